@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { lowMemoryDevice } from '@core/config/device-flags';
 import { sl } from '@core/di/registry';
 import { FormatError } from '@core/errors/format-error';
@@ -145,26 +145,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   // Links the platform opens the running app with go to the router.
   useEffect(() => deviceLayers().openedLinks.subscribe((link) => void routerRef.current?.openLink(link)), []);
 
-  // Telemetry follows the configuration's analytics switch and the foreground.
-  useEffect(() => {
-    telemetry.setEnabled(analyticsSwitch(home.state));
-    const offConfig = home.subscribe((state) => telemetry.setEnabled(analyticsSwitch(state)));
-    const offLifecycle = observeAppLifecycle(
-      {
-        telemetry,
-        home,
-        refreshCosmeticsIfStale: () => RemoteCosmetics.instance.refreshIfStale(),
-        identity,
-        push,
-        session,
-      },
-      documentVisibility(),
-    );
-    return () => {
-      offConfig();
-      offLifecycle();
-    };
-  }, [telemetry, home, identity, push, session]);
+  useTelemetryAndLifecycle(services, session);
   useEffect(() => (voice === null ? undefined : watchPageLifecycle(voice)), [voice]);
 
   // Push hooks: opened notifications move the router after the next frame.
@@ -179,40 +160,14 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     [push, initialLink],
   );
 
-  // After the first frame: the crash-report upload; once the network is idle: the shell's code
-  // (a player on the welcome screen goes there next), the services loaded apart, the catalogue's
-  // stand-in members and every game sound.
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        if (identity.profile !== null && identity.ageCleared) crashReports().then((reports) => reports.uploadCrashReports()).catch(() => undefined);
-      }),
-    [identity],
-  );
-  useEffect(
-    () =>
-      afterNetworkIdleInTurns([
-        () => {
-          preloadShell();
-          preloadShellSlots();
-        },
-        () => void sl.ready().catch(() => undefined),
-        () => void loadCatalogueMemberNames().catch(() => undefined),
-        () => sounds.preloadAll(),
-      ]),
-    [sounds],
-  );
+  useWorkAfterStart(identity, sounds);
 
   useEffect(() => prepareAudioInRoom({ session, sounds }), [session, sounds]);
   // The ads layer comes once the signed-in player's session services are in and the network is idle.
   useEffect(() => (voice === null ? undefined : afterNetworkIdleInTurns([() => void startAdsLayer(stack)])), [voice, stack]);
 
   const locale = useCubit(services.locale);
-  useEffect(() => {
-    // The document's language and direction follow the app's, for fonts, selection and assistive tech.
-    document.documentElement.lang = locale;
-    document.documentElement.dir = locale === 'en' ? 'ltr' : 'rtl';
-  }, [locale]);
+  useDocumentLocale(locale);
   useNotifier(identity);
   const sessionCode = useSyncExternalStore(
     useCallback((onChange: () => void) => session.subscribe(onChange), [session]),
@@ -221,34 +176,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   const reduceMotion = useValueCell(sounds.reduceMotion);
   const playUiSound = useCallback((sound: UiSound) => sounds.play(sound), [sounds]);
 
-  let body: ReactNode;
-  if (identity.ban !== null) {
-    body = <StartupScreen error={identity.ban} onRetry={start} onRefresh={refresh} />;
-  } else if (sessionCode !== null && SESSION_PAGE_CODES.has(sessionCode)) {
-    body = <StartupScreen error={new FormatError(sessionCode)} onRetry={start} onRefresh={refresh} />;
-  } else {
-    const page = (
-      <MotionSettings reduceMotion={reduceMotion}>
-        <ProfileCosmetics>
-          <AmbientMotion enabled={!lowMemoryDevice()}>
-            <AppRouter deps={routerDeps} onReady={onRouter} />
-          </AmbientMotion>
-        </ProfileCosmetics>
-      </MotionSettings>
-    );
-    const restriction = identity.playRestriction;
-    body =
-      restriction === null ? (
-        page
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: 'var(--surface)' }}>
-          <Suspense fallback={null}>
-            <PlayRestrictionNotice restriction={restriction} onRecheck={() => identity.restoreSession()} />
-          </Suspense>
-          <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
-        </div>
-      );
-  }
+  const body = <AppPage identity={identity} sessionCode={sessionCode} start={start} refresh={refresh} reduceMotion={reduceMotion} routerDeps={routerDeps} onRouter={onRouter} />;
 
   return (
     <GameSoundsProvider sounds={sounds}>
@@ -272,5 +200,111 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
         </HomeCubitContext>
       </PartyVoiceProvider>
     </GameSoundsProvider>
+  );
+}
+
+type AppServices = {
+  identity: Identity;
+  telemetry: Telemetry;
+  home: HomeCubit;
+  push: PushInvitations;
+};
+
+/** Telemetry follows the configuration's analytics switch and the foreground; the app's lifecycle reaches the services that follow it. */
+function useTelemetryAndLifecycle({ identity, telemetry, home, push }: AppServices, session: SessionStack['session']): void {
+  useEffect(() => {
+    telemetry.setEnabled(analyticsSwitch(home.state));
+    const offConfig = home.subscribe((state) => telemetry.setEnabled(analyticsSwitch(state)));
+    const offLifecycle = observeAppLifecycle(
+      {
+        telemetry,
+        home,
+        refreshCosmeticsIfStale: () => RemoteCosmetics.instance.refreshIfStale(),
+        identity,
+        push,
+        session,
+      },
+      documentVisibility(),
+    );
+    return () => {
+      offConfig();
+      offLifecycle();
+    };
+  }, [telemetry, home, identity, push, session]);
+}
+
+/**
+ * After the first frame: the crash-report upload; once the network is idle: the shell's code
+ * (a player on the welcome screen goes there next), the services loaded apart, the catalogue's
+ * stand-in members and every game sound.
+ */
+function useWorkAfterStart(identity: Identity, sounds: GameSounds): void {
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        if (identity.profile !== null && identity.ageCleared) crashReports().then((reports) => reports.uploadCrashReports()).catch(() => undefined);
+      }),
+    [identity],
+  );
+  useEffect(
+    () =>
+      afterNetworkIdleInTurns([
+        () => {
+          preloadShell();
+          preloadShellSlots();
+        },
+        () => void sl.ready().catch(() => undefined),
+        () => void loadCatalogueMemberNames().catch(() => undefined),
+        () => sounds.preloadAll(),
+      ]),
+    [sounds],
+  );
+}
+
+/** The document's language and direction follow the app's, for fonts, selection and assistive tech. */
+function useDocumentLocale(locale: string): void {
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    document.documentElement.dir = locale === 'en' ? 'ltr' : 'rtl';
+  }, [locale]);
+}
+
+type PageProps = {
+  identity: Identity;
+  sessionCode: string | null;
+  start: () => void;
+  refresh: () => void;
+  reduceMotion: boolean;
+  routerDeps: AppRouterDeps;
+  onRouter: (handle: AppRouterHandle | null) => void;
+};
+
+/**
+ * What the app shows: the start-up page for a ban or a session code that stops the app, else the
+ * router, under the play-restriction notice while a restriction holds.
+ */
+function AppPage({ identity, sessionCode, start, refresh, reduceMotion, routerDeps, onRouter }: PageProps) {
+  if (identity.ban !== null) return <StartupScreen error={identity.ban} onRetry={start} onRefresh={refresh} />;
+  if (sessionCode !== null && SESSION_PAGE_CODES.has(sessionCode)) {
+    return <StartupScreen error={new FormatError(sessionCode)} onRetry={start} onRefresh={refresh} />;
+  }
+  const page = (
+    <MotionSettings reduceMotion={reduceMotion}>
+      <ProfileCosmetics>
+        <AmbientMotion enabled={!lowMemoryDevice()}>
+          <AppRouter deps={routerDeps} onReady={onRouter} />
+        </AmbientMotion>
+      </ProfileCosmetics>
+    </MotionSettings>
+  );
+  const restriction = identity.playRestriction;
+  if (restriction === null) return page;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: 'var(--surface)' }}>
+      <Suspense fallback={null}>
+        <PlayRestrictionNotice restriction={restriction} onRecheck={() => identity.restoreSession()} />
+      </Suspense>
+      <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
+    </div>
   );
 }
