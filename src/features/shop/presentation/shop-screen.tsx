@@ -24,6 +24,7 @@ import { ShopPackages } from './packages-view';
 import { PreviewSheet } from './preview-sheet';
 import { playSound, useShop, useShopAccount, useSpendable } from './shop-services';
 import { ItemGrid, ItemTile, SectionHeader, ShopBalance } from './shop-tiles';
+import { textClass } from '@core/widgets/text-style';
 import styles from './shop.module.css';
 
 export function tabLabel(l10n: AppLocalizations, tab: ShopKind | null): string {
@@ -129,7 +130,7 @@ export default function ShopScreen({ args }: Partial<ScreenPageProps>) {
               }}
             />
           )}
-          {!packagesShown && tab === 'card_back' && previewGame === 'haseb' && <p className={styles.muted}>{l10n.shopHasebLine}</p>}
+          {!packagesShown && tab === 'card_back' && previewGame === 'haseb' && <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.shopHasebLine}</p>}
           <Tabs
             selected={packagesShown ? null : tab}
             onSelect={(next) => {
