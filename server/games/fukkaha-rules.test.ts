@@ -47,6 +47,14 @@ describe('path check', () => {
   ])('%s', (_, answer, ok) => {
     expect(checkPaths(paths, answer)).toBe(ok);
   });
+
+  const pairs = (rows: number, cols: number, ends: [Cell, Cell][]): BankPuzzle => ({ family: 'paths', level: 1, rows, cols, pairs: ends.map(([a, b]) => ({ a, b })), solution: {} });
+  it.each<[string, BankPuzzle, unknown]>([
+    ['over the other line', pairs(1, 4, [[[0, 0], [0, 3]], [[0, 1], [0, 2]]]), [[[0, 0], [0, 3]], [[0, 1], [0, 2]]]],
+    ['along the diagonals, crossing', pairs(2, 2, [[[0, 0], [1, 1]], [[0, 1], [1, 0]]]), [[[0, 0], [1, 1]], [[0, 1], [1, 0]]]],
+  ])('refuses a path that jumps %s, though every cell is used and every end is right', (_, p, answer) => {
+    expect(checkPaths(p, answer)).toBe(false);
+  });
 });
 
 /** "3 + ? = 7" over "? × 2 = ?" sharing nothing: two rows of a 3 × 5 grid, the middle row empty. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RefereeMatch, refereeOf } from './index';
-import type { Referee } from './referee';
+import { isRefusal, type Referee } from './referee';
 
 type Json = Record<string, unknown>;
 
@@ -38,6 +38,16 @@ function match(options: { referee?: Referee<Count>; players?: { userId: string; 
 }
 const state = (m: RefereeMatch) => (m as unknown as { state: Count }).state;
 const pub = (m: RefereeMatch, user = 'u0') => m.snapshotFor(user)['public'] as Json;
+
+it.each<[string, unknown, boolean]>([
+  ['a refusal', { refused: 'ILLEGAL_MOVE' }, true],
+  ['a state', { turn: 0, scores: [] }, false],
+  ['a state whose field is not a code', { refused: 1 }, false],
+  ['null', null, false],
+  ['a string', 'ILLEGAL_MOVE', false],
+])('tells %s from the rest', (_name, value, refusal) => {
+  expect(isRefusal(value)).toBe(refusal);
+});
 
 describe('a refereed match takes actions', () => {
   it.each<[string, (m: RefereeMatch) => void, string, string]>([
