@@ -193,3 +193,62 @@ describe('room signals', () => {
     if (!isRefusal(out)) expect(out.payload['sender_id']).toBe(sender);
   });
 });
+
+describe('what a seat is told', () => {
+  /** Every state of one deal, El Shayeb drawn the first two times the donor holds him, so he travels, and left alone after. */
+  function dealStates(rules: string, n = 3): ShayebState[] {
+    let s = ref.setup(6, players(n), { rules_version: rules, script_ranks: 5 });
+    const out = [s];
+    while (s.phase === 'await_draw' && s.round === 1) {
+      const at = s.hands[s.donor!]!.indexOf(SHAYEB);
+      const passes = s.steps.filter((step) => step.passed).length;
+      // Any other card by the offer's number: always the first one can go round in a circle.
+      const others = s.slots.map((_, i) => i).filter((i) => i !== at);
+      const slot = at >= 0 && (passes < 2 || others.length === 0) ? at : others[s.offer % others.length]!;
+      if (out.length > 500) throw new Error('the deal does not end');
+      s = applied(s, s.turn!, { action: 'draw', turn_token: token(s), slot_token: s.slots[slot] });
+      out.push(s);
+    }
+    return out;
+  }
+
+  it('in a casual deal: no seat and no spectator is told who holds El Shayeb, until the match is over', () => {
+    const states = dealStates(CASUAL);
+    expect(states.some((s) => s.steps.some((step) => step.passed))).toBe(true);
+    for (const s of states.slice(0, -1)) {
+      for (const seat of [0, 1, 2, null]) {
+        const pub = ref.view(s, seat)['public'] as Json;
+        expect(pub['holder_user_id']).toBeUndefined();
+        expect(pub['journey']).toBeUndefined();
+        expect(JSON.stringify(pub)).not.toContain(SHAYEB);
+      }
+    }
+    const end = states.at(-1)!;
+    const pub = ref.view(end, null)['public'] as Json;
+    expect((pub['journey'] as Json)['dealt_user_id']).toBe(`u${states[0]!.dealtTo}`);
+    expect(end.result!['loser_id']).toBe(`u${end.hands.findIndex((h) => h.includes(SHAYEB))}`);
+  });
+
+  it.each([ROUNDS, TRICKS])('in %s: everyone is told who holds El Shayeb, and his journey', (rules) => {
+    for (const s of dealStates(rules).slice(0, -1)) {
+      const holder = `u${s.hands.findIndex((h) => h.includes(SHAYEB))}`;
+      for (const seat of [0, 1, 2, null]) {
+        const pub = ref.view(s, seat)['public'] as Json;
+        expect(pub['holder_user_id']).toBe(holder);
+        expect((pub['journey'] as Json)['steps']).toHaveLength(s.steps.length);
+      }
+    }
+  });
+
+  it('shows a seat its own cards only, and a spectator none', () => {
+    for (const s of dealStates(TRICKS).slice(0, 4)) {
+      for (const seat of [0, 1, 2, null]) {
+        const v = ref.view(s, seat);
+        const shown = JSON.stringify(v);
+        const others = s.hands.filter((_, i) => i !== seat).flat();
+        for (const card of others) expect(shown).not.toMatch(new RegExp(`"${card}"`));
+        expect((v['self'] as Json)['hand']).toEqual(seat === null ? undefined : s.hands[seat]);
+      }
+    }
+  });
+});
