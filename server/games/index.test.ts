@@ -186,6 +186,7 @@ describe('withdrawing', () => {
 describe('snapshots', () => {
   it('give a spectator the game\u2019s view for no seat, and a seat its own', () => {
     const m = match();
+    expect([m.seats('u0'), m.seats('u1'), m.seats('guest')]).toEqual([true, true, false]);
     expect(m.snapshotFor('guest')['self']).toEqual({});
     expect(m.snapshotFor('u1')['self']).toMatchObject({ seat: 1 });
     expect(m.snapshotFor('u1')).toMatchObject({ revision: 1, recovery: false });
@@ -222,6 +223,7 @@ describe('snapshots', () => {
     ['the highest of scores kept by user', mapScores(counting()), [1, 2, 0], ['loss', 'win', 'loss']],
     ['the lowest wins where the game says so', counting({ lowestWins: true }), [1, 2, 0], ['loss', 'loss', 'win']],
     ['the first of equal scores', counting(), [2, 2, 0], ['win', 'loss', 'loss']],
+    ['the first of equal lowest scores', counting({ lowestWins: true }), [2, 1, 1], ['loss', 'win', 'loss']],
     ['with its partners', counting({ side: (_s, seat) => [seat, (seat + 2) % 4] }), [0, 2, 0, 1], ['loss', 'win', 'loss', 'win']],
   ])('end a match played out by a test: %s', (_name, referee, scores, outcomes) => {
     const m = match({ referee, players: humans(scores.length) });

@@ -70,6 +70,14 @@ describe('apply', () => {
     ['an arrange on an old hand revision', other, { action: 'arrange', order: s.hands[other], raised: '', hand_revision: -1 }, 'STALE_HAND'],
     ['an arrange that is no permutation', other, { action: 'arrange', order: ['AH'], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['an unknown action', drawer, { action: 'fly', turn_token: token(s) }, 'INVALID_PHASE'],
+    ['an action without a name', drawer, { turn_token: token(s) }, 'INVALID_PHASE'],
+    ['a lift out of turn', other, { action: 'lift', turn_token: token(s) }, 'NOT_YOUR_TURN'],
+    ['a peek out of turn', other, { action: 'peek', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_YOUR_TURN'],
+    ['a lift on a stale turn token', drawer, { action: 'lift', turn_token: '1.0' }, 'STALE_TURN'],
+    ['a continue while a draw is awaited', drawer, { action: 'continue' }, 'INVALID_PHASE'],
+    ['a seat outside the match', 3, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_IN_PLAY'],
+    ['a raised card that is not in the hand', other, { action: 'arrange', order: s.hands[other], raised: 'KS', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['a raised card that is no card', other, { action: 'arrange', order: s.hands[other], raised: 7, hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
   ])('refuses %s', (_name, seat, action, code) => {
     const out = ref.apply(s, seat, action);
     expect(isRefusal(out) ? out.refused : 'applied').toBe(code);
@@ -86,19 +94,38 @@ describe('apply', () => {
     expect(s.hands[s.donor!]).toContain(card);
   });
 
+  it('refuses every action once the match is over', () => {
+    const over = { ...s, result: { status: 'completed' } };
+    expect(ref.apply(over, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
+  });
+
   it('locks the donor arrangement once the drawer lifts a card', () => {
     expect(ref.legalActions(s, s.donor!).map((a) => a['action'])).toContain('arrange');
     const lifted = applied(s, drawer, { action: 'lift', turn_token: token(s) });
+    const donorHand = s.hands[s.donor!]!;
+    expect(ref.apply(lifted, s.donor!, { action: 'arrange', order: [...donorHand].reverse(), raised: '', hand_revision: s.handRevision[s.donor!] })).toEqual({ refused: 'INVALID_PHASE' });
     expect(ref.legalActions(lifted, s.donor!).map((a) => a['action'])).not.toContain('arrange');
     expect(ref.legalActions(lifted, drawer).map((a) => a['action'])).not.toContain('lift');
   });
 
-  it('arranges a hand and raises a card in it', () => {
+  it('arranges a hand and raises a card in it, or none, each time on a new hand revision', () => {
     const hand = s.hands[other]!;
     const order = [...hand].reverse();
     const next = applied(s, other, { action: 'arrange', order, raised: order[0], hand_revision: s.handRevision[other] });
     expect(next.hands[other]).toEqual(order);
     expect((ref.view(next, other)['self'] as Json)['raised']).toBe(order[0]);
+    expect((ref.view(next, other)['self'] as Json)['hand_revision']).toBe(s.handRevision[other]! + 1);
+    expect(ref.apply(next, other, { action: 'arrange', order: hand, raised: '', hand_revision: s.handRevision[other] })).toEqual({ refused: 'STALE_HAND' });
+    for (const none of ['', null, undefined]) {
+      const lowered = applied(next, other, { action: 'arrange', order, raised: none, hand_revision: next.handRevision[other] });
+      expect((ref.view(lowered, other)['self'] as Json)['raised']).toBeNull();
+    }
+  });
+
+  it('gives the donor a new hand revision when a card is drawn from the hand', () => {
+    const next = applied(s, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] });
+    const donor = s.donor!;
+    expect(ref.apply(next, donor, { action: 'arrange', order: next.hands[donor], raised: '', hand_revision: s.handRevision[donor] })).toEqual({ refused: 'STALE_HAND' });
   });
 
   it('allows one peek per deal in tricks on four cards or more, seen only by the peeker', () => {
@@ -111,6 +138,17 @@ describe('apply', () => {
     expect((ref.view(peeked, t.donor)['public'] as Json)['peek']).toEqual({ slot_index: 2 });
     expect(ref.legalActions(peeked, d).map((a) => a['action'])).not.toContain('peek');
     expect(ref.legalActions(peeked, t.donor!).map((a) => a['action'])).not.toContain('arrange');
+    expect(ref.apply(peeked, d, { action: 'peek', turn_token: token(t), slot_token: t.slots[1] })).toEqual({ refused: 'INVALID_PHASE' });
+  });
+
+  it.each([
+    [4, true],
+    [3, false],
+  ])('allows a peek on an offered hand of %i cards: %s', (cards, allowed) => {
+    const t = ref.setup(4, players(2), { rules_version: TRICKS });
+    const small = { ...t, hands: t.hands.map((h, i) => (i === t.donor ? h.slice(0, cards) : h)), slots: t.slots.slice(0, cards) };
+    const out = ref.apply(small, small.turn!, { action: 'peek', turn_token: token(small), slot_token: small.slots[0] });
+    expect(isRefusal(out) ? out.refused : 'peeked').toBe(allowed ? 'peeked' : 'INVALID_PHASE');
   });
 });
 
@@ -171,6 +209,53 @@ describe('deals and the match', () => {
   });
 });
 
+describe('scores and deals', () => {
+  const rounds = (options: Json = {}) => ref.setup(8, players(3), { rules_version: ROUNDS, script_ranks: 3, rounds: 2, ...options });
+
+  it('gives the scored modes points by finishing order: two to the first out, one to the next, none to the loser', () => {
+    const s = playDeal(rounds());
+    const r = s.roundResults[0]!;
+    const places = r['places'] as string[];
+    expect(places.map((u) => (r['points'] as number[])[Number(u.slice(1))])).toEqual([2, 1, 0]);
+    expect(r['loser_user_id']).toBe(places[2]);
+    expect(s.points).toEqual(r['points']);
+    expect((ref.view(s, 0)['public'] as Json)['scores']).toEqual(s.points.map((score, i) => ({ user_id: `u${i}`, score })));
+  });
+
+  it('adds the deals up, and ties those level on the best total', () => {
+    const once = playDeal(rounds({ rounds: 1 }));
+    const [first, second, last] = (once.roundResults[0]!['places'] as string[]).map((u) => Number(u.slice(1)));
+    const points = [0, 0, 0];
+    points[second!] = 1;
+    const end = playDeal({ ...rounds({ rounds: 1 }), points });
+    const outcome = Object.fromEntries((end.result!['scores'] as Json[]).map((e) => [e['user_id'], [e['score'], e['outcome']]]));
+    expect([outcome[`u${first}`], outcome[`u${second}`], outcome[`u${last}`]]).toEqual([
+      [2, 'tied'],
+      [2, 'tied'],
+      [0, 'lost'],
+    ]);
+  });
+
+  it('scores nothing in a casual deal', () => {
+    const end = playDeal(ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 }));
+    expect(end.roundResults[0]!['points']).toEqual([0, 0, 0]);
+    expect((end.result!['scores'] as Json[]).map((e) => e['score'])).toEqual([0, 0, 0]);
+  });
+
+  it('pauses between deals: a player’s continue deals the next at once, the next seat drawing first; a bot ticks the pause away', () => {
+    const over = playDeal(rounds());
+    expect([over.phase, ref.turnSeat(over), ref.legalActions(over, 0)]).toEqual(['round_over', null, [{ action: 'continue' }]]);
+    const next = applied(over, 0, { action: 'continue' });
+    expect([next.round, next.phase, next.turn]).toEqual([2, 'await_draw', next.finished[1] ? 2 : 1]);
+    const withBots = { ...over, players: players(3, true) };
+    expect(ref.turnSeat(withBots)).toBe(0);
+    let ticked = withBots;
+    for (let i = 1; i < ROUND_PAUSE_TICKS; i++) ticked = applied(ticked, 0, { action: 'continue' });
+    expect([ticked.round, ticked.phase]).toEqual([1, 'round_over']);
+    expect(applied(ticked, 0, { action: 'continue' }).round).toBe(2);
+  });
+});
+
 describe('room signals', () => {
   const m = new RefereeMatch('m1', ref as never, players(3), 4, { rules_version: TRICKS });
   const pub = m.snapshotFor('u0')['public'] as Json;
@@ -187,10 +272,21 @@ describe('room signals', () => {
     ['a hover of an earlier offer', drawer, 'shayeb.hover', { slot_index: 1, offer_number: 0 }, 'STALE_TURN'],
     ['a hover of another match', drawer, 'shayeb.hover', { slot_index: 1, match_id: 'm0' }, 'STALE_MATCH'],
     ['an unknown face', donor, 'shayeb.face', { face: 'wink' }, 'INVALID_REQUEST'],
+    ['a hover cleared', drawer, 'shayeb.hover', { slot_index: -1 }, 'room.shayeb.hover'],
+    ['a hover below the fan', drawer, 'shayeb.hover', { slot_index: -2 }, 'INVALID_REQUEST'],
+    ['a hover between two cards', drawer, 'shayeb.hover', { slot_index: 1.5 }, 'INVALID_REQUEST'],
   ])('%s', (_name, sender, type, extra, expected) => {
     const out = shayebSignal(sender, type, { match_id: 'm1', offer_number: offer, ...extra }, m);
     expect(isRefusal(out) ? out.refused : out.type).toBe(expected);
-    if (!isRefusal(out)) expect(out.payload['sender_id']).toBe(sender);
+    if (!isRefusal(out)) expect(out.payload).toMatchObject({ sender_id: sender, match_id: 'm1', offer_number: offer });
+  });
+
+  it.each<[string, Parameters<typeof shayebSignal>[3], string]>([
+    ['no match', null, 'STALE_MATCH'],
+    ['a match that is over', { matchId: 'm1', finished: true, snapshotFor: (u) => m.snapshotFor(u) }, 'STALE_MATCH'],
+    ['a match of another game', { matchId: 'm1', finished: false, snapshotFor: (u) => ({ ...m.snapshotFor(u), game_id: 'dominoes' }) }, 'INVALID_PHASE'],
+  ])('refuses a hover in %s', (_name, match, code) => {
+    expect(shayebSignal(drawer, 'shayeb.hover', { match_id: 'm1', offer_number: offer, slot_index: 0 }, match)).toEqual({ refused: code });
   });
 });
 
