@@ -92,6 +92,26 @@ describe('dice', () => {
     expect(unseeded.size).toBeGreaterThan(1);
   });
 
+  it('gives a rolled double four moves and any other roll two', () => {
+    const kinds = new Set<string>();
+    for (let seed = 1; seed <= 40; seed++) {
+      const waiting = table(RULES_AADA, [[24, 4, 0], [13, 4, 0], [1, 2, 1]], [], { seed, seeded: true });
+      let s = applied(waiting, 0, { action: 'roll' });
+      const [a, b] = s.dice;
+      const double = a === b;
+      expect(s.remaining).toEqual(double ? [a, a, a, a] : [a, b]);
+      let played = 0;
+      while (s.turn === 0) {
+        const m = legalMoves(s, 0)[0]!;
+        s = applied(s, 0, { action: 'move', from: m.from, die: m.die });
+        played++;
+      }
+      expect(played).toBe(double ? 4 : 2);
+      kinds.add(double ? 'double' : 'other');
+    }
+    expect(kinds).toEqual(new Set(['double', 'other']));
+  });
+
   it('shows a double as four dice to play', () => {
     let s = table(RULES_AADA, [[24, 4, 0], [1, 2, 1]], [3, 3, 3, 3]);
     for (let i = 0; i < 4; i++) {
@@ -139,6 +159,8 @@ describe('apply', () => {
     ['a move that is not legal', 0, { action: 'move', from: 20, die: 3 }, 'ILLEGAL_MOVE'],
     ['a move from an empty point', 0, { action: 'move', from: 9, die: 4 }, 'ILLEGAL_MOVE'],
     ['a seat outside the match', 4, { action: 'roll' }, 'NOT_IN_PLAY'],
+    ['an action it does not know', 0, { action: 'double' }, 'INVALID_PHASE'],
+    ['an action without a name', 0, {}, 'INVALID_PHASE'],
   ])('refuses %s', (_name, seat, action, code) => {
     expect(ref.apply(s, seat, { turn_token: token(s), ...action })).toEqual({ refused: code });
   });
