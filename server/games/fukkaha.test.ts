@@ -288,3 +288,185 @@ describe('fukkaha referee: progress, practice and the daily challenge', () => {
     expect(ref.plays!({})).toBe(true);
   });
 });
+
+describe('fukkaha referee: refusals', () => {
+  const solveNow = (m: RefereeMatch, user = 'u0') => m.apply(user, 'solve', { action: 'solve', round_id: 'round-1', puzzle: 1, moves: [1] });
+
+  it('takes nothing during the countdown, nor once the match is over', () => {
+    const { m, tick } = match({}, two, false);
+    expect(solveNow(m)).toBe('INVALID_PHASE');
+    tick(COUNTDOWN_MS);
+    for (let i = 0; i < ROUND_SOLVES; i++) solve(m, 'u0');
+    tick(REVEAL_MS);
+    const over = state(m);
+    expect(ref.apply(over, 0, { action: 'solve', round_id: 'round-1', puzzle: 6 })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
+  });
+
+  it('holds a frozen player back from solving, skipping and sending', () => {
+    const { m, tick } = match({ seconds: 90 });
+    tick(SKIP_MS);
+    Object.assign(state(m).players[0]!, { frozenUntil: T0 + COUNTDOWN_MS + SKIP_MS + 1, charges: 1 });
+    Object.assign(state(m).players[1]!, { score: 3 });
+    expect([solve(m, 'u0'), act(m, 'u0', 'skip'), act(m, 'u0', 'send', { target: 'u1' })]).toEqual(['FROZEN', 'FROZEN', 'FROZEN']);
+    tick(1);
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+  });
+
+  it('keeps charges and progress out of the daily challenge, with rivals or without', () => {
+    const { m } = match({ daily: '2026-03-01' });
+    Object.assign(state(m).players[0]!, { charges: 1 });
+    Object.assign(state(m).players[1]!, { score: 3 });
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBe('INVALID_ACTION');
+    expect(act(m, 'u0', 'progress', { progress: 25 })).toBe('INVALID_ACTION');
+    expect(snap(m)['permitted_actions']).toEqual(['solve', 'skip']);
+  });
+
+  it('refuses a freeze to a rival level with the sender', () => {
+    const { m } = match({ seconds: 90 });
+    solve(m, 'u0');
+    solve(m, 'u0');
+    solve(m, 'u1');
+    solve(m, 'u1');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBe('NOT_AHEAD');
+  });
+});
+
+describe('fukkaha referee: scores and the round record', () => {
+  it('ends a race level at the top in a tie, and a lone player\u2019s match in a win', () => {
+    const { m, tick } = match({ seconds: 20 });
+    solve(m, 'u0');
+    solve(m, 'u1');
+    tick(20_000);
+    tick(REVEAL_MS);
+    expect(((snap(m)['result'] as Json)['scores'] as Json[]).map((e) => e['outcome'])).toEqual(['tie', 'tie']);
+    expect((pub(m)['players'] as Json[]).map((p) => p['place'])).toEqual([1, 1]);
+    const solo = match({ seconds: 20 }, [two[0]!]);
+    solo.tick(20_000);
+    solo.tick(REVEAL_MS);
+    expect(snap(solo.m)['result']).toMatchObject({ scores: [{ user_id: 'u0', score: 0, outcome: 'win' }] });
+  });
+
+  it('records the round: the comeback of the winner, the changes of lead, the charges sent and the hints taken', () => {
+    const { m } = match({ seconds: 90 });
+    for (let i = 0; i < 3; i++) solve(m, 'u1');
+    solve(m, 'u0');
+    solve(m, 'u0');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    expect(pub(m)['players'] as Json[]).toMatchObject([{ place: 2 }, { place: 1 }]);
+    for (let i = 0; i < 3; i++) solve(m, 'u0');
+    expect((pub(m)['history'] as Json[])[0]).toEqual({
+      solved: { u0: 5, u1: 3 },
+      top: { u0: 5, u1: 4 },
+      comeback: { u0: 3 },
+      late: {},
+      leads: 1,
+      sent: { u0: 1 },
+      stars: 0,
+      team: 8,
+      hinted: { u0: 0, u1: 0 },
+    });
+    expect((pub(m)['scores'] as Json)).toEqual({ u0: 5, u1: 3 });
+  });
+
+  it('counts a round’s solves once: the totals and places of the reveal and the end are the match’s', () => {
+    const { m, tick } = match({ rounds: 3, seconds: 20 });
+    for (let i = 0; i < 3; i++) solve(m, 'u1');
+    tick(20_000);
+    tick(REVEAL_MS + COUNTDOWN_MS);
+    solve(m, 'u0');
+    solve(m, 'u0');
+    expect(pub(m)['scores']).toEqual({ u0: 2, u1: 3 });
+    tick(20_000);
+    expect(pub(m)['phase']).toBe('reveal');
+    expect(pub(m)['scores']).toEqual({ u0: 2, u1: 3 });
+    expect((pub(m)['players'] as Json[]).map((p) => [p['user_id'], p['score'], p['place']])).toEqual([
+      ['u0', 2, 2],
+      ['u1', 3, 1],
+    ]);
+    tick(REVEAL_MS + COUNTDOWN_MS + 20_000 + REVEAL_MS);
+    expect(m.finished).toBe(true);
+    expect(pub(m)['scores']).toEqual({ u0: 2, u1: 3 });
+  });
+
+  it('holds at most two charges', () => {
+    const { m } = match({ seconds: 90 });
+    for (let i = 0; i < 4; i++) solve(m, 'u0');
+    expect(player(m, 'u0')['charges']).toBe(2);
+    const c = coopMatch();
+    for (let i = 0; i < 6; i++) solve(c.m, 'u0');
+    expect(player(c.m, 'u0')['charges']).toBe(2);
+  });
+
+  it('starts each level of difficulty where it should and climbs to level ten at most', () => {
+    for (const [difficulty, level] of [['easy', 1], ['normal', 3], ['hard', 5], ['unknown', 1]] as const) {
+      expect(puzzle(match({ difficulty }).m)).toMatchObject({ level });
+    }
+    const { m } = coopMatch({ difficulty: 'hard' });
+    for (let i = 0; i < 7; i++) solve(m, 'u0');
+    expect(puzzle(m)).toMatchObject({ level: 10 });
+  });
+
+  it('counts the co-op stars at two fifths, seven tenths and all of the team goal', () => {
+    const { m } = coopMatch({}, [...two, { userId: 'u2', bot: false }]);
+    expect(pub(m)['targets']).toEqual([6, 11, 15]);
+  });
+});
+
+/** A co-op match of paths, past its countdown. */
+function coopMatch(extra: Json = {}, seats = two) {
+  return match({ rules_version: 'fukkaha.coop.v3', categories: ['paths'], ...extra }, seats);
+}
+
+describe('fukkaha referee: what a player is told', () => {
+  it('shows each player their own puzzle and hints, never another\u2019s hints nor any answer before the reveal', () => {
+    const { m } = coopMatch();
+    for (let i = 0; i < 2; i++) solve(m, 'u0');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    expect((self(m, 'u1')['hints'] as Json[]).length).toBe(1);
+    expect(self(m, 'u0')['hints']).toEqual([]);
+    expect(snap(m, 'guest')['self']).toEqual({});
+    expect(snap(m, 'guest')['permitted_actions']).toEqual([]);
+    for (const user of ['u0', 'u1', 'guest']) expect(JSON.stringify(snap(m, user))).not.toMatch(/solution|"answer"/);
+  });
+
+  it('shows a freeze and a shield only while they last', () => {
+    const { m, tick } = match({ seconds: 90 });
+    solve(m, 'u0');
+    solve(m, 'u0');
+    for (let i = 0; i < 3; i++) solve(m, 'u1');
+    act(m, 'u0', 'send', { target: 'u1' });
+    tick(FREEZE_MS);
+    expect(player(m, 'u1')).toMatchObject({ frozen_until: null, shield_until: expect.any(String) });
+    tick(SHIELD_MS);
+    expect(player(m, 'u1')).toMatchObject({ frozen_until: null, shield_until: null });
+  });
+});
+
+describe('fukkaha referee: bots', () => {
+  it('wait out a freeze before they solve', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'b1', bot: true },
+    ];
+    const { m, tick } = match({ script_bot_ms: 10_000, seconds: 90 }, seats);
+    const frozenUntil = T0 + COUNTDOWN_MS + 12_000;
+    Object.assign(state(m).players[1]!, { frozenUntil });
+    tick(10_000);
+    expect(player(m, 'b1')['solved']).toBe(0);
+    expect(state(m).players[1]!.botDueAt).toBe(frozenUntil + 500);
+    tick(2_500);
+    expect(player(m, 'b1')['solved']).toBe(1);
+  });
+
+  it('send a co-op hint to the teammate with the fewest, a player before a bot', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'b1', bot: true },
+    ];
+    const { m, tick } = coopMatch({ script_bot_ms: 10_000 }, seats);
+    tick(10_000);
+    tick(10_000);
+    expect(pub(m)['last']).toMatchObject({ kind: 'hint', from: 'b1', to: 'u0' });
+    expect(player(m, 'b1')['charges']).toBe(0);
+  });
+});
