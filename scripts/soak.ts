@@ -51,14 +51,19 @@ const emulatorToken = (projectId: string, userId: string, nowMs = Date.now()) =>
 
 const PROJECT = 'demo-soak';
 
-/** The defaults, with SOAK_SEED and SOAK_COMMANDS taken from the environment when set. */
+/**
+ * The defaults, with SOAK_SEED and SOAK_COMMANDS taken from the environment when set; a longer
+ * run has as much more time as it has more commands.
+ */
 export function soakOptionsFromEnv(env: Record<string, string | undefined> = process.env): SoakOptions {
   const seed = Number(env['SOAK_SEED']);
   const commands = Number(env['SOAK_COMMANDS']);
+  const asked = Number.isInteger(commands) && commands > 0 ? commands : DEFAULT_SOAK.commands;
   return {
     ...DEFAULT_SOAK,
     ...(Number.isInteger(seed) && env['SOAK_SEED'] ? { seed } : {}),
-    ...(Number.isInteger(commands) && commands > 0 ? { commands } : {}),
+    commands: asked,
+    timeoutMs: DEFAULT_SOAK.timeoutMs * Math.max(1, Math.ceil(asked / DEFAULT_SOAK.commands)),
   };
 }
 

@@ -70,7 +70,7 @@ function triviaSteps(pub: Json, me: string): Step[] {
   const answers = isObject(reveal['answers']) ? reveal['answers'] : {};
   const right =
     'correct_option_id' in reveal
-      ? me in answers && answers[me] === reveal['correct_option_id']
+      ? Object.hasOwn(answers, me) && answers[me] === reveal['correct_option_id']
       : Array.isArray(reveal['winner_ids']) && reveal['winner_ids'].includes(me);
   return [{ key: `question:${String(pub['question_index'])}`, adds: { questions: 1, correct: right ? 1 : 0 } }];
 }

@@ -7,6 +7,7 @@ import { accountStoreOf } from './account-store';
 import { MatchHistoryRecorder } from './match-history';
 import { setPartyOfUser } from './routes/session';
 import { linked, setFriendsWorld } from './routes/friends';
+import { clubOfferOf } from './routes/club-desk';
 import { setAccountEventSink } from './routes/account-events';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
@@ -34,8 +35,9 @@ export async function startLocalServer(options: StartOptions) {
     (roomId) => realtime?.world.roomSummary(roomId)?.gameId ?? null,
     (roomId) => realtime?.world.roomSummary(roomId)?.character ?? null,
     (roomId) => realtime?.world.roomSummary(roomId)?.friendsParty ?? false,
+    (roomId) => realtime?.world.roomSummary(roomId)?.publicTable ?? false,
   );
-  realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null,
+  realtime = attachRealtime(local.server, { projectId: options.projectId, testMode: options.testMode, isBanned: (userId) => store.activeBan(userId) !== null,
     observe: (delivery) => history.observe(delivery),
     profileOf: (userId) => {
       const account = store.accounts.get(userId);
@@ -47,6 +49,7 @@ export async function startLocalServer(options: StartOptions) {
   setPartyWorld(store, world);
   setFriendsWorld(store, world);
   world.mayPartner = (userId, partnerId) => linked(store, userId, partnerId);
+  world.clubOffer = (userId, clubId) => clubOfferOf(store, userId, clubId);
   setAccountEventSink(store, (userId, kind) => world.onLater([{ to: userId, type: 'me.account', payload: { kind } }]));
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);
   setPartyOfUser(store, (userId) => world.roomIdOf(userId));

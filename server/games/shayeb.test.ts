@@ -263,6 +263,7 @@ describe('room signals', () => {
   const donor = pub['donor_user_id'] as string;
   const other = ['u0', 'u1', 'u2'].find((u) => u !== drawer && u !== donor)!;
   const offer = pub['offer_number'];
+  const offered = (pub['players'] as Json[]).find((p) => p['user_id'] === donor)!['count'] as number;
 
   it.each<[string, string, string, Json, string]>([
     ['a hover from the drawer', drawer, 'shayeb.hover', { slot_index: 2 }, 'room.shayeb.hover'],
@@ -272,9 +273,12 @@ describe('room signals', () => {
     ['a hover of an earlier offer', drawer, 'shayeb.hover', { slot_index: 1, offer_number: 0 }, 'STALE_TURN'],
     ['a hover of another match', drawer, 'shayeb.hover', { slot_index: 1, match_id: 'm0' }, 'STALE_MATCH'],
     ['an unknown face', donor, 'shayeb.face', { face: 'wink' }, 'INVALID_REQUEST'],
-    ['a hover cleared', drawer, 'shayeb.hover', { slot_index: -1 }, 'room.shayeb.hover'],
+    ['a hover off no card', drawer, 'shayeb.hover', { slot_index: -1 }, 'room.shayeb.hover'],
     ['a hover below the fan', drawer, 'shayeb.hover', { slot_index: -2 }, 'INVALID_REQUEST'],
     ['a hover between two cards', drawer, 'shayeb.hover', { slot_index: 1.5 }, 'INVALID_REQUEST'],
+    ['a hover of the last card on offer', drawer, 'shayeb.hover', { slot_index: offered - 1 }, 'room.shayeb.hover'],
+    ['a hover past the cards on offer', drawer, 'shayeb.hover', { slot_index: offered }, 'INVALID_REQUEST'],
+    ['a hover of a huge slot', drawer, 'shayeb.hover', { slot_index: 1_000_000_000 }, 'INVALID_REQUEST'],
   ])('%s', (_name, sender, type, extra, expected) => {
     const out = shayebSignal(sender, type, { match_id: 'm1', offer_number: offer, ...extra }, m);
     expect(isRefusal(out) ? out.refused : out.type).toBe(expected);

@@ -449,7 +449,10 @@ export function shayebSignal(
   if (type === 'shayeb.hover') {
     const slot = payload['slot_index'];
     if (pub['turn_user_id'] !== senderId) return refuse('NOT_YOUR_TURN');
-    if (!Number.isInteger(slot) || (slot as number) < -1) return refuse('INVALID_REQUEST');
+    // A slot of the hand on offer, or -1 for none: the donor's card count bounds it.
+    const donor = (pub['players'] as Json[]).find((p) => p['user_id'] === pub['donor_user_id']);
+    const cards = typeof donor?.['count'] === 'number' ? donor['count'] : 0;
+    if (!Number.isInteger(slot) || (slot as number) < -1 || (slot as number) >= cards) return refuse('INVALID_REQUEST');
     return { type: 'room.shayeb.hover', payload: { ...base, slot_index: slot } };
   }
   const face = payload['face'];

@@ -138,6 +138,16 @@ describe('legal moves', () => {
     ['bearing off: exact, and a higher die from the farthest checker', RULES_AADA, [[5, 1, 0], [2, 1, 0], [20, 2, 1]], [6, 2], ['2>0/2', '5>0/6', '5>3/2']],
     ['no bearing off with a checker outside home', RULES_AADA, [[7, 1, 0], [2, 1, 0], [20, 2, 1]], [2], ['7>5/2']],
     ['no bearing off in 31 while an opposing checker is in your home', RULES_31, [[2, 1, 0], [3, 1, 1]], [2], []],
+    // A move that ends the game counts as using every die (after the closing move no 6 could be played: 13 to 18 are held).
+    ['bearing off the last checker with the larger die ends the game', RULES_31, [[3, 1, 0], [20, 2, 1]], [4, 1], ['3>0/4', '3>2/1']],
+    ['bearing off the last checker with the larger die in aada', RULES_AADA, [[2, 1, 0], [20, 2, 1]], [5, 1], ['2>0/5', '2>1/1']],
+    [
+      'closing the starting quarter ends the game with a die left',
+      RULES_31,
+      [[20, 2, 0], [21, 1, 0], [22, 1, 0], [23, 1, 0], [24, 9, 0], [18, 1, 1], [17, 1, 1], [16, 1, 1], [15, 1, 1], [14, 1, 1], [13, 1, 1], [1, 9, 1]],
+      [1, 6],
+      ['20>19/1'],
+    ],
   ])('%s', (_name, rules, stacks, dice, expected, extra) => {
     expect(moves(table(rules, stacks, dice, extra))).toEqual(expected);
   });

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
@@ -38,6 +40,37 @@ function hebdOn(id: string): TriviaState {
 }
 
 describe('trivia referee', () => {
+  it('keeps a player whose id is a prototype name in the scores, answers and places', () => {
+    const seats = [
+      { userId: '__proto__', bot: false },
+      { userId: 'constructor', bot: false },
+    ];
+    const { m, tick } = match({ script_questions: 1 }, seats);
+    expect(answer(m, '__proto__', { option_id: correct(m) })).toBeNull();
+    expect(answer(m, 'constructor', { option_id: 'x' })).toBe('INVALID_ANSWER');
+    tick(QUESTION_MS);
+    const reveal = pub(m, '__proto__')['reveal'] as Json;
+    expect([Object.keys(reveal['answers'] as Json), Object.keys(reveal['answer_ms'] as Json)]).toEqual([['__proto__'], ['__proto__']]);
+    tick(REVEAL_MS);
+    const p = JSON.parse(JSON.stringify(pub(m, 'constructor'))) as Json;
+    expect([Object.entries(p['scores'] as Json), Object.entries(p['placements'] as Json)]).toEqual([
+      [['__proto__', 100], ['constructor', 0]],
+      [['__proto__', 1], ['constructor', 2]],
+    ]);
+  });
+
+  it('prepares the next question\'s picture under an opaque address that tells nothing of the question', () => {
+    const s = ref.setup(3, players.slice(0, 2), { script_questions: 2 });
+    const plain = bank.mcq.find((q) => !('picture' in q))!;
+    const pictured = bank.mcq.find((q) => q.id === 'm07')!;
+    const first = ref.at!({ ...s, questions: [{ kind: 'mcq', q: plain }, { kind: 'mcq', q: pictured }] }, T0, true);
+    const url = ((ref.view(first, 0)['public'] as Json)['image_prepare'] as Json)['image_url'] as string;
+    expect(url).toMatch(/^\/trivia\/pictures\/[0-9a-f]{16}\.svg$/);
+    expect(existsSync(fileURLToPath(new URL(`../../public${url}`, import.meta.url)))).toBe(true);
+    const words = [pictured.text.en, ...pictured.options.map((o) => o.en)].join(' ').toLowerCase().match(/[a-z]{3,}/g)!;
+    for (const word of words) expect(url).not.toContain(word);
+  });
+
   it('stands still while paused for players coming back: the deadline moves on and an answer keeps its time', () => {
     const { m, tick } = match();
     const deadline = Date.parse(pub(m)['deadline'] as string);

@@ -15,6 +15,8 @@ const MAX_PAYLOAD_BYTES = 256 * 1024;
 
 export type RealtimeOptions = {
   projectId: string;
+  /** A server in test mode: rooms take the scripted settings of the tests. */
+  testMode: boolean;
   now?: () => number;
   /** A banned account's socket gets "ACCOUNT_BANNED" and is closed, at opening and on its next command. */
   isBanned?: (userId: string) => boolean;
@@ -44,6 +46,7 @@ export type RealtimeServer = {
 export function attachRealtime(server: Server, options: RealtimeOptions): RealtimeServer {
   const now = options.now ?? Date.now;
   const world = new RealtimeWorld(now, options.profileOf);
+  world.testMode = options.testMode;
   world.onLater = (deliveries) => deliver(deliveries);
   world.botDelayMs = BOT_DELAY_MS;
   const faults = new RealtimeFaults();

@@ -4,7 +4,7 @@ import { CommandRefused, type Delivery } from './delivery';
 import { MAX_ID_CHARS, type ChatMessage, type Room, type RoomBook } from './world-rooms';
 
 /** The twelve preset reactions; nothing else is relayed. */
-const REACTION_IDS: ReadonlySet<string> = new Set(['aash', 'ya_sater', 'hatha', 'hazz', 'rakkez', 'bravo', 'tea', 'fire', 'laugh', 'clap', 'yalla', 'good_game']);
+export const REACTION_IDS: ReadonlySet<string> = new Set(['aash', 'ya_sater', 'hatha', 'hazz', 'rakkez', 'bravo', 'tea', 'fire', 'laugh', 'clap', 'yalla', 'good_game']);
 const THROW_ITEMS = new Set(['slipper', 'tomato', 'rose', 'tea', 'heart', 'egg', 'balloon', 'watermelon']);
 const CHAT_KEPT = 50;
 /** The chat history rides one frame beside the room; the oldest lines give way to stay under this. */

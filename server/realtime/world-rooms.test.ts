@@ -57,6 +57,16 @@ describe('local rooms', () => {
     expect(summary('out')).toMatchObject({ friendsParty: false, character: 'usta' });
   });
 
+  it("offers a member's club to the others of the room, and refuses a club the sender is not in", () => {
+    const p = party();
+    p.world.clubOffer = (user, clubId) => (user === 'host' && clubId === 'c1' ? { club_id: 'c1', name: 'Nile', code: 'ABCD2345', emblem: null } : null);
+    const { out } = p.send('host', 'club.offer', { club_id: 'c1' });
+    expect(out.filter((d) => d.type === 'room.club_offer')).toEqual([
+      { to: 'g1', type: 'room.club_offer', payload: { sender_id: 'host', club_id: 'c1', name: 'Nile', code: 'ABCD2345', emblem: null }, roomId: p.room()['room_id'] },
+    ]);
+    expect(p.send('g1', 'club.offer', { club_id: 'c1' }).error).toBe('NOT_CLUB_MEMBER');
+  });
+
   it('refuses an old config revision with STALE_CONFIG and keeps the room', () => {
     const p = party();
     const old = p.rev();

@@ -4,7 +4,7 @@ import { shayebSignal } from '../games/shayeb';
 import { isRefusal } from '../games/referee';
 import { defaultRuleSet } from '../rules/room-rules';
 import { CommandLog, type Outcome } from './command-log';
-import { CommandRate } from './command-rate';
+import { ACTION_BURST, ACTIONS_PER_SECOND, CommandRate } from './command-rate';
 import { CommandRefused, type Delivery } from './delivery';
 import { PublicQueue, realSchedule, type Schedule, type TaskScope } from './queue';
 import { RoomTalk } from './world-chat';
@@ -27,8 +27,6 @@ function hasebTableSettings(mode: unknown, now: number): Json {
 }
 
 const MAX_NONCE_CHARS = 64;
-/** Commands outside the rate bound: game actions wait for their turn, and are refused there when they come out of it. */
-const UNBOUNDED = new Set(['game.action']);
 const UNTRACKED = new Set(['ping', 'game.sync_request']);
 /** Commands whose payload "user_id" names another member, not the sender. */
 const TARGETS_OTHERS = new Set(['voice.set', 'room.remove_bot', 'room.remove_member', 'room.transfer_host']);
@@ -45,6 +43,8 @@ export class RealtimeWorld {
   private readonly talk: RoomTalk;
   private readonly log: CommandLog;
   private readonly rate = new CommandRate();
+  /** Game actions have a bound of their own, so a flood of them is refused at the door, before its match. */
+  private readonly actionRate = new CommandRate(ACTION_BURST, ACTIONS_PER_SECOND);
   /** Extra moves per match for new matches, for long scripted runs. */
   movesPerMatch = DEFAULT_MOVES;
   /**
@@ -106,7 +106,19 @@ export class RealtimeWorld {
     );
   }
 
-  /** How many times each command id was applied within its repeat window, for tests. */
+  /**
+   * A server in test mode: rooms take the scripted settings (`script_*`) of the tests, and every
+   * application of a command id is counted for the soaks. Off unless the server runs in test mode.
+   */
+  get testMode(): boolean {
+    return this.book.scripts;
+  }
+  set testMode(on: boolean) {
+    this.book.scripts = on;
+    this.log.counting = on;
+  }
+
+  /** How many times each command id was applied, counted in test mode. */
   get applied(): Map<string, number> {
     return this.log.applied;
   }
@@ -143,6 +155,7 @@ export class RealtimeWorld {
   connected(userId: string, sessionId: string): Delivery[] {
     this.book.online.add(userId);
     this.rate.forget(userId);
+    this.actionRate.forget(userId);
     const out: Delivery[] = [{ to: userId, type: 'session.ready', payload: { session_id: sessionId }, newStream: true }];
     const room = this.book.roomOfUser(userId);
     if (room) {
@@ -155,6 +168,7 @@ export class RealtimeWorld {
   disconnected(userId: string): Delivery[] {
     this.book.online.delete(userId);
     this.rate.forget(userId);
+    this.actionRate.forget(userId);
     const room = this.book.roomOfUser(userId);
     if (!room) return [];
     return [...this.matches.pauseForRecovery(room, userId), ...this.book.broadcastRoom(room, userId)];
@@ -173,6 +187,9 @@ export class RealtimeWorld {
 
   /** Whether two users may queue together; installed by the friend routes (nobody may until then). */
   mayPartner: (userId: string, partnerId: string) => boolean = () => false;
+
+  /** The club a member offers their room, or null when they are not its member; installed by the club routes. */
+  clubOffer: (userId: string, clubId: string) => { club_id: string; name: string; code: string; emblem: string | null } | null = () => null;
 
   /** The room an invite token opens, or null; installed by the party routes. */
   inviteRoom: ((token: string) => string | null) | null = null;
@@ -255,7 +272,7 @@ export class RealtimeWorld {
     const room = this.book.roomOfUser(userId);
     if (!room) return [];
     this.book.requireNoMatch(room);
-    room.settings = { ...room.settings, ...clientSettings(settings) };
+    room.settings = { ...room.settings, ...clientSettings(settings, true) };
     room.configRevision++;
     return this.book.broadcastRoom(room);
   }
@@ -276,7 +293,8 @@ export class RealtimeWorld {
     if (earlier) return [this.answer(userId, command, earlier)];
     let deliveries: Delivery[];
     try {
-      if (!UNBOUNDED.has(command.type) && !this.rate.take(userId, this.now())) throw new CommandRefused('RATE_LIMITED', true);
+      const bucket = command.type === 'game.action' ? this.actionRate : this.rate;
+      if (!bucket.take(userId, this.now())) throw new CommandRefused('RATE_LIMITED', true);
       this.checkSender(userId, command);
       deliveries = this.apply(userId, command);
     } catch (error) {
@@ -365,6 +383,8 @@ export class RealtimeWorld {
         return this.talk.chat(userId, room, c);
       case 'reaction.send':
         return this.talk.reaction(userId, room, c);
+      case 'club.offer':
+        return this.offerClub(userId, room, c);
       case 'throw.send':
         return this.talk.throwItem(userId, room, c);
       case 'voice.set':
@@ -375,6 +395,18 @@ export class RealtimeWorld {
       default:
         throw new CommandRefused('UNKNOWN_COMMAND');
     }
+  }
+
+  /** A member's new club offered to the others of the room. */
+  private offerClub(userId: string, room: Room, c: Command): Delivery[] {
+    const clubId = c.payload['club_id'];
+    if (typeof clubId !== 'string' || clubId.length > 128) throw new CommandRefused('INVALID_REQUEST');
+    const offer = this.clubOffer(userId, clubId);
+    if (offer === null) throw new CommandRefused('NOT_CLUB_MEMBER');
+    return this.book
+      .humans(room)
+      .filter((m) => m.userId !== userId)
+      .map((m) => ({ to: m.userId, type: 'room.club_offer', payload: { sender_id: userId, ...offer }, roomId: room.id }));
   }
 
   /** The sender's room; a room-scoped command must name it. */

@@ -295,6 +295,7 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
     const { account, record } = callerOf(store, ctx);
     const subject = requireString(objectBody(ctx.body), 'subject_user_id', 128);
     if (subject === account.userId) throw invalid('CANNOT_BLOCK_SELF');
+    if (!store.accounts.has(subject)) throw new HttpError(404, 'NOT_FOUND');
     record.blocks.add(subject);
     return { body: {} };
   });

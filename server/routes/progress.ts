@@ -524,6 +524,11 @@ export function recordCharacterMatch(store: ServerStore, userId: string, charact
   return true;
 }
 
+/** What a recorded match gave the player, or undefined. */
+export function rewardsOf(store: ServerStore, userId: string, matchId: string): JsonObject | undefined {
+  return progressOf(store, userId).rewards.get(matchId);
+}
+
 /** The player's total XP and level. */
 export function xpOf(store: ServerStore, userId: string): { xp: number; level: number } {
   const { xp } = progressOf(store, userId);
@@ -577,7 +582,7 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
   });
 
   router.get('/v1/me/matches/:id/rewards', (ctx) => {
-    const rewards = mine(ctx).record.rewards.get(ctx.params['id'] ?? '');
+    const rewards = rewardsOf(store, callerId(store, ctx), ctx.params['id'] ?? '');
     if (!rewards) throw new HttpError(404, 'NOT_FOUND');
     return { body: rewards };
   });
