@@ -247,7 +247,7 @@ describe('scores and deals', () => {
     expect([over.phase, ref.turnSeat(over), ref.legalActions(over, 0)]).toEqual(['round_over', null, [{ action: 'continue' }]]);
     const next = applied(over, 0, { action: 'continue' });
     expect([next.round, next.phase, next.turn]).toEqual([2, 'await_draw', next.finished[1] ? 2 : 1]);
-    const withBots = { ...over, players: players(3, true) };
+    const withBots: ShayebState = { ...over, players: players(3, true) };
     expect(ref.turnSeat(withBots)).toBe(0);
     let ticked = withBots;
     for (let i = 1; i < ROUND_PAUSE_TICKS; i++) ticked = applied(ticked, 0, { action: 'continue' });
