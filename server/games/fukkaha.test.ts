@@ -470,3 +470,93 @@ describe('fukkaha referee: bots', () => {
     expect(player(m, 'b1')['charges']).toBe(0);
   });
 });
+
+describe('fukkaha referee: the room\u2019s settings', () => {
+  const setup = (options: Json, seats: { userId: string; bot: boolean }[] = two) => ref.setup(3, seats, options);
+
+  it.each<[string, Json, number, Partial<FukkahaState>]>([
+    ['a race of the rounds and seconds asked', { rounds: 3, seconds: 45 }, 2, { mode: 'race', rules: 'fukkaha.race.v3', rounds: 3, roundSeconds: 45 }],
+    ['one round for a count not offered', { rounds: 2 }, 2, { rounds: 1 }],
+    ['no clock for seconds out of range', { seconds: 601 }, 2, { roundSeconds: 0 }],
+    ['no clock for seconds that are not whole', { seconds: 30.5 }, 2, { roundSeconds: 0 }],
+    ['a practice for one player', { rounds: 3 }, 1, { mode: 'practice', rules: 'fukkaha.practice', rounds: 1 }],
+    ['co-op by its rules, one round without a clock', { rules_version: 'fukkaha.coop.v3', rounds: 3, seconds: 60 }, 2, { mode: 'coop', rules: 'fukkaha.coop.v3', rounds: 1, roundSeconds: 0 }],
+    ['co-op by its mode', { mode: 'coop' }, 2, { mode: 'coop' }],
+    ['the daily challenge: two minutes at normal, even when co-op is asked', { daily: '2026-03-01', mode: 'coop', difficulty: 'hard' }, 2, { mode: 'practice', roundSeconds: 120, difficulty: 'normal' }],
+  ])('plays %s', (_name, options, count, expected) => {
+    expect(setup(options, [...two, { userId: 'u2', bot: false }].slice(0, count))).toMatchObject(expected);
+  });
+
+  it.each<[string, Json, string[], boolean]>([
+    ['a list of families, in their fixed order', { categories: ['slide', 'paths'] }, ['paths', 'slide'], true],
+    ['one family', { category: 'equations' }, ['equations'], true],
+    ['every family for none asked', {}, ['paths', 'equations', 'slide'], true],
+    ['every family for names it does not know', { categories: ['frame'] }, ['paths', 'equations', 'slide'], true],
+    ['the number families beside shapes', { categories: ['shapes', 'slide'] }, ['slide'], true],
+  ])('draws its puzzles from %s', (_name, options, families, plays) => {
+    expect(setup(options).families).toEqual(families);
+    expect(ref.plays!(options)).toBe(plays);
+  });
+
+  it('needs one to four players', () => {
+    expect(() => setup({}, [])).toThrow();
+    expect(() => setup({}, Array.from({ length: 5 }, (_, i) => ({ userId: `u${i}`, bot: false })))).toThrow();
+  });
+
+  it('draws each round\u2019s family among those asked, and names them all', () => {
+    const { m, tick } = match({ categories: ['paths', 'equations', 'slide'], rounds: 5, seconds: 10 });
+    const seen = new Set<string>();
+    for (let r = 1; r <= 5; r++) {
+      expect(pub(m)['categories']).toEqual(['paths', 'equations', 'slide']);
+      expect(puzzle(m)['family']).toBe(pub(m)['family']);
+      seen.add(pub(m)['family'] as string);
+      tick(10_000);
+      tick(REVEAL_MS + COUNTDOWN_MS);
+    }
+    expect(seen.size).toBeGreaterThan(1);
+    expect(pub(match().m)['categories']).toBeUndefined();
+  });
+
+  it('takes the countdown, reveal and skip times a test asks for, within bounds', () => {
+    expect(setup({ script_countdown_ms: 50, script_reveal_ms: 1, script_skip_ms: 100_000 }).timing).toEqual({ countdownMs: 50, revealMs: 10, botMs: null, skipMs: SKIP_MS });
+    expect(setup({ script_bot_ms: 5 }).timing.botMs).toBe(10);
+  });
+});
+
+describe('fukkaha referee: puzzles and actions', () => {
+  it('skips through the level\u2019s puzzles in the round\u2019s order and back to the first', () => {
+    const { m } = match({ script_skip_ms: 0 });
+    const order = state(m).order[0]!;
+    const seen = [state(m).players[0]!.puzzle];
+    for (let i = 1; i <= order.length; i++) {
+      expect(act(m, 'u0', 'skip')).toBeNull();
+      seen.push(state(m).players[0]!.puzzle);
+    }
+    expect(seen).toEqual([...order, order[0]]);
+    expect(state(m).players[1]!.puzzle).toBe(order[0]);
+  });
+
+  it('lists the moves a player has: the solve, the skip once ready, and a send to each target', () => {
+    const { m, tick } = match({ seconds: 90 });
+    const kinds = (user: string) => ref.legalActions(state(m), seat(user)).map((a) => (a['action'] === 'send' ? `send:${a['target']}` : a['action']));
+    expect(kinds('u0')).toEqual(['solve']);
+    tick(SKIP_MS);
+    solve(m, 'u1');
+    solve(m, 'u1');
+    Object.assign(state(m).players[0]!, { charges: 1 });
+    expect(kinds('u0')).toEqual(['solve', 'skip', 'send:u1']);
+    expect(ref.legalActions(state(m), 5)).toEqual([]);
+    expect(ref.botAction(state(m), 0)).toEqual(answer(m, 'u0'));
+  });
+
+  it('moves every clock on by a pause: freeze, shield and a bot\u2019s next solve', () => {
+    const s = { ...ref.setup(3, two, {}), phase: 'solving' as const, endsAt: 0 };
+    const players = s.players.map((p, i) => ({ ...p, arrivedAt: 100, frozenUntil: i === 0 ? 200 : 0, shieldUntil: i === 0 ? 300 : 0, botDueAt: i === 1 ? 400 : 0 }));
+    const after = ref.resumed!({ ...s, players }, 1_000, 2_000);
+    expect(after.endsAt).toBe(0);
+    expect(after.players.map((p) => [p.arrivedAt, p.frozenUntil, p.shieldUntil, p.botDueAt])).toEqual([
+      [1_100, 1_200, 1_300, 0],
+      [1_100, 0, 0, 1_400],
+    ]);
+  });
+});
