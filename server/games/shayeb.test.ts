@@ -57,6 +57,26 @@ describe('deal', () => {
   });
 });
 
+describe('setup', () => {
+  it.each<[string, Json, Partial<ShayebState>]>([
+    ['tricks by default', {}, { rules: TRICKS, mode: 'tricks', ranks: 13, rounds: 3 }],
+    ['tricks for rules it does not know', { rules_version: 'shayeb.eg.other.v1' }, { rules: TRICKS, mode: 'tricks' }],
+    ['the casual game', { rules_version: CASUAL }, { rules: CASUAL, mode: 'casual' }],
+    ['the rounds game of the deals asked', { rules_version: ROUNDS, rounds: 9 }, { rules: ROUNDS, mode: 'rounds', rounds: 9 }],
+    ['three deals for a count out of range', { rounds: 10 }, { rounds: 3 }],
+    ['three deals for a count that is not whole', { rounds: 1.5 }, { rounds: 3 }],
+    ['a short deck of the ranks asked', { script_ranks: 2 }, { ranks: 2 }],
+    ['the whole deck for a short deck out of range', { script_ranks: 1 }, { ranks: 13 }],
+  ])('plays %s', (_name, options, expected) => {
+    expect(ref.setup(1, players(2), options)).toMatchObject(expected);
+  });
+
+  it('needs two to four players', () => {
+    expect(() => ref.setup(1, players(1))).toThrow();
+    expect(() => ref.setup(1, players(5))).toThrow();
+  });
+});
+
 describe('apply', () => {
   const s = ref.setup(4, players(3), { rules_version: CASUAL });
   const drawer = s.turn!;
@@ -149,6 +169,62 @@ describe('apply', () => {
     const small = { ...t, hands: t.hands.map((h, i) => (i === t.donor ? h.slice(0, cards) : h)), slots: t.slots.slice(0, cards) };
     const out = ref.apply(small, small.turn!, { action: 'peek', turn_token: token(small), slot_token: small.slots[0] });
     expect(isRefusal(out) ? out.refused : 'peeked').toBe(allowed ? 'peeked' : 'INVALID_PHASE');
+  });
+});
+
+describe('draws', () => {
+  /** A tricks deal of three with El Shayeb in the donor's hand. */
+  function holderDonor(): ShayebState {
+    for (let seed = 1; seed < 60; seed++) {
+      const s = ref.setup(seed, players(3), { rules_version: TRICKS });
+      if (s.hands[s.donor!]!.includes(SHAYEB) && s.hands[s.donor!]!.length >= 4) return s;
+    }
+    throw new Error('no deal found');
+  }
+  const self = (s: ShayebState, seat: number) => ref.view(s, seat)['self'] as Json;
+
+  it('tells the drawer that El Shayeb came and the donor that he left, and counts it for both alone', () => {
+    const s = holderDonor();
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const third = [0, 1, 2].find((i) => i !== drawer && i !== donor)!;
+    const next = applied(s, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[s.hands[donor]!.indexOf(SHAYEB)] });
+    expect([self(next, drawer)['shayeb_passed'], self(next, donor)['shayeb_passed'], self(next, third)['shayeb_passed']]).toEqual(['received', 'passed', null]);
+    expect([self(next, drawer)['pass_number'], self(next, donor)['pass_number'], self(next, third)['pass_number']]).toEqual([1, 1, 0]);
+  });
+
+  it('records each draw from the hand that holds El Shayeb, with the peek before it, and no other draw', () => {
+    const s = holderDonor();
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const hand = s.hands[donor]!;
+    const at = hand.indexOf(SHAYEB);
+    const miss = at === 0 ? 1 : 0;
+    const peeked = applied(s, drawer, { action: 'peek', turn_token: token(s), slot_token: s.slots[at] });
+    const drawn = applied(peeked, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[miss] });
+    expect(drawn.steps).toEqual([{ drawer, holder: donor, cards: hand.length, slot: at, picked: miss, peeked: at, passed: false }]);
+    // The next offer draws from a hand without him.
+    const nextDonorHas = drawn.hands[drawn.donor!]!.includes(SHAYEB);
+    const after = applied(drawn, drawn.turn!, { action: 'draw', turn_token: token(drawn), slot_token: drawn.slots[0] });
+    expect(after.steps.length).toBe(nextDonorHas ? 2 : 1);
+  });
+
+  it('lowers a raised card that is drawn away', () => {
+    const s = holderDonor();
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const card = s.hands[donor]![0]!;
+    const raised = applied(s, donor, { action: 'arrange', order: s.hands[donor], raised: card, hand_revision: s.handRevision[donor] });
+    const next = applied(raised, drawer, { action: 'draw', turn_token: token(raised), slot_token: raised.slots[0] });
+    expect(self(next, donor)['raised']).toBeNull();
+  });
+
+  it('tells when only two players are left, and bots draw an offered card on their turn only', () => {
+    let s = ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 });
+    while (s.finished.filter((f) => !f).length > 2 && !s.result) s = applied(s, s.turn!, { action: 'draw', turn_token: token(s), slot_token: s.slots[s.offer % s.slots.length] });
+    expect(s.result).toBeNull();
+    expect((ref.view(s, 0)['public'] as Json)['showdown']).toBe(true);
+    expect((ref.view(ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 }), 0)['public'] as Json)['showdown']).toBe(false);
+    const bot = ref.botAction(s, s.turn!);
+    expect(s.slots).toContain(bot?.['slot_token']);
+    expect(ref.botAction(s, s.donor!)).toBeNull();
   });
 });
 
