@@ -284,3 +284,54 @@ describe('trivia: the match\u2019s end', () => {
     expect(ref.setup(1, players, { questions: asked }).questions).toHaveLength(count);
   });
 });
+
+describe('trivia: guesses and turns', () => {
+  it('measures guesses to the thousandth, below zero too', () => {
+    let s = hebdOn('n07');
+    for (const [seat, guess] of [[0, '-273'], [1, '-273.2']] as const) {
+      const next = ref.apply(s, seat, { action: 'answer', question_instance_id: 'n07#1', numeric_value: guess });
+      if (isRefusal(next)) throw new Error(next.refused);
+      s = next;
+    }
+    expect((ref.view(s, 0)['public'] as Json)['reveal']).toMatchObject({ correct_value: '-273.15', winner_ids: ['u1'], absolute_errors: { u0: 0.15, u1: 0.05 } });
+  });
+
+  it('offers an answer to each seat yet to answer, bots first', () => {
+    const s = ref.setup(3, [players[0]!, players[2]!, players[1]!], { rules_version: HEBD_RULES, script_questions: 1 });
+    const { picture: _, ...q } = bank.numeric.find((n) => n.id === 'n02')!;
+    let open = ref.at!({ ...s, questions: [{ kind: 'numeric', q }] }, T0, true);
+    expect(ref.legalActions(open, 0)).toEqual([{ action: 'answer', question_instance_id: 'n02#1', numeric_value: '1869' }]);
+    expect(ref.turnSeat(open)).toBe(1);
+    const guess = ref.botAction(open, 1)!;
+    expect(guess['numeric_value']).toMatch(/^-?\d+$/);
+    open = ref.apply(open, 1, guess) as TriviaState;
+    expect([ref.turnSeat(open), ref.legalActions(open, 1)]).toEqual([0, []]);
+    open = ref.apply(open, 0, { action: 'answer', question_instance_id: 'n02#1', numeric_value: '1' }) as TriviaState;
+    expect(ref.turnSeat(open)).toBe(2);
+  });
+
+  it('opens the first question at the first look at the clock, not before', () => {
+    const s = ref.setup(3, players, { script_questions: 2 });
+    const looked = ref.at!(s, T0, false);
+    expect([looked.index, looked.phase, looked.revision]).toEqual([-1, 'reveal', s.revision]);
+    const opened = ref.at!(s, T0, true);
+    expect([opened.index, opened.revision, ref.dueAt!(opened)]).toEqual([0, s.revision + 1, opened.questions[0]!.q.picture ? T0 + PREPARE_MS : T0 + QUESTION_MS]);
+  });
+
+  it('tells during a reveal the picture of the question to come', () => {
+    const s = ref.setup(3, players, { script_questions: 2 });
+    const q = bank.mcq.find((x) => x.picture)!;
+    const revealing: TriviaState = { ...ref.at!(s, T0, true), phase: 'reveal', questions: [s.questions[0]!, { kind: 'mcq', q }] };
+    expect((ref.view(revealing, 0)['public'] as Json)['image_prepare']).toEqual({ image_url: `/trivia/pictures/${q.picture}.svg` });
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a party topic by its bank categories', ['pharaohs'], ['egyptian_culture', 'geography_history']],
+    ['a bank category by its own name', ['science'], ['science']],
+  ])('draws %s first', (_name, topics, categories) => {
+    const qs = ref.setup(1, players, { script_questions: 20, category_ids: topics }).questions;
+    const first = qs.findIndex((x) => !categories.includes(x.q.category));
+    expect(first).toBeGreaterThan(0);
+    expect(qs.slice(first).every((x) => !categories.includes(x.q.category))).toBe(true);
+  });
+});
