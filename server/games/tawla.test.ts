@@ -159,6 +159,7 @@ describe('legal moves', () => {
     // From 10 the 5 leads nowhere (3 and 8 are held, and 18 for the other checker): only 20 first plays both dice.
     ['the first way tried may lead nowhere', RULES_AADA, [[10, 1, 0], [20, 1, 0], [18, 2, 1], [8, 2, 1], [3, 2, 1]], [5, 2], ['20>15/5']],
     ['the stack opens once a checker is borne off in 31', RULES_31, [[24, 13, 0], [16, 1, 0], [1, 15, 1]], [2], ['16>14/2', '24>22/2']],
+    ['point 24 holds no stack in aada', RULES_AADA, [[24, 2, 0], [13, 13, 0], [1, 2, 1]], [3], ['13>10/3', '24>21/3']],
   ])('seat 0: %s', (_name, rules, stacks, dice, expected, extra) => {
     expect(moves(table(rules, stacks, dice, extra))).toEqual(expected);
   });
@@ -168,6 +169,7 @@ describe('legal moves', () => {
     ['moves up the board to point 24', RULES_AADA, [[21, 1, 1], [10, 1, 1], [5, 2, 0]], [3], ['10>13/3', '21>24/3']],
     ['bears off exactly, and a higher die from its farthest checker', RULES_AADA, [[20, 1, 1], [23, 1, 1], [5, 2, 0]], [6, 2], ['20>22/2', '20>25/6', '23>25/2']],
     ['counts 19 and 24 as home', RULES_AADA, [[19, 1, 1], [24, 1, 1], [5, 2, 0]], [6, 1], ['19>20/1', '19>25/6', '24>25/1']],
+    ['keeps its stack in 31 while its runner is on the way', RULES_31, [[1, 14, 1], [10, 1, 1], [20, 15, 0]], [2], ['10>12/2']],
     ['opens its stack in 31 with a checker home on 24', RULES_31, [[1, 13, 1], [10, 1, 1], [24, 1, 1], [20, 15, 0]], [2], ['10>12/2', '1>3/2']],
     ['bears off nothing in 31 while an opposing checker stands on 24', RULES_31, [[20, 1, 1], [24, 1, 0]], [5], []],
   ])('seat 1: %s', (_name, rules, stacks, dice, expected, extra) => {
@@ -243,7 +245,7 @@ describe('the snapshot', () => {
     const s = table(RULES_AADA, [[6, 2, 0], [13, 1, 0], [19, 3, 1], [12, 1, 1]], [5, 3], { bar: [1, 0], remaining: [3] });
     expect(ref.view(s, 0)).toEqual({
       game_id: 'tawla',
-      rules_version: RULES_AADA,
+      rules_version: 'tawla.eg.aada.v1',
       revision: s.revision,
       recovery: false,
       permitted_actions: ['move'],
@@ -290,10 +292,19 @@ describe('the snapshot', () => {
 });
 
 describe('game and match end', () => {
-  it('does not end a 31 game while the starting quarter has a point open', () => {
-    const s = table(RULES_31, [[20, 2, 0], [21, 1, 0], [22, 1, 0], [23, 1, 0], [18, 10, 0], [2, 15, 1]], [1], { matchPoints: 31 });
+  it.each<[string, string, [number, number, number][]]>([
+    ['a 31 game while the starting quarter has a point open', RULES_31, [[20, 2, 0], [21, 1, 0], [22, 1, 0], [23, 1, 0], [18, 10, 0], [2, 15, 1]]],
+    ['an aada game for a closed starting quarter', RULES_AADA, [[20, 2, 0], [21, 1, 0], [22, 1, 0], [23, 1, 0], [24, 1, 0], [18, 9, 0], [2, 15, 1]]],
+  ])('does not end %s', (_name, rules, stacks) => {
+    const s = table(rules, stacks, [1], { matchPoints: 31 });
     const next = applied(s, 0, { action: 'move', from: 20, die: 1 });
     expect([next.game, next.lastGame, next.scores]).toEqual([1, null, [0, 0]]);
+  });
+
+  it('ends a 31 game when seat 1 closes its starting quarter', () => {
+    const s = table(RULES_31, [[1, 9, 1], [2, 1, 1], [3, 1, 1], [4, 1, 1], [5, 2, 1], [23, 15, 0]], [1], { turn: 1, matchPoints: 31 });
+    const next = applied(s, 1, { action: 'move', from: 5, die: 1 });
+    expect(next.lastGame).toEqual({ game_number: 1, winner_id: 'u1', points: 15, mars: false, closed: true });
   });
 
   it.each<[string, string, [number, number, number][], number[], Partial<TawlaState>, Json]>([
