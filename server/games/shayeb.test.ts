@@ -97,6 +97,7 @@ describe('apply', () => {
     ['a continue while a draw is awaited', drawer, { action: 'continue' }, 'INVALID_PHASE'],
     ['a seat outside the match', 3, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_IN_PLAY'],
     ['a raised card that is not in the hand', other, { action: 'arrange', order: s.hands[other], raised: 'KS', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange with a card from outside the hand', other, { action: 'arrange', order: [...s.hands[other]!.slice(1), 'KS'], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['a raised card that is no card', other, { action: 'arrange', order: s.hands[other], raised: 7, hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
   ])('refuses %s', (_name, seat, action, code) => {
     const out = ref.apply(s, seat, action);
@@ -112,6 +113,16 @@ describe('apply', () => {
     else expect(next.hands[drawer]!.at(-1)).toBe(card);
     expect(next.turn).toBe(s.donor);
     expect(s.hands[s.donor!]).toContain(card);
+  });
+
+  it('offers a player who escaped nothing more in the deal', () => {
+    let t = ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 });
+    while (!t.finished.some((f) => f)) t = applied(t, t.turn!, { action: 'draw', turn_token: token(t), slot_token: t.slots[t.offer % t.slots.length] });
+    const out = t.finished.indexOf(true);
+    expect(t.result).toBeNull();
+    expect(ref.legalActions(t, out)).toEqual([]);
+    expect(ref.apply(t, out, { action: 'arrange', order: [], raised: '', hand_revision: t.handRevision[out] })).toEqual({ refused: 'INVALID_PHASE' });
+    expect((ref.view(t, 0)['public'] as Json)['players']).toContainEqual(expect.objectContaining({ user_id: `u${out}`, count: 0, finished: true }));
   });
 
   it('refuses every action once the match is over', () => {
