@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RefereeMatch, refereeOf } from './index';
-import { isRefusal, type Referee } from './referee';
+import { clockedAt, isRefusal, type Referee } from './referee';
 
 type Json = Record<string, unknown>;
 
@@ -49,6 +49,30 @@ it.each<[string, unknown, boolean]>([
   expect(isRefusal(value)).toBe(refusal);
 });
 
+describe('a game on a clock', () => {
+  type Clock = { started: boolean; now: number; revision: number; steps: number[] };
+  const start = (s: Clock) => void (s.started = true);
+  // A step is due every 100 ms.
+  const step = (s: Clock, now: number) => {
+    const due = (s.steps.at(-1) ?? 0) + 100;
+    if (due > now) return false;
+    s.steps.push(due);
+    return true;
+  };
+  const fresh: Clock = { started: false, now: 0, revision: 1, steps: [] };
+
+  it.each<[string, Clock, number, boolean, Partial<Clock>]>([
+    ['starts at its first look and takes every step due, one revision for all', fresh, 250, true, { started: true, now: 250, revision: 2, steps: [100, 200] }],
+    ['only learns the time when asked not to step', fresh, 250, false, { started: false, now: 250, revision: 1, steps: [] }],
+    ['keeps its revision when nothing was due', { ...fresh, started: true, steps: [200], now: 200 }, 250, true, { now: 250, revision: 1, steps: [200] }],
+    ['never turns its time back', { ...fresh, started: true, steps: [200], now: 300 }, 250, true, { now: 300, revision: 1 }],
+  ])('%s', (_name, state, now, steps, expected) => {
+    const before = structuredClone(state);
+    expect(clockedAt(state, now, steps, start, step)).toMatchObject(expected);
+    expect(state).toEqual(before);
+  });
+});
+
 describe('a refereed match takes actions', () => {
   it.each<[string, (m: RefereeMatch) => void, string, string]>([
     ['from a user without a seat', () => {}, 'guest', 'NOT_IN_PLAY'],
@@ -79,6 +103,42 @@ describe('a refereed match takes actions', () => {
   it('finds referees by the table\u2019s own keys only', () => {
     expect(refereeOf('tawla')?.gameId).toBe('tawla');
     expect(refereeOf('toString')).toBeUndefined();
+  });
+});
+
+describe('priced actions', () => {
+  function wallet(coins: number) {
+    const spent: [string, number][] = [];
+    return { spent, balance: () => coins - spent.reduce((n, [, c]) => n + c, 0), spend: (userId: string, c: number) => void spent.push([userId, c]) };
+  }
+  const priced = counting({ price: (_s, _seat, action) => (action['points'] === 2 ? 3 : 0) });
+
+  it.each<[string, number, Json, string | null, [string, number][]]>([
+    ['are paid once applied', 3, { points: 2 }, null, [['u0', 3]]],
+    ['are refused to a sender who cannot pay', 2, { points: 2 }, 'INSUFFICIENT_COINS', []],
+    ['cost nothing when the game refuses them', 3, {}, 'ILLEGAL_MOVE', []],
+    ['cost nothing when free', 0, { points: 1 }, null, []],
+  ])('%s', (_name, coins, payload, code, spent) => {
+    const m = match({ referee: priced });
+    const w = wallet(coins);
+    expect(m.apply('u0', 'add', payload, w)).toBe(code);
+    expect(w.spent).toEqual(spent);
+    expect(state(m).scores[0]).toBe(code === null ? (payload['points'] as number) : 0);
+  });
+
+  it('are free without a wallet', () => {
+    const m = match({ referee: priced });
+    expect(m.apply('u0', 'add', { points: 2 })).toBeNull();
+  });
+});
+
+describe('a player who withdraws', () => {
+  it('is told to a game that waits on every player', () => {
+    const withdrawn: number[] = [];
+    const m = match({ referee: counting({ withdraw: (s, seat) => (withdrawn.push(seat), { ...s, revision: s.revision + 10 }) }), players: humans(3) });
+    m.withdraw('u2');
+    expect(withdrawn).toEqual([2]);
+    expect(state(m).revision).toBe(11);
   });
 });
 
