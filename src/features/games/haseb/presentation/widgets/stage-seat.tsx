@@ -128,7 +128,8 @@ export function Seat({
               card={card}
               width={cardWidth}
               label={slotLabel(l, card, seen)}
-              highlighted={targetable && !choice.raidPicks.includes(slot.id)}
+              highlighted={targetable}
+              pulse={targetable && !(choice.otherPick === slot.id || choice.raidPicks.includes(slot.id) || choice.tagSlot === slot.id)}
               selected={choice.otherPick === slot.id || choice.raidPicks.includes(slot.id) || choice.tagSlot === slot.id}
               seen={false}
               enabled={!rowPick || targetable}
