@@ -2046,6 +2046,10 @@ export abstract class AppLocalizations {
   abstract get hasebSwap(): string;
   abstract get hasebThrow(): string;
   abstract hasebYouDrew(viewerGender: string): string;
+  abstract hasebExplosiveHint(value: number): string;
+  abstract get hasebDiscardSavePeek(): string;
+  abstract get hasebDiscardSavePass(): string;
+  abstract get hasebFeedPorter(): string;
   abstract get hasebMustKeep(): string;
   abstract hasebChanceHeld(viewerGender: string): string;
   abstract hasebUsePower(power: string): string;

@@ -68,6 +68,10 @@ export const messages = {
   hasebSwap: plain('Swap', 'بدل'),
   hasebThrow: plain('Throw it', 'ارميه'),
   hasebYouDrew: toViewer('You drew', { female: 'سحبتي', other: 'سحبت' }),
+  hasebExplosiveHint: message({ value: I }, { ar: 'ارميها: تشتغل وتسحب تاني · خبيها: تتحسب {LRM}{value}{LRM}', en: 'Throw it: it goes off and you draw again · Keep it: it counts {value}' }),
+  hasebDiscardSavePeek: plain('Discard & save a peek', 'ارميه وخزن بصة'),
+  hasebDiscardSavePass: plain('Discard & save a pass', 'ارميه وخزن تعدية'),
+  hasebFeedPorter: plain('Pass one of your cards to the porter', 'انقل كارت منك للشيال'),
   hasebMustKeep: plain('You must keep this card: swap it into your row', 'لازم تحتفظ بالكارت ده: بدله بكارت من صفك'),
   hasebChanceHeld: toViewer('You already have this chance. This card will not add another', {
     female: 'معاكي الفرصة دي بالفعل. الكارت ده مش هيزودها',

@@ -4200,6 +4200,22 @@ export const messages = {
     return $select(viewerGender, { "female": () => "سحبتي", "other": () => "سحبت" });
   },
 
+  hasebExplosiveHint(value: number): string {
+    return "ارميها: تشتغل وتسحب تاني · خبيها: تتحسب \u200E" + $formatInt(value) + "\u200E";
+  },
+
+  get hasebDiscardSavePeek(): string {
+    return "ارميه وخزن بصة";
+  },
+
+  get hasebDiscardSavePass(): string {
+    return "ارميه وخزن تعدية";
+  },
+
+  get hasebFeedPorter(): string {
+    return "انقل كارت منك للشيال";
+  },
+
   get hasebMustKeep(): string {
     return "لازم تحتفظ بالكارت ده: بدله بكارت من صفك";
   },

@@ -4200,6 +4200,22 @@ export const messages = {
     return "You drew";
   },
 
+  hasebExplosiveHint(value: number): string {
+    return "Throw it: it goes off and you draw again · Keep it: it counts " + $formatInt(value);
+  },
+
+  get hasebDiscardSavePeek(): string {
+    return "Discard & save a peek";
+  },
+
+  get hasebDiscardSavePass(): string {
+    return "Discard & save a pass";
+  },
+
+  get hasebFeedPorter(): string {
+    return "Pass one of your cards to the porter";
+  },
+
   get hasebMustKeep(): string {
     return "You must keep this card: swap it into your row";
   },

@@ -99,6 +99,21 @@ describe('the Haseb stage', () => {
     expect(tray.querySelector('[data-key="haseb-throw"]')).not.toBeNull();
   });
 
+  it('an explosive drawn card shows its hint and its Throw with its pictogram; a saved peek its own Use in a second wrap', () => {
+    const bomb = stage({ pub: { phase: 'drawn' }, self: { drawn: { id: 80, kind: 'bomba', value: 15 } }, permitted: ['swap_drawn', 'discard_drawn'] });
+    expect(bomb.byKey('haseb-explosive-hint')?.textContent).toBe('Throw it: it goes off and you draw again · Keep it: it counts 15');
+    expect(bomb.byKey('haseb-throw')?.querySelector('[data-pictogram="bomba"]')).not.toBeNull();
+    expect(bomb.byKey('haseb-power-controls')).toBeNull();
+    bomb.view.unmount();
+    const peek = stage({ pub: { phase: 'drawn' }, self: { drawn: { id: 90, kind: 'shamm', value: 5 } }, permitted: ['discard_drawn', 'use_power', 'feed_porter'] });
+    const wrap = peek.byKey('haseb-power-controls')!;
+    expect([...wrap.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Discard & save a peek', 'Pass one of your cards to the porter']);
+    expect(peek.byKey('haseb-tray-info')).toBeNull();
+    expect(peek.byKey('haseb-drawn')?.getAttribute('aria-label')).toBe('You drew: \u20665\u2069 Sneak a peek');
+    fireEvent.click(peek.byKey('haseb-feed-porter')!);
+    expect(peek.host.controller.core.choice.mode).toBe('feed');
+  });
+
   it('the co-op block joins the status band and a chip is sent at once', () => {
     const { holder, view, byKey } = stage({ pub: { coop: { mission: 'ladder', rung: 1, line: 30, next_line: 26, porter_user_id: BOT }, pile_count: 9 }, permitted: ['chip', 'draw'] });
     expect(byKey('haseb-coop-line')?.textContent).toContain('Target: 30 or less · 9 draw cards left');
