@@ -2018,6 +2018,18 @@ export abstract class AppLocalizations {
   abstract get hasebFaceDownSeen(): string;
   abstract hasebCardOf(card: string): string;
   abstract hasebSeatLabel(name: string, cards: number, score: number): string;
+  abstract hasebSeatBot(level: string): string;
+  abstract hasebSeatAbandoned(gender: string): string;
+  abstract hasebSeatFrozen(who: string): string;
+  abstract get hasebSeatPorter(): string;
+  abstract hasebSeatBetween(mine: number, theirs: number): string;
+  abstract hasebSeatStuckYou(count: number): string;
+  abstract hasebSeatYouStuck(count: number): string;
+  abstract hasebSeatLevel(level: number): string;
+  abstract hasebSeatYou(viewerGender: string): string;
+  abstract get hasebPickTag(): string;
+  abstract hasebMoodName(mood: string): string;
+  abstract hasebStreakLabel(streak: number): string;
   abstract hasebYourTurnLive(viewerGender: string): string;
   abstract hasebTurnOf(name: string, gender: string): string;
   abstract get hasebYou(): string;

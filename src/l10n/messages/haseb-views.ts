@@ -36,6 +36,28 @@ export const messages = {
   hasebFaceDownSeen: plain('Face-down card, seen', 'كارت مقلوب، شفته'),
   hasebCardOf: message({ card: S }, { ar: 'كارت {card}', en: 'Card {card}' }),
   hasebSeatLabel: message({ name: S, cards: I, score: I }, { ar: '{name}، {LRM}{cards}{LRM} كروت، {LRM}{score}{LRM} نقطة', en: compose('{name}, {cards}, {score}', { cards: phrase({ one: '{n} card', other: '{n} cards' }, 'cards'), score: phrase(enPointsCounted, 'score') }) }),
+  /** The seats' info line and identity dialog. */
+  hasebSeatBot: message({ level: S }, { ar: '🤖 بوت · {level}', en: '🤖 Bot · {level}' }),
+  hasebSeatAbandoned: message({ gender: S }, { ar: select('gender', { female: 'مش موجودة — بتلعب أوتوماتيك', other: 'مش موجود — بيلعب أوتوماتيك' }), en: 'Away — plays automatically' }),
+  hasebSeatFrozen: message(
+    { who: S },
+    { ar: select('who', { self_female: 'أدوارك خلصت', self: 'أدوارك خلصت', female: 'أدوارها خلصت', other: 'أدواره خلصت' }), en: select('who', { self_female: 'No more turns for you', self: 'No more turns for you', other: 'No more turns' }) },
+  ),
+  hasebSeatPorter: plain('Porter · not counted', 'شيال · صفه مش بيتحسب'),
+  hasebSeatBetween: message({ mine: I, theirs: I }, { ar: 'بينكم {LRM}{mine}–{theirs}{LRM}', en: 'Between you {mine}–{theirs}' }),
+  hasebSeatStuckYou: message({ count: I }, { ar: 'لبسك {LRM}{count}{LRM}', en: 'Stuck you with {count}' }),
+  hasebSeatYouStuck: message({ count: I }, { ar: 'لبسته {LRM}{count}{LRM}', en: 'You stuck them with {count}' }),
+  hasebSeatLevel: message({ level: I }, { ar: 'المستوى {level}', en: 'Level {level}' }),
+  hasebSeatYou: toViewer('You', { female: 'أنتي', other: 'أنت' }),
+  hasebPickTag: plain('Tap', 'دوس هنا'),
+  hasebMoodName: message(
+    { mood: S },
+    {
+      ar: select('mood', { smug: 'واثق', shocked: 'متفاجئ', facepalm: 'يا خبر', laughing: 'بيضحك', crying: 'بيعيط', other: 'رايق' }),
+      en: select('mood', { smug: 'Smug', shocked: 'Surprised', facepalm: 'Facepalm', laughing: 'Laughing', crying: 'Crying', other: 'Cool' }),
+    },
+  ),
+  hasebStreakLabel: message({ streak: I }, { ar: '{LRM}{streak}{LRM} مكسب ورا بعض', en: '{streak} wins in a row' }),
   hasebYourTurnLive: toViewer('Your turn', { female: 'دورك', other: 'دورك' }),
   hasebTurnOf: aboutPlayer("{name}'s turn", { female: 'دور {name}', other: 'دور {name}' }),
   hasebYou: plain('You', 'إنت'),

@@ -87,7 +87,7 @@ export function CardButton({
     <button
       ref={anchor}
       type="button"
-      className={`${styles.card} ${styles.rowCard} ${highlighted ? styles.cardGlow : ''} ${pulse ? styles.cardPulse : ''} ${lifted ? styles.cardLifted : ''}`}
+      className={`${styles.card} ${styles.rowCard} ${highlighted ? styles.cardLit : ''} ${pulse ? styles.cardPulse : ''} ${lifted ? styles.cardLifted : ''}`}
       data-key={dataKey}
       data-slot={slot.id}
       data-face={card ? `${card.kind}.${card.value}` : undefined}

@@ -1,23 +1,27 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { isTurnPhase } from '../../domain/haseb-queries';
 import type { HasebCard } from '../../domain/haseb-view';
 import type { HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { type StageRect } from '../layout/haseb-stage-layout';
-import { seatAnchor, slotAnchor } from '../motion/haseb-anchors';
+import { slotAnchor } from '../motion/haseb-anchors';
 import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import cardStyles from './haseb-cards.module.css';
-import { TurnClock } from './turn-clock';
+import { useMaybeStandingsState } from '@features/standings';
+import { LevelBadge } from '@features/progress';
+import { ownSeatModel } from '../table/table-seat';
+import { SeatAvatar } from './seat-avatar';
+import { StreakFlame } from './seat-pieces';
+import { HasebPictogram } from './haseb-pictogram';
 import { ArmedMark } from './haseb-overlays';
 import overlays from './haseb-overlays.module.css';
 import styles from './haseb-seats.module.css';
 import { tapOwnSlot, toggleFocus } from '../table/table-choice';
 import { ownRow, ownRowGap } from '../table/table-row';
 import { CardButton, TagBadge } from './stage-card';
-import { place, useAnchorRef } from './stage-frame';
+import { place } from './stage-frame';
 import { quaking } from './stage-seat';
 
 export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; rect: StageRect }) {
@@ -80,16 +84,43 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
   );
 }
 
-/** The viewer's name, score and turn clock: in their own seat beside the row, else atop the controls. */
-export function SelfLine({ host, view, player, name, style, column }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; name: string; style?: CSSProperties; column: boolean }) {
-  const turn = isTurnPhase(view) && view.turnUserID === player.userID;
-  const ref = useAnchorRef(seatAnchor(player.userID));
+/**
+ * The viewer's own seat: the avatar with its clock (which ticks aloud), the level and the saved
+ * chances, and "You · score"; a column in its own region beside the row, else a line in the band.
+ */
+/** The own seat's natural height without the level row: the avatar block, a gap and the line. */
+const OWN_SEAT_HEIGHT = 92 + 8 + 16;
+
+export function OwnSeat({ host, view, player, l, style, column, lastTurn, fit = null }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; style?: CSSProperties; column: boolean; lastTurn: boolean; fit?: number | null }) {
+  const core = host.controller.core;
+  const standings = useMaybeStandingsState()?.standings ?? null;
+  const m = ownSeatModel(core, l, view, player, standings, lastTurn);
+  const extras = m.level > 0 || m.sniff || m.passOn;
+  // Scaled down, never up, to the height it is given.
+  const scale = fit === null ? 1 : Math.min(1, fit / (OWN_SEAT_HEIGHT + (extras ? 28 : 0)));
   return (
-    <div ref={ref} className={`${styles.selfLine} ${column ? styles.selfSeat : ''} ${turn ? styles.seatActive : ''}`} data-key={`haseb-player-${player.userID}`} style={style}>
-      {turn ? <TurnClock host={host} view={view} size={28} /> : null}
-      <span className={styles.seatName}>{name}</span>
-      <span className={styles.seatScore} dir="ltr">
-        {player.score}
+    <div className={`${styles.selfLine} ${column ? styles.selfSeat : ''} ${m.avatar.waiting ? styles.seatActive : ''}`} data-key={`haseb-player-${player.userID}`} style={{ ...style, ...(scale < 1 ? { transform: `scale(${scale})` } : {}) }}>
+      <span className={column ? styles.selfAvatar : styles.selfAvatarLine}>
+        <SeatAvatar host={host} model={m.avatar} l={l} ticking />
+      </span>
+      {extras ? (
+        <span className={styles.selfExtras}>
+          {m.level > 0 ? <LevelBadge level={m.level} size={20} /> : null}
+          {m.level > 0 && m.streak > 1 ? <StreakFlame streak={m.streak} l={l} /> : null}
+          {m.sniff ? (
+            <span role="img" aria-label={l.hasebGiftSniff} title={l.hasebGiftSniff} data-key="haseb-own-sniff">
+              <HasebPictogram kind="shamm" size={20} color={0xffffffff} />
+            </span>
+          ) : null}
+          {m.passOn ? (
+            <span role="img" aria-label={l.hasebGiftPassOn} title={l.hasebGiftPassOn} data-key="haseb-own-pass-on">
+              <HasebPictogram kind="addiha" size={20} color={0xffffffff} />
+            </span>
+          ) : null}
+        </span>
+      ) : null}
+      <span className={styles.selfText} data-key="haseb-own-seat-line">
+        {m.line}
       </span>
     </div>
   );
