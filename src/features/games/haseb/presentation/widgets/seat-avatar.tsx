@@ -69,7 +69,7 @@ export function SeatAvatar({ host, model, l, ticking }: { host: HasebTableHost; 
         ) : null}
         {model.lastTurn ? (
           <span className={styles.lastTurn} data-key={`haseb-last-turn-${id}`} aria-hidden="true">
-            <Hourglass size={12} color="#ffffff" />
+            <Hourglass size={12} />
           </span>
         ) : null}
         {model.bot ? (
@@ -85,7 +85,7 @@ export function SeatAvatar({ host, model, l, ticking }: { host: HasebTableHost; 
         {model.thinking ? <HasebThinkingDots userID={id} /> : null}
         {model.badge ? (
           <span className={styles.badge} data-key={`haseb-badge-${model.badge}`} aria-hidden="true">
-            {model.badge === 'sync' ? <RefreshCw size={12} color="#000000" /> : <Flag size={12} color="#000000" />}
+            {model.badge === 'sync' ? <RefreshCw size={12} /> : <Flag size={12} />}
           </span>
         ) : null}
         {model.holding ? <HeldCard userID={id} /> : null}

@@ -72,7 +72,7 @@ export function SeatText({ text, width, height, onTap, dataKey }: { text: string
 export function PickTag({ label }: { label: string }) {
   return (
     <span className={styles.pickTag} data-key="haseb-pick-tag" aria-hidden="true">
-      <Pointer size={13} color="#000000" />
+      <Pointer size={13} />
       {label}
     </span>
   );

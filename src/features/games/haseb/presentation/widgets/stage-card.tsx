@@ -158,7 +158,7 @@ function BackBadges({ width, seenMarks, movedMark }: { width: number; seenMarks:
 function DizzyMark({ slotID, label }: { slotID: string; label: string }) {
   return (
     <span className={styles.dizzyMark} data-key={`haseb-dizzy-mark-${slotID}`} role="img" aria-label={label}>
-      <Shuffle size={16} color="#ffffff" aria-hidden="true" />
+      <Shuffle size={16} aria-hidden="true" />
     </span>
   );
 }

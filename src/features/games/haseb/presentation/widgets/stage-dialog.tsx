@@ -1,3 +1,4 @@
+import { Palette } from '@core/theme/palette';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
@@ -47,7 +48,7 @@ export function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocaliza
           <h2 id="haseb-dialog-title">{l.hasebPickPower}</h2>
           {r.powers.map((p) => (
             <button key={p} type="button" className={`${bandStyles.button} ${bandStyles.power} ${bandStyles.option}`} data-key={`haseb-power-${p}`} onClick={() => dialog.answer(p)}>
-              <HasebPictogram kind={p} size={40} color={0xffffffff} />
+              <HasebPictogram kind={p} size={40} color={Palette.white} />
               <span className={bandStyles.optionText}>
                 <span>{l.hasebKindName(p)}</span>
                 <small>{hasebCardRule(l, p)}</small>

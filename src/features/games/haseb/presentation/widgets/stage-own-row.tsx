@@ -1,3 +1,4 @@
+import { Palette } from '@core/theme/palette';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -109,12 +110,12 @@ export function OwnSeat({ host, view, player, l, style, column, lastTurn, fit = 
           {m.level > 0 && m.streak > 1 ? <StreakFlame streak={m.streak} l={l} /> : null}
           {m.sniff ? (
             <span role="img" aria-label={l.hasebGiftSniff} title={l.hasebGiftSniff} data-key="haseb-own-sniff">
-              <HasebPictogram kind="shamm" size={20} color={0xffffffff} />
+              <HasebPictogram kind="shamm" size={20} color={Palette.white} />
             </span>
           ) : null}
           {m.passOn ? (
             <span role="img" aria-label={l.hasebGiftPassOn} title={l.hasebGiftPassOn} data-key="haseb-own-pass-on">
-              <HasebPictogram kind="addiha" size={20} color={0xffffffff} />
+              <HasebPictogram kind="addiha" size={20} color={Palette.white} />
             </span>
           ) : null}
         </span>
