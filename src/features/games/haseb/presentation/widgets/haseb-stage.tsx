@@ -223,7 +223,7 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
       <HasebFxLayer animator={core.animator} driver={core.driver} />
       <div className={styles.chips} aria-hidden="true" style={{ left: layout.banner.left, top: layout.banner.top, width: layout.banner.right - layout.banner.left }}>
         {core.animator.chips.map((chip) => (
-          <div key={chip.id} className={styles.chip}>
+          <div key={chip.id} className={styles.chip} data-key="haseb-chip">
             {chip.text}
           </div>
         ))}
