@@ -57,7 +57,7 @@ export const messages = {
       en: select('mood', { smug: 'Smug', shocked: 'Surprised', facepalm: 'Facepalm', laughing: 'Laughing', crying: 'Crying', other: 'Cool' }),
     },
   ),
-  hasebStreakLabel: message({ streak: I }, { ar: '{LRM}{streak}{LRM} مكسب ورا بعض', en: '{streak} wins in a row' }),
+  hasebStreakLabel: message({ streak: I }, { ar: '{LRM}{streak}{LRM} مكسب ورا بعض', en: compose('{streak}', { streak: phrase({ one: '{n} win in a row', other: '{n} wins in a row' }, 'streak') }) }),
   hasebYourTurnLive: toViewer('Your turn', { female: 'دورك', other: 'دورك' }),
   hasebTurnOf: aboutPlayer("{name}'s turn", { female: 'دور {name}', other: 'دور {name}' }),
   hasebYou: plain('You', 'إنت'),

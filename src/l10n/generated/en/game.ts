@@ -4133,7 +4133,7 @@ export const messages = {
   },
 
   hasebStreakLabel(streak: number): string {
-    return $formatInt(streak) + " wins in a row";
+    return $plural('en', streak, { one: () => $formatInt(streak) + " win in a row", other: () => $formatInt(streak) + " wins in a row" });
   },
 
   hasebYourTurnLive(viewerGender: string): string {
