@@ -48,4 +48,18 @@ describe('the turn clock', () => {
     clock.advance(1_200);
     expect(sounds).toEqual(['tick']);
   });
+
+  it('a restart draws what its preview showed and tells no one until the ring moves', () => {
+    const clock = new ManualClock();
+    let changes = 0;
+    const t = new TurnClockTimer(clock, () => (changes += 1), () => undefined);
+    const deadline = clock.now() + 20_000;
+    const preview = t.preview(deadline, 0, 30);
+    expect(t.runsFor(deadline, 30)).toBe(false);
+    t.restart(deadline, 0, 30, false);
+    expect([changes, t.runsFor(deadline, 30), t.progress, t.secondsShown]).toEqual([0, true, preview.progress, preview.seconds]);
+    expect(preview.progress).toBeCloseTo(2 / 3);
+    clock.advance(250);
+    expect(changes).toBe(1);
+  });
 });

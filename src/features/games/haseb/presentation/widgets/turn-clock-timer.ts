@@ -27,21 +27,44 @@ export class TurnClockTimer {
     private readonly play: (sound: TurnClockSound) => void,
   ) {}
 
-  private deadline = 0;
+  private deadline = Number.NaN;
   private offset = 0;
+  private seconds = 0;
   private ticking = false;
 
-  /** Starts over for a deadline (server time), its clock offset and its configured seconds. */
+  /**
+   * Starts over for a deadline (server time), its clock offset and its configured seconds. Its
+   * first tick tells no one: the view drew the same share from `preview` in the build before.
+   */
   restart(deadline: number, offset: number, seconds: number, ticking: boolean): void {
     this.deadline = deadline;
     this.offset = offset;
+    this.seconds = seconds;
     this.ticking = ticking;
     const r = this.remaining();
     this.lastSecond = Math.ceil(Math.trunc(r) / 1000);
-    const base = Math.max(seconds, 1) * 1000;
-    this.totalMs = r > base ? r : base;
+    this.totalMs = TurnClockTimer.total(r, seconds);
     this.interval = null;
-    this.tick();
+    this.tick(false);
+  }
+
+  /** Whether it runs for this deadline and these seconds. */
+  runsFor(deadline: number, seconds: number): boolean {
+    return this.deadline === deadline && this.seconds === seconds;
+  }
+
+  /** The share of the ring and the whole seconds a restart now would show, changing nothing. */
+  preview(deadline: number, offset: number, seconds: number): { progress: number; seconds: number } {
+    const ms = Math.trunc(deadline - (this.clock.now() + offset));
+    const total = TurnClockTimer.total(ms, seconds);
+    const progress = Math.min(1, Math.max(0, ms / total));
+    return { progress, seconds: Math.ceil((total * progress) / 1000) };
+  }
+
+  /** A deadline further away than the configured seconds starts with a full ring. */
+  private static total(remaining: number, seconds: number): number {
+    const base = Math.max(seconds, 1) * 1000;
+    return remaining > base ? remaining : base;
   }
 
   /** Whether its sounds play (the viewer's own clock). */
@@ -62,7 +85,7 @@ export class TurnClockTimer {
     return this.deadline - (this.clock.now() + this.offset);
   }
 
-  private tick(): void {
+  private tick(notify = true): void {
     const ms = Math.trunc(this.remaining());
     const x = ms / this.totalMs;
     const progress = Math.min(1, Math.max(0, x));
@@ -85,7 +108,7 @@ export class TurnClockTimer {
       if (s === 5) this.play('warning');
       else if (s <= 3) this.play('tick');
     }
-    if (changed) this.onChange();
+    if (changed && notify) this.onChange();
   }
 
   private schedule(): void {

@@ -40,10 +40,12 @@ export function TurnClock({ host, view, size, ticking = false }: { host: HasebTa
   }, [timer, deadline, seconds]);
   timer.setTicking(ticking);
   if (deadline === null) return null;
-  const shown = timer.secondsShown;
+  // A new deadline is drawn from its own figures until the timer runs for it.
+  const now = timer.runsFor(deadline, seconds) ? { progress: timer.progress, seconds: timer.secondsShown } : timer.preview(deadline, offset, seconds);
+  const shown = now.seconds;
   return (
     <span className={styles.clockBox} data-key="haseb-turn-clock" aria-hidden="true">
-      <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(timer.progress, shown)} width={size} height={size} />
+      <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(now.progress, shown)} width={size} height={size} />
       <span className={`${styles.clockBadge} ${styles[clockTone(shown)] ?? ''}`} data-tone={clockTone(shown)} dir="ltr">
         {shown}
       </span>
