@@ -9,6 +9,7 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import { HasebTableHost } from './table/haseb-table-host';
 import { HasebGameSessionContext } from './haseb-game-session';
 import { HasebStage } from './widgets/haseb-stage';
+import { HasebTableLookScope } from './art/haseb-table-look';
 
 /** The Haseb table the game screen shows for "haseb". */
 export default function HasebTable({ session, onFinaleDone, runBreak }: GameTableProps) {
@@ -35,7 +36,9 @@ export default function HasebTable({ session, onFinaleDone, runBreak }: GameTabl
   );
   return (
     <HasebGameSessionContext value={session}>
-      <HasebStage host={host} />
+      <HasebTableLookScope>
+        <HasebStage host={host} />
+      </HasebTableLookScope>
     </HasebGameSessionContext>
   );
 }

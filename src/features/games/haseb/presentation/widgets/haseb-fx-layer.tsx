@@ -1,15 +1,13 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
-import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
 import type { HasebAnimator, HasebParkedCard } from '../motion/haseb-animator';
 import type { HasebMotionDriver } from '../motion/haseb-motion-driver';
 import { arcPoint, centreOf, flightRectAt, flips, flightTilt, type HasebEye, type HasebFlight, type HasebRect, type HasebShow, type HasebTrail } from '../motion/haseb-motion';
 import type { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
-import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
+import { CARD_ASPECT, HasebCardView } from '../art/haseb-card';
+import { OWN_CARD_WIDTH } from '../art/card-geometry';
 import styles from './haseb-fx.module.css';
 
 /**
@@ -100,10 +98,9 @@ const planKey = (run: HasebTrackRun, beat: HasebBeatRun) => {
   return `${beat.speed}:${beat.startedAt}:${f?.x},${f?.y}:${d?.x},${d?.y},${d?.width}:${run.drift ? 'd' : ''}`;
 };
 
+/** A moving card's picture: its face, or a plain lit back. */
 function FaceOf({ card, width }: { card: HasebCard | null; width: number }) {
-  const l = useAppLocalizations();
-  const name = card && card.kind !== 'number' ? hasebCardName(l, card) : null;
-  return <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted: false, selected: false, seen: false })} width={width} height={Math.round(width * CARD_ASPECT)} image />;
+  return <HasebCardView card={card} width={width} />;
 }
 
 function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight: HasebFlight; beat: HasebBeatRun; driver: HasebMotionDriver }) {

@@ -10,13 +10,13 @@ import { avatarImage } from '@features/cosmetics';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
 import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import { primerLines, stampFrame, STAMP_LAND_MS, STAMP_MS, STAMP_STILL_MS, trayWidths } from './stage-overlays';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { Palette } from '@core/theme/palette';
 import { HasebPictogram } from './haseb-pictogram';
 import styles from './haseb-overlays.module.css';
 import table from './haseb-band.module.css';
+import { HasebCardFace } from '../art/haseb-card';
 
 /** A soft cloud of dust that swells and fades as the stamp lands. */
 export class PuffPainter implements Painter {
@@ -137,13 +137,11 @@ export function DizzyLeading({ actor, target }: { actor: ReactNode; target: Reac
 }
 
 /** A card face of the given width. */
-export function CardFace({ card, width, l }: { card: HasebCard; width: number; l: AppLocalizations }) {
+export function CardFace({ card, width }: { card: HasebCard; width: number; l: AppLocalizations }) {
   return (
-    <PaintedCanvas
-      painter={new HasebCardPainter({ card, name: card.kind !== 'number' ? hasebCardName(l, card) : null, highlighted: false, selected: false, seen: false })}
+    <HasebCardFace
+      card={card}
       width={Math.round(width)}
-      height={Math.round(width * CARD_ASPECT)}
-      image
     />
   );
 }

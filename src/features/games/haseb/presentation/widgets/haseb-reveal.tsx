@@ -1,15 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Clock } from '@base/clock';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
+import { hasebCardLabel } from '../../domain/haseb-texts';
 import type { HasebRevealRow, HasebRound, HasebView } from '../../domain/haseb-view';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { CARD_STEP_MS, COUNT_FROM_MS, COUNT_TO_MS, ROW_FADE_MS, intervalProgress, revealCues, revealGifts, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
 import { RevealShow } from '../reveal/reveal-show';
 import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, hasebMomentLine, shownMoments, stuckOnYouLines } from '../reveal/reveal-extras';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import type { HasebHints } from '../table/haseb-table-core';
 import { HasebPodium } from './haseb-podium';
 import { HasebScoreTip } from './haseb-score-tip';
@@ -23,6 +21,7 @@ import statusStyles from './haseb-status.module.css';
 import { HasebCommentatorPool } from './haseb-commentator-pool';
 import { RevealCommentary, type RevealVoice } from '../reveal/reveal-commentary';
 import { HASEB_REVEAL_QUIPS, hasebGiftBackLine, hasebQuipCandidates, hasebShownQuip, type WordedQuip } from '../reveal/reveal-quips';
+import { HasebCardView } from '../art/haseb-card';
 
 const REVEAL_CARD_WIDTH = 34;
 
@@ -381,11 +380,9 @@ const RevealRowView = memo(function RevealRowView({
           const up = local >= k * CARD_STEP_MS + FACE_UP_AT;
           return (
             <span key={c.slotID} role="img" aria-label={up ? l.hasebCardOf(hasebCardLabel(l, c.card)) : l.hasebFaceDown}>
-              <PaintedCanvas
-                painter={new HasebCardPainter({ card: up ? c.card : null, name: up && c.card.kind !== 'number' ? hasebCardName(l, c.card) : null, highlighted: false, selected: false, seen: false })}
+              <HasebCardView
+                card={up ? c.card : null}
                 width={REVEAL_CARD_WIDTH}
-                height={Math.round(REVEAL_CARD_WIDTH * CARD_ASPECT)}
-                image
               />
             </span>
           );

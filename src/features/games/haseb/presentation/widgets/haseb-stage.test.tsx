@@ -92,8 +92,8 @@ describe('the Haseb stage', () => {
       { user_id: BOT, seat: 1, row: [{ id: 'b0' }] },
     ];
     const { byKey } = stage({ rules: 'haseb.eg.khodwhat.v2', pub: { players } });
-    expect(byKey('haseb-slot-m0')?.querySelector('[data-key="haseb-ribbon"]')).not.toBeNull();
-    expect(byKey('haseb-slot-m1')?.querySelector('[data-key="haseb-ribbon"]')).toBeNull();
+    expect(byKey('haseb-slot-m0')?.querySelector('[data-key="haseb-card-ribbon"]')).not.toBeNull();
+    expect(byKey('haseb-slot-m1')?.querySelector('[data-key="haseb-card-ribbon"]')).toBeNull();
   });
 
   it('without the Khod w Hat rules the centre holds only the pile and the floor', () => {

@@ -1,12 +1,11 @@
 import { type ReactNode } from 'react';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { CARD_ASPECT, CARD_CORNER, HasebCardBack } from '../art/haseb-card';
+import { HasebAnchorHidden, HasebFlipCard, HasebTargetPulse } from '../art/haseb-card-motions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { answerTap } from '../../../shared/tap-answer';
-import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
+import { hasebCardLabel } from '../../domain/haseb-texts';
 import type { HasebCard, HasebSlot } from '../../domain/haseb-view';
 import { slotAnchor } from '../motion/haseb-anchors';
-import { GiftRibbonPainter } from './gift-ribbon-painter';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import { HasebPicture } from './haseb-panels';
 import overlays from './haseb-overlays.module.css';
 import styles from './haseb-cards.module.css';
@@ -24,10 +23,11 @@ export function CardButton({
   enabled,
   lifted,
   onTap,
-  l,
   start,
   mark = null,
   known = null,
+  seenBy = [],
+  swapMark = null,
 }: {
   slot: HasebSlot;
   card: HasebCard | null;
@@ -46,20 +46,24 @@ export function CardButton({
   mark?: ReactNode;
   /** What the viewer knows of the card while it lies face down. */
   known?: HasebCard | null;
+  /** One-letter marks of the other players who know this card. */
+  seenBy?: readonly string[];
+  /** The mark of the player whose card was swapped into this place. */
+  swapMark?: string | null;
 }) {
   const height = Math.round(width * CARD_ASPECT);
   const anchor = useAnchorRef(slotAnchor(slot.id));
   const fx = useAnchorFx(slotAnchor(slot.id));
-  const name = card && card.kind !== 'number' ? hasebCardName(l, card) : null;
   return (
     <button
       ref={anchor}
       type="button"
-      className={`${styles.card} ${styles.rowCard} ${highlighted ? styles.cardGlow : ''} ${lifted ? styles.cardLifted : ''}`}
+      className={`${styles.card} ${styles.rowCard} ${lifted ? styles.cardLifted : ''}`}
       data-key={`haseb-slot-${slot.id}`}
       data-slot={slot.id}
       data-face={card ? `${card.kind}.${card.value}` : undefined}
       data-known={known ? `${known.kind}.${known.value}` : undefined}
+      data-seen={seen || undefined}
       data-glow={highlighted ? 'true' : undefined}
       aria-label={label}
       aria-pressed={selected || undefined}
@@ -69,8 +73,15 @@ export function CardButton({
       data-hidden={fx.hidden || undefined}
       style={{ inlineSize: width, blockSize: height, insetInlineStart: start, visibility: fx.hidden ? 'hidden' : undefined }}
     >
-      <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
-      {slot.ribbon && !card ? <GiftRibbon width={width} height={height} l={l} /> : null}
+      <HasebTargetPulse active={highlighted} radius={CARD_CORNER * width}>
+        <HasebAnchorHidden hidden={fx.hidden}>
+          <HasebFlipCard
+            card={card}
+            width={width}
+            back={<HasebCardBack width={width} seenBy={seenBy} swapMark={swapMark} knownCard={known} selected={selected} targetable={highlighted} lit={enabled} gifted={slot.ribbon} />}
+          />
+        </HasebAnchorHidden>
+      </HasebTargetPulse>
       {mark}
       {fx.glow > 0 ? <AnchorGlow key={fx.glow} /> : null}
     </button>
@@ -93,14 +104,6 @@ export function slotLabel(l: AppLocalizations, card: HasebCard | null, seen: boo
   return card ? l.hasebCardOf(hasebCardLabel(l, card)) : seen ? l.hasebFaceDownSeen : l.hasebFaceDown;
 }
 
-/** The gold ribbon over the back of a card that already went as a gift this round, in the reading direction. */
-export function GiftRibbon({ width, height, l }: { width: number; height: number; l: AppLocalizations }) {
-  return (
-    <span className={styles.ribbon} aria-hidden="true" data-key="haseb-ribbon">
-      <PaintedCanvas painter={new GiftRibbonPainter(l.localeCode.startsWith('ar'))} width={width} height={height} />
-    </span>
-  );
-}
 
 /** A glow that rises and fades once over an anchor: with reduced motion, what a move shows in place of its flight. */
 export function AnchorGlow() {

@@ -2,15 +2,12 @@ import { type CSSProperties } from 'react';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { faceOfSlot, isTurnPhase, knownCardOf } from '../../domain/haseb-queries';
-import type { HasebCard } from '../../domain/haseb-view';
 import type { HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { type StageRect } from '../layout/haseb-stage-layout';
 import { hasebRowSpan } from '../haseb-row-span';
 import { seatAnchor } from '../motion/haseb-anchors';
-import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import cardStyles from './haseb-cards.module.css';
+import { OWN_CARD_WIDTH } from '../art/card-geometry';
 import { TurnClock } from './turn-clock';
 import { ArmedMark } from './haseb-overlays';
 import overlays from './haseb-overlays.module.css';
@@ -61,7 +58,6 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
             start={fan.start + fan.step * i}
             mark={
               <>
-                {known ? <KnownCorner card={known} /> : null}
                 {choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameMark} reduced={!c.core.animationsOn} /> : null}
                 <TagBadge slot={slot} width={OWN_CARD_WIDTH} />
               </>
@@ -85,15 +81,5 @@ export function SelfLine({ host, view, player, name, style, column }: { host: Ha
         {player.score}
       </span>
     </div>
-  );
-}
-
-/** What the viewer knows of a face-down card of their row, small in the back's corner. */
-function KnownCorner({ card }: { card: HasebCard }) {
-  const width = Math.round(OWN_CARD_WIDTH * 0.42);
-  return (
-    <span className={cardStyles.giftCorner} aria-hidden="true" data-key="haseb-known-corner">
-      <PaintedCanvas painter={new HasebCardPainter({ card, name: null, highlighted: false, selected: false, seen: false })} width={width} height={Math.round(width * CARD_ASPECT)} image />
-    </span>
   );
 }

@@ -9,7 +9,7 @@ import type { HasebTableHost } from '../table/haseb-table-host';
 import { type StageRect } from '../layout/haseb-stage-layout';
 import { seatAnchor } from '../motion/haseb-anchors';
 import { seatRowStep } from './seat-fan';
-import { CARD_ASPECT } from './haseb-card-painter';
+import { CARD_ASPECT } from '../art/card-geometry';
 import { TurnClock } from './turn-clock';
 import overlays from './haseb-overlays.module.css';
 import cardStyles from './haseb-cards.module.css';
