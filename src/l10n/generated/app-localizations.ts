@@ -1237,8 +1237,6 @@ export abstract class AppLocalizations {
   abstract get hasebLargeNumbersHint(): string;
   abstract get hasebThrowables(): string;
   abstract get hasebThrowablesHint(): string;
-  abstract hasebMoodName(mood: string): string;
-  abstract hasebWinsInARow(n: number): string;
   abstract hasebFacePoints(points: number): string;
   abstract hasebFacePointsBelowZero(points: number): string;
 

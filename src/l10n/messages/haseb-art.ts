@@ -1,6 +1,6 @@
-/** The Haseb table's looks and their menu, its faces, streak flames and card faces' spoken points. */
-import { arPoints, arWins, enPoints } from '../phrases';
-import { counted, message, phrase, plain, plural, select, type MessageFamily } from '../schema';
+/** The Haseb table's looks and their menu, and card faces' spoken points. */
+import { arPoints, enPoints } from '../phrases';
+import { message, phrase, plain, plural, select, type MessageFamily } from '../schema';
 
 export const part = 'game';
 
@@ -24,14 +24,6 @@ export const messages = {
     "Slippers, tomatoes and roses flying between seats; tap someone's plate to throw",
     'شبشب وطماطم وورد بين الكراسي؛ دوس على كرسي حد عشان تحدف',
   ),
-  hasebMoodName: message(
-    { mood: S },
-    {
-      en: select('mood', { smug: 'Smug', shocked: 'Surprised', facepalm: 'Facepalm', laughing: 'Laughing', crying: 'Crying', other: 'Cool' }),
-      ar: select('mood', { smug: 'واثق', shocked: 'متفاجئ', facepalm: 'يا خبر', laughing: 'بيضحك', crying: 'بيعيط', other: 'رايق' }),
-    },
-  ),
-  hasebWinsInARow: message({ n: I }, { en: '{n} wins in a row', ar: counted('{n} ورا بعض', 'n', arWins) }),
   /** What a card face says after its name: its value as points. */
   hasebFacePoints: message({ points: I }, { en: phrase(enPoints, 'points'), ar: phrase(arPoints, 'points') }),
   /** The same below zero, `points` being how far below. */

@@ -1028,14 +1028,6 @@ export const messages = {
     return "شبشب وطماطم وورد بين الكراسي؛ دوس على كرسي حد عشان تحدف";
   },
 
-  hasebMoodName(mood: string): string {
-    return $select(mood, { "smug": () => "واثق", "shocked": () => "متفاجئ", "facepalm": () => "يا خبر", "laughing": () => "بيضحك", "crying": () => "بيعيط", "other": () => "رايق" });
-  },
-
-  hasebWinsInARow(n: number): string {
-    return $plural('ar', n, { zero: () => "0 مكسب", one: () => "مكسب واحد", two: () => "مكسبين", few: () => $formatInt(n) + " مكاسب", many: () => $formatInt(n) + " مكسب", other: () => $formatInt(n) + " مكسب" }) + " ورا بعض";
-  },
-
   hasebFacePoints(points: number): string {
     return $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
   },

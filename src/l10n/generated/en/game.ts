@@ -1028,14 +1028,6 @@ export const messages = {
     return "Slippers, tomatoes and roses flying between seats; tap someone's plate to throw";
   },
 
-  hasebMoodName(mood: string): string {
-    return $select(mood, { "smug": () => "Smug", "shocked": () => "Surprised", "facepalm": () => "Facepalm", "laughing": () => "Laughing", "crying": () => "Crying", "other": () => "Cool" });
-  },
-
-  hasebWinsInARow(n: number): string {
-    return $formatInt(n) + " wins in a row";
-  },
-
   hasebFacePoints(points: number): string {
     return $plural('en', points, { one: () => "1 point", other: () => $formatInt(points) + " points" });
   },
