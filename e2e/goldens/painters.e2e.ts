@@ -95,6 +95,8 @@ const shots: Shot[] = [
   { scene: 'hasebImpacts', name: 'haseb-impacts' },
   // The six moods' faces and one stretched; the streak flames of 2 to 5 wins, at their size and stretched.
   { scene: 'hasebFaces', name: 'haseb-faces' },
+  // A landing's burst early and half-way, a good card's green one; trails part drawn, done with two heads, a gift's with its emoji, and one of no length.
+  { scene: 'hasebFx', name: 'haseb-fx' },
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // Masters' Street faces: the character's picture, round, with the robot badge at the lower end corner.

@@ -51,7 +51,7 @@ import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScen
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
 import { hasebTableScene } from '@features/games/haseb/presentation/widgets/haseb-table-scene';
-import { hasebFacesScene, hasebImpactsScene } from '@features/games/haseb/presentation/art/haseb-art-scene';
+import { hasebFacesScene, hasebFxScene, hasebImpactsScene } from '@features/games/haseb/presentation/art/haseb-art-scene';
 import { hasebTitlesScene } from '@features/profile/presentation/haseb-titles-scene';
 
 export type SceneOptions = {
@@ -459,6 +459,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   hasebTitles: hasebTitlesScene,
   hasebImpacts: hasebImpactsScene,
   hasebFaces: hasebFacesScene,
+  hasebFx: hasebFxScene,
   frames: {
     render: ({ at }) => (
       <Grid columns={3}>

@@ -2,7 +2,8 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import type { HasebMood } from '../../domain/haseb-view';
 import { FacePainter, FlamePainter } from './face-painters';
-import { paintSheet } from './impact-frames';
+import { BurstPainter as CardBurstPainter, TrailPainter } from './fx-painters';
+import { impactPaint, paintSheet } from './frame-sheet';
 import { BurstPainter, CrackPainter, DizzyPainter, HeartsPainter, ImpactPainter, PetalsPainter, PopRingPainter, SteamPainter, impactLayers, type SplatKind } from './throw-impact-painters';
 
 /** A seat's short side in the scene: the painters' box is 2.2 of it, a splat's 1.8. */
@@ -36,7 +37,8 @@ class SheetPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
     const side = size.width / 6;
     const unit = side / 2.2;
-    paintSheet(ctx, window.devicePixelRatio || 1, 12, 6, side, unit, (x) => impactLayers(this.item, this.dud, x, unit, SEED, false, { x: 0.3 * unit, y: 0 }));
+    const layersAt = (x: number) => impactLayers(this.item, this.dud, x, unit, SEED, false, { x: 0.3 * unit, y: 0 }, 0.8);
+    paintSheet(ctx, window.devicePixelRatio || 1, { frames: 12, columns: 6 }, { width: side, height: side }, impactPaint(layersAt, unit));
   }
   shouldRepaint(): boolean {
     return false;
@@ -90,6 +92,46 @@ function HasebFaces() {
   );
 }
 
-/** The golden scenes of the throw impacts' painters and frame sheets, and of the faces and flames. */
+const ACCENT = 0xffffd66b;
+const GIFT = 0xfff9b4da;
+
+/** A painter over a w × h rect drawn with room of `pad` around it, as the effects layer gives a burst. */
+class Around implements Painter {
+  constructor(readonly inner: Painter, readonly w: number, readonly h: number, readonly pad: number) {}
+  paint(ctx: CanvasRenderingContext2D): void {
+    ctx.translate(this.pad, this.pad);
+    this.inner.paint(ctx, { width: this.w, height: this.h });
+  }
+  shouldRepaint(): boolean {
+    return false;
+  }
+}
+
+function HasebFx() {
+  const from = { x: 20, y: 90 };
+  const to = { x: 170, y: 70 };
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: 6, background: '#0b1026', width: 600 }}>
+      {[0.25, 0.5, 0.8].map((p) => (
+        <div key={p} style={cell}>
+          <PaintedCanvas painter={new Around(new CardBurstPainter(p, p === 0.8 ? 0xff22c55e : 0xffffffff), 48, 68, 44)} width={136} height={156} />
+        </div>
+      ))}
+      {[
+        new TrailPainter(ACCENT, GIFT, from, to, 0.3, 1, false),
+        new TrailPainter(ACCENT, GIFT, from, to, 1, 1, false),
+        new TrailPainter(ACCENT, GIFT, to, from, 1, 0.6, true),
+        new TrailPainter(ACCENT, GIFT, { x: 95, y: 60 }, { x: 95, y: 60 }, 1, 1, false),
+      ].map((painter, i) => (
+        <div key={i} style={cell}>
+          <PaintedCanvas painter={painter} width={190} height={110} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The golden scenes of the throw impacts' painters and frame sheets, of the faces and flames, and of the cards' bursts and trails. */
 export const hasebImpactsScene = { render: () => <HasebImpacts /> };
 export const hasebFacesScene = { render: () => <HasebFaces /> };
+export const hasebFxScene = { render: () => <HasebFx /> };

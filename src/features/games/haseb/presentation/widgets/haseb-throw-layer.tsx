@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Heart } from 'lucide-react';
 import { clamp, easeOut, easeOutBack } from '@core/canvas/easing';
 import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-motion';
@@ -6,7 +6,7 @@ import type { Clock } from '@base/clock';
 import type { StageRect } from '../layout/haseb-stage-layout';
 import { centreOf } from '../motion/haseb-motion';
 import { hasSplat, throwLandingOffset, throwSeed, type HasebThrowFlight } from '../motion/haseb-throws';
-import { ImpactFrames } from '../art/impact-frames';
+import { FrameSheet, impactPaint } from '../art/frame-sheet';
 import { impactLayers } from '../art/throw-impact-painters';
 import { chickPicture, splatPicture, throwPicture } from '../art/throw-pictures';
 import { ITEM_ICONS } from './haseb-overlays';
@@ -97,6 +97,7 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
   // The cup's top, from the seat's centre: the landing spot less half the prop.
   const cupTop = { x: off.x, y: off.y - PROP / 2 };
   const layersAt = useCallback((x: number) => impactLayers(item, dud, x, r, seed, reduced, cupTop, PROP / r), [item, dud, r, seed, reduced, cupTop.x, cupTop.y]); // eslint-disable-line react-hooks/exhaustive-deps
+  const paint = useMemo(() => impactPaint(layersAt, r), [layersAt, r]);
   const [elapsed] = useState(() => Math.max(0, clock.monotonic() - flight.startedAt));
   const side = IMPACT_SIDE * r;
   const c = centreOf(flight.to);
@@ -111,8 +112,8 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
       <div ref={prop} className={styles.prop} data-item={item} style={{ width: PROP, height: PROP }}>
         {picture ? <img className={styles.propPicture} src={picture} alt="" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
       </div>
-      <div className={styles.impact} style={{ transform: `translate(${(c.x - side / 2).toFixed(1)}px, ${(c.y - side / 2).toFixed(1)}px)` }}>
-        <ImpactFrames layersAt={layersAt} side={side} unit={r} durationMs={flight.totalMs - impactStart} delay={impactStart} elapsed={elapsed} />
+      <div className={styles.impact} data-key="haseb-impact" style={{ transform: `translate(${(c.x - side / 2).toFixed(1)}px, ${(c.y - side / 2).toFixed(1)}px)` }}>
+        <FrameSheet width={side} height={side} paint={paint} durationMs={flight.totalMs - impactStart} delay={impactStart} elapsed={elapsed} />
       </div>
     </div>
   );
