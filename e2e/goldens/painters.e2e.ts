@@ -95,8 +95,9 @@ const shots: Shot[] = [
   { scene: 'hasebImpacts', name: 'haseb-impacts' },
   // The six moods' faces and one stretched; the streak flames of 2 to 5 wins, at their size and stretched.
   { scene: 'hasebFaces', name: 'haseb-faces' },
-  // A landing's burst early and half-way, a good card's green one; trails part drawn, done with two heads, a gift's with its emoji, and one of no length.
-  { scene: 'hasebFx', name: 'haseb-fx' },
+  // A landing's burst early and half-way, a good card's green one; trails part drawn, done with two heads, a gift's with its emoji, and one of no length;
+  // gift cards going back at the reveal, the first labelled in the language's direction, one with no name laid out left out.
+  ...both('hasebFx'),
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // Masters' Street faces: the character's picture, round, with the robot badge at the lower end corner.

@@ -1237,6 +1237,7 @@ export abstract class AppLocalizations {
   abstract get hasebLargeNumbersHint(): string;
   abstract get hasebThrowables(): string;
   abstract get hasebThrowablesHint(): string;
+  abstract hasebGiftBackTo(name: string): string;
   abstract hasebFacePoints(points: number): string;
   abstract hasebFacePointsBelowZero(points: number): string;
 

@@ -24,6 +24,8 @@ export const messages = {
     "Slippers, tomatoes and roses flying between seats; tap someone's plate to throw",
     'شبشب وطماطم وورد بين الكراسي؛ دوس على كرسي حد عشان تحدف',
   ),
+  /** The label of a gift going back to its giver at the reveal, read in the language's direction. */
+  hasebGiftBackTo: message({ name: S }, { en: '↩ {name}', ar: '↩ {name}' }),
   /** What a card face says after its name: its value as points. */
   hasebFacePoints: message({ points: I }, { en: phrase(enPoints, 'points'), ar: phrase(arPoints, 'points') }),
   /** The same below zero, `points` being how far below. */

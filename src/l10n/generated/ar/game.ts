@@ -1028,6 +1028,10 @@ export const messages = {
     return "شبشب وطماطم وورد بين الكراسي؛ دوس على كرسي حد عشان تحدف";
   },
 
+  hasebGiftBackTo(name: string): string {
+    return "↩ " + name;
+  },
+
   hasebFacePoints(points: number): string {
     return $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
   },

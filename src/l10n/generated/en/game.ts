@@ -1028,6 +1028,10 @@ export const messages = {
     return "Slippers, tomatoes and roses flying between seats; tap someone's plate to throw";
   },
 
+  hasebGiftBackTo(name: string): string {
+    return "↩ " + name;
+  },
+
   hasebFacePoints(points: number): string {
     return $plural('en', points, { one: () => "1 point", other: () => $formatInt(points) + " points" });
   },

@@ -1,7 +1,8 @@
-import { easeOutQuart } from '@core/canvas/easing';
+import { easeOutQuart, standardEase } from '@core/canvas/easing';
 import type { Painter, Size } from '@core/canvas/painter';
 import { css, type Argb } from '@core/theme/color';
 import { arcPoint } from '../motion/haseb-motion';
+import { GIFT_MS, GIFT_STEP_MS } from '../reveal/reveal-plan';
 
 /** The marks of moving cards: the burst where one lands or a good card shows, and the trail between two places. */
 
@@ -114,5 +115,82 @@ export class TrailPainter implements Painter {
       p.to.y !== this.to.y ||
       p.gift !== this.gift
     );
+  }
+}
+
+/** A card going back to its giver at the reveal, with the boxes it travels between (in the painter's box). */
+export type GiftBack = {
+  readonly value: number;
+  /** Where the card lies, and the giver's row name; none when either is not laid out. */
+  readonly card: Rect | null;
+  readonly name: Rect | null;
+  readonly label: string;
+};
+type Rect = { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
+
+const CARD_FILL = 0xfff4efe3;
+const CARD_INK = 0xff1f2937;
+
+/**
+ * The small cards that travel back from where they lie to their givers' names, 140 ms apart and
+ * 520 ms each from `startMs`, at `now` ms of the reveal; each labelled once half-way, in the
+ * reading direction of the language (`rtl`).
+ */
+export class GiftBackPainter implements Painter {
+  constructor(
+    readonly now: number,
+    readonly startMs: number,
+    readonly gifts: readonly GiftBack[],
+    readonly color: Argb,
+    readonly rtl: boolean,
+  ) {}
+
+  paint(ctx: Ctx): void {
+    this.gifts.forEach((g, i) => {
+      const v = Math.min(1, Math.max(0, (this.now - (this.startMs + GIFT_STEP_MS * i)) / GIFT_MS));
+      if (!(v > 0 && v < 1) || !g.card || !g.name) return;
+      const p0 = { x: g.card.left + g.card.width / 2, y: g.card.top + g.card.height / 2 };
+      const p2 = { x: g.name.left + 12, y: g.name.top + g.name.height / 2 };
+      const p1 = { x: Math.max(p0.x, g.name.left + 12) + 60, y: (p0.y + p2.y) / 2 };
+      const Q = (s: number) => ({
+        x: (1 - s) * (1 - s) * p0.x + 2 * (1 - s) * s * p1.x + s * s * p2.x,
+        y: (1 - s) * (1 - s) * p0.y + 2 * (1 - s) * s * p1.y + s * s * p2.y,
+      });
+      const w = standardEase(v);
+      ctx.beginPath();
+      ctx.moveTo(p0.x, p0.y);
+      for (let k = 1; k * 0.05 <= w + 1e-9; k++) {
+        const q = Q(k * 0.05);
+        ctx.lineTo(q.x, q.y);
+      }
+      ctx.strokeStyle = css(this.color, 0.7);
+      ctx.lineWidth = 2.5;
+      ctx.lineCap = 'round';
+      ctx.stroke();
+      const c = Q(w);
+      ctx.beginPath();
+      ctx.roundRect(c.x - 11, c.y - 15, 22, 30, 4);
+      ctx.fillStyle = css(CARD_FILL);
+      ctx.fill();
+      ctx.strokeStyle = css(this.color);
+      ctx.lineWidth = 2;
+      ctx.stroke();
+      ctx.font = '900 12px sans-serif';
+      ctx.direction = 'ltr';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.fillStyle = css(CARD_INK);
+      ctx.fillText(String(g.value), c.x, c.y);
+      if (v <= 0.5) return;
+      ctx.font = '800 12px sans-serif';
+      ctx.direction = this.rtl ? 'rtl' : 'ltr';
+      ctx.textBaseline = 'bottom';
+      ctx.fillStyle = css(this.color, Math.min(1, (v - 0.5) * 4));
+      ctx.fillText(g.label, c.x, c.y - 14, 160);
+    });
+  }
+
+  shouldRepaint(): boolean {
+    return true;
   }
 }

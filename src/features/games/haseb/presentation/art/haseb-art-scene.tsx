@@ -2,7 +2,7 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import type { HasebMood } from '../../domain/haseb-view';
 import { FacePainter, FlamePainter } from './face-painters';
-import { BurstPainter as CardBurstPainter, TrailPainter } from './fx-painters';
+import { BurstPainter as CardBurstPainter, GiftBackPainter, TrailPainter, type GiftBack } from './fx-painters';
 import { impactPaint, paintSheet } from './frame-sheet';
 import { BurstPainter, CrackPainter, DizzyPainter, HeartsPainter, ImpactPainter, PetalsPainter, PopRingPainter, SteamPainter, impactLayers, type SplatKind } from './throw-impact-painters';
 
@@ -107,7 +107,22 @@ class Around implements Painter {
   }
 }
 
-function HasebFx() {
+const rect = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
+
+/** Five gifts going back at 300 ms: three on their way (one past half-way, labelled), one of them with no name laid out. */
+function giftBacks(arabic: boolean): GiftBack[] {
+  const name = rect(20, 50, 60, 18);
+  const label = arabic ? '↩ هدى' : '↩ Hoda';
+  return [
+    { value: 10, card: rect(150, 100, 22, 30), name, label },
+    { value: -1, card: rect(190, 100, 22, 30), name, label },
+    { value: 7, card: rect(230, 100, 22, 30), name: null, label },
+    { value: 3, card: rect(270, 100, 22, 30), name, label },
+    { value: 0, card: rect(310, 100, 22, 30), name, label },
+  ];
+}
+
+function HasebFx({ rtl }: { rtl: boolean }) {
   const from = { x: 20, y: 90 };
   const to = { x: 170, y: 70 };
   return (
@@ -127,6 +142,9 @@ function HasebFx() {
           <PaintedCanvas painter={painter} width={190} height={110} />
         </div>
       ))}
+      <div style={cell}>
+        <PaintedCanvas painter={new GiftBackPainter(300, 0, giftBacks(rtl), GIFT, rtl)} width={360} height={140} />
+      </div>
     </div>
   );
 }
@@ -134,4 +152,4 @@ function HasebFx() {
 /** The golden scenes of the throw impacts' painters and frame sheets, of the faces and flames, and of the cards' bursts and trails. */
 export const hasebImpactsScene = { render: () => <HasebImpacts /> };
 export const hasebFacesScene = { render: () => <HasebFaces /> };
-export const hasebFxScene = { render: () => <HasebFx /> };
+export const hasebFxScene = { render: ({ rtl }: { rtl: boolean }) => <HasebFx rtl={rtl} /> };
