@@ -5,6 +5,7 @@ import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import { THROW_ITEMS } from '@core/realtime/room-signals';
+import { throwPicture } from '../art/throw-pictures';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { avatarImage } from '@features/cosmetics';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
@@ -275,9 +276,10 @@ export function ThrowPicker({ l, name, cooldown, viewerGender, onPick }: { l: Ap
       <div className={styles.pickerItems}>
         {THROW_ITEMS.map((item) => {
           const Icon = ITEM_ICONS[item] ?? Heart;
+          const picture = throwPicture(item);
           return (
             <button key={item} type="button" className={styles.pickerItem} data-key={`haseb-throw-${item}`} disabled={cooldown > 0} onClick={() => onPick(item)}>
-              <Icon size={22} aria-hidden="true" />
+              {picture ? <img className={styles.pickerPicture} src={picture} alt="" aria-hidden="true" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
               <span>{l.hasebThrowItem(item)}</span>
             </button>
           );
