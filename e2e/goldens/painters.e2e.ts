@@ -96,7 +96,7 @@ const shots: Shot[] = [
   // The six moods' faces and one stretched; the streak flames of 2 to 5 wins, at their size and stretched.
   { scene: 'hasebFaces', name: 'haseb-faces' },
   // A landing's burst early and half-way, a good card's green one; trails part drawn, done with two heads, a gift's with its emoji, and one of no length;
-  // gift cards going back at the reveal, the first labelled in the language's direction, one with no name laid out left out.
+  // the hold-to-call ring empty, half and full; gift cards going back at the reveal, the first labelled in the language's direction, one with no name laid out left out.
   ...both('hasebFx'),
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },

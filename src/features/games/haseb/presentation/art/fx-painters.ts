@@ -194,3 +194,31 @@ export class GiftBackPainter implements Painter {
     return true;
   }
 }
+
+/** The ring that fills while «Haseb!» is held: a faint track and a gold arc from the top, clockwise. */
+export class FillRingPainter implements Painter {
+  constructor(readonly progress: number) {}
+
+  paint(ctx: Ctx, size: Size): void {
+    const rx = size.width / 2 - 3;
+    const ry = size.height / 2 - 3;
+    if (rx <= 0 || ry <= 0) return;
+    const cx = size.width / 2;
+    const cy = size.height / 2;
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, rx, ry, 0, 0, 2 * Math.PI);
+    ctx.strokeStyle = css(0x55ffffff);
+    ctx.stroke();
+    if (this.progress <= 0) return;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, rx, ry, 0, -Math.PI / 2, -Math.PI / 2 + Math.min(1, this.progress) * 2 * Math.PI);
+    ctx.strokeStyle = css(0xffffd66b);
+    ctx.lineCap = 'round';
+    ctx.stroke();
+  }
+
+  shouldRepaint(p: Painter): boolean {
+    return !(p instanceof FillRingPainter) || p.progress !== this.progress;
+  }
+}

@@ -2,7 +2,7 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import type { HasebMood } from '../../domain/haseb-view';
 import { FacePainter, FlamePainter } from './face-painters';
-import { BurstPainter as CardBurstPainter, GiftBackPainter, TrailPainter, type GiftBack } from './fx-painters';
+import { BurstPainter as CardBurstPainter, FillRingPainter, GiftBackPainter, TrailPainter, type GiftBack } from './fx-painters';
 import { impactPaint, paintSheet } from './frame-sheet';
 import { BurstPainter, CrackPainter, DizzyPainter, HeartsPainter, ImpactPainter, PetalsPainter, PopRingPainter, SteamPainter, impactLayers, type SplatKind } from './throw-impact-painters';
 
@@ -140,6 +140,11 @@ function HasebFx({ rtl }: { rtl: boolean }) {
       ].map((painter, i) => (
         <div key={i} style={cell}>
           <PaintedCanvas painter={painter} width={190} height={110} />
+        </div>
+      ))}
+      {[0, 0.5, 1].map((p) => (
+        <div key={`ring-${p}`} style={{ ...cell, padding: 6 }}>
+          <PaintedCanvas painter={new FillRingPainter(p)} width={p === 1 ? 56 : 120} height={56} />
         </div>
       ))}
       <div style={cell}>
