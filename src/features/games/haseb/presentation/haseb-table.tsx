@@ -10,6 +10,7 @@ import { HasebTableHost } from './table/haseb-table-host';
 import { HasebGameSessionContext } from './haseb-game-session';
 import { HasebStage } from './widgets/haseb-stage';
 import { HasebTableLookScope } from './art/haseb-table-look';
+import { HasebArt } from './art/haseb-art';
 
 /** The Haseb table the game screen shows for "haseb". */
 export default function HasebTable({ session, onFinaleDone, runBreak }: GameTableProps) {
@@ -22,6 +23,7 @@ export default function HasebTable({ session, onFinaleDone, runBreak }: GameTabl
     () => new HasebTableHost(session, { l, sounds, reduced, viewerGender, onFinaleDone, onRunBreak, hints: sl.isRegistered(SeenHints) ? sl.get(SeenHints) : null }),
   );
   useEffect(() => {
+    HasebArt.precache();
     host.mount();
     return () => host.dispose();
   }, [host]);

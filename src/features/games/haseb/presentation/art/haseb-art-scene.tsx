@@ -2,6 +2,7 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import type { HasebMood } from '../../domain/haseb-view';
 import { FacePainter, FlamePainter } from './face-painters';
+import { HasebStreakFlame } from './haseb-face';
 import { BurstPainter as CardBurstPainter, FillRingPainter, GiftBackPainter, TrailPainter, type GiftBack } from './fx-painters';
 import { impactPaint, paintSheet } from './frame-sheet';
 import { BurstPainter, CrackPainter, DizzyPainter, HeartsPainter, ImpactPainter, PetalsPainter, PopRingPainter, SteamPainter, impactLayers, type SplatKind } from './throw-impact-painters';
@@ -88,6 +89,9 @@ function HasebFaces() {
       ))}
       <PaintedCanvas painter={new FlamePainter(3)} width={19} height={19} />
       <PaintedCanvas painter={new FlamePainter(5)} width={30} height={44} />
+      {[1, 2, 4, 7].map((wins) => (
+        <HasebStreakFlame key={wins} wins={wins} label={String(wins)} />
+      ))}
     </div>
   );
 }
