@@ -9,6 +9,24 @@ const MIN_FRAMES = 8;
 /** The sheet's backing store is at most this many device pixels per logical one. */
 const MAX_RATIO = 2;
 
+/** Sheets painted before, by their key, size and backing scale: a sheet asked for again is copied. Least recently used first. */
+const sheets = new Map<string, HTMLCanvasElement>();
+const KEPT_SHEETS = 12;
+
+function cachedSheet(key: string, width: number, height: number, paint: () => HTMLCanvasElement | null): HTMLCanvasElement | null {
+  const found = sheets.get(key);
+  if (found && found.width === width && found.height === height) {
+    sheets.delete(key);
+    sheets.set(key, found);
+    return found;
+  }
+  const made = paint();
+  if (!made) return null;
+  sheets.set(key, made);
+  while (sheets.size > KEPT_SHEETS) sheets.delete(sheets.keys().next().value!);
+  return made;
+}
+
 /** Paints the picture at progress x (0 to 1) into a box of `size` whose origin is the context's. */
 export type FramePaint = (ctx: CanvasRenderingContext2D, x: number, size: Size) => void;
 
@@ -27,7 +45,28 @@ export function sheetGrid(durationMs: number): { frames: number; columns: number
  * after the run. The run starts `delay` ms into a timeline at which `elapsed` ms have passed,
  * played at `rate`.
  */
-export function FrameSheet({ width, height, paint, durationMs, delay, elapsed, rate = 1, maxRatio = MAX_RATIO }: { width: number; height: number; paint: FramePaint; durationMs: number; delay: number; elapsed: number; rate?: number; maxRatio?: number }) {
+export function FrameSheet({
+  width,
+  height,
+  paint,
+  durationMs,
+  delay,
+  elapsed,
+  rate = 1,
+  maxRatio = MAX_RATIO,
+  sheetKey,
+}: {
+  width: number;
+  height: number;
+  paint: FramePaint;
+  durationMs: number;
+  delay: number;
+  elapsed: number;
+  rate?: number;
+  maxRatio?: number;
+  /** What the frames show whatever the sheet's place: sheets of one key are painted once and copied. */
+  sheetKey?: string;
+}) {
   const rows = useRef<HTMLDivElement | null>(null);
   const sheet = useRef<HTMLCanvasElement | null>(null);
   useLayoutEffect(() => {
@@ -41,7 +80,19 @@ export function FrameSheet({ width, height, paint, durationMs, delay, elapsed, r
     canvas.style.width = `${grid.columns * width}px`;
     canvas.style.height = `${grid.rows * height}px`;
     const ctx = canvas.getContext('2d');
-    if (ctx) paintSheet(ctx, ratio, grid, { width, height }, paint);
+    if (ctx && sheetKey === undefined) paintSheet(ctx, ratio, grid, { width, height }, paint);
+    else if (ctx && sheetKey !== undefined) {
+      const source = cachedSheet(`${sheetKey}:${durationMs}:${ratio}`, canvas.width, canvas.height, () => {
+        const own = document.createElement('canvas');
+        own.width = canvas.width;
+        own.height = canvas.height;
+        const c = own.getContext('2d');
+        if (!c) return null;
+        paintSheet(c, ratio, grid, { width, height }, paint);
+        return own;
+      });
+      if (source) ctx.drawImage(source, 0, 0);
+    }
     if (typeof canvas.animate !== 'function') return;
     const timing = { delay, fill: 'both' as const };
     const frameMs = durationMs / (grid.frames - 1);
@@ -55,7 +106,7 @@ export function FrameSheet({ width, height, paint, durationMs, delay, elapsed, r
       down.cancel();
       across.cancel();
     };
-  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio]);
+  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey]);
   return (
     <div style={{ width, height, overflow: 'hidden', position: 'absolute', left: 0, top: 0 }}>
       <div ref={rows} style={{ willChange: 'transform' }}>

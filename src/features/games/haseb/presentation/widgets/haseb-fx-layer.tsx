@@ -176,7 +176,17 @@ function Burst({ rect, color, from, run, beat, driver }: { rect: HasebRect; colo
   const [elapsed] = useState(() => beatNow(beat, driver));
   return (
     <div className={styles.burst} data-key="haseb-burst" style={{ transform: `translate(${(rect.x - pad).toFixed(1)}px, ${(rect.y - pad).toFixed(1)}px)` }}>
-      <FrameSheet width={rect.width + 2 * pad} height={rect.height + 2 * pad} paint={paint} durationMs={(1 - from) * run.durationMs} delay={run.startMs + from * run.durationMs} elapsed={elapsed} rate={beat.speed} maxRatio={1} />
+      <FrameSheet
+        width={rect.width + 2 * pad}
+        height={rect.height + 2 * pad}
+        paint={paint}
+        durationMs={(1 - from) * run.durationMs}
+        delay={run.startMs + from * run.durationMs}
+        elapsed={elapsed}
+        rate={beat.speed}
+        maxRatio={1}
+        sheetKey={`burst:${color}:${rect.width}x${rect.height}`}
+      />
     </div>
   );
 }
