@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ArrowRight, Hand, Heart, Egg, Flower2, CupSoda, Footprints, Cherry, Citrus, PartyPopper } from 'lucide-react';
 import type { Clock } from '@base/clock';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
@@ -6,6 +6,7 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import { THROW_ITEMS } from '@core/realtime/room-signals';
 import { throwPicture } from '../art/throw-pictures';
+import { HasebStamp } from '../art/haseb-stamp';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { avatarImage } from '@features/cosmetics';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
@@ -75,6 +76,9 @@ export type StampProps = {
   at?: number | null;
 };
 
+/** The stamp's word at most this size, a tenth of the stage's width below that. */
+const STAMP_WORD_MAX = 64;
+
 /** The «Haseb!» or table-flip stamp over the whole stage: it drops onto the table, its line rises under the top edge. */
 export function CallStamp({ line, word, amber = false, shake = false, reduced, clock, frames, onLand, dataKey, at = null }: StampProps) {
   const t = useStampClock(clock, frames, reduced, at);
@@ -90,15 +94,22 @@ export function CallStamp({ line, word, amber = false, shake = false, reduced, c
     }
   }, [t]);
   const f = stampFrame(t, shake, reduced);
+  // The word's size follows the stage's width, read once.
+  const layer = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState(STAMP_WORD_MAX);
+  useLayoutEffect(() => {
+    const w = layer.current?.offsetWidth ?? 0;
+    if (w > 0) setSize(Math.min(STAMP_WORD_MAX, 0.1 * w));
+  }, []);
   return (
-    <div className={styles.stampLayer} data-key={dataKey} aria-hidden="true">
+    <div ref={layer} className={styles.stampLayer} data-key={dataKey} aria-hidden="true">
       <div className={styles.stampBackdrop} style={{ opacity: f.backdrop / 0.45 }} />
       {f.puff !== null ? <PaintedCanvas className={styles.puff} painter={new PuffPainter(f.puff)} width={260} height={140} /> : null}
       <div
-        className={`${styles.stampWord} ${amber ? styles.stampAmber : ''}`}
+        className={styles.stampWord}
         style={{ opacity: f.opacity, transform: `translateX(${f.dx}px) scale(${f.scale}) rotate(-0.12rad)` }}
       >
-        {word}
+        <HasebStamp text={word} color={amber ? 'var(--c-light-gold)' : 'var(--c-error)'} size={size} backing="rgb(0 0 0 / 70%)" />
       </div>
       <div className={styles.stampLine} style={{ opacity: f.lineOpacity, transform: `translateY(${-f.lineRise}px)` }}>
         {line}
