@@ -1000,6 +1000,46 @@ export const messages = {
     return "جولة " + $formatInt(round) + " من " + $formatInt(rounds);
   },
 
+  get hasebLookTitle(): string {
+    return "شكل الترابيزة";
+  },
+
+  hasebLookName(theme: string): string {
+    return $select(theme, { "night": () => "ليلي", "bright": () => "فاتح", "other": () => "غامق" });
+  },
+
+  hasebLookBlurb(theme: string): string {
+    return $select(theme, { "night": () => "هادي ودافي، مريح للعين في الضلمة", "bright": () => "ترابيزة فاتحة للنهار", "other": () => "الترابيزة العادية" });
+  },
+
+  get hasebLargeNumbers(): string {
+    return "أرقام كبيرة";
+  },
+
+  get hasebLargeNumbersHint(): string {
+    return "أرقام الكروت والنقط والوقت أكبر";
+  },
+
+  get hasebThrowables(): string {
+    return "الحاجات اللي بتتحدف";
+  },
+
+  get hasebThrowablesHint(): string {
+    return "شبشب وطماطم وورد بين الكراسي؛ دوس على كرسي حد عشان تحدف";
+  },
+
+  hasebGiftBackTo(name: string): string {
+    return "↩ " + name;
+  },
+
+  hasebFacePoints(points: number): string {
+    return $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
+  },
+
+  hasebFacePointsBelowZero(points: number): string {
+    return "\u200E-" + $formatInt(points) + "\u200E نقطة";
+  },
+
   get hasebRoundAward(): string {
     return "جايزة الجولة";
   },

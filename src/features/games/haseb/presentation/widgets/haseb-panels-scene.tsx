@@ -11,7 +11,7 @@ import { ArmedMark, CallStamp, CardFace, DizzyLeading, NewCard, NoticeAvatar, No
 import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
 import { callStampLine, dizzyLine, quakeLine } from './stage-overlays';
 import { coopPanel, partnerBlock } from './status-blocks';
-import { OWN_CARD_WIDTH } from './haseb-card-painter';
+import { OWN_CARD_WIDTH } from '../art/card-geometry';
 import bandStyles from './haseb-band.module.css';
 import statusStyles from './haseb-status.module.css';
 

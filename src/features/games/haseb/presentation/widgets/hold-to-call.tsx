@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '@base/clock';
 import type { HasebTableCore } from '../table/haseb-table-core';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import { HoldRing } from '../art/hold-ring';
 import styles from './haseb-band.module.css';
 
 /** How long «Haseb!» must be held before it calls. */
@@ -26,6 +28,7 @@ export function HoldToCall({
 }) {
   const timer = useRef<TimerHandle | null>(null);
   const [holding, setHolding] = useState(false);
+  const reduced = useReducedMotion();
   const latest = useRef(onCall);
   useEffect(() => {
     latest.current = onCall;
@@ -51,7 +54,8 @@ export function HoldToCall({
       className={`${styles.call} ${holding ? styles.callHolding : ''}`}
       data-key={dataKey}
       data-holding={holding || undefined}
-      style={{ ['--hold-ms' as string]: `${HOLD_TO_CALL_MS}ms` }}
+      // The button shrinks a little as the hold runs.
+      style={{ ['--hold-ms' as string]: `${HOLD_TO_CALL_MS}ms`, transform: holding && !reduced ? 'scale(0.94)' : undefined, transition: holding && !reduced ? `transform ${HOLD_TO_CALL_MS}ms linear` : undefined }}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         start();
@@ -72,6 +76,7 @@ export function HoldToCall({
     >
       <span className={styles.callFill} aria-hidden="true" />
       <span className={styles.callLabel}>{label}</span>
+      {holding ? <HoldRing holdMs={HOLD_TO_CALL_MS} /> : null}
     </button>
   );
 }

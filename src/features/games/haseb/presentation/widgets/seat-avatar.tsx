@@ -9,8 +9,7 @@ import type { HasebTableHost } from '../table/haseb-table-host';
 import type { HasebAvatarModel } from '../table/table-seat';
 import { holdAnchor, seatAnchor, turnAnchor } from '../motion/haseb-anchors';
 import { avatarOf, frameOf } from '../table/table-people';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { HasebCardBack } from '../art/haseb-card';
 import { HasebPicture } from './haseb-panels';
 import { TurnClock } from './turn-clock';
 import { useAnchorFx, useAnchorRef } from './stage-frame';
@@ -105,10 +104,9 @@ export function SeatAvatar({ host, model, l, ticking }: { host: HasebTableHost; 
 function HeldCard({ userID }: { userID: string }) {
   const ref = useAnchorRef(holdAnchor(userID));
   const fx = useAnchorFx(holdAnchor(userID));
-  const height = Math.round(HELD_CARD * CARD_ASPECT);
   return (
     <span ref={ref} className={styles.holding} data-key={`haseb-holding-${userID}`} aria-hidden="true" style={fx.hidden ? { visibility: 'hidden' } : undefined}>
-      <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: false, selected: false, seen: false })} width={HELD_CARD} height={height} image />
+      <HasebCardBack width={HELD_CARD} />
     </span>
   );
 }
