@@ -248,11 +248,11 @@ export class RealtimeWorld {
   }
 
   /** Ends the running match of the user's room at once, for tests that need a finished match. */
-  finishMatchOf(userId: string, completed = false): Delivery[] {
+  finishMatchOf(userId: string, completed = false, cleared = false): Delivery[] {
     const room = this.book.roomOfUser(userId);
     const match = room?.match;
     if (!room || !match || match.finished) return [];
-    match.finishNow(completed);
+    match.finishNow(completed, cleared);
     return this.matches.matchSnapshots(room, match);
   }
 

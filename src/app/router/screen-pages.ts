@@ -48,7 +48,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   WelcomeScreen: loadedPage(() => import('@features/auth/presentation/welcome-screen')),
   OnboardingScreen: laterPage('OnboardingScreen'),
   JoinScreen: laterPage('JoinScreen'),
-  GameScreen: laterPage('GameScreen', ['game', 'rules', 'cosmetics']),
+  GameScreen: laterPage('GameScreen', ['game', 'rules', 'cosmetics', 'profile']),
   HomeScreen: laterPage('HomeScreen', ['friends', 'social']),
   ActivityScreen: laterPage('ActivityScreen'),
   PartyScreen: laterPage('PartyScreen', ['friends']),

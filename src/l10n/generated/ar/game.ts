@@ -4088,6 +4088,54 @@ export const messages = {
     return name + "، \u200E" + $formatInt(cards) + "\u200E كروت، \u200E" + $formatInt(score) + "\u200E نقطة";
   },
 
+  hasebSeatBot(level: string): string {
+    return "🤖 بوت · " + level;
+  },
+
+  hasebSeatAbandoned(gender: string): string {
+    return $select(gender, { "female": () => "مش موجودة — بتلعب أوتوماتيك", "other": () => "مش موجود — بيلعب أوتوماتيك" });
+  },
+
+  hasebSeatFrozen(who: string): string {
+    return $select(who, { "self_female": () => "أدوارك خلصت", "self": () => "أدوارك خلصت", "female": () => "أدوارها خلصت", "other": () => "أدواره خلصت" });
+  },
+
+  get hasebSeatPorter(): string {
+    return "شيال · صفه مش بيتحسب";
+  },
+
+  hasebSeatBetween(mine: number, theirs: number): string {
+    return "بينكم \u200E" + $formatInt(mine) + "–" + $formatInt(theirs) + "\u200E";
+  },
+
+  hasebSeatStuckYou(count: number): string {
+    return "لبسك \u200E" + $formatInt(count) + "\u200E";
+  },
+
+  hasebSeatYouStuck(count: number): string {
+    return "لبسته \u200E" + $formatInt(count) + "\u200E";
+  },
+
+  hasebSeatLevel(level: number): string {
+    return "المستوى " + $formatInt(level);
+  },
+
+  hasebSeatYou(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "أنتي", "other": () => "أنت" });
+  },
+
+  get hasebPickTag(): string {
+    return "دوس هنا";
+  },
+
+  hasebMoodName(mood: string): string {
+    return $select(mood, { "smug": () => "واثق", "shocked": () => "متفاجئ", "facepalm": () => "يا خبر", "laughing": () => "بيضحك", "crying": () => "بيعيط", "other": () => "رايق" });
+  },
+
+  hasebStreakLabel(streak: number): string {
+    return "\u200E" + $formatInt(streak) + "\u200E مكسب ورا بعض";
+  },
+
   hasebYourTurnLive(viewerGender: string): string {
     return $select(viewerGender, { "female": () => "دورك", "other": () => "دورك" });
   },
@@ -4198,6 +4246,22 @@ export const messages = {
 
   hasebYouDrew(viewerGender: string): string {
     return $select(viewerGender, { "female": () => "سحبتي", "other": () => "سحبت" });
+  },
+
+  hasebExplosiveHint(value: number): string {
+    return "ارميها: تشتغل وتسحب تاني · خبيها: تتحسب \u200E" + $formatInt(value) + "\u200E";
+  },
+
+  get hasebDiscardSavePeek(): string {
+    return "ارميه وخزن بصة";
+  },
+
+  get hasebDiscardSavePass(): string {
+    return "ارميه وخزن تعدية";
+  },
+
+  get hasebFeedPorter(): string {
+    return "انقل كارت منك للشيال";
   },
 
   get hasebMustKeep(): string {
