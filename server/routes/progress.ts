@@ -425,7 +425,7 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   const xpBefore = r.xp;
   r.winStreak = won ? r.winStreak + 1 : 0;
   const streakXp = won && r.winStreak >= 2 ? STREAK_XP * r.winStreak : 0;
-  // Bots at the table: half the XP and coins.
+  // Bots at the table: half the XP and coins, and no league points.
   const share = (n: number) => (match?.practice ? Math.floor(n / 2) : n);
   const matchXp = share(MATCH_XP + (won ? WIN_XP : 0));
   const friendXp = match === null ? 0 : friendXpOf(store, r, match.friends ?? [], matchXp);
@@ -481,7 +481,8 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   const rewards = {
     coins,
     xp: r.xp - xpBefore,
-    league_points: won ? LEAGUE_WIN_POINTS : LEAGUE_PLAY_POINTS,
+    // Matches with bots earn no league points, as the league screen says.
+    league_points: match.practice ? 0 : won ? LEAGUE_WIN_POINTS : LEAGUE_PLAY_POINTS,
     level_before: levelBefore,
     level_after: levelAfter,
     level_coins: levelCoins,
