@@ -1,8 +1,9 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { clubBookOf } from './clubs';
-import { addActivity } from './home';
+import { pushStoreOf } from '../push-store';
+import { addActivity, invitationCheckOf } from './home';
 import { invalid, objectBody, requireBool, requireString } from './input';
 import { profileRecordOf } from './profile';
 import { friendProgressOf } from './progress';
@@ -184,6 +185,11 @@ export function personJson(store: ServerStore, userId: string): Record<string, u
   return { user_id: userId, display_name: account?.displayName ?? '', avatar: account?.avatar ?? 'avatar_01', frame: account?.frame ?? 'none' };
 }
 
+/** A person as the feed names a sender: with the gender its lines are chosen by. */
+export function senderJson(store: ServerStore, userId: string): Record<string, unknown> {
+  return { ...personJson(store, userId), gender: store.accounts.get(userId)?.gender ?? null };
+}
+
 /** Monday 00:00 UTC of the week holding `ms`. */
 function startOfWeek(ms: number): number {
   const day = Math.floor(ms / DAY_MS);
@@ -242,6 +248,16 @@ export function registerFriendRoutes(router: Router, store: ServerStore, tierOf:
     return me;
   };
   const iso = (ms: number) => new Date(ms).toISOString();
+  const sender = (userId: string) => senderJson(store, userId);
+
+  /** The party of an invitation while it is open to the invited player, or null. */
+  const invitedRoom = (me: string, partyId: string) => {
+    const invite = social().invitations.get(me)?.get(partyId);
+    const room = invite === undefined ? null : (world()?.roomSummary(partyId) ?? null);
+    const alive = invite !== undefined && room !== null && store.now() - invite.at < INVITE_TTL_MS && linked(store, me, invite.from) && !room.humans.includes(me);
+    return alive ? room : null;
+  };
+  invitationCheckOf(store).alive = (me, partyId) => invitedRoom(me, partyId) !== null;
 
   const presence = (userId: string): Record<string, unknown> => {
     const s = social();
@@ -288,7 +304,9 @@ export function registerFriendRoutes(router: Router, store: ServerStore, tierOf:
     const asked = graph().hasRequest(me, other);
     const status = graph().request(me, other, store.now());
     // The one asked hears of a new request once.
-    if (status === 'pending' && !asked) addActivity(store, other, 'friend_request', { ...personJson(store, me), gender: store.accounts.get(me)?.gender ?? null });
+    if (status === 'pending' && !asked) addActivity(store, other, 'friend_request', sender(me));
+    // A request that answers theirs makes friends: the first asker hears of it.
+    if (status === 'accepted' && answering) addActivity(store, other, 'friend_accepted', sender(me));
     return status;
   };
 
@@ -333,8 +351,10 @@ export function registerFriendRoutes(router: Router, store: ServerStore, tierOf:
     const other = known(ctx.params['id'] ?? '');
     if (blockedEither(store, me, other)) throw new HttpError(403, 'FRIEND_UNAVAILABLE');
     if (!graph().hasRequest(other, me) && !graph().areFriends(me, other)) throw new HttpError(404, 'NOT_FOUND');
-    if (!graph().areFriends(me, other) && (friendsOf(me).length >= FRIEND_LIMIT || friendsOf(other).length >= FRIEND_LIMIT)) throw new HttpError(409, 'FRIEND_LIMIT');
+    const already = graph().areFriends(me, other);
+    if (!already && (friendsOf(me).length >= FRIEND_LIMIT || friendsOf(other).length >= FRIEND_LIMIT)) throw new HttpError(409, 'FRIEND_LIMIT');
     graph().accept(me, other, store.now());
+    if (!already) addActivity(store, other, 'friend_accepted', sender(me));
     return { body: {} };
   });
 
@@ -557,6 +577,11 @@ export function registerFriendRoutes(router: Router, store: ServerStore, tierOf:
     const invites = social().invitations.get(other) ?? new Map<string, Invitation>();
     invites.set(partyId, { from: me, at: store.now() });
     social().invitations.set(other, invites);
+    // The invited friend hears of it in the feed too, with the notification that opens the invitation.
+    const room = world()?.roomSummary(partyId);
+    const from = sender(me);
+    const notification = pushStoreOf(store).addNotification({ id: randomUUID(), recipientId: other, kind: 'friend_invite', from, gameId: room?.gameId ?? null, code: room?.code ?? null });
+    addActivity(store, other, 'friend_invite', from, { notification_id: notification.id, party_id: partyId, ...(room ? { game_id: room.gameId } : {}) });
     return { body: {} };
   });
 
@@ -565,9 +590,8 @@ export function registerFriendRoutes(router: Router, store: ServerStore, tierOf:
     const invites = social().invitations.get(me) ?? new Map<string, Invitation>();
     const out: Record<string, unknown>[] = [];
     for (const [partyId, invite] of invites) {
-      const room = world()?.roomSummary(partyId) ?? null;
-      const alive = room !== null && store.now() - invite.at < INVITE_TTL_MS && linked(store, me, invite.from) && !room.humans.includes(me);
-      if (!alive) {
+      const room = invitedRoom(me, partyId);
+      if (room === null) {
         invites.delete(partyId);
         continue;
       }
