@@ -98,7 +98,8 @@ describe('playing together', () => {
 });
 
 describe('the feed of friends\' news', () => {
-  const feed = async (user: string) => ((await call(user, 'GET', '/v1/me/activity')).body['items'] as Record<string, unknown>[]).map((e) => ({ ...e, from: (e['from'] as Record<string, unknown>)['user_id'] }));
+  const feed = async (user: string) =>
+    ((await call(user, 'GET', '/v1/me/activity')).body['items'] as Record<string, unknown>[]).map((e): Record<string, unknown> => ({ ...e, from: (e['from'] as Record<string, unknown>)['user_id'] }));
 
   it('tells of a request, its acceptance, an invitation while it can be joined, and a conversation once until seen', async () => {
     await befriend('a', 'b');

@@ -2079,12 +2079,15 @@ export abstract class AppLocalizations {
   abstract activityTeaCoins(actorGender: string, coins: number): string;
   abstract activityFriendRequest(actorGender: string): string;
   abstract activityPlayPing(actorGender: string, viewerGender: string): string;
+  abstract activityFriendAccepted(actorGender: string): string;
+  abstract activityMessage(actorGender: string): string;
   abstract activityOther(actorGender: string): string;
   abstract get activityJoin(): string;
   abstract get activityEnded(): string;
   abstract get activitySeen(): string;
   abstract get activityThanks(): string;
   abstract get activityFriends(): string;
+  abstract get activityReply(): string;
   abstract get activityJustNow(): string;
   abstract activityMinutesAgo(n: number): string;
   abstract activityHoursAgo(n: number): string;

@@ -1260,6 +1260,14 @@ export const messages = {
     return $select(actorGender, { "female": () => $select(viewerGender, { "female": () => "عايزة تلعب معاكي", "other": () => "عايزة تلعب معاك" }), "other": () => $select(viewerGender, { "female": () => "عايز يلعب معاكي", "other": () => "عايز يلعب معاك" }) });
   },
 
+  activityFriendAccepted(actorGender: string): string {
+    return $select(actorGender, { "female": () => "قبلت طلب صداقتك", "other": () => "قبل طلب صداقتك" });
+  },
+
+  activityMessage(actorGender: string): string {
+    return $select(actorGender, { "female": () => "بعتتلك رسالة", "other": () => "بعتلك رسالة" });
+  },
+
   activityOther(actorGender: string): string {
     return $select(actorGender, { "female": () => "بعتتلك إشعار", "other": () => "بعتلك إشعار" });
   },
@@ -1282,6 +1290,10 @@ export const messages = {
 
   get activityFriends(): string {
     return "الصحاب";
+  },
+
+  get activityReply(): string {
+    return "رد";
   },
 
   get activityJustNow(): string {

@@ -1260,6 +1260,14 @@ export const messages = {
     return "Wants to play with you";
   },
 
+  activityFriendAccepted(actorGender: string): string {
+    return "Accepted your friend request";
+  },
+
+  activityMessage(actorGender: string): string {
+    return "Sent you a message";
+  },
+
   activityOther(actorGender: string): string {
     return "Sent you a notification";
   },
@@ -1282,6 +1290,10 @@ export const messages = {
 
   get activityFriends(): string {
     return "Friends";
+  },
+
+  get activityReply(): string {
+    return "Reply";
   },
 
   get activityJustNow(): string {
