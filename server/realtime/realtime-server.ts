@@ -244,6 +244,13 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       get().mergeSettingsOf(userId, body['settings']);
       return { ok: true };
     },
+    /** {user_id}: the server's bot plays that user's seat in the refereed match of their room; they stay its player. */
+    'stand-in': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      if (!get().world.standInFor(userId)) throw new Error('NOT_IN_PLAY');
+      return { ok: true };
+    },
     /** {user_id, seed}: the refereed matches of that user's room deal from the seed (an unsigned 32-bit integer), or at random again for null. */
     'deal-seed': (body) => {
       const userId = body['user_id'];

@@ -113,6 +113,14 @@ export class MatchDesk {
     this.clocks.set(match, { at: due, handle });
   }
 
+  /** Test setups: the bot plays the user's seat from now on (`RefereeMatch.standIn`); whether it does. */
+  standIn(userId: string, room: Room): boolean {
+    const match = room.match;
+    if (!(match instanceof RefereeMatch) || !match.standIn(userId)) return false;
+    this.playBots(room, match);
+    return true;
+  }
+
   /** Scripted bots move at once; refereed bots one move per delay, each sent as its own snapshot. */
   private playBots(room: Room, match: ScriptedMatch | RefereeMatch): void {
     const delayMs = this.host.botDelayMs();

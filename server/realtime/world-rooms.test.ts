@@ -226,6 +226,21 @@ describe('practice rooms', () => {
     expect(snapshot['public']).toMatchObject(shown);
   });
 
+  it.each([
+    ['Tawla to one point: one game', 'tawla', (pub: Json) => (pub['last_game'] as Json)['game_number'], 1],
+    ['El Shayeb short: one deal', 'shayeb', (pub: Json) => pub['round'], 1],
+    ['Domino short: to 51', 'dominoes', (pub: Json) => (pub['scores'] as Json[]).some((e) => (e['score'] as number) >= 51), true],
+  ])('a short practice played out ends at its length: %s', (_name, game, seen, expected) => {
+    const p = party();
+    p.send('out', 'room.create', { capacity: 6, practice: { game_id: game, bots: ['easy'], short: true } }, false);
+    const rules = (p.room('out')['config'] as Json)['rules_version'];
+    p.send('out', 'game.start', { game_id: game, rules_version: rules, config_revision: p.rev('out') });
+    expect(p.world.standInFor('out')).toBe(true);
+    const snapshot = p.world.viewOf('out').snapshot!;
+    expect(snapshot['result']).toMatchObject({ status: 'completed' });
+    expect(seen(snapshot['public'] as Json)).toBe(expected);
+  });
+
   it('against a Masters\' Street character: a temporary Haseb room with the character seated under its name and face; an unknown one is refused', () => {
     const p = party();
     expect(p.send('out', 'room.create', { capacity: 6, practice: { character: 'nobody' } }, false).error).toBe('INVALID_CONFIG');

@@ -260,6 +260,12 @@ export class RealtimeWorld {
     return this.book.broadcastRoom(room);
   }
 
+  /** Test setups: the server's bot plays the user's seat in their room's refereed match; whether it does. */
+  standInFor(userId: string): boolean {
+    const room = this.book.roomOfUser(userId);
+    return room !== null && this.matches.standIn(userId, room);
+  }
+
   /** Test setups: the next matches of the user's room deal from `seed`, or from a random seed again when null. */
   seedDealsOf(userId: string, seed: number | null): void {
     const room = this.book.roomOfUser(userId);
