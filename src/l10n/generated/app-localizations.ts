@@ -2056,6 +2056,9 @@ export abstract class AppLocalizations {
   abstract get roadGo(): string;
   abstract get roadDone(): string;
   abstract get roadHide(): string;
+  abstract roadBusy(viewerGender: string): string;
+  abstract get roadOffline(): string;
+  abstract get roadNoHaseb(): string;
   abstract get roadLesson(): string;
   abstract get roadLessonLine(): string;
   abstract get roadEasy(): string;

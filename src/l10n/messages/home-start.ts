@@ -251,6 +251,10 @@ export const messages = {
   roadGo: plain('Go', 'يلا'),
   roadDone: plain('Done', 'خلصت'),
   roadHide: plain('Hide the road', 'اخفي المشوار'),
+  // Why "Go" waits: the player is in a match, the queue or a command the server has not answered.
+  roadBusy: gendered('Finish what you are playing first', 'خلصي اللي بتلعبيه الأول', 'خلص اللي بتلعبه الأول'),
+  roadOffline: plain('Waiting for the connection', 'مستنيين الاتصال'),
+  roadNoHaseb: plain('Haseb! is not on offer right now', 'حاسب! مش متاحة دلوقتي'),
   roadLesson: plain('The lesson round', 'جولة الشرح'),
   roadLessonLine: plain('One round with the coach and an easy bot', 'جولة واحدة بكوتش وبوت سهل'),
   roadEasy: plain('An easy round', 'جولة على مهلك'),

@@ -1168,6 +1168,18 @@ export const messages = {
     return "اخفي المشوار";
   },
 
+  roadBusy(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "خلصي اللي بتلعبيه الأول", "other": () => "خلص اللي بتلعبه الأول" });
+  },
+
+  get roadOffline(): string {
+    return "مستنيين الاتصال";
+  },
+
+  get roadNoHaseb(): string {
+    return "حاسب! مش متاحة دلوقتي";
+  },
+
   get roadLesson(): string {
     return "جولة الشرح";
   },

@@ -1168,6 +1168,18 @@ export const messages = {
     return "Hide the road";
   },
 
+  roadBusy(viewerGender: string): string {
+    return "Finish what you are playing first";
+  },
+
+  get roadOffline(): string {
+    return "Waiting for the connection";
+  },
+
+  get roadNoHaseb(): string {
+    return "Haseb! is not on offer right now";
+  },
+
   get roadLesson(): string {
     return "The lesson round";
   },
