@@ -100,7 +100,7 @@ export const messages = {
   ),
   mergeAccountsTitle: plain('Merge accounts', 'دمج حسابين'),
   mergeAccountsMessage: plain(
-    'This account already exists. After signing into it, do you explicitly consent to moving your current account history into it? Neither account can be in a nuvra or a match. Sessions are revoked afterward.',
+    'This account already exists. After signing into it, do you explicitly consent to moving your current account history into it? Neither account can be in a party or a match. Sessions are revoked afterward.',
     'الحساب ده موجود من قبل كده. بعد ما تسجل دخولك عليه، هل موافق تنقل سجل حسابك الحالي ليه؟ لازم الحسابين يكونوا بره أي لمة أو ماتش. الجلسات هتنتهي بعد الدمج.',
   ),
   mergeAccountsConfirm: plain('I consent — sign in and merge', 'أوافق — دخول ودمج'),

@@ -44,9 +44,9 @@ export const messages = {
     'The game moved on before your move arrived. Check the table and try again.',
     'اللعب اتغير قبل ما حركتك توصل. بص على الترابيزة وجرب تاني.',
   ),
-  errorMergeLeaveNuvra: plain('Leave your nuvra first, then merge.', 'اخرج من اللمة الأول، وبعدين ادمج.'),
+  errorMergeLeaveNuvra: plain('Leave your party first, then merge.', 'اخرج من اللمة الأول، وبعدين ادمج.'),
   errorMergeFailedNuvra: plain(
-    'Nothing was merged: your existing account is still in a nuvra or a match. You are now signed in to it.',
+    'Nothing was merged: your existing account is still in a party or a match. You are now signed in to it.',
     'متدمجش حاجة: حسابك الموجود لسه في لمة أو ماتش. انت دلوقتي داخل بيه.',
   ),
   errorMergeFailed: plain('Nothing was merged. You are now signed in to your existing account.', 'متدمجش حاجة. انت دلوقتي داخل بحسابك الموجود.'),

@@ -276,9 +276,9 @@ export const messages = {
   // The feed's lines follow the sender's gender (actorGender); "with you" the viewer's.
   activityInvitedGame: message(
     { actorGender: S, game: S },
-    { en: 'Invited you to a nuvra · {game}', ar: select('actorGender', { female: 'بعتتلك دعوة للمة · {game}', other: 'بعتلك دعوة للمة · {game}' }) },
+    { en: 'Invited you to a party · {game}', ar: select('actorGender', { female: 'بعتتلك دعوة للمة · {game}', other: 'بعتلك دعوة للمة · {game}' }) },
   ),
-  activityInvited: byActor('Invited you to a nuvra', 'بعتتلك دعوة للمة', 'بعتلك دعوة للمة'),
+  activityInvited: byActor('Invited you to a party', 'بعتتلك دعوة للمة', 'بعتلك دعوة للمة'),
   activityTea: byActor('Sent you a glass of tea', 'بعتتلك كوباية شاي', 'بعتلك كوباية شاي'),
   activityTeaCoins: message(
     { actorGender: S, coins: I },
@@ -301,7 +301,7 @@ export const messages = {
   activityFriendAccepted: byActor('Accepted your friend request', 'قبلت طلب صداقتك', 'قبل طلب صداقتك'),
   activityMessage: byActor('Sent you a message', 'بعتتلك رسالة', 'بعتلك رسالة'),
   activityOther: byActor('Sent you a notification', 'بعتتلك إشعار', 'بعتلك إشعار'),
-  activityJoin: plain('Join the nuvra', 'ادخل اللمة'),
+  activityJoin: plain('Join the party', 'ادخل اللمة'),
   activityEnded: plain('Invitation ended', 'الدعوة خلصت'),
   activitySeen: plain('Seen', 'اتشافت'),
   activityThanks: plain('Thanks!', 'تسلم!'),

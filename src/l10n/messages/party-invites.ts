@@ -63,7 +63,7 @@ export const messages = {
     'This invitation expired or the party is no longer available to you.',
     'الدعوة انتهت أو اللمة مبقتش متاحة ليك.',
   ),
-  invitedYouToNuvra: message({ name: S }, { en: '{name} invited you to a nuvra', ar: '{name} بعتلك دعوة للمة' }),
+  invitedYouToNuvra: message({ name: S }, { en: '{name} invited you to a party', ar: '{name} بعتلك دعوة للمة' }),
   eveningTitle: message(
     { partOfDay: S },
     {
@@ -144,7 +144,7 @@ export const messages = {
     'لو حابين: اختاروا اللعبة الجاية وميعاد. كل اللي كانوا معاكم هيشوفوه في الرئيسية.',
   ),
   recapPickTime: plain('Pick a time', 'اختار ميعاد'),
-  recapMakeClub: plain('Make this nuvra a club', 'نخلي اللمة دي نادي'),
+  recapMakeClub: plain('Make this party a club', 'نخلي اللمة دي نادي'),
   recapLeave: message(
     { partOfDay: S },
     {
@@ -155,7 +155,7 @@ export const messages = {
   recapStaying: plain("We're staying", 'لسه قاعدين'),
   recapTimeTooSoon: plain('Pick a time at least 10 minutes from now.', 'اختار ميعاد بعد 10 دقايق على الأقل.'),
   recapPlanFailed: plain("Couldn't save next time's plan. Try again.", 'معرفناش نحفظ ميعاد المرة الجاية. جرب تاني.'),
-  recapClubReady: message({ club: S }, { en: '{club} is ready; the nuvra got the invite', ar: '{club} جاهز، واللمة وصلها الدعوة' }),
+  recapClubReady: message({ club: S }, { en: '{club} is ready; the party got the invite', ar: '{club} جاهز، واللمة وصلها الدعوة' }),
   recapLeaveSurrenders: plain(
     'A match is still running: leaving now counts as surrender.',
     'فيه ماتش لسه شغال: لو خرجت دلوقتي هتتحسب انسحاب.',

@@ -119,7 +119,7 @@ export const messages = {
     },
   ),
   coopLadderLabel: message({ rung: I }, { en: 'The ladder «El-Sellem» · Rung {rung}', ar: 'السلم · درجة {rung}' }),
-  coopWeeklyLabel: plain('Nuvra vs nuvra', 'لمة ضد لمة'),
+  coopWeeklyLabel: plain('Party vs party', 'لمة ضد لمة'),
   coopMissionLabel: message({ number: I }, { en: 'Mission {number}', ar: 'مهمة {number}' }),
   turnClockOpen: plain('Open', 'مفتوح'),
 
@@ -157,7 +157,7 @@ export const messages = {
   turnTime: plain('Turn time', 'وقت الدور'),
   qafshPoints: plain('Qafsh points «نقط القفش»', 'نقط القفش'),
   qafshPointsText: plain(
-    "When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private nuvras only, no league points.",
+    "When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private parties only, no league points.",
     'لما تنزل بلاطة واللي بعدك ميبقاش معاه بلاطة تنزل على أي طرف، دي قفشة. كل قفشة بتجيب 5 نقط على طول ليك أو لفريقك. الماتش لحد 151 أو 101، في لمات الصحاب بس ومن غير نقط دوري.',
   ),
   targetLockedInPlay: plain('The target is locked while the match is in play.', 'الهدف مقفول طول ما الماتش شغال.'),
@@ -218,7 +218,7 @@ export const messages = {
   watchingWord: byMember('Watching', 'تشاهد', 'يشاهد'),
   againWord: plain('Again!', 'تاني!'),
   makeHost: message({ gender: S }, { en: 'Make host', ar: select('gender', { female: 'خليها المضيفة', other: 'خليه المضيف' }) }),
-  removeFromNuvra: plain('Remove from nuvra', 'إزالة من اللمة'),
+  removeFromNuvra: plain('Remove from party', 'إزالة من اللمة'),
   memberDetails: plain('Details', 'التفاصيل'),
   removeBot: plain('Remove the bot', 'شيل البوت'),
   // ---- member sheet ----
@@ -319,7 +319,7 @@ export const messages = {
     'تحدي مستمر: كل نجاح يفتح درجة أصعب، والهدف الكلي فيها يقل نقطة. لو المحاولة ما نجحتش، جربوا نفس الدرجة تاني.',
   ),
   weeklyCoopText: plain(
-    'Every nuvra your size gets the same weekly deal. After a clear, a larger gap between your total and the target means a better result.',
+    'Every party your size gets the same weekly deal. After a clear, a larger gap between your total and the target means a better result.',
     'كل اللمات اللي بنفس عددكم بتلعب نفس توزيعة الأسبوع. بعد النجاح، كل ما مجموعكم يقل عن الهدف بفرق أكبر، نتيجتكم تبقى أحسن.',
   ),
   coopChapterLabel: message(
@@ -410,7 +410,7 @@ export const messages = {
   dismiss: plain('Dismiss', 'تجاهل'),
   youReachedLevel: message({ level: I, gender: S }, { en: '🎉 You reached level {level}', ar: select('gender', { female: '🎉 وصلتي ليفل {level}', other: '🎉 وصلت ليفل {level}' }) }),
   returnToPartyMessage: plain(
-    'Leave this match and return to your nuvra? Only this match follows the normal leave rules; your nuvra seat stays yours.',
+    'Leave this match and return to your party? Only this match follows the normal leave rules; your party seat stays yours.',
     'تسيب اللعبة دي وترجع للمتك؟ قواعد المغادرة هتتطبق على اللعبة دي بس، ومكانك في اللمة هيفضل ليك.',
   ),
 } satisfies MessageFamily;

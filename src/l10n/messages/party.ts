@@ -16,7 +16,7 @@ export const messages = {
         female: 'تخلي {member} مضيفة اللمة؟ مش هتقدر تغير الإعدادات أو تبدأ اللعب بعد كده.',
         other: 'تخلي {member} مضيف اللمة؟ مش هتقدر تغير الإعدادات أو تبدأ اللعب بعد كده.',
       }),
-      en: 'Make {member} the host of this nuvra? You will no longer be able to change settings or start games.',
+      en: 'Make {member} the host of this party? You will no longer be able to change settings or start games.',
     },
   ),
   confirmRemoveMember: message(
@@ -26,7 +26,7 @@ export const messages = {
         female: 'تشيل {member} من اللمة؟ لو بتلعب، مكانها هيتعامل بنفس قواعد مغادرة اللعبة.',
         other: 'تشيل {member} من اللمة؟ لو بيلعب، مكانه هيتعامل بنفس قواعد مغادرة اللعبة.',
       }),
-      en: 'Remove {member} from this nuvra? If they are playing, their seat follows the normal leave rules.',
+      en: 'Remove {member} from this party? If they are playing, their seat follows the normal leave rules.',
     },
   ),
   partyLevelUp: message(

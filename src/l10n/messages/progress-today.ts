@@ -51,7 +51,7 @@ export const messages = {
     { one: 'Call «Haseb!» right', other: 'Call «Haseb!» right {n} times' },
     { one: 'قول «حاسب!» صح مرة', two: 'قول «حاسب!» صح مرتين', few: 'قول «حاسب!» صح {n} مرات', other: 'قول «حاسب!» صح {n} مرة' },
   ),
-  missionPartyGames: plain('Play 2 different games in the same nuvra', 'العبوا لعبتين مختلفتين في نفس اللمة'),
+  missionPartyGames: plain('Play 2 different games in the same party', 'العبوا لعبتين مختلفتين في نفس اللمة'),
   streakTitle: plain('Daily play streak', 'يوم ورا يوم'),
   streakBest: message({ best: I }, { en: plural('best', { one: 'Your best: 1 day', other: 'Your best: {best} days' }), ar: 'أحسن مرة: {best} يوم' }),
   streakComeback: plain('Life gets busy. A new day starts with one match.', 'الحياة بتشغل، يومك الجديد يبدأ بماتش واحد.'),
@@ -123,7 +123,7 @@ export const messages = {
   funEventsTitle: plain('Seasonal events', 'المواسم'),
   funBotsNote: plain('Bots are clearly labelled. Rewards are fixed; nothing to lose.', 'البوتات عليها علامة واضحة، والمكافآت معروفة ومفيش حاجة تخسرها.'),
   funIntro: plain(
-    'Play with new people, train with bots or take on challenges. Your nuvra and seat stay here.',
+    'Play with new people, train with bots or take on challenges. Your party and seat stay here.',
     'العب مع ناس جديدة، اتدرب مع بوتات أو جرب التحديات. لمتك ومكانك فيها زي ما هم.',
   ),
   funFirstWin: plain(

@@ -27,7 +27,7 @@ export const messages = {
   reactionArrivalNotice: message(
     { name: S, gender: S },
     {
-      en: '{name} joined the nuvra and is watching',
+      en: '{name} joined the party and is watching',
       ar: select('gender', { female: '{name} دخلت اللمة وبتتفرج', other: '{name} دخل اللمة وبيتفرج' }),
     },
   ),

@@ -51,7 +51,7 @@ export const messages = {
   ),
   resultShayebLoser: plain('Left holding El Shayeb', 'الشايب فضل معاه'),
   resultMissionLadder: message({ rung: I }, { en: 'The ladder «El-Sellem» · Rung {rung}', ar: 'السلم · درجة {rung}' }),
-  resultMissionWeekly: plain('Nuvra vs nuvra', 'لمة ضد لمة'),
+  resultMissionWeekly: plain('Party vs party', 'لمة ضد لمة'),
   resultMissionNumber: message({ number: I }, { en: 'Mission {number}', ar: 'مهمة {number}' }),
   resultBotShareYou: message({ percent: I }, { en: '🤖 A bot played {percent}% of your moves', ar: '🤖 بوت لعب {percent}% من حركاتك' }),
   resultBotShareOther: message(

@@ -87,6 +87,6 @@ export const messages = {
     'A moderator ended this match. It does not count: no coins, XP or rating change.',
     'مشرف أنهى الماتش ده. مش بيتحسب: مفيش عملات ولا خبرة ولا تغيير في التصنيف.',
   ),
-  staffClosedParty: plain('A moderator closed this nuvra.', 'مشرف قفل اللمة دي.'),
-  staffRemovedYou: plain('A moderator removed you from this nuvra.', 'مشرف شالك من اللمة دي.'),
+  staffClosedParty: plain('A moderator closed this party.', 'مشرف قفل اللمة دي.'),
+  staffRemovedYou: plain('A moderator removed you from this party.', 'مشرف شالك من اللمة دي.'),
 } satisfies MessageFamily;

@@ -1249,11 +1249,11 @@ export const messages = {
   },
 
   activityInvitedGame(actorGender: string, game: string): string {
-    return "Invited you to a nuvra · " + game;
+    return "Invited you to a party · " + game;
   },
 
   activityInvited(actorGender: string): string {
-    return "Invited you to a nuvra";
+    return "Invited you to a party";
   },
 
   activityTea(actorGender: string): string {
@@ -1285,7 +1285,7 @@ export const messages = {
   },
 
   get activityJoin(): string {
-    return "Join the nuvra";
+    return "Join the party";
   },
 
   get activityEnded(): string {
@@ -1649,7 +1649,7 @@ export const messages = {
   },
 
   invitedYouToNuvra(name: string): string {
-    return name + " invited you to a nuvra";
+    return name + " invited you to a party";
   },
 
   eveningTitle(partOfDay: string): string {
@@ -1741,7 +1741,7 @@ export const messages = {
   },
 
   get recapMakeClub(): string {
-    return "Make this nuvra a club";
+    return "Make this party a club";
   },
 
   recapLeave(partOfDay: string): string {
@@ -1761,7 +1761,7 @@ export const messages = {
   },
 
   recapClubReady(club: string): string {
-    return club + " is ready; the nuvra got the invite";
+    return club + " is ready; the party got the invite";
   },
 
   get recapLeaveSurrenders(): string {
@@ -1801,7 +1801,7 @@ export const messages = {
   },
 
   get coopWeeklyLabel(): string {
-    return "Nuvra vs nuvra";
+    return "Party vs party";
   },
 
   coopMissionLabel(number: number): string {
@@ -1897,7 +1897,7 @@ export const messages = {
   },
 
   get qafshPointsText(): string {
-    return "When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private nuvras only, no league points.";
+    return "When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private parties only, no league points.";
   },
 
   get targetLockedInPlay(): string {
@@ -2025,7 +2025,7 @@ export const messages = {
   },
 
   get removeFromNuvra(): string {
-    return "Remove from nuvra";
+    return "Remove from party";
   },
 
   get memberDetails(): string {
@@ -2185,7 +2185,7 @@ export const messages = {
   },
 
   get weeklyCoopText(): string {
-    return "Every nuvra your size gets the same weekly deal. After a clear, a larger gap between your total and the target means a better result.";
+    return "Every party your size gets the same weekly deal. After a clear, a larger gap between your total and the target means a better result.";
   },
 
   coopChapterLabel(chapter: string): string {
@@ -2389,15 +2389,15 @@ export const messages = {
   },
 
   get returnToPartyMessage(): string {
-    return "Leave this match and return to your nuvra? Only this match follows the normal leave rules; your nuvra seat stays yours.";
+    return "Leave this match and return to your party? Only this match follows the normal leave rules; your party seat stays yours.";
   },
 
   confirmMakeHost(member: string, gender: string): string {
-    return "Make " + member + " the host of this nuvra? You will no longer be able to change settings or start games.";
+    return "Make " + member + " the host of this party? You will no longer be able to change settings or start games.";
   },
 
   confirmRemoveMember(member: string, gender: string): string {
-    return "Remove " + member + " from this nuvra? If they are playing, their seat follows the normal leave rules.";
+    return "Remove " + member + " from this party? If they are playing, their seat follows the normal leave rules.";
   },
 
   partyLevelUp(player: string, level: number, gender: string): string {
@@ -2613,7 +2613,7 @@ export const messages = {
   },
 
   get missionPartyGames(): string {
-    return "Play 2 different games in the same nuvra";
+    return "Play 2 different games in the same party";
   },
 
   get streakTitle(): string {
@@ -2813,7 +2813,7 @@ export const messages = {
   },
 
   get funIntro(): string {
-    return "Play with new people, train with bots or take on challenges. Your nuvra and seat stay here.";
+    return "Play with new people, train with bots or take on challenges. Your party and seat stay here.";
   },
 
   get funFirstWin(): string {
@@ -3113,7 +3113,7 @@ export const messages = {
   },
 
   reactionArrivalNotice(name: string, gender: string): string {
-    return name + " joined the nuvra and is watching";
+    return name + " joined the party and is watching";
   },
 
   get stickerTovrinTea(): string {
