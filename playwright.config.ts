@@ -13,7 +13,6 @@ export default defineConfig({
   reporter: [['list']],
   // Golden pictures sit in a folder beside their test file.
   snapshotPathTemplate: '{testDir}/{testFileDir}/__goldens__/{testFileName}/{arg}{ext}',
-  expect: { toHaveScreenshot: { maxDiffPixels: 20, threshold: 0.02 } },
   use: {
     baseURL: process.env['E2E_BASE_URL'],
     viewport: { width: 390, height: 844 },

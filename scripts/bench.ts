@@ -33,6 +33,7 @@
  * first new-player load before its first screen (name and gzip size).
  */
 import { writeFile } from 'node:fs/promises';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
@@ -270,14 +271,18 @@ const BURST_EVERY_MS = 3000;
 /** A frame delta up to this much over n refresh intervals counts as n intervals. */
 const FRAME_JITTER_MS = 0.5;
 /** Rounds of the floor page and the table, alternating: floor, table, floor, table… */
-const FRAME_ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 2);
+const FRAME_ROUNDS = Number(process.env['BENCH_PAIRS'] ?? process.env['BENCH_ROUNDS'] ?? 2);
 /** Matches played in one page of the last round, for the heap figures; the first is the measured one. */
 const HEAP_MATCHES = 5;
+/** How long each step between the heap run's matches may take: the matches run unthrottled, but on a loaded machine. */
+const HEAP_STEP_MS = 60_000;
+/** Taps on the ready button before the heap run gives up. */
+const HEAP_READY_TAPS = 3;
 /** The floor page: this many elements moved by CSS transforms, counted this long. */
 const FLOOR_ELEMENTS = 28;
 const FLOOR_MS = 20_000;
 /** The viewport and device scale of both the floor page and the table. */
-const FRAME_VIEW = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+const FRAME_VIEW = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true } as const;
 /** A long task: main-thread work over this long, as the browser reports it. */
 const LONG_TASK_MS = 50;
 let bubblesMax = 0;
@@ -538,10 +543,11 @@ async function untilInPage<T>(page: Page, expression: string, timeoutMs: number,
 }
 
 /**
- * Taps the element `finder` gives, once it is there, at its centre, as a finger does: brought into
- * view first, without the checks Playwright makes before a click. False when it does not come
- * within `timeoutMs`: the table moved on since it was looked at (a bot played, a draw ended the
- * turn), and the caller looks again.
+ * Taps the element `finder` gives, once it is there, at its centre, as a finger does (a touch, so
+ * no mouse pointer rests over the page and the browser runs no hover hit tests while it moves):
+ * brought into view first, without the checks Playwright makes before a click. False when it does
+ * not come within `timeoutMs`: the table moved on since it was looked at (a bot played, a draw ended
+ * the turn), and the caller looks again.
  */
 async function tapOn(page: Page, finder: string, timeoutMs = 3000): Promise<boolean> {
   const point = await whenInPage<{ x: number; y: number }>(
@@ -556,7 +562,7 @@ async function tapOn(page: Page, finder: string, timeoutMs = 3000): Promise<bool
     timeoutMs,
   );
   if (point === null) return false;
-  await page.mouse.click(point.x, point.y);
+  await page.touchscreen.tap(point.x, point.y);
   return true;
 }
 
@@ -770,8 +776,10 @@ function commitCounter(driver: TableDriver): string {
       pressed = null;
       if (p === null) return;
       const at = e.timeStamp;
+      // A frame's time is when it began: one that began before the release was handled and shows
+      // the tap answered it in that frame, at no wait.
       const look = (now) => {
-        if (!p.face.isConnected || shows(p.face) !== p.before) stats.taps.push(now - at);
+        if (!p.face.isConnected || shows(p.face) !== p.before) stats.taps.push(Math.max(0, now - at));
         else if (now - at < 3000) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -919,18 +927,23 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
             if (ready !== null && !ready.disabled) return 'party';
             return document.querySelector('[data-key="results-nuvra"]') !== null ? 'results' : null;
           })()`,
-          20_000,
+          HEAP_STEP_MS,
           'the way back to the party',
         );
         if (where === 'results') await tapOn(page, `document.querySelector('[data-key="results-nuvra"]')`);
-        await untilInPage(page, `(() => { const b = document.querySelector('[data-testid="party-ready"]'); return b !== null && !b.disabled; })()`, 20_000, 'the ready button');
-        await tapOn(page, `document.querySelector('[data-testid="party-ready"]')`);
-        await host.next(
-          (e) => e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === guest.uid && m.ready === true),
-          configured,
-        );
+        await untilInPage(page, `(() => { const b = document.querySelector('[data-testid="party-ready"]'); return b !== null && !b.disabled; })()`, HEAP_STEP_MS, 'the ready button');
+        // A loaded machine may lose a tap that came before the button was ready for it: tapped again, while
+        // the party still offers it (once ready it offers "not ready" instead), until the host sees the player ready.
+        const readyShown = (e: { type: string; payload: Record<string, unknown> }) =>
+          e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === guest.uid && m.ready === true);
+        for (let tap = 1; ; tap++) {
+          await tapOn(page, `document.querySelector('[data-testid="party-ready"]:not([disabled])')`, 2_000);
+          const seen = await host.next(readyShown, configured).then(() => true, () => false);
+          if (seen) break;
+          if (tap === HEAP_READY_TAPS) throw new Error(`match ${n}: the host never saw the player ready`);
+        }
         await host.send('game.start');
-        await untilInPage(page, `document.querySelector('${driver.table}') !== null`, 30_000, `the table of match ${n}`);
+        await untilInPage(page, `document.querySelector('${driver.table}') !== null`, HEAP_STEP_MS, `the table of match ${n}`);
         await host.send('game.action', { action: 'surrender' }, { match: true });
         await playMatch(page, driver, senders, 0);
         console.log(`match ${n} of ${matches} played in the same page`);
@@ -1005,6 +1018,9 @@ async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClien
   if (bubbles > 0) console.log(`bubbles sent: ${sent} in ${bursts} bursts`);
 }
 
+/** One floor run and the table run after it, with the machine's one-minute load before and after. */
+type FramePair = { ratio: number; loadBefore: number; loadAfter: number };
+
 type FrameFigures = {
   frameP95: number;
   floorP95: number;
@@ -1016,11 +1032,14 @@ type FrameFigures = {
   rendersPerStep: number;
   heapMb: number | null;
   heapGrowthMb: number | null;
+  pairs: FramePair[];
 };
 
 /**
- * The floor page and the table in turn, FRAME_ROUNDS times each (floor, table, floor, table…),
- * in one browser at the same viewport, device scale, slowdown and count. The table's frame_p95_ms
+ * The floor page and the table in turn, FRAME_ROUNDS times each (floor, table, floor, table…;
+ * `BENCH_PAIRS`), in one browser at the same viewport, device scale, slowdown and count. Each pair
+ * (a floor run and the table run after it) prints its own ratio with the machine's load before and
+ * after: a ratio is read against the floor of its own pair, at one load. The table's frame_p95_ms
  * is counted over all its rounds as it always was; on-time shares pool each side's rounds.
  * long_tasks: the main-thread tasks over 50 ms (a `longtask` observer) begun while frames counted,
  * per table run; tap_ms: the p75 of the timed taps of all rounds; renders_per_step: the commits
@@ -1032,8 +1051,10 @@ async function measureFrames(): Promise<FrameFigures> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const floors: { deltas: number[]; interval: number }[] = [];
   const tables: TableRun[] = [];
+  const pairs: FramePair[] = [];
   try {
     for (let round = 1; round <= FRAME_ROUNDS; round++) {
+      const loadBefore = loadavg()[0]!;
       const floor = await measureFloor(browser, local.url);
       floors.push(floor);
       console.log(
@@ -1051,6 +1072,10 @@ async function measureFrames(): Promise<FrameFigures> {
       );
       // When each long task began, from the first counted frame: the match's opening, or its moves.
       if (table.longTaskTimes) console.log(`table ${round} long tasks (start:ms): ${table.longTaskTimes}`);
+      // The pair just run, floor then table back to back: its ratio is read at one load.
+      const pair = { ratio: onTime(d, table.interval) / Math.max(1e-9, onTime(floor.deltas, floor.interval)), loadBefore, loadAfter: loadavg()[0]! };
+      pairs.push(pair);
+      console.log(`pair ${round}: frame_ratio ${pair.ratio.toFixed(3)} at load ${pair.loadBefore.toFixed(1)} before, ${pair.loadAfter.toFixed(1)} after`);
     }
   } finally {
     await browser.close();
@@ -1072,6 +1097,7 @@ async function measureFrames(): Promise<FrameFigures> {
     rendersPerStep: tables.reduce((n, t) => n + t.stepCommits, 0) / Math.max(1, tables.reduce((n, t) => n + t.snapshots, 0)),
     heapMb: last.heapMb,
     heapGrowthMb: last.heapGrowthMb,
+    pairs,
   };
 }
 
@@ -1089,6 +1115,8 @@ function frameLine(f: FrameFigures): string[] {
     `renders_per_step=${f.rendersPerStep.toFixed(2)}`,
     `heap_mb=${f.heapMb?.toFixed(1) ?? 'n/a'}`,
     `heap_growth_mb=${f.heapGrowthMb?.toFixed(1) ?? 'n/a'}`,
+    `frame_ratio_pairs=${f.pairs.map((p) => p.ratio.toFixed(3)).join(',')}`,
+    `pair_loads=${f.pairs.map((p) => `${p.loadBefore.toFixed(1)}-${p.loadAfter.toFixed(1)}`).join(',')}`,
   ];
 }
 

@@ -1,15 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GOLDENS_BASE, GOLDENS_PAGE } from '../../scripts/goldens';
+import { expectGolden } from './golden-matcher';
 
 /**
  * Golden pictures of the painters and views judged by their look, each at fixed inputs on the
  * harness page, in Arabic (right to left) and English (left to right) where text or layout is
- * drawn. `npm run goldens:update` redraws them; look at every changed one before committing it.
+ * drawn, compared by the goldens' tolerance (`scripts/golden-compare.ts`). `npm run goldens:update`
+ * redraws those that differ; look at every changed one before committing it.
  */
 
 type Language = 'ar' | 'en';
 /** `picture`: the golden the shot must match, when it is another shot's (by default its own name). */
-type Shot = { scene: string; language?: Language; reduce?: boolean; at?: number; name: string; threshold?: number; picture?: string };
+type Shot = { scene: string; language?: Language; reduce?: boolean; at?: number; name: string; picture?: string };
 
 async function scene(page: Page, { scene, language = 'ar', reduce = false, at = 0 }: Omit<Shot, 'name'>) {
   await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
@@ -34,8 +36,7 @@ const shots: Shot[] = [
   // The party roster after a finished match: a guest's vote button, and the host's count and rematch button.
   ...both('roster'),
   // The night sky with its vignette, and the glows and motes as the still picture at their eighth second.
-  // Soft gradients change by a level or two where the vignette moves: compared exactly.
-  { scene: 'sky', name: 'sky', threshold: 0 },
+  { scene: 'sky', name: 'sky' },
   // The moving stickers held part-way through the shine's crossing, at the wave's widest turn, and still under reduced motion.
   { scene: 'stickers', at: 180, name: 'stickers-shine' },
   { scene: 'stickers', at: 450, name: 'stickers-turn' },
@@ -111,7 +112,7 @@ test.describe('golden pictures', () => {
   for (const shot of shots) {
     test(shot.name, async ({ page }) => {
       const stage = await scene(page, shot);
-      await expect(stage).toHaveScreenshot(`${shot.picture ?? shot.name}.png`, { animations: 'allow', caret: 'hide', ...(shot.threshold === undefined ? {} : { threshold: shot.threshold }) });
+      await expectGolden(stage, `${shot.picture ?? shot.name}.png`);
     });
   }
 });

@@ -31,19 +31,40 @@ const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\
 
 /**
  * The built page with the start-up page already in it: the loading markup inside the root
- * element and the entry's stylesheet inline, so the first paint waits for no other file.
- * The stylesheet's link stays, disabled (never fetched), so the loader of later chunks, which
- * lists the entry's stylesheet among their own, sees it as already on the page.
- * A stylesheet the bundle does not hold stays a plain link.
+ * element and the entry's stylesheets inline in place of their links, so the first paint waits
+ * for no other file. A stylesheet the bundle does not hold stays a plain link. `inlined` hears
+ * the file name of each stylesheet put inline.
  */
-export function withStartupPage(html: string, markup: string, cssSource: (fileName: string) => string | null): string {
+export function withStartupPage(
+  html: string,
+  markup: string,
+  cssSource: (fileName: string) => string | null,
+  inlined: (fileName: string) => void = () => {},
+): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error('index.html: the root element is missing');
-  const inlined = html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+  const page = html.replace(STYLESHEET_LINK, (link, fileName: string) => {
     const source = cssSource(fileName);
     if (source === null) return link;
-    return `<style>${source.replace(/<\/style/gi, '<\\/style')}</style>${link.replace('<link ', '<link disabled ')}`;
+    inlined(fileName);
+    return `<style>${source.replace(/<\/style/gi, '<\\/style')}</style>`;
   });
-  return inlined.replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`);
+  return page.replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`);
+}
+
+/** A bundle's file as the build's import analysis reads it: a chunk lists the stylesheets it brings. */
+type CssChunk = { type: 'chunk'; viteMetadata?: { importedCss: Set<string> } } | { type: 'asset' };
+
+/**
+ * Takes the stylesheets already inline in the page out of every chunk's list, so the loader
+ * of a later chunk never fetches one again: a second copy would be applied after the later
+ * chunks' own rules and change the cascade. Runs after the page is written and before the
+ * import analysis writes each dynamic import's preload list from those lists.
+ */
+export function dropInlinedCss(bundle: Record<string, CssChunk>, inlined: ReadonlySet<string>): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.viteMetadata) continue;
+    for (const fileName of inlined) chunk.viteMetadata.importedCss.delete(fileName);
+  }
 }
 
 function bundleCss(ctx: IndexHtmlTransformContext): (fileName: string) => string | null {
@@ -55,20 +76,34 @@ function bundleCss(ctx: IndexHtmlTransformContext): (fileName: string) => string
 }
 
 /** The build's page paints the start-up page from its own markup and inline styles. */
-export function startupPagePlugin(): Plugin {
+export function startupPagePlugin(): Plugin[] {
   let markup: Promise<string> | null = null;
-  return {
-    name: 'lumbara-startup-page',
-    apply: 'build',
-    buildStart() {
-      markup = renderStartupMarkup();
-    },
-    transformIndexHtml: {
-      order: 'post',
-      async handler(html, ctx) {
-        if (markup === null) throw new Error('startup page: no markup rendered');
-        return withStartupPage(html, await markup, bundleCss(ctx));
+  const inlined = new Set<string>();
+  return [
+    {
+      name: 'lumbara-startup-page',
+      apply: 'build',
+      buildStart() {
+        markup = renderStartupMarkup();
+        inlined.clear();
+      },
+      transformIndexHtml: {
+        order: 'post',
+        async handler(html, ctx) {
+          if (markup === null) throw new Error('startup page: no markup rendered');
+          return withStartupPage(html, await markup, bundleCss(ctx), (fileName) => inlined.add(fileName));
+        },
       },
     },
-  };
+    {
+      // A post plugin's bundle hook runs after the page's (which inlines) and before the import
+      // analysis's (which writes the preload lists).
+      name: 'lumbara-startup-page-css',
+      apply: 'build',
+      enforce: 'post',
+      generateBundle(_options, bundle) {
+        dropInlinedCss(bundle, inlined);
+      },
+    },
+  ];
 }
