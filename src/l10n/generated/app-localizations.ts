@@ -1006,7 +1006,10 @@ export abstract class AppLocalizations {
   abstract get closeTitleTrailing(): string;
   abstract get closeTitleObserver(): string;
   abstract get closeDecidingGame(): string;
+  abstract get resultReasonLowestTotal(): string;
+  abstract get resultReasonQuestionsOver(): string;
   abstract get closeOneAnswer(): string;
+  abstract get closeOneAnswerFirstSecond(): string;
   abstract get momentMorning(): string;
   abstract get momentAfternoon(): string;
   abstract get momentTonight(): string;

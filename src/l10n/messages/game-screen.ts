@@ -156,7 +156,12 @@ export const messages = {
   closeTitleTrailing: plain('Close finish at the top. Again!', 'النهاية كانت متقاربة. تاني!'),
   closeTitleObserver: plain('Close finish', 'نهاية متقاربة'),
   closeDecidingGame: plain('Level going into the final game.', 'كانوا متعادلين قبل آخر دور.'),
+  // How a match without a target score was won, for the results and the match history alike.
+  resultReasonLowestTotal: plain('The lowest total won', 'الأقل في المجموع كسب'),
+  resultReasonQuestionsOver: plain('The questions are over: the most points won', 'الأسئلة خلصت: الأعلى في النقط كسب'),
   closeOneAnswer: plain('One answer away.', 'الفرق إجابة واحدة بس.'),
+  // Said to everyone but the runner-up: a player far behind was not one answer away.
+  closeOneAnswerFirstSecond: plain('One answer between first and second.', 'الفرق بين الأول والتاني إجابة واحدة بس.'),
   momentMorning: plain("This morning's moment", 'لقطة الصبح'),
   momentAfternoon: plain("This afternoon's moment", 'لقطة العصرية'),
   momentTonight: plain("Tonight's moment", 'لقطة الليلة'),

@@ -142,7 +142,7 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
     mood: moodOf(result['status'], outcome),
     place: mine?.place ?? null,
     headline: headlineOf(l10n, result, outcome, mine !== undefined),
-    reason: matchEndReasonText(l10n, result['reason']),
+    reason: matchEndReasonText(l10n, result['reason'], gameId),
     shayebLoserName: forLoser && completed ? playerNameIn(l10n, roomMembers, typeof result['loser_id'] === 'string' ? result['loser_id'] : null) : null,
     winnersLine: forPoints && completed ? joinProclitics(l10n.resultWinnerLine(playerNamesLine(l10n, roomMembers, scores))) : null,
     lowestTotalWins: gameId === 'haseb' && rows.length > 0,

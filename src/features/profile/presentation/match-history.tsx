@@ -114,7 +114,7 @@ export function MatchHistoryTile({ match, viewerId }: { match: MatchRecord; view
   const l10n = useAppLocalizations();
   const date = localDayText(match.startedAt, l10n.localeCode);
   const status = match.interrupted ? l10n.profileMatchInterrupted : l10n.profileMatchCompleted;
-  const reason = matchEndReasonText(l10n, match.reason);
+  const reason = matchEndReasonText(l10n, match.reason, match.gameId);
   const shayeb = match.gameId === 'shayeb';
   const own = match.scores.filter((s) => s.userId !== null && s.userId === viewerId);
   return (

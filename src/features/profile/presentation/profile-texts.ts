@@ -30,12 +30,14 @@ export function outcomeLabel(l10n: AppLocalizations, outcome: string | null): st
   }
 }
 
-/** One sentence for the reason a match ended, or null for a reason without one. */
-export function matchEndReasonText(l10n: AppLocalizations, reason: string | null): string | null {
+/** One sentence for the reason a match ended, or null for a reason without one; Haseb and trivia have no target score. */
+export function matchEndReasonText(l10n: AppLocalizations, reason: string | null, gameId: string | null): string | null {
   switch (reason) {
     case 'forfeit':
       return l10n.profileEndForfeit;
     case 'target_reached':
+      if (gameId === 'haseb') return l10n.resultReasonLowestTotal;
+      if (gameId === 'trivia') return l10n.resultReasonQuestionsOver;
       return l10n.profileEndTargetReached;
     case 'recovery_timeout':
     case 'recovery_expired':

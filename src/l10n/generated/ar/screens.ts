@@ -488,8 +488,20 @@ export const messages = {
     return "كانوا متعادلين قبل آخر دور.";
   },
 
+  get resultReasonLowestTotal(): string {
+    return "الأقل في المجموع كسب";
+  },
+
+  get resultReasonQuestionsOver(): string {
+    return "الأسئلة خلصت: الأعلى في النقط كسب";
+  },
+
   get closeOneAnswer(): string {
     return "الفرق إجابة واحدة بس.";
+  },
+
+  get closeOneAnswerFirstSecond(): string {
+    return "الفرق بين الأول والتاني إجابة واحدة بس.";
   },
 
   get momentMorning(): string {

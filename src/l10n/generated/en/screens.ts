@@ -488,8 +488,20 @@ export const messages = {
     return "Level going into the final game.";
   },
 
+  get resultReasonLowestTotal(): string {
+    return "The lowest total won";
+  },
+
+  get resultReasonQuestionsOver(): string {
+    return "The questions are over: the most points won";
+  },
+
   get closeOneAnswer(): string {
     return "One answer away.";
+  },
+
+  get closeOneAnswerFirstSecond(): string {
+    return "One answer between first and second.";
   },
 
   get momentMorning(): string {
