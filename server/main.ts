@@ -47,6 +47,7 @@ export async function startLocalServer(options: StartOptions) {
   setPartyWorld(store, world);
   setFriendsWorld(store, world);
   world.mayPartner = (userId, partnerId) => linked(store, userId, partnerId);
+  world.languageOf = (userId) => accountStoreOf(store).languageOf(userId);
   setAccountEventSink(store, (userId, kind) => world.onLater([{ to: userId, type: 'me.account', payload: { kind } }]));
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);
   setPartyOfUser(store, (userId) => world.roomIdOf(userId));

@@ -241,6 +241,14 @@ describe('practice rooms', () => {
     expect(seen(snapshot['public'] as Json)).toBe(expected);
   });
 
+  it('names its bots in each member\'s own language', () => {
+    const p = party();
+    p.world.languageOf = (user) => (user === 'g1' ? 'en' : 'ar');
+    p.send('host', 'room.add_bot', { level: 'easy', config_revision: p.rev() });
+    const botName = (user: string) => (p.world.viewOf(user).room!['members'] as Json[]).find((m) => m['bot'] !== undefined)!['display_name'];
+    expect([botName('host'), botName('g1')]).toEqual(['بوت 3', 'Bot 3']);
+  });
+
   it('against a Masters\' Street character: a temporary Haseb room with the character seated under its name and face; an unknown one is refused', () => {
     const p = party();
     expect(p.send('out', 'room.create', { capacity: 6, practice: { character: 'nobody' } }, false).error).toBe('INVALID_CONFIG');
@@ -250,7 +258,7 @@ describe('practice rooms', () => {
     expect(room).toMatchObject({ temporary: true, config: { game_id: 'haseb', settings: { character: 'hagga' } } });
     const members = room['members'] as Json[];
     expect(members).toHaveLength(2);
-    expect(members.find((m) => m['user_id'] !== 'out')).toMatchObject({ display_name: 'Hagga Safeya', avatar: 'avatar_08' });
+    expect(members.find((m) => m['user_id'] !== 'out')).toMatchObject({ display_name: 'الحاجة صفية', avatar: 'avatar_08' });
     // Its seats and game are the server's: a swap for an easier bot or another game is refused.
     const bot = members.find((m) => m['user_id'] !== 'out')!['user_id'];
     expect(p.send('out', 'room.remove_bot', { user_id: bot, config_revision: p.rev('out') }).error).toBe('INVALID_CONFIG');

@@ -165,10 +165,15 @@ export class RealtimeWorld {
     const room = this.book.roomOfUser(userId);
     if (!room) return { room: null, snapshot: null, matchId: null };
     return {
-      room: this.book.roomPayload(room, false),
+      room: this.book.roomPayload(room, false, userId),
       snapshot: room.match ? room.match.snapshotFor(userId) : null,
       matchId: room.match?.matchId ?? null,
     };
+  }
+
+  /** The language a user reads the server's names in (bots); installed by whatever keeps accounts. */
+  set languageOf(lookup: (userId: string) => 'ar' | 'en') {
+    this.book.languageOf = lookup;
   }
 
   /** Whether two users may queue together; installed by the friend routes (nobody may until then). */

@@ -151,6 +151,19 @@ describe('match rewards', () => {
     expect((await call('GET', '/v1/me/matches/s2/rewards')).body).toMatchObject({ season_steps: [11], season_coins: 75 });
   });
 
+  it.each([
+    ['en', 'Game nights', 'Usta Fathy'],
+    ['ar', 'ليالي اللعب', 'الأسطى فتحي'],
+    [undefined, 'ليالي اللعب', 'الأسطى فتحي'],
+  ])('names the event and the street\'s characters in the language the app asks in (%s)', async (language, event, character) => {
+    await session(`lang-${language}`);
+    const token = emulatorToken({ sub: `lang-${language}`, firebase: { sign_in_provider: 'anonymous' } });
+    const get = async (path: string) =>
+      (await (await fetch(`${server.base}${path}`, { headers: { Authorization: `Bearer ${token}`, ...(language ? { 'Accept-Language': `${language},fr;q=0.5` } : {}) } })).json()) as { items: { name: string }[] };
+    expect((await get('/v1/me/events')).items[0]!.name).toBe(event);
+    expect((await get('/v1/me/ladder')).items[0]!.name).toBe(character);
+  });
+
   it('runs the month\'s seasonal event from the first of the month to the first of the next, in Cairo time', async () => {
     const call = await session('ev');
     const items = (await call('GET', '/v1/me/events')).body['items'] as { starts_at: string; ends_at: string; active: boolean; name: string }[];
