@@ -333,7 +333,6 @@ export abstract class AppLocalizations {
   abstract get removeFriend(): string;
   abstract removeFriendQuestion(name: string): string;
   abstract willFindInvitation(name: string): string;
-  abstract get finishPlayingFirst(): string;
   abstract nuvraOpeningInvite(name: string): string;
   abstract get presencePlaying(): string;
   abstract presencePlayingGame(game: string): string;
@@ -2059,7 +2058,7 @@ export abstract class AppLocalizations {
   abstract get roadGo(): string;
   abstract get roadDone(): string;
   abstract get roadHide(): string;
-  abstract roadBusy(viewerGender: string): string;
+  abstract finishPlayingFirst(viewerGender: string): string;
   abstract get roadOffline(): string;
   abstract get roadNoHaseb(): string;
   abstract get roadLesson(): string;
@@ -2684,6 +2683,8 @@ export abstract class AppLocalizations {
   abstract get funFirstWin(): string;
   abstract get funChallenge(): string;
   abstract get funBeatPrevious(): string;
+  abstract funEventOpensOn(date: string): string;
+  abstract funEventDates(from: string, to: string): string;
   abstract funRewardCoins(coins: number): string;
   abstract get funRewardsNote(): string;
   abstract leaderboardXp(xp: number): string;

@@ -39,7 +39,6 @@ export const messages = {
   removeFriend: plain('Remove friend', 'إلغاء الصداقة'),
   removeFriendQuestion: message({ name: S }, { en: 'Remove {name} from your friends?', ar: 'تشيل {name} من صحابك؟' }),
   willFindInvitation: message({ name: S }, { en: '{name} will find your invitation on Home', ar: '{name} هيلاقي عزومتك في الرئيسية' }),
-  finishPlayingFirst: plain('Finish what you are playing first.', 'خلص اللي بتلعبه الأول.'),
   nuvraOpeningInvite: message({ name: S }, { en: 'The party is opening. Invite {name} from it.', ar: 'اللمة بتتفتح. اعزم {name} منها.' }),
   // ---- presence ----
   presencePlaying: plain('Playing', 'بيلعب'),

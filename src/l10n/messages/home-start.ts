@@ -251,8 +251,8 @@ export const messages = {
   roadGo: plain('Go', 'يلا'),
   roadDone: plain('Done', 'خلصت'),
   roadHide: plain('Hide the road', 'اخفي المشوار'),
-  // Why "Go" waits: the player is in a match, the queue or a command the server has not answered.
-  roadBusy: gendered('Finish what you are playing first', 'خلصي اللي بتلعبيه الأول', 'خلص اللي بتلعبه الأول'),
+  // Why a start waits: the player is in a match, the queue or a command the server has not answered.
+  finishPlayingFirst: gendered('Finish what you are playing first.', 'خلصي اللي بتلعبيه الأول.', 'خلص اللي بتلعبه الأول.'),
   roadOffline: plain('Waiting for the connection', 'مستنيين الاتصال'),
   roadNoHaseb: plain('Haseb! is not on offer right now', 'حاسب! مش متاحة دلوقتي'),
   roadLesson: plain('The lesson round', 'جولة الشرح'),

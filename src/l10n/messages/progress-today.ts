@@ -132,6 +132,8 @@ export const messages = {
   ),
   funChallenge: plain('Challenge', 'اتحداه'),
   funBeatPrevious: plain('Beat the previous character first', 'اغلب الشخصية اللي قبلها الأول'),
+  funEventOpensOn: message({ date: 'String' }, { en: 'Opens on {date}', ar: 'بيفتح يوم {date}' }),
+  funEventDates: message({ from: 'String', to: 'String' }, { en: '{from} to {to}', ar: 'من {from} لـ{to}' }),
   funRewardCoins: message({ coins: I }, { en: plural('coins', { one: '1 coin', other: '{coins} coins' }), ar: phrase(arCoins, 'coins') }),
   funRewardsNote: plain(
     'Rewards arrive automatically and stay yours. These items are also available in the coin shop.',

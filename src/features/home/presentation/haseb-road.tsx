@@ -22,7 +22,7 @@ const holdOf = (s: { canLeaveQuietly: boolean; isConnected: boolean }): RoadHold
 
 function holdText(l: AppLocalizations, hold: Exclude<RoadHold, null>, gender: string): string {
   if (hold === 'offline') return l.roadOffline;
-  return hold === 'noHaseb' ? l.roadNoHaseb : l.roadBusy(gender);
+  return hold === 'noHaseb' ? l.roadNoHaseb : l.finishPlayingFirst(gender);
 }
 const roomOrMatch = (s: { lobby: unknown; snapshot: unknown }) => `${s.lobby !== null}/${s.snapshot !== null}`;
 

@@ -100,10 +100,6 @@ export const messages = {
     return name + " هيلاقي عزومتك في الرئيسية";
   },
 
-  get finishPlayingFirst(): string {
-    return "خلص اللي بتلعبه الأول.";
-  },
-
   nuvraOpeningInvite(name: string): string {
     return "اللمة بتتفتح. اعزم " + name + " منها.";
   },

@@ -1180,8 +1180,8 @@ export const messages = {
     return "اخفي المشوار";
   },
 
-  roadBusy(viewerGender: string): string {
-    return $select(viewerGender, { "female": () => "خلصي اللي بتلعبيه الأول", "other": () => "خلص اللي بتلعبه الأول" });
+  finishPlayingFirst(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "خلصي اللي بتلعبيه الأول.", "other": () => "خلص اللي بتلعبه الأول." });
   },
 
   get roadOffline(): string {
@@ -2838,6 +2838,14 @@ export const messages = {
 
   get funBeatPrevious(): string {
     return "اغلب الشخصية اللي قبلها الأول";
+  },
+
+  funEventOpensOn(date: string): string {
+    return "بيفتح يوم " + date;
+  },
+
+  funEventDates(from: string, to: string): string {
+    return "من " + from + " لـ" + to;
   },
 
   funRewardCoins(coins: number): string {

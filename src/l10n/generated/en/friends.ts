@@ -100,10 +100,6 @@ export const messages = {
     return name + " will find your invitation on Home";
   },
 
-  get finishPlayingFirst(): string {
-    return "Finish what you are playing first.";
-  },
-
   nuvraOpeningInvite(name: string): string {
     return "The party is opening. Invite " + name + " from it.";
   },

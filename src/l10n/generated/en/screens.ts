@@ -1180,8 +1180,8 @@ export const messages = {
     return "Hide the road";
   },
 
-  roadBusy(viewerGender: string): string {
-    return "Finish what you are playing first";
+  finishPlayingFirst(viewerGender: string): string {
+    return "Finish what you are playing first.";
   },
 
   get roadOffline(): string {
@@ -2838,6 +2838,14 @@ export const messages = {
 
   get funBeatPrevious(): string {
     return "Beat the previous character first";
+  },
+
+  funEventOpensOn(date: string): string {
+    return "Opens on " + date;
+  },
+
+  funEventDates(from: string, to: string): string {
+    return from + " to " + to;
   },
 
   funRewardCoins(coins: number): string {
