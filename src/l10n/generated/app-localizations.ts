@@ -2177,7 +2177,6 @@ export abstract class AppLocalizations {
   abstract momentHasebExact(player: string, role: string): string;
   abstract rematchOthersWantIt(count: number): string;
   abstract rewardWinStreakXp(streak: number, xp: number): string;
-  abstract rewardEventRivalryCoins(coins: number): string;
 
   // party-invites
   abstract get inviteCodeLabel(): string;
@@ -2690,6 +2689,7 @@ export abstract class AppLocalizations {
   abstract leaderboardXp(xp: number): string;
   abstract get leagueHowPoints(): string;
   abstract leagueWeekEndsIn(clock: string): string;
+  abstract leagueWeekEndsInDays(days: number, clock: string): string;
   abstract get leagueWeekFinished(): string;
   abstract get leaguePromotionZone(): string;
   abstract get leagueDemotionZone(): string;

@@ -182,11 +182,4 @@ export const messages = {
       en: counted('{streak} in a row · +{xp} XP', 'streak', enWinsCounted),
     },
   ),
-  rewardEventRivalryCoins: message(
-    { coins: I },
-    {
-      ar: counted('مكافأة الموسم / المنافسة: {coins}', 'coins', arCoins),
-      en: counted('Event / rivalry reward: {coins}', 'coins', enCoins),
-    },
-  ),
 } satisfies MessageFamily;

@@ -1,5 +1,5 @@
 /** The day's progress on Home: the wallet chip, the daily chest, missions, the play streak and the level panel. */
-import { arCoins, arPoints } from '../phrases';
+import { arCoins, arDays, arPoints, enDays } from '../phrases';
 import { counted, message, phrase, plain, plural, select, type MessageFamily } from '../schema';
 
 /** A line whose Arabic follows the viewer's gender; one English form. */
@@ -89,7 +89,8 @@ export const messages = {
   rewardsFriendXp: message({ xp: I }, { en: '+{xp} XP friend bonus (included above)', ar: '+{xp} خبرة مكافأة الصحاب (محسوبة فوق)' }),
   rewardsFirstWin: message({ xp: I }, { en: 'First win today +{xp} XP', ar: 'أول فوز النهاردة +{xp} خبرة' }),
   rewardsStreakDays: message({ days: I }, { en: plural('days', { one: '1 day in a row', other: '{days} days in a row' }), ar: '{days} يوم ورا بعض' }),
-  rewardsBonusCoins: message({ coins: I }, { en: plural('coins', { one: 'Event / rivalry reward: 1 coin', other: 'Event / rivalry reward: {coins} coins' }), ar: counted('مكافأة الموسم / المنافسة: {coins}', 'coins', arCoins) }),
+  // One reward of either: the event's step or the rival's quest, not two names left side by side.
+  rewardsBonusCoins: message({ coins: I }, { en: plural('coins', { one: 'Event or rivalry reward: 1 coin', other: 'Event or rivalry reward: {coins} coins' }), ar: counted('مكافأة الموسم أو المنافسة: {coins}', 'coins', arCoins) }),
   rewardsStreakLine: message(
     { streak: I, xp: I },
     {
@@ -145,6 +146,7 @@ export const messages = {
     'بتاخد نقط حسب ترتيبك في كل جولة. الماتش اللي فيه بوتات مش بيزود نقط الدوري.',
   ),
   leagueWeekEndsIn: message({ clock: S }, { en: 'Week ends in {clock}', ar: 'الأسبوع يخلص كمان {clock}' }),
+  leagueWeekEndsInDays: message({ days: I, clock: S }, { en: counted('Week ends in {days}, {clock}', 'days', enDays), ar: counted('الأسبوع يخلص كمان {days} و{clock}', 'days', arDays) }),
   leagueWeekFinished: plain('Week finished · refresh for your result', 'الأسبوع خلص · حدث عشان تشوف نتيجتك'),
   leaguePromotionZone: plain('Promotion zone', 'منطقة الطلوع'),
   leagueDemotionZone: plain('Demotion zone', 'منطقة النزول'),

@@ -1544,10 +1544,6 @@ export const messages = {
     return $plural('ar', streak, { zero: () => "0 مكسب", one: () => "مكسب واحد", two: () => "مكسبين", few: () => $formatInt(streak) + " مكاسب", many: () => $formatInt(streak) + " مكسب", other: () => $formatInt(streak) + " مكسب" }) + " ورا بعض · +" + $formatInt(xp) + " خبرة";
   },
 
-  rewardEventRivalryCoins(coins: number): string {
-    return "مكافأة الموسم / المنافسة: " + $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" });
-  },
-
   get inviteCodeLabel(): string {
     return "كود دعوة أصحابك";
   },
@@ -2717,7 +2713,7 @@ export const messages = {
   },
 
   rewardsBonusCoins(coins: number): string {
-    return "مكافأة الموسم / المنافسة: " + $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" });
+    return "مكافأة الموسم أو المنافسة: " + $plural('ar', coins, { zero: () => "0 عملة", one: () => "عملة واحدة", two: () => "عملتين", few: () => $formatInt(coins) + " عملات", many: () => $formatInt(coins) + " عملة", other: () => $formatInt(coins) + " عملة" });
   },
 
   rewardsStreakLine(streak: number, xp: number): string {
@@ -2866,6 +2862,10 @@ export const messages = {
 
   leagueWeekEndsIn(clock: string): string {
     return "الأسبوع يخلص كمان " + clock;
+  },
+
+  leagueWeekEndsInDays(days: number, clock: string): string {
+    return "الأسبوع يخلص كمان " + $plural('ar', days, { zero: () => "0 يوم", one: () => "يوم واحد", two: () => "يومين", few: () => $formatInt(days) + " أيام", many: () => $formatInt(days) + " يوم", other: () => $formatInt(days) + " يوم" }) + " و" + clock;
   },
 
   get leagueWeekFinished(): string {

@@ -1544,10 +1544,6 @@ export const messages = {
     return $plural('en', streak, { one: () => $formatInt(streak) + " win", other: () => $formatInt(streak) + " wins" }) + " in a row · +" + $formatInt(xp) + " XP";
   },
 
-  rewardEventRivalryCoins(coins: number): string {
-    return "Event / rivalry reward: " + $plural('en', coins, { one: () => $formatInt(coins) + " coin", other: () => $formatInt(coins) + " coins" });
-  },
-
   get inviteCodeLabel(): string {
     return "Invite code for your friends";
   },
@@ -2717,7 +2713,7 @@ export const messages = {
   },
 
   rewardsBonusCoins(coins: number): string {
-    return $plural('en', coins, { one: () => "Event / rivalry reward: 1 coin", other: () => "Event / rivalry reward: " + $formatInt(coins) + " coins" });
+    return $plural('en', coins, { one: () => "Event or rivalry reward: 1 coin", other: () => "Event or rivalry reward: " + $formatInt(coins) + " coins" });
   },
 
   rewardsStreakLine(streak: number, xp: number): string {
@@ -2866,6 +2862,10 @@ export const messages = {
 
   leagueWeekEndsIn(clock: string): string {
     return "Week ends in " + clock;
+  },
+
+  leagueWeekEndsInDays(days: number, clock: string): string {
+    return "Week ends in " + $plural('en', days, { one: () => $formatInt(days) + " day", other: () => $formatInt(days) + " days" }) + ", " + clock;
   },
 
   get leagueWeekFinished(): string {
