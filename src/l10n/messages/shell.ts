@@ -3,6 +3,9 @@ import { plain, type MessageFamily } from '../schema';
 
 export const messages = {
   shellHome: plain('Home', 'الرئيسية'),
+  // A screen of the app that is not built yet.
+  screenNotBuiltTitle: plain('Coming soon', 'قريب'),
+  screenNotBuiltLine: plain('This part of Lumbara is not open yet.', 'الجزء ده من لومبارا لسه مفتحش.'),
   shellParty: plain('Party', 'اللمة'),
   returnToParty: plain('Return to party', 'ارجع للمة'),
   shellSocial: plain('Social', 'الشلة'),

@@ -732,6 +732,14 @@ export const messages = {
     return "Home";
   },
 
+  get screenNotBuiltTitle(): string {
+    return "Coming soon";
+  },
+
+  get screenNotBuiltLine(): string {
+    return "This part of Lumbara is not open yet.";
+  },
+
   get shellParty(): string {
     return "Party";
   },
