@@ -53,10 +53,12 @@ describe('fukkaha rooms in the world', () => {
     expect(pub()['phase']).toBe('countdown');
   });
 
-  it('keeps the scripted match for a Shapes room and its daily board', () => {
+  it('ends a Shapes room, which no referee plays, at once and says why, instead of waiting for moves', () => {
     const { world, send } = solo();
     send('room.create', { capacity: 6, practice: { game_id: 'fukkaha', bots: [], daily: '2026-03-01', category: 'shapes' } });
     expect(error(send('game.start', {}))).toBeNull();
-    expect(world.viewOf('me').snapshot!['permitted_actions']).toEqual(['submit']);
+    const snapshot = world.viewOf('me').snapshot!;
+    expect(snapshot['permitted_actions']).toEqual([]);
+    expect((snapshot['public'] as Record<string, unknown>)['result']).toMatchObject({ status: 'interrupted', reason: 'unsupported_game' });
   });
 });

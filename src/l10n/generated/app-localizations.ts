@@ -1005,6 +1005,7 @@ export abstract class AppLocalizations {
   abstract get closeTitleTrailing(): string;
   abstract get closeTitleObserver(): string;
   abstract get closeDecidingGame(): string;
+  abstract get resultReasonUnsupportedGame(): string;
   abstract get resultReasonLowestTotal(): string;
   abstract get resultReasonQuestionsOver(): string;
   abstract get closeOneAnswer(): string;

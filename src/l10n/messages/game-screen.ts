@@ -156,6 +156,8 @@ export const messages = {
   closeTitleTrailing: plain('Close finish at the top. Again!', 'النهاية كانت متقاربة. تاني!'),
   closeTitleObserver: plain('Close finish', 'نهاية متقاربة'),
   closeDecidingGame: plain('Level going into the final game.', 'كانوا متعادلين قبل آخر دور.'),
+  // A room the server cannot play, ended at once; for the results and the match history alike.
+  resultReasonUnsupportedGame: plain('This game cannot be played here yet.', 'اللعبة دي لسه مبتتلعبش هنا.'),
   // How a match without a target score was won, for the results and the match history alike.
   resultReasonLowestTotal: plain('The lowest total won', 'الأقل في المجموع كسب'),
   resultReasonQuestionsOver: plain('The questions are over: the most points won', 'الأسئلة خلصت: الأعلى في النقط كسب'),

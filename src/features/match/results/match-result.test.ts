@@ -74,6 +74,7 @@ describe('matchEndReasonText', () => {
     // Haseb is won on the lowest total, trivia on the most points once its questions are over.
     ['target_reached', 'The lowest total won', 'haseb'],
     ['target_reached', 'The questions are over: the most points won', 'trivia'],
+    ['unsupported_game', 'This game cannot be played here yet.'],
     ['recovery_expired', 'The return-to-match window ended'],
     ['recovery_timeout', 'The return-to-match window ended'],
     ['action_cap', 'The match stopped before a winner was decided'],

@@ -121,6 +121,8 @@ export function matchEndReasonText(l10n: AppLocalizations, reason: unknown, game
       return l10n.resultReasonNotEnoughPlayers;
     case 'host_ended':
       return l10n.resultReasonHostEnded;
+    case 'unsupported_game':
+      return l10n.resultReasonUnsupportedGame;
     case 'database_unavailable':
     case 'service_interrupted':
       return l10n.resultReasonConnection;

@@ -52,6 +52,8 @@ export function matchEndReasonText(l10n: AppLocalizations, reason: string | null
       return l10n.profileEndTooFewPlayers;
     case 'host_ended':
       return l10n.profileEndHostEnded;
+    case 'unsupported_game':
+      return l10n.resultReasonUnsupportedGame;
     case 'database_unavailable':
     case 'service_interrupted':
       return l10n.profileEndServiceInterrupted;

@@ -488,6 +488,10 @@ export const messages = {
     return "كانوا متعادلين قبل آخر دور.";
   },
 
+  get resultReasonUnsupportedGame(): string {
+    return "اللعبة دي لسه مبتتلعبش هنا.";
+  },
+
   get resultReasonLowestTotal(): string {
     return "الأقل في المجموع كسب";
   },

@@ -488,6 +488,10 @@ export const messages = {
     return "Level going into the final game.";
   },
 
+  get resultReasonUnsupportedGame(): string {
+    return "This game cannot be played here yet.";
+  },
+
   get resultReasonLowestTotal(): string {
     return "The lowest total won";
   },
