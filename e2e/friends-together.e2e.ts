@@ -1,26 +1,7 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { onboardedGuest, type GuestAccount } from './guest-session';
-import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
+import { expect, test, type Page } from '@playwright/test';
+import { befriend, noSeriousViolations, onboardedPlayer as player, shot } from './steps';
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
-
-type Player = { page: Page; account: GuestAccount; language: Language };
-
-async function player(browser: Browser, name: string, gender: 'female' | 'male', language: Language): Promise<Player> {
-  const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', reducedMotion: 'reduce' });
-  const page = await context.newPage();
-  const account = await onboardedGuest(page, context.request, name, gender);
-  if (language === 'en') await storeLanguage(page, 'en');
-  return { page, account, language };
-}
-
-/** b asks a by a's code through the REST routes and a accepts. */
-async function befriend(request: APIRequestContext, a: GuestAccount, b: GuestAccount): Promise<void> {
-  const as = (who: GuestAccount) => ({ Authorization: `Bearer ${who.idToken}` });
-  const code = ((await (await request.get('/v1/me/friend-code', { headers: as(a) })).json()) as { code: string }).code;
-  expect((await request.post('/v1/friends/requests', { headers: as(b), data: { code } })).ok()).toBe(true);
-  expect((await request.post(`/v1/friends/${b.uid}/accept`, { headers: as(a), data: {} })).ok()).toBe(true);
-}
 
 async function look(page: Page, name: string): Promise<void> {
   await noSeriousViolations(page);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
-import { onboardedGuest, storeGuestSignIn } from './guest-session';
+import { onboardedGuest, storeGuestSignIn, type GuestAccount } from './guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
 
 /** Steps shared by the end-to-end tests of the game screen and its tables. */
@@ -306,4 +306,23 @@ export async function lookAtFinale(page: Page, shotName: string): Promise<void> 
   } catch (error) {
     if (await layer.isVisible()) throw error;
   }
+}
+
+export type Player = { page: Page; account: GuestAccount; language: Language };
+
+/** A new onboarded guest in a browser context of its own, in the language given. */
+export async function onboardedPlayer(browser: Browser, name: string, gender: 'female' | 'male', language: Language): Promise<Player> {
+  const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  const account = await onboardedGuest(page, context.request, name, gender);
+  if (language === 'en') await storeLanguage(page, 'en');
+  return { page, account, language };
+}
+
+/** b asks a by a's code through the REST routes and a accepts. */
+export async function befriend(request: APIRequestContext, a: GuestAccount, b: GuestAccount): Promise<void> {
+  const as = (who: GuestAccount) => ({ Authorization: `Bearer ${who.idToken}` });
+  const code = ((await (await request.get('/v1/me/friend-code', { headers: as(a) })).json()) as { code: string }).code;
+  expect((await request.post('/v1/friends/requests', { headers: as(b), data: { code } })).ok()).toBe(true);
+  expect((await request.post(`/v1/friends/${b.uid}/accept`, { headers: as(a), data: {} })).ok()).toBe(true);
 }

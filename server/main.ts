@@ -7,6 +7,7 @@ import { accountStoreOf } from './account-store';
 import { MatchHistoryRecorder } from './match-history';
 import { setPartyOfUser } from './routes/session';
 import { linked, setFriendsWorld } from './routes/friends';
+import { clubOfferOf } from './routes/club-desk';
 import { setAccountEventSink } from './routes/account-events';
 import { setVoicePartyLookup } from './routes/voice';
 import { ServerStore } from './store';
@@ -48,6 +49,7 @@ export async function startLocalServer(options: StartOptions) {
   setFriendsWorld(store, world);
   world.mayPartner = (userId, partnerId) => linked(store, userId, partnerId);
   world.languageOf = (userId) => accountStoreOf(store).languageOf(userId);
+  world.clubOffer = (userId, clubId) => clubOfferOf(store, userId, clubId);
   setAccountEventSink(store, (userId, kind) => world.onLater([{ to: userId, type: 'me.account', payload: { kind } }]));
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);
   setPartyOfUser(store, (userId) => world.roomIdOf(userId));

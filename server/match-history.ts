@@ -2,6 +2,7 @@ import { MatchCounters } from './game-counters';
 import type { Delivery } from './realtime/world';
 import { friendGraphOf, linked, pairKey } from './routes/friends';
 import { recordFukkahaMatch } from './routes/fukkaha';
+import { recordHasebCoopMatch } from './routes/haseb-notebook';
 import { recordFinishedMatch, type MatchEntry } from './routes/profile';
 import { addLeaguePoints } from './routes/league';
 import { recordCharacterMatch, recordProgressMatch } from './routes/progress';
@@ -78,6 +79,7 @@ export class MatchHistoryRecorder {
       },
     };
     recordFukkahaMatch(this.store, delivery.to, matchId, { ...payload, game_id: gameId });
+    recordHasebCoopMatch(this.store, delivery.to, matchId, delivery.roomId ?? null, { ...payload, game_id: gameId });
     if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
       const won = entry.result.scores.some((s) => s.user_id === delivery.to && WIN_OUTCOMES.has(s.outcome ?? ''));
       const practice = entry.result.scores.some((s) => s.user_id.startsWith('bot-'));

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type Card, type HasebState, hasebReferee as ref, timeOut } from './haseb';
-import type { CoopJob } from './haseb-coop';
-import { type Json, applied, card, known, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './haseb-test-steps';
+import { hasebReferee as ref } from './haseb';
+import type { Card, HasebState } from './haseb-model';
+import { timeOut } from './haseb-timeouts';
+import type { CoopJob } from './haseb-model';
+import { type Json, applied, card, known, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './testing/haseb-test-steps';
 import { isRefusal } from './referee';
 
 const FUL = card('ful', 0, 24);

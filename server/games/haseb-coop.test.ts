@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Card } from './haseb';
+import type { Card } from './haseb-model';
 import { conditionMet, coopMission, drawJobs, jobDone } from './haseb-coop';
 
 const num = (value: number): Card => ({ id: value, kind: 'number', value });

@@ -1,4 +1,4 @@
-import type { Card } from './haseb';
+import type { Card, CoopJob } from './haseb-model';
 
 /** What a co-op mission asks beyond the target: a clear condition, a modifier of the attempt, and a job for every player. */
 export type CoopMission = { readonly condition: string | null; readonly modifier: string | null; readonly jobs: boolean };
@@ -19,6 +19,10 @@ const MISSIONS: readonly CoopMission[] = [
   m('zero_row', 'open_memory'), m(null, 'blind', true), m('no_ember', 'heavy_hand', true), m('row_max_12', 'silent', true), m('double_match', 'speed', true),
 ];
 
+/** The numbered missions' ids in order, "m01" to "m30"; five to a chapter. */
+export const COOP_MISSION_IDS: readonly string[] = MISSIONS.map((_, i) => `m${String(i + 1).padStart(2, '0')}`);
+export const MISSIONS_PER_CHAPTER = 5;
+
 /** The mission of an id: "m01" to "m30" by number; any other id plays plain. */
 export function coopMission(id: string): CoopMission {
   const match = /^m(\d\d)$/.exec(id);
@@ -35,8 +39,6 @@ export const JOBS: readonly { readonly job: string; readonly weight: number }[] 
 ];
 /** A card this heavy or heavier feeds the porter for the "feed7" job. */
 export const FEED_JOB_VALUE = 7;
-
-export type CoopJob = { seat: number; job: string; weight: number };
 
 /** One job per player, drawn by `rand(n)` (0…n−1); the porter draws among the jobs that do not need them. */
 export function drawJobs(players: number, porter: number | null, rand: (n: number) => number): CoopJob[] {

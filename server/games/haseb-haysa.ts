@@ -1,4 +1,4 @@
-import type { Card } from './haseb';
+import type { Card } from './haseb-model';
 
 /** Haysa's own cards: two Floats, two Firecrackers and one Table Flip; the guest card is added when chosen. */
 export const HAYSA_POWERS: readonly string[] = ['bomba', 'zelzal', 'zaffa', 'fanous'];

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type HasebState, hasebReferee as ref, timeOut } from './haseb';
-import { type Json, applied, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './haseb-test-steps';
+import { hasebReferee as ref } from './haseb';
+import type { HasebState } from './haseb-model';
+import { timeOut } from './haseb-timeouts';
+import { type Json, applied, knows, num, players, seatedAndPlaying, swapsOfSeenCards, withRow } from './testing/haseb-test-steps';
 import { isRefusal } from './referee';
 
 const COOP = { rules_version: 'haseb.eg.coop.v1', mission: 'm03' };

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type Card, type HasebState, GIFT_PENALTY, PASS_EVERY, STEP_SECONDS, THIEF, coopLine, giftReceiver, hasebReferee as ref, rulesOf, thiefHolder, timeOut } from './haseb';
+import { hasebReferee as ref, rulesOf } from './haseb';
+import { THIEF } from './haseb-cards';
+import type { Card, HasebState } from './haseb-model';
+import { GIFT_PENALTY, PASS_EVERY, STEP_SECONDS, coopLine, giftReceiver, thiefHolder } from './haseb-table';
+import { timeOut } from './haseb-timeouts';
 import { rowTotal } from './haseb-haysa';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
-import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './haseb-test-steps';
+import { type Json, applied, players, refusal, ribboned, seatedAndPlaying, token, withRow } from './testing/haseb-test-steps';
 
 const num = (value: number, id: number): Card => ({ id, kind: 'number', value });
 const KHODWHAT = { rules_version: 'haseb.eg.khodwhat.v2' };
@@ -59,7 +63,9 @@ describe('Khod w Hat gifts', () => {
     expect(permitted(s, 1)).toEqual(['gift_take', 'gift_flip']);
     expect(permitted(s, 0)).toEqual([]);
     const gift = (pub(s, 2)['khodwhat'] as Json)['gift'] as Json;
-    expect(gift).toMatchObject({ from_user_id: 'u0', to_user_id: 'u1', slot: { id: 'x00', ribbon: true } });
+    // The card left slot x00 for the gift spot, under a slot id of its own.
+    expect(gift).toMatchObject({ from_user_id: 'u0', to_user_id: 'u1', slot: { id: s.gift!.slot.id, ribbon: true } });
+    expect(s.log.at(-1)).toMatchObject({ kind: 'gift', slots: ['x00', s.gift!.slot.id] });
     // The sender knows the card; the receiver and everyone else do not.
     expect(self(s, 0)['gift_card']).toEqual({ id: 90, kind: 'number', value: 9 });
     expect(self(s, 1)['gift_card']).toBeUndefined();
@@ -77,16 +83,17 @@ describe('Khod w Hat gifts', () => {
     const s = sent(slot);
     const t = applied(s, 1, { action: answer, gift: s.gift!.seq });
     const entry = t.log[t.log.length - 1]!;
+    const moved = t.rows[holder]!.find((x) => x.card.id === { x00: 90, x01: 91 }[slot])!;
+    // From the gift spot to the row it lands in, and a penalty card's slot after a clean flip.
     expect(entry).toMatchObject({ kind, actor: 1, target: 0 });
-    expect(t.rows[holder]!.some((x) => x.id === slot)).toBe(true);
+    expect(entry.slots).toEqual([s.gift!.slot.id, moved.id, ...(kind === 'gift_clean' ? [t.rows[1]!.at(-1)!.id] : [])]);
     expect(t.penalties.slice(0, 2)).toEqual([penalties[0], penalties[1]]);
     expect(t.phase).toBe(phase);
     // A flipped light card brings a penalty card along.
     if (kind === 'gift_clean') expect(t.rows[1]!).toHaveLength(4);
     // Flipped, the card is known to all; left face down, to the receiver too.
-    const moved = t.rows[holder]!.find((x) => x.id === slot)!;
     expect(moved.seenBy.sort()).toEqual(answer === 'gift_flip' ? [0, 1, 2] : [0, 1]);
-    expect(((pub(t, 2)['players'] as Json[])[holder]!['row'] as Json[]).find((x) => x['id'] === slot)!['ribbon']).toBe(true);
+    expect(((pub(t, 2)['players'] as Json[])[holder]!['row'] as Json[]).find((x) => x['id'] === moved.id)!['ribbon']).toBe(true);
   });
 
   it('lets a caught receiver throw a card, then the sender carries on with the same token', () => {
@@ -115,7 +122,7 @@ describe('Khod w Hat gifts', () => {
 
   it.each([
     ['another player\u2019s card', (s: HasebState) => refusal(s, 0, { action: 'gift', slot: 'x10' }), 'STALE_SLOT'],
-    ['a card already sent this round', (s: HasebState) => refusal({ ...s, gifted: [90] }, 0, { action: 'gift', slot: 'x00' }), 'ALREADY_GIFTED'],
+    ['a card already sent this round', (s: HasebState) => refusal(ribboned(s, 0, ['x00']), 0, { action: 'gift', slot: 'x00' }), 'ALREADY_GIFTED'],
     ['a gift after the draw', (s: HasebState) => refusal(applied(s, 0, { action: 'draw' }), 0, { action: 'gift', slot: 'x00' }), 'INVALID_PHASE'],
     ['a gift with no gifts left', (s: HasebState) => refusal({ ...s, giftsLeft: [0, 2, 2] }, 0, { action: 'gift', slot: 'x00' }), 'INVALID_PHASE'],
     ['the last card', (s: HasebState) => refusal(withRow(s, 0, [num(9, 90)]), 0, { action: 'gift', slot: 'x00' }), 'INVALID_PHASE'],
@@ -126,7 +133,7 @@ describe('Khod w Hat gifts', () => {
 
   it.each([
     ['one card left', (s: HasebState) => withRow(s, 0, [num(9, 90)]), 'one_card'],
-    ['every card ribboned', (s: HasebState) => ({ ...s, gifted: [90, 91, 92] }), 'ribbon'],
+    ['every card ribboned', (s: HasebState) => ribboned(s, 0, ['x00', 'x01', 'x02']), 'ribbon'],
     ['no gifts left', (s: HasebState) => ({ ...s, giftsLeft: [0, 2, 2] }), 'cap'],
   ])('tells the sender why not: %s', (_name, change, block) => {
     expect(self(change(base()), 0)['gift_block']).toBe(block);
@@ -225,7 +232,7 @@ describe('Khod w Hat cards', () => {
     s = { ...s, gift: { ...s.gift!, to: 2 } };
     expect(permitted(s, 2)).toEqual(['gift_take', 'gift_flip', 'gift_sniff']);
     s = applied(s, 2, { action: 'gift_sniff', gift: s.gift!.seq });
-    expect((self(s, 2)['looks'] as Json[])[0]).toMatchObject({ slot_id: 'x10', card: { id: 93 } });
+    expect((self(s, 2)['looks'] as Json[])[0]).toMatchObject({ slot_id: s.gift!.slot.id, card: { id: 93 } });
     expect(permitted(s, 2)).toEqual(['gift_take', 'gift_flip']);
     s = applied(s, 2, { action: 'gift_take', gift: s.gift!.seq });
     expect(self(s, 2)['looks']).toEqual([]);
@@ -237,7 +244,8 @@ describe('Khod w Hat cards', () => {
     expect((pub(s, 0)['khodwhat'] as Json)['gift']).toMatchObject({ via_user_id: 'u1', to_user_id: 'u2' });
     expect(permitted(s, 2)).not.toContain('gift_pass');
     // Left face down, the heavy card stays with the last receiver.
-    expect(applied(s, 2, { action: 'gift_take', gift: s.gift!.seq }).rows[2]!.some((x) => x.id === 'x00')).toBe(true);
+    expect(applied(s, 2, { action: 'gift_take', gift: s.gift!.seq }).rows[2]!.some((x) => x.card.id === 90)).toBe(true);
+    expect(s.log.at(-1)).toMatchObject({ kind: 'gift_pass_on', actor: 1, target: 2 });
     // Two players: the only onward receiver is the sender.
     const duo = applied({ ...withRow(playing(KHODWHAT, 2), 0, [num(9, 90), num(2, 91)]), passOn: [false, true] }, 0, { action: 'gift', slot: 'x00' });
     expect(permitted(duo, 1)).not.toContain('gift_pass');
@@ -278,27 +286,29 @@ describe('old Khod w Hat passes', () => {
     let s = turned(before(), 0);
     s = applied(s, 0, { action: 'pass_pick', slot: 'x00' });
     // Nothing moves until everyone has chosen.
-    expect(s.rows[0]!.map((x) => x.id)).toEqual(['x00', 'x01']);
+    expect(s.rows[0]!.map((x) => x.card.id)).toEqual([90, 91]);
     expect((pub(s, 2)['players'] as Json[]).map((p) => p['pass_ready'])).toEqual([true, false, false]);
     s = applied(applied(s, 1, { action: 'pass_pick', slot: 'x11' }), 2, { action: 'pass_pick', slot: 'x20' });
     expect(s.phase).toBe('pass_flip');
-    expect(s.rows.map((row) => row.map((x) => x.id))).toEqual([['x01', 'x20'], ['x10', 'x00'], ['x21', 'x11']]);
-    expect(self(s, 1)['pass_slot']).toBe('x00');
+    expect(s.rows.map((row) => row.map((x) => x.card.id))).toEqual([[91, 94], [92, 90], [95, 93]]);
+    // Each card moved under a new slot id, which its receiver is told.
+    expect(self(s, 1)['pass_slot']).toBe(s.rows[1]![1]!.id);
+    expect(s.rows[1]![1]!.id).not.toBe('x00');
     expect(permitted(s, 1)).toEqual(['pass_take', 'pass_flip']);
     // The receiver has not seen it; only its sender had.
     expect(s.rows[1]![1]!.seenBy).toEqual([0]);
   });
 
-  it.each<[string, string, number, string[][], boolean]>([
+  it.each<[string, string, number, (number | string)[][], boolean]>([
     // Seat 1 receives seat 0's 9, seat 2 seat 1's 3 and seat 0 seat 2's 4.
-    ['a heavy card flipped is caught: back to its sender', 'pass_flip', 1, [['x01', 'x20', 'x00'], ['x11'], ['x21', 'x10']], false],
-    ['a light card flipped is clean: kept with a penalty card, and its sender throws', 'pass_flip', 2, [['x01', 'x20'], ['x11', 'x00'], ['x21', 'x10', 'penalty']], true],
-    ['a card taken stays, seen by its receiver alone', 'pass_take', 1, [['x01', 'x20'], ['x11', 'x00'], ['x21', 'x10']], false],
+    ['a heavy card flipped is caught: back to its sender', 'pass_flip', 1, [[91, 94, 90], [93], [95, 92]], false],
+    ['a light card flipped is clean: kept with a penalty card, and its sender throws', 'pass_flip', 2, [[91, 94], [93, 90], [95, 92, 'penalty']], true],
+    ['a card taken stays, seen by its receiver alone', 'pass_take', 1, [[91, 94], [93, 90], [95, 92]], false],
   ])('%s', (_name, choice, seat, rows, drop) => {
     let s = picked(turned(before(), 0));
     s = applied(s, seat, { action: choice });
     for (let other = 0; other < 3; other++) if (other !== seat) s = applied(s, other, { action: 'pass_take' });
-    expect(s.rows.map((row) => row.map((x) => (x.marks.some((m) => m.kind === 'penalty') ? 'penalty' : x.id)))).toEqual(rows);
+    expect(s.rows.map((row) => row.map((x) => (x.marks.some((m) => m.kind === 'penalty') ? 'penalty' : x.card.id)))).toEqual(rows);
     expect(s.phase).toBe(drop ? 'pass_drop' : 'turn');
     if (drop) {
       // The sender of the clean card throws one card, then the held-up turn starts.
@@ -315,7 +325,7 @@ describe('old Khod w Hat passes', () => {
     let s = picked(turned(before(), 0));
     // Seat 1 sent the clean 3, then flips the 9 it received: caught, down to one card.
     s = applied(applied(applied(s, 2, { action: 'pass_flip' }), 1, { action: 'pass_flip' }), 0, { action: 'pass_take' });
-    expect(s.rows[1]!.map((x) => x.id)).toEqual(['x11']);
+    expect(s.rows[1]!.map((x) => x.card.id)).toEqual([93]);
     expect(s.phase).toBe('turn');
   });
 
@@ -340,7 +350,7 @@ describe('old Khod w Hat passes', () => {
     expect(s.pass!.due).toEqual([1, 2, 3]);
     s = picked(s);
     // Seat 3 passes on to seat 1, past the caller.
-    expect(s.rows[1]!.map((x) => x.id)).toEqual(['x11', 'x30']);
+    expect(s.rows[1]!.map((x) => x.card.id)).toEqual([93, 96]);
     for (const seat of [1, 2, 3]) s = applied(s, seat, { action: 'pass_take' });
     expect(s.phase).toBe('turn');
     expect(s.turn).toBe(1);
@@ -361,7 +371,7 @@ describe('old Khod w Hat passes', () => {
     expect(s.dir).toBe(-1);
     s = { ...turned(before(), 0), dir: -1 };
     s = picked(s);
-    expect(s.rows[2]!.map((x) => x.id)).toEqual(['x21', 'x00']);
+    expect(s.rows[2]!.map((x) => x.card.id)).toEqual([95, 90]);
   });
 
   it('times out a pick as the heaviest known card, a received card as taken, a throw as the heaviest known', () => {
@@ -369,7 +379,7 @@ describe('old Khod w Hat passes', () => {
     s = timeOut(s)!;
     expect(s.phase).toBe('pass_flip');
     // Seat 0 sent its 9, seat 1 its 5, seat 2 its 6.
-    expect(s.rows.map((row) => row.map((x) => x.id))).toEqual([['x01', 'x21'], ['x10', 'x00'], ['x20', 'x11']]);
+    expect(s.rows.map((row) => row.map((x) => x.card.id))).toEqual([[91, 95], [92, 90], [94, 93]]);
     s = applied(s, 1, { action: 'pass_flip' });
     expect(s.phase).toBe('pass_flip');
     s = applied(s, 0, { action: 'pass_flip' });
@@ -378,7 +388,7 @@ describe('old Khod w Hat passes', () => {
     expect(s.pass!.drop).toEqual([false, false, true]);
     s = timeOut(s)!;
     expect(s.phase).toBe('turn');
-    expect(s.rows[2]!.map((x) => x.id)).toEqual(['x20']);
+    expect(s.rows[2]!.map((x) => x.card.id)).toEqual([94]);
   });
 
   it('lets bots pass a known heavy card, flip what its sender knew, and throw their heaviest', () => {
@@ -409,9 +419,10 @@ describe('old Khod w Hat cards', () => {
 
   it('Send Back returns a card to whoever put it in the row, and takes nothing', () => {
     const s = applied(drewSendBack(), 0, { action: 'use_power', slot: 'x00' });
-    expect(s.rows[0]!.map((x) => x.id)).toEqual(['x01']);
-    expect(s.rows[1]!.map((x) => x.id)).toEqual(['x10', 'x11', 'x00']);
-    expect(s.log[s.log.length - 1]).toMatchObject({ kind: 'power', power: 'marduda', actor: 0, target: 1 });
+    expect(s.rows[0]!.map((x) => x.card.id)).toEqual([91]);
+    expect(s.rows[1]!.map((x) => x.card.id)).toEqual([93, 94, 90]);
+    // The card left x00 and landed in seat 1's row under a new slot id.
+    expect(s.log[s.log.length - 1]).toMatchObject({ kind: 'power', power: 'marduda', actor: 0, target: 1, slots: ['x00', s.rows[1]![2]!.id] });
   });
 
   it.each<[string, (s: HasebState) => HasebState, string]>([
@@ -681,6 +692,8 @@ describe('Haysa', () => {
     let s = drawing(card('zaffa', 10, 71), { guest: 'zaffa' }, 4);
     s = { ...s, caller: 3 };
     s = applied(s, 0, { action: 'use_power' });
+    const before = s;
+    const cardsAt = (ids: string[]) => ids.map((id) => before.rows.flat().find((x) => x.id === id)!.card.id);
     expect(s.phase).toBe('zaffa');
     expect(permitted(s, 3)).toEqual([]);
     expect((pub(s, 0)['players'] as Json[]).map((p) => p['zaffa_due'])).toEqual([true, true, true, false]);
@@ -690,12 +703,15 @@ describe('Haysa', () => {
     expect(refusal(s, 0, { action: 'zaffa_pass', slot: 'x01' })).toBe('INVALID_PHASE');
     s = applied(s, 1, { action: 'zaffa_pass', slot: 'x11' });
     s = applied(s, 2, { action: 'zaffa_pass', slot: 'x22' });
-    expect(s.rows.map((r) => r.map((x) => x.id))).toEqual([
-      ['x01', 'x02', 'x22'],
-      ['x10', 'x12', 'x00'],
-      ['x20', 'x21', 'x11'],
-      ['x30', 'x31', 'x32'],
+    expect(s.rows.map((r) => r.map((x) => x.card.id))).toEqual([
+      cardsAt(['x01', 'x02', 'x22']),
+      cardsAt(['x10', 'x12', 'x00']),
+      cardsAt(['x20', 'x21', 'x11']),
+      cardsAt(['x30', 'x31', 'x32']),
     ]);
+    // Each card named by the slot it landed in, which its sender moved.
+    expect(s.log.find((e) => e.kind === 'zaffa')!.slots).toEqual([s.rows[1]![2]!.id, s.rows[2]![2]!.id, s.rows[0]![2]!.id]);
+    expect(s.rows.slice(0, 3).map((r) => r[2]!.movedBy)).toEqual([2, 0, 1]);
     // A passed card goes face down: its new owner has not seen it.
     expect(s.rows[1]![2]!.seenBy).toEqual([0]);
     expect(s.phase).toBe('drawn');
@@ -708,7 +724,7 @@ describe('Haysa', () => {
     const off = applied(drawing(drawn, options), 0, { action: 'use_power' });
     const next = timeOut(off)!;
     expect(next.phase).toBe('drawn');
-    if (passed) expect(next.rows[1]!.map((x) => x.id)).toContain(passed);
+    if (passed) expect(next.rows[1]!.map((x) => x.card.id)).toContain(off.rows[0]!.find((x) => x.id === passed)!.card.id);
     else expect(next.rows.flat().some((x) => x.open)).toBe(false);
   });
 

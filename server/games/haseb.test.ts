@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type Card, type HasebState, PEEK_MS, TURN_SECONDS, baseDeck, hasebReferee as ref, matches, timeOut } from './haseb';
+import { hasebReferee as ref } from './haseb';
+import { baseDeck, matches } from './haseb-cards';
+import type { Card, HasebState } from './haseb-model';
+import { PEEK_MS, TURN_SECONDS } from './haseb-table';
+import { timeOut } from './haseb-timeouts';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
-import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './haseb-test-steps';
+import { type Json, applied, players, refusal, seatedAndPlaying, token, withRow } from './testing/haseb-test-steps';
 
 const c = (kind: string, value: number, id = 100): Card => ({ id, kind, value });
 const num = (value: number, id = 100 + value) => c('number', value, id);
@@ -222,15 +226,18 @@ describe('powers', () => {
   });
 });
 
-describe('call and scoring', () => {
-  /** Two players who each played once, seat 0 to move again. */
-  function afterLap(rows: Card[][], options: Json = {}): HasebState {
-    let s = playing(3, rows.length, options);
-    for (let seat = 0; seat < rows.length; seat++) s = applied(applied(s, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
-    rows.forEach((cards, seat) => (s = withRow(s, seat, cards)));
-    return s;
+/** Every player played once, seat 0 to move again, with these rows; `plain` draws are numbers, never a card that must be kept. */
+function afterLap(rows: Card[][], options: Json = {}, plain = false): HasebState {
+  let s = playing(3, rows.length, options);
+  for (let seat = 0; seat < rows.length; seat++) {
+    if (plain) s = { ...s, pile: [num(2, 800 + seat), ...s.pile] };
+    s = applied(applied(s, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
   }
+  rows.forEach((cards, seat) => (s = withRow(s, seat, cards)));
+  return s;
+}
 
+describe('call and scoring', () => {
   it('lets the caller call after a lap; the others get one last turn, then the round is scored', () => {
     let s = afterLap([[num(1), num(2)], [num(6), num(6)], [num(5), num(4)]], { rounds: 2 });
     expect(ref.legalActions(s, 0).map((a) => a['action'])).toContain('call');
@@ -466,5 +473,166 @@ describe('a match a test ends as played out', () => {
     const lowest = Math.min(...scores.map((e) => e.score));
     expect(new Set(scores.map((e) => e.score)).size).toBeGreaterThan(1);
     expect(scores.filter((e) => e.outcome === 'win').map((e) => e.score)).toEqual([lowest]);
+  });
+});
+
+describe('«Same!» claims', () => {
+  /** Seat 0 to move with 1, 3, 3, 4; seat 1 holds a 3 too. */
+  const s = withRow(withRow(playing(), 0, [num(1), num(3, 103), num(3, 203), num(4)]), 1, [num(3, 303), num(5)]);
+  const onFloor = (t: HasebState, top: Card): HasebState => ({ ...t, floor: [...t.floor, top] });
+  const claim = (t: HasebState, slot: string) => ({ action: 'match', slot, window: t.window });
+
+  it.each([
+    ['a matching card of another player\u2019s row', 'x10', 'STALE_SLOT'],
+    ['a slot that is not on the table', 'x09', 'STALE_SLOT'],
+  ])('refuses a claim naming %s', (_name, slot, code) => {
+    const t = onFloor(s, num(3, 90));
+    expect(refusal(t, 0, claim(t, slot))).toBe(code);
+  });
+
+  it('takes one claim per player and window, right or wrong, and a new window opens claims again', () => {
+    const t = onFloor(s, num(3, 90));
+    const right = applied(t, 0, claim(t, 'x01'));
+    // The claimer's own card opened the window it lies in: their second 3 may not follow it.
+    expect(refusal(right, 0, claim(right, 'x02'))).toBe('ALREADY_CLAIMED');
+    const wrong = applied(t, 0, claim(t, 'x00'));
+    expect(refusal(wrong, 0, claim(wrong, 'x01'))).toBe('ALREADY_CLAIMED');
+    // Two throws later the floor is a new window.
+    let later = applied(applied(wrong, 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
+    later = applied(applied(later, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+    expect(refusal(onFloor(later, num(3, 91)), 0, claim(later, 'x01'))).toBeNull();
+  });
+
+  it('shows a wrong claim\u2019s card and adds a penalty card only while the pile has one', () => {
+    const dry = onFloor({ ...s, pile: [], reshuffled: true }, num(9, 92));
+    const wrong = applied(dry, 0, claim(dry, 'x00'));
+    expect(wrong.rows[0]!.map((x) => x.id)).toEqual(['x00', 'x01', 'x02', 'x03']);
+    expect(wrong.rows[0]![0]!.open).toBe(true);
+    expect(wrong.log.at(-1)).toMatchObject({ kind: 'match_wrong', slots: ['x00'] });
+    expect(wrong.counters[0]!.wrong_matches).toBe(1);
+    const stocked = onFloor(s, num(9, 92));
+    expect(applied(stocked, 0, claim(stocked, 'x00')).rows[0]).toHaveLength(5);
+  });
+});
+
+describe('the end of a round', () => {
+  /** Three players after a lap: seat 0 holds a lone 3, seat 1 a lone 5. */
+  const lap = () => afterLap([[num(3, 31)], [num(5, 32)], [num(6, 33), num(6, 34)]]);
+  const onFloor = (t: HasebState, top: Card): HasebState => ({ ...t, floor: [...t.floor, top] });
+  const throwDraw = (t: HasebState, seat: number) => applied(applied(t, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+
+  it('is ended once, by the first player to empty their row: a second emptied row changes nothing', () => {
+    let s = lap();
+    s = applied(onFloor(s, num(3, 90)), 0, { action: 'match', slot: 'x00', window: s.window });
+    expect(s.ender).toBe(0);
+    s = applied(onFloor(s, num(5, 91)), 1, { action: 'match', slot: 'x10', window: s.window });
+    expect([s.ender, s.turn, s.phase]).toEqual([0, 2, 'turn']);
+    s = throwDraw(s, 2);
+    expect(s.phase).toBe('reveal');
+    expect(s.roundResults[0]).toMatchObject({ reason: 'called', ender_user_id: 'u0' });
+    expect(s.roundResults[0]).not.toHaveProperty('caller_user_id');
+  });
+
+  it('is never ended by an emptied row after a call: the call ends it', () => {
+    let s = applied(lap(), 0, { action: 'call' });
+    s = applied(onFloor(s, num(5, 91)), 1, { action: 'match', slot: 'x10', window: s.window });
+    expect([s.ender, s.phase]).toEqual([null, 'turn']);
+    s = throwDraw(s, 2);
+    expect(s.phase).toBe('reveal');
+    expect(s.roundResults[0]).toMatchObject({ caller_user_id: 'u0' });
+    expect(s.roundResults[0]).not.toHaveProperty('ender_user_id');
+  });
+
+  it('ends when the pile runs out and the floor was already shuffled back', () => {
+    const s = throwDraw({ ...lap(), pile: [num(1, 95)], reshuffled: true }, 0);
+    expect(s.roundResults[0]).toMatchObject({ reason: 'pile_exhausted' });
+  });
+
+  it.each<[string, Card[][], boolean, number, number]>([
+    // rows, caller correct, correct calls, perfect calls
+    ['a caller above the lowest', [[num(5), num(3)], [num(1), num(2)]], false, 0, 0],
+    ['a lowest caller with points', [[num(1)], [num(6)]], true, 1, 0],
+    ['a caller at zero', [[c('ful', 0, 24)], [num(6)]], true, 1, 1],
+    ['a caller at zero beaten by a Treasure', [[c('ful', 0, 24)], [c('kanz', -1, 26)]], false, 0, 0],
+  ])('tells whether the caller was lowest, and counts a perfect call: %s', (_name, rows, correct, correctCalls, perfect) => {
+    let s = applied(afterLap(rows, { rounds: 2 }), 0, { action: 'call' });
+    s = throwDraw(s, 1);
+    expect(s.roundResults[0]).toMatchObject({ caller_user_id: 'u0', caller_correct: correct });
+    expect(s.counters[0]).toMatchObject({ calls: 1, correct_calls: correctCalls, perfect_calls: perfect });
+    expect(s.counters[1]).toMatchObject({ calls: 0, correct_calls: 0, perfect_calls: 0 });
+  });
+
+  it('counts the round won by every lowest row and each player\u2019s «Same!» claims', () => {
+    let s = afterLap([[num(3, 31), num(2)], [num(5), num(1, 41), num(4)]], { rounds: 2 });
+    s = applied(onFloor(s, num(3, 90)), 0, { action: 'match', slot: 'x00', window: s.window });
+    s = applied(s, 0, { action: 'call' });
+    s = applied(onFloor(s, num(9, 91)), 1, { action: 'match', slot: 'x11', window: s.window });
+    s = throwDraw(s, 1);
+    expect(s.counters.map((x) => [x.rounds, x.rounds_won, x.correct_matches, x.wrong_matches])).toEqual([
+      [1, 1, 1, 0],
+      [1, 0, 0, 1],
+    ]);
+  });
+});
+
+describe('the match ranking', () => {
+  /** The last reveal with these totals, everyone but seat 0 already on: seat 0's continue ends the match. */
+  function ended(scores: number[], options: Json = {}): Json[] {
+    const s = { ...playing(3, scores.length, { rounds: 1, ...options }), phase: 'reveal' as const, scores, continued: scores.map((_, i) => i !== 0) };
+    return applied(s, 0, { action: 'continue' }).result!['scores'] as Json[];
+  }
+  const ranked = (scores: Json[]) => scores.map((e) => `${e['user_id']}:${e['score']}:${e['outcome']}`);
+
+  it.each<[string, number[], Json, string[]]>([
+    ['one lowest wins', [7, 3, 9], {}, ['u1:3:win', 'u0:7:loss', 'u2:9:loss']],
+    ['two level on the lowest are tied, in seat order', [4, 9, 4], {}, ['u0:4:tied', 'u2:4:tied', 'u1:9:loss']],
+    ['equal higher scores keep seat order', [5, 0, 5], {}, ['u1:0:win', 'u0:5:loss', 'u2:5:loss']],
+    ['partners level on the lowest win together', [4, 9, 4, 9], { rules_version: 'haseb.eg.teams.v1' }, ['u0:4:win', 'u2:4:win', 'u1:9:loss', 'u3:9:loss']],
+    ['two pairs level are tied', [4, 4, 4, 4], { rules_version: 'haseb.eg.teams.v1' }, ['u0:4:tied', 'u1:4:tied', 'u2:4:tied', 'u3:4:tied']],
+  ])('%s', (_name, scores, options, expected) => {
+    expect(ranked(ended(scores, options))).toEqual(expected);
+  });
+});
+
+describe('round scores by rule set', () => {
+  /** The seat draws a plain 2 and throws it. */
+  const throwDraw = (t: HasebState, seat: number) => applied(applied({ ...t, pile: [num(2, 900 + seat), ...t.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+  /** Seat 0 calls and everyone else throws a draw: the round's result rows. */
+  function calledRound(s: HasebState): Json[] {
+    let t = applied(s, 0, { action: 'call' });
+    for (let seat = 1; seat < s.players.length; seat++) t = throwDraw(t, seat);
+    expect(t.phase).toBe('reveal');
+    return t.roundResults.at(-1)!['rows'] as Json[];
+  }
+  const column = (rows: Json[], key: string) => rows.map((r) => r[key]);
+
+  it('adds the round to each player\u2019s running score', () => {
+    const rows = calledRound({ ...afterLap([[num(1)], [num(6), num(6)]], { rounds: 2 }), scores: [5, 7] });
+    expect(column(rows, 'score')).toEqual([0, 12]);
+    expect(column(rows, 'cumulative')).toEqual([5, 19]);
+  });
+
+  it('counts Partners by pair, without the pair\u2019s porter, and marks the caller\u2019s pair', () => {
+    const s = { ...afterLap([[num(1)], [num(9)], [num(9)], [num(2)]], { rules_version: 'haseb.eg.teams.v1', porters: true, rounds: 2 }, true), porters: [2, 1] };
+    const rows = calledRound(s);
+    expect(column(rows, 'team_total')).toEqual([1, 2, 1, 2]);
+    expect(column(rows, 'team_caller')).toEqual([true, false, true, false]);
+    expect(column(rows, 'score')).toEqual([0, 2, 0, 2]);
+  });
+
+  it.each([
+    ['a table total on the target clears', [num(4), num(6)], true, 'cleared'],
+    ['a table total one over the target fails', [num(5), num(6)], false, 'over_line'],
+  ])('co-op: %s, with no personal points either way', (_name, row, cleared, reason) => {
+    // A pile of ten locks the target at 5 + 10 / 2 = 10 with the call; seat 1 is the porter.
+    const base = afterLap([row, [num(9, 190)]], { rules_version: 'haseb.eg.coop.v1', mission: 'm01', rounds: 2 });
+    const s = { ...base, porters: [1], pile: base.pile.slice(0, 10) };
+    let t = applied(s, 0, { action: 'call' });
+    t = throwDraw(t, 1);
+    const round = t.roundResults.at(-1)!;
+    expect(round).toMatchObject({ caller_correct: cleared, coop: { line: 10, total: 10 + (cleared ? 0 : 1), cleared, reason } });
+    expect(column(round['rows'] as Json[], 'score')).toEqual([0, 0]);
+    expect(column(round['rows'] as Json[], 'lowest')).toEqual([cleared, cleared]);
+    expect(t.counters.map((c) => c.rounds_won)).toEqual(cleared ? [1, 1] : [0, 0]);
   });
 });

@@ -4,15 +4,20 @@ import { CommandRefused, type Delivery } from './delivery';
 import { MAX_ID_CHARS, type ChatMessage, type Room, type RoomBook } from './world-rooms';
 
 /** The twelve preset reactions; nothing else is relayed. */
-const REACTION_IDS: ReadonlySet<string> = new Set(['aash', 'ya_sater', 'hatha', 'hazz', 'rakkez', 'bravo', 'tea', 'fire', 'laugh', 'clap', 'yalla', 'good_game']);
+export const REACTION_IDS: ReadonlySet<string> = new Set(['aash', 'ya_sater', 'hatha', 'hazz', 'rakkez', 'bravo', 'tea', 'fire', 'laugh', 'clap', 'yalla', 'good_game']);
 const THROW_ITEMS = new Set(['slipper', 'tomato', 'rose', 'tea', 'heart', 'egg', 'balloon', 'watermelon']);
 const CHAT_KEPT = 50;
 /** The chat history rides one frame beside the room; the oldest lines give way to stay under this. */
 const CHAT_HISTORY_CHARS = 32_768;
 const MAX_CHAT_CODE_POINTS = 200;
+/** A member throws at most one item in this time; the table's picker waits as long. */
+export const THROW_COOLDOWN_MS = 10_000;
 
 /** What members say to one another in a room: chat lines, reactions, thrown items and the voice switch. */
 export class RoomTalk {
+  /** When each sender last threw, kept only while their cooldown runs. */
+  private readonly lastThrow = new Map<string, number>();
+
   constructor(
     private readonly book: RoomBook,
     private readonly now: () => number,
@@ -53,7 +58,13 @@ export class RoomTalk {
     if (typeof target !== 'string' || target === userId || !room.members.some((m) => m.userId === target)) {
       throw new CommandRefused('INVALID_TARGET');
     }
-    const payload = { sender_id: userId, target_id: target, item, sent_at: iso(this.now()) };
+    const now = this.now();
+    const last = this.lastThrow.get(userId);
+    if (last !== undefined && now - last < THROW_COOLDOWN_MS) throw new CommandRefused('RATE_LIMITED');
+    for (const [sender, at] of this.lastThrow) if (now - at >= THROW_COOLDOWN_MS) this.lastThrow.delete(sender);
+    this.lastThrow.set(userId, now);
+    // One event for the whole room, the thrower included: every screen seeds the throw's effects from the same time.
+    const payload = { sender_id: userId, target_id: target, item, sent_at: iso(now) };
     return this.book.humans(room).map((m) => ({ to: m.userId, type: 'room.throw', payload: { ...payload }, roomId: room.id }));
   }
 

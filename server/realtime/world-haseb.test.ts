@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Command } from '../wire/command';
 import { twoPlayerRoom } from './two-player-room';
+import { RealtimeWorld } from './world';
 
 type Json = Record<string, unknown>;
 
@@ -62,5 +64,51 @@ describe('a Haseb match in the world', () => {
     expect(rounds.map((r) => r['round'])).toEqual([1]);
     const cumulative = (rounds[0]!['rows'] as Json[]).map((r) => r['cumulative'] as number).sort((a, b) => a - b);
     expect(cumulative).toEqual(scores);
+  });
+});
+
+describe('the length a Haseb room asks for', () => {
+  /** A world whose bots move when the test runs their timers. */
+  function scheduled() {
+    const timers: { run: () => void; live: boolean }[] = [];
+    const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1), undefined, {
+      set: (run) => {
+        const t = { run, live: true };
+        timers.push(t);
+        return t;
+      },
+      clear: (t) => ((t as { live: boolean }).live = false),
+    });
+    const runTimers = () => timers.filter((t) => t.live).forEach((t) => ((t.live = false), t.run()));
+    const send = (user: string, type: string, payload: Json = {}, match = false) => {
+      const view = world.viewOf(user);
+      return world.handle(user, new Command(type, payload, { roomId: (view.room?.['room_id'] as string | undefined) ?? null, matchId: match ? view.matchId : null }));
+    };
+    return { world, send, runTimers };
+  }
+
+  it.each([
+    ['a short practice', 1, { short: true }],
+    ['a full practice', 3, {}],
+  ])('plays %s to its end in %i rounds', (_name, rounds, length) => {
+    const { world, send, runTimers } = scheduled();
+    world.connected('me', 's1');
+    send('me', 'room.create', { practice: { game_id: 'haseb', bots: ['easy'], ...length } });
+    send('me', 'game.start');
+    const snapshot = () => world.viewOf('me').snapshot!;
+    expect((snapshot()['public'] as Json)['rounds']).toBe(rounds);
+    for (let step = 0; step < 5000 && !snapshot()['result']; step++) {
+      const permitted = snapshot()['permitted_actions'] as string[];
+      const action = ['ack_look', 'continue', 'call', 'discard_drawn', 'draw'].find((a) => permitted.includes(a));
+      if (action) send('me', 'game.action', { action, turn_token: (snapshot()['self'] as Json)['turn_token'] }, true);
+      runTimers();
+    }
+    expect(snapshot()['result']).toMatchObject({ status: 'completed' });
+    expect(((snapshot()['public'] as Json)['round_results'] as Json[]).map((r) => r['round'])).toEqual(Array.from({ length: rounds }, (_, i) => i + 1));
+  });
+
+  it.each([1, 3, 5])('plays a party\u2019s %i rounds', (rounds) => {
+    const { world } = twoPlayerRoom('haseb', { rounds });
+    expect((world.viewOf('h').snapshot!['public'] as Json)['rounds']).toBe(rounds);
   });
 });

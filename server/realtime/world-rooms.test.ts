@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Command } from '../wire/command';
+import { THROW_COOLDOWN_MS } from './world-chat';
 import { MAX_FRAME_CHARS, RealtimeWorld, type Delivery } from './world';
 
 type Json = Record<string, unknown>;
 
 /** A world with a host's room; each user's latest room snapshot is kept. */
-function party() {
-  const world = new RealtimeWorld(() => Date.UTC(2026, 0, 10), (id) => ({ displayName: id.toUpperCase(), avatar: 'avatar_03', gender: null }));
+function party(now: () => number = () => Date.UTC(2026, 0, 10)) {
+  const world = new RealtimeWorld(now, (id) => ({ displayName: id.toUpperCase(), avatar: 'avatar_03', gender: null }));
   const rooms = new Map<string, Json>();
   const errors: string[] = [];
   const deliver = (out: Delivery[]) => {
@@ -54,6 +55,16 @@ describe('local rooms', () => {
     expect(summary('g2').friendsParty).toBe(false);
     p.send('out', 'room.create', { capacity: 6, practice: { character: 'usta' } }, false);
     expect(summary('out')).toMatchObject({ friendsParty: false, character: 'usta' });
+  });
+
+  it("offers a member's club to the others of the room, and refuses a club the sender is not in", () => {
+    const p = party();
+    p.world.clubOffer = (user, clubId) => (user === 'host' && clubId === 'c1' ? { club_id: 'c1', name: 'Nile', code: 'ABCD2345', emblem: null } : null);
+    const { out } = p.send('host', 'club.offer', { club_id: 'c1' });
+    expect(out.filter((d) => d.type === 'room.club_offer')).toEqual([
+      { to: 'g1', type: 'room.club_offer', payload: { sender_id: 'host', club_id: 'c1', name: 'Nile', code: 'ABCD2345', emblem: null }, roomId: p.room()['room_id'] },
+    ]);
+    expect(p.send('g1', 'club.offer', { club_id: 'c1' }).error).toBe('NOT_CLUB_MEMBER');
   });
 
   it('refuses an old config revision with STALE_CONFIG and keeps the room', () => {
@@ -201,6 +212,50 @@ describe('room reactions', () => {
     const relayed = out.filter((d) => d.type === 'room.reaction');
     expect(relayed.map((d) => d.to).sort()).toEqual(code === null ? ['g1', 'host'] : []);
     if (code === null) expect(relayed[0]!.payload).toMatchObject({ sender_id: 'g1', reaction_id: reactionId });
+  });
+});
+
+describe('room throws', () => {
+  /** The host's party on a clock the test moves; g2 is connected but in no room. */
+  function throwing() {
+    const clock = { now: Date.UTC(2026, 0, 10, 20) };
+    const p = party(() => clock.now);
+    const thrown = (user: string, payload: Json) => {
+      const { out, error } = p.send(user, 'throw.send', payload);
+      return { error, events: out.filter((d) => d.type === 'room.throw').map((d) => [d.to, d.payload] as const) };
+    };
+    return { ...p, clock, thrown };
+  }
+
+  it('relays a throw to every member, the thrower too, stamped with its sender and one send time', () => {
+    const p = throwing();
+    const { error, events } = p.thrown('host', { item: 'egg', target_id: 'g1' });
+    expect(error).toBeNull();
+    const payload = { sender_id: 'host', target_id: 'g1', item: 'egg', sent_at: new Date(p.clock.now).toISOString() };
+    expect(events.sort()).toEqual([['g1', payload], ['host', payload]]);
+  });
+
+  it('lets each member throw once in 10 s, and a refused throw starts no wait', () => {
+    const p = throwing();
+    expect(p.thrown('host', { item: 'tomato', target_id: 'nobody' }).error).toBe('INVALID_TARGET');
+    expect(p.thrown('host', { item: 'tomato', target_id: 'g1' }).error).toBeNull();
+    p.clock.now += THROW_COOLDOWN_MS - 1;
+    expect(p.thrown('host', { item: 'rose', target_id: 'g1' })).toEqual({ error: 'RATE_LIMITED', events: [] });
+    // Another member's wait is their own.
+    expect(p.thrown('g1', { item: 'rose', target_id: 'host' }).error).toBeNull();
+    p.clock.now += 1;
+    expect(p.thrown('host', { item: 'rose', target_id: 'g1' }).error).toBeNull();
+  });
+
+  it.each([
+    ['a user outside the room', { item: 'slipper', target_id: 'g2' }, 'INVALID_TARGET'],
+    ['the thrower', { item: 'slipper', target_id: 'host' }, 'INVALID_TARGET'],
+    ['no one', { item: 'slipper' }, 'INVALID_TARGET'],
+    ['an item not on the list', { item: 'brick', target_id: 'g1' }, 'INVALID_REQUEST'],
+    ['a sender named for another', { item: 'slipper', target_id: 'g1', sender_id: 'g1' }, 'FORBIDDEN'],
+  ])('refuses a throw at %s', (_name, payload, code) => {
+    const p = throwing();
+    expect(p.thrown('host', payload)).toEqual({ error: code, events: [] });
   });
 });
 

@@ -179,6 +179,9 @@ export class RealtimeWorld {
   /** Whether two users may queue together; installed by the friend routes (nobody may until then). */
   mayPartner: (userId: string, partnerId: string) => boolean = () => false;
 
+  /** The club a member offers their room, or null when they are not its member; installed by the club routes. */
+  clubOffer: (userId: string, clubId: string) => { club_id: string; name: string; code: string; emblem: string | null } | null = () => null;
+
   /** The room an invite token opens, or null; installed by the party routes. */
   inviteRoom: ((token: string) => string | null) | null = null;
 
@@ -376,6 +379,8 @@ export class RealtimeWorld {
         return this.talk.chat(userId, room, c);
       case 'reaction.send':
         return this.talk.reaction(userId, room, c);
+      case 'club.offer':
+        return this.offerClub(userId, room, c);
       case 'throw.send':
         return this.talk.throwItem(userId, room, c);
       case 'voice.set':
@@ -386,6 +391,18 @@ export class RealtimeWorld {
       default:
         throw new CommandRefused('UNKNOWN_COMMAND');
     }
+  }
+
+  /** A member's new club offered to the others of the room. */
+  private offerClub(userId: string, room: Room, c: Command): Delivery[] {
+    const clubId = c.payload['club_id'];
+    if (typeof clubId !== 'string' || clubId.length > 128) throw new CommandRefused('INVALID_REQUEST');
+    const offer = this.clubOffer(userId, clubId);
+    if (offer === null) throw new CommandRefused('NOT_CLUB_MEMBER');
+    return this.book
+      .humans(room)
+      .filter((m) => m.userId !== userId)
+      .map((m) => ({ to: m.userId, type: 'room.club_offer', payload: { sender_id: userId, ...offer }, roomId: room.id }));
   }
 
   /** The sender's room; a room-scoped command must name it. */

@@ -1,26 +1,15 @@
+import { cairoDay, cairoMidnight } from '@base/cairo-time';
 import type { ServerStore } from '../store';
+
+export { cairoDay, cairoMidnight };
 
 const DAY_MS = 86_400_000;
 const CLOCK = {};
-
-const cairoDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo', year: 'numeric', month: '2-digit', day: '2-digit' });
-const cairoOffset = new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Cairo', timeZoneName: 'longOffset' });
-
-/** The Cairo calendar day of a time, as "YYYY-MM-DD". */
-export function cairoDay(ms: number): string {
-  return cairoDate.format(ms);
-}
 
 export function addDays(day: string, days: number): string {
   return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
 }
 
-/** The start of a Cairo day, as an ISO time with Cairo's offset on that day. */
-export function cairoMidnight(day: string): string {
-  const zone = cairoOffset.formatToParts(Date.parse(`${day}T12:00:00Z`)).find((p) => p.type === 'timeZoneName')?.value ?? 'GMT+02:00';
-  const offset = zone === 'GMT' ? 'Z' : zone.slice(3);
-  return `${day}T00:00:00${offset}`;
-}
 
 /** The Saturday that starts the Cairo week of a day. */
 export function weekOf(day: string): string {

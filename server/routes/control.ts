@@ -4,6 +4,7 @@ import { socialStateOf } from './friends';
 import { seedDemoFeed } from './home';
 import { grantCosmetic, revokeCosmetic } from './owned-looks';
 import { seedDemoProfile } from './profile';
+import { clubControl } from './club-control';
 import { leagueControl } from './league';
 import { progressControl } from './progress';
 import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
@@ -18,6 +19,7 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
   return {
     ...progressControl(store),
     ...leagueControl(store),
+    ...clubControl(store),
     /** {enabled, message_ar?, message_en?}: maintenance on or off; a message left out is kept. */
     maintenance: (body) => {
       const enabled = requireBool(body, 'enabled');

@@ -12,6 +12,7 @@ import { StandingsRepository } from '@features/standings/domain/standings-reposi
 import { SocialRepository } from '@features/friends';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { FriendBonds } from '@features/friends/presentation/friend-bonds';
+import { ClubTags } from '@features/friends/presentation/clubs/club-tags';
 import { AppConfig } from '@core/config/app-config';
 import { ProfileLocalDataSource } from '@features/profile/data/profile-local-data-source';
 import { ProfileRemoteDataSource } from '@features/profile/data/profile-remote-data-source';
@@ -197,13 +198,15 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
   });
   sl.registerLazy(UnreadMessages, () => new UnreadMessages(sl.get(SocialRepository)));
   sl.registerLazy(FriendBonds, () => new FriendBonds(sl.get(SocialRepository), clock));
-  // Another account starts with no unread counts and no bonds.
+  sl.registerLazy(ClubTags, () => new ClubTags(sl.get(SocialRepository), clock));
+  // Another account starts with no unread counts, no bonds and no club tags.
   let unreadUser = identity.userId;
   identity.subscribe(() => {
     if (identity.userId === unreadUser) return;
     unreadUser = identity.userId;
     if (sl.isCreated(UnreadMessages)) sl.get(UnreadMessages).clear();
     if (sl.isCreated(FriendBonds)) sl.get(FriendBonds).clear();
+    if (sl.isCreated(ClubTags)) sl.get(ClubTags).clear();
   });
 }
 

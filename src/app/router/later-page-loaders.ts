@@ -26,3 +26,6 @@ export const FriendCodeScreen = (): PageModule => import('@features/friends/pres
 export const MessagesScreen = (): PageModule => import('@features/friends/presentation/messages-screen');
 export const ConversationScreen = (): PageModule => import('@features/friends/presentation/conversation-screen');
 export const BlockedPlayersScreen = (): PageModule => import('@features/friends/presentation/blocked-players-screen');
+export const ClubDiscoveryScreen = (): PageModule => import('@features/friends/presentation/clubs/club-discovery-screen');
+export const ClubScreen = (): PageModule => import('@features/friends/presentation/clubs/club-screen');
+export const ClubInviteScreen = (): PageModule => import('@features/friends/presentation/clubs/club-invite-screen');

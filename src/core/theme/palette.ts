@@ -29,6 +29,8 @@ export const Palette = {
   secondary: 0xff6c9bff,
   error: 0xffff6b86,
   errorContainer: 0xff3a1230,
+  /** Rising: promotion zones, met goals. */
+  success: 0xff5fc9a0,
   white: 0xffffffff,
   black: 0xff000000,
 } as const satisfies Record<string, Argb>;

@@ -1,5 +1,6 @@
 // The cosmetics feature's public entry: what the other features use of it.
-export { hasebArt, levelEmblems, progressArt, tableSkins, tawlaBoards } from './domain/asset-manifest';
+export { clubEmblems, hasebArt, levelEmblems, progressArt, tableSkins, tawlaBoards } from './domain/asset-manifest';
+export { CLUB_EMBLEM_GROUP_ORDER, CLUB_EMBLEM_GROUPS, CLUB_EMBLEMS, type ClubEmblemGroup, EMBLEM_FROM_LEVEL, emblemUnlockLevel, isKnownClubEmblem, TAG_FROM_LEVEL } from './domain/club-emblems';
 export { diceSkinPalette, type DiceSkinPalette } from './presentation/skin-palette-data';
 export { avatarImage } from './domain/avatar-images';
 export { type CosmeticCatalogue, CosmeticKind, cosmeticKindOfShopKind } from './domain/cosmetic-kind';

@@ -11,3 +11,8 @@ export { RivalHomeCard } from './presentation/rival-home-card';
 export { BondBadge, TableBondLabel } from './presentation/bond-badge';
 export { socialFailureText } from './domain/social-texts';
 export { usePublicQueue } from './presentation/public-queue-port';
+export { ClubTags } from './presentation/clubs/club-tags';
+export { ClubEmblem, TableClubTag } from './presentation/clubs/club-views';
+export { ClubOfferCard } from './presentation/clubs/club-offer-card';
+export { ClubFormDialog } from './presentation/clubs/club-dialogs';
+export type { ClubInput } from './domain/club-entities';

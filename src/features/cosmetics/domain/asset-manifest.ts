@@ -13,6 +13,7 @@ import { CARD_BACKS, ROOM_THEMES, TABLE_SKINS } from './built-in-ids';
 import { BUNDLED_FRAME_ART, FRAME_SOURCE_WIDTH, frameArtAsset } from './frame-looks';
 import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from './room-theme-art';
 import { builtInPacks, catThief } from './built-in-stickers';
+import { CLUB_EMBLEMS, CLUB_EMBLEM_SOURCE_WIDTH, clubEmblemFile } from './club-emblems';
 import { stickerArtPath } from './sticker-art-path';
 import { logoAsset, logoWidth, markLogo, smallMarkLogo, startupLogo, type LogoCopy } from '@core/widgets/brand-logo-asset';
 
@@ -115,6 +116,11 @@ export const levelEmblems: AssetTable = table(
   160,
   160,
 );
+
+// ─── Club emblems ─────────────────────────────────────────────────────────────
+
+/** The 60 club emblems, square, made by scripts/art/club-emblems.ts. */
+export const clubEmblems: AssetTable = table(CLUB_EMBLEMS, clubEmblemFile, CLUB_EMBLEM_SOURCE_WIDTH, CLUB_EMBLEM_SOURCE_WIDTH);
 
 // ─── Game art ─────────────────────────────────────────────────────────────────
 

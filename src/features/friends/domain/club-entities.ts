@@ -108,6 +108,8 @@ export type ClubPost = {
   readonly masked: boolean;
   readonly value: number | null;
   readonly createdAt: Date;
+  /** False when the answer carried no readable "created_at" (then `createdAt` is the time of reading). */
+  readonly timed: boolean;
   readonly reactions: ReadonlyMap<string, number>;
   readonly myReaction: string | null;
 };
@@ -326,6 +328,7 @@ export function clubPostFromJson(json: JsonMap, now: () => Date): ClubPost | nul
     masked: flag(json, 'masked'),
     value,
     createdAt: date(json, 'created_at') ?? now(),
+    timed: date(json, 'created_at') !== null,
     reactions,
     myReaction: nonEmptyString(json, 'my_reaction'),
   };

@@ -23,12 +23,21 @@ const TEXTS: Readonly<Record<string, (l: AppLocalizations, gender: string) => st
   ROOM_UNAVAILABLE: (l) => l.socialRoomUnavailable,
   TEA_ALREADY_SENT: (l) => l.socialTeaAlreadySent,
   FRIEND_CODE_UNKNOWN: (l) => l.socialCodeUnknown,
+  CLUB_LIMIT: (l, g) => l.clubLimit(g),
 };
+
+/** The club codes the club texts answer. */
+const CLUB_CODES: ReadonlySet<string> = new Set([
+  'CLUB_NAME_TAKEN', 'INVALID_NAME', 'NAME_NOT_ALLOWED', 'INVALID_DESCRIPTION', 'DESCRIPTION_NOT_ALLOWED', 'CLUB_FULL', 'WALL_SILENCED',
+  'CLUB_LEVEL_TOO_LOW', 'INVALID_TAG', 'TAG_NOT_ALLOWED', 'ADMIN_LIMIT', 'NOT_OWNER', 'MEMBER_UNAVAILABLE', 'NOT_CLUB_MEMBER', 'NOT_CLUB_ADMIN',
+  'CLUB_UNAVAILABLE', 'REQUEST_DECLINED', 'NIGHT_STARTED', 'NUVRA_NOT_SHARED', 'INVALID_SERIES', 'INVALID_GAME',
+]);
 
 /** The message for the code of a failed social action; codes without a row get the general failure text. */
 export function socialFailureText(l: AppLocalizations, code: string, viewerGender: Gender = null, subject: SocialSubject = 'player'): string {
   const gender = viewerGender === 'female' ? 'female' : 'other';
   if (code === 'NOT_FOUND') return subject === 'club' ? l.socialClubNotFound : l.socialPlayerNotFound;
+  if (CLUB_CODES.has(code)) return l.clubFailure(code);
   const text = Object.hasOwn(TEXTS, code) ? TEXTS[code] : undefined;
   return text ? text(l, gender) : failureText(l, code, viewerGender);
 }

@@ -22,7 +22,7 @@ import { PresenceDot } from './person-tile';
 import { BondBadge } from './bond-badge';
 import { BondProgress } from './bond-progress';
 import { usePlayDeps } from './use-play-deps';
-import { ClubTag } from './club-tag';
+import { TableClubTag } from './clubs/club-views';
 import { friendGameRows } from './friend-card-games';
 import { DuoQueueSheet } from './duo-queue-sheet';
 import { usePublicQueue } from './public-queue-port';
@@ -115,7 +115,7 @@ function CardSheet({ person, onClose, onQueueTogether }: { person: Person; onClo
                   <span className={styles.muted}>{presence ? presenceText(l, presence, clock.now()) : l.presenceOffline}</span>
                   <span className={styles.chips}>
                     <BondBadge bond={c.friend.bond} />
-                    <ClubTag userId={person.userId} />
+                    <TableClubTag userId={person.userId} />
                     {c.rival && (
                       <span className={styles.chip}>
                         <span aria-hidden>⚔️ </span>

@@ -6,11 +6,15 @@ import { SessionCubit } from '@core/realtime/session-cubit';
 import type { SessionState } from '@core/realtime/session-state';
 import { useNavigate } from '@core/router/navigation';
 import { useCubit } from '@core/state/use-cubit';
-import { ErrorNotice, Notice, PageBody, ShimmerList, showConfirmDialog, showSnackText, useClock, VisiblePoll } from '@core/widgets';
+import { ErrorNotice, Notice, PageBody, PillTabBar, ShimmerList, showConfirmDialog, showSnackText, useClock, VisiblePoll } from '@core/widgets';
 import { failureText } from '@core/errors/failure-text';
 import { useOwnedCubit } from '@features/auth';
 import { useViewerGender } from '@features/auth';
 import { SocialRepository } from '../data/social-repository';
+import { Identity } from '@core/session/identity';
+import { PreferencesStore } from '@platform/preferences/preferences-store';
+import { ClubsCubit } from './clubs/clubs-cubit';
+import { ClubsTab } from './clubs/clubs-tab';
 import { personDisplayName } from '../domain/person';
 import type { Friend } from '../domain/social-entities';
 import { presenceText, socialFailureText } from '../domain/social-texts';
@@ -39,16 +43,21 @@ export function unreadBadge(total: number): string | null {
   return total >= 100 ? '99+' : String(total);
 }
 
-/** The social tab: adding friends, requests, friends by where they are, and the way to messages. */
+/** The social tab: the friends tab (adding friends, requests, friends by where they are, the way to messages) and the clubs tab. */
 export default function SocialScreen() {
+  const l = useAppLocalizations();
   const friends = useOwnedCubit(() => new FriendsCubit(sl.get(SocialRepository)));
+  const clubs = useOwnedCubit(() => new ClubsCubit(sl.get(SocialRepository), sl.get(PreferencesStore), sl.get(Identity).userId));
+  const [tab, setTab] = useState(0);
   const session = sl.get(SessionCubit);
   const sessionState = useCubit(session);
+  const friendsState = useCubit(friends);
   const wasConnected = useRef(sessionState.isConnected);
   useEffect(() => {
     void friends.load();
     void sl.get(UnreadMessages).refresh();
   }, [friends]);
+  useEffect(() => void clubs.load(), [clubs]);
   // The bonds service keeps what the friends list last said, for the views without one.
   useEffect(
     () =>
@@ -58,20 +67,39 @@ export default function SocialScreen() {
     [friends],
   );
   useEffect(() => {
-    // A reconnect reloads once.
-    if (sessionState.isConnected && !wasConnected.current) void friends.load();
+    // A reconnect reloads friends and clubs once.
+    if (sessionState.isConnected && !wasConnected.current) {
+      void friends.load();
+      void clubs.load();
+    }
     wasConnected.current = sessionState.isConnected;
-  }, [sessionState.isConnected, friends]);
+  }, [sessionState.isConnected, friends, clubs]);
   const poll = () => {
     void sl.get(UnreadMessages).refresh();
     if (!session.state.isConnected || friends.loading) return;
     void friends.load();
   };
+  const incoming = friendsState.overview?.incoming.length ?? 0;
   return (
     <section data-screen="SocialScreen">
       <VisiblePoll intervalMs={FRIENDS_POLL_MS} onPoll={poll}>
         <PageBody maxWidth={860}>
-          <FriendsTab cubit={friends} session={sessionState} />
+          <PillTabBar
+            label={l.shellSocial}
+            idPrefix="social-tab"
+            selectedIndex={tab}
+            onSelect={setTab}
+            tabs={[
+              <span key="friends">
+                {l.socialTabFriends}
+                {incoming > 0 && <span className={styles.countBadge}>{incoming}</span>}
+              </span>,
+              l.socialTabClubs,
+            ]}
+          />
+          <div role="tabpanel" id={`social-tab-panel-${tab}`} aria-labelledby={`social-tab-tab-${tab}`}>
+            {tab === 0 ? <FriendsTab cubit={friends} session={sessionState} /> : <ClubsTab cubit={clubs} />}
+          </div>
         </PageBody>
       </VisiblePoll>
     </section>

@@ -13,7 +13,7 @@ import { botLevelAvatar } from '../domain/bot-faces';
 import { botLevelDescription, gameHasBots, BOT_LEVELS, MAX_PARTY_MEMBERS } from '../domain/party-rules';
 import type { PartySeating } from '../domain/party-seating';
 import { BotFace, CosmeticKind, FramedAvatar } from '@features/cosmetics';
-import { TableBondLabel } from '@features/friends';
+import { TableBondLabel, TableClubTag } from '@features/friends';
 import { BottomSheet } from './party-bits';
 import { PartyMemberSheet } from './party-member-sheet';
 import { gameAvailable, useHome, useParty, useSession } from './party-services';
@@ -107,6 +107,7 @@ export function PartyMemberTile({ member, seating }: { member: JsonMap; seating:
           <span>{isViewer ? `${isolated(name)} · ${l.viewerSelf(m.gender)}` : name}</span>
           <VoiceRequestBadge userId={id} gender={m.gender} />
           {bot === null && !isViewer && <TableBondLabel userId={id} />}
+          {bot === null && <TableClubTag userId={id} />}
           {isHostTile && <Crown size={18} className={styles.gold} role="img" aria-label={l.hostWord(m.gender)} data-testid={`host-crown-${id}`} />}
           {team !== null && (
             <span

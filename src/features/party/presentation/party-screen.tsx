@@ -16,7 +16,7 @@ import { NoPartyView } from './no-party-view';
 import { PartyOverviewCard, ReadyControls, StartPanel } from './party-overview';
 import { GameSuggestRow, NuvraFriendBanner, NuvraLevelUps, PendingRequests, RememberMomentLobbyCard, ReturnToNuvraButton, WarmupBanner } from './party-panels';
 import { PartyComms } from './party-header-actions';
-import { FriendInviteSection, InviteFriendsButton } from '@features/friends';
+import { ClubOfferCard, FriendInviteSection, InviteFriendsButton } from '@features/friends';
 import { partyJoinSlots } from './party-join-slots';
 import type { PartyScreenParts, PartyScreenSlots } from './party-screen-slots';
 
@@ -116,6 +116,7 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
             {slots.standings?.(lobby, viewerId)}
             <NuvraLevelUps />
             {viewerId !== null && <NuvraFriendBanner lobby={lobby} viewerId={viewerId} />}
+            <ClubOfferCard session={party.session} />
             {ownRoom && snapshot === null && <FriendInviteSection />}
             {lobby.isFriendsParty && <RememberMomentLobbyCard partyId={lobby.roomId} members={lobby.memberMaps} viewerId={viewerId} />}
             <WarmupBanner lobby={lobby} isHost={lobby.hostId === viewerId} />

@@ -1,4 +1,4 @@
-import { CalendarDays, Gamepad2, Hand, MoonStar, Trophy, User, Moon } from 'lucide-react';
+import { CalendarDays, Gamepad2, Hand, MoonStar, Shield, Trophy, User, Moon } from 'lucide-react';
 import { useState } from 'react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
@@ -8,6 +8,8 @@ import { showSnackText, useClock } from '@core/widgets';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { momentHighlightText, RememberMomentToggle, type NightRecapProps } from '@features/party';
+import { ClubFormDialog, socialFailureText, SocialRepository, type ClubInput } from '@features/friends';
+import { SessionCubit } from '@core/realtime/session-cubit';
 import { partOfDay, shortWeekday } from '@core/l10n/day-parts';
 import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
@@ -29,6 +31,7 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
   const [time, setTime] = useState<Date | null>(null);
   const [saving, setSaving] = useState(false);
   const [picking, setPicking] = useState(false);
+  const [makingClub, setMakingClub] = useState(false);
   const now = new Date(clock.now());
   const part = partOfDay(now);
   const model = nightRecapModel(standings, viewerId);
@@ -42,6 +45,19 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
     viewerGender: viewerGender === 'female' ? 'female' : null,
     fallbackName: l10n.playerFallbackName,
   });
+
+  // The evening's crowd as a club: the others of the room are offered it at once.
+  const makeClub = async (input: ClubInput | null) => {
+    setMakingClub(false);
+    if (input === null) return;
+    const result = await sl.get(SocialRepository).createClub(input);
+    if (result.isErr()) {
+      showSnackText(socialFailureText(l10n, result.error.code, viewerGender, 'club'));
+      return;
+    }
+    sl.get(SessionCubit).sendEphemeral('club.offer', { club_id: result.value });
+    showSnackText(l10n.recapClubReady(input.name));
+  };
 
   const leave = async () => {
     if (game !== null || time !== null) {
@@ -107,6 +123,10 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
           <CalendarDays size={20} aria-hidden="true" />
           {time === null ? l10n.recapPickTime : l10n.planMeet(shortWeekday(l10n.localeCode, time))}
         </button>
+        <button type="button" className={`lb-text-button ${styles.start}`} data-key="recap-club" onClick={() => setMakingClub(true)}>
+          <Shield size={20} aria-hidden="true" />
+          {l10n.recapMakeClub}
+        </button>
         {matchRunning && (
           <p className={styles.warning} role="alert">
             {l10n.recapLeaveSurrenders}
@@ -120,6 +140,7 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
           {l10n.recapStaying}
         </button>
       </div>
+      {makingClub && <ClubFormDialog club={null} onClose={(input) => void makeClub(input)} />}
       {picking && (
         <MeetTimePicker
           now={now}

@@ -4,6 +4,730 @@ import type { CatalogueMembers } from '../../runtime/catalogue-class';
 import { formatInt as $formatInt, plural as $plural, select as $select } from '../../runtime';
 
 export const messages = {
+  get socialTabFriends(): string {
+    return "الصحاب";
+  },
+
+  get socialTabClubs(): string {
+    return "النوادي";
+  },
+
+  get clubsYours(): string {
+    return "نواديك";
+  },
+
+  get clubsNone(): string {
+    return "لسه مش في أي نادي.";
+  },
+
+  get clubBlurb(): string {
+    return "النادي هو شلتك الثابتة: دايما تلاقي حد تلعب معاه، وكل ماتش بتلعبوه سوا بيكبر النادي.";
+  },
+
+  get clubsDiscover(): string {
+    return "اكتشف نوادي";
+  },
+
+  get clubsCreate(): string {
+    return "اعمل نادي";
+  },
+
+  get clubsJoinWithCode(): string {
+    return "ادخل بالكود";
+  },
+
+  get clubsMightLike(): string {
+    return "نوادي ممكن تعجبك";
+  },
+
+  get clubCodeLabel(): string {
+    return "كود النادي";
+  },
+
+  get clubJoin(): string {
+    return "ادخل النادي";
+  },
+
+  clubOnline(count: number): string {
+    return $formatInt(count) + " أونلاين دلوقتي";
+  },
+
+  clubNightOn(when: string): string {
+    return "ليلة النادي " + when;
+  },
+
+  clubMostly(game: string): string {
+    return "أغلبهم بيلعبوا " + game;
+  },
+
+  clubLevel(level: number): string {
+    return "مستوى " + $formatInt(level);
+  },
+
+  get clubNewMessages(): string {
+    return "رسايل جديدة";
+  },
+
+  clubRole(role: string): string {
+    return $select(role, { "owner": () => "صاحب النادي", "admin": () => "مشرف", "other": () => "عضو" });
+  },
+
+  get clubMemberChip(): string {
+    return "عضو";
+  },
+
+  get clubRequested(): string {
+    return "طلبت";
+  },
+
+  get clubRequestJoin(): string {
+    return "اطلب تنضم";
+  },
+
+  get clubRequestSent(): string {
+    return "طلبك اتبعت";
+  },
+
+  get clubWithdrawRequest(): string {
+    return "اسحب الطلب";
+  },
+
+  get clubRequestWaiting(): string {
+    return "طلبك مستني رد إدارة النادي.";
+  },
+
+  get clubRequestDeclined(): string {
+    return "طلبك اللي فات اترفض. تقدر تطلب تاني بعد أسبوع.";
+  },
+
+  get clubsSearch(): string {
+    return "دور على نوادي";
+  },
+
+  get clubsFriendsHereFilter(): string {
+    return "فيها صحابي";
+  },
+
+  get clubsAllGames(): string {
+    return "كل الألعاب";
+  },
+
+  get clubsAllAreas(): string {
+    return "كل المحافظات";
+  },
+
+  get clubsNoneFound(): string {
+    return "مفيش نوادي بالشكل ده.";
+  },
+
+  get clubsLoadMore(): string {
+    return "حمل أكتر";
+  },
+
+  get clubAreaLabel(): string {
+    return "المحافظة";
+  },
+
+  get clubNoArea(): string {
+    return "من غير محافظة";
+  },
+
+  clubAreaName(area: string): string {
+    return $select(area, { "cairo": () => "القاهرة", "giza": () => "الجيزة", "alexandria": () => "إسكندرية", "qalyubia": () => "القليوبية", "sharqia": () => "الشرقية", "dakahlia": () => "الدقهلية", "gharbia": () => "الغربية", "monufia": () => "المنوفية", "beheira": () => "البحيرة", "kafr_el_sheikh": () => "كفر الشيخ", "damietta": () => "دمياط", "port_said": () => "بورسعيد", "ismailia": () => "الإسماعيلية", "suez": () => "السويس", "faiyum": () => "الفيوم", "beni_suef": () => "بني سويف", "minya": () => "المنيا", "asyut": () => "أسيوط", "sohag": () => "سوهاج", "qena": () => "قنا", "luxor": () => "الأقصر", "aswan": () => "أسوان", "red_sea": () => "البحر الأحمر", "new_valley": () => "الوادي الجديد", "matrouh": () => "مطروح", "north_sinai": () => "شمال سينا", "south_sinai": () => "جنوب سينا", "abroad": () => "بره مصر", "other": () => area });
+  },
+
+  get clubFormEditTitle(): string {
+    return "عدل النادي";
+  },
+
+  get clubFormName(): string {
+    return "اسم النادي";
+  },
+
+  get clubFormNameHelp(): string {
+    return "من 3 لـ 32 حرف أو رقم أو مسافة واحدة أو _ - ' & . وفيه حرف واحد على الأقل.";
+  },
+
+  get clubFormDescription(): string {
+    return "وصف (اختياري)";
+  },
+
+  get clubPublic(): string {
+    return "عام";
+  },
+
+  get clubPublicHint(): string {
+    return "أي حد يقدر يلاقيه ويدخله.";
+  },
+
+  get clubPrivate(): string {
+    return "خاص";
+  },
+
+  get clubPrivateHint(): string {
+    return "اللي معاه الكود بس يقدر يدخل.";
+  },
+
+  get clubSave(): string {
+    return "حفظ";
+  },
+
+  get clubCreateButton(): string {
+    return "اعمل";
+  },
+
+  get clubInviteTitle(): string {
+    return "ادعي حد للنادي";
+  },
+
+  get clubOpenNow(): string {
+    return "دلوقتي";
+  },
+
+  get clubSettings(): string {
+    return "إعدادات النادي";
+  },
+
+  get clubLeave(): string {
+    return "اخرج من النادي";
+  },
+
+  get clubLeaveMessage(): string {
+    return "تخرج من النادي؟ لو انت صاحبه، أقدم مشرف (أو أقدم عضو) هيبقى صاحبه.";
+  },
+
+  get clubShareCode(): string {
+    return "شارك كود النادي";
+  },
+
+  clubShareText(name: string, code: string, link: string): string {
+    return "ادخل نادينا " + name + " على لومبارا بالكود " + code + "\n" + link;
+  },
+
+  get clubTabNow(): string {
+    return "دلوقتي";
+  },
+
+  get clubTabEvents(): string {
+    return "الفعاليات";
+  },
+
+  get clubTabWall(): string {
+    return "الحيطة";
+  },
+
+  get clubTabRanks(): string {
+    return "الترتيب";
+  },
+
+  get clubLoadFailed(): string {
+    return "النادي ماتحملش.";
+  },
+
+  get clubInviteToNuvra(): string {
+    return "ادعي النادي للمتي";
+  },
+
+  clubJoinNuvra(name: string): string {
+    return "ادخل لمة " + name;
+  },
+
+  get clubOpenNuvra(): string {
+    return "افتح لمة للنادي";
+  },
+
+  get clubFinishFirst(): string {
+    return "خلص اللي بتلعبه الأول.";
+  },
+
+  get clubNuvraNotOpened(): string {
+    return "اللمة متفتحتش. جرب تاني.";
+  },
+
+  get clubNuvraShared(): string {
+    return "أعضاء النادي يقدروا يدخلوا لمتك دلوقتي";
+  },
+
+  get clubInviteNuvraMessage(): string {
+    return "أعضاء النادي هيشوفوا اللمة دي (اللعبة والكراسي الفاضية) ويقدروا يدخلوها طول ما انت فيها.";
+  },
+
+  get clubShare(): string {
+    return "شارك";
+  },
+
+  get clubLeaveAndJoin(): string {
+    return "اخرج وادخل معاهم";
+  },
+
+  get clubLeaveAndJoinMessage(): string {
+    return "تقدر تكون في لمة واحدة بس. تخرج من لمتك وتدخل اللمة دي؟ لو بتلعب، مكانك هيتعامل بنفس قواعد مغادرة اللعبة.";
+  },
+
+  get clubOpenNuvras(): string {
+    return "لمات مفتوحة";
+  },
+
+  get clubNobodyPlaying(): string {
+    return "مفيش حد بيلعب دلوقتي. افتح لمة والنادي هيشوفها.";
+  },
+
+  get clubJoinShort(): string {
+    return "ادخل";
+  },
+
+  clubPlayers(count: number, capacity: number): string {
+    return "اللاعيبة: " + $formatInt(count) + "/" + $formatInt(capacity);
+  },
+
+  get clubShareSwitch(): string {
+    return "خلي النادي يشوف لماتي";
+  },
+
+  get clubShareSwitchHint(): string {
+    return "شغال من الأول. الأعضاء يقدروا يشوفوا ويدخلوا لماتك الخاصة المفتوحة. تقدر تقفله للنادي ده في أي وقت.";
+  },
+
+  clubShareSwitchMessage(name: string): string {
+    return "أعضاء " + name + " هيشوفوا لماتك المفتوحة (اللعبة والكراسي الفاضية) ويقدروا يدخلوها، لحد ما تقفل ده. الترابيزات العامة واللعب لوحدك عمرهم ما بيظهروا، ومفيش حاجة بتظهر وانت ظاهر أوفلاين.";
+  },
+
+  get clubIntroTitle(): string {
+    return "النادي بيشتغل إزاي";
+  },
+
+  get clubIntroPlay(): string {
+    return "شوف مين بيلعب وادخل لمته على طول.";
+  },
+
+  get clubIntroGrow(): string {
+    return "كل ماتش الأعضاء بيلعبوه سوا بيجيب نقط للنادي: صندوق كل أسبوع لكل اللي لعبوا، وشعار واختصار وترابيزة كل ما النادي يعلى.";
+  },
+
+  get clubIntroNight(): string {
+    return "ليلة النادي: خروج المغلوب كل أسبوع، والبطل ياخد إطار «بطل النادي».";
+  },
+
+  get clubIntroGotIt(): string {
+    return "فهمت";
+  },
+
+  get clubWeekGoal(): string {
+    return "هدف الأسبوع";
+  },
+
+  get clubWhoHelped(): string {
+    return "مين ساعد الأسبوع ده";
+  },
+
+  clubHelperPoints(points: number): string {
+    return $formatInt(points) + " نقطة";
+  },
+
+  get clubGoalRule(): string {
+    return "كل ماتش بتلعبه مع ناس بيتحسب، ولو لعبتوا كأعضاء مع بعض بيتحسب الضعف.";
+  },
+
+  clubLevelHeading(level: number): string {
+    return "مستوى النادي " + $formatInt(level);
+  },
+
+  get clubTopLevel(): string {
+    return "وصلتوا لأعلى مستوى!";
+  },
+
+  clubLevelPoints(points: number, next: number): string {
+    return "النقط: " + $formatInt(points) + " / " + $formatInt(next);
+  },
+
+  clubNextLevel(level: string): string {
+    return $select(level, { "1": () => "المستوى الجاي: شعار للنادي", "2": () => "المستوى الجاي: اختصار النادي جنب أسامي الأعضاء", "3": () => "المستوى الجاي: ترابيزة النادي لكل الأعضاء", "4": () => "المستوى الجاي: فريم النادي لكل الأعضاء", "other": () => "" });
+  },
+
+  get clubNightIsOn(): string {
+    return "ليلة النادي شغالة";
+  },
+
+  get clubNextNight(): string {
+    return "ليلة النادي الجاية";
+  },
+
+  get clubWeekly(): string {
+    return "كل أسبوع";
+  },
+
+  clubSignedUp(count: number): string {
+    return "المسجلين: " + $formatInt(count);
+  },
+
+  get clubSignupsOpen(): string {
+    return "التسجيل لسه مفتوح. الليلة بتبدأ لما عضوين يسجلوا.";
+  },
+
+  get clubJoinBracket(): string {
+    return "ادخل البطولة";
+  },
+
+  clubYoureIn(gender: string): string {
+    return $select(gender, { "female": () => "انتي مسجلة ✓", "other": () => "انت مسجل ✓" });
+  },
+
+  get clubOpenMyTable(): string {
+    return "افتح ترابيزتي";
+  },
+
+  get clubWaitingTable(): string {
+    return "مستني الترابيزة الجاية";
+  },
+
+  get clubLeavePreviousTable(): string {
+    return "سيب الترابيزة اللي فاتت";
+  },
+
+  clubNightChampion(name: string): string {
+    return "بطل ليلة النادي: " + name;
+  },
+
+  get clubNoNightYet(): string {
+    return "لسه مفيش ليلة نادي. حدد ليلة كل أسبوع عشان الأعضاء يعرفوا هيتقابلوا امتى.";
+  },
+
+  get clubSetUpNights(): string {
+    return "حدد ليالي النادي";
+  },
+
+  clubWeeklyLine(weekday: string, time: string, game: string): string {
+    return "كل " + weekday + " الساعة \u200E" + time + "\u200E (القاهرة) · " + game;
+  },
+
+  get clubNightRules(): string {
+    return "بطولة إقصائية: ترابيزات حاسب! لحد 4 لعيبة، والطاولة والدومينو اتنين اتنين. الفايز يكمل؛ لو فيه تعادل، اللي سجل الأول يعدي. اللاعب اللي لوحده يعدي من غير ماتش. الترابيزة اللي ما بدأتش تتقفل بعد 10 دقايق؛ لو لاعب واحد بس حاضر، هو اللي يعدي. بطل الليلة يلبس «بطل النادي» لحد ما يتوج بطل جديد في الليلة اللي بعدها.";
+  },
+
+  get clubSeriesHint(): string {
+    return "الليلة الجاية بتتعمل لوحدها بعد ما كل ليلة تخلص.";
+  },
+
+  get clubMakeWeekly(): string {
+    return "خليها كل أسبوع";
+  },
+
+  get clubChangeWeekly(): string {
+    return "غير ليلة الأسبوع";
+  },
+
+  get clubStopWeekly(): string {
+    return "وقف ليلة الأسبوع";
+  },
+
+  get clubStopWeeklyMessage(): string {
+    return "توقف تكرار ليالي النادي؟ الليلة اللي اتحددت خلاص هتفضل.";
+  },
+
+  get clubScheduleNight(): string {
+    return "حدد ليلة للنادي";
+  },
+
+  get clubCancelNight(): string {
+    return "إلغي الليلة دي";
+  },
+
+  get clubCancelNightMessage(): string {
+    return "تلغي ليلة النادي دي؟ اللي سجلوا هيعرفوا إنها اتلغت.";
+  },
+
+  get clubWhichDay(): string {
+    return "أنهي يوم؟";
+  },
+
+  get clubPickGame(): string {
+    return "أنهي لعبة؟";
+  },
+
+  get clubPickDate(): string {
+    return "أنهي تاريخ؟";
+  },
+
+  get clubCairoTime(): string {
+    return "بتوقيت القاهرة";
+  },
+
+  get clubCairoTimeHint(): string {
+    return "مواعيد القاهرة تقريبية — اختاروا اللي يناسبكم.";
+  },
+
+  get clubAfterIftar(): string {
+    return "بعد الفطار";
+  },
+
+  get clubBeforeSuhoor(): string {
+    return "قبل السحور";
+  },
+
+  get clubChampions(): string {
+    return "أبطال ليالي النادي";
+  },
+
+  get clubReminderOn(): string {
+    return "التذكير شغال";
+  },
+
+  get clubRemindMe(): string {
+    return "فكرني";
+  },
+
+  get clubLeagueHeading(): string {
+    return "دوري الأندية";
+  },
+
+  clubDivision(division: number, max: number): string {
+    return "الدرجة " + $formatInt(division) + " من " + $formatInt(max);
+  },
+
+  get clubLeagueHow(): string {
+    return "الدوري بيشتغل ازاي؟";
+  },
+
+  clubLeagueTrophy(rank: number, division: number): string {
+    return "🏆 المركز " + $formatInt(rank) + " الأسبوع اللي فات في الدرجة " + $formatInt(division);
+  },
+
+  clubLeaguePromoted(division: number): string {
+    return "طلعتوا للدرجة " + $formatInt(division) + "!";
+  },
+
+  clubLeagueRelegated(division: number): string {
+    return "نزلتوا للدرجة " + $formatInt(division) + ".";
+  },
+
+  clubLeagueFinished(rank: number): string {
+    return "خلصتوا الأسبوع اللي فات في المركز " + $formatInt(rank) + ".";
+  },
+
+  get clubLeagueEarnPoint(): string {
+    return "اكسبوا نقطة دوري الأسبوع ده عشان تدخلوا مجموعة.";
+  },
+
+  get clubPrivateClub(): string {
+    return "نادي خاص";
+  },
+
+  clubLeagueRewards(a: number, b: number, c: number): string {
+    return "عملات أول 3: " + $formatInt(a) + " / " + $formatInt(b) + " / " + $formatInt(c) + " لكل عضو جاب نقط";
+  },
+
+  get clubWallEmpty(): string {
+    return "لسه مفيش حاجة. قول حاجة للنادي!";
+  },
+
+  get clubQuickPhrases(): string {
+    return "جمل سريعة";
+  },
+
+  get clubWriteHint(): string {
+    return "اكتب للنادي";
+  },
+
+  get clubSend(): string {
+    return "ابعت";
+  },
+
+  clubPhrase(id: string): string {
+    return $select(id, { "anyone_playing": () => "حد يلعب؟", "tonight": () => "هنلعب بالليل؟", "im_in": () => "أنا معاكم!", "later": () => "بعدين النهارده", "good_games": () => "ماتشات حلوة يا جماعة", "congrats": () => "مبروك!", "thanks": () => "شكرا!", "miss_you": () => "وحشتونا", "good_morning": () => "صباح الفل", "good_night": () => "تصبحوا على خير", "lets_go": () => "يلا بينا!", "rematch": () => "عايز ثأري", "other": () => id });
+  },
+
+  get clubWordsHidden(): string {
+    return "في كلام اتشال";
+  },
+
+  clubNightWinnerLine(name: string): string {
+    return name + " كسب ليلة النادي 🏆";
+  },
+
+  clubLevelUpLine(level: number): string {
+    return "النادي وصل للمستوى " + $formatInt(level) + " 🎉";
+  },
+
+  get clubGoalMetLine(): string {
+    return "النادي حقق هدف الأسبوع 🎯";
+  },
+
+  clubJoinedLine(name: string): string {
+    return name + " دخل النادي 👋";
+  },
+
+  clubSilencedUntil(date: string): string {
+    return "مش هتقدر تكتب على الحيطة لحد " + date + ".";
+  },
+
+  get clubMuteOnWall(): string {
+    return "اكتمه على الحيطة";
+  },
+
+  get clubHideForAll(): string {
+    return "اخفيها عن الكل";
+  },
+
+  clubReportReason(reason: string): string {
+    return $select(reason, { "harassment": () => "مضايقة", "nickname": () => "اسم مسيء", "other": () => "مخاوف أمان" });
+  },
+
+  get clubReportSent(): string {
+    return "تم إرسال البلاغ";
+  },
+
+  clubMutedSnack(name: string): string {
+    return "مش هتشوف رسايل " + name + " هنا.";
+  },
+
+  get clubPostActions(): string {
+    return "اختيارات الرسالة";
+  },
+
+  clubMemberAction(action: string): string {
+    return $select(action, { "makeAdmin": () => "خليه مشرف", "removeAdmin": () => "شيله من الإشراف", "transfer": () => "سلمه النادي", "mute": () => "اكتمه على الحيطة", "unmute": () => "الغي الكتم", "silenceDay": () => "ممنوع يكتب يوم", "silenceWeek": () => "ممنوع يكتب أسبوع", "unsilence": () => "رجعله الكتابة", "other": () => "شيله من النادي" });
+  },
+
+  get clubMemberOptions(): string {
+    return "اختيارات العضو";
+  },
+
+  clubYou(gender: string): string {
+    return $select(gender, { "female": () => "انتي", "other": () => "انت" });
+  },
+
+  get clubFriend(): string {
+    return "صاحبك";
+  },
+
+  get clubMuted(): string {
+    return "مكتوم";
+  },
+
+  clubCantWriteUntil(date: string): string {
+    return "ممنوع من الكتابة لحد " + date;
+  },
+
+  clubTransferMessage(name: string): string {
+    return "تخلي " + name + " صاحب النادي؟ هتفضل مشرف لو فيه مكان، وإلا هتبقى عضو عادي. " + name + " بس اللي يقدر يرجعهولك.";
+  },
+
+  clubRemoveMessage(name: string): string {
+    return "تشيل " + name + "؟ مش هيقدر يرجع تاني.";
+  },
+
+  clubOwnsNow(name: string): string {
+    return name + " بقى صاحب النادي";
+  },
+
+  clubMembersHeading(count: number): string {
+    return "الأعضاء (" + $formatInt(count) + ")";
+  },
+
+  get clubOwnerNote(): string {
+    return "المشرفين (لحد 3) يقدروا يشيلوا أعضاء وينظموا ليالي النادي ويخفوا كلام من على الحيطة. انت بس اللي تقدر تعدل النادي أو تسلمه أو تقفله.";
+  },
+
+  get clubFriendsNow(): string {
+    return "بقيتوا صحاب";
+  },
+
+  clubJoinRequests(count: number): string {
+    return "طلبات الانضمام (" + $formatInt(count) + ")";
+  },
+
+  get clubApprove(): string {
+    return "اقبل";
+  },
+
+  get clubDecline(): string {
+    return "ارفض";
+  },
+
+  get clubEmblemAndTag(): string {
+    return "الشعار والاختصار";
+  },
+
+  get clubListInDiscovery(): string {
+    return "اظهر في «اكتشف نوادي»";
+  },
+
+  get clubListInDiscoveryHint(): string {
+    return "الناس تقدر تلاقي النادي الخاص ده وتطلب تنضم.";
+  },
+
+  get clubClose(): string {
+    return "اقفل النادي";
+  },
+
+  clubCloseMessage(name: string): string {
+    return "تقفل " + name + " لكل الناس؟ كل الأعضاء هيخرجوا والاسم هيبقى متاح. مفيش رجوع.";
+  },
+
+  get clubSaved(): string {
+    return "اتحفظ";
+  },
+
+  get clubEmblem(): string {
+    return "الشعار";
+  },
+
+  get clubNoEmblem(): string {
+    return "من غير";
+  },
+
+  clubEmblemGroup(group: string): string {
+    return $select(group, { "ranks": () => "رتب النادي", "haseb": () => "حاسب", "games": () => "الألعاب", "fun": () => "هزار", "street": () => "شارعنا", "other": () => "من مصر" });
+  },
+
+  clubEmblemName(id: string): string {
+    return $select(id, { "noob": () => "النوب", "cub": () => "الشبل", "hareef": () => "الحريف", "beast": () => "الوحش", "ghoul": () => "الغول", "dinosaur": () => "الديناصور", "legend": () => "الأسطورة", "harami": () => "الحرامي", "stamp": () => "الختم", "balwa": () => "البلوة", "jasmine": () => "الفل", "jamra": () => "الجمرة", "bos": () => "بص", "basbes": () => "بصبص", "labbeso": () => "لبسه", "zahlaha": () => "زحلقها", "pingpong": () => "بينج بونج", "shayeb": () => "الشايب", "cards": () => "الكوتشينة", "domino": () => "دبل شيش", "tawla": () => "الطاولة", "bulb": () => "اللمبة", "tangram": () => "فكّها", "mustache": () => "الشنب", "crown": () => "التاج", "slipper": () => "الشبشب الطاير", "owl": () => "البومة", "cat": () => "قطة الشارع", "camel": () => "الجمل", "tuktuk": () => "التوك توك", "microbus": () => "الميكروباص", "taxi": () => "التاكسي", "tram": () => "ترام إسكندرية", "ful": () => "عربية الفول", "koshary": () => "الكشري", "bread": () => "العيش البلدي", "basket": () => "سبت البلكونة", "ahwa": () => "القهوة", "teacup": () => "كوباية الشاي", "sugarcane": () => "عصير القصب", "mango": () => "المانجا", "kahk": () => "الكحك", "pigeon": () => "حمام السطوح", "mic": () => "المهرجان", "darbuka": () => "الطبلة", "football": () => "الكورة", "lantern": () => "الفانوس", "crescent": () => "الهلال", "cairo_tower": () => "برج القاهرة", "nubian_door": () => "الباب النوبي", "felucca": () => "الفلوكة", "pyramid": () => "الهرم", "sphinx": () => "أبو الهول", "pharaoh": () => "الفرعون", "lion": () => "أسد قصر النيل", "falcon": () => "الصقر", "scarab": () => "الجعران", "lotus": () => "اللوتس", "palm": () => "النخلة", "star": () => "النجمة", "other": () => id });
+  },
+
+  clubEmblemLocked(level: number): string {
+    return "بيفتح في مستوى " + $formatInt(level) + " للنادي";
+  },
+
+  get clubTagLocked(): string {
+    return "الاختصار بيفتح في مستوى 3.";
+  },
+
+  get clubTag(): string {
+    return "الاختصار";
+  },
+
+  get clubTagHelp(): string {
+    return "من 2 لـ 4 حروف أو أرقام، بيظهر جنب أسامي الأعضاء. سيبه فاضي لو مش عايزه.";
+  },
+
+  clubOfferLine(sender: string, club: string): string {
+    return sender + " عمل نادي للمة دي: " + club;
+  },
+
+  get clubOfferBlurb(): string {
+    return "النادي بيدي شلتكم ليلة كل أسبوع، وليفل مشترك، وحيطة تكتبوا عليها.";
+  },
+
+  get clubOfferNotNow(): string {
+    return "مش دلوقتي";
+  },
+
+  get clubOfferJoin(): string {
+    return "انضم";
+  },
+
+  clubJoinedSnack(club: string): string {
+    return "انضميت لـ" + club;
+  },
+
+  clubFailure(code: string): string {
+    return $select(code, { "CLUB_NAME_TAKEN": () => "فيه نادي بالاسم ده.", "INVALID_NAME": () => "من 3 لـ 32 حرف أو رقم أو مسافة واحدة أو _ - ' & . وفيه حرف واحد على الأقل.", "NAME_NOT_ALLOWED": () => "اختار اسم تاني للنادي", "INVALID_DESCRIPTION": () => "خلي الوصف سطر واحد لحد 140 حرف ومن غير شتايم.", "DESCRIPTION_NOT_ALLOWED": () => "خلي الوصف سطر واحد لحد 140 حرف ومن غير شتايم.", "CLUB_FULL": () => "النادي ده مليان.", "WALL_SILENCED": () => "مش مسموحلك تكتب على حيطة النادي دلوقتي.", "CLUB_LEVEL_TOO_LOW": () => "النادي محتاج مستوى أعلى عشان كده.", "INVALID_TAG": () => "استخدم من 2 لـ 4 حروف أو أرقام.", "TAG_NOT_ALLOWED": () => "الاختصار ده مش مسموح.", "ADMIN_LIMIT": () => "النادي ليه 3 مشرفين بالكتير.", "NOT_OWNER": () => "صاحب النادي بس يقدر يعمل كده.", "MEMBER_UNAVAILABLE": () => "العضو ده مش هينفع ياخد النادي دلوقتي.", "NOT_CLUB_MEMBER": () => "انت مش عضو في النادي ده.", "NOT_CLUB_ADMIN": () => "صاحب النادي والمشرفين بس يقدروا يعملوا كده.", "CLUB_UNAVAILABLE": () => "النادي ده بيدخله اللي معاه الكود أو اللي طلبه اتقبل بس.", "REQUEST_DECLINED": () => "طلبك اللي فات اترفض. تقدر تطلب تاني بعد أسبوع.", "NIGHT_STARTED": () => "ليلة النادي دي بدأت خلاص.", "NUVRA_NOT_SHARED": () => "اللمة دي مينفعش تتشارك دلوقتي.", "INVALID_SERIES": () => "اختار يوم وميعاد لليلة الأسبوع.", "INVALID_GAME": () => "ليالي النادي مش بتبقى باللعبة دي.", "other": () => "" });
+  },
+
+  clubLimit(gender: string): string {
+    return $select(gender, { "female": () => "وصلتي للحد الأقصى للنوادي.", "other": () => "وصلت للحد الأقصى للنوادي." });
+  },
+
   seenMinutesAgo(minutes: number): string {
     return "آخر ظهور من " + $plural('ar', minutes, { zero: () => "0 دقيقة", one: () => "دقيقة واحدة", two: () => "دقيقتين", few: () => $formatInt(minutes) + " دقايق", many: () => $formatInt(minutes) + " دقيقة", other: () => $formatInt(minutes) + " دقيقة" });
   },

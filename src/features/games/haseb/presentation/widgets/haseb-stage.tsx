@@ -1,5 +1,6 @@
 import { createContext, use, useCallback, useEffect, useMemo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { TableClubTag } from '@features/friends';
 import { useReactionAnchor, useReactionKeepOut } from '@features/reactions';
 import { FramedAvatar } from '@features/cosmetics';
 import { MatchRewardsPanel } from '@features/progress';
@@ -558,6 +559,7 @@ function Seat({
       </button>
       <div className={styles.seatText} aria-hidden="true">
         <span className={styles.seatName}>{name}</span>
+        <TableClubTag userId={player.userID} />
         <span className={styles.seatScore} dir="ltr">
           {player.score}
         </span>

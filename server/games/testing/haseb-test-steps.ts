@@ -1,6 +1,7 @@
 // Steps shared by the Haseb referee's tests.
-import { type Card, type HasebState, hasebReferee as ref } from './haseb';
-import { isRefusal } from './referee';
+import { hasebReferee as ref } from '../haseb';
+import type { Card, HasebState } from '../haseb-model';
+import { isRefusal } from '../referee';
 
 export type Json = Record<string, unknown>;
 
@@ -31,6 +32,13 @@ export function seatedAndPlaying(options: Json, n: number, seed: number): HasebS
 export function withRow(s: HasebState, seat: number, cards: Card[]): HasebState {
   const next = structuredClone(s);
   next.rows[seat] = cards.map((card, i) => ({ id: `x${seat}${i}`, card, seenBy: [seat], movedBy: null, marks: [], open: false }));
+  return next;
+}
+
+/** Ties the gift ribbon on the seat's slots, as a gift sent this round leaves it. */
+export function ribboned(s: HasebState, seat: number, ids: readonly string[]): HasebState {
+  const next = structuredClone(s);
+  for (const slot of next.rows[seat]!) if (ids.includes(slot.id)) slot.ribbon = true;
   return next;
 }
 
