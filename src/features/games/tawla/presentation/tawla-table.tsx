@@ -160,11 +160,12 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   );
 
   const lines = resultLines(s, l, nameOf);
-  const linesView = lines.length > 0 ? (
+  // The lines' box stays when they go (the opening roll's line at the first move): the board below keeps its place.
+  const linesView = (
     <div className={styles.lines} role="status" aria-live="polite" data-key="tawla-result-lines">
       {lines.join('\n')}
     </div>
-  ) : null;
+  );
 
   const alert = core.message !== null;
   const controls = (
