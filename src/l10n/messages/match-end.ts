@@ -1,5 +1,5 @@
 /** Close-finish lines, remembered match moments, rematch votes and match reward lines. */
-import { arCoins, arPointsShort, arWins, enCoins, enPoints, enPointsCounted, enWinsCounted } from '../phrases';
+import { arPointsShort, arWins, enPoints, enPointsCounted, enWinsCounted } from '../phrases';
 import { counted, message, plural, select, type Form, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
