@@ -6,23 +6,23 @@ import { gameTitle, playerTitleName } from '@core/l10n/player-titles';
 export { gameTitle, playerTitleName };
 
 
-/** A match outcome as a short label. */
-export function outcomeLabel(l10n: AppLocalizations, outcome: string | null): string {
+/** The viewer's own match outcome as a short label, the Arabic by the viewer's gender. */
+export function outcomeLabel(l10n: AppLocalizations, outcome: string | null, viewerGender: string): string {
   switch (outcome) {
     case 'win':
     case 'won':
     case 'successful':
-      return l10n.profileOutcomeWon;
+      return l10n.profileOutcomeWon(viewerGender);
     case 'loss':
     case 'lost':
-      return l10n.profileOutcomeLost;
+      return l10n.profileOutcomeLost(viewerGender);
     case 'tied':
     case 'tie':
       return l10n.profileOutcomeTied;
     case 'no_contest':
       return l10n.profileOutcomeNoResult;
     case 'abandoned':
-      return l10n.profileOutcomeWithdrew;
+      return l10n.profileOutcomeWithdrew(viewerGender);
     case 'ongoing':
       return l10n.profileOutcomeOngoing;
     default:

@@ -216,12 +216,12 @@ export const messages = {
     return "لعبة";
   },
 
-  get profileOutcomeWon(): string {
-    return "كسبت";
+  profileOutcomeWon(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "كسبتي", "other": () => "كسبت" });
   },
 
-  get profileOutcomeLost(): string {
-    return "خسرت";
+  profileOutcomeLost(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "خسرتي", "other": () => "خسرت" });
   },
 
   get profileOutcomeTied(): string {
@@ -232,8 +232,8 @@ export const messages = {
     return "من غير نتيجة";
   },
 
-  get profileOutcomeWithdrew(): string {
-    return "انسحبت";
+  profileOutcomeWithdrew(viewerGender: string): string {
+    return $select(viewerGender, { "female": () => "انسحبتي", "other": () => "انسحبت" });
   },
 
   get profileOutcomeOngoing(): string {

@@ -128,24 +128,24 @@ export const messages = {
     return "تدريب لوحدك";
   },
 
-  get outcomeWon(): string {
-    return "فاز";
+  outcomeWon(gender: string): string {
+    return $select(gender, { "female": () => "فازت", "other": () => "فاز" });
   },
 
-  get outcomeLost(): string {
-    return "خسر";
+  outcomeLost(gender: string): string {
+    return $select(gender, { "female": () => "خسرت", "other": () => "خسر" });
   },
 
-  get outcomeTied(): string {
-    return "تعادل";
+  outcomeTied(gender: string): string {
+    return $select(gender, { "female": () => "تعادلت", "other": () => "تعادل" });
   },
 
   get outcomeNoContest(): string {
     return "بدون نتيجة";
   },
 
-  get outcomeAbandoned(): string {
-    return "انسحب";
+  outcomeAbandoned(gender: string): string {
+    return $select(gender, { "female": () => "انسحبت", "other": () => "انسحب" });
   },
 
   get outcomeOngoing(): string {

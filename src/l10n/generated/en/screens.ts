@@ -128,15 +128,15 @@ export const messages = {
     return "Solo practice";
   },
 
-  get outcomeWon(): string {
+  outcomeWon(gender: string): string {
     return "Won";
   },
 
-  get outcomeLost(): string {
+  outcomeLost(gender: string): string {
     return "Lost";
   },
 
-  get outcomeTied(): string {
+  outcomeTied(gender: string): string {
     return "Tied";
   },
 
@@ -144,7 +144,7 @@ export const messages = {
     return "No result";
   },
 
-  get outcomeAbandoned(): string {
+  outcomeAbandoned(gender: string): string {
     return "Withdrew";
   },
 
