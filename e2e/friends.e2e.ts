@@ -209,7 +209,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
     await a.page.waitForTimeout(500);
   }
   await expect(a.page.getByText('old 0', { exact: true })).toBeVisible();
-  await a.page.getByLabel('اكتب رسالة').fill('أهلا يا عمر');
+  await a.page.getByLabel('اكتبي رسالة').fill('أهلا يا عمر');
   await a.page.getByRole('button', { name: 'رسالة', exact: true }).click();
   await expect(b.page.locator('[data-mine="false"]').filter({ hasText: 'أهلا يا عمر' })).toBeVisible({ timeout: 10_000 });
   await expect(b.page.locator('[data-mine="true"]').filter({ hasText: 'Hello Sara' }).locator('[data-receipt]')).toHaveAttribute('data-receipt', 'read', { timeout: 10_000 });
@@ -267,7 +267,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await look(b.page, 'blocked-players-en');
   await a.page.goto(`/social/messages/${bId}`);
   await expect(a.page.getByText(T.ar.onlyFriends)).toBeVisible();
-  await expect(a.page.getByLabel('اكتب رسالة')).toBeDisabled();
+  await expect(a.page.getByLabel('اكتبي رسالة')).toBeDisabled();
   await a.page.goto('/party');
   await a.page.getByTestId('party-invite-friends').click();
   await expect(a.page.getByTestId('invite-friends-sheet')).toBeVisible();

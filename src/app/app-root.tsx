@@ -3,6 +3,7 @@ import { lowMemoryDevice } from '@core/config/device-flags';
 import { sl } from '@core/di/registry';
 import { FormatError } from '@core/errors/format-error';
 import { AppLocalizationsProvider, loadCatalogueMemberNames } from '@core/l10n';
+import { viewerGender } from '@core/l10n/game-labels';
 import { LocaleCubit } from '@core/l10n/locale-cubit';
 import { SessionStack } from './di/session-stack';
 import { PartyVoiceProvider } from '@core/voice/party-voice-context';
@@ -252,7 +253,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
         <HomeCubitContext value={home}>
           <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
             <UiSoundProvider play={playUiSound}>
-              <AppLocalizationsProvider localeCode={locale}>
+              <AppLocalizationsProvider localeCode={locale} readerGender={viewerGender(identity.profile)}>
                 <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
                   <KeyboardScroll>
                     <StaffNoticeListener session={session}>

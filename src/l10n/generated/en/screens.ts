@@ -1400,7 +1400,7 @@ export const messages = {
     return "You use Look on slot " + $formatInt(slot) + ". Remember it!";
   },
 
-  puzzleQuestion1(value: number): string {
+  puzzleQuestion1(value: number, viewerGender: string): string {
     return "1/3: Tap the slot holding " + $formatInt(value) + ".";
   },
 
@@ -1408,7 +1408,7 @@ export const messages = {
     return "2/3: What's the total of the cards you currently know? Don't count unknown cards.";
   },
 
-  get puzzleQuestion3(): string {
+  puzzleQuestion3(viewerGender: string): string {
     return "3/3: Match the floor card! Tap its matching slot, or No match.";
   },
 
