@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
-import { onboardedGuest } from './guest-session';
-import { onboardedAccount } from './realtime-client';
+import { onboardedGuest } from '../scripts/e2e/guest-session';
+import { onboardedAccount } from '../scripts/e2e/realtime-client';
 import { DOMINO_TABLE, chatOnScreen, expectBarOrder, closeChat, lookAtFinale, nextDrag, noSeriousViolations, playDominoTurn, openWelcome, practiceAsksBeforeLeaving, practiceAtChosenLength, shot, storeLanguage, type Language } from './steps';
 
 /**

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { storeGuestSignIn } from './guest-session';
-import { onboard } from './realtime-client';
+import { storeGuestSignIn } from '../scripts/e2e/guest-session';
+import { onboard } from '../scripts/e2e/realtime-client';
 import { DOMINO_TABLE, nextDrag, noSeriousViolations, openWelcome, playDominoTurn, shot, startedRoom, storeLanguage, type Language } from './steps';
 
 /** How the app sits on a phone: nothing covers, hides or shrinks what a player reads and taps. */

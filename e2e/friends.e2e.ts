@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { qrVideo } from '../scripts/e2e/qr-video';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { control } from './control';
-import { onboardedGuest, type GuestAccount } from './guest-session';
+import { onboardedGuest, type GuestAccount } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 test.describe.configure({ mode: 'serial', timeout: 240_000 });

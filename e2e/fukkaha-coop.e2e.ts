@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
 import { inBank, json, puzzleOf, snapshots, type Json } from './fukkaha-steps';
-import { onboardedGuest } from './guest-session';
+import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**

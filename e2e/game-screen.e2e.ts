@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { control } from './control';
-import { storeGuestSignIn } from './guest-session';
-import { onboard } from './realtime-client';
+import { storeGuestSignIn } from '../scripts/e2e/guest-session';
+import { onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, startedRoom, storeLanguage } from './steps';
 
 for (const language of ['ar', 'en'] as const) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
 import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
-import { onboardedGuest } from './guest-session';
+import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
 /**

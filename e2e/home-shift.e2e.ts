@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { onboardedGuest } from './guest-session';
+import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { storeLanguage } from './steps';
 
 /** Records every layout shift of the page's loads, buffered from the start of each. */

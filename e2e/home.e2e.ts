@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { receivedRequests } from './control';
-import { onboardedGuest, storeGuestSignIn } from './guest-session';
+import { onboardedGuest, storeGuestSignIn } from '../scripts/e2e/guest-session';
 
 test('a new player passes the loading page and reaches the welcome flow; the first requests carry the app headers', async ({ page, request }) => {
   await page.goto('/');

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { qrVideo } from '../scripts/e2e/qr-video';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { onboardedGuest, type GuestAccount } from './guest-session';
+import { onboardedGuest, type GuestAccount } from '../scripts/e2e/guest-session';
 import { noSeriousViolations as expectAccessible, shot, storeLanguage } from './steps';
 
 type Room = { code: string };

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
-import { storeGuestSignIn } from './guest-session';
-import { RealtimeClient, onboard } from './realtime-client';
+import { storeGuestSignIn } from '../scripts/e2e/guest-session';
+import { RealtimeClient, onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, startedRoom, storeLanguage, type Language } from './steps';
 
 const RESULTS = '[data-key="match-results"]';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
-import { onboardedGuest } from './guest-session';
+import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**

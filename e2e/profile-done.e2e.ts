@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { storeGuestSignIn } from './guest-session';
-import { onboard } from './realtime-client';
+import { storeGuestSignIn } from '../scripts/e2e/guest-session';
+import { onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
 const TEXT = {

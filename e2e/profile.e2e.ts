@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { storeGuestSignIn } from './guest-session';
-import { RealtimeClient, onboard } from './realtime-client';
+import { storeGuestSignIn } from '../scripts/e2e/guest-session';
+import { RealtimeClient, onboard } from '../scripts/e2e/realtime-client';
 import { storeLanguage } from './steps';
 
 type Language = 'ar' | 'en';

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control, receivedRequests } from './control';
-import { storeGuestSignIn } from './guest-session';
-import { onboard } from './realtime-client';
+import { storeGuestSignIn } from '../scripts/e2e/guest-session';
+import { onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, storeLanguage, type Language } from './steps';
 
 const TEXT = {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { storeGuestSignIn } from './guest-session';
-import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
+import { storeGuestSignIn } from '../scripts/e2e/guest-session';
+import { RealtimeClient, onboard, onboardedAccount } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
 type Language = 'ar' | 'en';

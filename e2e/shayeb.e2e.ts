@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { RealtimeClient, onboardedAccount } from './realtime-client';
+import { RealtimeClient, onboardedAccount } from '../scripts/e2e/realtime-client';
 import { guestJoinsRoom, noSeriousViolations, shot, type Language } from './steps';
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { onboardedGuest } from './guest-session';
+import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { storeLanguage } from './steps';
 
 async function useEnglish(page: Page): Promise<void> {

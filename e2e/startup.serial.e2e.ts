@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
-import { storeGuestSignIn } from './guest-session';
+import { storeGuestSignIn } from '../scripts/e2e/guest-session';
 import { shot, storeLanguage } from './steps';
 
 // These tests change the server's configuration for every client and reset it: one at a time.

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { control } from './control';
-import { onboardedGuest, storeGuestSignIn, type GuestAccount } from './guest-session';
-import { RealtimeClient, onboard, onboardedAccount } from './realtime-client';
+import { onboardedGuest, storeGuestSignIn, type GuestAccount } from '../scripts/e2e/guest-session';
+import { RealtimeClient, onboard, onboardedAccount } from '../scripts/e2e/realtime-client';
 
 /** Steps shared by the end-to-end tests of the game screen and its tables. */
 

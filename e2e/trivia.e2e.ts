@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import bank from '../server/games/trivia-bank.json' with { type: 'json' };
 import { control } from './control';
-import { RealtimeClient, onboardedAccount } from './realtime-client';
+import { RealtimeClient, onboardedAccount } from '../scripts/e2e/realtime-client';
 import { guestJoinsRoom, noSeriousViolations, shot, type Language } from './steps';
 
 /**

@@ -10,6 +10,7 @@ import { linked, setFriendsWorld } from './routes/friends';
 import { clubOfferOf } from './routes/club-desk';
 import { setAccountEventSink } from './routes/account-events';
 import { setVoicePartyLookup } from './routes/voice';
+import { recordOf } from './routes/profile';
 import { ServerStore } from './store';
 
 export type StartOptions = {
@@ -21,7 +22,8 @@ export type StartOptions = {
 };
 
 export async function startLocalServer(options: StartOptions) {
-  const store = new ServerStore();
+  // Test runs turn ads on themselves; a local run has them from the start.
+  const store = new ServerStore({ adsOn: !options.testMode });
   let realtime: RealtimeServer | null = null;
   const local = createLocalServer({
     router: buildRouter(store),
@@ -35,8 +37,9 @@ export async function startLocalServer(options: StartOptions) {
     (roomId) => realtime?.world.roomSummary(roomId)?.gameId ?? null,
     (roomId) => realtime?.world.roomSummary(roomId)?.character ?? null,
     (roomId) => realtime?.world.roomSummary(roomId)?.friendsParty ?? false,
+    (roomId) => realtime?.world.roomSummary(roomId)?.publicTable ?? false,
   );
-  realtime = attachRealtime(local.server, { projectId: options.projectId, isBanned: (userId) => store.activeBan(userId) !== null,
+  realtime = attachRealtime(local.server, { projectId: options.projectId, testMode: options.testMode, isBanned: (userId) => store.activeBan(userId) !== null,
     observe: (delivery) => history.observe(delivery),
     profileOf: (userId) => {
       const account = store.accounts.get(userId);
@@ -49,6 +52,12 @@ export async function startLocalServer(options: StartOptions) {
   setFriendsWorld(store, world);
   world.mayPartner = (userId, partnerId) => linked(store, userId, partnerId);
   world.languageOf = (userId) => accountStoreOf(store).languageOf(userId);
+  world.wallet = {
+    balance: (userId) => (store.accounts.has(userId) ? recordOf(store, userId).balance : 0),
+    spend: (userId, coins) => {
+      recordOf(store, userId).balance -= coins;
+    },
+  };
   world.clubOffer = (userId, clubId) => clubOfferOf(store, userId, clubId);
   setAccountEventSink(store, (userId, kind) => world.onLater([{ to: userId, type: 'me.account', payload: { kind } }]));
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);

@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { MatchHistoryRecorder } from './match-history';
 import { twoPlayerRoom } from './realtime/two-player-room';
 import type { Delivery } from './realtime/world';
-import { profileRecordOf } from './routes/profile';
+import { profileRecordOf, recordOf } from './routes/profile';
 import { friendGraphOf } from './routes/friends';
-import { progressControl, recordProgressMatch, xpOf } from './routes/progress';
+import { overviewJson, PRIVATE_DAILY_CAP } from './routes/league';
+import { progressControl, recordProgressMatch, rewardsOf, xpOf } from './routes/progress';
 import { ServerStore } from './store';
 
 /** Host "h" and guest "g" play two-move Trivia matches; every event the world sends passes the recorder. */
-function recorded() {
+function recorded(publicTable = false) {
   const store = new ServerStore();
   const room = twoPlayerRoom('trivia', { script_moves: 2 });
-  const recorder = new MatchHistoryRecorder(store, () => 'trivia');
+  const recorder = new MatchHistoryRecorder(store, () => 'trivia', undefined, undefined, () => publicTable);
   const send = (user: string, type: string, payload: Record<string, unknown> = {}, match = false) => {
     const out: Delivery[] = room.send(user, type, payload, match);
     for (const d of out) recorder.observe(d);
@@ -92,6 +93,38 @@ describe('MatchHistoryRecorder', () => {
       ['m2', false, 1, 3],
       ['m1', true, 1, 1],
     ]);
+  });
+
+  it('pays and records only the players in the result, not a member who watched it', () => {
+    const { room, send, playMatch, history, store } = recorded();
+    room.world.connected('w', 's3');
+    send('w', 'room.join', { code: room.room('h')['code'] });
+    const finished = playMatch();
+    // The watcher is sent the finished snapshot like the players.
+    expect(finished.some((d) => d.to === 'w' && d.type === 'game.snapshot')).toBe(true);
+    expect([history('w'), xpOf(store, 'w').xp, recordOf(store, 'w').balance]).toEqual([[], 0, 0]);
+    expect(history('h')).toHaveLength(1);
+    expect(xpOf(store, 'h').xp).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['private play counts up to the day\'s cap', false],
+    ['a public table counts every point', true],
+  ])('adds league points: %s', (_name, publicTable) => {
+    const { room, send, playMatch, store } = recorded(publicTable);
+    let paid = 0;
+    // The host wins each scripted match: three points a match, twelve matches.
+    for (let i = 0; i < 12; i++) {
+      const matchId = room.world.viewOf('h').matchId!;
+      playMatch();
+      paid += (rewardsOf(store, 'h', matchId)?.['league_points'] as number | undefined) ?? 0;
+      for (const user of ['g', 'h']) send(user, 'rematch.request', { requested: true, config_revision: room.revision() });
+    }
+    // The private cap holds the total at 30, and the rewards say what the league took.
+    const league = overviewJson(store, 'h');
+    expect(league['points']).toBe(paid);
+    if (publicTable) expect([paid > PRIVATE_DAILY_CAP, league['private_points_today']]).toEqual([true, 0]);
+    else expect([paid, league['private_points_today']]).toEqual([PRIVATE_DAILY_CAP, PRIVATE_DAILY_CAP]);
   });
 
   it('keeps a match that has not ended out of the history', () => {

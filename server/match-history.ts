@@ -20,7 +20,8 @@ const FRIEND_BONUS_AFTER_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Keeps each player's own finished matches for their history: the result of a match snapshot
- * addressed to a player goes into that player's history once. Starts are the first snapshot seen.
+ * addressed to a player of that result goes into the player's history once, and pays its rewards.
+ * Starts are the first snapshot seen.
  */
 export class MatchHistoryRecorder {
   private readonly startedAt = new Map<string, number>();
@@ -34,6 +35,8 @@ export class MatchHistoryRecorder {
     private readonly characterOfRoom: (roomId: string) => string | null = () => null,
     /** Whether a room is a friends' party, whose coins count toward the day's party cap. */
     private readonly friendsPartyRoom: (roomId: string) => boolean = () => false,
+    /** Whether a room is a public table, whose league points are not capped by the day's private cap. */
+    private readonly publicTableRoom: (roomId: string) => boolean = () => false,
   ) {}
 
   /** The player's friends among the match's players, friends for a day or more. */
@@ -78,6 +81,8 @@ export class MatchHistoryRecorder {
         stats: [{ user_id: delivery.to, counters }],
       },
     };
+    // A member who watched without a seat saw the result but played no part in it.
+    if (!entry.result.scores.some((s) => s.user_id === delivery.to)) return;
     recordFukkahaMatch(this.store, delivery.to, matchId, { ...payload, game_id: gameId });
     recordHasebCoopMatch(this.store, delivery.to, matchId, delivery.roomId ?? null, { ...payload, game_id: gameId });
     if (recordFinishedMatch(this.store, delivery.to, entry) && completed) {
@@ -86,7 +91,11 @@ export class MatchHistoryRecorder {
       const friends = this.friendsAt(delivery.to, entry.result.scores.map((s) => s.user_id));
       const party = delivery.roomId ? this.friendsPartyRoom(delivery.roomId) : false;
       const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice, gameId, friends, counters, party });
-      if (rewards !== null) addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number);
+      if (rewards !== null) {
+        const play = delivery.roomId && this.publicTableRoom(delivery.roomId) ? 'public' : 'private';
+        // What the rewards read shows is what the league took.
+        rewards['league_points'] = addLeaguePoints(this.store, delivery.to, rewards['league_points'] as number, play);
+      }
       const character = delivery.roomId ? this.characterOfRoom(delivery.roomId) : null;
       if (character !== null) recordCharacterMatch(this.store, delivery.to, character, won);
     }

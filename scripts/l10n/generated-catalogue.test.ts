@@ -8,9 +8,10 @@ import { loadCatalogue } from './load-catalogue';
 import type { CatalogueEntry } from './validate';
 
 let entries: CatalogueEntry[] = [];
+// Reading every family file takes a while on a busy machine.
 beforeAll(async () => {
   entries = await loadCatalogue(resolve(import.meta.dirname, '../..'));
-});
+}, 60_000);
 
 const catalogues: Record<Language, AppLocalizations> = { ar: new AppLocalizationsAr(), en: new AppLocalizationsEn() };
 

@@ -4,7 +4,8 @@
  * options, a known category, a number in the guess format with its decimal places.
  * Run: npx tsx scripts/trivia/build-bank.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { MCQ, NUMERIC, type Text } from './questions';
 
@@ -17,6 +18,19 @@ const fail = (id: string, why: string): never => {
 const both = (id: string, t: Text, what: string, allowEmpty = false) => {
   if (!allowEmpty && (t[0].trim() === '' || t[1].trim() === '')) fail(id, `${what} needs both languages`);
 };
+
+/** A picture's file as served, its scene in an SVG frame. */
+const pictureFile = (scene: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200" width="320" height="200">${scene}</svg>\n`;
+
+/**
+ * The opaque id a picture is served under: the hash of its file. The table fetches the next
+ * question's picture during the reveal, so its address must tell nothing of the question.
+ */
+export function pictureId(name: string): string {
+  const scene = PICTURES[name];
+  if (!scene) throw new Error(`no picture "${name}"`);
+  return createHash('sha256').update(pictureFile(scene)).digest('hex').slice(0, 16);
+}
 
 export function buildBank() {
   const ids = new Set<string>();
@@ -40,7 +54,7 @@ export function buildBank() {
       correct: `${q.id}-0`,
       explanation: { en: q.explanation[0], ar: q.explanation[1] },
       source: { en: q.source[0], ar: q.source[1] },
-      ...(q.picture ? { picture: q.picture } : {}),
+      ...(q.picture ? { picture: pictureId(q.picture) } : {}),
     };
   });
   const numeric = NUMERIC.map((q) => {
@@ -63,13 +77,13 @@ export function buildBank() {
       unit: { en: q.unit[0], ar: q.unit[1] },
       explanation: { en: q.explanation[0], ar: q.explanation[1] },
       source: { en: q.source[0], ar: q.source[1] },
-      ...(q.picture ? { picture: q.picture } : {}),
+      ...(q.picture ? { picture: pictureId(q.picture) } : {}),
     };
   });
   return { mcq, numeric };
 }
 
-/** The question pictures, drawn as small SVG scenes; served with the built app under /trivia/pictures/. */
+/** The question pictures by name, drawn as small SVG scenes; served with the built app under /trivia/pictures/ by their opaque ids. */
 export const PICTURES: Readonly<Record<string, string>> = {
   nile: '<rect width="320" height="200" fill="#e9c46a"/><path d="M150 0 C120 60 190 110 140 200 L175 200 C220 110 155 60 185 0 Z" fill="#2a6f97"/><path d="M0 160 L320 140 L320 200 L0 200 Z" fill="#6a994e" opacity=".5"/>',
   pyramid: '<rect width="320" height="200" fill="#8ecae6"/><circle cx="260" cy="45" r="22" fill="#ffb703"/><path d="M60 170 L150 50 L240 170 Z" fill="#e9c46a"/><path d="M150 50 L240 170 L185 170 Z" fill="#c9a227"/><rect y="170" width="320" height="30" fill="#dda15e"/>',
@@ -84,10 +98,10 @@ if (isMain) {
   writeFileSync(out, `${JSON.stringify(bank, null, 1)}\n`);
   const dir = fileURLToPath(new URL('../../public/trivia/pictures/', import.meta.url));
   mkdirSync(dir, { recursive: true });
-  for (const name of new Set([...bank.mcq, ...bank.numeric].flatMap((q) => ('picture' in q && q.picture ? [q.picture] : [])))) {
-    const scene = PICTURES[name];
-    if (!scene) throw new Error(`no picture "${name}"`);
-    writeFileSync(`${dir}${name}.svg`, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200" width="320" height="200">${scene}</svg>\n`);
+  // The folder holds the bank's pictures alone: a picture no question uses any more goes.
+  for (const file of readdirSync(dir)) if (file.endsWith('.svg')) rmSync(`${dir}${file}`);
+  for (const name of new Set([...MCQ, ...NUMERIC].flatMap((q) => (q.picture ? [q.picture] : [])))) {
+    writeFileSync(`${dir}${pictureId(name)}.svg`, pictureFile(PICTURES[name]!));
   }
   console.log(`trivia bank: ${bank.mcq.length} multiple-choice, ${bank.numeric.length} numeric questions`);
 }

@@ -234,6 +234,24 @@ function draw(next: ShayebState, seat: number, slot: number): void {
   openOffer(next, next.finished[donor] ? nextActive(next, seat)! : donor);
 }
 
+/** The trip of El Shayeb in this deal: whom he was dealt to, and every draw from the hand that held him. */
+function journeyOf(state: ShayebState): Json {
+  const user = (seat: number) => state.players[seat]!.userId;
+  return {
+    dealt_user_id: user(state.dealtTo),
+    steps: state.steps.map((s) => ({
+      drawer_user_id: user(s.drawer),
+      holder_user_id: user(s.holder),
+      cards: s.cards,
+      slot: s.slot,
+      picked: s.picked,
+      peeked: s.peeked,
+      timeout: false,
+      passed: s.passed,
+    })),
+  };
+}
+
 export const shayebReferee: Referee<ShayebState> = {
   gameId: 'shayeb',
 
@@ -377,19 +395,8 @@ export const shayebReferee: Referee<ShayebState> = {
         showdown: state.phase === 'await_draw' && state.finished.filter((f) => !f).length === 2,
         deadline: state.deadline,
         round_results: structuredClone(state.roundResults),
-        journey: {
-          dealt_user_id: user(state.dealtTo),
-          steps: state.steps.map((s) => ({
-            drawer_user_id: user(s.drawer),
-            holder_user_id: user(s.holder),
-            cards: s.cards,
-            slot: s.slot,
-            picked: s.picked,
-            peeked: s.peeked,
-            timeout: false,
-            passed: s.passed,
-          })),
-        },
+        // Its holder is told in the scored modes only: a casual deal keeps El Shayeb's trip until the match is over.
+        ...(state.mode !== 'casual' || finished ? { journey: journeyOf(state) } : {}),
       },
       self:
         seat === null
@@ -444,7 +451,10 @@ export function shayebSignal(
   if (type === 'shayeb.hover') {
     const slot = payload['slot_index'];
     if (pub['turn_user_id'] !== senderId) return refuse('NOT_YOUR_TURN');
-    if (!Number.isInteger(slot) || (slot as number) < -1) return refuse('INVALID_REQUEST');
+    // A slot of the hand on offer, or -1 for none: the donor's card count bounds it.
+    const donor = (pub['players'] as Json[]).find((p) => p['user_id'] === pub['donor_user_id']);
+    const cards = typeof donor?.['count'] === 'number' ? donor['count'] : 0;
+    if (!Number.isInteger(slot) || (slot as number) < -1 || (slot as number) >= cards) return refuse('INVALID_REQUEST');
     return { type: 'room.shayeb.hover', payload: { ...base, slot_index: slot } };
   }
   const face = payload['face'];

@@ -153,6 +153,21 @@ function boardOf(state: TawlaState): TawlaState {
   return { ...state, owners: [...state.owners], counts: [...state.counts], bar: [...state.bar], off: [...state.off] };
 }
 
+/** Whether the seat's last move ended the game: every checker off, or in 31 the starting quarter closed. */
+function wins(state: TawlaState, seat: number): boolean {
+  return state.off[seat] === CHECKERS || closedQuarter(state, seat);
+}
+
+/**
+ * How many of `dice` playing `m` first uses: the move and the most of the rest that can follow
+ * it. A move that ends the game counts as using every die.
+ */
+function diceUsedBy(state: TawlaState, seat: number, m: Move, rest: readonly number[]): number {
+  const next = boardOf(state);
+  moveChecker(next, seat, m);
+  return wins(next, seat) ? 1 + rest.length : 1 + mostPlayable(next, seat, rest);
+}
+
 /** The most dice `seat` can still play from this board with these dice. */
 function mostPlayable(state: TawlaState, seat: number, dice: readonly number[]): number {
   if (dice.length === 0) return 0;
@@ -161,9 +176,7 @@ function mostPlayable(state: TawlaState, seat: number, dice: readonly number[]):
     const rest = [...dice];
     rest.splice(rest.indexOf(die), 1);
     for (const m of stepsFor(state, seat, die)) {
-      const next = boardOf(state);
-      moveChecker(next, seat, m);
-      best = Math.max(best, 1 + mostPlayable(next, seat, rest));
+      best = Math.max(best, diceUsedBy(state, seat, m, rest));
       if (best === dice.length) return best;
     }
   }
@@ -172,7 +185,8 @@ function mostPlayable(state: TawlaState, seat: number, dice: readonly number[]):
 
 /**
  * The moves `seat` may make now: each begins a way of playing as many of the remaining dice as
- * can be played; when only one of two different dice can be played, the higher one if it can.
+ * can be played (a move that ends the game plays them all); when only one of two different dice
+ * can be played, the higher one if it can.
  */
 export function legalMoves(state: TawlaState, seat: number): Move[] {
   if (state.result || state.turn !== seat || state.remaining.length === 0) return [];
@@ -183,11 +197,7 @@ export function legalMoves(state: TawlaState, seat: number): Move[] {
   for (const die of new Set(dice)) {
     const rest = [...dice];
     rest.splice(rest.indexOf(die), 1);
-    for (const m of stepsFor(state, seat, die)) {
-      const next = boardOf(state);
-      moveChecker(next, seat, m);
-      if (1 + mostPlayable(next, seat, rest) === most) out.push(m);
-    }
+    for (const m of stepsFor(state, seat, die)) if (diceUsedBy(state, seat, m, rest) === most) out.push(m);
   }
   const distinct = new Set(dice);
   if (most === 1 && distinct.size === 2) {

@@ -138,29 +138,29 @@ function open(s: TriviaState): void {
 
 function close(s: TriviaState): void {
   const entry = s.questions[s.index]!;
-  const answers: Json = {};
-  const answerMs: Json = {};
+  const answers = new Map<string, string>();
+  const answerMs = new Map<string, number>();
   s.players.forEach((p, i) => {
     const a = s.answers[i];
     if (!a) return;
-    answers[p.userId] = a.value;
-    answerMs[p.userId] = Math.max(0, a.at - s.openedAt);
+    answers.set(p.userId, a.value);
+    answerMs.set(p.userId, Math.max(0, a.at - s.openedAt));
   });
   const explanation = { explanations: { ...entry.q.explanation }, explanation: entry.q.explanation.ar, sources: { ...entry.q.source }, source: entry.q.source.ar };
   if (entry.kind === 'mcq') {
     s.answers.forEach((a, i) => {
       if (a?.value === entry.q.correct) s.scores[i]! += POINTS;
     });
-    s.reveal = { answers, answer_ms: answerMs, correct_option_id: entry.q.correct, ...explanation };
+    s.reveal = { answers: byUser(answers), answer_ms: byUser(answerMs), correct_option_id: entry.q.correct, ...explanation };
   } else {
     const right = milli(entry.q.value);
-    const errors: Json = {};
+    const errors = new Map<string, number>();
     const scored: { seat: number; error: bigint; at: number }[] = [];
     s.answers.forEach((a, i) => {
       if (!a) return;
       const d = milli(a.value) - right;
       const error = d < 0n ? -d : d;
-      errors[s.players[i]!.userId] = Number(error) / 1000;
+      errors.set(s.players[i]!.userId, Number(error) / 1000);
       scored.push({ seat: i, error, at: a.at });
     });
     // The closest guess wins; equally close, the earlier one; at the same moment, they share.
@@ -169,7 +169,14 @@ function close(s: TriviaState): void {
     const first = Math.min(...closest.map((x) => x.at));
     const winners = closest.filter((x) => x.at === first).map((x) => x.seat);
     for (const w of winners) s.scores[w]! += POINTS;
-    s.reveal = { answers, answer_ms: answerMs, correct_value: entry.q.value, winner_ids: winners.map((w) => s.players[w]!.userId), absolute_errors: errors, ...explanation };
+    s.reveal = {
+      answers: byUser(answers),
+      answer_ms: byUser(answerMs),
+      correct_value: entry.q.value,
+      winner_ids: winners.map((w) => s.players[w]!.userId),
+      absolute_errors: byUser(errors),
+      ...explanation,
+    };
   }
   s.phase = 'reveal';
   s.dueAt = s.now + s.timing.revealMs;
@@ -187,13 +194,17 @@ function finish(s: TriviaState): void {
   };
 }
 
+/**
+ * A per-player map as the snapshot writes it, an object keyed by user id. Built from a `Map`, so
+ * an id such as "__proto__" is a key like any other, not the object's prototype.
+ */
+function byUser(map: ReadonlyMap<string, unknown>): Json {
+  return Object.fromEntries(map);
+}
+
 /** Each player's place: 1 for the best score, equal scores sharing a place. */
 function placements(s: TriviaState): Json {
-  const out: Json = {};
-  s.players.forEach((p, i) => {
-    out[p.userId] = 1 + s.scores.filter((v) => v > s.scores[i]!).length;
-  });
-  return out;
+  return byUser(new Map(s.players.map((p, i) => [p.userId, 1 + s.scores.filter((v) => v > s.scores[i]!).length])));
 }
 
 function step(s: TriviaState, now: number): boolean {
@@ -333,10 +344,7 @@ export const triviaReferee: Referee<TriviaState> = {
     const finished = state.phase === 'finished';
     const mine = seat === null ? null : state.answers[seat];
     const entry = state.questions[state.index];
-    const scores: Json = {};
-    state.players.forEach((p, i) => {
-      scores[p.userId] = state.scores[i];
-    });
+    const scores = byUser(new Map(state.players.map((p, i) => [p.userId, state.scores[i]])));
     const open = state.phase === 'question_open' && !!entry;
     return {
       game_id: 'trivia',

@@ -1,56 +1,71 @@
 /** What a command's first answer was: applied, or refused with a code. */
 export type Outcome = { ok: true } | { ok: false; code: string; syncRequired: boolean };
 
-const OUTCOMES_KEPT = 4096;
+/**
+ * Outcomes kept in all, whoever sent them: user ids are free (an anonymous sign-in makes one), so
+ * the table is bounded in total, the oldest outcome going first (about 8 MB when every outcome
+ * has a user of its own).
+ */
+export const OUTCOMES_KEPT = 10_000;
 /** How long a command id is remembered: a resend within this answers as the first time, one after it is a new command. */
 export const REPEAT_WINDOW_MS = 5 * 60_000;
 
+type Entry = { outcome: Outcome; at: number };
+
+/** The one outcome most commands share, kept once. */
+const APPLIED: Outcome = Object.freeze({ ok: true });
+
 /**
- * The outcomes of the commands each user sent within the repeat window, so a resent
- * command id is answered as the first time instead of being applied again.
+ * The outcomes of the commands users sent within the repeat window, so a resent command id is
+ * answered as the first time instead of being applied again.
  */
 export class CommandLog {
-  private readonly outcomes = new Map<string, Map<string, Outcome>>();
-  /** When each remembered outcome was first given, oldest first, keyed by user and command id. */
-  private readonly remembered = new Map<string, { userId: string; requestId: string; at: number }>();
-  /** How many times each command id was applied within its repeat window, for tests. */
+  /** Each remembered outcome by user and command id, oldest first. */
+  private readonly outcomes = new Map<string, Entry>();
+  /**
+   * How many times each command id was applied, counted only while `counting` (a server in test
+   * mode, whose soaks check that nothing was applied twice or lost); kept for the whole run.
+   */
   readonly applied = new Map<string, number>();
+  counting = false;
 
   constructor(private readonly now: () => number) {}
+
+  /** How many outcomes are remembered. */
+  get size(): number {
+    return this.outcomes.size;
+  }
 
   /** The outcome already given to this command id of the user, after dropping the expired ones. */
   earlier(userId: string, requestId: string): Outcome | undefined {
     this.forgetExpired();
-    return this.outcomes.get(userId)?.get(requestId);
+    return this.outcomes.get(keyOf(userId, requestId))?.outcome;
   }
 
   remember(userId: string, requestId: string, outcome: Outcome): void {
-    let byUser = this.outcomes.get(userId);
-    if (!byUser) this.outcomes.set(userId, (byUser = new Map()));
-    byUser.set(requestId, outcome);
-    this.remembered.set(`${userId}\n${requestId}`, { userId, requestId, at: this.now() });
-    if (byUser.size > OUTCOMES_KEPT) this.forget(userId, byUser.keys().next().value as string);
+    const key = keyOf(userId, requestId);
+    this.outcomes.delete(key);
+    this.outcomes.set(key, { outcome: outcome.ok ? APPLIED : outcome, at: this.now() });
+    while (this.outcomes.size > OUTCOMES_KEPT) this.forget(this.outcomes.keys().next().value as string);
   }
 
-  /** Counts one more application of the command id. */
+  /** Counts one more application of the command id, when counting. */
   countApplied(requestId: string): void {
-    this.applied.set(requestId, (this.applied.get(requestId) ?? 0) + 1);
+    if (this.counting) this.applied.set(requestId, (this.applied.get(requestId) ?? 0) + 1);
   }
 
   /** Drops every outcome older than the repeat window, oldest first. */
   private forgetExpired(): void {
     const now = this.now();
-    for (const entry of this.remembered.values()) {
+    for (const [key, entry] of this.outcomes) {
       if (now - entry.at < REPEAT_WINDOW_MS) break;
-      this.forget(entry.userId, entry.requestId);
+      this.forget(key);
     }
   }
 
-  private forget(userId: string, requestId: string): void {
-    this.remembered.delete(`${userId}\n${requestId}`);
-    this.applied.delete(requestId);
-    const byUser = this.outcomes.get(userId);
-    byUser?.delete(requestId);
-    if (byUser?.size === 0) this.outcomes.delete(userId);
+  private forget(key: string): void {
+    this.outcomes.delete(key);
   }
 }
+
+const keyOf = (userId: string, requestId: string) => `${userId}\n${requestId}`;

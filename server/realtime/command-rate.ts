@@ -2,6 +2,12 @@
 export const COMMAND_BURST = 20;
 /** Commands per second a socket earns back once it has used its burst. */
 export const COMMANDS_PER_SECOND = 10;
+/**
+ * Game actions a socket may send at once, and earns back per second, in a bucket of their own:
+ * a player has one action in flight at a time, so the bound holds back only a flood.
+ */
+export const ACTION_BURST = 60;
+export const ACTIONS_PER_SECOND = 20;
 
 /**
  * A per-socket token bucket for the commands a client sends in its room: a burst of

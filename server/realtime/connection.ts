@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { writeEvent } from '../wire/event';
-import type { RealtimeFaults } from './faults';
+import type { EventFault, RealtimeFaults } from './faults';
 import type { Delivery } from './world';
 
 const REORDER_FLUSH_MS = 1000;
@@ -36,7 +36,7 @@ export class Connection {
     if (this.closed) return;
     if (d.newStream || this.streamId === '') {
       // Reordering stays within a stream: a held event goes out before a new stream opens.
-      if (this.held !== null) this.chain = this.chain.then(() => this.flushHeld());
+      this.releaseHeld();
       this.streamId = `st-${randomUUID()}`;
       this.seq = 0;
     }
@@ -54,6 +54,18 @@ export class Connection {
       matchId: d.matchId ?? null,
       payload: d.payload,
     });
+    if (fault?.action === 'reorder' && this.held === null) {
+      // Held back until the next event of this stream has gone out (or a while without one).
+      this.held = frame;
+      this.heldTimer = setTimeout(() => this.releaseHeld(), REORDER_FLUSH_MS);
+      return;
+    }
+    this.emitFrame(frame, fault);
+    // The held event follows the next one of its own stream, whatever became of that one.
+    this.releaseHeld();
+  }
+
+  private emitFrame(frame: string, fault: EventFault | null): void {
     switch (fault?.action) {
       case 'drop':
         return;
@@ -73,14 +85,6 @@ export class Connection {
         this.write(frame);
         return;
       }
-      case 'reorder':
-        if (this.held === null) {
-          this.held = frame;
-          this.heldTimer = setTimeout(() => this.flushHeld(), REORDER_FLUSH_MS);
-          return;
-        }
-        this.write(frame);
-        return;
       default:
         this.write(frame);
     }
@@ -108,19 +112,23 @@ export class Connection {
     this.ws.terminate();
   }
 
+  /** Queues a frame behind everything emitted before it. */
   private write(frame: string): void {
     this.chain = this.chain.then(() => {
       if (this.closed || this.silent || this.ws.readyState !== this.ws.OPEN) return;
       this.ws.send(frame);
-      if (this.held !== null && this.held !== frame) this.flushHeld();
     });
   }
 
-  private flushHeld(): void {
+  /**
+   * Queues the held frame, if any, at this point of the order: decided when the next frame is
+   * emitted, so no frame of a newer stream can overtake it.
+   */
+  private releaseHeld(): void {
     if (this.heldTimer) clearTimeout(this.heldTimer);
     this.heldTimer = null;
     const held = this.held;
     this.held = null;
-    if (held !== null && !this.closed && !this.silent && this.ws.readyState === this.ws.OPEN) this.ws.send(held);
+    if (held !== null) this.write(held);
   }
 }

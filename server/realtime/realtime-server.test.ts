@@ -186,6 +186,15 @@ describe('a second socket of the same user', () => {
 });
 
 describe('party commands', () => {
+  it('keeps the scripted settings only on a server in test mode', async () => {
+    await server.close();
+    server = await startLocalServer({ port: 0, projectId: PROJECT, testMode: false });
+    url = `ws://127.0.0.1:${server.port}/v1/realtime`;
+    const host = await Client.connect('host-1');
+    await host.answer(host.send('room.create', { game_id: 'trivia', settings: { script_questions: 1, script_moves: 1, questions: 10 } }));
+    expect((host.lastRoom()['config'] as Record<string, unknown>)['settings']).toEqual({ questions: 10 });
+  });
+
   it('tells where a player sits: in a party, then in its running match', async () => {
     const world = server.realtime.world;
     const solo = await Client.connect('solo-1');

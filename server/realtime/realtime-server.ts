@@ -15,6 +15,8 @@ const MAX_PAYLOAD_BYTES = 256 * 1024;
 
 export type RealtimeOptions = {
   projectId: string;
+  /** A server in test mode: rooms take the scripted settings of the tests. */
+  testMode: boolean;
   now?: () => number;
   /** A banned account's socket gets "ACCOUNT_BANNED" and is closed, at opening and on its next command. */
   isBanned?: (userId: string) => boolean;
@@ -44,6 +46,7 @@ export type RealtimeServer = {
 export function attachRealtime(server: Server, options: RealtimeOptions): RealtimeServer {
   const now = options.now ?? Date.now;
   const world = new RealtimeWorld(now, options.profileOf);
+  world.testMode = options.testMode;
   world.onLater = (deliveries) => deliver(deliveries);
   world.botDelayMs = BOT_DELAY_MS;
   const faults = new RealtimeFaults();
@@ -249,6 +252,19 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       const userId = body['user_id'];
       if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
       if (!get().world.standInFor(userId)) throw new Error('NOT_IN_PLAY');
+      return { ok: true };
+    },
+    /** {user_id}: the known solution of the Shapes round that user plays. */
+    'shapes-answer': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      return { solution: get().world.shapesAnswerOf(userId) };
+    },
+    /** {user_id, settings}: the settings are merged into the next practice room that user creates. */
+    'practice-settings': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      get().world.practiceSettingsOf(userId, body['settings']);
       return { ok: true };
     },
     /** {user_id, seed}: the refereed matches of that user's room deal from the seed (an unsigned 32-bit integer), or at random again for null. */

@@ -3,12 +3,19 @@ import { RealtimeWorld, type Delivery } from './world';
 
 type Json = Record<string, unknown>;
 
-/** For tests: a world with host "h" and a ready guest "g" in one room of `gameId`, its match started (dealt from `dealSeed` when given). */
+/**
+ * For tests: a world in test mode with host "h" and a ready guest "g" in one room of `gameId`, its
+ * match started (dealt from `dealSeed` when given). Each command arrives 50 ms after the last, a
+ * pace a player could keep up.
+ */
 export function twoPlayerRoom(gameId: string, settings: Json = {}, dealSeed?: number) {
-  const world = new RealtimeWorld(() => Date.UTC(2026, 0, 1));
+  let now = Date.UTC(2026, 0, 1);
+  const world = new RealtimeWorld(() => now);
+  world.testMode = true;
   world.connected('h', 's1');
   world.connected('g', 's2');
   const send = (user: string, type: string, payload: Json = {}, match = false) => {
+    now += 50;
     const view = world.viewOf(user);
     const roomId = (view.room?.['room_id'] as string | undefined) ?? null;
     return world.handle(user, new Command(type, payload, { roomId, matchId: match ? view.matchId : null }));

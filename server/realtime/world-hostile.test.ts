@@ -4,7 +4,7 @@ import { setFlagsFromString } from 'node:v8';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Command } from '../wire/command';
 import { RefereeMatch } from '../games';
-import { COMMAND_BURST } from './command-rate';
+import { ACTION_BURST, ACTIONS_PER_SECOND, COMMAND_BURST } from './command-rate';
 import { REPEAT_WINDOW_MS, RealtimeWorld, type Delivery } from './world';
 
 vi.mock('node:crypto', async (original) => {
@@ -14,8 +14,8 @@ vi.mock('node:crypto', async (original) => {
 
 type Json = Record<string, unknown>;
 
-/** A world on a clock and a schedule the test drives, with its later events collected. */
-function world() {
+/** A world on a clock and a schedule the test drives, with its later events collected; a test-mode world unless `testMode` is false. */
+function world(testMode = true) {
   let now = Date.UTC(2026, 11, 28, 18, 0, 0);
   const timers: { run: () => void; live: boolean }[] = [];
   const w = new RealtimeWorld(() => now, undefined, {
@@ -26,6 +26,7 @@ function world() {
     },
     clear: (t) => ((t as { live: boolean }).live = false),
   });
+  w.testMode = testMode;
   const later: Delivery[] = [];
   w.onLater = (d) => later.push(...d);
   const send = (user: string, type: string, payload: Json = {}, match = false) => {
@@ -162,6 +163,23 @@ describe('room commands from one socket', () => {
     expect(code(t.send('h', 'room.configure', { settings: {}, config_revision: revision() }))).toBeNull();
   });
 
+  it('bound game actions in a bucket of their own: a flood into a live match is refused at the door, and the bound refills', () => {
+    const t = world();
+    dominoPractice(t, 'me');
+    const refereed = vi.spyOn(RefereeMatch.prototype, 'apply');
+    const flood = () => code(t.send('me', 'game.action', { action: 'place', turn_token: 'stale' }, true));
+    const codes = Array.from({ length: 500 }, flood);
+    expect(codes.filter((c) => c !== 'RATE_LIMITED').length).toBe(ACTION_BURST);
+    // Only the burst reached the match; the rest cost the match nothing.
+    expect(refereed).toHaveBeenCalledTimes(ACTION_BURST);
+    const refused = t.send('me', 'game.action', { action: 'place' }, true).find((d) => d.type === 'game.error')!;
+    expect(refused.payload).toMatchObject({ code: 'RATE_LIMITED', retryable: true });
+    // Room commands keep their own bound.
+    expect(code(t.send('me', 'player.back'))).toBeNull();
+    t.tick(1000);
+    expect(Array.from({ length: ACTIONS_PER_SECOND + 1 }, flood).filter((c) => c !== 'RATE_LIMITED').length).toBe(ACTIONS_PER_SECOND);
+  });
+
   it('start afresh on a new socket', () => {
     const t = world();
     t.w.connected('h', 's1');
@@ -190,14 +208,13 @@ describe('remembered commands', () => {
     expect(join()[0]!.type).toBe('command.ack');
     expect(t.w.applied.get(id)).toBe(1);
     t.tick(REPEAT_WINDOW_MS);
-    t.send('me', 'queue.decline');
-    expect(t.w.applied.has(id)).toBe(false);
     join();
-    expect(t.w.applied.get(id)).toBe(1);
+    expect(t.w.applied.get(id)).toBe(2);
   });
 
   it('leave the heap as it was after 100,000 commands', () => {
-    const t = world();
+    // Outside test mode: a test-mode world counts every application for the soaks.
+    const t = world(false);
     t.w.connected('me', 's1');
     const before = heapUsed();
     for (let i = 0; i < 100_000; i++) {
@@ -250,5 +267,20 @@ describe('Domino rooms', () => {
     t.w.connected('h', 's1');
     const room = roomOf(t.send('h', 'room.create', { game_id: 'dominoes' }));
     expect(code(t.send('h', 'room.configure', { settings, config_revision: room['config_revision'] }))).toBe(expected);
+  });
+
+  it('outside test mode drop the scripted settings a host sends, so the match is played in full', () => {
+    const t = world(false);
+    t.w.connected('h', 's1');
+    t.w.connected('g', 's2');
+    const scripted = { script_questions: 1, script_question_ms: 200, script_moves: 1, questions: 10 };
+    const room = roomOf(t.send('h', 'room.create', { game_id: 'trivia', settings: scripted }));
+    expect((room['config'] as Json)['settings']).toEqual({ questions: 10 });
+    const configured = roomOf(t.send('h', 'room.configure', { settings: scripted, config_revision: room['config_revision'] }));
+    expect((configured['config'] as Json)['settings']).toEqual({ questions: 10 });
+    t.send('g', 'room.join', { code: room['code'] });
+    t.send('g', 'player.ready', { ready: true });
+    const started = t.send('h', 'game.start').find((d) => d.type === 'game.snapshot' && d.to === 'h')!;
+    expect((started.payload['public'] as Json)['question_count']).toBe(10);
   });
 });

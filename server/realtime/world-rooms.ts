@@ -76,6 +76,8 @@ export type RoomSummary = {
   character: string | null;
   /** A friends' party: two humans or more, no public table, not temporary, no character or club table. */
   friendsParty: boolean;
+  /** A public table of the queue. */
+  publicTable: boolean;
 };
 
 export const MAX_ID_CHARS = 64;
@@ -93,8 +95,8 @@ export function knownGame(value: unknown): string | null {
  * A client's settings map: an object echoed in every room snapshot, so bounded in size, with
  * the known counts among their choices and the server's own keys dropped.
  */
-export function clientSettings(value: unknown): Json {
-  const settings = readSettings(value);
+export function clientSettings(value: unknown, scripts: boolean): Json {
+  const settings = readSettings(value, scripts);
   if (settings === null) throw new CommandRefused('INVALID_CONFIG');
   return settings;
 }
@@ -109,6 +111,10 @@ export class RoomBook {
   readonly online = new Set<string>();
   /** The language a user reads the server's names in; installed by whatever keeps accounts. */
   languageOf: (userId: string) => 'ar' | 'en' = () => 'ar';
+  /** Test setups: settings merged into the next practice room each user creates. */
+  readonly nextPracticeSettings = new Map<string, Record<string, unknown>>();
+  /** Whether rooms take the scripted settings of the tests (a server in test mode). */
+  scripts = false;
 
   constructor(private readonly profileOf: (userId: string) => MemberProfile | null) {}
 
@@ -149,6 +155,7 @@ export class RoomBook {
         typeof room.settings['character'] !== 'string' &&
         !(typeof room.settings['club_table'] === 'string' && room.settings['club_table'] !== '') &&
         this.humans(room).length >= 2,
+      publicTable: room.table !== undefined,
     };
   }
 
@@ -338,7 +345,7 @@ export class RoomBook {
     if (gameId === null) throw new CommandRefused('UNSUPPORTED_GAME');
     const capacity = c.payload['capacity'] ?? MAX_ROOM_MEMBERS;
     if (!Number.isInteger(capacity) || (capacity as number) < 2 || (capacity as number) > MAX_ROOM_MEMBERS) throw new CommandRefused('INVALID_REQUEST');
-    const settings = clientSettings(c.payload['settings'] ?? {});
+    const settings = clientSettings(c.payload['settings'] ?? {}, this.scripts);
     const out = this.leaveCurrent(userId);
     const room = this.newRoom(userId, gameId, settings, capacity as number);
     this.seat(room, userId);
@@ -350,7 +357,9 @@ export class RoomBook {
   private createPractice(userId: string, practice: unknown): Delivery[] {
     const { gameId, bots, settings, character } = readPractice(practice, knownGame);
     const out = this.leaveCurrent(userId);
-    const room = this.newRoom(userId, gameId, settings);
+    const extra = this.nextPracticeSettings.get(userId);
+    this.nextPracticeSettings.delete(userId);
+    const room = this.newRoom(userId, gameId, extra ? { ...settings, ...extra } : settings);
     room.temporary = true;
     room.rulesVersion = practiceRuleSet(gameId, settings, bots.length) ?? room.rulesVersion;
     this.seat(room, userId);
@@ -402,7 +411,7 @@ export class RoomBook {
     if (named === null) throw new CommandRefused('UNSUPPORTED_GAME');
     const game = named;
     if (rules !== undefined && rules !== null && !isRuleSetOf(game, rules)) throw new CommandRefused('INVALID_CONFIG');
-    const nextSettings = settings === undefined ? null : clientSettings(settings);
+    const nextSettings = settings === undefined ? null : clientSettings(settings, this.scripts);
     let nextSelected: string[] | null = null;
     if (selected !== undefined) {
       const ids = new Set(room.members.map((m) => m.userId));

@@ -64,8 +64,9 @@ describe('tawla in the local server', () => {
 describe('a tawla match against a bot', () => {
   it('is played to its end: the bot rolls and moves one action per delay, each as its own snapshot', () => {
     const waits: { run: () => void; ms: number }[] = [];
+    let now = Date.UTC(2026, 0, 1);
     const world = new RealtimeWorld(
-      () => Date.UTC(2026, 0, 1),
+      () => now,
       () => null,
       { set: (run, ms) => waits.push({ run, ms }), clear: () => undefined },
     );
@@ -74,6 +75,8 @@ describe('a tawla match against a bot', () => {
     world.onLater = (out) => later.push(...out.filter((d) => d.type === 'game.snapshot').map((d) => d.to));
     world.connected('h', 's1');
     const send = (type: string, payload: Json = {}, match = false) => {
+      // A player's pace: each command 50 ms after the last.
+      now += 50;
       const view = world.viewOf('h');
       return world.handle('h', new Command(type, payload, { roomId: (view.room?.['room_id'] as string | undefined) ?? null, matchId: match ? view.matchId : null }));
     };

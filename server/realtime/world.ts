@@ -2,9 +2,10 @@ import type { Command } from '../wire/command';
 import { DEFAULT_MOVES } from '../fixtures/scripted-match';
 import { shayebSignal } from '../games/shayeb';
 import { isRefusal } from '../games/referee';
+import { RefereeMatch, type MatchWallet } from '../games';
 import { defaultRuleSet } from '../rules/room-rules';
 import { CommandLog, type Outcome } from './command-log';
-import { CommandRate } from './command-rate';
+import { ACTION_BURST, ACTIONS_PER_SECOND, CommandRate } from './command-rate';
 import { CommandRefused, type Delivery } from './delivery';
 import { PublicQueue, realSchedule, type Schedule, type TaskScope } from './queue';
 import { RoomTalk } from './world-chat';
@@ -27,8 +28,6 @@ function hasebTableSettings(mode: unknown, now: number): Json {
 }
 
 const MAX_NONCE_CHARS = 64;
-/** Commands outside the rate bound: game actions wait for their turn, and are refused there when they come out of it. */
-const UNBOUNDED = new Set(['game.action']);
 const UNTRACKED = new Set(['ping', 'game.sync_request']);
 /** Commands whose payload "user_id" names another member, not the sender. */
 const TARGETS_OTHERS = new Set(['voice.set', 'room.remove_bot', 'room.remove_member', 'room.transfer_host']);
@@ -45,6 +44,8 @@ export class RealtimeWorld {
   private readonly talk: RoomTalk;
   private readonly log: CommandLog;
   private readonly rate = new CommandRate();
+  /** Game actions have a bound of their own, so a flood of them is refused at the door, before its match. */
+  private readonly actionRate = new CommandRate(ACTION_BURST, ACTIONS_PER_SECOND);
   /** Extra moves per match for new matches, for long scripted runs. */
   movesPerMatch = DEFAULT_MOVES;
   /**
@@ -52,6 +53,8 @@ export class RealtimeWorld {
    * At 0 (the default, for tests) bots move at once.
    */
   botDelayMs = 0;
+  /** The players' wallets, which priced game actions (a Shapes hint) are paid from; none leaves them free. */
+  wallet: MatchWallet | null = null;
 
   /** Sends events that happen later: a search that found its table, a bot's move. */
   onLater: (deliveries: Delivery[]) => void = () => {};
@@ -88,6 +91,7 @@ export class RealtimeWorld {
       later: (deliveries) => this.onLater(deliveries),
       movesPerMatch: () => this.movesPerMatch,
       botDelayMs: () => this.botDelayMs,
+      wallet: () => this.wallet,
     });
     this.queue = new PublicQueue(
       {
@@ -106,7 +110,19 @@ export class RealtimeWorld {
     );
   }
 
-  /** How many times each command id was applied within its repeat window, for tests. */
+  /**
+   * A server in test mode: rooms take the scripted settings (`script_*`) of the tests, and every
+   * application of a command id is counted for the soaks. Off unless the server runs in test mode.
+   */
+  get testMode(): boolean {
+    return this.book.scripts;
+  }
+  set testMode(on: boolean) {
+    this.book.scripts = on;
+    this.log.counting = on;
+  }
+
+  /** How many times each command id was applied, counted in test mode. */
   get applied(): Map<string, number> {
     return this.log.applied;
   }
@@ -143,6 +159,7 @@ export class RealtimeWorld {
   connected(userId: string, sessionId: string): Delivery[] {
     this.book.online.add(userId);
     this.rate.forget(userId);
+    this.actionRate.forget(userId);
     const out: Delivery[] = [{ to: userId, type: 'session.ready', payload: { session_id: sessionId }, newStream: true }];
     const room = this.book.roomOfUser(userId);
     if (room) {
@@ -155,6 +172,7 @@ export class RealtimeWorld {
   disconnected(userId: string): Delivery[] {
     this.book.online.delete(userId);
     this.rate.forget(userId);
+    this.actionRate.forget(userId);
     const room = this.book.roomOfUser(userId);
     if (!room) return [];
     return [...this.matches.pauseForRecovery(room, userId), ...this.book.broadcastRoom(room, userId)];
@@ -263,7 +281,7 @@ export class RealtimeWorld {
     const room = this.book.roomOfUser(userId);
     if (!room) return [];
     this.book.requireNoMatch(room);
-    room.settings = { ...room.settings, ...clientSettings(settings) };
+    room.settings = { ...room.settings, ...clientSettings(settings, true) };
     room.configRevision++;
     return this.book.broadcastRoom(room);
   }
@@ -272,6 +290,18 @@ export class RealtimeWorld {
   standInFor(userId: string): boolean {
     const room = this.book.roomOfUser(userId);
     return room !== null && this.matches.standIn(userId, room);
+  }
+
+  /** Test setups: the known solution of the Shapes round the user plays, as [piece, row, col, turn] lists. */
+  shapesAnswerOf(userId: string): unknown[] {
+    const match = this.book.roomOfUser(userId)?.match;
+    const state = match instanceof RefereeMatch ? (match.stateForTests() as { kind?: string; solution?: unknown[] }) : null;
+    return state?.kind === 'shapes' ? structuredClone(state.solution ?? []) : [];
+  }
+
+  /** Test setups: settings merged into the next practice room the user creates (a Shapes board chosen). */
+  practiceSettingsOf(userId: string, settings: unknown): void {
+    this.book.nextPracticeSettings.set(userId, clientSettings(settings, true));
   }
 
   /** Test setups: the next matches of the user's room deal from `seed`, or from a random seed again when null. */
@@ -290,7 +320,8 @@ export class RealtimeWorld {
     if (earlier) return [this.answer(userId, command, earlier)];
     let deliveries: Delivery[];
     try {
-      if (!UNBOUNDED.has(command.type) && !this.rate.take(userId, this.now())) throw new CommandRefused('RATE_LIMITED', true);
+      const bucket = command.type === 'game.action' ? this.actionRate : this.rate;
+      if (!bucket.take(userId, this.now())) throw new CommandRefused('RATE_LIMITED', true);
       this.checkSender(userId, command);
       deliveries = this.apply(userId, command);
     } catch (error) {

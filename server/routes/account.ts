@@ -96,7 +96,7 @@ export function addAccountRoutes(router: Router, store: ServerStore): void {
     if (gender !== undefined) account.gender = gender as Account['gender'];
     if (avatar !== undefined) account.avatar = avatar;
     // A starter face that suits the player until they pick one: a woman does not start as a man.
-    else if (gender !== undefined && Object.values(DEFAULT_AVATARS).includes(account.avatar)) account.avatar = DEFAULT_AVATARS[gender === 'female' ? 'female' : 'male'];
+    else if (gender !== undefined && (Object.values(DEFAULT_AVATARS) as readonly string[]).includes(account.avatar)) account.avatar = DEFAULT_AVATARS[gender === 'female' ? 'female' : 'male'];
     if (typeof locale === 'string') accounts.locales.set(account.userId, locale);
     for (const [field, value] of looks) {
       if (value === undefined) continue;

@@ -74,6 +74,7 @@ export function listBlocks(desk: FriendDesk, ctx: RouteContext): RouteReply {
 
 export function unblockPlayer(desk: FriendDesk, ctx: RouteContext): RouteReply {
   const me = desk.caller(ctx);
-  profileRecordOf(desk.store, me)?.blocks.delete(ctx.params['id'] ?? '');
+  // Only a block the caller holds can be lifted.
+  if (!profileRecordOf(desk.store, me)?.blocks.delete(ctx.params['id'] ?? '')) throw new HttpError(404, 'NOT_FOUND');
   return { body: {} };
 }

@@ -136,6 +136,7 @@ export function registerMessageRoutes(router: Router, store: ServerStore): void 
   router.post('/v1/friends/:id/messages/read', (ctx) => {
     const me = userOf(ctx);
     const peer = ctx.params['id'] ?? '';
+    if (!store.accounts.has(peer) || peer === me) throw new HttpError(404, 'NOT_FOUND');
     const through = requireString(objectBody(ctx.body), 'through', 32);
     if (!/^\d{1,15}$/.test(through)) throw invalid();
     const upTo = Number(through);
@@ -174,11 +175,12 @@ export function registerMessageRoutes(router: Router, store: ServerStore): void 
 
   router.get('/v1/me/messages/unread', (ctx) => {
     const me = userOf(ctx);
-    const from: Record<string, number> = {};
+    // Counted in a Map: a sender id such as "__proto__" is a key like any other.
+    const from = new Map<string, number>();
     for (const thread of book().threads.values()) {
-      for (const m of thread) if (m.to === me && m.readAt === null) from[m.sender] = (from[m.sender] ?? 0) + 1;
+      for (const m of thread) if (m.to === me && m.readAt === null) from.set(m.sender, (from.get(m.sender) ?? 0) + 1);
     }
-    return { body: { from } };
+    return { body: { from: Object.fromEntries(from) } };
   });
 
   router.post('/v1/messages/:id/report', (ctx) => {

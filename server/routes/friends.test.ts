@@ -167,6 +167,22 @@ describe('messages', () => {
     expect((await call('a', 'POST', '/v1/friends/b/messages', { text: 'one too many' })).body).toEqual({ code: 'RATE_LIMITED' });
   });
 
+  it.each<[string, string, string, unknown]>([
+    ['blocking an unknown player', 'POST', '/v1/blocks', { subject_user_id: 'nobody' }],
+    ['blocking a prototype name', 'POST', '/v1/blocks', { subject_user_id: '__proto__' }],
+    ['lifting a block that is not there', 'DELETE', '/v1/blocks/c', undefined],
+    ['reading the messages of an unknown player', 'POST', '/v1/friends/nobody/messages/read', { through: '5' }],
+  ])('answer 404 for %s', async (_name, method, path, body) => {
+    expect((await call('a', method, path, body)).body).toEqual({ code: 'NOT_FOUND' });
+  });
+
+  it('count the unread messages of a sender whose id is a prototype name', async () => {
+    await call('__proto__', 'POST', '/v1/session', {});
+    await befriend('a', '__proto__');
+    await call('__proto__', 'POST', '/v1/friends/a/messages', { text: 'hi' });
+    expect(Object.entries((await call('a', 'GET', '/v1/me/messages/unread')).body['from'] as object)).toEqual([['__proto__', 1]]);
+  });
+
   it('stop after a block: no messages, no invitations, no friendship', async () => {
     await befriend('a', 'b');
     expect((await call('b', 'POST', '/v1/blocks', { subject_user_id: 'a' })).status).toBe(200);

@@ -17,7 +17,8 @@ const PROMOTE = 3;
 /** Groups this large or larger send their last two down. */
 const DEMOTE_FROM_SIZE = 5;
 const DEMOTE = 2;
-const PRIVATE_DAILY_CAP = 30;
+/** League points a player may earn a day outside public tables (friends' rooms, practice, characters). */
+export const PRIVATE_DAILY_CAP = 30;
 /** Finished weeks kept per player. */
 const MAX_RESULTS = 10;
 
@@ -38,7 +39,15 @@ type LeagueResultJson = {
   badge: boolean;
 };
 
-type Player = { tier: number; floor: number; points: number; results: LeagueResultJson[] };
+type Player = {
+  tier: number;
+  floor: number;
+  points: number;
+  results: LeagueResultJson[];
+  /** The Cairo day `privateToday` counts, and the points earned that day outside public tables. */
+  privateDay: string;
+  privateToday: number;
+};
 
 /** The league of every player: the running week and each player's tier, points and unseen results. */
 type League = { weekIndex: number; week: string; players: Map<string, Player> };
@@ -56,7 +65,7 @@ function leagueOf(store: ServerStore): League {
 function playerOf(league: League, userId: string): Player {
   let player = league.players.get(userId);
   if (!player) {
-    player = { tier: 1, floor: 1, points: 0, results: [] };
+    player = { tier: 1, floor: 1, points: 0, results: [], privateDay: '', privateToday: 0 };
     league.players.set(userId, player);
   }
   return player;
@@ -119,10 +128,27 @@ export function leagueTierOf(store: ServerStore, userId: string): number {
   return leagueOf(store).players.get(userId)?.tier ?? 1;
 }
 
-/** Adds a finished match's league points to the player's week. */
-export function addLeaguePoints(store: ServerStore, userId: string, points: number): void {
-  if (points < 1) return;
-  playerOf(leagueOf(store), userId).points += points;
+/** The points the player earned today outside public tables. */
+function privateToday(store: ServerStore, player: Player): number {
+  return player.privateDay === cairoDay(nowOf(store)) ? player.privateToday : 0;
+}
+
+/**
+ * Adds a finished match's league points to the player's week; points of private play count only
+ * up to the day's cap, whatever the room. Returns the points added.
+ */
+export function addLeaguePoints(store: ServerStore, userId: string, points: number, play: 'public' | 'private'): number {
+  if (points < 1) return 0;
+  const player = playerOf(leagueOf(store), userId);
+  let added = points;
+  if (play === 'private') {
+    const today = privateToday(store, player);
+    added = Math.min(points, Math.max(0, PRIVATE_DAILY_CAP - today));
+    player.privateDay = cairoDay(nowOf(store));
+    player.privateToday = today + added;
+  }
+  player.points += added;
+  return added;
 }
 
 function callerId(store: ServerStore, ctx: RouteContext): string {
@@ -146,7 +172,7 @@ function circleOf(store: ServerStore, userId: string): string[] {
   return ids.sort((a, b) => playerOf(league, b).points - playerOf(league, a).points || (a < b ? -1 : a > b ? 1 : 0));
 }
 
-function overviewJson(store: ServerStore, userId: string): JsonObject {
+export function overviewJson(store: ServerStore, userId: string): JsonObject {
   const league = leagueOf(store);
   const player = playerOf(league, userId);
   const group = groupOf(league, player.tier);
@@ -156,7 +182,7 @@ function overviewJson(store: ServerStore, userId: string): JsonObject {
     tier: player.tier,
     floor: player.floor,
     points: player.points,
-    private_points_today: 0,
+    private_points_today: privateToday(store, player),
     private_daily_cap: PRIVATE_DAILY_CAP,
     week_start: league.week,
     ends_at: cairoMidnight(addDays(league.week, 7)),
@@ -218,7 +244,7 @@ export function leagueControl(store: ServerStore): Record<string, (body: JsonObj
       const userId = requireString(body, 'user_id');
       const points = body['points'];
       if (typeof points !== 'number' || !Number.isInteger(points) || points < 1 || points > 10_000) throw new HttpError(400, 'INVALID_REQUEST');
-      addLeaguePoints(store, userId, points);
+      addLeaguePoints(store, userId, points, 'public');
       return undefined;
     },
   };

@@ -84,38 +84,65 @@ function iso(ms: number): string {
 }
 
 export function registerPartyRecordRoutes(router: Router, store: ServerStore): void {
-  const records = partyRecordsOf(store);
-  const world = () => {
-    const found = worlds.get(store);
+  const routes = new PartyRoutes(store);
+  router.get('/v1/parties/preview', (ctx) => routes.preview(ctx));
+  router.post('/v1/parties/:id/invites', (ctx) => routes.newInvite(ctx));
+  router.delete('/v1/parties/:id/invites/:token', (ctx) => routes.dropInvite(ctx));
+  router.get('/v1/parties/:id/standings', (ctx) => routes.standings(ctx));
+  router.get('/v1/parties/:id/remember', (ctx) => routes.remembered(ctx));
+  router.delete('/v1/parties/:id/remember', (ctx) => routes.forget(ctx));
+  router.put('/v1/parties/:id/moments/:matchId', (ctx) => routes.saveMoment(ctx));
+  router.get('/v1/me/recent-parties', (ctx) => routes.recentParties(ctx));
+  router.get('/v1/me/gatherings-for-me', (ctx) => routes.gatheringsForMe(ctx));
+  router.post('/v1/parties/:id/regather', (ctx) => routes.regather(ctx));
+  router.put('/v1/parties/:id/plan', (ctx) => routes.setPlan(ctx));
+  router.put('/v1/parties/:id/plan/signup', (ctx) => routes.signUp(ctx));
+}
+
+/** The party routes' handlers, one a route, over the party records and the live rooms. */
+class PartyRoutes {
+  private readonly records: PartyRecords;
+
+  constructor(private readonly store: ServerStore) {
+    this.records = partyRecordsOf(store);
+  }
+
+  private world(): RealtimeWorld {
+    const found = worlds.get(this.store);
     if (!found) throw new HttpError(503, 'SERVICE_PAUSED');
     return found;
-  };
+  }
+
   /** A live room the caller sits in. */
-  const ownRoom = (ctx: RouteContext): RoomSummary => {
-    const room = world().roomSummary(ctx.params['id'] ?? '');
+  private ownRoom(ctx: RouteContext): RoomSummary {
+    const room = this.world().roomSummary(ctx.params['id'] ?? '');
     if (!room || !room.humans.includes(userOf(ctx))) throw new HttpError(403, 'NOT_MEMBER');
     return room;
-  };
+  }
+
   /** A past party the caller was in. */
-  const ownRecent = (ctx: RouteContext): RecentParty => {
-    const party = records.recent.get(ctx.params['id'] ?? '');
+  private ownRecent(ctx: RouteContext): RecentParty {
+    const party = this.records.recent.get(ctx.params['id'] ?? '');
     if (!party || !party.members.includes(userOf(ctx))) throw new HttpError(403, 'NOT_MEMBER');
     return party;
-  };
+  }
+
   /** A party the caller sits in now or was in. */
-  const memberParty = (ctx: RouteContext): string => {
+  private memberParty(ctx: RouteContext): string {
     const id = ctx.params['id'] ?? '';
     const me = userOf(ctx);
-    const live = world().roomSummary(id);
-    if (live?.humans.includes(me) || records.recent.get(id)?.members.includes(me)) return id;
+    const live = this.world().roomSummary(id);
+    if (live?.humans.includes(me) || this.records.recent.get(id)?.members.includes(me)) return id;
     throw new HttpError(403, 'NOT_MEMBER');
-  };
-  const person = (userId: string) => {
-    const account = store.accounts.get(userId);
+  }
+
+  private person(userId: string) {
+    const account = this.store.accounts.get(userId);
     return { user_id: userId, display_name: account?.displayName ?? '', avatar: account?.avatar ?? 'avatar_01', frame: account?.frame ?? 'none' };
-  };
-  const planJson = (plan: Plan | null, me: string) =>
-    plan === null
+  }
+
+  private planJson(plan: Plan | null, me: string) {
+    return plan === null
       ? null
       : {
           game_id: plan.gameId,
@@ -124,18 +151,21 @@ export function registerPartyRecordRoutes(router: Router, store: ServerStore): v
           coming: [...plan.coming],
           me_coming: plan.coming.has(me),
         };
+  }
 
-  router.get('/v1/parties/preview', (ctx) => {
+
+  /** What a code or an invite link opens: the room's game, size and host, and whether strangers sit in it. */
+  preview(ctx: RouteContext) {
     const me = userOf(ctx);
     const keys = [...ctx.query.keys()];
     const code = ctx.query.get('code');
     const token = ctx.query.get('invite_token');
     if (keys.length !== 1 || (code ?? token ?? '').length > MAX_QUERY_CHARS) throw invalid();
-    const roomId = token !== null ? records.inviteRoom(token) : world().roomIdByCode(code ?? '');
-    const room = roomId === null ? null : world().roomSummary(roomId);
+    const roomId = token !== null ? this.records.inviteRoom(token) : this.world().roomIdByCode(code ?? '');
+    const room = roomId === null ? null : this.world().roomSummary(roomId);
     if (!room) throw new HttpError(404, token !== null ? 'INVITE_NOT_FOUND' : 'ROOM_NOT_FOUND');
     if (room.memberCount >= room.capacity && !room.humans.includes(me)) throw new HttpError(409, 'ROOM_FULL');
-    const graph = friendGraphOf(store);
+    const graph = friendGraphOf(this.store);
     return {
       body: {
         game_id: room.gameId,
@@ -143,61 +173,68 @@ export function registerPartyRecordRoutes(router: Router, store: ServerStore): v
         capacity: room.capacity,
         rules_version: room.rulesVersion,
         host_id: room.hostId,
-        host_name: store.accounts.get(room.hostId)?.displayName || room.hostName,
+        host_name: this.store.accounts.get(room.hostId)?.displayName || room.hostName,
         strangers: room.humans.some((id) => id !== me && !graph.areFriends(me, id)),
       },
     };
-  });
+  }
 
-  router.post('/v1/parties/:id/invites', (ctx) => {
+  /** A new invite link to a room the caller sits in. */
+  newInvite(ctx: RouteContext) {
     objectBody(ctx.body);
-    const room = ownRoom(ctx);
-    const invite = records.newInvite(room.roomId);
+    const room = this.ownRoom(ctx);
+    const invite = this.records.newInvite(room.roomId);
     return { body: { token: invite.token, expires_at: iso(invite.expiresAt) } };
-  });
+  }
 
-  router.delete('/v1/parties/:id/invites/:token', (ctx) => {
-    const room = ownRoom(ctx);
+  /** Withdraws an invite link of the caller's room. */
+  dropInvite(ctx: RouteContext) {
+    const room = this.ownRoom(ctx);
     const token = ctx.params['token'] ?? '';
-    if (records.invites.get(token)?.roomId !== room.roomId) throw new HttpError(404, 'INVITE_NOT_FOUND');
-    records.invites.delete(token);
+    if (this.records.invites.get(token)?.roomId !== room.roomId) throw new HttpError(404, 'INVITE_NOT_FOUND');
+    this.records.invites.delete(token);
     return { body: {} };
-  });
+  }
 
-  router.get('/v1/parties/:id/standings', (ctx) => {
-    const id = memberParty(ctx);
-    return { body: records.standings.get(id) ?? { party_id: id, best_moment: { match_id: null, highlight: {} }, session: [], head_to_head: [] } };
-  });
+  /** The party's evening as recorded: its best moment, the session and the head-to-head. */
+  standings(ctx: RouteContext) {
+    const id = this.memberParty(ctx);
+    return { body: this.records.standings.get(id) ?? { party_id: id, best_moment: { match_id: null, highlight: {} }, session: [], head_to_head: [] } };
+  }
 
-  router.get('/v1/parties/:id/remember', (ctx) => {
-    const id = memberParty(ctx);
-    const moment = records.remember.get(id);
+  /** The moment the party offers to remember, if any. */
+  remembered(ctx: RouteContext) {
+    const id = this.memberParty(ctx);
+    const moment = this.records.remember.get(id);
     return { body: moment ? { moment } : {} };
-  });
+  }
 
-  router.delete('/v1/parties/:id/remember', (ctx) => {
-    records.remember.delete(memberParty(ctx));
+  /** Drops the moment the party offers to remember. */
+  forget(ctx: RouteContext) {
+    this.records.remember.delete(this.memberParty(ctx));
     return { body: {} };
-  });
+  }
 
-  router.put('/v1/parties/:id/moments/:matchId', (ctx) => {
-    memberParty(ctx);
+  /** Saves or drops a match's moment among the caller's. */
+  saveMoment(ctx: RouteContext) {
+    this.memberParty(ctx);
     const save = requireBool(objectBody(ctx.body), 'save');
     const matchId = ctx.params['matchId'] ?? '';
     if (matchId === '' || matchId.length > 128) throw invalid();
     const me = userOf(ctx);
-    const saved = records.savedMoments.get(me) ?? new Set<string>();
+    const saved = this.records.savedMoments.get(me) ?? new Set<string>();
     if (save) {
       if (saved.size >= MAX_SAVED_MOMENTS && !saved.has(matchId)) throw new HttpError(409, 'MOMENT_LIMIT');
       saved.add(matchId);
     } else saved.delete(matchId);
-    records.savedMoments.set(me, saved);
+    this.records.savedMoments.set(me, saved);
     return { body: {} };
-  });
+  }
 
-  router.get('/v1/me/recent-parties', (ctx) => {
+  /** The caller's past parties, newest first, with their members and plans. */
+  recentParties(ctx: RouteContext) {
     const me = userOf(ctx);
-    const parties = [...records.recent.values()]
+    const parties = [...this.records.recent.values()]
       .filter((p) => p.members.includes(me))
       .sort((a, b) => b.endedAt - a.endedAt)
       .map((p) => ({
@@ -205,23 +242,24 @@ export function registerPartyRecordRoutes(router: Router, store: ServerStore): v
         ended_at: iso(p.endedAt),
         matches_played: p.matchesPlayed,
         last_config: { game_id: p.lastGameId },
-        members: p.members.filter((id) => id !== me).map(person),
-        plan: planJson(p.plan, me),
+        members: p.members.filter((id) => id !== me).map((id) => this.person(id)),
+        plan: this.planJson(p.plan, me),
       }));
     return { body: { parties } };
-  });
+  }
 
-  router.get('/v1/me/gatherings-for-me', (ctx) => {
+  /** The gatherings opened from the caller's past parties that the caller may join. */
+  gatheringsForMe(ctx: RouteContext) {
     const me = userOf(ctx);
     const gatherings = [];
-    for (const [roomId, g] of records.gatherings) {
-      const room = world().roomSummary(roomId);
-      if (!room || g.expiresAt <= store.now() || g.hostId === me || room.humans.includes(me)) continue;
-      if (!records.recent.get(g.fromParty)?.members.includes(me)) continue;
+    for (const [roomId, g] of this.records.gatherings) {
+      const room = this.world().roomSummary(roomId);
+      if (!room || g.expiresAt <= this.store.now() || g.hostId === me || room.humans.includes(me)) continue;
+      if (!this.records.recent.get(g.fromParty)?.members.includes(me)) continue;
       gatherings.push({
         party_id: roomId,
         code: room.code,
-        host: person(g.hostId),
+        host: this.person(g.hostId),
         game_id: room.gameId,
         member_count: room.memberCount,
         capacity: room.capacity,
@@ -229,31 +267,33 @@ export function registerPartyRecordRoutes(router: Router, store: ServerStore): v
       });
     }
     return { body: { gatherings } };
-  });
+  }
 
-  router.post('/v1/parties/:id/regather', (ctx) => {
+  /** Opens a new room from a past party, with an invite; a few a minute at most. */
+  regather(ctx: RouteContext) {
     const me = userOf(ctx);
-    const party = ownRecent(ctx);
+    const party = this.ownRecent(ctx);
     if (party.matchesPlayed < 1) throw new HttpError(409, 'NO_FINISHED_MATCH');
-    if (world().roomIdOf(me) !== null) throw new HttpError(409, 'ALREADY_IN_PARTY');
-    const recentTimes = (records.regatherTimes.get(me) ?? []).filter((t) => t > store.now() - 60_000);
+    if (this.world().roomIdOf(me) !== null) throw new HttpError(409, 'ALREADY_IN_PARTY');
+    const recentTimes = (this.records.regatherTimes.get(me) ?? []).filter((t) => t > this.store.now() - 60_000);
     if (recentTimes.length >= REGATHERS_PER_MINUTE) throw new HttpError(429, 'RATE_LIMITED');
-    records.regatherTimes.set(me, [...recentTimes, store.now()]);
+    this.records.regatherTimes.set(me, [...recentTimes, this.store.now()]);
     const gameId = party.plan?.gameId ?? party.lastGameId;
-    const opened = world().openRoom(me, gameId);
-    const invite = records.newInvite(opened.roomId);
-    records.gatherings.set(opened.roomId, { fromParty: party.partyId, hostId: me, expiresAt: invite.expiresAt });
+    const opened = this.world().openRoom(me, gameId);
+    const invite = this.records.newInvite(opened.roomId);
+    this.records.gatherings.set(opened.roomId, { fromParty: party.partyId, hostId: me, expiresAt: invite.expiresAt });
     return {
       body: {
         party: { room_id: opened.roomId, code: opened.code, config: { game_id: gameId } },
         invite: { token: invite.token, expires_at: iso(invite.expiresAt) },
       },
     };
-  });
+  }
 
-  router.put('/v1/parties/:id/plan', (ctx) => {
+  /** Sets the party's next game and time. */
+  setPlan(ctx: RouteContext) {
     const me = userOf(ctx);
-    const id = memberParty(ctx);
+    const id = this.memberParty(ctx);
     const body = objectBody(ctx.body);
     const gameId = body['game_id'];
     if (gameId !== undefined && (typeof gameId !== 'string' || !GAME_IDS.has(gameId))) throw invalid();
@@ -261,25 +301,26 @@ export function registerPartyRecordRoutes(router: Router, store: ServerStore): v
     let startsAt: number | null = null;
     if (startsText !== undefined) {
       startsAt = typeof startsText === 'string' && startsText.length <= 40 ? Date.parse(startsText) : Number.NaN;
-      if (Number.isNaN(startsAt) || startsAt < store.now() || startsAt > store.now() + PLAN_HORIZON_MS) throw invalid();
+      if (Number.isNaN(startsAt) || startsAt < this.store.now() || startsAt > this.store.now() + PLAN_HORIZON_MS) throw invalid();
     }
     if (gameId === undefined && startsAt === null) throw invalid();
-    const party = records.recent.get(id);
+    const party = this.records.recent.get(id);
     const plan: Plan = { gameId: (gameId as string | undefined) ?? null, startsAt, setBy: me, coming: new Set([me]) };
     if (party) party.plan = plan;
-    return { body: { plan: planJson(plan, me) } };
-  });
+    return { body: { plan: this.planJson(plan, me) } };
+  }
 
-  router.put('/v1/parties/:id/plan/signup', (ctx) => {
+  /** Says whether the caller is coming to the party's plan. */
+  signUp(ctx: RouteContext) {
     const me = userOf(ctx);
-    const party = ownRecent(ctx);
+    const party = this.ownRecent(ctx);
     const coming = optionalBool(objectBody(ctx.body), 'coming');
     if (coming === undefined) throw invalid();
     if (party.plan === null) throw new HttpError(404, 'PLAN_NOT_FOUND');
     if (coming) party.plan.coming.add(me);
     else party.plan.coming.delete(me);
-    return { body: { plan: planJson(party.plan, me) } };
-  });
+    return { body: { plan: this.planJson(party.plan, me) } };
+  }
 }
 
 /**

@@ -32,12 +32,10 @@ describe('room rules', () => {
 });
 
 describe('clientSettings', () => {
-  it('keeps what the client may set and drops the server keys', () => {
-    expect(clientSettings({ rounds: 5, house_rule: 'blind_final', club_table: 'c1', character: 'x', match_points: 31 })).toEqual({
-      rounds: 5,
-      house_rule: 'blind_final',
-      match_points: 31,
-    });
+  it('keeps what the client may set and drops the server keys, and the scripted ones outside test mode', () => {
+    const asked = { rounds: 5, house_rule: 'blind_final', club_table: 'c1', character: 'x', match_points: 31, script_moves: 1, script_questions: 1 };
+    expect(clientSettings(asked, false)).toEqual({ rounds: 5, house_rule: 'blind_final', match_points: 31 });
+    expect(clientSettings(asked, true)).toEqual({ rounds: 5, house_rule: 'blind_final', match_points: 31, script_moves: 1, script_questions: 1 });
   });
 
   it.each([
@@ -51,6 +49,6 @@ describe('clientSettings', () => {
     ['an unknown puzzle category', { categories: ['shapes', 'mazes'] }],
     ['a puzzle clock over the longest turn', { seconds: 91 }],
   ])('refuses %s', (_, value) => {
-    expect(clientSettings(value)).toBeNull();
+    expect(clientSettings(value, true)).toBeNull();
   });
 });

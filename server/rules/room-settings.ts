@@ -2,12 +2,14 @@ import { DOMINO_TARGETS, FUKKAHA_CATEGORIES, HASEB_ROUNDS, TAWLA_POINTS, TRIVIA_
 
 type Json = Record<string, unknown>;
 
-/** The longest scripted match a room may ask for, in moves. */
-export const MAX_SCRIPT_MOVES = 5000;
+/** The longest scripted match a room may ask for, in moves: the soak's long runs play 10,000 commands and more. */
+export const MAX_SCRIPT_MOVES = 50_000;
 /** Room settings are echoed in every room snapshot; they must leave the frame far below its cap. */
 export const MAX_SETTINGS_CHARS = 4096;
 /** Keys of a room's settings that only the server sets. */
 const SERVER_SETTINGS = new Set(['character', 'club_table', 'table', 'temporary']);
+/** Settings of the tests' scripted and shortened matches begin so; a server takes them only in test mode. */
+const SCRIPT_PREFIX = 'script_';
 
 const oneOf =
   (choices: readonly unknown[]) =>
@@ -38,13 +40,15 @@ const BOUNDED: ReadonlyMap<string, (v: unknown) => boolean> = new Map([
 
 /**
  * A client's settings map as a room keeps it, or null when it is refused: an object, bounded
- * in size, with the bounded settings among their choices; the server's own keys are dropped.
+ * in size, with the bounded settings among their choices; the server's own keys are dropped,
+ * and so are the scripted settings unless `scripts` (a server in test mode) allows them.
  */
-export function clientSettings(value: unknown): Json | null {
+export function clientSettings(value: unknown, scripts: boolean): Json | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value) || JSON.stringify(value).length > MAX_SETTINGS_CHARS) return null;
   const out: Json = {};
   for (const [key, v] of Object.entries(value)) {
     if (SERVER_SETTINGS.has(key) || key === '__proto__') continue;
+    if (!scripts && key.startsWith(SCRIPT_PREFIX)) continue;
     const check = BOUNDED.get(key);
     if (check && !check(v)) return null;
     out[key] = v;

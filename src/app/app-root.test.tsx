@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureDependencies, type PlatformDeps } from './di/configure-dependencies';
 import { sl } from '@core/di/registry';
-import { FakeChannel } from '@core/realtime/session-test-kit';
+import { FakeChannel } from '@core/realtime/testing/session-test-kit';
 import { GameSessionService } from '@core/realtime/game-session-service';
 import { Identity } from '@core/session/identity';
 import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';

@@ -30,9 +30,9 @@ import { KeyboardScroll } from '@core/widgets/keyboard-scroll';
 import { MotionSettings } from '@core/widgets/motion-settings';
 import { UiSoundProvider, type UiSound } from '@core/widgets/ui-sounds';
 import { NotificationAccessProvider } from '@core/widgets/app-gates/notification-access';
-import { HomeCubitContext } from '@core/config/home-cubit-context';
+import { PlatformConfigContext } from '@core/config/platform-config-context';
 import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
-import { HomeCubit } from '@core/config/home-cubit';
+import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
 import type { BackButton } from '@platform/back-button/back-button';
 import { deviceLayers } from '@platform/device-platform';
 import { ProfileCosmetics } from '@features/profile/presentation/profile-cosmetics';
@@ -44,6 +44,8 @@ import { prepareAudioInRoom } from './room-audio';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
+import { AdsContext } from '@core/ads/ads-context';
+import { adsLayer, startAdsLayer } from './ads-layer';
 
 /** The shell's unread count, taken from the registry when first read. */
 const unreadCount = {
@@ -111,7 +113,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     () => ({
       identity: sl.get(Identity),
       telemetry: sl.get(Telemetry),
-      home: sl.get(HomeCubit),
+      home: sl.get(PlatformConfigCubit),
       stack: sl.get(SessionStack),
       push: sl.get(PushInvitations),
       sounds: sl.get(GameSounds),
@@ -203,6 +205,8 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   );
 
   useEffect(() => prepareAudioInRoom({ session, sounds }), [session, sounds]);
+  // The ads layer comes once the signed-in player's session services are in and the network is idle.
+  useEffect(() => (voice === null ? undefined : afterNetworkIdleInTurns([() => void startAdsLayer(stack)])), [voice, stack]);
 
   const locale = useCubit(services.locale);
   useEffect(() => {
@@ -250,21 +254,23 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   return (
     <GameSoundsProvider sounds={sounds}>
       <PartyVoiceProvider voice={voice}>
-        <HomeCubitContext value={home}>
-          <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
-            <UiSoundProvider play={playUiSound}>
-              <AppLocalizationsProvider localeCode={locale} readerGender={viewerGender(identity.profile)}>
-                <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
-                  <KeyboardScroll>
-                    <StaffNoticeListener session={session}>
-                      <AppVersionGate home={home}>{body}</AppVersionGate>
-                    </StaffNoticeListener>
-                  </KeyboardScroll>
-                </div>
-              </AppLocalizationsProvider>
-            </UiSoundProvider>
-          </NotificationAccessProvider>
-        </HomeCubitContext>
+        <PlatformConfigContext value={home}>
+          <AdsContext value={adsLayer}>
+            <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
+              <UiSoundProvider play={playUiSound}>
+                <AppLocalizationsProvider localeCode={locale} readerGender={viewerGender(identity.profile)}>
+                  <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
+                    <KeyboardScroll>
+                      <StaffNoticeListener session={session}>
+                        <AppVersionGate home={home}>{body}</AppVersionGate>
+                      </StaffNoticeListener>
+                    </KeyboardScroll>
+                  </div>
+                </AppLocalizationsProvider>
+              </UiSoundProvider>
+            </NotificationAccessProvider>
+          </AdsContext>
+        </PlatformConfigContext>
       </PartyVoiceProvider>
     </GameSoundsProvider>
   );

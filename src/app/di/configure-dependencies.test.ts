@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthCubit } from '@features/auth/presentation/auth-cubit';
-import { HomeCubit } from '@core/config/home-cubit';
+import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
 import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
 import { BuildPackageInfo } from '@platform/package-info/package-info';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
@@ -14,7 +14,7 @@ import { configureDependencies, INSTALL_ID_KEY, type PlatformDeps } from './conf
 import { Registry } from '@core/di/registry';
 import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
 import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
-import { FakeChannel } from '@core/realtime/session-test-kit';
+import { FakeChannel } from '@core/realtime/testing/session-test-kit';
 import { GameSessionService } from '@core/realtime/game-session-service';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionStack } from './session-stack';
@@ -71,7 +71,7 @@ describe('configureDependencies', () => {
   it('creates lazy holders only when looked up; the configuration holder exists for its reactions', async () => {
     const registry = new Registry();
     await configureDependencies(registry, deps(new MemoryPreferences(), []));
-    expect([Identity, HomeCubit, PushInvitations].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true]);
+    expect([Identity, PlatformConfigCubit, PushInvitations].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true]);
     expect([AuthCubit, LocaleCubit, SessionCubit, ShareService].map((key) => registry.isCreated<unknown>(key))).toEqual([
       false,
       false,

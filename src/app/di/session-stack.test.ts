@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
 import type { PartyVoice } from '@core/voice/party-voice';
 import { SessionStack, type PlayerHolders, type SessionServices } from './session-stack';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackButton } from '@platform/back-button/memory-back-button';
 import { buildAppRouter, type AppRouterHandle } from './app-router';
 import { isUuid } from '@core/router/locations';
-import { FakeIdentity, FakeRouterTelemetry, FakeSession } from '@core/router/router-test-kit';
+import { FakeIdentity, FakeRouterTelemetry, FakeSession } from '@core/router/testing/router-test-kit';
 
 let handle: AppRouterHandle | null = null;
 afterEach(() => {

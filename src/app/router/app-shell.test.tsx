@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
-import { FakeIdentity, FakeSession } from '@core/router/router-test-kit';
+import { FakeIdentity, FakeSession } from '@core/router/testing/router-test-kit';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import { Emitter } from '@base/events';
 import { MemoryBackButton } from '@platform/back-button/memory-back-button';

@@ -9,7 +9,7 @@ import { MotionSettings } from '@core/widgets/motion-settings';
 import { MemoryBackButton } from '@platform/back-button/memory-back-button';
 import type { ShellSessionState } from '@features/shell/shell-services';
 import { AppRouterView, buildAppRouter, type AppRouterHandle } from './app-router';
-import { FakeIdentity, FakeSession } from '@core/router/router-test-kit';
+import { FakeIdentity, FakeSession } from '@core/router/testing/router-test-kit';
 
 // The shell is under test, not the screens: every route shows the stand-in page with its name,
 // but the report page, which fails to build.

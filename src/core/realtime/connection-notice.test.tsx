@@ -8,7 +8,7 @@ import { ConnectionNotice } from './connection-notice';
 import { connectionNoticeModel } from './connection-notice-model';
 import type * as NoticeModel from './connection-notice-model';
 import { SessionCubit } from './session-cubit';
-import { SessionHarness } from './session-test-kit';
+import { SessionHarness } from './testing/session-test-kit';
 import type { ConnectionState } from './game-session-service';
 
 // The banner's builds are counted through the model it builds from.

@@ -75,7 +75,7 @@ export class GameSessionService {
       hooks: {
         frame: (frame) => this.events.handleFrame(frame),
         dropped: () => this.commands.cancelTimers(),
-        connected: () => this.commands.resendActions(),
+        connected: () => this.commands.resendPending(),
       },
     });
     this.commands = new SessionCommands(core, this.link);

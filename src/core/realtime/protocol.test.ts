@@ -149,11 +149,14 @@ describe('StreamSequence', () => {
     expect(s.lastSequenceNumber).toBe(6);
   });
 
-  it('treats retired streams as duplicates and forgets the oldest after 64', () => {
+  it('drops what a retired stream already gave, reports a gap past it, and forgets the oldest after 64', () => {
     const s = new StreamSequence();
     s.accept(ev('s0', 1, 'session.ready'));
+    s.accept(ev('s0', 2));
     s.accept(ev('s1', 1, 'session.ready'));
-    expect(s.accept(ev('s0', 2))).toBe('duplicate');
+    expect([s.accept(ev('s0', 1)), s.accept(ev('s0', 2)), s.accept(ev('s0', 3)), s.accept(ev('s0', 5))]).toEqual(['duplicate', 'duplicate', 'gap', 'gap']);
+    // A gap on a retired stream changes nothing of the current one.
+    expect([s.currentStreamId, s.lastSequenceNumber]).toEqual(['s1', 1]);
     for (let i = 2; i <= 65; i++) s.accept(ev(`s${i}`, 1, 'session.ready'));
     // s0 .. s64 were retired; s0 dropped out of the 64 kept.
     expect(s.accept(ev('s1', 1, 'session.ready'))).toBe('duplicate');

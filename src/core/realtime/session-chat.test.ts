@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SessionHarness } from './session-test-kit';
+import { SessionHarness } from './testing/session-test-kit';
 
 async function inMatch() {
   const h = new SessionHarness();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@base/manual-clock';
-import { SessionHarness, snapshotPayload } from './session-test-kit';
+import { roomPayload, SessionHarness, snapshotPayload } from './testing/session-test-kit';
 
 async function inMatch() {
   const h = new SessionHarness();
@@ -152,15 +152,45 @@ describe('tracked and side-map commands', () => {
     expect(h.channel.of('game.action').map((c) => c['request_id'])).toEqual([id]);
   });
 
-  it('leaves other pending commands for the player to resend', async () => {
+  it('writes every pending command again on the next connected link, so one dropped before its ack settles', async () => {
     const h = await inMatch();
-    const id = h.service.send('room.configure', { config_revision: 1 })!;
+    const ready = h.service.send('player.ready', { ready: true })!;
+    const action = h.service.sendAction('play_card')!;
     h.service.linkLost();
     h.clock.advance(1000);
-    await h.connectInRoom({ match: true });
-    expect(h.channel.of('room.configure')).toHaveLength(0);
-    h.service.resend(id);
-    expect(h.channel.of('room.configure').map((c) => c['request_id'])).toEqual([id]);
+    await h.open();
+    h.serve('session.ready', {});
+    h.serve('room.snapshot', roomPayload({ reset: true, active_match_id: 'm1' }), { roomId: 'r1' });
+    const written = () => h.channel.sent.filter((c) => c['type'] !== 'ping').map((c) => c['request_id']);
+    expect(written()).toEqual([]);
+    h.serve('game.snapshot', snapshotPayload(1), { roomId: 'r1', matchId: 'm1' });
+    expect(written()).toEqual([ready, action]);
+    h.serve('command.ack', {}, { requestId: ready });
+    h.serve('command.ack', {}, { requestId: action });
+    expect(h.service.pendingCommands.size).toBe(0);
+    // The player can still send one again by hand.
+    const again = h.service.send('room.configure', { config_revision: 1 })!;
+    h.service.resend(again);
+    expect(h.channel.of('room.configure').map((c) => c['request_id'])).toEqual([again, again]);
+  });
+
+  it.each([
+    ['a game action', 'game.action', 'game.error', (h: SessionHarness) => h.service.sendAction('play_card')!],
+    ['a room command', 'player.ready', 'command.error', (h: SessionHarness) => h.service.send('player.ready', { ready: true })!],
+  ])('sends the retry of %s that fell due before the game snapshot once the snapshot is there', async (_name, type, errorType, send) => {
+    const h = await inMatch();
+    const id = send(h);
+    error(h, id, { code: 'BUSY', retryable: true }, errorType);
+    // A reset room snapshot on the connected link: the session waits for the match before it can act.
+    h.serve('room.snapshot', roomPayload({ reset: true, active_match_id: 'm1' }), { roomId: 'r1' });
+    expect([h.service.state, h.service.canAct]).toEqual(['connected', false]);
+    h.clock.advance(1000);
+    expect(h.channel.of(type)).toHaveLength(1);
+    h.serve('game.snapshot', snapshotPayload(2), { roomId: 'r1', matchId: 'm1' });
+    expect(h.channel.of(type).map((c) => c['request_id'])).toEqual([id, id]);
+    // Sent once: a later snapshot does not write it again.
+    h.serve('game.snapshot', snapshotPayload(3), { roomId: 'r1', matchId: 'm1' });
+    expect(h.channel.of(type)).toHaveLength(2);
   });
 
   it('asks for a sync on an error with sync_required', async () => {

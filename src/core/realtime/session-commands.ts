@@ -15,9 +15,11 @@ export const MAX_FAILED_ACTIONS = 8;
 /**
  * The commands in flight: tracked commands pending their acknowledgement, the side map of
  * untracked room commands kept only to match their answer, raw writes, the failed actions and
- * the refusals. A game action is watched for 10 s after each write, retried after a retryable
- * error and written again whenever the link reconnects; a room command refused as retryable
- * goes out again a few times before it counts as refused.
+ * the refusals. A game action is watched for 10 s after each write and retried after a retryable
+ * error; a room command refused as retryable goes out again a few times before it counts as
+ * refused. Whatever is pending is written again whenever the link reconnects (the server answers
+ * a request id it already had as the first time), and a retry that falls due while the session
+ * cannot act goes out once it can.
  */
 export class SessionCommands {
   private readonly pending = new Map<string, Command>();
@@ -30,6 +32,8 @@ export class SessionCommands {
   private readonly commandRetries = new Map<string, { timer: TimerHandle | null; count: number }>();
   private ackTimer: TimerHandle | null = null;
   private retryTimer: TimerHandle | null = null;
+  /** Retries that fell due while the session could not act, by request id, in the order they fell due. */
+  private readonly due = new Set<string>();
 
   constructor(
     private readonly core: SessionCore,
@@ -112,6 +116,11 @@ export class SessionCommands {
   resend(requestId: string): void {
     const command = this.pending.get(requestId);
     if (!command || !this.core.canAct) return;
+    this.write(command);
+  }
+
+  /** A game action goes out watched, anything else raw. */
+  private write(command: Command): void {
     if (command.type === 'game.action') this.sendWatched(command);
     else this.link.sendRaw(command);
   }
@@ -126,7 +135,7 @@ export class SessionCommands {
   /** The acknowledged command, no longer pending; an acknowledged game action resets the retry delay. */
   acknowledge(requestId: string | null): Command | undefined {
     const command = this.pendingOf(requestId);
-    if (requestId !== null) this.pending.delete(requestId);
+    if (requestId !== null) this.forgetPending(requestId);
     this.forgetCommandRetry(requestId);
     if (command?.type === 'game.action') this.retryCountValue = 0;
     return command;
@@ -134,7 +143,12 @@ export class SessionCommands {
 
   /** Drops a pending command without counting it as refused. */
   drop(requestId: string): void {
-    this.pending.delete(requestId);
+    this.forgetPending(requestId);
+  }
+
+  private forgetPending(requestId: string): boolean {
+    this.due.delete(requestId);
+    return this.pending.delete(requestId);
   }
 
   /** Refused for good: no longer pending, remembered as refused, and a game action as failed. */
@@ -156,9 +170,25 @@ export class SessionCommands {
 
   // ---- the link ---------------------------------------------------------------
 
-  /** The link entered `connected`: every pending game action is written again with its own request id. */
-  resendActions(): void {
-    for (const command of this.pending.values()) if (command.type === 'game.action') this.sendWatched(command);
+  /**
+   * The link entered `connected`: every pending command is written again with its own request
+   * id, in the order it was first sent. A command dropped with the last link (its answer lost, or
+   * never written) is answered on this one, so none stays pending for ever.
+   */
+  resendPending(): void {
+    this.due.clear();
+    for (const command of this.pending.values()) this.write(command);
+  }
+
+  /** The session can act again: the retries that fell due meanwhile go out now. */
+  sendDue(): void {
+    if (this.due.size === 0 || !this.core.canAct) return;
+    const ids = [...this.due];
+    this.due.clear();
+    for (const id of ids) {
+      const command = this.pending.get(id);
+      if (command) this.write(command);
+    }
   }
 
   /** The link was dropped: the watchdog, the retry and the room command resends go with it. */
@@ -166,19 +196,29 @@ export class SessionCommands {
     for (const timer of [this.ackTimer, this.retryTimer]) this.core.clock.clearTimeout(timer);
     this.ackTimer = this.retryTimer = null;
     this.clearCommandRetries();
+    this.due.clear();
   }
 
   /** A new realtime session: queue commands and plate refreshes are dropped, the side map emptied. */
   startSession(): void {
-    for (const [id, c] of [...this.pending]) if (c.type.startsWith('queue.') || c.type === 'plate.refresh') this.pending.delete(id);
+    for (const [id, c] of [...this.pending]) if (c.type.startsWith('queue.') || c.type === 'plate.refresh') this.forgetPending(id);
     this.sideMap.clear();
   }
 
   /** Another user: nothing of the last one stays in flight. */
   forget(): void {
     this.pending.clear();
+    this.due.clear();
     this.failed.clear();
     this.sideMap.clear();
+  }
+
+  /** A retry fell due: it goes out now when the session can act, otherwise once it can. */
+  private retryDue(requestId: string): void {
+    const command = this.pending.get(requestId);
+    if (!command) return;
+    if (this.core.canAct) this.write(command);
+    else this.due.add(requestId);
   }
 
   private sendWatched(command: Command): void {
@@ -200,8 +240,7 @@ export class SessionCommands {
     clock.clearTimeout(this.retryTimer);
     this.retryTimer = clock.setTimeout(() => {
       this.retryTimer = null;
-      const command = this.pending.get(requestId);
-      if (command && this.core.canAct) this.sendWatched(command);
+      this.retryDue(requestId);
     }, wait);
   }
 
@@ -223,8 +262,7 @@ export class SessionCommands {
     entry.count++;
     entry.timer = clock.setTimeout(() => {
       entry.timer = null;
-      const command = this.pending.get(requestId);
-      if (command && this.core.canAct) this.link.sendRaw(command);
+      this.retryDue(requestId);
     }, wait);
     this.commandRetries.set(requestId, entry);
   }
@@ -243,7 +281,7 @@ export class SessionCommands {
   }
 
   private settleRefused(requestId: string, code: string): void {
-    if (!this.pending.delete(requestId)) return;
+    if (!this.forgetPending(requestId)) return;
     this.refused.set(requestId, code);
     while (this.refused.size > MAX_PENDING) this.refused.delete(this.refused.keys().next().value as string);
   }

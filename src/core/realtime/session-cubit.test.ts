@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionCubit } from './session-cubit';
-import { roomPayload, SessionHarness, snapshotPayload } from './session-test-kit';
+import { roomPayload, SessionHarness, snapshotPayload } from './testing/session-test-kit';
 import { sessionStatesEqual } from './session-state';
 
 describe('SessionCubit', () => {

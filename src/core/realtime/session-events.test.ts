@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { roomPayload, SessionHarness, snapshotPayload } from './session-test-kit';
+import { SYNC_ANSWER_WAIT_MS } from './session-lifecycle';
+import { roomPayload, SessionHarness, snapshotPayload } from './testing/session-test-kit';
 
 async function inMatch(revision = 1) {
   const h = new SessionHarness();
@@ -68,19 +69,54 @@ describe('GameSessionService event handling', () => {
     expect([h.service.snapshot, h.service.state]).toEqual([null, 'connected']);
   });
 
-  it('asks for a sync on a gap with the current stream and number, and still counts duplicates as traffic', async () => {
+  it('asks for a sync on a gap with the current stream and number', async () => {
     const h = await inMatch();
     h.serve('pong');
-    const stream = h.channel.sent.length;
-    h.clock.advance(40_000);
-    h.serve('pong', {}, { n: 2 }); // duplicate
-    h.clock.advance(10_000); // ping tick at 40 s and 60 s: traffic at 40 s keeps the link
-    expect(h.service.state).toBe('connected');
     h.serve('pong', {}, { n: 9 });
     const sync = h.channel.of('game.sync_request')[0]!;
     expect(sync['payload']).toEqual({ last_stream_id: 'st-2', last_sequence_number: 3 });
-    expect(h.channel.sent.length).toBeGreaterThan(stream);
     expect(h.service.state).toBe('syncing');
+  });
+
+  it('sends one sync for many gaps while its answer is awaited, and another once it came or the wait ran out', async () => {
+    const h = await inMatch();
+    const syncs = () => h.channel.of('game.sync_request').length;
+    for (const n of [7, 8, 9]) h.serve('pong', {}, { n });
+    snap(h, 5, 'other');
+    expect(syncs()).toBe(1);
+    h.clock.advance(SYNC_ANSWER_WAIT_MS - 1);
+    h.serve('pong', {}, { n: 10 });
+    expect(syncs()).toBe(1);
+    h.clock.advance(1);
+    h.serve('pong', {}, { n: 11 });
+    expect(syncs()).toBe(2);
+    // The answer opens a new stream: the next gap asks again at once.
+    h.serve('room.snapshot', roomPayload({ reset: true, active_match_id: 'm1' }), { roomId: 'r1' });
+    h.serve('pong', {}, { n: 5 });
+    expect(syncs()).toBe(3);
+  });
+
+  it('asks for a sync on a frame of a retired stream numbered past the last one seen there', async () => {
+    const h = await inMatch();
+    // st-2 (the room stream) holds numbers 1 and 2; then a reset snapshot retires it.
+    h.serve('room.snapshot', roomPayload({ reset: true, active_match_id: 'm1' }), { roomId: 'r1' });
+    snap(h, 2);
+    h.serve('pong', {}, { stream: 'st-2', n: 2 });
+    expect([h.service.state, h.channel.of('game.sync_request')]).toEqual(['connected', []]);
+    h.serve('command.ack', {}, { stream: 'st-2', n: 3 });
+    expect(h.service.state).toBe('syncing');
+    expect(h.channel.of('game.sync_request')[0]!['payload']).toEqual({ last_stream_id: 'st-3', last_sequence_number: 2 });
+  });
+
+  it('counts only the frames it keeps as hearing from the server: a link that gets only repeats and gaps is dropped', async () => {
+    const h = await inMatch();
+    h.serve('pong');
+    // Repeats and gaps every 10 s; the ping ticks at 20 s and 40 s still send, the one at 60 s drops the link.
+    for (let t = 0; t < 6; t++) {
+      h.clock.advance(10_000);
+      h.serve('pong', {}, { n: t % 2 === 0 ? 2 : 40 });
+    }
+    expect([h.channel.of('ping').length, h.channel.closed, h.service.state]).toEqual([2, true, 'reconnecting']);
   });
 
   it.each([

@@ -18,9 +18,9 @@ export type SessionEventsParts = {
 };
 
 /**
- * The intake of incoming frames: each is decoded, counted as traffic, filtered through the
- * stream ordering (a duplicate is dropped, a gap asks for a sync), sets the clock offset and
- * goes to the part of the session its type belongs to. A frame that fails anywhere on the way
+ * The intake of incoming frames: each is decoded and filtered through the stream ordering (a
+ * duplicate is dropped, a gap asks for a sync); an accepted one counts as hearing from the server,
+ * sets the clock offset and goes to the part of the session its type belongs to. A frame that fails anywhere on the way
  * ends the session as "PROTOCOL_MISMATCH".
  */
 export class SessionEvents {
@@ -37,13 +37,16 @@ export class SessionEvents {
     const { core, link } = this.parts;
     try {
       const event = ServerEvent.decode(frame);
-      link.lastReceived = core.clock.monotonic();
+      const stream = link.ordering.currentStreamId;
       const decision = link.ordering.accept(event);
       if (decision === 'duplicate') return;
       if (decision === 'gap') {
         link.requestSync();
         return;
       }
+      // Only a frame the ordering keeps is news: a link that hears nothing but repeats and gaps is deaf.
+      link.lastReceived = core.clock.monotonic();
+      if (link.ordering.currentStreamId !== stream) link.streamOpened();
       this.clockOffsetMs = event.serverTime - core.clock.now();
       this.apply(event);
     } catch {

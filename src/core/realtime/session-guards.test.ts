@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@base/manual-clock';
-import { roomPayload, SessionHarness, snapshotPayload } from './session-test-kit';
+import { roomPayload, SessionHarness, snapshotPayload } from './testing/session-test-kit';
 
 async function inMatch(revision = 1) {
   const h = new SessionHarness();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@base/manual-clock';
-import { SessionHarness } from './session-test-kit';
+import { SessionHarness } from './testing/session-test-kit';
 
 describe('GameSessionService connection lifecycle', () => {
   it('opens with the token and install id, syncs, then connects without a party', async () => {

@@ -17,6 +17,8 @@ export const SILENCE_LIMIT_MS = 45_000;
 export const STABLE_AFTER_MS = 10_000;
 export const CONNECT_RETRY_MS = 500;
 export const BACKOFF_STEPS_MS: readonly number[] = [500, 1000, 2000, 4000];
+/** How long a sync request waits for its answer before another gap may send one again. */
+export const SYNC_ANSWER_WAIT_MS = 5_000;
 
 const CLEARED_ON_CONNECT = new Set([
   'NETWORK_ERROR',
@@ -36,7 +38,7 @@ export type LinkHooks = {
   frame(frame: unknown): void;
   /** The link was dropped: the timers of the commands in flight go with it. */
   dropped(): void;
-  /** The link entered `connected`: game actions in flight go out again. */
+  /** The link entered `connected`: the commands in flight go out again. */
   connected(): void;
 };
 
@@ -69,6 +71,8 @@ export class SessionLink {
   private foreground = true;
   private connecting = false;
   stopped = false;
+  /** When the sync request still waiting for its answer went out, on the monotonic clock. */
+  private syncSentAt: number | null = null;
   /** When the last frame arrived, on the monotonic clock. */
   lastReceived: number;
 
@@ -223,6 +227,12 @@ export class SessionLink {
     this.socket?.close();
     this.socket = null;
     this.ordering.reset();
+    this.syncSentAt = null;
+  }
+
+  /** A new stream opened: whatever sync was asked for has its answer. */
+  streamOpened(): void {
+    this.syncSentAt = null;
   }
 
   /** Enters `connected`; the caller notifies. */
@@ -240,9 +250,14 @@ export class SessionLink {
     this.hooks.connected();
   }
 
+  /**
+   * Asks the server to resend the room and match. One request at a time: while one waits for its
+   * answer (a new stream), later gaps only wait with it.
+   */
   requestSync(): void {
     const core = this.core;
     if (this.socket === null || !this.foreground) return;
+    const changed = core.connection !== 'syncing' || core.roomSeen || core.matchSeen;
     core.connection = 'syncing';
     core.roomSeen = false;
     core.matchSeen = false;
@@ -251,6 +266,12 @@ export class SessionLink {
       void this.connect({ automatic: true });
       return;
     }
+    const now = core.clock.monotonic();
+    if (this.syncSentAt !== null && now - this.syncSentAt < SYNC_ANSWER_WAIT_MS) {
+      if (changed) core.notify();
+      return;
+    }
+    this.syncSentAt = now;
     this.sendRaw(
       new Command(
         'game.sync_request',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QueueRequest } from './queue-payloads';
-import { SessionHarness } from './session-test-kit';
+import { SessionHarness } from './testing/session-test-kit';
 
 async function inMatch() {
   const h = new SessionHarness();

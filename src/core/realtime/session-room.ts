@@ -82,6 +82,7 @@ export class SessionRoom {
     const preferences = core.identity.preferences;
     if (preferences.getString(LAST_ROOM_KEY) !== lobby.roomId) quietly(preferences.setString(LAST_ROOM_KEY, lobby.roomId));
     if (core.matchSeen) this.link.markConnected();
+    this.commands.sendDue();
     core.notify();
   }
 
@@ -100,6 +101,7 @@ export class SessionRoom {
     core.matchSeen = true;
     const wasConnected = core.connection === 'connected';
     if (core.roomSeen) this.link.markConnected();
+    this.commands.sendDue();
     // The snapshot of a step whose acknowledgement is still to come waits for it (when nothing else changed with it).
     if (core.steps.awaits !== 'snapshot' && wasConnected && this.commands.actionPendingIn(matchId)) core.steps.hold('ack');
     else core.notify();

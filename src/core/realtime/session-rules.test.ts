@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '@base/manual-clock';
-import { roomPayload, SessionHarness, snapshotPayload } from './session-test-kit';
+import { roomPayload, SessionHarness, snapshotPayload } from './testing/session-test-kit';
 
 const friendsRoom = (members: { user_id: string; level?: number }[]) =>
   roomPayload({ active_match_id: 'm1', members: members.map((m, i) => ({ seat: i + 1, display_name: m.user_id, connected: true, ...m })) });

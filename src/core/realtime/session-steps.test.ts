@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { STEP_WINDOW_MS } from './game-session-service';
-import { SessionHarness, snapshotPayload } from './session-test-kit';
+import { SessionHarness, snapshotPayload } from './testing/session-test-kit';
 
 /** In a match at revision 1 with one action sent; counting starts after the send's own notification. */
 async function actionSent() {

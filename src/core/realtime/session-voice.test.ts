@@ -4,7 +4,7 @@ import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
 import { PartyVoice } from '@core/voice/party-voice';
 import type { VoiceApi, VoiceIdentity, VoiceSession } from '@core/voice/voice-ports';
 import { flushMicrotasks } from '@base/manual-clock';
-import { roomPayload, SessionHarness } from './session-test-kit';
+import { roomPayload, SessionHarness } from './testing/session-test-kit';
 
 describe('party voice over the session service', () => {
   it('joins the room of the held lobby and follows the server voice peers and a room change', async () => {

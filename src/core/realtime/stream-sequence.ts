@@ -8,7 +8,8 @@ const RETIRED_LIMIT = 64;
 export class StreamSequence {
   private current: string | null = null;
   private last = 0;
-  private readonly retired = new Set<string>();
+  /** Each retired stream with the last number accepted on it, oldest first. */
+  private readonly retired = new Map<string, number>();
 
   get currentStreamId(): string | null {
     return this.current;
@@ -20,7 +21,9 @@ export class StreamSequence {
 
   accept(event: Pick<ServerEvent, 'streamId' | 'sequenceNumber' | 'type' | 'payload'>): StreamDecision {
     const n = event.sequenceNumber;
-    if (this.retired.has(event.streamId)) return 'duplicate';
+    const retiredAt = this.retired.get(event.streamId);
+    // A retired stream's frame already seen is a duplicate; one past its last is a frame missed there.
+    if (retiredAt !== undefined) return n <= retiredAt ? 'duplicate' : 'gap';
     if (event.streamId === this.current) {
       if (n <= this.last) return 'duplicate';
       if (n !== this.last + 1) return 'gap';
@@ -30,11 +33,8 @@ export class StreamSequence {
     const opens = event.type === 'session.ready' || (event.type === 'room.snapshot' && event.payload['reset'] === true);
     if (n !== 1 || !opens) return 'gap';
     if (this.current !== null) {
-      this.retired.add(this.current);
-      while (this.retired.size > RETIRED_LIMIT) {
-        const oldest = this.retired.values().next().value as string;
-        this.retired.delete(oldest);
-      }
+      this.retired.set(this.current, this.last);
+      while (this.retired.size > RETIRED_LIMIT) this.retired.delete(this.retired.keys().next().value as string);
     }
     this.current = event.streamId;
     this.last = 1;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
-import { MemoryNavigation } from './navigation-test-kit';
+import { MemoryNavigation } from './testing/navigation-test-kit';
 import RoutePlaceholder from './route-placeholder';
 
 afterEach(cleanup);

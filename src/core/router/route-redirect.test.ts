@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseLocationUri } from './location-uri';
 import { outsideLocation, RouteRedirect } from './route-redirect';
-import { FakeIdentity, FakeRouterTelemetry, FakeSession } from './router-test-kit';
+import { FakeIdentity, FakeRouterTelemetry, FakeSession } from './testing/router-test-kit';
 
 type Kit = {
   identity: FakeIdentity;

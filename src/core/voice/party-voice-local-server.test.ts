@@ -3,7 +3,7 @@ import { Api } from '@core/network/api';
 import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
 import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
 import { PartyVoice } from './party-voice';
-import { FakeVoiceIdentity, FakeVoiceSession, lobby, member } from './voice-test-kit';
+import { FakeVoiceIdentity, FakeVoiceSession, lobby, member } from './testing/voice-test-kit';
 
 type LocalServer = { port: number; store: unknown; close(): Promise<void> };
 // Loaded by computed specifiers so the app's type check does not pull in the Node-only server.

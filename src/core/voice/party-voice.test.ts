@@ -5,7 +5,7 @@ import { ManualClock, flushMicrotasks } from '@base/manual-clock';
 import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
 import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
 import { PartyVoice } from './party-voice';
-import { FakeVoiceApi, FakeVoiceIdentity, FakeVoiceSession, lobby, member } from './voice-test-kit';
+import { FakeVoiceApi, FakeVoiceIdentity, FakeVoiceSession, lobby, member } from './testing/voice-test-kit';
 
 const ROOM = 'party/7';
 

@@ -2,7 +2,7 @@
 export { partyInviteFromJson } from './data/models/party-models';
 export type { PartyInvite } from './domain/entities/party-invite';
 export { momentHighlightText } from './domain/moment-text';
-export { coopMissionNumber } from './domain/party-rules';
+export { coopMissionNumber, hasebCoopMissions } from './domain/party-rules';
 export { coopMissionLabel, gameStillOffered, hostRematchCompletesVotes, nextCoopMissionConfig, playAgainConfig, queueAgainRequest, rematchCounts, type RematchCounts } from './domain/rematch';
 export { PartyRepository } from './domain/repositories/party-repository';
 export { leavePartyThen } from './presentation/confirm-leave-party';
@@ -16,5 +16,3 @@ export type { NightRecapProps, RematchVotesProps } from './presentation/party-sc
 export { PartySettingsDialog } from './presentation/party-settings-dialog';
 export { inviteShareText, shareInvite } from './presentation/share-invite';
 
-// For the other features' tests.
-export { partyUiKit, seat } from './presentation/party-ui-test-kit';

@@ -10,4 +10,3 @@ export { useStillShown } from './presentation/use-still-shown';
 export { ProfileLocalDataSource } from './data/profile-local-data-source';
 export { ProfileRemoteDataSource } from './data/profile-remote-data-source';
 export { ProfileRepositoryImpl } from './data/profile-repository-impl';
-export { done, FakeProfileRepository, ok } from './testing/fake-profile-repository';

@@ -134,7 +134,7 @@ export const messages = {
   ),
   clubLevelHeading: message({ level: I }, { en: 'Club level {level}', ar: 'مستوى النادي {level}' }),
   clubTopLevel: plain('Top level reached!', 'وصلتوا لأعلى مستوى!'),
-  clubLevelPoints: message({ points: I, next: I }, { en: '{points} / {next} points', ar: 'النقط: {points} / {next}' }),
+  clubLevelPoints: message({ points: I, next: I }, { en: plural('next', { one: '{points} / {next} point', other: '{points} / {next} points' }), ar: 'النقط: {points} / {next}' }),
   clubNextLevel: message(
     { level: S },
     {
@@ -191,7 +191,7 @@ export const messages = {
   clubLeagueFinished: message({ rank: I }, { en: 'Finished #{rank} last week.', ar: 'خلصتوا الأسبوع اللي فات في المركز {rank}.' }),
   clubLeagueEarnPoint: plain('Earn a league point this week to join a group.', 'اكسبوا نقطة دوري الأسبوع ده عشان تدخلوا مجموعة.'),
   clubPrivateClub: plain('Private club', 'نادي خاص'),
-  clubLeagueRewards: message({ a: I, b: I, c: I }, { en: 'Top 3: {a} / {b} / {c} coins for every member who scores', ar: 'عملات أول 3: {a} / {b} / {c} لكل عضو جاب نقط' }),
+  clubLeagueRewards: message({ a: I, b: I, c: I }, { en: plural('c', { one: 'Top 3: {a} / {b} / {c} coin for every member who scores', other: 'Top 3: {a} / {b} / {c} coins for every member who scores' }), ar: 'عملات أول 3: {a} / {b} / {c} لكل عضو جاب نقط' }),
 
   // ---- the wall ----
   clubWallEmpty: toReader('Nothing here yet. Say something to the club!', { female: 'لسه مفيش حاجة. قولي حاجة للنادي!', other: 'لسه مفيش حاجة. قول حاجة للنادي!' }),

@@ -38,14 +38,15 @@ import { ShayebCardGallery, ShayebSeatGallery } from '@features/games/shayeb/pre
 import { paintDominoBack, paintDominoFace } from '@features/games/shared/domino-tile-painter';
 import type { DominoEnding } from '@features/games/domino/domain/domino-ending';
 import type { MemberTally, PartyStandings } from '@features/standings/domain/party-standings';
-import { snapshotPayload } from '@core/realtime/session-test-kit';
+import { snapshotPayload } from '@core/realtime/testing/session-test-kit';
 import { PartySeating } from '@features/party/domain/party-seating';
 import { PartyRoster } from '@features/party/presentation/party-roster';
 import { RematchVotes } from '@features/match';
-import { partyUiKit, seat } from '@features/party/presentation/party-ui-test-kit';
+import { partyUiKit, seat } from '@features/party/testing/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';
 import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
+import { FukkahaShapeBoardsScene, FukkahaShapePartsScene } from '@features/games/fukkaha/testing/fukkaha-shapes-golden-scenes';
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene, TriviaHebdPadScene, TriviaHebdSwitchScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
@@ -480,6 +481,8 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   fukkahaEnd: { render: () => <FukkahaEndScene /> },
   fukkahaGuide: { render: () => <FukkahaGuideScene /> },
   fukkahaDaily: { render: () => <FukkahaDailyScene /> },
+  fukkahaShapeBoards: { render: () => <FukkahaShapeBoardsScene /> },
+  fukkahaShapeParts: { render: () => <FukkahaShapePartsScene /> },
 };
 
 /** One number board of each family, mid-play: a placed, a hinted and a previewed piece; one equation right and one wrong; a finished and an active line; slide arrows and a tile at home. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CodedError, consentingRig, makeRig, signedInRig } from './telemetry-test-kit';
+import { CodedError, consentingRig, makeRig, signedInRig } from './testing/telemetry-test-kit';
 
 describe('Telemetry consent', () => {
   it('first launch stores first_open and no consent; the question shows once the server has no answer', async () => {

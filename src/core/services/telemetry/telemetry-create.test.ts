@@ -6,7 +6,7 @@ import { MemorySecureStore } from '@platform/secure-store/secure-store';
 import { Telemetry } from './telemetry';
 import type { AppErrorCategory } from './telemetry-event';
 import type { TelemetryIdentity } from './telemetry-ports';
-import { FakeAnalyticsServer, countingRandom, errorCodeOf } from './telemetry-test-kit';
+import { FakeAnalyticsServer, countingRandom, errorCodeOf } from './testing/telemetry-test-kit';
 
 class FakeIdentity implements TelemetryIdentity {
   locale = 'ar';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { inviteRef } from './invite-ref';
 import { isValidStoredEvent } from './telemetry-event';
-import { consentingRig, makeRig } from './telemetry-test-kit';
+import { consentingRig, makeRig } from './testing/telemetry-test-kit';
 
 const HOUR = 3_600_000;
 const UUID_A = '0f8fad5b-d9cb-469f-a165-70867728950e';

@@ -3,7 +3,7 @@ import { ManualClock } from '@base/manual-clock';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { MemorySecureStore } from '@platform/secure-store/secure-store';
 import { flushDelayMs } from './telemetry';
-import { CodedError, consentingRig, makeRig } from './telemetry-test-kit';
+import { CodedError, consentingRig, makeRig } from './testing/telemetry-test-kit';
 
 const HOUR = 3_600_000;
 

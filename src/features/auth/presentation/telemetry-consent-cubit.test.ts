@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { consentingRig, makeRig, signedInRig } from '@core/services/telemetry/telemetry-test-kit';
+import { consentingRig, makeRig, signedInRig } from '@core/services/telemetry/testing/telemetry-test-kit';
 import { TelemetryConsentCubit } from './telemetry-consent-cubit';
 
 describe('TelemetryConsentCubit', () => {

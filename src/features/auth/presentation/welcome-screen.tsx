@@ -17,7 +17,7 @@ import { showSnackText } from '@core/widgets/snack-text';
 import { Wordmark } from '@core/widgets/wordmark';
 import { useStillShown } from '@core/widgets/use-still-shown';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '@platform/identity/identity-provider';
-import { HomeCubitContext } from '@core/config/home-cubit-context';
+import { PlatformConfigContext } from '@core/config/platform-config-context';
 import { AuthState, type AuthCubit } from './auth-cubit';
 import { useAuthCubit } from './auth-cubit-context';
 import { AgeSelection } from './widgets/age-selection';
@@ -43,7 +43,7 @@ const noHome = () => () => {};
 
 /** Apple sign-in is offered only when a loaded configuration turns it on. */
 function useAppleSignInEnabled(): boolean {
-  const home = use(HomeCubitContext);
+  const home = use(PlatformConfigContext);
   return useSyncExternalStore(
     home ? (listener) => home.subscribe(listener) : noHome,
     () => home?.state.config?.appleSignInEnabled ?? false,

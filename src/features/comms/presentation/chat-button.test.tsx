@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '@core/l10n';
-import { roomPayload } from '@core/realtime/session-test-kit';
+import { roomPayload } from '@core/realtime/testing/session-test-kit';
 import { ChatButton } from './chat-button';
 import { ChatDock } from './chat-dock';
-import { chatUiKit } from './chat-ui-test-kit';
+import { chatUiKit } from '../testing/chat-ui-test-kit';
 
 beforeAll(async () => {
   await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('ar')]);

@@ -6,7 +6,7 @@ import { loadAppLocalizations } from '@core/l10n';
 import { stubFixedResizeObserver } from '@core/widgets/testing/fixed-resize-observer';
 import { ChatDock } from './chat-dock';
 import { ChatPanel } from './chat-panel';
-import { chatUiKit } from './chat-ui-test-kit';
+import { chatUiKit } from '../testing/chat-ui-test-kit';
 
 let size = { width: 390, height: 800 };
 

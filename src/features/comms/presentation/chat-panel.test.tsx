@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '@core/l10n';
 import { ChatPanel } from './chat-panel';
 import { sendSticker } from './chat-comms';
-import { chatUiKit } from './chat-ui-test-kit';
+import { chatUiKit } from '../testing/chat-ui-test-kit';
 
 beforeAll(async () => {
   await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('ar')]);

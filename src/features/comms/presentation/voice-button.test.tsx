@@ -4,10 +4,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '@core/l10n';
 import { flushMicrotasks } from '@base/manual-clock';
 import { hideCurrentSnack, showSnackText } from '@core/widgets';
-import { lobby, member } from '@core/voice/voice-test-kit';
+import { lobby, member } from '@core/voice/testing/voice-test-kit';
 import { VoiceButton } from './voice-button';
 import { VoiceSheet } from './voice-sheet';
-import { voiceUiKit } from './voice-ui-test-kit';
+import { voiceUiKit } from '../testing/voice-ui-test-kit';
 
 beforeAll(async () => {
   await loadAppLocalizations('en');

@@ -2,11 +2,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '@core/l10n';
-import { lobby, member } from '@core/voice/voice-test-kit';
+import { lobby, member } from '@core/voice/testing/voice-test-kit';
 import type { VoicePeerView } from '@core/voice/voice-ports';
 import { VoiceHalo, VoiceRequestBadge } from './voice-halo';
 import { VoicePeerSwitch } from './voice-peer-switch';
-import { voiceUiKit } from './voice-ui-test-kit';
+import { voiceUiKit } from '../testing/voice-ui-test-kit';
 
 beforeAll(async () => {
   await loadAppLocalizations('en');

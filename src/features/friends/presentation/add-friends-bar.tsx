@@ -13,9 +13,10 @@ import { SocialRepository } from '../data/social-repository';
 import { friendCodeFromInput } from '../domain/friend-code-input';
 import type { FriendCode, FriendQr } from '../domain/social-entities';
 import { socialFailureText } from '../domain/social-texts';
-import { FriendQrImage } from './friend-qr-image';
+import { QrImage } from '@core/widgets/qr-image';
 import { FriendsDialog, FriendsSheet } from './friends-sheet';
 import styles from './friends.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 /** Seconds before expiry the friend QR is renewed, and the least wait. */
 export const QR_RENEW_BEFORE_MS = 10_000;
@@ -144,11 +145,11 @@ function AddMeSheet({ onClose }: { onClose: () => void }) {
         error !== null ? (
           <ErrorNotice code={error} failureText={(c, l10n) => socialFailureText(l10n, c)} />
         ) : (
-          <span className={styles.spinner} role="progressbar" aria-label={l.loading} style={{ alignSelf: 'center' }} />
+          <Spinner label={l.loading} size={24} stroke={2} className={styles.centred} />
         )
       ) : (
         <div className={styles.center}>
-          <FriendQrImage text={code.url} label={l.addMe} level="M" />
+          <QrImage text={code.url} label={l.addMe} level="M" />
           <p className={styles.code} data-testid="my-friend-code">
             {code.code}
           </p>
@@ -228,7 +229,7 @@ export function FriendQrSheet({ onClose }: { onClose: () => void }) {
       <div className={styles.center}>
         {qr !== null ? (
           <span data-testid="friend-qr" data-url={qr.url}>
-            <FriendQrImage text={qr.url} label={l.addNearby} level="L" />
+            <QrImage text={qr.url} label={l.addNearby} level="L" />
           </span>
         ) : error !== null ? (
           <>
@@ -238,7 +239,7 @@ export function FriendQrSheet({ onClose }: { onClose: () => void }) {
             </button>
           </>
         ) : (
-          <span className={styles.spinner} role="progressbar" aria-label={l.loading} />
+          <Spinner label={l.loading} size={24} stroke={2} />
         )}
         <p className={styles.muted}>{l.qrRefreshes}</p>
       </div>

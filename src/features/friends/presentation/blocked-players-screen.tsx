@@ -13,6 +13,7 @@ import { useViewerGender } from '@features/auth';
 import type { Person } from '../domain/social-entities';
 import { PersonTile } from './person-tile';
 import styles from './friends.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 /** An entry of the blocked list; one without an id cannot be unblocked and is left out. */
 function blockedPerson(json: JsonMap): Person | null {
@@ -72,7 +73,7 @@ export default function BlockedPlayersScreen() {
               </button>
             </>
           )}
-          {players === null && error === null && <span className={styles.spinner} role="progressbar" aria-label={l.loading} style={{ alignSelf: 'center' }} />}
+          {players === null && error === null && <Spinner label={l.loading} size={24} stroke={2} className={styles.centred} />}
           {players !== null && players.length === 0 && <Notice message={l.noBlockedPlayers(gender)} />}
           {(players ?? []).map((p) => (
             <PersonTile

@@ -18,6 +18,7 @@ import { FriendsDialog } from './friends-sheet';
 import { MessageReceipt } from './message-receipt';
 import { UnreadMessages } from './unread-messages';
 import styles from './friends.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 /** Older pages load while less than this much of the list remains above the view. */
 export const OLDER_WITHIN_PX = 600;
@@ -130,7 +131,7 @@ export default function ConversationScreen({ args }: ScreenPageProps) {
                     {l.loadMore}
                   </button>
                 ) : (
-                  <span className={styles.spinner} role="progressbar" aria-label={l.loading} data-testid="conversation-older-loading" style={{ alignSelf: 'center' }} />
+                  <Spinner label={l.loading} size={24} stroke={2} className={styles.centred} />
                 ))}
             </div>
             {s.loaded && !s.canSend && <p className={styles.muted}>{l.onlyFriendsCanMessage}</p>}

@@ -14,6 +14,7 @@ import { personDisplayName } from '../domain/person';
 import type { FriendCodePreview } from '../domain/social-entities';
 import { socialFailureText } from '../domain/social-texts';
 import styles from './friends.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 /** The text of a failed QR redemption. */
 export function qrFailureText(l: AppLocalizations, code: string, gender: string | null): string {
@@ -97,7 +98,7 @@ export default function FriendCodeScreen({ args }: ScreenPageProps) {
     ) : error !== null ? (
       <p data-testid="friend-code-result">{qrFailureText(l, error, gender)}</p>
     ) : scanned || busy ? (
-      <span className={styles.spinner} role="progressbar" aria-label={l.loading} />
+      <Spinner label={l.loading} size={24} stroke={2} />
     ) : (
       <button type="button" className="lb-filled-button" data-testid="friend-code-add" onClick={() => void redeem(qr)}>
         <UserPlus size={18} aria-hidden /> {l.addFriend}
@@ -106,7 +107,7 @@ export default function FriendCodeScreen({ args }: ScreenPageProps) {
   } else if (error !== null) {
     body = <ErrorNotice code={error} failureText={(c, l10n) => socialFailureText(l10n, c, gender)} />;
   } else if (preview === null) {
-    body = <span className={styles.spinner} role="progressbar" aria-label={l.loading} />;
+    body = <Spinner label={l.loading} size={24} stroke={2} />;
   } else {
     const relation = preview.relation;
     body = (

@@ -21,6 +21,7 @@ import { FriendsCubit } from './friends-cubit';
 import { FriendsSheet } from './friends-sheet';
 import { Busy, PersonTile } from './person-tile';
 import styles from './friends.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 export const INVITES_POLL_MS = 10_000;
 /** How long joining waits for the room left to be gone. */
@@ -152,7 +153,7 @@ export function InviteFriendsSheet({ roomId, onClose }: { roomId: string; onClos
   const members = new Set(session.lobby?.roomId === roomId ? session.lobby.members.map((m) => m.userId) : []);
   let body;
   if (state.overview === null) {
-    body = state.loadError === null ? <span className={styles.spinner} role="progressbar" aria-label={l.loading} style={{ alignSelf: 'center' }} /> : <ErrorNotice code={state.loadError} failureText={(c, l10n) => failureText(l10n, c, gender)} />;
+    body = state.loadError === null ? <Spinner label={l.loading} size={24} stroke={2} className={styles.centred} /> : <ErrorNotice code={state.loadError} failureText={(c, l10n) => failureText(l10n, c, gender)} />;
   } else {
     const candidates = state.overview.friends.filter((f) => !members.has(f.person.userId));
     body =

@@ -14,6 +14,7 @@ import type { Person } from '../domain/social-entities';
 import { MessageReceipt } from './message-receipt';
 import { PersonTile } from './person-tile';
 import styles from './friends.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 /** The thread list is polled every 10 s while it holds no more than this many threads. */
 export const POLL_THREADS_UP_TO = 50;
@@ -105,7 +106,7 @@ export default function MessagesScreen() {
                 </button>
               </>
             )}
-            {s.threads === null && s.error === null && <span className={styles.spinner} role="progressbar" aria-label={l.loading} style={{ alignSelf: 'center' }} />}
+            {s.threads === null && s.error === null && <Spinner label={l.loading} size={24} stroke={2} className={styles.centred} />}
             {s.threads !== null && s.threads.length === 0 && (
               <>
                 <Notice message={l.noMessagesYet} />

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '@core/l10n';
 import type { Person, Presence } from '../domain/social-entities';
 import { personDisplayName } from '../domain/person';
 import styles from './friends.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 /** The class that sets a status's colour, none for offline. */
 export function presenceClass(presence: Presence | null): string {
@@ -65,5 +66,5 @@ export function PersonTile({ person, presence = null, subtitle, coloured = false
 /** A small spinner in place of a player's actions while one runs. */
 export function Busy({ busy, children }: { busy: boolean; children: ReactNode }) {
   const l = useAppLocalizations();
-  return busy ? <span className={styles.spinner} role="progressbar" aria-label={l.loading} /> : <>{children}</>;
+  return busy ? <Spinner label={l.loading} size={24} stroke={2} /> : <>{children}</>;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { GameSession } from '@features/match';
+import type { GameSession } from './game-session';
 
 /** What the game screen hands every game table. */
 export type GameTableProps = {

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { GameSession } from '@features/match';
+import type { GameSession } from './game-session';
 
 /**
  * Starts the same practice again (the room's bots, its match length) for a table that offers

@@ -10,7 +10,7 @@ import { ModalDialog } from '@core/widgets/modal-dialog';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { AuthCubit } from '@features/auth';
 import { CosmeticKind, loadoutFromJson, lookFor, cosmeticName, useCosmeticsRevision, FALLBACK_LOOK, tableEdges, type LookGameId, type TableEdge, GameLookScope } from '@features/cosmetics';
-import { LookTableSurface } from './table-surfaces';
+import { LookTableSurface, type LookSurface } from './table-surfaces';
 import { lookEquipPatch, owns, ShopCubit } from '@features/shop';
 import { offeredTableSkins } from './table-look-menu';
 import styles from './table-look-sheet.module.css';
@@ -22,8 +22,8 @@ export function showTableLookSheet(open: () => void): void {
   open();
 }
 
-/** The palette button that opens the table look sheet of the match's game. */
-export function TableLookButton({ game }: { game: LookGameId }) {
+/** The palette button that opens the table look sheet of the match's game; `surface` is the game's own preview surface. */
+export function TableLookButton({ game, surface }: { game: LookGameId; surface?: LookSurface | undefined }) {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
   return (
@@ -38,13 +38,13 @@ export function TableLookButton({ game }: { game: LookGameId }) {
       >
         <Palette size={22} aria-hidden="true" />
       </button>
-      {open ? <TableLookSheet game={game} onClose={() => setOpen(false)} /> : null}
+      {open ? <TableLookSheet game={game} surface={surface} onClose={() => setOpen(false)} /> : null}
     </>
   );
 }
 
 /** The owned table skins of a game with live previews, equipped with a tap; and the table's own switch. */
-export function TableLookSheet({ game, onClose }: { game: LookGameId; onClose: () => void }) {
+export function TableLookSheet({ game, surface, onClose }: { game: LookGameId; surface?: LookSurface | undefined; onClose: () => void }) {
   const l10n = useAppLocalizations();
   const auth = sl.get(AuthCubit);
   const authState = useCubit(auth);
@@ -62,7 +62,7 @@ export function TableLookSheet({ game, onClose }: { game: LookGameId; onClose: (
           {l10n.lookTableTitle}
         </h2>
         {sounds === null ? null : game === 'tawla' ? <TawlaCommentatorSwitch sounds={sounds} /> : <TableEdgeChoices game={game} sounds={sounds} />}
-        {!shop.loaded ? <progress className={`lb-progress ${styles.progress}`} aria-label={l10n.lookTableTitle} /> : null}
+        {shop.items === null ? <progress className={`lb-progress ${styles.progress}`} aria-label={l10n.lookTableTitle} /> : null}
         <ul className={styles.rows}>
           {rows.map((row) => (
             <li key={row.id}>
@@ -74,7 +74,7 @@ export function TableLookSheet({ game, onClose }: { game: LookGameId; onClose: (
                 disabled={authState.busy || row.equipped}
                 onClick={() => equip(row.id)}
               >
-                <TablePreview skin={row.id} game={game} />
+                <TablePreview skin={row.id} game={game} surface={surface} />
                 <span className={styles.name}>{cosmeticName(l10n, CosmeticKind.tableSkin, row.id)}</span>
                 {!row.owned ? <Lock className={styles.lock} size={18} aria-label={l10n.lookSkinLocked} role="img" /> : null}
                 {row.equipped ? <CircleCheck className={styles.check} size={22} aria-hidden="true" /> : null}
@@ -88,11 +88,11 @@ export function TableLookSheet({ game, onClose }: { game: LookGameId; onClose: (
 }
 
 /** One skin's row picture: the look game's table in that skin, as the table shows it. */
-export function TablePreview({ skin, game }: { skin: string; game: LookGameId }) {
+export function TablePreview({ skin, game, surface }: { skin: string; game: LookGameId; surface?: LookSurface | undefined }) {
   return (
     <span className={styles.preview} aria-hidden="true" data-preview={skin}>
       <GameLookScope look={{ ...FALLBACK_LOOK, tableSkin: skin }} edge="standard">
-        <LookTableSurface game={game} compact>
+        <LookTableSurface game={game} surface={surface} compact>
           <span />
         </LookTableSurface>
       </GameLookScope>

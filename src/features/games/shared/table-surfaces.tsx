@@ -1,10 +1,9 @@
-import { createContext, use, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, use, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { tableSkins, useCosmeticsRevision, collectionSkinIds, isPlainFelt, remoteCosmeticArt, tableSkinFelt, tableSkinPalette, type LookGameId, useGameLook, useTableEdge, RemoteArt } from '@features/cosmetics';
 import { css } from '@core/theme/color';
 import type { TableTheme } from '@core/theme/table-theme';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { feltPadding, illustratedLayout, illustratedTint, remoteVeil, ART_BORDER, ART_REFERENCE_WIDTH } from './table-surface-layout';
-import { TawlaCaseArtwork } from '../tawla/presentation/views/tawla-case-artwork';
 import { TableFeltView } from './table-felt-view';
 import styles from './table-surfaces.module.css';
 
@@ -130,9 +129,12 @@ export function RemoteTableSurface({ art, children, padding, theme, radius }: Re
   );
 }
 
+/** A game's own surface for the look previews, in place of the shared ones (the tawla board's case). */
+export type LookSurface = ComponentType<{ children?: ReactNode }>;
+
 /** A look game's table as the look previews show it; compact previews have square corners. */
-export function LookTableSurface({ game, children, compact }: { game: LookGameId; children?: ReactNode; compact: boolean }) {
-  if (game === 'tawla') return <TawlaCaseArtwork>{children}</TawlaCaseArtwork>;
+export function LookTableSurface({ game, children, compact, surface: Surface }: { game: LookGameId; children?: ReactNode; compact: boolean; surface?: LookSurface | undefined }) {
+  if (Surface !== undefined) return <Surface>{children}</Surface>;
   if (game === 'dominoes' || game === 'shayeb') {
     return <IllustratedTableSurface inset={false} theme={null} radius={compact ? 0 : 6}>{children}</IllustratedTableSurface>;
   }

@@ -4,21 +4,8 @@ import type { AsyncResult } from '@core/errors/result';
 import type { JsonMap } from '@core/realtime/json-read';
 import { isInt, parseDateTime } from '@core/realtime/json-read';
 import { objects } from '@base/json';
+import type { PublicTable } from '@features/progress';
 import { PLAY_HOURS_PATH } from './home-paths';
-
-export type PublicTable = {
-  readonly id: string;
-  readonly minLevel: number;
-  readonly minLeague: number;
-  readonly rewardNum: number;
-  readonly rewardDen: number;
-  readonly coinNum: number;
-  readonly coinDen: number;
-  readonly badge: boolean;
-  readonly unlocked: boolean;
-  readonly estimateSeconds: number | null;
-  readonly estimateHumansOnlySeconds: number | null;
-};
 
 export type PublicTables = {
   readonly level: number;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
 import { Emitter } from '@base/events';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { GameStartSheet } from './game-start-sheet';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness, roomPayload } from '@core/realtime/session-test-kit';
-import { HomeCubit } from '@core/config/home-cubit';
+import { SessionHarness, roomPayload } from '@core/realtime/testing/session-test-kit';
+import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import type { HomeRepository } from '@core/config/home-repository';
+import type { PlatformConfigRepository } from '@core/config/platform-config-repository';
 import { HomeServicesContext, practiceStartOf, type HomeServices } from './home-services';
 import { PracticeSheet } from './practice-sheet';
 
@@ -22,7 +22,7 @@ async function openSheet(game: string, seed: Record<string, string | boolean> = 
     session,
     prefs: new MemoryPreferences(seed),
     identity: { userId: 'me' },
-    home: new HomeCubit({} as HomeRepository),
+    home: new PlatformConfigCubit({} as PlatformConfigRepository),
     sounds: { play: () => undefined },
     practice: practiceStartOf(session, h.clock),
   } as unknown as HomeServices;

@@ -7,7 +7,7 @@ import { readMatchChoices, saveMatchChoices, type MatchChoices } from '../domain
 import { fukkahaCategoriesOn, fukkahaView, isSoloFukkaha, maxBots, practiceBots, practiceLaunch, type PracticeChoice } from '../domain/practice-options';
 import { HomeSheet, LevelChips } from './home-widgets';
 import { MatchLengthPicker, Segments } from './match-length-picker';
-import { startFukkahaDaily, startHasebTutorial, useGo, useHomeServices } from './home-services';
+import { type HomeServices, startFukkahaDaily, startHasebTutorial, useGo, useHomeServices } from './home-services';
 import { LazyFukkahaDailyPanel as FukkahaDailyPanel } from './lazy-fukkaha-daily';
 import { leavePartyThen } from '@features/party';
 import styles from './home.module.css';
@@ -84,55 +84,7 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
           {hebd && <p className={styles.muted}>{l10n.triviaHabdNote}</p>}
         </>
       )}
-      {game === 'fukkaha' && (
-        <>
-          <p className={styles.subTitle}>{l10n.fukkahaChooseCategory}</p>
-          <div className={styles.chips}>
-            {view.categories.map((category) => (
-              <button key={category} type="button" className={styles.chip} aria-pressed={view.category === category} data-key={`practice-fukkaha-${category}`} onClick={() => setRest({ ...rest, category })}>
-                {categoryName(l10n, category)}
-              </button>
-            ))}
-          </div>
-          <p className={styles.subTitle}>{l10n.fukkahaDifficulty}</p>
-          <LevelChips
-            value={rest.difficulty}
-            keyPrefix="practice-fukkaha-difficulty"
-            onChange={(level) => {
-              if (userId !== null) void prefs.setString(DIFFICULTY_PREFIX + userId, level).catch(() => undefined);
-              setRest({ ...rest, difficulty: level });
-            }}
-          />
-          {view.category === 'shapes' && (
-            <p className={styles.muted}>
-              {rest.difficulty === 'easy' ? l10n.fukkahaShapesEasy : rest.difficulty === 'hard' ? l10n.fukkahaShapesHard : l10n.fukkahaShapesNormal}
-            </p>
-          )}
-          {solo && view.category !== 'shapes' && <p className={styles.muted}>{l10n.fukkahaSoloRound}</p>}
-          <label className={styles.switchRow} data-key="practice-fukkaha-bots">
-            <span className={styles.grow}>
-              <span className={styles.line}>{l10n.fukkahaBotsSwitch}</span>
-              <br />
-              <span className={styles.muted}>{l10n.botsFukkaha}</span>
-            </span>
-            <Switch checked={rest.withBots} onChange={(withBots) => setRest({ ...rest, withBots })} />
-          </label>
-          {rest.withBots && view.category !== 'shapes' && view.mode !== null && (
-            <>
-              <p className={styles.subTitle}>{l10n.fukkahaMode}</p>
-              <Segments
-                dataKey="practice-fukkaha-mode"
-                value={view.mode}
-                options={view.modes.map((m) => ({ value: m, label: m === 'coop' ? l10n.fukkahaTogether : l10n.fukkahaRace }))}
-                onChange={(fukkahaMode) => {
-                  sounds.play('uiTap');
-                  setRest({ ...rest, fukkahaMode });
-                }}
-              />
-            </>
-          )}
-        </>
-      )}
+      {game === 'fukkaha' && fukkahaChoices({ l10n, view, rest, setRest, solo, sounds, prefs, userId })}
       {!solo && (
         <>
           <p className={styles.subTitle}>{l10n.practiceHowGood}</p>
@@ -153,33 +105,10 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
         <Bot size={20} aria-hidden="true" />
         {l10n.practiceLetsPlay}
       </button>
-      {game === 'haseb' && (
-        <>
-          <button type="button" className={styles.highlightCard} data-key="practice-usta" disabled={!canLeave} onClick={() => launch(['boss'])}>
-            <span className={styles.usta} aria-hidden="true">
-              <Bot size={30} />
-            </span>
-            <span className={styles.grow}>
-              <span className={styles.cardTitle}>{l10n.practiceBeatTheAce}</span>
-              <br />
-              <span className={styles.muted}>{l10n.practiceBeatTheAceLine}</span>
-            </span>
-          </button>
-          <p className={styles.muted}>{l10n.practicePaysHalf}</p>
-          <button
-            type="button"
-            className={styles.text}
-            data-key="practice-tutorial"
-            disabled={!canLeave}
-            onClick={() => {
-              onClose();
-              startHasebTutorial(services, go);
-            }}
-          >
-            {l10n.practiceReplayTutorial}
-          </button>
-        </>
-      )}
+      {game === 'haseb' && hasebChoices({ l10n, canLeave, launch, onTutorial: () => {
+        onClose();
+        startHasebTutorial(services, go);
+      } })}
       {game === 'fukkaha' && (
         <FukkahaDailyPanel
           categories={fukkahaCategoriesOn(controls)}
@@ -189,10 +118,115 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
                   sounds.play('uiConfirm');
                   if (startFukkahaDaily(services, go, date)) onClose();
                 },
+                onBoard: (date: string) => {
+                  sounds.play('uiConfirm');
+                  if (startFukkahaDaily(services, go, date, true)) onClose();
+                },
               }
             : {})}
         />
       )}
     </HomeSheet>
+  );
+}
+
+type Rest = { count: number; triviaMode: 'classic' | 'hebd'; fukkahaMode: string; category: string; difficulty: string; withBots: boolean };
+
+/** Fukkaha's choices: the category, the difficulty, and bots with the race or co-op. */
+function fukkahaChoices({
+  l10n,
+  view,
+  rest,
+  setRest,
+  solo,
+  sounds,
+  prefs,
+  userId,
+}: {
+  l10n: AppLocalizations;
+  view: ReturnType<typeof fukkahaView>;
+  rest: Rest;
+  setRest: (rest: Rest) => void;
+  solo: boolean;
+  sounds: HomeServices['sounds'];
+  prefs: HomeServices['prefs'];
+  userId: string | null;
+}) {
+  return (
+    <>
+      <p className={styles.subTitle}>{l10n.fukkahaChooseCategory}</p>
+      <div className={styles.chips}>
+        {view.categories.map((category) => (
+          <button key={category} type="button" className={styles.chip} aria-pressed={view.category === category} data-key={`practice-fukkaha-${category}`} onClick={() => setRest({ ...rest, category })}>
+            {categoryName(l10n, category)}
+          </button>
+        ))}
+      </div>
+      <p className={styles.subTitle}>{l10n.fukkahaDifficulty}</p>
+      <LevelChips
+        value={rest.difficulty}
+        keyPrefix="practice-fukkaha-difficulty"
+        onChange={(level) => {
+          if (userId !== null) void prefs.setString(DIFFICULTY_PREFIX + userId, level).catch(() => undefined);
+          setRest({ ...rest, difficulty: level });
+        }}
+      />
+      {view.category === 'shapes' && (
+        <p className={styles.muted}>
+          {rest.difficulty === 'easy' ? l10n.fukkahaShapesEasy : rest.difficulty === 'hard' ? l10n.fukkahaShapesHard : l10n.fukkahaShapesNormal}
+        </p>
+      )}
+      {solo && view.category !== 'shapes' && <p className={styles.muted}>{l10n.fukkahaSoloRound}</p>}
+      <label className={styles.switchRow} data-key="practice-fukkaha-bots">
+        <span className={styles.grow}>
+          <span className={styles.line}>{l10n.fukkahaBotsSwitch}</span>
+          <br />
+          <span className={styles.muted}>{l10n.botsFukkaha}</span>
+        </span>
+        <Switch checked={rest.withBots} onChange={(withBots) => setRest({ ...rest, withBots })} />
+      </label>
+      {rest.withBots && view.category !== 'shapes' && view.mode !== null && (
+        <>
+          <p className={styles.subTitle}>{l10n.fukkahaMode}</p>
+          <Segments
+            dataKey="practice-fukkaha-mode"
+            value={view.mode}
+            options={view.modes.map((m) => ({ value: m, label: m === 'coop' ? l10n.fukkahaTogether : l10n.fukkahaRace }))}
+            onChange={(fukkahaMode) => {
+              sounds.play('uiTap');
+              setRest({ ...rest, fukkahaMode });
+            }}
+          />
+        </>
+      )}
+    </>
+  );
+}
+
+/** Haseb's extras: the ace to beat, its pay, and the tutorial again. */
+function hasebChoices({ l10n, canLeave, launch, onTutorial }: { l10n: AppLocalizations; canLeave: boolean; launch: (bots: readonly string[]) => void; onTutorial: () => void }) {
+  return (
+    <>
+      <button type="button" className={styles.highlightCard} data-key="practice-usta" disabled={!canLeave} onClick={() => launch(['boss'])}>
+        <span className={styles.usta} aria-hidden="true">
+          <Bot size={30} />
+        </span>
+        <span className={styles.grow}>
+          <span className={styles.cardTitle}>{l10n.practiceBeatTheAce}</span>
+          <br />
+          <span className={styles.muted}>{l10n.practiceBeatTheAceLine}</span>
+        </span>
+      </button>
+      <p className={styles.muted}>{l10n.practicePaysHalf}</p>
+      <button
+        type="button"
+        className={styles.text}
+        data-key="practice-tutorial"
+        disabled={!canLeave}
+        onClick={onTutorial}
+      >
+        {l10n.practiceReplayTutorial}
+      </button>
+    </>
   );
 }

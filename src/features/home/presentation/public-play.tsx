@@ -18,7 +18,8 @@ import {
   queueViewOf,
   waitingForFriend,
 } from '../domain/queue-view';
-import { PublicPlaySource, type PublicTable, type PublicTables } from '../data/public-play-source';
+import type { PublicTable } from '@features/progress';
+import { PublicPlaySource, type PublicTables } from '../data/public-play-source';
 import { HomeSheet, CentredSpinner } from './home-widgets';
 import { Segments } from './match-length-picker';
 import { useHomeServices, type HomeServices } from './home-services';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { QueueRequest } from '@core/realtime/queue-payloads';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
 import { ClockContext } from '@core/widgets/clock-context';
 import { HomeServicesContext, type HomeServices } from './home-services';
 import { QueueSheet } from './public-play';

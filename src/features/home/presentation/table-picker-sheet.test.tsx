@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
 import { flushMicrotasks } from '@base/manual-clock';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { HomeServicesContext, type HomeServices } from './home-services';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
 import { flushMicrotasks } from '@base/manual-clock';
 import type { AdsController } from './ads-controller';
 import { completedFinale } from '@features/games';

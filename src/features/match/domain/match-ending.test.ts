@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
-import { GameSession } from './game-session';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
+import { GameSession } from '@features/games';
 import { MatchEnding } from './match-ending';
 
 type Member = Record<string, unknown>;

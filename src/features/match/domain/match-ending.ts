@@ -2,7 +2,7 @@ import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { Lobby } from '@core/realtime/lobby';
 import type { LobbyMember } from '@core/realtime/lobby-member';
 import { hasPendingCommand } from '@core/realtime/session-state';
-import type { GameSession } from './game-session';
+import type { GameSession } from '@features/games';
 
 /** Who may end or leave the running match early, from one session state. */
 export class MatchEnding {

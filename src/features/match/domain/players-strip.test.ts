@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
-import { GameSession } from './game-session';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
+import { GameSession } from '@features/games';
 import { opensMemberSheet, playerColumns, playerTiles, tileWidth } from './players-strip';
 
 const en = testCatalogue('en');

@@ -1,8 +1,7 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { isInt, isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
 import { LobbyMember } from '@core/realtime/lobby-member';
-import { DominoTeams } from '@features/games';
-import type { GameSession } from './game-session';
+import { DominoTeams, type GameSession } from '@features/games';
 import { playerGenderIn, playerNameIn, viewerGender, type GenderWord } from '@core/l10n/game-labels';
 
 export type PlayerTile = {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
 import { flushMicrotasks } from '@base/manual-clock';
-import { GameSession } from './game-session';
+import { GameSession } from '@features/games';
 import { soloChoices, tryHaseb, type SoloPlay } from './solo-play';
 
 function play(picked: string | null): SoloPlay & { calls: unknown[][] } {

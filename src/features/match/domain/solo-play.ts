@@ -1,4 +1,4 @@
-import type { GameSession } from './game-session';
+import type { GameSession } from '@features/games';
 
 /** How the solo choices start their next match; the home page's practice start answers them. */
 export interface SoloPlay {

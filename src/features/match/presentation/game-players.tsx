@@ -7,8 +7,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
 import { useReactionAnchor } from '@features/reactions';
 import { useElementSize } from '@core/widgets/use-element-size';
-import { gameTableOf } from '@features/games';
-import { GameSession } from '../domain/game-session';
+import { GameSession, gameTableOf } from '@features/games';
 import { opensMemberSheet, playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
 import styles from './game-strips.module.css';
 

@@ -1,6 +1,6 @@
 import { ReactionStage, ReactionTrayButton } from '@features/reactions';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
-import { Suspense, createContext, createElement, lazy, memo, use, useEffect, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, memo, use, useEffect, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
@@ -24,13 +24,11 @@ import { AuthCubit, useViewerGender } from '@features/auth';
 import { ChatButton, ChatDock, VoiceButton } from '@features/comms';
 import { useViewportSize, AndroidBackGuard, useShellServices } from '@features/shell';
 import { lookGameForId, type LookGameId, GameLookScopeFor } from '@features/cosmetics';
-import { LobbyGameArtwork, type GameTableProps, gameTableOf, showTableLookSheet, TableLookButton, TableLookSheet } from '@features/games';
+import { LobbyGameArtwork, type GameSession, type GameTableProps, gameTableOf, SessionTable, showTableLookSheet, TableLookButton, TableLookSheet, useDeferredGameSession } from '@features/games';
 import { GameScreenController } from '../domain/game-screen-controller';
-import type { GameSession } from '../domain/game-session';
-import { useDeferredGameSession, useGameSession } from './use-game-session';
 import { gameTitle } from '@core/l10n/game-labels';
 import { CONTAINED_TABLE_GAMES, FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
-import { AdsControllerContext } from './ads-context';
+import { AdsContext as AdsControllerContext } from '@core/ads/ads-context';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { GamePlayers } from './game-players';
 import { GameTurnStatus } from './game-turn-status';
@@ -83,30 +81,6 @@ function GameTable({ gameId, props, onShown }: { gameId: string; props: Omit<Gam
     return () => onShown(false);
   }, [onShown]);
   return <SessionTable view={tableViewOf(gameId)} props={{ ...props, session }} />;
-}
-
-/**
- * A table view over the newest facade of the match it shows. A build of the screen around it
- * that would hand the table the same (the screen's later copy of a state the table already
- * follows, or the same props anew) gives back the same element, so the table does not build again.
- */
-export function SessionTable({ view, props }: { view: ComponentType<GameTableProps>; props: GameTableProps }) {
-  const latest = useGameSession(props.session.cubit);
-  const shown = props.session.snapshot;
-  const session = latest.snapshot !== null && shown !== null && latest.snapshot.matchId === shown.matchId ? latest : props.session;
-  const { onFinaleDone, reserve, sidePanel, sideWidth, runBreak } = props;
-  return useMemo(
-    () =>
-      createElement(view, {
-        session,
-        onFinaleDone,
-        ...(reserve !== undefined ? { reserve } : {}),
-        ...(sidePanel !== undefined ? { sidePanel } : {}),
-        ...(sideWidth !== undefined ? { sideWidth } : {}),
-        ...(runBreak !== undefined ? { runBreak } : {}),
-      }),
-    [view, session, onFinaleDone, reserve, sidePanel, sideWidth, runBreak],
-  );
 }
 
 /** Runs `run` at the page's first idle moment (within 2 s), or after 500 ms without idle callbacks; returns the cancel. */
@@ -275,7 +249,7 @@ const GameScreenView = memo(function GameScreenView({ cubit, controller, profile
                     />
                   </main>
                   {rulesSnapshot !== null && <RulesSheet snapshot={rulesSnapshot} onClose={() => setRulesOpen(false)} />}
-                  {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} onClose={() => setLookOpen(false)} />}
+                  {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} surface={gameTitleId === null ? undefined : gameTableOf(gameTitleId)?.lookSurface} onClose={() => setLookOpen(false)} />}
                 </div>
               </ReactionStage>
             </ChatDock>
@@ -440,7 +414,7 @@ const Bar = memo(function Bar({ cubit, gameId, table, width, compact, onBack, on
       <VoiceButton />
       <ChatButton />
       <ReactionTrayButton dataKey="game-reaction-tray" session={cubit} />
-      {!compact && lookGame !== null && <TableLookButton game={lookGame} />}
+      {!compact && lookGame !== null && <TableLookButton game={lookGame} surface={gameId === null ? undefined : gameTableOf(gameId)?.lookSurface} />}
       {!compact && (
         <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={gameId === null} data-key="game-rules" onClick={onRules}>
           <CircleHelp size={22} aria-hidden="true" />

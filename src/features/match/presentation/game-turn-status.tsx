@@ -3,7 +3,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { object } from '@core/realtime/json-read';
 import { useClock } from '@core/widgets/clock-context';
 import { isFarDeadline, serverNowMicros, type GameClockPhase } from '../domain/deadline';
-import type { GameSession } from '../domain/game-session';
+import type { GameSession } from '@features/games';
 import { playerNameIn } from '@core/l10n/game-labels';
 import { DeadlineLabel } from './deadline-label';
 import styles from './game-strips.module.css';

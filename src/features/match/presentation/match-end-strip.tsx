@@ -4,7 +4,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { textScale, useElementSize } from '@core/widgets/use-element-size';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { hasPendingCommand } from '@core/realtime/session-state';
-import { GameSession } from '../domain/game-session';
+import { GameSession } from '@features/games';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { MatchEnding } from '../domain/match-ending';
 import styles from './game-strips.module.css';

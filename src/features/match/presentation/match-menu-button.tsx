@@ -2,7 +2,7 @@ import { EllipsisVertical } from 'lucide-react';
 import { memo, useEffect, useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { showConfirmDialog } from '@core/widgets/confirm-dialog';
-import type { GameSession } from '../domain/game-session';
+import type { GameSession } from '@features/games';
 import { MatchEnding } from '../domain/match-ending';
 import { sameEnding } from './match-end-strip';
 import styles from './match-ending-views.module.css';

@@ -4,7 +4,7 @@ import type { LobbyMember } from '@core/realtime/lobby-member';
 import { object } from '@core/realtime/json-read';
 import { usePlayGameSound } from '@core/services/game-sounds/game-sounds-context';
 import { CosmeticKind, FramedAvatar } from '@features/cosmetics';
-import type { GameSession } from '../domain/game-session';
+import type { GameSession } from '@features/games';
 import { DeadlineLabel } from './deadline-label';
 import styles from './match-ending-views.module.css';
 

@@ -5,8 +5,8 @@ import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-cont
 import { WithCatalogue, testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { Lobby } from '@core/realtime/lobby';
-import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
-import { GameSession } from '../domain/game-session';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
+import { GameSession } from '@features/games';
 import { MatchEnding } from '../domain/match-ending';
 import { MatchMenuButton } from './match-menu-button';
 import { MatchEndStrip } from './match-end-strip';

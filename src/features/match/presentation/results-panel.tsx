@@ -2,15 +2,17 @@ import { Home, Info, LayoutGrid, Play, RotateCcw, SkipForward } from 'lucide-rea
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { useAppLocalizations } from '@core/l10n';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@core/realtime/json-read';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { QueueRequest } from '@core/realtime/queue-payloads';
 import type { SessionState } from '@core/realtime/session-state';
 import { Entrance } from '@core/widgets/entrance';
 import { GamePanel } from '@core/widgets/game-panel';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { useStillShown } from '@core/widgets/use-still-shown';
-import { HomeCubitContext } from '@core/config/home-cubit-context';
-import type { HomeState } from '@core/config/home-state';
+import { PlatformConfigContext } from '@core/config/platform-config-context';
+import type { PlatformConfigState } from '@core/config/platform-config-state';
 import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-finale-controller';
 import { scoresOf } from '../results/match-result';
 import { placeColors } from '../results/medal-painter';
@@ -18,19 +20,19 @@ import { hostRematchCompletesVotes, nextCoopMissionConfig, playAgainConfig, queu
 import { narrowActionsHeight, resultsLayout } from '../results/results-layout';
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '@core/theme/color';
-import type { GameSession } from '../domain/game-session';
 import { CelebrationFinale } from './celebration-finale';
-import { ScoreBoard } from '@features/games';
+import { ScoreBoard, type GameSession } from '@features/games';
 import { CloseGameLine } from './close-game-line';
 import { useViewerGender } from '@features/auth';
 import { CelebrationPreview } from './celebration-preview';
 import { RematchVotes } from './rematch-votes';
 import { ResultFriendButton, ResultFriendsList, ResultFriendsScope } from './result-friends-view';
 import { ResultHero } from './result-hero';
-import { useResultsServices } from './results-services';
+import { type ResultsServices, useResultsServices } from './results-services';
 import { ShareResultButton } from './share-result-button';
 import { ComebackPrompt } from '@features/settings';
 import { MatchRewardsPanel } from '@features/progress';
+import { MatchAd } from '@features/ads';
 import { TonightScoreboardStrip } from '@features/standings';
 import { playerNameIn } from '@core/l10n/game-labels';
 import { HasebTeams } from './haseb-teams';
@@ -56,7 +58,7 @@ export type ResultsSession = {
   readonly game: GameSession | null;
 };
 
-const noHome: HomeState = {
+const noHome: PlatformConfigState = {
   gameIDs: null,
   gamesFailure: null,
   gamesRefreshing: false,
@@ -67,8 +69,8 @@ const noHome: HomeState = {
 };
 const noSubscribe = () => () => {};
 
-function useHomeState(): HomeState {
-  const home = useContext(HomeCubitContext);
+function useHomeState(): PlatformConfigState {
+  const home = useContext(PlatformConfigContext);
   return useSyncExternalStore(home?.subscribe ?? noSubscribe, () => home?.state ?? noHome);
 }
 
@@ -110,7 +112,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
   const services = useResultsServices();
-  const homeCubit = useContext(HomeCubitContext);
+  const homeCubit = useContext(PlatformConfigContext);
   const party = useMaybeParty();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const home = useHomeState();
@@ -137,6 +139,97 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
     soloEligible: session.soloEligible,
   });
   const members = lobby.memberMaps;
+  const lines: ReactNode[] = model.lines.map((line) => <span className={styles[line.tone === 'gold' ? 'gold' : line.tone]}>{line.text}</span>);
+  if (model.shayebLoser !== null) lines.push(<ShayebLoserBadge member={model.shayebLoser} name={model.shayebLoserName ?? l10n.playerFallbackName} />);
+  lines.push(<CloseGameLine snapshot={snapshot} viewerId={session.viewerId} />);
+
+  const section = scoresSection(l10n, session, model, snapshot, services.friends);
+
+  const body = (
+    <div className={styles.body}>
+      <MatchMoment moment={model.highlight} tonight={false} members={members} viewerId={session.viewerId} viewerGender={session.viewerGender} />
+      <Entrance index={0}>
+        <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
+      </Entrance>
+      {model.matchId ? <MatchRewardsPanel key={`match-rewards-${model.matchId}`} matchId={model.matchId} inFriendsParty={model.friendsParty} /> : null}
+      {model.matchId ? (
+        <div className={styles.matchAd}>
+          <MatchAd matchId={model.matchId} />
+        </div>
+      ) : null}
+      <div style={{ height: 20 }} />
+      <Entrance index={2}>{section}</Entrance>
+      {/* After the result, not before it: the offers that come with a finished match. */}
+      {model.actions.solo && session.game !== null ? <SoloBridge session={session.game} /> : null}
+      {model.comebackOffer ? (
+        <div className={styles.comeback}>
+          <ComebackPrompt />
+        </div>
+      ) : null}
+      <div className={around.gap12} />
+      <TonightScoreboardStrip viewerId={session.viewerId} viewerGender={session.viewerGender} />
+      {model.warmup ? (
+        <p className={styles.notice}>
+          <Info size={18} aria-hidden="true" />
+          {l10n.resultWarmup}
+        </p>
+      ) : null}
+      {model.friendsParty && party !== null ? (
+        <div className={around.padTop12}>
+          <NuvraLevelUps />
+        </div>
+      ) : null}
+    </div>
+  );
+
+  const actions = resultsActions(l10n, session, model, { navigate, party, openSettings: () => setSettingsOpen(true) });
+
+  const layout = resultsLayout(size?.width ?? 390, bounded ? (size?.height ?? null) : null);
+  const viewer = session.viewerId;
+  return (
+    <div ref={box} className={styles.panel} data-key="match-results" data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
+      {layout === 'wide' ? (
+        <div className={styles.columns} style={{ flexDirection: 'row', height: '100%' }}>
+          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>
+          <div style={{ width: 220, overflowY: 'auto' }}>{actions}</div>
+        </div>
+      ) : layout === 'narrow' ? (
+        <div className={styles.columns} style={{ height: '100%', gap: 12 }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>
+          <div style={{ maxHeight: narrowActionsHeight(size?.height ?? 560), overflowY: 'auto' }}>{actions}</div>
+        </div>
+      ) : (
+        <div className={styles.columns}>
+          {body}
+          {actions}
+        </div>
+      )}
+      {settingsOpen ? (
+        <PartySettingsDialog
+          onClose={() => {
+            setSettingsOpen(false);
+            if (shown()) void navigate('/party');
+          }}
+        />
+      ) : null}
+      {model.celebrations.length > 0 ? (
+        <CelebrationFinale
+          key={JSON.stringify([model.matchId, viewer])}
+          winners={model.celebrations}
+          viewerId={viewer}
+          gameId={model.gameId}
+          alreadyPlayed={celebratedPlayers(model.matchId, viewer)}
+          onPlayed={(userId) => markCelebrated(model.matchId, viewer, userId)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The scores: the teams, each player's place, celebration and friend button, or the co-op's crew; and the bots' shares. */
+function scoresSection(l10n: AppLocalizations, session: ResultsSession, model: ResultsPanelModel, snapshot: GameSnapshot, friends: ResultsServices['friends']) {
+  const lobby = session.state.lobby!;
+  const members = lobby.memberMaps;
   const scores = scoresOf(snapshot.result);
   const celebrationOf = new Map(model.celebrations.map((c) => [c.userID, c.id]));
   const badge = (userId: string) => {
@@ -160,14 +253,9 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   };
   const friendButton = (userId: string) =>
     model.candidates.includes(userId) ? <ResultFriendButton userId={userId} roomMembers={members} /> : null;
-
-  const lines: ReactNode[] = model.lines.map((line) => <span className={styles[line.tone === 'gold' ? 'gold' : line.tone]}>{line.text}</span>);
-  if (model.shayebLoser !== null) lines.push(<ShayebLoserBadge member={model.shayebLoser} name={model.shayebLoserName ?? l10n.playerFallbackName} />);
-  lines.push(<CloseGameLine snapshot={snapshot} viewerId={session.viewerId} />);
-
-  const section = (
+  return (
     <GamePanel padding={16} radius={24}>
-      <ResultFriendsScope key={`result-friends-${model.matchId}`} viewerId={session.viewerId} roomMembers={members} scores={scores} gateway={services.friends}>
+      <ResultFriendsScope key={`result-friends-${model.matchId}`} viewerId={session.viewerId} roomMembers={members} scores={scores} gateway={friends}>
         <div className={styles.section} aria-label={l10n.resultsLabel} role="group">
           {model.isHaseb && snapshot.public['teams'] === true ? (
             <HasebTeams publicView={snapshot.public} viewerId={session.viewerId} viewerGender={session.viewerGender} nameOf={(id) => playerNameIn(l10n, members, id)} />
@@ -210,39 +298,17 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
       </ResultFriendsScope>
     </GamePanel>
   );
+}
 
-  const body = (
-    <div className={styles.body}>
-      <MatchMoment moment={model.highlight} tonight={false} members={members} viewerId={session.viewerId} viewerGender={session.viewerGender} />
-      <Entrance index={0}>
-        <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
-      </Entrance>
-      {model.matchId ? <MatchRewardsPanel key={`match-rewards-${model.matchId}`} matchId={model.matchId} inFriendsParty={model.friendsParty} /> : null}
-      <div style={{ height: 20 }} />
-      <Entrance index={2}>{section}</Entrance>
-      {/* After the result, not before it: the offers that come with a finished match. */}
-      {model.actions.solo && session.game !== null ? <SoloBridge session={session.game} /> : null}
-      {model.comebackOffer ? (
-        <div className={styles.comeback}>
-          <ComebackPrompt />
-        </div>
-      ) : null}
-      <div className={around.gap12} />
-      <TonightScoreboardStrip viewerId={session.viewerId} viewerGender={session.viewerGender} />
-      {model.warmup ? (
-        <p className={styles.notice}>
-          <Info size={18} aria-hidden="true" />
-          {l10n.resultWarmup}
-        </p>
-      ) : null}
-      {model.friendsParty && party !== null ? (
-        <div className={around.padTop12}>
-          <NuvraLevelUps />
-        </div>
-      ) : null}
-    </div>
-  );
-
+/** The buttons under the results: the solo choices and votes, play again, another game, the public table's, share and back to the party. */
+function resultsActions(
+  l10n: AppLocalizations,
+  session: ResultsSession,
+  model: ResultsPanelModel,
+  { navigate, party, openSettings }: { navigate: ReturnType<typeof useNavigate>; party: ReturnType<typeof useMaybeParty>; openSettings: () => void },
+) {
+  const lobby = session.state.lobby!;
+  const snapshot = session.state.snapshot!;
   const a = model.actions;
   const playAgain = () => {
     if (!a.playAgain?.enabled) return;
@@ -254,7 +320,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
     session.send('room.configure', playAgainConfig(lobby));
     void navigate('/party');
   };
-  const actions = (
+  return (
     <div className={styles.actions}>
       {a.solo && session.game !== null ? <SoloChoices session={session.game} /> : null}
       {a.votes ? <RematchVotes room={lobby} viewerId={session.viewerId} enabled={a.votes.enabled} onRequest={(r) => session.requestRematch(r)} /> : null}
@@ -280,7 +346,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
         </button>
       ) : null}
       {a.switchGame ? (
-        <button type="button" className={styles.outlined} data-key="results-switch-game" disabled={!a.switchGame.enabled} onClick={() => (party !== null ? setSettingsOpen(true) : void navigate('/party'))}>
+        <button type="button" className={styles.outlined} data-key="results-switch-game" disabled={!a.switchGame.enabled} onClick={() => (party !== null ? openSettings() : void navigate('/party'))}>
           <LayoutGrid size={20} aria-hidden="true" />
           {a.switchGame.coop ? l10n.resultAnotherGame : l10n.resultSwitchGame}
         </button>
@@ -330,47 +396,6 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
         >
           {l10n.returnToParty}
         </button>
-      ) : null}
-    </div>
-  );
-
-  const layout = resultsLayout(size?.width ?? 390, bounded ? (size?.height ?? null) : null);
-  const viewer = session.viewerId;
-  return (
-    <div ref={box} className={styles.panel} data-key="match-results" data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
-      {layout === 'wide' ? (
-        <div className={styles.columns} style={{ flexDirection: 'row', height: '100%' }}>
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>
-          <div style={{ width: 220, overflowY: 'auto' }}>{actions}</div>
-        </div>
-      ) : layout === 'narrow' ? (
-        <div className={styles.columns} style={{ height: '100%', gap: 12 }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>
-          <div style={{ maxHeight: narrowActionsHeight(size?.height ?? 560), overflowY: 'auto' }}>{actions}</div>
-        </div>
-      ) : (
-        <div className={styles.columns}>
-          {body}
-          {actions}
-        </div>
-      )}
-      {settingsOpen ? (
-        <PartySettingsDialog
-          onClose={() => {
-            setSettingsOpen(false);
-            if (shown()) void navigate('/party');
-          }}
-        />
-      ) : null}
-      {model.celebrations.length > 0 ? (
-        <CelebrationFinale
-          key={JSON.stringify([model.matchId, viewer])}
-          winners={model.celebrations}
-          viewerId={viewer}
-          gameId={model.gameId}
-          alreadyPlayed={celebratedPlayers(model.matchId, viewer)}
-          onPlayed={(userId) => markCelebrated(model.matchId, viewer, userId)}
-        />
       ) : null}
     </div>
   );

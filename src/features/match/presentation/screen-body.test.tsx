@@ -5,14 +5,13 @@ import { sl } from '@core/di/registry';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness, snapshotPayload } from '@core/realtime/session-test-kit';
-import type { GameTableProps } from '@features/games';
+import { SessionHarness, snapshotPayload } from '@core/realtime/testing/session-test-kit';
+import { GameSession, type GameTableProps } from '@features/games';
 import { AuthCubit } from '@features/auth';
 import { PartyServicesProvider } from '@features/party';
 import type { GameScreenController } from '../domain/game-screen-controller';
 import type * as TableLayouts from '../domain/table-layout';
 import type * as Games from '@features/games';
-import { GameSession } from '../domain/game-session';
 import { ScreenBody, ScreenSessionContext } from './game-screen';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */

@@ -6,7 +6,7 @@ import { SeenHints } from '@core/session/seen-hints';
 import { textScale, useElementSize } from '@core/widgets/use-element-size';
 import { useStillShown } from '@core/widgets/use-still-shown';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import type { GameSession } from '../domain/game-session';
+import type { GameSession } from '@features/games';
 import { BRIDGE_GAMES, hasebBridgeHintKey, soloChoices, tryHaseb, type BridgeHints, type SoloPlay } from '../domain/solo-play';
 import { SoloPlayContext } from './solo-play-context';
 import styles from './solo-choices.module.css';

@@ -2,7 +2,7 @@ import { Hand } from 'lucide-react';
 import { memo, useRef } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { textScale, useElementSize } from '@core/widgets/use-element-size';
-import { GameSession } from '../domain/game-session';
+import { GameSession } from '@features/games';
 import { BANNER_STACK_WIDTH } from './match-end-strip';
 import styles from './game-strips.module.css';
 

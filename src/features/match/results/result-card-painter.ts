@@ -227,9 +227,23 @@ export function paintResultCard(
   ctx.scale(scale, scale);
   const width = inner.w / scale;
   const pen: Pen = { ctx, rtl, left: 0, right: width };
-  let y: number;
+  let y = paintHeader(pen, model, texts);
+  y = paintHero(pen, model, y);
+  y = paintNotes(pen, model, texts, y);
+  y = paintRows(pen, model, texts, avatars, y);
+  if (model.verdict !== null) {
+    y += 14;
+    y = paintVerdict(pen, model.verdict, y);
+  }
+  y = paintTallies(pen, model, texts, y);
+  paintInvite(pen, model, texts, y);
+  ctx.restore();
+}
 
-  // Header: the gold disc, the app's name and the game chip.
+/** The header: the gold disc, the app's name and the game chip; gives the line under it. */
+function paintHeader(pen: Pen, model: ResultCardModel, texts: CardTexts): number {
+  const { ctx, rtl } = pen;
+  const width = pen.right;
   const discX = rtl ? width - 30 : 0;
   ctx.save();
   ctx.shadowColor = css(0xfff6bd48, 0.4);
@@ -268,9 +282,13 @@ export function paintResultCard(
   ctx.lineWidth = 1;
   ctx.stroke();
   text(pen, model.gameTitle, 6, 14, 700, 0xff7fb2ff, 'center', chipW - 24, chipX + chipW / 2);
-  y = 30 + 18;
+  return 30 + 18;
+}
 
-  // Hero: headline, reason and the medal at the end.
+/** The hero: headline, reason and the medal at the end; gives the line under it. */
+function paintHero(pen: Pen, model: ResultCardModel, y: number): number {
+  const { ctx, rtl } = pen;
+  const width = pen.right;
   const medalX = rtl ? 4 : width - 62;
   paintMedal(ctx, medalX, y, 58, model.mood, model.place, rtl);
   const heroPen: Pen = { ...pen, left: rtl ? 70 : 0, right: rtl ? width : width - 70 };
@@ -291,7 +309,13 @@ export function paintResultCard(
     hy += 26;
   }
   y = Math.max(y + 58, hy);
+  return y;
+}
 
+/** The match's moment, El Shayeb's loser, the winners and the rounds, each where the model has it. */
+function paintNotes(pen: Pen, model: ResultCardModel, texts: CardTexts, y: number): number {
+  const { ctx } = pen;
+  const width = pen.right;
   if (model.moment !== null) {
     y += 12;
     text(pen, texts.momentHeading, y, 14, 700, 0xfff6bd48, 'start');
@@ -317,7 +341,13 @@ export function paintResultCard(
     text(pen, model.roundsLine, y, 18, 500, LIGHT, 'start');
     y += 24;
   }
+  return y;
+}
 
+/** The ranked players: place, framed avatar, name, the viewer's chip and the score. */
+function paintRows(pen: Pen, model: ResultCardModel, texts: CardTexts, avatars: ReadonlyMap<string, FramedAvatarPictures>, y: number): number {
+  const { ctx, rtl } = pen;
+  const width = pen.right;
   if (model.rows.length > 0) {
     y += 14;
     if (model.lowestTotalWins) {
@@ -373,12 +403,13 @@ export function paintResultCard(
     }
     y += 6;
   }
+  return y;
+}
 
-  if (model.verdict !== null) {
-    y += 14;
-    y = paintVerdict(pen, model.verdict, y);
-  }
-
+/** The session's tallies so far. */
+function paintTallies(pen: Pen, model: ResultCardModel, texts: CardTexts, y: number): number {
+  const { rtl } = pen;
+  const width = pen.right;
   if (model.tallies.length > 0) {
     y += 18;
     text(pen, texts.sessionSoFar, y, 14, 600, MUTED, 'start');
@@ -392,8 +423,13 @@ export function paintResultCard(
       y += TALLY_HEIGHT;
     }
   }
+  return y;
+}
 
-  // The invitation to join, with a QR code of the link when there is one.
+/** The invitation to join, with a QR code of the link when there is one. */
+function paintInvite(pen: Pen, model: ResultCardModel, texts: CardTexts, y: number): void {
+  const { ctx, rtl } = pen;
+  const width = pen.right;
   y += 18;
   const boxH = model.inviteUrl ? 116 : 84;
   panel(ctx, 0, y, width, boxH);
@@ -409,5 +445,4 @@ export function paintResultCard(
     text(pen, texts.joinUs, y + 14, 14, 600, MUTED, 'center');
     text(pen, model.inviteCode.split('').join(' '), y + 38, 24, 700, GOLD, 'center', undefined, undefined, 'ltr');
   }
-  ctx.restore();
 }

@@ -9,7 +9,7 @@ import { showSnackText } from '@core/widgets';
 import { BottomSheet } from '@core/widgets/bottom-sheet';
 import type { PartyInvite } from '../domain/entities/party-invite';
 import { logInviteShareOpened, type InviteCubit } from './invite-cubit';
-import { InviteQr } from './invite-qr';
+import { QrImage } from '@core/widgets/qr-image';
 import { copyText, inviteShareText, shareInvite, shareOriginOf, shareOutcomeText } from './share-invite';
 import styles from './invite.module.css';
 
@@ -46,7 +46,7 @@ export function InviteSheet({ lobby, invite, cubit, onClose }: Props) {
 
   return (
     <BottomSheet title={l10n.inviteYourPeople} onClose={onClose} className={styles.sheet} bodyClassName={styles.sheetBody}>
-      <InviteQr text={invite.url} label={l10n.inviteQrLabel} />
+      <QrImage text={invite.url} label={l10n.inviteQrLabel} />
       <p className={styles.hint}>{l10n.inviteScanHint}</p>
       <div className={styles.codeBox}>
         <p className={styles.label}>{l10n.inviteCodeLabel}</p>

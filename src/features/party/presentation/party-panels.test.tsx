@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { roomPayload, snapshotPayload } from '@core/realtime/session-test-kit';
+import { roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
 import { PendingRequests } from './party-panels';
 import { PENDING_SHOW_AFTER_MS } from './party-session';
-import { partyUiKit, seat } from './party-ui-test-kit';
+import { partyUiKit, seat } from '../testing/party-ui-test-kit';
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '@core/l10n';
 import { stubFixedResizeObserver } from '@core/widgets/testing/fixed-resize-observer';
 import { PartyScreenView } from './party-screen';
-import { partyUiKit, seat } from './party-ui-test-kit';
+import { partyUiKit, seat } from '../testing/party-ui-test-kit';
 
 beforeAll(async () => {
   await loadAppLocalizations('en');

@@ -13,8 +13,8 @@ import { PartySettingsDialog } from './party-settings-dialog';
 import { HasebSettings, TriviaSettings } from './party-settings-sections';
 import { PartySettingsCubit } from './party-settings-cubit';
 import { weeklyHouseRule } from '../domain/party-rules';
-import { partyUiKit, seat } from './party-ui-test-kit';
-import { snapshotPayload } from '@core/realtime/session-test-kit';
+import { partyUiKit, seat } from '../testing/party-ui-test-kit';
+import { snapshotPayload } from '@core/realtime/testing/session-test-kit';
 
 beforeAll(async () => {
   await loadAppLocalizations('en');

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import type { MatchRecord } from '../domain/profile-entities';

@@ -11,7 +11,6 @@ import { css } from '@core/theme/color';
 import { PageBody, Spinner } from '@core/widgets';
 import { useClock } from '@core/widgets/clock-context';
 import { localDayText } from '@core/l10n/dates';
-import { useViewerGender } from '@features/auth';
 import { GameLookScope, LookCardBack, shopItemName, stickerPackName, tableSkinPalette } from '@features/cosmetics';
 import { eventOpen, funCharactersFromJson, funEventsFromJson, type EventReward, type FunCharacter, type FunEvent } from '../domain/fun-items';
 import { CharacterFace } from './character-face';
@@ -104,10 +103,9 @@ function useChallenge(): { free: boolean; challenge: (character: string) => void
 /** Why "Challenge" waits: something the player is in. */
 function ChallengeHeld() {
   const l10n = useAppLocalizations();
-  const gender = useViewerGender();
   return (
     <p className={styles.muted} role="status" data-key="fun-challenge-held">
-      {l10n.finishPlayingFirst(gender)}
+      {l10n.finishPlayingFirst(l10n.readerGender)}
     </p>
   );
 }

@@ -14,6 +14,7 @@ import { levelFraction, type LevelRoadStep, type PlayerProgress } from '../domai
 import { LevelBadge } from './today-progress';
 import { ProgressCubit } from './progress-cubit';
 import styles from './level-road.module.css';
+import { Spinner } from '@core/widgets/spinner';
 
 /** Steps drawn beyond the visible window on each side. */
 const OVERSCAN_PX = 400;
@@ -47,7 +48,7 @@ export default function LevelRoadScreen(_props: Partial<ScreenPageProps>) {
       <PageBody maxWidth={720}>
         <h1 className={styles.title}>{l10n.levelRoadTitle}</h1>
         {loading ? (
-          <div role="progressbar" aria-label={l10n.levelRoadTitle} className={styles.spinner} />
+          <Spinner label={l10n.levelRoadTitle} size={32} className={styles.spinner} />
         ) : failure !== null ? (
           <ErrorNotice code={failure} failureText={(code, l) => failureText(l, code)} />
         ) : state.progress && state.levelRoad ? (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Flame, Medal } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
@@ -70,30 +70,10 @@ function RewardsCard({ matchId, loaded, inFriendsParty, progress }: { matchId: s
   const navigate = useNavigate();
   const { rewards, reduced } = loaded;
   const length = clockLengthMs(rewards);
-  const [elapsed, setElapsed] = useState(reduced ? length : 0);
-  const skipped = useRef(false);
+  const [elapsed, skipToEnd] = useRewardsClock(length, reduced);
   const cues = useRef(new RewardsSoundCues(rewards));
-  const [moment, setMoment] = useState<{ steps: Awaited<ReturnType<ProgressCubit['loadLevelRoad']>> } | null>(null);
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
-
-  // The one clock, on animation frames.
-  useEffect(() => {
-    if (elapsed >= length) return;
-    let frame = 0;
-    let began: number | null = null;
-    const step = (now: number) => {
-      if (skipped.current) return;
-      began ??= now;
-      const t = Math.min(length, now - began);
-      setElapsed(t);
-      if (t < length) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-    // Runs once: a skip puts the clock at its end.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const frame = rewardsFrame(rewards, loaded.balance, loaded.xp, elapsed);
 
@@ -102,18 +82,8 @@ function RewardsCard({ matchId, loaded, inFriendsParty, progress }: { matchId: s
     for (const sound of cues.current.at(frame.p)) if (sl.isRegistered(GameSounds)) sl.get(GameSounds).play(sound);
   }, [frame.p]);
 
-  // The clock's end after a level-up: the moment once per match, outside a friends' party.
   const done = elapsed >= length;
-  useEffect(() => {
-    if (!done || !levelledUp(rewards) || inFriendsParty) return;
-    const timer = requestAnimationFrame(() => {
-      if (!shown.current || !progress.markLevelUpShown(matchId)) return;
-      void progress.loadLevelRoad().then((steps) => {
-        if (shown.current) setMoment({ steps });
-      });
-    });
-    return () => cancelAnimationFrame(timer);
-  }, [done, rewards, inFriendsParty, progress, matchId]);
+  const [moment, setMoment] = useLevelUpMoment({ done, rewards, inFriendsParty, progress, matchId, shown });
 
   const total = totalCoins(rewards);
   const levelUp = levelledUp(rewards);
@@ -133,10 +103,7 @@ function RewardsCard({ matchId, loaded, inFriendsParty, progress }: { matchId: s
         data-done={done ? 'true' : 'false'}
         aria-labelledby={`match-rewards-title-${matchId}`}
         className={styles.card}
-        onClick={() => {
-          skipped.current = true;
-          setElapsed(length);
-        }}
+        onClick={skipToEnd}
       >
         <h2 id={`match-rewards-title-${matchId}`} className={styles.title}>
           {l10n.rewardsTitle}
@@ -164,28 +131,7 @@ function RewardsCard({ matchId, loaded, inFriendsParty, progress }: { matchId: s
           <span data-key="rewards-xp">{l10n.rewardsXp(frame.xp)}</span>
           <span data-key="rewards-league">{l10n.rewardsLeague(frame.leaguePoints)}</span>
         </div>
-        {rewards.friendXp >= 1 && <p className={styles.line}>{l10n.rewardsFriendXp(rewards.friendXp)}</p>}
-        {rewards.firstWinXp > 0 && <p className={styles.line}>{l10n.rewardsFirstWin(rewards.firstWinXp)}</p>}
-        {loaded.progress.playStreak !== null && loaded.progress.playStreak.current > 0 && (
-          <p className={styles.line}>
-            <img src={`/${progressArt.streak!.path}`} width={28} height={28} alt="" className={styles.streakImage} />
-            {l10n.rewardsStreakDays(loaded.progress.playStreak.current)}
-          </p>
-        )}
-        {rewards.bonusCoins > 0 && <p className={styles.line}>{l10n.rewardsBonusCoins(rewards.bonusCoins)}</p>}
-        {rewards.streakXp > 0 && (
-          <p className={styles.line}>
-            <Flame size={20} aria-hidden="true" className={styles.gold} />
-            {l10n.rewardsStreakLine(rewards.streak, rewards.streakXp)}
-          </p>
-        )}
-        {rewards.seasonSteps.length > 0 && <p className={styles.line}>{l10n.rewardsSeasonStep(rewards.seasonSteps.at(-1)!)}</p>}
-        {rewards.seasonCoins > 0 && (
-          <p className={styles.line}>
-            <CoinIcon size={16} />
-            {l10n.rewardsCoins(rewards.seasonCoins)}
-          </p>
-        )}
+        {rewardLines(l10n, rewards, loaded.progress)}
         <div data-key="rewards-xp-bar" role="img" aria-label={barText} className={styles.bar}>
           <div className={styles.fill} style={{ inlineSize: `${Math.round(within(bar.into / bar.span) * 1000) / 10}%` }} />
         </div>
@@ -241,5 +187,97 @@ function RewardsCard({ matchId, loaded, inFriendsParty, progress }: { matchId: s
         />
       )}
     </div>
+  );
+}
+
+/**
+ * The card's one clock, on animation frames, from 0 to `length` ms (at its end at once under reduced
+ * motion); the skip puts it at its end.
+ */
+function useRewardsClock(length: number, reduced: boolean): [number, () => void] {
+  const [elapsed, setElapsed] = useState(reduced ? length : 0);
+  const skipped = useRef(false);
+  useEffect(() => {
+    if (elapsed >= length) return;
+    let frame = 0;
+    let began: number | null = null;
+    const step = (now: number) => {
+      if (skipped.current) return;
+      began ??= now;
+      const t = Math.min(length, now - began);
+      setElapsed(t);
+      if (t < length) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+    // Runs once: a skip puts the clock at its end.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const skip = () => {
+    skipped.current = true;
+    setElapsed(length);
+  };
+  return [elapsed, skip];
+}
+
+type LevelRoadSteps = Awaited<ReturnType<ProgressCubit['loadLevelRoad']>>;
+
+/** The clock's end after a level-up: the moment once per match, outside a friends' party. */
+function useLevelUpMoment({
+  done,
+  rewards,
+  inFriendsParty,
+  progress,
+  matchId,
+  shown,
+}: {
+  done: boolean;
+  rewards: Loaded['rewards'];
+  inFriendsParty: boolean;
+  progress: ProgressCubit;
+  matchId: string;
+  shown: RefObject<boolean>;
+}) {
+  const [moment, setMoment] = useState<{ steps: LevelRoadSteps } | null>(null);
+  useEffect(() => {
+    if (!done || !levelledUp(rewards) || inFriendsParty) return;
+    const timer = requestAnimationFrame(() => {
+      if (!shown.current || !progress.markLevelUpShown(matchId)) return;
+      void progress.loadLevelRoad().then((steps) => {
+        if (shown.current) setMoment({ steps });
+      });
+    });
+    return () => cancelAnimationFrame(timer);
+  }, [done, rewards, inFriendsParty, progress, matchId, shown]);
+  return [moment, setMoment] as const;
+}
+
+/** The match's extra lines: friend XP, the first win, the streak, bonus and season coins. */
+function rewardLines(l10n: AppLocalizations, rewards: Loaded['rewards'], progress: Loaded['progress']) {
+  return (
+    <>
+    {rewards.friendXp >= 1 && <p className={styles.line}>{l10n.rewardsFriendXp(rewards.friendXp)}</p>}
+    {rewards.firstWinXp > 0 && <p className={styles.line}>{l10n.rewardsFirstWin(rewards.firstWinXp)}</p>}
+    {progress.playStreak !== null && progress.playStreak.current > 0 && (
+      <p className={styles.line}>
+        <img src={`/${progressArt.streak!.path}`} width={28} height={28} alt="" className={styles.streakImage} />
+        {l10n.rewardsStreakDays(progress.playStreak.current)}
+      </p>
+    )}
+    {rewards.bonusCoins > 0 && <p className={styles.line}>{l10n.rewardsBonusCoins(rewards.bonusCoins)}</p>}
+    {rewards.streakXp > 0 && (
+      <p className={styles.line}>
+        <Flame size={20} aria-hidden="true" className={styles.gold} />
+        {l10n.rewardsStreakLine(rewards.streak, rewards.streakXp)}
+      </p>
+    )}
+    {rewards.seasonSteps.length > 0 && <p className={styles.line}>{l10n.rewardsSeasonStep(rewards.seasonSteps.at(-1)!)}</p>}
+    {rewards.seasonCoins > 0 && (
+      <p className={styles.line}>
+        <CoinIcon size={16} />
+        {l10n.rewardsCoins(rewards.seasonCoins)}
+      </p>
+    )}
+    </>
   );
 }

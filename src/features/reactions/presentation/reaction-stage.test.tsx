@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { partyUiKit, seat } from '@features/party';
+import { partyUiKit, seat } from '@features/party/testing/party-ui-test-kit';
 import { ReactionStage, useReactionAnchor } from './reaction-stage';
 
 afterEach(() => {

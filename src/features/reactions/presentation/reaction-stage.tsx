@@ -1,4 +1,4 @@
-import { createContext, memo, use, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, use, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { MOTION_TOLERANCE_PX, simplifiedKeyframes, startMotionChain, type MotionChain } from '@core/canvas/compositor-motion';
 import { sl } from '@core/di/registry';
@@ -15,7 +15,7 @@ import { useLayoutDirection } from '@core/widgets/ui-locale';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { chatLinePreview, useCaption } from '@features/comms';
 import { RemoteCosmetics, stickerArtPath, stickerCatalog, chatStickers, StickerArt, preloadStickerImage, StickerMotion } from '@features/cosmetics';
-import { HomeCubitContext, readReactionsEnabled } from '@core/config/home-cubit-context';
+import { PlatformConfigContext, readReactionsEnabled } from '@core/config/platform-config-context';
 import { LaidOutBoxes } from './laid-out-boxes';
 import { bubbleHalfWidth, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
 import { presetById } from '../domain/reaction-catalog';
@@ -24,6 +24,8 @@ import { reactionLabel } from './reaction-labels';
 import { anchorPoint } from './anchor-point';
 import styles from './reaction-stage.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import type { Clock } from '@base/clock';
+import type { PlatformConfigCubit } from '@core/config/platform-config-cubit';
 
 const noBubbles: readonly Bubble[] = [];
 
@@ -86,30 +88,16 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
   const caption = useCaption();
   const clock = useClock();
   const reduced = useReducedMotion();
-  const home = use(HomeCubitContext);
+  const home = use(PlatformConfigContext);
   const sounds = useMaybeGameSounds();
   const muted = useReactionsMutedOf();
   // The surroundings the stage's handlers read when an event arrives.
-  const latestRef = useRef({ l10n, caption, reduced, home, sounds, muted });
+  const latestRef = useRef<StageSurroundings>({ l10n, caption, reduced, home, sounds, muted });
   useLayoutEffect(() => {
     latestRef.current = { l10n, caption, reduced, home, sounds, muted };
   });
   const stageRef = useRef<HTMLDivElement | null>(null);
-  const [registry] = useState(() => ({
-    anchors: new Map<string, HTMLElement[]>(),
-    keepOuts: new Set<HTMLElement>(),
-    elements: new Map<number, HTMLElement>(),
-    withName: new Map<number, boolean>(),
-    /**
-     * The track each bubble runs (a stretch per motion between holds): cancelled when it gets a new one or leaves the page (asking the
-     * element for its animations would bring its style up to date first).
-     */
-    tracks: new WeakMap<HTMLElement, MotionChain>(),
-    /** The stage's, anchors' and keep-outs' boxes, reported after layout. */
-    boxes: new LaidOutBoxes(),
-    /** Each bubble's text in the catalogue it was worded in. */
-    texts: new WeakMap<Bubble, { l10n: AppLocalizations; text: string }>(),
-  }));
+  const [registry] = useState(createRegistry);
   const textOf = (b: Bubble): string => {
     const kept = registry.texts.get(b);
     if (kept?.l10n === l10n) return kept.text;
@@ -118,6 +106,85 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     return text;
   };
 
+  const controller = useStageController(session, clock, latestRef);
+
+  const handle = useStageHandle(registry);
+
+  useStageSurface(controller, registry, stageRef);
+
+  useEffect(() => {
+    if (!session || !controller) return;
+    const offs = [
+      session.reactions.subscribe((r) => controller.show(r)),
+      session.service.chat.incoming.subscribe((line) => controller.showLine(line)),
+      session.arrivals.subscribe((id) => controller.showArrival(id)),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [session, controller]);
+
+  useEffect(() => (controller ? muted?.subscribe((on) => controller.mutedChanged(on)) : undefined), [muted, controller]);
+
+  const bubbles = useSyncExternalStore(
+    useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]),
+    () => controller?.bubbles ?? noBubbles,
+  );
+
+  return (
+    <StageContext value={handle}>
+      <div ref={stageRef} className={styles.stage}>
+        {children}
+        {/* Kept while no bubble shows: the first bubble of a burst is laid out inside it. */}
+        <div className={styles.layer}>
+          {bubbles.map((b) => (
+            <PlacedBubble
+              key={b.key}
+              bubble={b}
+              l10n={l10n}
+              text={textOf(b)}
+              senderName={shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName)}
+              anchored={anchorPoint(registry.anchors.get(b.userId) ?? [], (el) => registry.boxes.box(el), ORIGIN) !== null}
+              registry={registry}
+            />
+          ))}
+        </div>
+      </div>
+    </StageContext>
+  );
+}
+
+/** The surroundings of the latest build that the stage's handlers read when an event arrives. */
+type StageSurroundings = {
+  readonly l10n: AppLocalizations;
+  readonly caption: ReturnType<typeof useCaption>;
+  readonly reduced: boolean;
+  readonly home: PlatformConfigCubit | null;
+  readonly sounds: ReturnType<typeof useMaybeGameSounds>;
+  readonly muted: ReturnType<typeof useReactionsMutedOf>;
+};
+
+/** What the stage keeps of the page: anchors, keep-outs, bubble elements and their tracks, the boxes and the worded texts. */
+function createRegistry() {
+  return {
+  anchors: new Map<string, HTMLElement[]>(),
+  keepOuts: new Set<HTMLElement>(),
+  elements: new Map<number, HTMLElement>(),
+  withName: new Map<number, boolean>(),
+  /**
+   * The track each bubble runs (a stretch per motion between holds): cancelled when it gets a new one or leaves the page (asking the
+   * element for its animations would bring its style up to date first).
+   */
+  tracks: new WeakMap<HTMLElement, MotionChain>(),
+  /** The stage's, anchors' and keep-outs' boxes, reported after layout. */
+  boxes: new LaidOutBoxes(),
+  /** Each bubble's text in the catalogue it was worded in. */
+  texts: new WeakMap<Bubble, { l10n: AppLocalizations; text: string }>(),
+};
+}
+
+type StageRegistry = ReturnType<typeof createRegistry>;
+
+/** The stage's controller over the session, reading the surroundings of the latest build when an event arrives. */
+function useStageController(session: SessionCubit | null, clock: Clock, latestRef: RefObject<StageSurroundings>): ReactionStageController | null {
   const [controller, setController] = useState<ReactionStageController | null>(null);
   useEffect(() => {
     const now = () => latestRef.current;
@@ -151,9 +218,13 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     });
     setController(created);
     return () => created.dispose();
-  }, [clock, session]);
+  }, [clock, session, latestRef]);
+  return controller;
+}
 
-  const handle = useState<StageHandle>(() => ({
+/** The handle seats and keep-outs attach to: the same for the stage's life. */
+function useStageHandle(registry: StageRegistry): StageHandle {
+  return useState<StageHandle>(() => ({
     attachAnchor(userId, el) {
       const list = registry.anchors.get(userId) ?? [];
       registry.anchors.set(userId, [...list, el]);
@@ -179,7 +250,10 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
       };
     },
   }))[0];
+}
 
+/** Hands the controller the stage's surface: the boxes read as the page's layouts report them, and each bubble's track run on the compositor. */
+function useStageSurface(controller: ReactionStageController | null, registry: StageRegistry, stageRef: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
     const stage = stageRef.current;
     if (!controller || !stage) return;
@@ -255,46 +329,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
       window.removeEventListener('resize', ask);
       window.removeEventListener('scroll', ask, true);
     };
-  }, [controller, registry]);
-
-  useEffect(() => {
-    if (!session || !controller) return;
-    const offs = [
-      session.reactions.subscribe((r) => controller.show(r)),
-      session.service.chat.incoming.subscribe((line) => controller.showLine(line)),
-      session.arrivals.subscribe((id) => controller.showArrival(id)),
-    ];
-    return () => offs.forEach((off) => off());
-  }, [session, controller]);
-
-  useEffect(() => (controller ? muted?.subscribe((on) => controller.mutedChanged(on)) : undefined), [muted, controller]);
-
-  const bubbles = useSyncExternalStore(
-    useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]),
-    () => controller?.bubbles ?? noBubbles,
-  );
-
-  return (
-    <StageContext value={handle}>
-      <div ref={stageRef} className={styles.stage}>
-        {children}
-        {/* Kept while no bubble shows: the first bubble of a burst is laid out inside it. */}
-        <div className={styles.layer}>
-          {bubbles.map((b) => (
-            <PlacedBubble
-              key={b.key}
-              bubble={b}
-              l10n={l10n}
-              text={textOf(b)}
-              senderName={shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName)}
-              anchored={anchorPoint(registry.anchors.get(b.userId) ?? [], (el) => registry.boxes.box(el), ORIGIN) !== null}
-              registry={registry}
-            />
-          ))}
-        </div>
-      </div>
-    </StageContext>
-  );
+  }, [controller, registry, stageRef]);
 }
 
 const ORIGIN = { left: 0, top: 0 };

@@ -2,7 +2,7 @@ import { CalendarDays, Gamepad2, Hand, MoonStar, Shield, Trophy, User, Moon } fr
 import { useState } from 'react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
-import { HomeCubit } from '@core/config/home-cubit';
+import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
 import { useCubit } from '@core/state/use-cubit';
 import { showSnackText, useClock } from '@core/widgets';
 import { ModalDialog } from '@core/widgets/modal-dialog';
@@ -26,7 +26,7 @@ function pad(n: number): string {
 export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orderGames = (ids) => ids, onClose }: Props) {
   const l10n = useAppLocalizations();
   const clock = useClock();
-  const home = useCubit(sl.get(HomeCubit));
+  const home = useCubit(sl.get(PlatformConfigCubit));
   const [game, setGame] = useState<string | null>(null);
   const [time, setTime] = useState<Date | null>(null);
   const [saving, setSaving] = useState(false);

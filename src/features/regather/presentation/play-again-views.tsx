@@ -12,7 +12,7 @@ import { useCubit } from '@core/state/use-cubit';
 import { realClock } from '@base/clock';
 import { GamePanel, showSnackText, StarHeading } from '@core/widgets';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { HomeCubit } from '@core/config/home-cubit';
+import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
 import { FramedAvatar, CosmeticKind } from '@features/cosmetics';
 import { inviteShareText, shareInvite } from '@features/party';
 import { shortWeekday } from '@core/l10n/day-parts';
@@ -61,7 +61,7 @@ function gatherSnack(l10n: AppLocalizations, message: GatherMessage, gender: str
 export function PlayAgainCard({ party, cubit, viewerGender }: { party: RecentParty; cubit: RegatherCubit; viewerGender: string }) {
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
-  const home = sl.get(HomeCubit);
+  const home = sl.get(PlatformConfigCubit);
   const homeState = useCubit(home);
   const state = useCubit(cubit);
   const sessionCubit = sl.get(SessionCubit);

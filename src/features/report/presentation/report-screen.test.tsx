@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SessionCubit } from '@core/realtime/session-cubit';
 import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { type AuthCubit, AuthCubitContext } from '@features/auth';
-import { ReportCubit, done, FakeProfileRepository } from '@features/profile';
+import { ReportCubit } from '@features/profile';
+import { done, FakeProfileRepository } from '@features/profile/testing/fake-profile-repository';
 import { reportLocation, ReportView } from './report-screen';
 
 const en = testCatalogue('en');

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
-import { MemoryNavigation } from '@core/router/navigation-test-kit';
+import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { setup } from '@core/session/testing/identity-fixture';
 import { AccountDeletionCubit, AuthCubit, AuthCubitContext } from '@features/auth';
 import { AccountSection } from './settings-screen';

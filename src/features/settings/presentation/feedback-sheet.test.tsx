@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { FeedbackDiagnostics } from '@core/services/feedback-diagnostics';
-import { FeedbackCubit, FakeProfileRepository, ok } from '@features/profile';
+import { FeedbackCubit } from '@features/profile';
+import { FakeProfileRepository, ok } from '@features/profile/testing/fake-profile-repository';
 import { FeedbackSheet, feedbackMessageValid } from './feedback-sheet';
 
 const en = testCatalogue('en');

@@ -4,6 +4,94 @@ import type { CatalogueMembers } from '../../runtime/catalogue-class';
 import { formatInt as $formatInt, plural as $plural, reader as $reader, select as $select } from '../../runtime';
 
 export const messages = {
+  get adsCoinsTitle(): string {
+    return "عملات من الإعلانات";
+  },
+
+  get adsOptionalNote(): string {
+    return "الإعلانات اختيارية ومش بتأثر على اللعب.";
+  },
+
+  get adsWatch(): string {
+    return $select($reader(this), { "female": () => "اتفرجي", "other": () => "اتفرج" });
+  },
+
+  get adsCoinsOnTheWay(): string {
+    return "العملات في الطريق";
+  },
+
+  get adsNoAdNow(): string {
+    return $select($reader(this), { "female": () => "مفيش إعلان دلوقتي، جربي بعدين", "other": () => "مفيش إعلان دلوقتي، جرب بعدين" });
+  },
+
+  get adsReportAnAd(): string {
+    return $select($reader(this), { "female": () => "بلغي عن إعلان", "other": () => "بلغ عن إعلان" });
+  },
+
+  get adsReasonInappropriate(): string {
+    return "غير مناسب";
+  },
+
+  get adsReasonMisleading(): string {
+    return "مضلل";
+  },
+
+  get adsReasonTooLoud(): string {
+    return "صوته عالي";
+  },
+
+  get adsReasonBroken(): string {
+    return "مش شغال";
+  },
+
+  get adsReasonOther(): string {
+    return "سبب تاني";
+  },
+
+  get adsReportNote(): string {
+    return "ملاحظة (اختياري)";
+  },
+
+  get adsSendReport(): string {
+    return $select($reader(this), { "female": () => "ابعتي البلاغ", "other": () => "ابعت البلاغ" });
+  },
+
+  get adsReportThanks(): string {
+    return "شكرا على بلاغك";
+  },
+
+  get adsReportFailed(): string {
+    return $select($reader(this), { "female": () => "البلاغ ما اتبعتش، جربي بعدين", "other": () => "البلاغ ما اتبعتش، جرب بعدين" });
+  },
+
+  get adsDoubleYourMatchCoins(): string {
+    return $select($reader(this), { "female": () => "ضاعفي عملات ماتشاتك", "other": () => "ضاعف عملات ماتشاتك" });
+  },
+
+  get adsNoMatchesToDouble(): string {
+    return $select($reader(this), { "female": () => "مفيش ماتشات النهارده تقدري تضاعفيها دلوقتي.", "other": () => "مفيش ماتشات النهارده تقدر تضاعفها دلوقتي." });
+  },
+
+  adsAvailableAgainAt(time: string): string {
+    return "متاح تاني الساعة " + time;
+  },
+
+  get adsDoubleTheChest(): string {
+    return $select($reader(this), { "female": () => "ضاعفي الصندوق", "other": () => "ضاعف الصندوق" });
+  },
+
+  get adsDoubleMatchCoins(): string {
+    return "ضاعف عملات الماتش";
+  },
+
+  adsMatchesYouCanDouble(count: number): string {
+    return $select($reader(this), { "female": () => $plural('ar', count, { one: () => "ماتش واحد تقدري تضاعفيه", two: () => "ماتشين تقدري تضاعفيهم", few: () => $formatInt(count) + " ماتشات تقدري تضاعفيها", other: () => $formatInt(count) + " ماتش تقدري تضاعفيها" }), "other": () => $plural('ar', count, { one: () => "ماتش واحد تقدر تضاعفه", two: () => "ماتشين تقدر تضاعفهم", few: () => $formatInt(count) + " ماتشات تقدر تضاعفها", other: () => $formatInt(count) + " ماتش تقدر تضاعفها" }) });
+  },
+
+  get adsPrivacyChoices(): string {
+    return "اختيارات خصوصية الإعلانات";
+  },
+
   duoWantsToQueue(name: string): string {
     return $select($reader(this), { "female": () => name + " عايز يدخل الدور معاكي", "other": () => name + " عايز يدخل الدور معاك" });
   },
@@ -2208,6 +2296,70 @@ export const messages = {
     return "الكراسة";
   },
 
+  get notebookTitle(): string {
+    return "الكراسة";
+  },
+
+  get notebookIntro(): string {
+    return "كل الفصول مفتوحة. اختاروا أي مهمة.";
+  },
+
+  get notebookFailed(): string {
+    return "معرفناش نجيب الكراسة.";
+  },
+
+  get notebookRetry(): string {
+    return $select($reader(this), { "female": () => "حاولي تاني", "other": () => "حاول تاني" });
+  },
+
+  get notebookLoading(): string {
+    return "بنجيب الكراسة";
+  },
+
+  notebookChapter(chapter: number, title: string): string {
+    return $formatInt(chapter) + " · " + title;
+  },
+
+  notebookMission(number: number): string {
+    return "مهمة " + $formatInt(number);
+  },
+
+  notebookMissionCleared(number: number): string {
+    return "مهمة " + $formatInt(number) + "، خلصتوها";
+  },
+
+  get notebookLadder(): string {
+    return "السلم";
+  },
+
+  notebookBestRung(rung: number): string {
+    return "أعلى درجة " + $formatInt(rung);
+  },
+
+  get notebookWeekly(): string {
+    return "لمة ضد لمة";
+  },
+
+  notebookTableOf(players: number): string {
+    return "ترابيزة " + $formatInt(players);
+  },
+
+  get notebookNoWeekly(): string {
+    return "لسه مفيش لمة تعرفها خلصت توزيعة الأسبوع.";
+  },
+
+  notebookMore(count: number): string {
+    return "و" + $formatInt(count) + " كمان";
+  },
+
+  get notebookYourNuvras(): string {
+    return "لماتك";
+  },
+
+  notebookUpTo(number: number): string {
+    return "الكراسة: وصلتوا لمهمة " + $formatInt(number);
+  },
+
   get rungBelow(): string {
     return "الدرجة اللي قبلها";
   },
@@ -2970,6 +3122,10 @@ export const messages = {
 
   seasonStep(step: number): string {
     return "خطوة " + $formatInt(step);
+  },
+
+  todaySeasonStep(reached: number): string {
+    return "خطوة " + $formatInt(reached) + "/30";
   },
 
   get seasonReceived(): string {

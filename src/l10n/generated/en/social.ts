@@ -337,7 +337,7 @@ export const messages = {
   },
 
   clubLevelPoints(points: number, next: number): string {
-    return $formatInt(points) + " / " + $formatInt(next) + " points";
+    return $plural('en', next, { one: () => $formatInt(points) + " / " + $formatInt(next) + " point", other: () => $formatInt(points) + " / " + $formatInt(next) + " points" });
   },
 
   clubNextLevel(level: string): string {
@@ -513,7 +513,7 @@ export const messages = {
   },
 
   clubLeagueRewards(a: number, b: number, c: number): string {
-    return "Top 3: " + $formatInt(a) + " / " + $formatInt(b) + " / " + $formatInt(c) + " coins for every member who scores";
+    return $plural('en', c, { one: () => "Top 3: " + $formatInt(a) + " / " + $formatInt(b) + " / " + $formatInt(c) + " coin for every member who scores", other: () => "Top 3: " + $formatInt(a) + " / " + $formatInt(b) + " / " + $formatInt(c) + " coins for every member who scores" });
   },
 
   get clubWallEmpty(): string {

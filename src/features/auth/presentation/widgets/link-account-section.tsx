@@ -10,7 +10,7 @@ import { StarHeading } from '@core/widgets/star-heading';
 import { textScale } from '@core/widgets/use-element-size';
 import { useStillShown } from '@core/widgets/use-still-shown';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '@platform/identity/identity-provider';
-import { HomeCubitContext } from '@core/config/home-cubit-context';
+import { PlatformConfigContext } from '@core/config/platform-config-context';
 import type { AuthState } from '../auth-cubit';
 import { useAuthCubit } from '../auth-cubit-context';
 import styles from './account-views.module.css';
@@ -23,7 +23,7 @@ export function offeredProviders(state: AuthState, appleEnabled: boolean): strin
 }
 
 function useAppleEnabled(): boolean {
-  const home = use(HomeCubitContext);
+  const home = use(PlatformConfigContext);
   return useSyncExternalStore(home ? (l) => home.subscribe(l) : noHome, () => home?.state.config?.appleSignInEnabled ?? false);
 }
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
-import { consentingRig, signedInRig } from '@core/services/telemetry/telemetry-test-kit';
+import { consentingRig, signedInRig } from '@core/services/telemetry/testing/telemetry-test-kit';
 import { setup } from '@core/session/testing/identity-fixture';
 import { AuthCubit } from '../auth-cubit';
 import { AuthCubitContext } from '../auth-cubit-context';

@@ -8,7 +8,7 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import { DominoBoardModel } from './board-model';
 import DominoTable from './domino-table';
 import { Command } from '@core/realtime/command';
-import { BOT, FakeHolder, ME, snap } from './table/table-test-kit';
+import { BOT, FakeHolder, ME, snap } from '../testing/table-test-kit';
 import type * as HandLayouts from './views/hand-layout';
 
 /** The hand's builds: it lays out its wrapped rows once per build. */

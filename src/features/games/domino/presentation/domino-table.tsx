@@ -1,7 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { browserFrames } from '@core/canvas/animation-frames';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { isInt, objects } from '@core/realtime/json-read';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { isInt, objects, type JsonMap } from '@core/realtime/json-read';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
@@ -10,23 +11,19 @@ import { useReducedMotion } from '@core/widgets/motion-settings';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { matchWinnerId, qafshPointsOn } from '../domain/domino-count';
+import type { DominoEnding } from '../domain/domino-ending';
 import { DominoTeams } from '../domain/domino-teams';
 import type { BoardInputs, End } from './board-model';
 import { useDominoSkinPalette } from '@features/cosmetics';
-import { drawCachedTileSprite, warmDominoFaces } from '../../shared/domino-face-cache';
-import { flipScale, type SpriteStyle } from '../../shared/domino-tile-painter';
-import type { TilePose } from './chain-layout';
+import { warmDominoFaces } from '../../shared/domino-face-cache';
 import { DominoTableHost } from './table/domino-table-host';
-import { type HandTile, chainOf, flightFrame, handOf, legalPlacements, sameStamp, turnStampOf } from './table/table-core';
-import { LANDING_DUST } from '../../shared/finale-painters';
-import { impactLayerOn } from '../../shared/impact-layer';
+import { type HandTile, chainOf, handOf, legalPlacements, sameStamp, turnStampOf } from './table/table-core';
 import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
 import { DominoRoundEnd } from './views/domino-round-end';
-import { FlightSprites } from './views/flight-sprites';
-import { TileSprites } from './views/tile-sprites';
+import { useTableAnimationLayer } from './views/use-table-animation-layer';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
 import { textScale, useElementSize } from '@core/widgets/use-element-size';
@@ -84,17 +81,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
     setBoneyard: (el: HTMLElement | null) => host.attachBoneyard(el),
   }));
   const skin = useDominoSkinPalette();
-  const layerRef = useRef<HTMLCanvasElement | null>(null);
-  const spritesRef = useRef<HTMLDivElement | null>(null);
-  const layoutRef = useRef<HTMLDivElement | null>(null);
-  const bodyRef = useRef<HTMLDivElement | null>(null);
-  const layoutSize = useElementSize(layoutRef);
-  // The animation layer reads the size from here, not from layout on every frame.
-  const layerSize = useRef({ width: 0, height: 0 });
-  useEffect(() => {
-    if (layoutSize) layerSize.current = layoutSize;
-  }, [layoutSize]);
-  const bodySize = useElementSize(bodyRef);
+  const { layerRef, spritesRef, layoutRef, bodyRef, layoutSize, layerSize, bodySize } = useTableBoxes();
   const viewport = useViewportSize();
   useSyncExternalStore(host.controller.subscribe, host.controller.version);
   const session = host.controller.session;
@@ -104,13 +91,8 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const s = session.state.snapshot;
   // Once a snapshot is handled, the tile faces the table may ask for next are painted ahead.
   useEffect(() => warmDominoFaces(), [s]);
-  const me = session.userId;
-  const players = session.state.lobby?.memberMaps ?? [];
-  const viewerGender = playerGenderIn(players, me);
-  const teams = s ? DominoTeams.fromSnapshot(s) : null;
-  const partnerId = teams?.partnerOf(me) ?? null;
-  const scoreName = (id: string) =>
-    id === me ? l.dominoYou(viewerGender) : id === partnerId ? l.dominoPartnerName(isolated(playerNameIn(l, players, id))) : isolated(playerNameIn(l, players, id));
+  const reading = readingOf(l, session);
+  const { me, players, viewerGender, scoreName } = reading;
 
   // What the snapshot holds is read once per snapshot, so the parts built from it keep their props.
   const hand = useMemo(() => (s ? handOf(s) : []), [s]);
@@ -137,168 +119,16 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const finaleOn = cues.finale !== null && cues.ending !== null;
 
   const dragging = moves.draggedTileId !== null;
-  const tilePlaced = controller.intake.tilePlaced;
-  const opponentPlaced = controller.intake.opponentPlaced;
-  const motionOn = session.state.canAct && !s?.recovery;
-  const heldA = selectedTile?.a ?? null;
-  const heldB = selectedTile?.b ?? null;
-  // The board lays itself out again whenever its inputs change, so they change only with what they hold.
-  const boardInputs = useMemo<BoardInputs>(
-    () => ({
-      chain,
-      legalEnds,
-      snapshot: s,
-      tilePlaced,
-      motionOn,
-      dragging,
-      heldTile: heldA !== null && heldB !== null ? { a: heldA, b: heldB } : null,
-      opponentPlaced,
-    }),
-    [chain, legalEnds, s, tilePlaced, motionOn, dragging, heldA, heldB, opponentPlaced],
-  );
-  const finale = cues.finale;
-  const ending = cues.ending;
-  const boardFinale = useMemo(
-    () => (finale ? { value: () => cues.finale?.value ?? 1, running: () => cues.finale?.isRunning ?? false, ending, duration: finale.duration } : null),
-    [cues, finale, ending],
-  );
+  const { boardInputs, boardFinale } = useBoardInputs(host, chain, legalEnds, selectedTile);
 
-  const hintLine = (() => {
-    if (moves.hint) return { text: moves.hint, tone: 'hint' as const };
-    if (moves.confirming || moves.queuedAction) return { text: l.dominoConfirming, tone: 'plain' as const };
-    if (!s || !session.state.canAct || s.recovery || s.isFinished) return null;
-    if (moves.draggedTileId !== null && legalEnds.size > 0) return { text: l.dominoDropHere, tone: 'plain' as const };
-    if (selectedTile) return { text: l.dominoSelectedTile(selectedTile.a, selectedTile.b), tone: 'selected' as const };
-    if (canPlace) return { text: l.dominoDragHint, tone: 'plain' as const };
-    if (canDraw) return { text: l.dominoDrawHint, tone: 'plain' as const };
-    return null;
-  })();
+  const hintLine = hintLineOf(l, host, legalEnds, selectedTile, canPlace, canDraw);
+  const slots = handSlots(hand, legal, moves, { canPlace, selectedTile, othersTurn });
 
-  const slots: HandSlot[] = hand.map((tile) => {
-    const fits = legal.some((p) => p.tileId === tile.tileId);
-    return {
-      tile,
-      playable: canPlace && fits,
-      selected: selectedTile?.tileId === tile.tileId,
-      dimmed: canPlace && !fits,
-      waiting: othersTurn,
-      hidden: moves.isHidden(tile.tileId),
-    };
-  });
+  useTableAnimationLayer(host, skin, { layerRef, spritesRef, layoutRef, layerSize });
 
-  // The animation layer: ripples on a canvas over the table; flights, the tile awaiting the
-  // server and the held tile as small canvases moved by transforms, repainted only when their
-  // face, size step, lift step or glow changes; and the loss shake.
-  useEffect(() => {
-    let frame = 0;
-    const sprites = spritesRef.current ? new TileSprites(spritesRef.current, styles.sprite!) : null;
-    // Flights run on the browser's animation engine, once started; where it is missing they are drawn per frame.
-    const flying = spritesRef.current && typeof spritesRef.current.animate === 'function' ? new FlightSprites(spritesRef.current, styles.sprite!) : null;
-    const draw = () => {
-      frame = 0;
-      const c = layerRef.current;
-      const t = host.tableElement;
-      if (!c || !t) return;
-      const ratio = window.devicePixelRatio || 1;
-      const { width: tw, height: th } = layerSize.current.width > 0 ? layerSize.current : { width: t.clientWidth, height: t.clientHeight };
-      const core = controller.core;
-      // The canvas covers only the ripples' box, where it is on the table, and shows only while
-      // it holds a ripple: a canvas on screen is copied out on every frame.
-      const ripples = core.ripples.map((r) => ({ id: r.id, center: r.center, scale: 1, color: LANDING_DUST, seed: Math.round(r.center.y), startedAt: r.animation.startedAt, duration: r.animation.duration }));
-      impactLayerOn(c).show(ripples, tw, th, ratio, core.deps.clock.monotonic());
-      flying?.sync(core.flights, (f) => core.flightValue(f) * f.total, ratio, (g, f, layer, bw, bh) => {
-        const look = layer.part === 'shadow' ? { faceUp: 1, lift: layer.lift } : { faceUp: layer.face ? 1 : 0, lift: 0 };
-        drawCachedTileSprite(g, f.a, f.b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { ...look, glow: null, opacity: 1 }, skin, layer.part);
-      });
-      sprites?.begin(flying?.size ?? 0);
-      // Flying tiles keep their pictures, scaled, while their size changes; the others are painted at their size.
-      const sprite = (a: number, b: number, pose: TilePose, style: SpriteStyle, sharp: boolean) => {
-        if (!sprites || pose.size.width <= 0 || pose.size.height <= 0) return;
-        const { face, scale } = flipScale(style.faceUp);
-        // The lift's shadow in quarters: a flight rises and sets down through a few pictures, not one per frame.
-        const lift = Math.round(Math.max(0, style.lift) * 4) / 4;
-        sprites.place(
-          {
-            id: `${a}:${b}`,
-            key: `${a}:${b}:${face}:${lift}:${style.glow}`,
-            width: pose.size.width,
-            height: pose.size.height,
-            paint: (g, bw, bh) => drawCachedTileSprite(g, a, b, { center: { x: 0, y: 0 }, size: { width: bw, height: bh }, angle: 0 }, { faceUp: face ? 1 : 0, lift, glow: style.glow, opacity: 1 }, skin),
-            centerX: pose.center.x,
-            centerY: pose.center.y,
-            angle: pose.angle,
-            flip: scale,
-            opacity: style.opacity,
-            sharp,
-          },
-          ratio,
-        );
-      };
-      const placing = moves.placing;
-      const held = moves.held;
-      if (placing && !moves.placingInFlight) sprite(placing.tile.a, placing.tile.b, placing.landing, { faceUp: 1, lift: 0, glow: null, opacity: 1 }, true);
-      for (const f of flying ? [] : core.flights) {
-        const fr = flightFrame(f, core.flightValue(f));
-        sprite(f.a, f.b, fr.pose, { faceUp: fr.faceUp, lift: fr.lift, glow: null, opacity: fr.opacity }, false);
-      }
-      if (held) {
-        const glow = held.refused ? 0xffdc2626 : held.lift < 0.5 ? 0xffe3c795 : null;
-        sprite(held.a, held.b, held.pose, { faceUp: 1, lift: held.lift, glow, opacity: 1 }, true);
-      }
-      sprites?.end();
-      const lost = cues.finale && cues.ending === 'lost' ? cues.finale : null;
-      if (layoutRef.current) {
-        const v = lost ? Math.min(1, Math.max(0, (lost.value - 0.08) / 0.3)) : 0;
-        const shake = v > 0 && v < 1 ? `translateX(${9 * (1 - v) * Math.sin(10 * Math.PI * v)}px)` : '';
-        if (layoutRef.current.style.transform !== shake) {
-          // A layer of its own while it shakes: the table moves without being repainted.
-          layoutRef.current.style.willChange = shake ? 'transform' : '';
-          layoutRef.current.style.transform = shake;
-        }
-      }
-      const drawnPerFrame = core.ripples.length > 0 || held !== null || (lost?.isRunning ?? false);
-      const busy = core.flights.length > 0 || drawnPerFrame;
-      if (c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
-      // Flights on the animation engine need no frames of ours: the controller's landing redraws.
-      if (drawnPerFrame || (!flying && core.flights.length > 0)) frame = browserFrames.request(draw);
-    };
-    draw();
-    const off = controller.subscribeDraw(() => {
-      if (frame === 0) frame = browserFrames.request(draw);
-    });
-    return () => {
-      off();
-      if (frame) browserFrames.cancel(frame);
-      sprites?.dispose();
-      flying?.dispose();
-    };
-  }, [host, controller, moves, cues, skin]);
-
-  // The hand is built again only when what it shows changed, so its callbacks stay the same
-  // from build to build and read the latest build from here.
+  // The hand is built again only when what it shows changed.
   const scrollKey = s && canPlace ? `${s.matchId} ${String(pub['round_number'])} ${JSON.stringify(s.self['turn_token'] ?? null)} ${hand.map((t) => t.tileId).join(',')}` : null;
-  const live = useRef({ session, legalEnds, scrollKey, keyed: s });
-  useLayoutEffect(() => {
-    const was = live.current;
-    // The snapshot of the build that brought the scroll key: its turn is the one to check.
-    live.current = { session, legalEnds, scrollKey, keyed: scrollKey === was.scrollKey ? was.keyed : s };
-  });
-  const [handActions] = useState(() => ({
-    stillToPlace: () => {
-      const { session: now, keyed } = live.current;
-      const snapshot = now.state.snapshot;
-      const m = host.controller.moves;
-      return snapshot !== null && keyed !== null && m.selectedTileId === null && sameStamp(turnStampOf(snapshot), turnStampOf(keyed)) && m.canPlay(snapshot) && snapshot.permits('place');
-    },
-    onTap: (id: string) => host.controller.moves.selectTile(id, true),
-    onDragStart: (tile: HandTile) => host.controller.moves.startDrag(tile.tileId, tile),
-    onDragMove: (x: number, y: number) => host.dragMove(x, y, live.current.legalEnds),
-    onDragEnd: (x: number, y: number) => host.dragEnd(x, y, live.current.legalEnds),
-    onDraw: () => host.controller.moves.act('draw'),
-    onPlace: (end: End) => host.tapEnd(end),
-    onYourTurnDone: () => host.controller.intake.dismissYourTurn(),
-    onPass: () => host.controller.moves.act('pass'),
-  }));
+  const handActions = useHandActions(host, legalEnds, scrollKey);
 
   const layoutWidth = layoutSize?.width ?? 0;
   const layoutHeight = layoutSize?.height ?? 0;
@@ -319,13 +149,10 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
 
   if (!s) return null;
   const qafsh = cues.qafshBanner;
-  const finaleWinner = matchWinnerId(s);
   const roundEnd = cues.roundEnd;
   const roundWinner = cues.roundEndWinner;
   const count = cues.roundEndCount;
   const showRoundEnd = roundEnd !== null && (roundWinner !== null || count?.drawn === true) && !finaleOn;
-  const onWinnerSide = (id: string) => roundWinner !== null && (id === roundWinner.userId || (teams?.sameTeam(id, roundWinner.userId) ?? false));
-  const seated = me !== null && s.playerIds.includes(me);
   const handHeight = arrangement.sideLayout
     ? undefined
     : stripHandHeight({ hasTilesOrBoneyard: hand.length > 0 || showBoneyard, canPass: s.permits('pass'), textScale: textScale(), bodyHeight: bodySize?.height ?? 0 });
@@ -352,21 +179,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
                 <Thinking label={l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))} />
               </div>
             ) : null}
-            {qafsh && !finaleOn ? (
-              <div key={qafsh.seq} className={styles.qafsh} role="status" aria-live="polite">
-                <div className={styles.qafshTitleRow}>
-                  <span className={styles.qafshTitle}>{l.dominoQafshTitle}</span>
-                  {qafshPointsOn(s) ? (
-                    <span className={styles.qafshPoints} dir="ltr" data-key="domino-qafsh-points">
-                      +5
-                    </span>
-                  ) : null}
-                </div>
-                <div className={styles.qafshLine}>
-                  {qafsh.userId === me ? l.dominoQafshMine(viewerGender) : l.dominoQafshOther(scoreName(qafsh.userId), playerGenderIn(players, qafsh.userId))}
-                </div>
-              </div>
-            ) : null}
+            {qafsh && !finaleOn ? qafshBanner(l, qafsh, s, me === qafsh.userId ? l.dominoQafshMine(viewerGender) : l.dominoQafshOther(scoreName(qafsh.userId), playerGenderIn(players, qafsh.userId))) : null}
             {controller.intake.yourTurnToken !== null && canPlay && !finaleOn ? (
               <div key={String(controller.intake.yourTurnToken)} className={styles.yourTurn}>
                 <TurnFlash label={l.dominoYourTurn} onDone={handActions.onYourTurnDone} />
@@ -399,46 +212,227 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       </div>
       <canvas ref={layerRef} className={styles.ripples} aria-hidden="true" />
       <div ref={spritesRef} className={styles.layer} aria-hidden="true" />
-      {showRoundEnd ? (
-        <DominoRoundEnd
-          progress={() => roundEnd.value}
-          reducedMotion={reduced}
-          mySideWon={roundWinner === null ? null : onWinnerSide(me ?? '') ? true : seated ? false : null}
-          partnerShares={roundWinner !== null && partnerId !== null && (roundWinner.userId === partnerId || (cues.roundEndTeamWin && roundWinner.userId === me))}
-          winnerName={isolated(playerNameIn(l, players, roundWinner?.userId ?? null))}
-          winnerGender={playerGenderIn(players, roundWinner?.userId ?? null)}
-          viewerGender={viewerGender}
-          points={roundWinner?.points ?? 0}
-          scores={objects(pub['scores']).map((e) => {
-            const id = typeof e['user_id'] === 'string' ? e['user_id'] : '';
-            return { mine: id === me, name: scoreName(id), score: isInt(e['score']) ? e['score'] : 0, won: onWinnerSide(id) };
-          })}
-          hands={count ? count.hands.map((h) => ({ mine: h.userID === me, name: scoreName(h.userID), pips: h.pips, tiles: h.tiles, won: onWinnerSide(h.userID) })) : null}
-          blocked={count?.blocked ?? false}
-          drawn={count?.drawn ?? false}
-          closerWinner={!!count?.blocked && roundWinner !== null && count.closedBy !== null && onWinnerSide(count.closedBy)}
-          closedByMe={count?.closedBy === me}
-          closerName={isolated(playerNameIn(l, players, count?.closedBy ?? null))}
-          closerGender={playerGenderIn(players, count?.closedBy ?? null)}
-          onDismiss={() => cues.dismissRoundEnd()}
-        />
-      ) : null}
-      {finaleOn && cues.ending ? (
-        <DominoFinale
-          ending={cues.ending}
-          progress={() => cues.finale?.value ?? 1}
-          durationMs={cues.finale?.duration ?? 0}
-          winnerName={playerNameIn(l, players, finaleWinner)}
-          winnerGender={playerGenderIn(players, finaleWinner)}
-          viewerGender={viewerGender}
-          scores={objects(s.result['scores']).map((e) => {
-            const id = typeof e['user_id'] === 'string' ? e['user_id'] : '';
-            return { mine: id === me, name: scoreName(id), score: isInt(e['score']) ? e['score'] : 0, won: e['outcome'] === 'win' };
-          })}
-          storyLines={controller.storyLines(s, scoreName)}
-          onDone={() => cues.finishFinale()}
-        />
-      ) : null}
+      {showRoundEnd ? roundEndView(reading, host, reduced) : null}
+      {finaleOn && cues.ending ? finaleView(reading, host, cues.ending) : null}
     </div>
   );
 });
+
+/** The line under the hand: the refusal or the wait first, then what the viewer may do now. */
+function hintLineOf(l: AppLocalizations, host: DominoTableHost, legalEnds: ReadonlySet<End>, selectedTile: HandTile | null, canPlace: boolean, canDraw: boolean) {
+  const moves = host.controller.moves;
+  const session = host.controller.session;
+  const s = session.state.snapshot;
+  if (moves.hint) return { text: moves.hint, tone: 'hint' as const };
+  if (moves.confirming || moves.queuedAction) return { text: l.dominoConfirming, tone: 'plain' as const };
+  if (!s || !session.state.canAct || s.recovery || s.isFinished) return null;
+  if (moves.draggedTileId !== null && legalEnds.size > 0) return { text: l.dominoDropHere, tone: 'plain' as const };
+  if (selectedTile) return { text: l.dominoSelectedTile(selectedTile.a, selectedTile.b), tone: 'selected' as const };
+  if (canPlace) return { text: l.dominoDragHint, tone: 'plain' as const };
+  if (canDraw) return { text: l.dominoDrawHint, tone: 'plain' as const };
+  return null;
+}
+
+/** The hand's tiles as the hand shows them: playable, selected, dimmed, waiting or carried off by a flight. */
+function handSlots(
+  hand: readonly HandTile[],
+  legal: readonly { tileId: string; end: End }[],
+  moves: DominoTableHost['controller']['moves'],
+  { canPlace, selectedTile, othersTurn }: { canPlace: boolean; selectedTile: HandTile | null; othersTurn: boolean },
+): HandSlot[] {
+  return hand.map((tile) => {
+    const fits = legal.some((p) => p.tileId === tile.tileId);
+    return {
+      tile,
+      playable: canPlace && fits,
+      selected: selectedTile?.tileId === tile.tileId,
+      dimmed: canPlace && !fits,
+      waiting: othersTurn,
+      hidden: moves.isHidden(tile.tileId),
+    };
+  });
+}
+
+/**
+ * The hand's callbacks: the same from build to build, so the hand is built again only when what it
+ * shows changed; they read the latest build's session, ends and scroll key from a ref.
+ */
+function useHandActions(host: DominoTableHost, legalEnds: ReadonlySet<End>, scrollKey: string | null) {
+  const session = host.controller.session;
+  const s = session.state.snapshot;
+  const live = useRef({ session, legalEnds, scrollKey, keyed: s });
+  useLayoutEffect(() => {
+    const was = live.current;
+    // The snapshot of the build that brought the scroll key: its turn is the one to check.
+    live.current = { session, legalEnds, scrollKey, keyed: scrollKey === was.scrollKey ? was.keyed : s };
+  });
+  const [handActions] = useState(() => ({
+    stillToPlace: () => {
+      const { session: now, keyed } = live.current;
+      const snapshot = now.state.snapshot;
+      const m = host.controller.moves;
+      return snapshot !== null && keyed !== null && m.selectedTileId === null && sameStamp(turnStampOf(snapshot), turnStampOf(keyed)) && m.canPlay(snapshot) && snapshot.permits('place');
+    },
+    onTap: (id: string) => host.controller.moves.selectTile(id, true),
+    onDragStart: (tile: HandTile) => host.controller.moves.startDrag(tile.tileId, tile),
+    onDragMove: (x: number, y: number) => host.dragMove(x, y, live.current.legalEnds),
+    onDragEnd: (x: number, y: number) => host.dragEnd(x, y, live.current.legalEnds),
+    onDraw: () => host.controller.moves.act('draw'),
+    onPlace: (end: End) => host.tapEnd(end),
+    onYourTurnDone: () => host.controller.intake.dismissYourTurn(),
+    onPass: () => host.controller.moves.act('pass'),
+  }));
+  return handActions;
+}
+
+/** The qafsh banner over the board: who closed the round, and the five points where the rules give them. */
+function qafshBanner(l: AppLocalizations, qafsh: { seq: number; userId: string }, s: GameSnapshot, line: string) {
+  return (
+    <div key={qafsh.seq} className={styles.qafsh} role="status" aria-live="polite">
+      <div className={styles.qafshTitleRow}>
+        <span className={styles.qafshTitle}>{l.dominoQafshTitle}</span>
+        {qafshPointsOn(s) ? (
+          <span className={styles.qafshPoints} dir="ltr" data-key="domino-qafsh-points">
+            +5
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.qafshLine}>{line}</div>
+    </div>
+  );
+}
+
+/** What the table's parts read of the room's players: the viewer, the teams and each player's name on the scores. */
+type TableReading = {
+  readonly l: AppLocalizations;
+  readonly s: GameSnapshot | null;
+  readonly me: string | null;
+  readonly players: readonly JsonMap[];
+  readonly viewerGender: string;
+  readonly teams: DominoTeams | null;
+  readonly partnerId: string | null;
+  readonly scoreName: (id: string) => string;
+};
+
+function readingOf(l: AppLocalizations, session: DominoTableHost['controller']['session']): TableReading {
+  const s = session.state.snapshot;
+  const me = session.userId;
+  const players = session.state.lobby?.memberMaps ?? [];
+  const viewerGender = playerGenderIn(players, me);
+  const teams = s ? DominoTeams.fromSnapshot(s) : null;
+  const partnerId = teams?.partnerOf(me) ?? null;
+  const scoreName = (id: string) =>
+    id === me ? l.dominoYou(viewerGender) : id === partnerId ? l.dominoPartnerName(isolated(playerNameIn(l, players, id))) : isolated(playerNameIn(l, players, id));
+  return { l, s, me, players, viewerGender, teams, partnerId, scoreName };
+}
+
+/** The boxes the table lays out and paints in, and their sizes. */
+function useTableBoxes() {
+  const layerRef = useRef<HTMLCanvasElement | null>(null);
+  const spritesRef = useRef<HTMLDivElement | null>(null);
+  const layoutRef = useRef<HTMLDivElement | null>(null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const layoutSize = useElementSize(layoutRef);
+  // The animation layer reads the size from here, not from layout on every frame.
+  const layerSize = useRef({ width: 0, height: 0 });
+  useEffect(() => {
+    if (layoutSize) layerSize.current = layoutSize;
+  }, [layoutSize]);
+  const bodySize = useElementSize(bodyRef);
+  return { layerRef, spritesRef, layoutRef, bodyRef, layoutSize, layerSize, bodySize };
+}
+
+/** The round's end: who won it and by how much, the scores and, after a count, each hand's pips. */
+function roundEndView({ l, s, me, players, viewerGender, teams, partnerId, scoreName }: TableReading, host: DominoTableHost, reduced: boolean) {
+  const cues = host.controller.cues;
+  const roundEnd = cues.roundEnd!;
+  const roundWinner = cues.roundEndWinner;
+  const count = cues.roundEndCount;
+  const onWinnerSide = (id: string) => roundWinner !== null && (id === roundWinner.userId || (teams?.sameTeam(id, roundWinner.userId) ?? false));
+  const seated = me !== null && (s?.playerIds.includes(me) ?? false);
+  return (
+    <DominoRoundEnd
+      progress={() => roundEnd.value}
+      reducedMotion={reduced}
+      mySideWon={roundWinner === null ? null : onWinnerSide(me ?? '') ? true : seated ? false : null}
+      partnerShares={roundWinner !== null && partnerId !== null && (roundWinner.userId === partnerId || (cues.roundEndTeamWin && roundWinner.userId === me))}
+      winnerName={isolated(playerNameIn(l, players, roundWinner?.userId ?? null))}
+      winnerGender={playerGenderIn(players, roundWinner?.userId ?? null)}
+      viewerGender={viewerGender}
+      points={roundWinner?.points ?? 0}
+      scores={objects(s?.public['scores']).map((e) => {
+        const id = typeof e['user_id'] === 'string' ? e['user_id'] : '';
+        return { mine: id === me, name: scoreName(id), score: isInt(e['score']) ? e['score'] : 0, won: onWinnerSide(id) };
+      })}
+      hands={count ? count.hands.map((h) => ({ mine: h.userID === me, name: scoreName(h.userID), pips: h.pips, tiles: h.tiles, won: onWinnerSide(h.userID) })) : null}
+      blocked={count?.blocked ?? false}
+      drawn={count?.drawn ?? false}
+      closerWinner={!!count?.blocked && roundWinner !== null && count.closedBy !== null && onWinnerSide(count.closedBy)}
+      closedByMe={count?.closedBy === me}
+      closerName={isolated(playerNameIn(l, players, count?.closedBy ?? null))}
+      closerGender={playerGenderIn(players, count?.closedBy ?? null)}
+      onDismiss={() => cues.dismissRoundEnd()}
+    />
+  );
+}
+
+/** The match's finale: the winner, the final scores and the match's story. */
+function finaleView({ l, s, me, players, viewerGender, scoreName }: TableReading, host: DominoTableHost, ending: DominoEnding) {
+  const controller = host.controller;
+  const cues = controller.cues;
+  const snapshot = s!;
+  const finaleWinner = matchWinnerId(snapshot);
+  return (
+    <DominoFinale
+      ending={ending}
+      progress={() => cues.finale?.value ?? 1}
+      durationMs={cues.finale?.duration ?? 0}
+      winnerName={playerNameIn(l, players, finaleWinner)}
+      winnerGender={playerGenderIn(players, finaleWinner)}
+      viewerGender={viewerGender}
+      scores={objects(snapshot.result['scores']).map((e) => {
+        const id = typeof e['user_id'] === 'string' ? e['user_id'] : '';
+        return { mine: id === me, name: scoreName(id), score: isInt(e['score']) ? e['score'] : 0, won: e['outcome'] === 'win' };
+      })}
+      storyLines={controller.storyLines(snapshot, scoreName)}
+      onDone={() => cues.finishFinale()}
+    />
+  );
+}
+
+/**
+ * What the board lays out and plays: its inputs change only with what they hold, as the board lays
+ * itself out again whenever they change.
+ */
+function useBoardInputs(host: DominoTableHost, chain: BoardInputs['chain'], legalEnds: ReadonlySet<End>, selectedTile: HandTile | null) {
+  const { controller } = host;
+  const session = controller.session;
+  const s = session.state.snapshot;
+  const cues = controller.cues;
+  const dragging = controller.moves.draggedTileId !== null;
+  const tilePlaced = controller.intake.tilePlaced;
+  const opponentPlaced = controller.intake.opponentPlaced;
+  const motionOn = session.state.canAct && !s?.recovery;
+  const heldA = selectedTile?.a ?? null;
+  const heldB = selectedTile?.b ?? null;
+  const boardInputs = useMemo<BoardInputs>(
+    () => ({
+      chain,
+      legalEnds,
+      snapshot: s,
+      tilePlaced,
+      motionOn,
+      dragging,
+      heldTile: heldA !== null && heldB !== null ? { a: heldA, b: heldB } : null,
+      opponentPlaced,
+    }),
+    [chain, legalEnds, s, tilePlaced, motionOn, dragging, heldA, heldB, opponentPlaced],
+  );
+  const finale = cues.finale;
+  const ending = cues.ending;
+  const boardFinale = useMemo(
+    () => (finale ? { value: () => cues.finale?.value ?? 1, running: () => cues.finale?.isRunning ?? false, ending, duration: finale.duration } : null),
+    [cues, finale, ending],
+  );
+  return { boardInputs, boardFinale };
+}

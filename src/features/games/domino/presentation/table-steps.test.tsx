@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider } from '@core/l10n';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness } from '@core/realtime/session-test-kit';
+import { SessionHarness } from '@core/realtime/testing/session-test-kit';
 import { flushMicrotasks } from '@base/manual-clock';
-import { GameSession, SessionTable } from '@features/match';
+import { GameSession } from '../../shared/game-session';
+import { SessionTable } from '../../shared/session-table';
 import DominoTable from './domino-table';
-import { BOT, ME, snapPayload, type SnapOptions } from './table/table-test-kit';
+import { BOT, ME, snapPayload, type SnapOptions } from '../testing/table-test-kit';
 
 beforeEach(() => {
   vi.spyOn(browserFrames, 'request').mockImplementation(() => 1);

@@ -5,7 +5,7 @@ import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import type { JsonMap } from '@base/json';
 import { FukkahaTableView } from './fukkaha-table';
 import type { FukkahaTableParts } from './table/fukkaha-table-context';
-import { at, feedbackKit, type KitSnapshot } from './table/fukkaha-table-kit';
+import { at, feedbackKit, type KitSnapshot } from '../testing/fukkaha-table-kit';
 
 beforeAll(() => loadAppLocalizations('en'));
 afterEach(cleanup);

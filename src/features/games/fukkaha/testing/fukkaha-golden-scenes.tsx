@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { JsonMap } from '@base/json';
 import { Failure } from '@core/errors/failure';
 import { err, ok } from '@core/errors/result';
@@ -12,7 +12,7 @@ import { FukkahaGuide, FukkahaWordmark } from '../presentation/fukkaha-guide';
 import { FukkahaTableBackdrop } from '../presentation/table/fukkaha-backdrop';
 import { useFukkahaLabels, type FukkahaLabels } from '../presentation/fukkaha-labels';
 import type { FukkahaTableParts } from '../presentation/table/fukkaha-table-context';
-import { at, feedbackKit, type KitSnapshot } from '../presentation/table/fukkaha-table-kit';
+import { at, feedbackKit, type KitSnapshot } from './fukkaha-table-kit';
 
 const NAMES: Readonly<Record<string, string>> = { rival: 'Mona', ali: 'Ali', bo: 'بسمة' };
 
@@ -29,12 +29,7 @@ function tableOf(labels: FukkahaLabels, shots: KitSnapshot[], after?: (kit: Retu
 
 /** One table as a phone shows it, rebuilt on every change of its core as the game screen's is. */
 function Phone({ parts, label }: { parts: FukkahaTableParts; label: string }) {
-  const [counter] = useState(() => {
-    let n = 0;
-    parts.core.changes.subscribe(() => (n += 1));
-    return { subscribe: (changed: () => void) => parts.core.changes.subscribe(() => changed()), version: () => n };
-  });
-  const version = useSyncExternalStore(counter.subscribe, counter.version);
+  const version = useSyncExternalStore(parts.core.store.subscribe, parts.core.store.version);
   return (
     <div style={{ width: 390, height: 760, position: 'relative', background: '#0b1026' }} data-label={label}>
       <FukkahaTableView parts={parts} version={version} snapshotKey={null} />

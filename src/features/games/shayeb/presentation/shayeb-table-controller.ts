@@ -10,6 +10,7 @@ import type { Clock, TimerHandle } from '@base/clock';
 import type { EventStream, Unsubscribe } from '@base/events';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { playerNameIn, playerNamesLine } from '@core/l10n/game-labels';
+import { TableStore } from '../../shared/table-store';
 import { TableTimers } from '../../shared/table-timers';
 import type { TableSession } from '../../shared/table-session';
 import { shayebJourneyOf, shayebPlayerIds, type ShayebHabit, type ShayebJourney, type ShayebTonight } from '../domain/shayeb-journey';
@@ -178,8 +179,9 @@ export class ShayebTableController {
   private readonly timers: TableTimers;
   private readonly flightTimers = new Map<number, TimerHandle[]>();
   private nextId = 1;
-  private listeners = new Set<() => void>();
-  private versionCount = 0;
+  private readonly store = new TableStore();
+  readonly subscribe = this.store.subscribe;
+  readonly version = this.store.version;
 
   constructor(
     private readonly deps: ShayebDeps,
@@ -200,18 +202,6 @@ export class ShayebTableController {
     return this.timers.mounted;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.versionCount;
-
-  private changed(): void {
-    this.versionCount += 1;
-    for (const l of [...this.listeners]) l();
-  }
-
   private now(): number {
     return this.deps.clock.monotonic();
   }
@@ -226,7 +216,7 @@ export class ShayebTableController {
       muted?.subscribe((on) => {
         if (on && this.mounted && this.remoteHoverSlot !== null) {
           this.remoteHoverSlot = null;
-          this.changed();
+          this.store.changed();
         }
       }) ?? null;
   }
@@ -344,7 +334,7 @@ export class ShayebTableController {
     this.retryQueuedMove();
     const s = next.state.snapshot;
     if (!s || s === old) {
-      this.changed();
+      this.store.changed();
       return;
     }
     this.deps.tonight.record(s);
@@ -387,7 +377,7 @@ export class ShayebTableController {
       this.lastDrawnSlot = null;
       this.resetFinale();
     }
-    this.changed();
+    this.store.changed();
   }
 
   private clearOffer(): void {
@@ -464,7 +454,7 @@ export class ShayebTableController {
     this.noticeTimer = this.timers.later(NOTICE_MS, () => {
       this.noticeTimer = null;
       this.notice = null;
-      this.changed();
+      this.store.changed();
     });
   }
 
@@ -482,7 +472,7 @@ export class ShayebTableController {
     const ok = s !== null && this.viewer !== null && this.isLive && this.isViewerTurn(s) && s.permits('draw') && turnToken !== null && turnToken === turnTokenOf(s) && drawSlotsOf(s, this.viewer).includes(slot);
     if (!ok) {
       if (tapped) this.deps.haptics.selection();
-      else this.changed();
+      else this.store.changed();
       return false;
     }
     if (this.queuedMove?.action === 'draw' || this.hasPendingDraw) return true;
@@ -495,7 +485,7 @@ export class ShayebTableController {
     else this.queuedMove = { action: 'draw', slot, turnToken };
     this.chosenSlot = slot;
     if (tapped) this.play('cardSlide', { haptic: 'light' });
-    this.changed();
+    this.store.changed();
     return true;
   }
 
@@ -504,17 +494,17 @@ export class ShayebTableController {
     const s = this.snapshot;
     const token = turnTokenOf(s);
     if (!s || !s.permits('peek') || token === null || !drawSlotsOf(s, this.viewer).includes(slot)) {
-      this.changed();
+      this.store.changed();
       return;
     }
     const sent = this.sendGameAction('peek', { slot_token: slot, turn_token: token });
     if (sent === null && !this.hasPendingGameAction) {
-      this.changed();
+      this.store.changed();
       return;
     }
     this.chosenSlot = slot;
     if (sent === null) this.queuedMove = { action: 'peek', slot, turnToken: token };
-    this.changed();
+    this.store.changed();
     this.sendHover(drawSlotsOf(s, this.viewer).indexOf(slot));
   }
 
@@ -527,7 +517,7 @@ export class ShayebTableController {
       if (move === null || this.hasPendingGameAction) return;
       this.queuedMove = null;
       if (move.turnToken !== turnTokenOf(this.snapshot)) {
-        this.changed();
+        this.store.changed();
         return;
       }
       if (move.action === 'draw') this.drawSlot(move.turnToken, move.slot, false);
@@ -561,11 +551,11 @@ export class ShayebTableController {
     if (this.current.isChatMuted(signal.senderId) || this.deps.reactionsMuted?.value === true) return;
     this.remoteHoverTimer = this.timers.cancel(this.remoteHoverTimer);
     this.remoteHoverSlot = signal.slotIndex < 0 ? null : signal.slotIndex;
-    this.changed();
+    this.store.changed();
     this.remoteHoverTimer = this.timers.later(REMOTE_HOVER_MS, () => {
       this.remoteHoverTimer = null;
       this.remoteHoverSlot = null;
-      this.changed();
+      this.store.changed();
     });
   }
 
@@ -583,7 +573,7 @@ export class ShayebTableController {
     if (!this.liftSent && s.permits('lift')) {
       if (this.sendGameAction('lift', { turn_token: turnTokenOf(s) }) !== null) this.liftSent = true;
     }
-    this.changed();
+    this.store.changed();
   }
 
   /** "Put it back": drops the choice; nothing goes to the server. */
@@ -591,7 +581,7 @@ export class ShayebTableController {
     this.queuedMove = null;
     this.chosenSlot = null;
     this.sendHover(-1);
-    this.changed();
+    this.store.changed();
   }
 
   /** "Put it back" is offered while a card is chosen and its draw has not gone out. */
@@ -606,7 +596,7 @@ export class ShayebTableController {
   togglePeek(): void {
     this.play('uiTap');
     this.peekArmed = !this.peekArmed;
-    this.changed();
+    this.store.changed();
   }
 
   /** The donor's face, shown on their seat to the others. */
@@ -627,7 +617,7 @@ export class ShayebTableController {
     if (this.sendGameAction('arrange', { order: [...order], raised, hand_revision: s.self['hand_revision'] ?? null }) === null) return false;
     this.play('cardShuffle', { haptic: 'selection' });
     if (this.deps.animationsOn()) this.riffleAt = this.now();
-    this.changed();
+    this.store.changed();
     return true;
   }
 
@@ -738,7 +728,7 @@ export class ShayebTableController {
         this.at(id, PAIR_FLIGHT_MS, () => {
           this.pairFlights = this.pairFlights.filter((f) => f.id !== id);
           this.flightTimers.delete(id);
-          this.changed();
+          this.store.changed();
           this.maybeStartFinale();
         }),
       );
@@ -757,7 +747,7 @@ export class ShayebTableController {
       const to = boxes.handCard(card);
       if (!to) {
         this.cardsInFlight.delete(card);
-        this.changed();
+        this.store.changed();
         this.maybeStartFinale();
         return;
       }
@@ -783,13 +773,13 @@ export class ShayebTableController {
         this.drawFlights = this.drawFlights.filter((f) => f.id !== id);
         if (!backwards) this.cardsInFlight.delete(card);
         this.flightTimers.delete(id);
-        this.changed();
+        this.store.changed();
         this.maybeStartFinale();
       }),
     );
     this.flightDone(id, handles);
     this.drawFlights = [...this.drawFlights, { id, card, from, to, backwards, startedAt: this.now(), duration: DRAW_FLIGHT_MS }];
-    this.changed();
+    this.store.changed();
   }
 
   maybeStartFinale(): void {
@@ -840,7 +830,7 @@ export class ShayebTableController {
       this.finaleRunTimer = null;
       this.finaleTimer = this.timers.later(journey ? FINALE_HOLD_JOURNEY_MS : FINALE_HOLD_MS, () => this.finishFinale());
     });
-    this.changed();
+    this.store.changed();
   }
 
   /** Reports the finale once per match, whichever of the hold and the results button comes first. */

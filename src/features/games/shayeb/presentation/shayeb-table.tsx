@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { Eye, GalleryVerticalEnd, Layers, Pointer, Shuffle } from 'lucide-react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { CommentaryTrigger } from '@core/services/commentary/commentary-trigger';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import type { GameSounds } from '@core/services/game-sounds/game-sounds';
@@ -13,7 +14,7 @@ import { realClock } from '@base/clock';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
-import type { GameSession } from '@features/match';
+import type { GameSession } from '../../shared/game-session';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { IllustratedTableSurface } from '../../shared/table-surfaces';
 import { ShayebTonight } from '../domain/shayeb-journey';
@@ -240,162 +241,23 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
   const viewerGender = playerGenderIn(members, me);
   const turnUser = publicText(s, 'turn_user_id');
   const selected = c.selectedSlot;
-  const pendingDraw = c.pendingDrawSlot;
-  const statusLine = (() => {
-    if (pendingDraw !== null || c.queuedMove?.action === 'draw') return l.shayebConfirming;
-    if (s.recovery) return l.shayebRecoveryLine;
-    if (session.state.canAct && c.peekArmed) return l.shayebTapToLook;
-    if (session.state.canAct) return l.shayebDragHint;
-    return l.shayebRestoring;
-  })();
+  const statusLine = statusLineOf(l, c);
 
   host.prune(drawSlots, handOrder);
 
   const fanH = offerBoxHeight(stageH);
   const geometry = fanGeometry(offerCount, fanW, fanH, showdown);
 
-  const onCardPointerDown = (e: ReactPointerEvent<HTMLElement>, index: number) => {
-    if (!canDraw) return;
-    c.sendHover(index);
-    const slot = drawSlots[index];
-    if (slot === undefined) return;
-    const startX = e.clientX;
-    const startY = e.clientY;
-    const rect = e.currentTarget.getBoundingClientRect();
-    let dragging = false;
-    const target = e.currentTarget;
-    target.setPointerCapture?.(e.pointerId);
-    const move = (ev: PointerEvent) => {
-      const dx = ev.clientX - startX;
-      const dy = ev.clientY - startY;
-      if (!dragging && (wide ? Math.abs(dx) : Math.abs(dy)) > DRAG_START_PX) {
-        dragging = true;
-        c.sendHover(index);
-        quiet(webHapticFeedback.selectionClick());
-      }
-      if (dragging) setDrag({ slot, index, x: ev.clientX, y: ev.clientY, width: rect.width, height: rect.height, over: host.overPanel(ev.clientX, ev.clientY) });
-      else host.hoverAt(ev.clientX, ev.clientY, drawSlots);
-    };
-    const up = (ev: PointerEvent) => {
-      target.removeEventListener('pointermove', move);
-      target.removeEventListener('pointerup', up);
-      target.removeEventListener('pointercancel', up);
-      c.sendHover(-1);
-      if (!dragging) {
-        if (ev.type === 'pointerup') c.chooseSlot(slot);
-        return;
-      }
-      setDrag(null);
-      if (ev.type === 'pointerup' && host.overPanel(ev.clientX, ev.clientY) && c.canDraw && drawSlotsOf(c.snapshot, me).includes(slot)) c.drawSlot(turnTokenOf(c.snapshot), slot);
-      else quiet(webHapticFeedback.selectionClick());
-    };
-    target.addEventListener('pointermove', move);
-    target.addEventListener('pointerup', up);
-    target.addEventListener('pointercancel', up);
-  };
+  const onCardPointerDown = cardPointerDown({ host, wide, drawSlots, me, canDraw, setDrag });
 
+  const view: OfferView = { l, c, session, s, me, reduced, drawSlots, canDraw, selected, turnUser, peeked, peekSlot, donorId, drag, setSlot, onCardPointerDown };
   const fan = (
     <div ref={fanRef} className={styles.fan} style={{ blockSize: fanH }} data-key="shayeb-offer">
-      {offerCount === 0 ? (
-        <GalleryVerticalEnd className={styles.fanEmpty} size={48} aria-hidden="true" />
-      ) : (
-        <div className={styles.fanRow} dir="ltr" style={{ inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
-          {Array.from({ length: offerCount }, (_, i) => {
-            const slot = drawSlots[i] ?? null;
-            const pose = geometry.cards[i]!;
-            const isSelected = slot !== null && slot === selected;
-            const hovered = c.remoteHoverSlot === i && (turnUser === null || !session.isChatMuted(turnUser));
-            const armed = c.peekArmed && canDraw;
-            const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
-            const style: CSSProperties = {
-              insetInlineStart: pose.left,
-              // The arc's height is a translation, so its easing runs on the compositor without laying the table out.
-              translate: `0 ${pose.top}px`,
-              inlineSize: geometry.cardWidth,
-              blockSize: geometry.cardHeight,
-              // The chosen card stands 10 px higher: moved, not laid out again.
-              transform: `${isSelected ? 'translateY(-10px) ' : ''}rotate(${pose.angle}rad)`,
-              opacity: drag?.slot === slot && slot !== null ? 0.25 : 1,
-            };
-            return (
-              <button
-                key={slot ?? `n${i}`}
-                type="button"
-                ref={(el) => {
-                  if (slot !== null) setSlot(slot, el);
-                }}
-                className={styles.offerCard}
-                style={style}
-                data-slot-index={i}
-                data-selected={isSelected}
-                data-border={isSelected || hovered ? 'strong' : armed ? 'armed' : 'plain'}
-                disabled={!canDraw || slot === null}
-                aria-pressed={slot === null ? undefined : isSelected}
-                aria-label={faceUp ? undefined : l.shayebHiddenCard(i + 1)}
-                onPointerDown={(e) => onCardPointerDown(e, i)}
-                onMouseEnter={() => canDraw && c.sendHover(i)}
-                onMouseLeave={() => canDraw && c.sendHover(-1)}
-                onKeyDown={(e) => {
-                  if ((e.key === 'Enter' || e.key === ' ') && slot !== null) {
-                    e.preventDefault();
-                    c.chooseSlot(slot);
-                  }
-                }}
-              >
-                <span className={`${styles.flipBox} ${reduced ? '' : styles.flipAnimated}`} key={faceUp ? `face-${peeked!.card}` : 'back'}>
-                  {faceUp ? <PlayingCard code={peeked!.card} /> : <CardBack number={i + 1} lit={canDraw} />}
-                </span>
-                {hovered ? <Pointer className={styles.hoverMark} size={28} aria-hidden="true" data-key="shayeb-hover-mark" /> : null}
-                {peekSlot === i && donorId !== me ? (
-                  <span className={styles.eyeBadge} data-key="shayeb-peek-mark" aria-hidden="true">
-                    <Eye size={14} />
-                  </span>
-                ) : null}
-              </button>
-            );
-          })}
-        </div>
-      )}
+      {offerCards(view, offerCount, geometry)}
     </div>
   );
-
-  const actions =
-    drawSlots.length > 0 ? (
-      <div className={styles.actions} style={{ maxBlockSize: stageH * 0.45 }} tabIndex={-1}>
-        {isTricks ? (
-          <>
-            {showPeekMinimum ? (
-              <span className={styles.peekMinimum} data-key="shayeb-peek-minimum">
-                {l.shayebPeekMinimum}
-              </span>
-            ) : null}
-            <button type="button" className={styles.peekButton} data-key="shayeb-peek" data-armed={c.peekArmed} aria-pressed={c.peekArmed} disabled={!(canDraw && s.permits('peek'))} onClick={() => c.togglePeek()}>
-              <Eye size={18} aria-hidden="true" />
-              {l.shayebPeek}
-            </button>
-          </>
-        ) : null}
-        {c.chosenSlot !== null && c.canPutBack ? (
-          <button type="button" className={styles.textButton} data-key="shayeb-put-back" onClick={() => c.putBack()}>
-            {l.shayebPutBack}
-          </button>
-        ) : null}
-        <button type="button" className={styles.takeButton} data-key="shayeb-take" disabled={!(canDraw && c.chosenSlot !== null)} onClick={() => c.takeChosen()}>
-          {l.shayebTakeCard}
-        </button>
-      </div>
-    ) : null;
-
-  const faceRow =
-    donorId !== null && donorId === me && !s.isFinished ? (
-      <div className={styles.faces}>
-        {SHAYEB_FACES.map(({ face, emoji }) => (
-          <button key={face} type="button" className={styles.faceButton} title={l.shayebPokerFace} aria-label={`${l.shayebPokerFace} ${emoji}`} data-key={`shayeb-face-${face}`} disabled={!session.state.canAct || s.recovery} onClick={() => c.sendFace(face)}>
-            {emoji}
-          </button>
-        ))}
-      </div>
-    ) : null;
+  const actions = drawSlots.length > 0 ? offerActions(view, stageH, isTricks, showPeekMinimum) : null;
+  const faceRow = donorId !== null && donorId === me && !s.isFinished ? pokerFaces(view) : null;
 
   const panelBorder = drag?.over ? 'drop' : canDraw && drawSlots.length > 0 ? 'ready' : 'plain';
 
@@ -436,32 +298,7 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
           </div>
         </div>
         <div ref={setPanel} className={styles.panel} data-border={panelBorder} data-key="shayeb-panel">
-          <h2 className={styles.panelTitle}>{isSeated ? l.shayebOnlyYourHand(handOrder.length, viewerGender) : l.shayebGameRules}</h2>
-          {viewerEscaped ? (
-            <p className={styles.panelBody}>{l.shayebEscaped}</p>
-          ) : isSeated ? (
-            <OwnHand host={host} order={handOrder} reduced={reduced} />
-          ) : (
-            <p className={styles.panelBody}>{l.shayebRulesSentence}</p>
-          )}
-          {s.permits('arrange') ? <p className={styles.hint}>{l.shayebArrangeHint}</p> : null}
-          {/* The hand's two actions share one row, so the panel shows them whole under the hand. */}
-          {s.permits('arrange') || pairs.length > 0 ? (
-            <div className={styles.panelActions}>
-              {s.permits('arrange') ? (
-                <button type="button" className={styles.outlined} data-key="shayeb-shuffle" disabled={!c.isIdle} onClick={() => c.shuffleHand()}>
-                  <Shuffle size={18} aria-hidden="true" />
-                  {l.shayebShuffle}
-                </button>
-              ) : null}
-              {pairs.length > 0 ? (
-                <button type="button" className={styles.outlined} data-key="shayeb-revealed-pairs" onClick={() => setPairsOpen([...pairs])}>
-                  <Layers size={18} aria-hidden="true" />
-                  {l.shayebRevealedPairsCount(pairs.length)}
-                </button>
-              ) : null}
-            </div>
-          ) : null}
+          {handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder, viewerGender, pairs, openPairs: setPairsOpen })}
         </div>
       </div>
       {c.notice !== null ? (
@@ -479,30 +316,267 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
           <CardBack number={drag.index + 1} lit />
         </div>
       ) : null}
-      {pairsOpen !== null ? (
-        <ModalDialog language={layoutLanguageOf(l.localeCode)} labelledBy="shayeb-pairs-title" onCancel={() => setPairsOpen(null)} onBarrierTap={() => setPairsOpen(null)} wide>
-          <div className={styles.sheet} data-key="shayeb-pairs-sheet">
-            <h2 id="shayeb-pairs-title" className={styles.sheetTitle}>
-              {l.shayebRevealedPairs}
-            </h2>
-            <div className={styles.chips}>
-              {pairsOpen.map((entry, i) => (
-                <div key={i} className={styles.chip} dir="ltr">
-                  {(Array.isArray(entry) ? entry.filter((x): x is string => typeof x === 'string') : []).map((code) => (
-                    <span key={code} className={styles.chipCard}>
-                      <PlayingCard code={code} />
-                    </span>
-                  ))}
-                </div>
+      {pairsOpen !== null ? pairsSheet(l, pairsOpen, () => setPairsOpen(null)) : null}
+    </div>
+  );
+}
+
+/** The line under the offered cards: the move on its way, the recovery, or what the viewer may do. */
+function statusLineOf(l: AppLocalizations, c: ShayebTableHost['controller']): string {
+  const pendingDraw = c.pendingDrawSlot;
+  const session = c.session;
+  const s = session.state.snapshot;
+  if (pendingDraw !== null || c.queuedMove?.action === 'draw') return l.shayebConfirming;
+  if (s?.recovery) return l.shayebRecoveryLine;
+  if (session.state.canAct && c.peekArmed) return l.shayebTapToLook;
+  if (session.state.canAct) return l.shayebDragHint;
+  return l.shayebRestoring;
+}
+
+/** A press on an offered card: a hover sent to the table, then a tap that chooses it or a drag onto the hand that draws it. */
+function cardPointerDown({ host, wide, drawSlots, me, canDraw, setDrag }: { host: ShayebTableHost; wide: boolean; drawSlots: readonly string[]; me: string | null; canDraw: boolean; setDrag: (drag: DragState) => void }) {
+  const c = host.controller;
+  return (e: ReactPointerEvent<HTMLElement>, index: number) => {
+    if (!canDraw) return;
+    c.sendHover(index);
+    const slot = drawSlots[index];
+    if (slot === undefined) return;
+    const startX = e.clientX;
+    const startY = e.clientY;
+    const rect = e.currentTarget.getBoundingClientRect();
+    let dragging = false;
+    const target = e.currentTarget;
+    target.setPointerCapture?.(e.pointerId);
+    const move = (ev: PointerEvent) => {
+      const dx = ev.clientX - startX;
+      const dy = ev.clientY - startY;
+      if (!dragging && (wide ? Math.abs(dx) : Math.abs(dy)) > DRAG_START_PX) {
+        dragging = true;
+        c.sendHover(index);
+        quiet(webHapticFeedback.selectionClick());
+      }
+      if (dragging) setDrag({ slot, index, x: ev.clientX, y: ev.clientY, width: rect.width, height: rect.height, over: host.overPanel(ev.clientX, ev.clientY) });
+      else host.hoverAt(ev.clientX, ev.clientY, drawSlots);
+    };
+    const up = (ev: PointerEvent) => {
+      target.removeEventListener('pointermove', move);
+      target.removeEventListener('pointerup', up);
+      target.removeEventListener('pointercancel', up);
+      c.sendHover(-1);
+      if (!dragging) {
+        if (ev.type === 'pointerup') c.chooseSlot(slot);
+        return;
+      }
+      setDrag(null);
+      if (ev.type === 'pointerup' && host.overPanel(ev.clientX, ev.clientY) && c.canDraw && drawSlotsOf(c.snapshot, me).includes(slot)) c.drawSlot(turnTokenOf(c.snapshot), slot);
+      else quiet(webHapticFeedback.selectionClick());
+    };
+    target.addEventListener('pointermove', move);
+    target.addEventListener('pointerup', up);
+    target.addEventListener('pointercancel', up);
+  };
+}
+
+/** What the offered cards and their buttons read of the table's build. */
+type OfferView = {
+  readonly l: AppLocalizations;
+  readonly c: ShayebTableHost['controller'];
+  readonly session: ShayebTableHost['controller']['session'];
+  readonly s: GameSnapshot;
+  readonly me: string | null;
+  readonly reduced: boolean;
+  readonly drawSlots: readonly string[];
+  readonly canDraw: boolean;
+  readonly selected: string | null;
+  readonly turnUser: string | null;
+  readonly peeked: ReturnType<typeof peekedOf>;
+  readonly peekSlot: number | null;
+  readonly donorId: string | null;
+  readonly drag: DragState;
+  readonly setSlot: (slot: string, el: HTMLElement | null) => void;
+  readonly onCardPointerDown: (e: ReactPointerEvent<HTMLElement>, index: number) => void;
+};
+
+/** The donor's cards fanned out face down, the chosen one raised, a rival's hover marked. */
+function offerCards(
+  { l, c, session, reduced, drawSlots, canDraw, selected, turnUser, peeked, peekSlot, donorId, me, drag, setSlot, onCardPointerDown }: OfferView,
+  offerCount: number,
+  geometry: ReturnType<typeof fanGeometry>,
+) {
+  return offerCount === 0 ? (
+      <GalleryVerticalEnd className={styles.fanEmpty} size={48} aria-hidden="true" />
+    ) : (
+      <div className={styles.fanRow} dir="ltr" style={{ inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
+        {Array.from({ length: offerCount }, (_, i) => {
+          const slot = drawSlots[i] ?? null;
+          const pose = geometry.cards[i]!;
+          const isSelected = slot !== null && slot === selected;
+          const hovered = c.remoteHoverSlot === i && (turnUser === null || !session.isChatMuted(turnUser));
+          const armed = c.peekArmed && canDraw;
+          const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
+          const style: CSSProperties = {
+            insetInlineStart: pose.left,
+            // The arc's height is a translation, so its easing runs on the compositor without laying the table out.
+            translate: `0 ${pose.top}px`,
+            inlineSize: geometry.cardWidth,
+            blockSize: geometry.cardHeight,
+            // The chosen card stands 10 px higher: moved, not laid out again.
+            transform: `${isSelected ? 'translateY(-10px) ' : ''}rotate(${pose.angle}rad)`,
+            opacity: drag?.slot === slot && slot !== null ? 0.25 : 1,
+          };
+          return (
+            <button
+              key={slot ?? `n${i}`}
+              type="button"
+              ref={(el) => {
+                if (slot !== null) setSlot(slot, el);
+              }}
+              className={styles.offerCard}
+              style={style}
+              data-slot-index={i}
+              data-selected={isSelected}
+              data-border={isSelected || hovered ? 'strong' : armed ? 'armed' : 'plain'}
+              disabled={!canDraw || slot === null}
+              aria-pressed={slot === null ? undefined : isSelected}
+              aria-label={faceUp ? undefined : l.shayebHiddenCard(i + 1)}
+              onPointerDown={(e) => onCardPointerDown(e, i)}
+              onMouseEnter={() => canDraw && c.sendHover(i)}
+              onMouseLeave={() => canDraw && c.sendHover(-1)}
+              onKeyDown={(e) => {
+                if ((e.key === 'Enter' || e.key === ' ') && slot !== null) {
+                  e.preventDefault();
+                  c.chooseSlot(slot);
+                }
+              }}
+            >
+              <span className={`${styles.flipBox} ${reduced ? '' : styles.flipAnimated}`} key={faceUp ? `face-${peeked!.card}` : 'back'}>
+                {faceUp ? <PlayingCard code={peeked!.card} /> : <CardBack number={i + 1} lit={canDraw} />}
+              </span>
+              {hovered ? <Pointer className={styles.hoverMark} size={28} aria-hidden="true" data-key="shayeb-hover-mark" /> : null}
+              {peekSlot === i && donorId !== me ? (
+                <span className={styles.eyeBadge} data-key="shayeb-peek-mark" aria-hidden="true">
+                  <Eye size={14} />
+                </span>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+    );
+}
+
+/** The look, put back and take buttons under the fan. */
+function offerActions({ l, c, s, canDraw }: OfferView, stageH: number, isTricks: boolean, showPeekMinimum: boolean) {
+  return (
+    <div className={styles.actions} style={{ maxBlockSize: stageH * 0.45 }} tabIndex={-1}>
+      {isTricks ? (
+        <>
+          {showPeekMinimum ? (
+            <span className={styles.peekMinimum} data-key="shayeb-peek-minimum">
+              {l.shayebPeekMinimum}
+            </span>
+          ) : null}
+          <button type="button" className={styles.peekButton} data-key="shayeb-peek" data-armed={c.peekArmed} aria-pressed={c.peekArmed} disabled={!(canDraw && s.permits('peek'))} onClick={() => c.togglePeek()}>
+            <Eye size={18} aria-hidden="true" />
+            {l.shayebPeek}
+          </button>
+        </>
+      ) : null}
+      {c.chosenSlot !== null && c.canPutBack ? (
+        <button type="button" className={styles.textButton} data-key="shayeb-put-back" onClick={() => c.putBack()}>
+          {l.shayebPutBack}
+        </button>
+      ) : null}
+      <button type="button" className={styles.takeButton} data-key="shayeb-take" disabled={!(canDraw && c.chosenSlot !== null)} onClick={() => c.takeChosen()}>
+        {l.shayebTakeCard}
+      </button>
+    </div>
+  );
+}
+
+/** The donor's poker faces, sent to the drawer. */
+function pokerFaces({ l, c, session, s }: OfferView) {
+  return (
+    <div className={styles.faces}>
+      {SHAYEB_FACES.map(({ face, emoji }) => (
+        <button key={face} type="button" className={styles.faceButton} title={l.shayebPokerFace} aria-label={`${l.shayebPokerFace} ${emoji}`} data-key={`shayeb-face-${face}`} disabled={!session.state.canAct || s.recovery} onClick={() => c.sendFace(face)}>
+          {emoji}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The panel beside the stage: the viewer's own hand (or the rules for a watcher), its shuffle and the pairs laid down. */
+function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder, viewerGender, pairs, openPairs }: {
+  l: AppLocalizations;
+  c: ShayebTableHost['controller'];
+  host: ShayebTableHost;
+  s: GameSnapshot;
+  reduced: boolean;
+  isSeated: boolean;
+  viewerEscaped: boolean;
+  handOrder: readonly string[];
+  viewerGender: string;
+  pairs: readonly unknown[];
+  openPairs: (pairs: readonly unknown[]) => void;
+}) {
+  return (
+    <>
+    <h2 className={styles.panelTitle}>{isSeated ? l.shayebOnlyYourHand(handOrder.length, viewerGender) : l.shayebGameRules}</h2>
+    {viewerEscaped ? (
+      <p className={styles.panelBody}>{l.shayebEscaped}</p>
+    ) : isSeated ? (
+      <OwnHand host={host} order={handOrder} reduced={reduced} />
+    ) : (
+      <p className={styles.panelBody}>{l.shayebRulesSentence}</p>
+    )}
+    {s.permits('arrange') ? <p className={styles.hint}>{l.shayebArrangeHint}</p> : null}
+    {/* The hand's two actions share one row, so the panel shows them whole under the hand. */}
+    {s.permits('arrange') || pairs.length > 0 ? (
+      <div className={styles.panelActions}>
+        {s.permits('arrange') ? (
+          <button type="button" className={styles.outlined} data-key="shayeb-shuffle" disabled={!c.isIdle} onClick={() => c.shuffleHand()}>
+            <Shuffle size={18} aria-hidden="true" />
+            {l.shayebShuffle}
+          </button>
+        ) : null}
+        {pairs.length > 0 ? (
+          <button type="button" className={styles.outlined} data-key="shayeb-revealed-pairs" onClick={() => openPairs([...pairs])}>
+            <Layers size={18} aria-hidden="true" />
+            {l.shayebRevealedPairsCount(pairs.length)}
+          </button>
+        ) : null}
+      </div>
+    ) : null}
+    </>
+  );
+}
+
+/** The pairs laid down so far, in a sheet. */
+function pairsSheet(l: AppLocalizations, pairs: readonly unknown[], close: () => void) {
+  return (
+    <ModalDialog language={layoutLanguageOf(l.localeCode)} labelledBy="shayeb-pairs-title" onCancel={close} onBarrierTap={close} wide>
+      <div className={styles.sheet} data-key="shayeb-pairs-sheet">
+        <h2 id="shayeb-pairs-title" className={styles.sheetTitle}>
+          {l.shayebRevealedPairs}
+        </h2>
+        <div className={styles.chips}>
+          {pairs.map((entry, i) => (
+            <div key={i} className={styles.chip} dir="ltr">
+              {(Array.isArray(entry) ? entry.filter((x): x is string => typeof x === 'string') : []).map((code) => (
+                <span key={code} className={styles.chipCard}>
+                  <PlayingCard code={code} />
+                </span>
               ))}
             </div>
-            <button type="button" className={styles.outlined} onClick={() => setPairsOpen(null)}>
-              {l.shayebClose}
-            </button>
-          </div>
-        </ModalDialog>
-      ) : null}
-    </div>
+          ))}
+        </div>
+        <button type="button" className={styles.outlined} onClick={close}>
+          {l.shayebClose}
+        </button>
+      </div>
+    </ModalDialog>
   );
 }
 

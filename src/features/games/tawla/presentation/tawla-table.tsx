@@ -3,6 +3,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isInt, isJsonMap, type JsonMap, objects } from '@core/realtime/json-read';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
 import { useValueCell } from '@core/services/game-sounds/use-value-cell';
 import { ValueCell } from '@base/events';
@@ -11,6 +12,7 @@ import { isCompactLandscape } from '@core/widgets/turnable-screen';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { TableLookButton } from '../../shared/table-look-sheet';
+import { TawlaCaseArtwork } from './views/tawla-case-artwork';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { useViewportSize } from '@features/shell';
 import type { GameTableProps } from '../../shared/game-table-props';
@@ -24,7 +26,7 @@ import { TawlaBoardView } from './views/tawla-board-view';
 import { TawlaCommentatorBanner } from './views/tawla-commentator-banner';
 import { TawlaFinale, type TawlaFinaleRow } from './views/tawla-finale';
 import { TawlaFloatingLabel } from './views/tawla-floating-label';
-import { TawlaGeometry } from './tawla-geometry';
+import { TawlaGeometry, type Point } from './tawla-geometry';
 import { TawlaGameEndBanner } from './views/tawla-game-end-banner';
 import styles from './views/tawla-table.module.css';
 
@@ -113,15 +115,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const hovered = core.dragFrom !== null && core.isLegal(s, core.dragFrom, core.dragOver) ? core.dragOver : null;
 
   const turnUser = typeof pub['turn_user_id'] === 'string' ? pub['turn_user_id'] : null;
-  const status = (() => {
-    if (core.message !== null) return core.message;
-    if (core.queuedMove !== null || core.hasPendingAction(s)) return l.tawlaConfirming;
-    if (canRoll) return l.tawlaYourTurnRoll;
-    if (single) return l.tawlaOnlyMove;
-    if (legal.length > 0) return selected === null ? l.tawlaPickChecker : l.tawlaDropWhere;
-    if (turnUser !== null && turnUser !== me && !s.isFinished) return l.tawlaIsPlaying(nameOf(turnUser), playerGenderIn(members, turnUser));
-    return null;
-  })();
+  const status = statusOf(l, core, s, { canRoll, single, legal, selected, turnUser, nameOf, members });
   const remaining = tawlaDice(s, 'remaining_dice');
   const diceLabel = tawlaDice(s).length > 0 ? l.tawlaDiceLeft(remaining.length > 0 ? remaining.join(' · ') : '-') : null;
 
@@ -131,33 +125,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   // In portrait the controls follow the board directly, inside the board's region.
   const board = tawlaBoardSize(region?.width ?? 0, Math.max(0, (region?.height ?? 0) - (landscape ? 0 : (controlsSize?.height ?? 0) + 8)));
 
-  const scores = new Map(objects(pub['scores']).flatMap((e) => (typeof e['user_id'] === 'string' ? [[e['user_id'], isInt(e['score']) ? e['score'] : 0] as const] : [])));
-  const players = objects(pub['players']);
-  const rules = s.rulesVersion;
-  const variant = rules === RULES_31 ? l.tawlaVariant31 : l.tawlaVariantAada;
-  const header = (
-    <div className={styles.header}>
-      <span className={styles.info} data-key="tawla-info">
-        {l.tawlaInfo(variant, String(pub['game_number'] ?? 1), String(pub['match_points'] ?? ''))}
-      </span>
-      {players.map((p, i) => {
-        const id = typeof p['user_id'] === 'string' ? p['user_id'] : null;
-        const active = !s.isFinished && id !== null && id === turnUser;
-        return (
-          <span key={id ?? i} className={`${styles.tally} ${active ? styles.tallyActive : ''}`} data-key="tally-content" data-active={active}>
-            <span className={styles.dot} style={{ background: i === 0 ? IVORY : BURGUNDY }} aria-hidden="true" />
-            <span>
-              <span className={styles.tallyName}>{nameOf(id)}</span>
-              {l.tawlaTallyLine(isInt(p['borne_off']) ? p['borne_off'] : 0, isInt(p['pips']) ? p['pips'] : 0)}
-              {compact && id !== null && scores.has(id) ? l.tawlaTallyScore(scores.get(id)!) : null}
-            </span>
-          </span>
-        );
-      })}
-      <TableLookButton game="tawla" />
-      {sounds ? <SoundToggle sounds={sounds} /> : null}
-    </div>
-  );
+  const header = tallyHeader(l, s, { turnUser, nameOf, compact, sounds });
 
   const lines = resultLines(s, l, nameOf);
   // The lines' box stays when they go (the opening roll's line at the first move): the board below keeps its place.
@@ -167,53 +135,10 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
     </div>
   );
 
-  const alert = core.message !== null;
-  const controls = (
-    <div ref={controlsRef} className={`${styles.controls} ${alert ? styles.controlsAlert : canRoll ? styles.controlsRoll : ''}`} data-testid="tawla-controls">
-      {status !== null ? (
-        <div key={status} className={`${styles.status} ${alert ? styles.statusAlert : ''}`} role="status" aria-live="polite" data-testid="tawla-status">
-          {status}
-        </div>
-      ) : (
-        <div data-key="no-status" />
-      )}
-      {canRoll ? (
-        <button type="button" className={styles.roll} data-key="tawla-roll" onClick={() => moves.roll()} style={reduced ? { animation: 'none' } : undefined}>
-          <span aria-hidden="true">🎲</span>
-          {l.tawlaRollDice}
-        </button>
-      ) : null}
-    </div>
-  );
+  const controls = controlsOf(l, table, { status, canRoll, reduced, controlsRef });
 
-  const gameEnd = core.gameEnd;
-  const gameEndAnimation = core.gameEndAnimation;
-  const diceCall = core.diceCall;
   const callAnchor = board.width > 0 ? new TawlaGeometry(board.width, board.height, flipped).diceCenter(core.motion.dice?.viewerSide ?? true) : null;
-  const overlays = (
-    <>
-      {diceCall !== null && callAnchor !== null ? <TawlaFloatingLabel key={keyOf(diceCall.key)} text={diceCall.text} anchor={callAnchor} big={diceCall.doubles} reduced={reduced} /> : null}
-      {core.turnFlashKey !== null ? (
-        <div className={styles.overlay}>
-          <YourTurnFlash
-            key={keyOf(core.turnFlashKey)}
-            label={l.tawlaYourTurn}
-            onDone={() => table.dismissTurnFlash()}
-          />
-        </div>
-      ) : null}
-      {gameEnd !== null && gameEndAnimation !== null ? (
-        <TawlaGameEndBanner
-          progress={() => gameEndAnimation.value}
-          mine={gameEnd.winnerId !== null && gameEnd.winnerId === me}
-          title={gameEndTitle(l, gameEnd, me, viewerGender, nameOf(gameEnd.winnerId), playerGenderIn(members, gameEnd.winnerId))}
-          details={gameEndDetails(l, gameEnd)}
-          reduced={reduced}
-          onDone={() => table.finishGameEnd()}
-        />
-      ) : null}
-    </>
-  );
+  const overlays = boardOverlays(l, table, { callAnchor, reduced, me, viewerGender, members, nameOf });
 
   const boardView =
     board.width > 0 ? (
@@ -247,16 +172,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
       <TawlaCommentatorBanner key={`tawla-commentary-${core.commentary.line}`} text={core.commentary.line} mood={core.commentary.mood} reduced={reduced} />
     ) : null;
 
-  const finale =
-    core.finale !== null && core.ending !== null ? (
-      <TawlaFinale
-        ending={core.ending}
-        progress={() => core.finale?.value ?? 1}
-        reduced={reduced}
-        {...finaleTexts(l, core.ending, s, me, viewerGender, members)}
-        onDone={() => table.finishFinale()}
-      />
-    ) : null;
+  const finale = core.finale !== null && core.ending !== null ? finaleOf(l, table, core.ending, { s, me, viewerGender, members, reduced }) : null;
 
   return (
     <div ref={rootRef} className={styles.table} data-testid="tawla-table" data-seat={seat} data-revision={s.revision}>
@@ -289,6 +205,138 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
     </div>
   );
 });
+
+type NameOf = (id: string | null) => string;
+
+/** The line over the controls: a refusal, the move on its way, or what the viewer may do now. */
+function statusOf(
+  l: AppLocalizations,
+  core: TawlaTableState['core'],
+  s: GameSnapshot,
+  { canRoll, single, legal, selected, turnUser, nameOf, members }: { canRoll: boolean; single: boolean; legal: readonly unknown[]; selected: number | null; turnUser: string | null; nameOf: NameOf; members: readonly JsonMap[] },
+): string | null {
+  const me = core.viewer;
+  if (core.message !== null) return core.message;
+  if (core.queuedMove !== null || core.hasPendingAction(s)) return l.tawlaConfirming;
+  if (canRoll) return l.tawlaYourTurnRoll;
+  if (single) return l.tawlaOnlyMove;
+  if (legal.length > 0) return selected === null ? l.tawlaPickChecker : l.tawlaDropWhere;
+  if (turnUser !== null && turnUser !== me && !s.isFinished) return l.tawlaIsPlaying(nameOf(turnUser), playerGenderIn(members, turnUser));
+  return null;
+}
+
+/** The match's line and each player's tally: borne off, pips and, on a compact table, the score; then the look and sound buttons. */
+function tallyHeader(l: AppLocalizations, s: GameSnapshot, { turnUser, nameOf, compact, sounds }: { turnUser: string | null; nameOf: NameOf; compact: boolean; sounds: GameSounds | null }) {
+  const pub = s.public;
+  const scores = new Map(objects(pub['scores']).flatMap((e) => (typeof e['user_id'] === 'string' ? [[e['user_id'], isInt(e['score']) ? e['score'] : 0] as const] : [])));
+  const players = objects(pub['players']);
+  const variant = s.rulesVersion === RULES_31 ? l.tawlaVariant31 : l.tawlaVariantAada;
+  return (
+    <div className={styles.header}>
+      <span className={styles.info} data-key="tawla-info">
+        {l.tawlaInfo(variant, String(pub['game_number'] ?? 1), String(pub['match_points'] ?? ''))}
+      </span>
+      {players.map((p, i) => {
+        const id = typeof p['user_id'] === 'string' ? p['user_id'] : null;
+        const active = !s.isFinished && id !== null && id === turnUser;
+        return (
+          <span key={id ?? i} className={`${styles.tally} ${active ? styles.tallyActive : ''}`} data-key="tally-content" data-active={active}>
+            <span className={styles.dot} style={{ background: i === 0 ? IVORY : BURGUNDY }} aria-hidden="true" />
+            <span>
+              <span className={styles.tallyName}>{nameOf(id)}</span>
+              {l.tawlaTallyLine(isInt(p['borne_off']) ? p['borne_off'] : 0, isInt(p['pips']) ? p['pips'] : 0)}
+              {compact && id !== null && scores.has(id) ? l.tawlaTallyScore(scores.get(id)!) : null}
+            </span>
+          </span>
+        );
+      })}
+      <TableLookButton game="tawla" surface={TawlaCaseArtwork} />
+      {sounds ? <SoundToggle sounds={sounds} /> : null}
+    </div>
+  );
+}
+
+/** What shows over the board: the dice's call, the your-turn flash and the game's end. */
+function boardOverlays(
+  l: AppLocalizations,
+  table: TawlaTableState,
+  { callAnchor, reduced, me, viewerGender, members, nameOf }: { callAnchor: Point | null; reduced: boolean; me: string | null; viewerGender: string; members: readonly JsonMap[]; nameOf: NameOf },
+) {
+  const core = table.core;
+  const gameEnd = core.gameEnd;
+  const gameEndAnimation = core.gameEndAnimation;
+  const diceCall = core.diceCall;
+  return (
+    <>
+      {diceCall !== null && callAnchor !== null ? <TawlaFloatingLabel key={keyOf(diceCall.key)} text={diceCall.text} anchor={callAnchor} big={diceCall.doubles} reduced={reduced} /> : null}
+      {core.turnFlashKey !== null ? (
+        <div className={styles.overlay}>
+          <YourTurnFlash
+            key={keyOf(core.turnFlashKey)}
+            label={l.tawlaYourTurn}
+            onDone={() => table.dismissTurnFlash()}
+          />
+        </div>
+      ) : null}
+      {gameEnd !== null && gameEndAnimation !== null ? (
+        <TawlaGameEndBanner
+          progress={() => gameEndAnimation.value}
+          mine={gameEnd.winnerId !== null && gameEnd.winnerId === me}
+          title={gameEndTitle(l, gameEnd, me, viewerGender, nameOf(gameEnd.winnerId), playerGenderIn(members, gameEnd.winnerId))}
+          details={gameEndDetails(l, gameEnd)}
+          reduced={reduced}
+          onDone={() => table.finishGameEnd()}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The status line and, on the viewer's turn to throw, the roll button. */
+function controlsOf(
+  l: AppLocalizations,
+  table: TawlaTableState,
+  { status, canRoll, reduced, controlsRef }: { status: string | null; canRoll: boolean; reduced: boolean; controlsRef: (el: HTMLDivElement | null) => void },
+) {
+  const moves = table.moves;
+  const alert = table.core.message !== null;
+  return (
+    <div ref={controlsRef} className={`${styles.controls} ${alert ? styles.controlsAlert : canRoll ? styles.controlsRoll : ''}`} data-testid="tawla-controls">
+      {status !== null ? (
+        <div key={status} className={`${styles.status} ${alert ? styles.statusAlert : ''}`} role="status" aria-live="polite" data-testid="tawla-status">
+          {status}
+        </div>
+      ) : (
+        <div data-key="no-status" />
+      )}
+      {canRoll ? (
+        <button type="button" className={styles.roll} data-key="tawla-roll" onClick={() => moves.roll()} style={reduced ? { animation: 'none' } : undefined}>
+          <span aria-hidden="true">🎲</span>
+          {l.tawlaRollDice}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The match's finale: who won, by what, and the scores. */
+function finaleOf(
+  l: AppLocalizations,
+  table: TawlaTableState,
+  ending: TawlaEnding,
+  { s, me, viewerGender, members, reduced }: { s: GameSnapshot; me: string | null; viewerGender: string; members: readonly JsonMap[]; reduced: boolean },
+) {
+  const core = table.core;
+  return (
+    <TawlaFinale
+      ending={ending}
+      progress={() => core.finale?.value ?? 1}
+      reduced={reduced}
+      {...finaleTexts(l, ending, s, me, viewerGender, members)}
+      onDone={() => table.finishFinale()}
+    />
+  );
+}
 
 const EMPTY: ReadonlySet<number> = new Set();
 const NO_COMMENTATOR = new ValueCell(false);

@@ -14,6 +14,7 @@ import { paintChecker, paintDicePair, paintDie, paintEmblem, paintOfferedDie, pa
 import { TawlaFinale } from '../presentation/views/tawla-finale';
 import { TawlaCommentatorBanner } from '../presentation/views/tawla-commentator-banner';
 import { TablePreview } from '../../shared/table-look-sheet';
+import { TawlaCaseArtwork } from '../presentation/views/tawla-case-artwork';
 
 function Drawn({ width, height, draw }: { width: number; height: number; draw: (ctx: CanvasRenderingContext2D) => void }) {
   const ref = useRef<HTMLCanvasElement | null>(null);
@@ -241,7 +242,7 @@ export function TawlaLookPreviewsScene() {
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 72px)', gap: 8, padding: 8 }}>
       {TAWLA_TABLE_SKINS.map((skin) => (
-        <TablePreview key={skin} skin={skin} game="tawla" />
+        <TablePreview key={skin} skin={skin} game="tawla" surface={TawlaCaseArtwork} />
       ))}
     </div>
   );

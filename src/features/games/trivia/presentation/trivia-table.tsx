@@ -30,7 +30,7 @@ import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from './views/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
 import { TriviaOption } from './views/trivia-option';
-import { useTimedMotion, type MotionMoment } from './views/timed-motion';
+import { useTimedMotion, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { RevealPlace } from './views/reveal-place';
@@ -42,6 +42,9 @@ import { failureText } from '@core/errors/failure-text';
 import { showSnackText } from '@core/widgets/snack-text';
 import { TriviaRepository } from '../domain/trivia-repository';
 import styles from './views/trivia-table.module.css';
+import { Spinner } from '@core/widgets/spinner';
+import type { Command } from '@core/realtime/command';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 
 const quiet = (p: Promise<void>) => void p.catch(() => undefined);
 const images = new TriviaImageCache({ apiOrigin: AppConfig.apiOrigin, local: AppConfig.mode !== 'production' });
@@ -190,63 +193,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
               {v.viewerPlays ? <TriviaScore value={c.shownScore} label={l.triviaPoints} reduced={reduced} /> : null}
             </div>
             <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
-              {/* One card for the whole match: each question replays its entrance, and the reveal's place shrinks away under it. */}
-              <QuestionCard final={v.isFinal} entrance={entrance}>
-                <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
-                  <div className={styles.header}>
-                    <div className={styles.headerWrap}>
-                      {v.count > 0 ? (
-                        <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>
-                          {v.isFinal ? <Star size={14} fill="currentColor" strokeWidth={0} aria-hidden="true" /> : null}
-                          {l.triviaQuestionOf(v.index, v.count)}
-                        </span>
-                      ) : null}
-                      {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
-                    </div>
-                    {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
-                      <TriviaClock
-                        deadline={deadline}
-                        clockOffset={offset}
-                        total={QUESTION_SECONDS}
-                        style="ring"
-                        alert={answerable}
-                        alertFrom={5}
-                        onSecond={answerable ? (s) => c.onSecond(s) : null}
-                        onExpired={() => c.onExpired()}
-                        size={46}
-                        reduced={reduced}
-                      />
-                    ) : null}
-                  </div>
-                  <CardBody entrance={entrance}>
-                    {v.imageUrl !== null ? <QuestionImage url={v.imageUrl} retries={c.imageRetries} description={textOf(v.question['image_description'])} onRetry={() => c.retryImage(v.imageUrl!)} l={l} /> : null}
-                    {v.hasQuestion ? (
-                      <h2 className={styles.questionText} dir={looksRightToLeft(v.text) ? 'rtl' : 'ltr'} data-key="trivia-question">
-                        {v.text}
-                      </h2>
-                    ) : (
-                      <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
-                    )}
-                  </CardBody>
-                  <RevealPlace reduced={reduced} slideClip panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
-                </div>
-                {revealShown && v.phase === 'reveal' && deadline !== null ? (
-                  <div className={styles.nextBar}>
-                    <span>{v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing}</span>
-                    <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={reduced} />
-                  </div>
-                ) : null}
-                {c.stamp ? (
-                  <TriviaStamp
-                    key={c.stamp.serial}
-                    kind={c.stamp.kind}
-                    text={c.stamp.kind === 'timeUp' ? l.triviaTimeUp : c.stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect}
-                    points={c.stamp.points}
-                    reduced={reduced}
-                    onDone={() => c.stampDone(c.stamp!.serial)}
-                  />
-                ) : null}
-              </QuestionCard>
+              {questionCard(l, c, v, { entrance, reduced, revealShown, answerable, deadline, offset })}
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
@@ -255,17 +202,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                     unitText={v.unit}
                     availableHeight={answersSize?.height ?? null}
                     decimalPlaces={v.decimalPlaces}
-                    lockedValue={
-                      v.revealed
-                        ? (textOf((v.reveal['answers'] as JsonMap | undefined)?.[me ?? '']) || null)
-                        : submitted && typeof v.snapshot.self['numeric_value'] === 'string'
-                          ? (v.snapshot.self['numeric_value'] as string)
-                          : typeof pending?.payload['numeric_value'] === 'string'
-                            ? (pending.payload['numeric_value'] as string)
-                            : typeof queued?.['numeric_value'] === 'string'
-                              ? (queued['numeric_value'] as string)
-                              : null
-                    }
+                    lockedValue={lockedGuessOf(v, me, submitted, pending, queued)}
                     unconfirmed={pending !== null || queued !== null}
                     canAnswer={answerable}
                     viewerPlays={v.viewerPlays}
@@ -276,54 +213,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                     onSubmit={(guess) => c.answerNumeric(id, guess)}
                   />
                 ) : v.hasQuestion ? (
-                  <div className={styles.options} role="group" aria-label={v.text}>
-                    {v.options.map((o, i) => {
-                      const oid = o['id'];
-                      const isSelected = selected !== undefined && selected !== null && dequal(selected, oid);
-                      const look: TriviaOptionLook = revealShown
-                        ? dequal(oid, v.reveal['correct_option_id'])
-                          ? 'correct'
-                          : isSelected
-                            ? 'wrong'
-                            : 'faded'
-                        : isSelected
-                          ? 'chosen'
-                          : selected === undefined || selected === null
-                            ? c.expiredLocally || v.revealed
-                              ? 'closed'
-                              : 'open'
-                            : 'closed';
-                      const isPending = pendingOption !== undefined && dequal(pendingOption, oid);
-                      const pickers = revealShown
-                        ? Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
-                            .filter(([, a]) => dequal(a, oid))
-                            .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }))
-                        : [];
-                      const status = isPending ? l.triviaConfirming : submitted && dequal(v.snapshot.self['selected_option_id'], oid) && !v.revealed ? l.triviaSubmitted : null;
-                      const tileKey = JSON.stringify(oid);
-                      return (
-                        <TriviaOption
-                          key={`${id}-${tileKey}`}
-                          text={textOf(o['text'])}
-                          index={i}
-                          letter={optionLetter(i, triviaLanguage(l.localeCode))}
-                          look={look}
-                          pending={isPending}
-                          status={status}
-                          correctLabel={l.triviaCorrectAnswer}
-                          pickers={pickers}
-                          entrance={entrance}
-                          reduced={reduced}
-                          revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
-                          tileRef={(el) => {
-                            if (el) tiles.current.set(tileKey, el);
-                            else tiles.current.delete(tileKey);
-                          }}
-                          onTap={answerable && id !== null ? () => c.answerOption(id, oid) : null}
-                        />
-                      );
-                    })}
-                  </div>
+                  <OptionTiles l={l} c={c} v={v} me={me} members={members} selected={selected} pendingOption={pendingOption} submitted={submitted} revealShown={revealShown} entrance={entrance} reduced={reduced} id={id} answerable={answerable} tiles={tiles} />
                 ) : null}
               </div>
             </div>
@@ -334,25 +224,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
             ) : (
               <p className={styles.statusEmpty} role="status" aria-live="polite" />
             )}
-            <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
-              <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
-                <ChartNoAxesColumn size={18} aria-hidden="true" />
-                {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
-              </button>
-              {sounds ? <SoundToggle sounds={sounds} /> : null}
-              {v.hasQuestion ? (
-                <button
-                  type="button"
-                  className={styles.reportButton}
-                  aria-label={l.triviaReportShown}
-                  title={l.triviaReportShown}
-                  data-key="trivia-report"
-                  onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
-                >
-                  <Flag size={20} aria-hidden="true" />
-                </button>
-              ) : null}
-            </div>
+            {bottomBar(l, v, sounds, setSheet, setReporting, height)}
           </div>
         </div>
       </GameTableSurface>
@@ -373,6 +245,194 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
     </div>
   );
 });
+
+/** The question's card: its number, category and clock, the picture and text, the explanation once revealed, the next question's bar and the stamp. */
+function questionCard(
+  l: AppLocalizations,
+  c: TriviaTableController,
+  v: TriviaView,
+  { entrance, reduced, revealShown, answerable, deadline, offset }: { entrance: MotionMoment; reduced: boolean; revealShown: boolean; answerable: boolean; deadline: TriviaView['deadline']; offset: number },
+) {
+  return (
+    <>
+    {/* One card for the whole match: each question replays its entrance, and the reveal's place shrinks away under it. */}
+    <QuestionCard final={v.isFinal} entrance={entrance}>
+      <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
+        <div className={styles.header}>
+          <div className={styles.headerWrap}>
+            {v.count > 0 ? (
+              <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>
+                {v.isFinal ? <Star size={14} fill="currentColor" strokeWidth={0} aria-hidden="true" /> : null}
+                {l.triviaQuestionOf(v.index, v.count)}
+              </span>
+            ) : null}
+            {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
+          </div>
+          {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
+            <TriviaClock
+              deadline={deadline}
+              clockOffset={offset}
+              total={QUESTION_SECONDS}
+              style="ring"
+              alert={answerable}
+              alertFrom={5}
+              onSecond={answerable ? (s) => c.onSecond(s) : null}
+              onExpired={() => c.onExpired()}
+              size={46}
+              reduced={reduced}
+            />
+          ) : null}
+        </div>
+        <CardBody entrance={entrance}>
+          {v.imageUrl !== null ? <QuestionImage url={v.imageUrl} retries={c.imageRetries} description={textOf(v.question['image_description'])} onRetry={() => c.retryImage(v.imageUrl!)} l={l} /> : null}
+          {v.hasQuestion ? (
+            <h2 className={styles.questionText} dir={looksRightToLeft(v.text) ? 'rtl' : 'ltr'} data-key="trivia-question">
+              {v.text}
+            </h2>
+          ) : (
+            <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
+          )}
+        </CardBody>
+        <RevealPlace reduced={reduced} slideClip panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
+      </div>
+      {revealShown && v.phase === 'reveal' && deadline !== null ? (
+        <div className={styles.nextBar}>
+          <span>{v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing}</span>
+          <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={reduced} />
+        </div>
+      ) : null}
+      {c.stamp ? (
+        <TriviaStamp
+          key={c.stamp.serial}
+          kind={c.stamp.kind}
+          text={c.stamp.kind === 'timeUp' ? l.triviaTimeUp : c.stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect}
+          points={c.stamp.points}
+          reduced={reduced}
+          onDone={() => c.stampDone(c.stamp!.serial)}
+        />
+      ) : null}
+    </QuestionCard>
+    </>
+  );
+}
+
+/** What the option tiles read of the table's build. */
+type OptionsView = {
+  readonly l: AppLocalizations;
+  readonly c: TriviaTableController;
+  readonly v: TriviaView;
+  readonly me: string | null;
+  readonly members: readonly JsonMap[];
+  readonly selected: unknown;
+  readonly pendingOption: unknown;
+  readonly submitted: boolean;
+  readonly revealShown: boolean;
+  readonly entrance: MotionMoment;
+  readonly reduced: boolean;
+  readonly id: string | null;
+  readonly answerable: boolean;
+  /** Each option tile's element by its key, where the right answer's burst starts. */
+  readonly tiles: RefObject<Map<string, HTMLElement>>;
+};
+
+/** The question's options: open, chosen, right, wrong or faded, with who picked each once revealed. */
+function OptionTiles({ l, c, v, me, members, selected, pendingOption, submitted, revealShown, entrance, reduced, id, answerable, tiles }: OptionsView) {
+  return (
+    <div className={styles.options} role="group" aria-label={v.text}>
+      {v.options.map((o, i) => {
+        const oid = o['id'];
+        const isSelected = selected !== undefined && selected !== null && dequal(selected, oid);
+        const look: TriviaOptionLook = revealShown
+          ? dequal(oid, v.reveal['correct_option_id'])
+            ? 'correct'
+            : isSelected
+              ? 'wrong'
+              : 'faded'
+          : isSelected
+            ? 'chosen'
+            : selected === undefined || selected === null
+              ? c.expiredLocally || v.revealed
+                ? 'closed'
+                : 'open'
+              : 'closed';
+        const isPending = pendingOption !== undefined && dequal(pendingOption, oid);
+        const pickers = revealShown
+          ? Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
+              .filter(([, a]) => dequal(a, oid))
+              .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }))
+          : [];
+        const status = isPending ? l.triviaConfirming : submitted && dequal(v.snapshot.self['selected_option_id'], oid) && !v.revealed ? l.triviaSubmitted : null;
+        const tileKey = JSON.stringify(oid);
+        return (
+          <TriviaOption
+            key={`${id}-${tileKey}`}
+            text={textOf(o['text'])}
+            index={i}
+            letter={optionLetter(i, triviaLanguage(l.localeCode))}
+            look={look}
+            pending={isPending}
+            status={status}
+            correctLabel={l.triviaCorrectAnswer}
+            pickers={pickers}
+            entrance={entrance}
+            reduced={reduced}
+            revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
+            tileRef={(el) => {
+              if (el) tiles.current.set(tileKey, el);
+              else tiles.current.delete(tileKey);
+            }}
+            onTap={answerable && id !== null ? () => c.answerOption(id, oid) : null}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** The guess the numeric answer shows locked: the revealed one, the one sent, or the one on its way. */
+function lockedGuessOf(v: TriviaView, me: string | null, submitted: boolean, pending: Command | null, queued: JsonMap | null): string | null {
+  return v.revealed
+    ? textOf((v.reveal['answers'] as JsonMap | undefined)?.[me ?? '']) || null
+    : submitted && typeof v.snapshot.self['numeric_value'] === 'string'
+      ? (v.snapshot.self['numeric_value'] as string)
+      : typeof pending?.payload['numeric_value'] === 'string'
+        ? (pending.payload['numeric_value'] as string)
+        : typeof queued?.['numeric_value'] === 'string'
+          ? (queued['numeric_value'] as string)
+          : null;
+}
+
+/** The bar under the table: the standings or the explanation, the sound switch and the report flag. */
+function bottomBar(
+  l: AppLocalizations,
+  v: TriviaView,
+  sounds: GameSounds | null,
+  setSheet: (sheet: SheetKey) => void,
+  setReporting: (reporting: { versionId: unknown; matchId: string }) => void,
+  height: number,
+) {
+  return (
+    <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
+      <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
+        <ChartNoAxesColumn size={18} aria-hidden="true" />
+        {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
+      </button>
+      {sounds ? <SoundToggle sounds={sounds} /> : null}
+      {v.hasQuestion ? (
+        <button
+          type="button"
+          className={styles.reportButton}
+          aria-label={l.triviaReportShown}
+          title={l.triviaReportShown}
+          data-key="trivia-report"
+          onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
+        >
+          <Flag size={20} aria-hidden="true" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
 
 /** The height the table lays out for when nothing bounds it. */
 const UNBOUNDED_HEIGHT = 560;
@@ -488,7 +548,7 @@ function QuestionImage({ url, retries, description, onRetry, l }: { url: string;
     );
   return (
     <div className={styles.imageBox} aria-busy="true">
-      <span className={styles.spinner} />
+      <Spinner tone="faint" />
     </div>
   );
 }

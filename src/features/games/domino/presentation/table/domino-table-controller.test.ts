@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Command } from '@core/realtime/command';
-import { BOT, ME, snap, tableKit, type Kit } from './table-test-kit';
+import { BOT, ME, snap, tableKit, type Kit } from '../../testing/table-test-kit';
 
 describe('DominoTableController.update', () => {
   it.each<[string, (k: Kit) => void, number]>([

@@ -52,12 +52,12 @@ export class DominoTableController {
     this.core.poses = poses;
   }
 
-  subscribe = (listener: () => void): (() => void) => this.core.subscribe(listener);
+  subscribe = (listener: () => void): (() => void) => this.core.store.subscribe(listener);
 
   /** For the painted layers: every change, and the redraws that change nothing the view builds. */
-  subscribeDraw = (listener: () => void): (() => void) => this.core.subscribeDraw(listener);
+  subscribeDraw = (listener: () => void): (() => void) => this.core.store.subscribeDraw(listener);
 
-  version = (): number => this.core.version;
+  version = (): number => this.core.store.version();
 
   /** The game screen rebuilt the table with a new facade; the view builds again only when it reads something new. */
   update(session: DominoSession): void {
@@ -74,7 +74,7 @@ export class DominoTableController {
     this.intake.onNewSession(same);
     this.moves.onNewSession();
     if (this.build()) return;
-    if (!commandsOnly || this.moves.confirming !== confirming) this.core.changed();
+    if (!commandsOnly || this.moves.confirming !== confirming) this.core.store.changed();
   }
 
   /**
@@ -82,7 +82,7 @@ export class DominoTableController {
    * as a prop, shows the change without being told to build again.
    */
   take(session: DominoSession): void {
-    this.core.whileBuilding(() => this.update(session));
+    this.core.store.whileBuilding(() => this.update(session));
   }
 
   /** Takes in a new snapshot; whether there was one (the view was told). */
@@ -99,7 +99,7 @@ export class DominoTableController {
     this.intake.animateSnapshot(s);
     this.cues.watchEnding(s);
     this.cues.watchQafsh(s);
-    this.core.changed();
+    this.core.store.changed();
     return true;
   }
 

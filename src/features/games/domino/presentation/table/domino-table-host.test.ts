@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { End } from '../board-model';
 import { DominoTableHost } from './domino-table-host';
-import { FakeHolder, snap } from './table-test-kit';
+import { FakeHolder, snap } from '../../testing/table-test-kit';
 
 afterEach(() => {
   document.body.replaceChildren();

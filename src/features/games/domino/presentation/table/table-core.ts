@@ -1,29 +1,24 @@
 import { dequal } from 'dequal';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
-import { easeIn, easeInOut, easeOutCubic, timedProgress, type Curve } from '@core/canvas/easing';
+import { easeIn, easeInOut, easeOutCubic, type Curve } from '@core/canvas/easing';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { objects } from '@core/realtime/json-read';
 import type { FireOptions } from '@core/services/commentary/commentary-trigger';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { GameSounds } from '@core/services/game-sounds/game-sounds';
-import type { Clock, TimerHandle } from '@base/clock';
+import type { Clock } from '@base/clock';
+import type { TableHaptics } from '../../../shared/table-haptics';
+import { TableStore } from '../../../shared/table-store';
 import { TableTimers } from '../../../shared/table-timers';
+import { TimedAnimation } from '../../../shared/timed-animation';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { type ChainEntry, type TilePose, TilePoses } from '../chain-layout';
 import type { DominoSession } from './domino-session';
 
+
 export type End = 'left' | 'right';
 export type HandTile = { tileId: string; a: number; b: number };
 export type Pips = { a: number; b: number };
-
-/** Direct haptics of the table, besides those the sound service fires. */
-export type TableHaptics = {
-  selectionClick(): void;
-  lightImpact(): void;
-  mediumImpact(): void;
-  heavyImpact(): void;
-  vibrate(): void;
-};
 
 /** Where the table's parts are laid out, in the table's own coordinates; null while not laid out. */
 export interface TablePoses {
@@ -121,58 +116,6 @@ export function flightFrame(f: TileFlight, v: number): FlightFrame {
   };
 }
 
-/** A timed 0..1 animation on the table's clock. */
-export class TimedAnimation {
-  private started: number;
-  private timer: TimerHandle | null = null;
-  private done = false;
-
-  constructor(
-    private readonly clock: Clock,
-    readonly duration: number,
-    private readonly onComplete: () => void,
-  ) {
-    this.started = clock.monotonic();
-    this.schedule(duration);
-  }
-
-  /** When the run (as it stands after any jump) started, on the table's clock. */
-  get startedAt(): number {
-    return this.started;
-  }
-
-  get value(): number {
-    if (this.done) return 1;
-    return timedProgress(this.started, this.duration, this.clock.monotonic());
-  }
-
-  get isRunning(): boolean {
-    return !this.done;
-  }
-
-  /** Moves the animation on to `value` and lets it run to its end from there. */
-  jumpTo(value: number): void {
-    if (this.done) return;
-    this.started = this.clock.monotonic() - value * this.duration;
-    this.schedule((1 - value) * this.duration);
-  }
-
-  dispose(): void {
-    this.clock.clearTimeout(this.timer);
-    this.timer = null;
-    this.done = true;
-  }
-
-  private schedule(ms: number): void {
-    this.clock.clearTimeout(this.timer);
-    this.timer = this.clock.setTimeout(() => {
-      this.timer = null;
-      this.done = true;
-      this.onComplete();
-    }, Math.max(0, ms));
-  }
-}
-
 /** The turn stamp: equal stamps mean the same turn of the same snapshot line. */
 export type TurnStamp = { matchId: string; revision: number; turnUserId: unknown; turnToken: unknown };
 
@@ -216,7 +159,7 @@ export const legalPlacements = readOnce((s): { tileId: string; end: End }[] =>
 
 /**
  * What the table's three parts share: the session of the last build, the injected
- * services, the tiles in the air and the listeners of the view.
+ * services, the tiles in the air and the store the view follows.
  */
 export class TableCore extends TableTimers {
   session: DominoSession;
@@ -224,8 +167,9 @@ export class TableCore extends TableTimers {
   ripples: { id: number; center: { x: number; y: number }; animation: TimedAnimation }[] = [];
   /** Hand tiles that a flight carries: the hand leaves them out. */
   readonly hiddenTiles = new Set<string>();
+  /** What the view follows. */
+  readonly store = new TableStore(() => this.mounted);
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
   private readonly animations = new Set<TimedAnimation>();
 
   constructor(
@@ -251,54 +195,6 @@ export class TableCore extends TableTimers {
 
   get animationsOn(): boolean {
     return this.deps.animationsOn();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private readonly drawListeners = new Set<() => void>();
-
-  /** Told of every change and of every `redraw`: the painted layers, not the view's build. */
-  subscribeDraw(listener: () => void): () => void {
-    this.drawListeners.add(listener);
-    return () => this.drawListeners.delete(listener);
-  }
-
-  /** Asks only the painted layers to draw again: nothing the view builds changed. */
-  redraw(): void {
-    if (!this.mounted) return;
-    for (const l of [...this.drawListeners]) l();
-  }
-
-  private versionValue = 0;
-
-  /** Grows with every change the view should draw. */
-  get version(): number {
-    return this.versionValue;
-  }
-
-  /** While set, the view is being built and reads the version itself: only the painted layers are told. */
-  private building = false;
-
-  /** Asks the view to draw again. */
-  changed(): void {
-    if (!this.mounted) return;
-    this.versionValue += 1;
-    if (!this.building) for (const l of [...this.listeners]) l();
-    for (const l of [...this.drawListeners]) l();
-  }
-
-  /** Runs `run` while the view is being built: the changes it makes reach the view through that build. */
-  whileBuilding(run: () => void): void {
-    const was = this.building;
-    this.building = true;
-    try {
-      run();
-    } finally {
-      this.building = was;
-    }
   }
 
   /**
@@ -366,8 +262,8 @@ export class TableCore extends TableTimers {
       o.onLanded?.();
       this.flights = this.flights.filter((f) => f !== flight);
       // A landing with nothing to do changes only what the painted layers draw.
-      if (o.onLanded) this.changed();
-      else this.redraw();
+      if (o.onLanded) this.store.changed();
+      else this.store.redraw();
     });
     return flight;
   }
@@ -381,10 +277,10 @@ export class TableCore extends TableTimers {
     const id = this.nextId++;
     const animation = this.animate(520, () => {
       this.ripples = this.ripples.filter((r) => r.id !== id);
-      this.redraw();
+      this.store.redraw();
     });
     this.ripples = [...this.ripples, { id, center, animation }];
-    this.redraw();
+    this.store.redraw();
   }
 
   /** The first pending game action of the match, if any. */
@@ -407,7 +303,6 @@ export class TableCore extends TableTimers {
     this.animations.clear();
     this.flights = [];
     this.ripples = [];
-    this.listeners.clear();
-    this.drawListeners.clear();
+    this.store.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOT, ME, snap, tableKit } from './table-test-kit';
+import { BOT, ME, snap, tableKit } from '../../testing/table-test-kit';
 
 const four = [
   { user_id: ME, seat: 0, count: 5, qafsh: 0 },

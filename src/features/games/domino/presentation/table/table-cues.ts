@@ -4,7 +4,8 @@ import type { TimerHandle } from '@base/clock';
 import { type DominoRoundCount, dominoRoundCount, lastRoundIs, lastRoundWinner, qafshCounts } from '../../domain/domino-count';
 import { type DominoEnding, dominoEnding } from '../../domain/domino-ending';
 import { DominoTeams } from '../../domain/domino-teams';
-import type { TableCore, TimedAnimation } from './table-core';
+import type { TableCore } from './table-core';
+import type { TimedAnimation } from '../../../shared/timed-animation';
 
 export const TIE_CLIP = 'domino_dominoLakhmaTieQuip_all_01';
 export const HOLLOW_CLIP = 'domino_dominoHollowQuip_all_01';
@@ -118,7 +119,7 @@ export class TableCues {
       this.roundEnd = null;
       this.roundEndWinner = null;
       this.roundEndCount = null;
-      core.changed();
+      core.store.changed();
     });
     this.roundEnd = animation;
     this.roundEndWinner = winner;
@@ -137,7 +138,7 @@ export class TableCues {
     else core.say('adda', { bypassCooldown: true });
     if (mine && !blank) core.deps.haptics.heavyImpact();
     else core.deps.haptics.mediumImpact();
-    core.changed();
+    core.store.changed();
   }
 
   /** A tap on the round-end panel hurries it to its exit. */
@@ -145,7 +146,7 @@ export class TableCues {
     const a = this.roundEnd;
     if (a?.isRunning && a.value < DISMISS_AT) {
       a.jumpTo(DISMISS_AT);
-      this.core.changed();
+      this.core.store.changed();
     }
   }
 
@@ -172,9 +173,9 @@ export class TableCues {
       this.qafshTimer = core.later(QAFSH_BANNER_MS, () => {
         this.qafshTimer = null;
         this.qafshBanner = null;
-        core.changed();
+        core.store.changed();
       });
-      core.changed();
+      core.store.changed();
       return;
     }
   }
@@ -228,9 +229,9 @@ export class TableCues {
     }
     this.finale = core.animate(FINALE_MS, () => {
       this.finaleTimer = core.later(FINALE_HOLD_MS, () => this.finishFinale());
-      core.changed();
+      core.store.changed();
     });
-    core.changed();
+    core.store.changed();
   }
 
   /** The finale has played (or the player asked for the results): tells the game screen once. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOT, ME, type Kit, snap, tableKit } from './table-test-kit';
+import { BOT, ME, type Kit, snap, tableKit } from '../../testing/table-test-kit';
 
 /** How many times the view is told to build again from now on. */
 function counter(k: Kit): () => number {

@@ -27,8 +27,8 @@ function counts(s: GameSnapshot): Map<string, number> {
  * slot to fly to); the flights themselves are drawn by the painted layers alone.
  */
 function shownOrFlying(core: TableCore, shown: boolean): void {
-  if (shown) core.changed();
-  else core.redraw();
+  if (shown) core.store.changed();
+  else core.store.redraw();
 }
 
 /**
@@ -96,7 +96,7 @@ export class TableIntake {
 
   dismissYourTurn(): void {
     this.yourTurnToken = null;
-    this.core.changed();
+    this.core.store.changed();
   }
 
   animateSnapshot(s: GameSnapshot): void {
@@ -235,7 +235,7 @@ export class TableIntake {
         });
       }
       // Nothing the view builds shows these flights.
-      core.redraw();
+      core.store.redraw();
     });
   }
 }

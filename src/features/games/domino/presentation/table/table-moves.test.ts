@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOT, type Kit, ME, snap, tableKit } from './table-test-kit';
+import { BOT, type Kit, ME, snap, tableKit } from '../../testing/table-test-kit';
 
 const myTurn = (revision = 1, extra = {}) =>
   snap({ revision, turn: ME, hand: [['t1', 6, 1], ['t2', 2, 3], ['t3', 6, 4]], legal: [['t1', 'left'], ['t1', 'right'], ['t3', 'right']], ...extra });

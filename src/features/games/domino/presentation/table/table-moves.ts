@@ -100,7 +100,7 @@ export class TableMoves {
       core.afterFrame(() => {
         this.queuedSendScheduled = false;
         this.sendQueued();
-        core.changed();
+        core.store.changed();
       });
     }
     if (!this.queuedAction) {
@@ -122,9 +122,9 @@ export class TableMoves {
     this.hintTimer = core.later(HINT_MS, () => {
       this.hintTimer = null;
       this.hint = null;
-      core.changed();
+      core.store.changed();
     });
-    core.changed();
+    core.store.changed();
   }
 
   explainWaiting(s: GameSnapshot): boolean {
@@ -162,7 +162,7 @@ export class TableMoves {
       this.selectedTileId = tileId;
       this.selectionStamp = turnStampOf(s);
     }
-    core.changed();
+    core.store.changed();
   }
 
   startDrag(tileId: string, tile: HandTile): void {
@@ -190,7 +190,7 @@ export class TableMoves {
     this.draggedTileId = tileId;
     this.held = { a: tile.a, b: tile.b, pose, lift: 1, refused: false };
     this.startTicker();
-    core.changed();
+    core.store.changed();
   }
 
   /** The pointer moved, in table coordinates. */
@@ -233,7 +233,7 @@ export class TableMoves {
     d.snapped = snapped;
     this.held = { a: d.tile.a, b: d.tile.b, pose: d.pose, lift: 1 - 0.85 * s, refused: d.hoverEnd !== null && d.snapPose === null };
     // Only the painted layer shows the lifted tile: a drag frame builds nothing.
-    this.core.redraw();
+    this.core.store.redraw();
   }
 
   /** The board reports the end under the lifted tile. */
@@ -252,7 +252,7 @@ export class TableMoves {
     this.selectedTileId = null;
     this.selectionStamp = null;
     this.returnToHand(d.tileId, d.tile, d.pose);
-    this.core.changed();
+    this.core.store.changed();
   }
 
   private startTicker(): void {
@@ -299,14 +299,14 @@ export class TableMoves {
     if (sent === true) {
       this.stopDrag();
       this.draggedTileId = null;
-      this.core.changed();
+      this.core.store.changed();
       return true;
     }
     this.flyToEnd(id, tile, end, s, sent, true);
     this.selectedTileId = null;
     this.selectionStamp = null;
     this.draggedTileId = null;
-    this.core.changed();
+    this.core.store.changed();
     return true;
   }
 
@@ -327,7 +327,7 @@ export class TableMoves {
     this.queuedAction = { action, end, matchId: s.matchId, tileId, turnToken: token };
     core.deps.haptics.lightImpact();
     if (action === 'place') core.play('tilePlace');
-    core.changed();
+    core.store.changed();
     return true;
   }
 
@@ -344,7 +344,7 @@ export class TableMoves {
       this.core.deps.haptics.lightImpact();
       this.selectedTileId = null;
       this.selectionStamp = null;
-      this.core.changed();
+      this.core.store.changed();
     }
   }
 
@@ -427,7 +427,7 @@ export class TableMoves {
     const inHand = s !== null && s.matchId === p.matchId && handOf(s).some((t) => t.tileId === p.tileId);
     if (!inHand) {
       this.placing = null;
-      core.changed();
+      core.store.changed();
       return;
     }
     if (code !== undefined) {
@@ -440,7 +440,7 @@ export class TableMoves {
     const pending = core.session.state.pendingCommands.has(p.requestId);
     if (!pending && s.revision > p.revision) {
       this.placing = null;
-      core.changed();
+      core.store.changed();
       this.returnToHand(p.tileId, p.tile, p.landing);
     }
   }
@@ -453,7 +453,7 @@ export class TableMoves {
       const to = core.poses?.handTile(tileId) ?? null;
       if (!to) {
         core.hiddenTiles.delete(tileId);
-        core.changed();
+        core.store.changed();
         return;
       }
       core.fly(tile, RETURN_MS, from, to, {
@@ -464,7 +464,7 @@ export class TableMoves {
           core.play('tileSnap');
         },
       });
-      core.changed();
+      core.store.changed();
     });
   }
 

@@ -4,6 +4,7 @@ import { browserFrames } from '@core/canvas/animation-frames';
 import { easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack, easeOutCubic } from '@core/canvas/easing';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { css, lerpColor } from '@core/theme/color';
 import { ValueCell } from '@base/events';
 import { RoundEndCloudPainter, RoundEndScatterPainter, roundEndScatter } from './round-end-painters';
@@ -103,29 +104,8 @@ export function DominoRoundEnd(p: RoundEndProps) {
     return () => browserFrames.cancel(frame);
   }, [p, l, shakes, progress]);
 
-  const title =
-    form === 'tie'
-      ? l.dominoTieTitle
-      : form === 'points'
-        ? p.mySideWon === true
-          ? p.partnerShares
-            ? l.dominoTeamWonRound
-            : l.dominoYouWonRound(p.viewerGender)
-          : l.dominoWonRound(p.winnerName, p.winnerGender)
-        : p.mySideWon === true
-          ? p.partnerShares
-            ? l.dominoTeamWonZero
-            : l.dominoYouWonZero(p.viewerGender)
-          : l.dominoWonZero(p.winnerName, p.winnerGender);
-  const explanation = !p.hands || form !== 'points'
-    ? null
-    : !p.blocked
-      ? l.dominoRoshaLine
-      : p.closedByMe && p.closerWinner
-        ? l.dominoClosedByMe(p.viewerGender)
-        : p.closerWinner
-          ? l.dominoClosedBy(p.closerName, p.closerGender)
-          : l.dominoLakhmaLine;
+  const title = roundTitleOf(l, p, form);
+  const explanation = explanationOf(l, p, form);
 
   return (
     <div ref={root} className={`${styles.roundEnd} ${scrimClass(p)}`} onClick={p.onDismiss} data-form={form}>
@@ -202,4 +182,38 @@ export function DominoRoundEnd(p: RoundEndProps) {
       </div>
     </div>
   );
+}
+
+type RoundForm = 'tie' | 'points' | 'zero';
+
+/** The panel's title: a tie, or who won the round, with points or for nothing. */
+function roundTitleOf(l: AppLocalizations, p: RoundEndProps, form: RoundForm): string {
+  return (
+    form === 'tie'
+      ? l.dominoTieTitle
+      : form === 'points'
+        ? p.mySideWon === true
+          ? p.partnerShares
+            ? l.dominoTeamWonRound
+            : l.dominoYouWonRound(p.viewerGender)
+          : l.dominoWonRound(p.winnerName, p.winnerGender)
+        : p.mySideWon === true
+          ? p.partnerShares
+            ? l.dominoTeamWonZero
+            : l.dominoYouWonZero(p.viewerGender)
+          : l.dominoWonZero(p.winnerName, p.winnerGender)
+  );
+}
+
+/** Why a counted round went as it did: the rosha, who closed it, or the lakhma; none otherwise. */
+function explanationOf(l: AppLocalizations, p: RoundEndProps, form: RoundForm): string | null {
+  return !p.hands || form !== 'points'
+    ? null
+    : !p.blocked
+      ? l.dominoRoshaLine
+      : p.closedByMe && p.closerWinner
+        ? l.dominoClosedByMe(p.viewerGender)
+        : p.closerWinner
+          ? l.dominoClosedBy(p.closerName, p.closerGender)
+          : l.dominoLakhmaLine;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FukkahaCell } from '../../domain/fukkaha-cell';
 import { NOTICE_MS, REACTION_QUIET_MS } from './fukkaha-feedback';
-import { at, feedbackKit } from './fukkaha-table-kit';
+import { at, feedbackKit } from '../../testing/fukkaha-table-kit';
 
 const freeze = (to: string, stamp: string, from = 'rival') => ({ last: { kind: 'freeze', from, to, at: stamp } });
 /** The rival, ahead, with a change that makes this a new snapshot. */

@@ -95,7 +95,7 @@ export class FukkahaFeedback implements FukkahaTableHooks {
   }
 
   private changed(): void {
-    this.t.changes.emit();
+    this.t.store.changed();
   }
 
   // ─── Hooks ──────────────────────────────────────────────────────────────────

@@ -5,7 +5,7 @@ import { FukkahaPlay } from '../../domain/fukkaha-play';
 import { FukkahaPuzzle } from '../../domain/fukkaha-puzzle';
 import { laneState } from './fukkaha-lanes';
 import { tapCell } from './fukkaha-tap';
-import { at, feedbackKit } from './fukkaha-table-kit';
+import { at, feedbackKit } from '../../testing/fukkaha-table-kit';
 
 /** The lane of `target` for a viewer with `charges`, in a race or a co-op, at the kit's start time. */
 function lane(target: JsonMap, o: { charges?: number; coop?: boolean; me?: JsonMap; phase?: string } = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@base/json';
-import { feedbackKit, type KitSnapshot } from './fukkaha-table-kit';
+import { feedbackKit, type KitSnapshot } from '../../testing/fukkaha-table-kit';
 import { Failure } from '@core/errors/failure';
 import { err, ok } from '@core/errors/result';
 import { rushBestLoader } from './fukkaha-round-record';

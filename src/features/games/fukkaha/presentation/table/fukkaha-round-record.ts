@@ -112,7 +112,7 @@ export class FukkahaRoundRecord {
     this.bestBefore = best;
     if (best !== null) this.bestSeen = Math.max(this.bestSeen ?? 0, best);
     this.track();
-    t.changes.emit();
+    t.store.changed();
   }
 
   /** The record sentence of the current round, or null. */

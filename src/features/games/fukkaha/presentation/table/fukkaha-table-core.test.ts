@@ -271,7 +271,7 @@ describe('a freeze', () => {
     const start = Date.UTC(2026, 11, 21, 10, 0, 0);
     const t = kit({ players: [{ user_id: 'me', frozen_until: new Date(start + 1_000).toISOString() }, { user_id: 'rival', score: 1, solved: 1 }] });
     let rebuilds = 0;
-    t.table.changes.subscribe(() => void (rebuilds += 1));
+    t.table.store.subscribe(() => void (rebuilds += 1));
     expect(t.table.canSolve).toBe(false);
     t.clock.advance(800);
     expect(rebuilds).toBe(0);

@@ -3,6 +3,7 @@ import { Emitter } from '@base/events';
 import { jsonDate, mapPart, objects, type JsonMap } from '@base/json';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import { TableStore } from '../../../shared/table-store';
 import { TableTimers } from '../../../shared/table-timers';
 import type { TableSession } from '../../../shared/table-session';
 import { FukkahaPlay, type SlideSolve } from '../../domain/fukkaha-play';
@@ -96,8 +97,8 @@ export class FukkahaTableCore extends TableTimers {
   /** The server-corrected time of the last tick; views and progress listen to it. */
   readonly tick = new Emitter<number>();
   tickNow: number;
-  /** Tells the view to rebuild. */
-  readonly changes = new Emitter<void>();
+  /** What the view follows: each change rebuilds it. */
+  readonly store = new TableStore();
   private lastEventAt: string | null = null;
   /** Whether the viewer was frozen at the last snapshot or tick: a thaw rebuilds the table, which no snapshot may bring. */
   private frozenSeen = false;
@@ -287,7 +288,7 @@ export class FukkahaTableCore extends TableTimers {
     this.detachPlay = play
       ? play.subscribe(() => {
           if (!this.mounted) return;
-          this.changes.emit();
+          this.store.changed();
           this.sendSolve();
           this.updateProgress();
         })
@@ -307,7 +308,7 @@ export class FukkahaTableCore extends TableTimers {
     this.solveRequest = id;
     this.solveSent = id !== null;
     this.solveRetry = id === null && this.actionPending;
-    this.changes.emit();
+    this.store.changed();
   }
 
   /** "skip", or "send" to a player; queued behind a pending game action, dropped otherwise when not sent. */
@@ -326,7 +327,7 @@ export class FukkahaTableCore extends TableTimers {
     } else {
       return;
     }
-    this.changes.emit();
+    this.store.changed();
   }
 
   private scheduleFlush(): void {
@@ -353,7 +354,7 @@ export class FukkahaTableCore extends TableTimers {
     }
     this.queued = null;
     if (valid) this.sendRoundAction(queued.action, queued.target);
-    this.changes.emit();
+    this.store.changed();
   }
 
   // ─── Targets ────────────────────────────────────────────────────────────────
@@ -424,7 +425,7 @@ export class FukkahaTableCore extends TableTimers {
     this.hooks.tickSounds?.();
     if (this.frozen !== this.frozenSeen) {
       this.frozenSeen = this.frozen;
-      this.changes.emit();
+      this.store.changed();
     }
   }
 
@@ -449,6 +450,6 @@ export class FukkahaTableCore extends TableTimers {
     this.detachPlay = null;
     this.play?.dispose();
     this.tick.clear();
-    this.changes.clear();
+    this.store.clear();
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hasebStageForm, hasebSeatGrid, isWideStage, layoutHasebStage, statusHeightGuess, type StageRect } from './haseb-stage-layout';
 import { hasebView } from '../../domain/haseb-view';
 import { hasebRowSpan } from '../haseb-row-span';
-import { snap } from '../table/table-test-kit';
+import { snap } from '../../testing/table-test-kit';
 
 type Box = [number, number, number, number];
 const r2 = (v: number) => Math.round(v * 100) / 100;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
 import { cardHistoryLines, popupPlace, slotLog } from './card-history';
-import { BOT, ME, entry, snap } from './table-test-kit';
+import { BOT, ME, entry, snap } from '../../testing/table-test-kit';
 
 const l = new AppLocalizationsEn();
 const names: Record<string, string> = { [ME]: 'Sara', [BOT]: 'Bot', c: 'Omar' };

@@ -3,7 +3,7 @@ import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { HasebTableHost, type HostInputs } from './haseb-table-host';
-import { FakeHolder, snap } from './table-test-kit';
+import { FakeHolder, snap } from '../../testing/table-test-kit';
 
 function setUp() {
   const holder = new FakeHolder();

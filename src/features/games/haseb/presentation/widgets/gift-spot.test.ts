@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
-import { BOT, ME, snap, type SnapOptions } from '../table/table-test-kit';
-import type { HasebMode } from '../table/table-choice';
+import { BOT, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
+import type { HasebMode } from '../table/haseb-table-core';
 import { giftSpot, KHODWHAT_RULES } from './gift-spot';
 
 const en = new AppLocalizationsEn();

@@ -3,8 +3,8 @@ import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
 import { coachSteps } from '../coach/coach-steps';
-import { BOT, ME, snap, type SnapOptions } from '../table/table-test-kit';
-import type { HasebMode } from '../table/table-choice';
+import { BOT, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
+import type { HasebMode } from '../table/haseb-table-core';
 import { controlsAtRest } from './controls-at-rest';
 import { hasebControls, type ControlsInput } from './haseb-controls';
 

@@ -5,7 +5,7 @@ import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
-import { BOT, ME, snap } from '../table/table-test-kit';
+import { BOT, ME, snap } from '../../testing/table-test-kit';
 import { controlsAtRest } from './controls-at-rest';
 import { hasebControls } from './haseb-controls';
 import { CallStamp, StandInBanner, ThrowPicker } from './haseb-overlays';
@@ -13,7 +13,7 @@ import { CoopBlock, GiftDecision, PanelButton, PartnersBlock } from './haseb-pan
 import { VoiceCommsProvider } from '@features/comms';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
-import { FakeVoiceIdentity, FakeVoiceSession, lobby, member } from '@core/voice/voice-test-kit';
+import { FakeVoiceIdentity, FakeVoiceSession, lobby, member } from '@core/voice/testing/voice-test-kit';
 import { coopPanel, partnerBlock } from './status-blocks';
 import { STAMP_LAND_MS } from './stage-overlays';
 

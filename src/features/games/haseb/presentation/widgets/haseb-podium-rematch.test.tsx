@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HomeCubit } from '@core/config/home-cubit';
-import { HomeCubitContext } from '@core/config/home-cubit-context';
-import { initialHomeState, type HomeState } from '@core/config/home-state';
+import type { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { PlatformConfigContext } from '@core/config/platform-config-context';
+import { initialPlatformConfigState, type PlatformConfigState } from '@core/config/platform-config-state';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { Lobby } from '@core/realtime/lobby';
 import { NavigateContext } from '@core/router/navigation';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
-import type { GameSession } from '@features/match';
+import type { GameSession } from '../../../shared/game-session';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { PracticeAgainContext } from '../../../shared/practice-again';
 import { HasebPodiumRematch } from './haseb-podium-rematch';
@@ -41,21 +41,21 @@ function session(viewer: string, options: { solo?: boolean; room?: Record<string
   return fake;
 }
 
-const offered: Partial<HomeState> = { gameIDs: ['dominoes', 'haseb'] };
+const offered: Partial<PlatformConfigState> = { gameIDs: ['dominoes', 'haseb'] };
 
-function show(s: ReturnType<typeof session>, payback = false, games: Partial<HomeState> = offered) {
+function show(s: ReturnType<typeof session>, payback = false, games: Partial<PlatformConfigState> = offered) {
   const navigate = vi.fn();
   const practice = vi.fn();
-  const home = { state: { ...initialHomeState, ...games }, ensureGames: vi.fn(async () => undefined) };
+  const home = { state: { ...initialPlatformConfigState, ...games }, ensureGames: vi.fn(async () => undefined) };
   render(
     <FixedAppLocalizationsProvider catalogue={l}>
-      <HomeCubitContext value={home as unknown as HomeCubit}>
+      <PlatformConfigContext value={home as unknown as PlatformConfigCubit}>
         <NavigateContext value={navigate}>
           <PracticeAgainContext value={practice}>
             <HasebPodiumRematch session={s as unknown as GameSession} payback={payback} />
           </PracticeAgainContext>
         </NavigateContext>
-      </HomeCubitContext>
+      </PlatformConfigContext>
     </FixedAppLocalizationsProvider>,
   );
   return { navigate, practice, home, button: () => screen.getByRole('button') };
@@ -84,7 +84,7 @@ describe('HasebPodiumRematch', () => {
     { case: 'a list that no longer offers the game', games: { gameIDs: ['dominoes'] } },
     { case: 'no list yet', games: { gameIDs: null } },
     { case: 'a list reloading', games: { ...offered, gamesRefreshing: true } },
-    { case: 'a list that failed', games: { ...offered, gamesFailure: { code: 'network' } as unknown as HomeState['gamesFailure'] } },
+    { case: 'a list that failed', games: { ...offered, gamesFailure: { code: 'network' } as unknown as PlatformConfigState['gamesFailure'] } },
   ])('leaves the host where they are with $case', ({ games }) => {
     const s = session('host');
     const { button, navigate, home } = show(s, false, games);

@@ -1,14 +1,14 @@
 import { RotateCcw, Users } from 'lucide-react';
 import { use, useEffect, useState } from 'react';
-import { HomeCubitContext } from '@core/config/home-cubit-context';
+import { PlatformConfigContext } from '@core/config/platform-config-context';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { NavigateContext } from '@core/router/navigation';
-import type { GameSession } from '@features/match';
+import type { GameSession } from '../../../shared/game-session';
 import { usePublicQueue } from '@features/friends';
 import { gameStillOffered, playAgainConfig, queueAgainRequest } from '@features/party';
 import { PracticeAgainContext } from '../../../shared/practice-again';
 import { podiumAgain, podiumAgainRoute } from '../reveal/podium-rematch';
-import styles from './haseb-table.module.css';
+import styles from './haseb-band.module.css';
 
 /** The podium's next game, as fits the room: practice again, the host's play again, the ask for a rematch, the queue or the club's night. */
 export function HasebPodiumRematch({ session, payback }: { session: GameSession; payback: boolean }) {
@@ -16,7 +16,7 @@ export function HasebPodiumRematch({ session, payback }: { session: GameSession;
   const navigate = use(NavigateContext);
   const practiceAgain = use(PracticeAgainContext);
   const queue = usePublicQueue();
-  const home = use(HomeCubitContext);
+  const home = use(PlatformConfigContext);
   const [requestId, setRequestId] = useState<string | null>(null);
   // The host's play again asks the game list whether the game is still offered: have one to ask.
   useEffect(() => void home?.ensureGames(), [home]);

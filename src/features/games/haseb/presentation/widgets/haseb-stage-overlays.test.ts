@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasebView } from '../../domain/haseb-view';
-import { BOT, ME, snap } from '../table/table-test-kit';
+import { BOT, ME, snap } from '../../testing/table-test-kit';
 import { spotlightUser } from './haseb-stage-overlays';
 
 const gift = { seq: 1, from_user_id: ME, to_user_id: BOT, thrower_user_id: ME, slot: { id: 'g' } };

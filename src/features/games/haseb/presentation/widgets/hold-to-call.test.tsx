@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tableKit } from '../table/table-test-kit';
+import { tableKit } from '../../testing/table-test-kit';
 import { HOLD_TO_CALL_MS, HoldToCall } from './hold-to-call';
 
 function setUp() {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
-import { BOT, ME, snap, type SnapOptions } from '../table/table-test-kit';
+import { BOT, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
 import { coopPanel, partnerBlock, signalText, statusTail, teamLines, type CoopInput, type StatusTail } from './status-blocks';
 
 const en = new AppLocalizationsEn();

@@ -42,7 +42,7 @@ export class TawlaMoves {
       if (same || inHand) return;
       core.queuedMove = { matchId: s.matchId, turnToken: s.self['turn_token'] ?? null, from, to };
       if (feedback) this.selectClick();
-      core.changed();
+      core.store.changed();
       return;
     }
     const id = core.session.sendAction('move', { turn_token: s.self['turn_token'] ?? null, from, die: entry.die });
@@ -58,7 +58,7 @@ export class TawlaMoves {
       }
       core.motion.setUsed(core.diceUsed(s));
     } else if (inHand) core.motion.reset();
-    core.changed();
+    core.store.changed();
   }
 
   /** After a rebuild: the queued move goes out once the pending action has cleared, if it still stands. */
@@ -77,11 +77,11 @@ export class TawlaMoves {
         if (core.localMoves.length > 0) return;
         core.queuedMove = null;
         if (core.isLegal(s, q.from, q.to)) this.sendMove(s, q.from, q.to, { feedback: false });
-        core.changed();
+        core.store.changed();
         return;
       }
       core.queuedMove = null;
-      core.changed();
+      core.store.changed();
     });
   }
 
@@ -110,7 +110,7 @@ export class TawlaMoves {
         const newest = Math.max(...core.localMoves.map((m) => m.revision));
         if (now && core.localMoves.length > 0 && now.revision > newest && !core.hasPendingAction(now)) {
           this.takeBack();
-          core.changed();
+          core.store.changed();
         }
       });
     }
@@ -121,7 +121,7 @@ export class TawlaMoves {
         core.rolling = false;
         core.motion.clearDice();
         this.onRollTimeout();
-        core.changed();
+        core.store.changed();
       });
     }
   }
@@ -184,7 +184,7 @@ export class TawlaMoves {
       if (!own || core.selected === point) return;
       this.selectClick();
       this.select(s, point);
-      core.changed();
+      core.store.changed();
       return;
     }
     const moves = core.legalMoves(s);
@@ -198,7 +198,7 @@ export class TawlaMoves {
       this.selectClick();
       if (core.animationsOn) core.motion.wake(10);
       this.select(s, point);
-      core.changed();
+      core.store.changed();
       return;
     }
     const prev = core.selected;
@@ -208,7 +208,7 @@ export class TawlaMoves {
       const mineHere = tawlaPosition(s).checkersAt(core.viewerSeat(s), point) > 0;
       core.reject(point, mineHere ? this.l.tawlaMoveNotAllowed : null);
     } else if (prev !== null) core.deps.haptics.selectionClick();
-    core.changed();
+    core.store.changed();
   }
 
   tapOff(): void {
@@ -233,7 +233,7 @@ export class TawlaMoves {
       this.select(s, point);
       core.dragFrom = point;
       core.dragOver = point;
-      core.changed();
+      core.store.changed();
     } else if (moves.length > 0 && this.occupied(s, point)) core.reject(point);
   }
 
@@ -258,7 +258,7 @@ export class TawlaMoves {
       core.deps.haptics.selectionClick();
     }
     core.dragOver = over;
-    core.changed();
+    core.store.changed();
   }
 
   /**
@@ -278,7 +278,7 @@ export class TawlaMoves {
     // Under reduced motion the checker is back on its stack at once.
     if (core.animationsOn) core.motion.release();
     else core.motion.reset();
-    core.changed();
+    core.store.changed();
   }
 
   roll(): void {
@@ -291,7 +291,7 @@ export class TawlaMoves {
     core.rolling = true;
     core.motion.shakeDice();
     core.play('diceShake');
-    core.changed();
+    core.store.changed();
   }
 
   /** After every rebuild: the only (from, to) pair left is played after 500 ms, unless the turn moves on first. */

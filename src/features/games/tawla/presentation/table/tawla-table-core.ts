@@ -4,19 +4,19 @@ import type { Command } from '@core/realtime/command';
 import type { GameSnapshot, TurnStamp } from '@core/realtime/game-snapshot';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { Clock, TimerHandle } from '@base/clock';
+import { TableStore } from '../../../shared/table-store';
 import { TableTimers } from '../../../shared/table-timers';
 import type { TableSession } from '../../../shared/table-session';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
-import type { TableHaptics } from '../../../domino/presentation/table/table-core';
-import { TimedAnimation } from '../../../domino/presentation/table/table-core';
+import type { TableHaptics } from '../../../shared/table-haptics';
+import type { TimedAnimation } from '../../../shared/timed-animation';
 import type { TawlaMove } from '../../domain/tawla-position';
 import { tawlaSeatOf } from '../../domain/tawla-position';
 import { type TawlaEnding, type TawlaGameEnd, type TawlaLegalMove, tawlaDice, tawlaLegalMoves } from '../../domain/tawla-snapshot';
 import { TawlaMotion, type TawlaMotionCallbacks } from '../tawla-motion';
 import type { TawlaHostMood } from '../../domain/tawla-commentary';
 
-export { TimedAnimation };
 
 /** What the tawla table reads of the game screen's session facade. */
 export type TawlaSession = TableSession;
@@ -98,8 +98,8 @@ export class TawlaTableCore extends TableTimers {
   finaleTimer: TimerHandle | null = null;
   finaleDone = false;
 
-  private readonly listeners = new Set<() => void>();
-  private versionValue = 0;
+  /** What the view follows; a snapshot's intake is one change of it. */
+  readonly store = new TableStore(() => this.mounted);
 
   constructor(
     readonly deps: TawlaTableDeps,
@@ -127,53 +127,10 @@ export class TawlaTableCore extends TableTimers {
     return this.deps.animationsOn();
   }
 
-  get version(): number {
-    return this.versionValue;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** While set, a snapshot is being taken in: its changes reach the view in one build after it. */
-  private inIntake = false;
-  /** While set, the view is building: it shows the change in this same build, unasked. */
-  private building = false;
-
-  /** Runs `run` from the view's own build, which shows its changes without being told to build again. */
-  whileBuilding(run: () => void): void {
-    const was = this.building;
-    this.building = true;
-    try {
-      run();
-    } finally {
-      this.building = was;
-    }
-  }
-
   /** The view is shown (again, after a remount). */
   mount(): void {
     this.mounted = true;
     this.motion.revive();
-  }
-
-  /** Asks the view to build again. */
-  changed(): void {
-    if (!this.mounted) return;
-    this.versionValue += 1;
-    if (!this.inIntake && !this.building) for (const l of [...this.listeners]) l();
-  }
-
-  /** Runs the intake of a snapshot; the view hears of it once, when it is over, also when it fails. */
-  intake(run: () => void): void {
-    this.inIntake = true;
-    try {
-      run();
-    } finally {
-      this.inIntake = false;
-      this.changed();
-    }
   }
 
   play(sound: GameSound): void {
@@ -272,9 +229,9 @@ export class TawlaTableCore extends TableTimers {
     this.messageTimer = this.later(1800, () => {
       this.messageTimer = null;
       this.message = null;
-      this.changed();
+      this.store.changed();
     });
-    this.changed();
+    this.store.changed();
   }
 
   reject(point: number | null, message: string | null = null): void {

@@ -3,7 +3,7 @@ import { failureText } from '@core/errors/failure-text';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { BOT, ME, type TawlaSnapOptions, tawlaSnap } from '../../testing/tawla-snap';
 import { tawlaCommentaryLine, tawlaLineText } from '../../domain/tawla-commentary';
-import { tawlaKit } from './tawla-test-kit';
+import { tawlaKit } from '../../testing/tawla-test-kit';
 
 const en = new AppLocalizationsEn();
 const START: TawlaSnapOptions['points'] = [[24, 2, ME], [13, 1, ME], [1, 2, BOT]];

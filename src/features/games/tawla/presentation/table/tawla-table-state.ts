@@ -4,7 +4,8 @@ import { type TawlaGameEnd, tawlaDice, tawlaEnding, tawlaNewGameEnd, tawlaNewMov
 import type { CheckerFlight } from '../tawla-motion';
 import { TawlaMoves } from './tawla-moves';
 import { tawlaDiceCall } from '../../domain/tawla-dice-call';
-import { TawlaTableCore, type TawlaSession, type TawlaTableDeps, TimedAnimation } from './tawla-table-core';
+import { TawlaTableCore, type TawlaSession, type TawlaTableDeps } from './tawla-table-core';
+import { TimedAnimation } from '../../../shared/timed-animation';
 import { isolated } from '@core/widgets/isolated-text';
 import { hostMood, tawlaCommentaryEvent, tawlaCommentaryLine, tawlaLineText } from '../../domain/tawla-commentary';
 
@@ -44,7 +45,7 @@ export class TawlaTableState {
     return this.core.motion;
   }
 
-  subscribe = (listener: () => void): (() => void) => this.core.subscribe(listener);
+  subscribe = (listener: () => void): (() => void) => this.core.store.subscribe(listener);
 
   /** The game screen rebuilt the table with a new facade. */
   update(session: TawlaSession): void {
@@ -64,7 +65,7 @@ export class TawlaTableState {
     this.built = s;
     const old = core.previous;
     core.previous = s;
-    core.intake(() => this.onSnapshot(old, s));
+    core.store.asOneChange(() => this.onSnapshot(old, s));
   }
 
   private onSnapshot(old: GameSnapshot | null, s: GameSnapshot): void {
@@ -218,7 +219,7 @@ export class TawlaTableState {
     core.commentaryTimer = core.later(COMMENTARY_MS, () => {
       core.commentaryTimer = null;
       core.commentary = null;
-      core.changed();
+      core.store.changed();
     });
     core.commentaryCooldown = core.later(COMMENTARY_COOLDOWN_MS, () => {
       core.commentaryCooldown = null;
@@ -237,7 +238,7 @@ export class TawlaTableState {
     const text = tawlaDiceCall(dice.values.slice(0, 2), core.l.localeCode === 'ar');
     if (text !== null) {
       core.diceCall = { doubles: dice.values.length === 4, key: {}, text };
-      core.changed();
+      core.store.changed();
     }
   }
 
@@ -248,7 +249,7 @@ export class TawlaTableState {
     if (core.pendingGameEnd !== null) this.startGameEnd();
     if (core.ending !== null) this.scheduleFinale();
     this.announceTurn();
-    core.changed();
+    core.store.changed();
   }
 
   // ---- game end and finale ------------------------------------------------------
@@ -298,7 +299,7 @@ export class TawlaTableState {
     core.gameEndAnimation = animation;
     core.gameEnd = end;
     core.pendingGameEnd = null;
-    core.changed();
+    core.store.changed();
   }
 
   /** The banner has run, or the viewer dismissed it: the next game is set up. */
@@ -317,7 +318,7 @@ export class TawlaTableState {
       this.syncDice(s, tawlaDice(s).length > 0);
       core.motion.setTurnSide(core.turnSideTarget(s));
     }
-    core.changed();
+    core.store.changed();
   }
 
   private scheduleFinale(): void {
@@ -337,7 +338,7 @@ export class TawlaTableState {
     core.finale = new TimedAnimation(core.deps.clock, FINALE_MS, () => {
       if (core.mounted) core.finaleTimer = core.later(FINALE_HOLD_MS, () => this.finishFinale());
     });
-    core.changed();
+    core.store.changed();
   }
 
   /** After the finale's hold, or when the player asks for the results: `onFinaleDone` once per match. */
@@ -357,15 +358,15 @@ export class TawlaTableState {
 
   /** `update` from the table's own build, which then shows the change in the same pass. */
   take(session: TawlaSession): void {
-    this.core.whileBuilding(() => this.update(session));
+    this.core.store.whileBuilding(() => this.update(session));
   }
 
-  version = (): number => this.core.version;
+  version = (): number => this.core.store.version();
 
   /** The your-turn flash has played. */
   dismissTurnFlash(): void {
     this.core.turnFlashKey = null;
-    this.core.changed();
+    this.core.store.changed();
   }
 
   /**

@@ -7,6 +7,7 @@ import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { Clock, TimerHandle } from '@base/clock';
 import { dequal } from 'dequal';
 import type { TableSession } from '../../../shared/table-session';
+import { TableStore } from '../../../shared/table-store';
 import { TableTimers } from '../../../shared/table-timers';
 import {
   QUESTION_SECONDS,
@@ -80,8 +81,9 @@ export class TriviaTableController {
   readonly run = new TriviaRun();
   session: TriviaSession;
   private readonly timers: TableTimers;
-  private readonly listeners = new Set<() => void>();
-  private versionValue = 0;
+  private readonly store = new TableStore();
+  readonly subscribe = this.store.subscribe;
+  readonly version = this.store.version;
   private built: GameSnapshot | null = null;
   private matchId: string | null = null;
   /** The question whose entrance has started, and the one whose reveal has been handled. */
@@ -123,18 +125,6 @@ export class TriviaTableController {
     this.applySnapshot(null, session.state.snapshot);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.versionValue;
-
-  private changed(): void {
-    this.versionValue += 1;
-    for (const l of [...this.listeners]) l();
-  }
-
   /** The view of the current snapshot, or null. */
   view(): TriviaView | null {
     const s = this.session.state.snapshot;
@@ -156,12 +146,12 @@ export class TriviaTableController {
       this.timers.afterFrame(() => {
         this.flushScheduled = false;
         this.flushQueuedAnswer();
-        this.changed();
+        this.store.changed();
       });
     }
     const s = session.state.snapshot;
     if (s !== this.built) this.applySnapshot(previous.state.snapshot === s ? this.built : previous.state.snapshot, s);
-    else if (previous.state.pendingCommands !== session.state.pendingCommands || previous.state.canAct !== session.state.canAct) this.versionValue += 1;
+    else if (previous.state.pendingCommands !== session.state.pendingCommands || previous.state.canAct !== session.state.canAct) this.store.bump();
   }
 
   private applySnapshot(previous: GameSnapshot | null, next: GameSnapshot | null): void {
@@ -236,11 +226,11 @@ export class TriviaTableController {
         this.finaleTimer = this.timers.later(FINALE_WAIT_MS, () => this.startFinale());
       }
     }
-    this.versionValue += 1;
+    this.store.bump();
   }
 
   private onStageTime(at: number): void {
-    if (this.advanceReveal(at)) this.changed();
+    if (this.advanceReveal(at)) this.store.changed();
   }
 
   private cancelStages(): void {
@@ -361,9 +351,9 @@ export class TriviaTableController {
     if (id === null) {
       if (!this.otherActionPending() || this.matchId === null) return;
       this.queued = { matchId: this.matchId, payload, questionId };
-      this.changed();
+      this.store.changed();
     } else {
-      this.versionValue += 1;
+      this.store.bump();
     }
     if (this.questionOpenedAt !== null) this.answerTime = this.serverNow() - this.questionOpenedAt;
     this.deps.haptics.selectionClick();
@@ -402,26 +392,26 @@ export class TriviaTableController {
     this.deps.haptics.mediumImpact();
     this.expiredLocally = true;
     this.raiseStamp('timeUp', null);
-    this.changed();
+    this.store.changed();
   }
 
   stampDone(serial: number): void {
     if (this.stamp?.serial !== serial) return;
     this.stamp = null;
-    this.changed();
+    this.store.changed();
   }
 
   flashDone(): void {
     if (!this.finalFlash) return;
     this.finalFlash = false;
-    this.changed();
+    this.store.changed();
   }
 
   retryImage(url: string): void {
     this.deps.forgetImage(url);
     if (!this.timers.mounted) return;
     this.imageRetries += 1;
-    this.changed();
+    this.store.changed();
   }
 
   private startFinale(): void {
@@ -453,7 +443,7 @@ export class TriviaTableController {
       this.finaleScoreSounded = true;
       this.finaleTimer = this.timers.later(FINALE_MS - FINALE_SCORE_AT_MS + FINALE_HOLD_MS, () => this.finishFinale());
     });
-    this.changed();
+    this.store.changed();
   }
 
   /** The finale is over (its hold ran out or its button was pressed): reported once per match. */

@@ -17,7 +17,7 @@ import type { TriviaEnding } from '../../domain/trivia-model';
 import { FINALE_MS, type TriviaFinale } from '../table/trivia-table-controller';
 import { writeDigits } from './count-digits';
 import { playImpacts } from './impact-play';
-import { showSample, type MotionMoment } from './timed-motion';
+import { showSample, type MotionMoment } from '../../../shared/timed-motion';
 import {
   FINALE_BUTTON_FROM,
   FINALE_CONFETTI_FROM,

@@ -7,7 +7,7 @@ import { useClock } from '@core/widgets/clock-context';
 import type { TriviaAnswer, TriviaStampKind } from '../../domain/trivia-model';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
 import { writeDigits } from './count-digits';
-import { showSample, useTimedMotion, type MotionMoment } from './timed-motion';
+import { showSample, useTimedMotion, type MotionMoment } from '../../../shared/timed-motion';
 import { SCORE_GAIN_MS, STAMP_MS, STREAK_SWAP_MS, liveFill, scoreFloat, scorePop, scoreShown, segmentState, stampPose, streakShadow } from './trivia-motion';
 import styles from './trivia-hud.module.css';
 

@@ -7,7 +7,7 @@ import type { TriviaOptionLook } from '../../domain/trivia-model';
 import { answerTap } from '../../../shared/tap-answer';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
 import { looksRightToLeft } from '../trivia-text';
-import { useTimedMotion, type MotionMoment } from './timed-motion';
+import { useTimedMotion, type MotionMoment } from '../../../shared/timed-motion';
 import { OPTION_LOOK_FADE_MS, OPTION_POP_MS, OPTION_SHAKE_MS, optionEntrance, optionPop, optionShake } from './trivia-motion';
 import styles from './trivia-table.module.css';
 
