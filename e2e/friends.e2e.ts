@@ -157,7 +157,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await a.page.getByTestId('party-invite-friends').click();
   await expect(a.page.getByTestId(`invite-friend-${bId}`)).toBeVisible();
   await look(a.page, 'friends-invite-sheet-ar');
-  await a.page.getByTestId(`invite-friend-${bId}`).getByRole('button', { name: 'اعزمه' }).click();
+  await a.page.getByTestId(`invite-friend-${bId}`).getByRole('button', { name: 'اعزميه' }).click();
   await expect(a.page.getByTestId(`invite-friend-${bId}`)).toContainText(T.ar.invited);
   await a.page.keyboard.press('Escape');
   await b.page.goto('/');
