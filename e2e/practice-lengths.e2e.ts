@@ -33,6 +33,11 @@ const CASES: Case[] = [
     shown: async (page) => await expect(page.locator('[data-key="shayeb-round-chip"]')).toHaveCount(0),
   },
   {
+    game: 'haseb',
+    language: 'en',
+    shown: async (page) => await expect(page.locator('[data-key="haseb-round"]')).toHaveText('Round 1 of 1', { timeout: 20_000 }),
+  },
+  {
     game: 'dominoes',
     language: 'ar',
     shown: async (page) => await expect(page.locator('[data-key="domino-round-target"]')).toContainText('51'),

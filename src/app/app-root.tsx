@@ -42,6 +42,7 @@ import { installPushHooks } from './push-hooks';
 import { preloadShellSlots, shellSlots } from './shell-slots';
 import { prepareAudioInRoom } from './room-audio';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
+import { GameRulesViewContext, type GameRulesViewProps } from '@core/widgets/game-rules-view';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
 import { AdsContext } from '@core/ads/ads-context';
@@ -108,6 +109,16 @@ function useNotifier(source: { subscribe(listener: () => void): () => void }): n
 }
 
 /** The running app: router, lifecycle, push hooks, providers and the app-level wrappers. */
+/** The rules view of the match feature, loaded when a screen first shows a game's rules. */
+const LazyGameRules = lazy(() => import('@features/match/presentation/game-rules-content').then((m) => ({ default: m.GameRulesContent })));
+function gameRulesView(props: GameRulesViewProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyGameRules {...props} />
+    </Suspense>
+  );
+}
+
 export function AppRoot({ start, refresh, initialLink }: Props) {
   const services = useMemo(
     () => ({
@@ -255,6 +266,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     <GameSoundsProvider sounds={sounds}>
       <PartyVoiceProvider voice={voice}>
         <PlatformConfigContext value={home}>
+          <GameRulesViewContext value={gameRulesView}>
           <AdsContext value={adsLayer}>
             <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
               <UiSoundProvider play={playUiSound}>
@@ -270,6 +282,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
               </UiSoundProvider>
             </NotificationAccessProvider>
           </AdsContext>
+          </GameRulesViewContext>
         </PlatformConfigContext>
       </PartyVoiceProvider>
     </GameSoundsProvider>
