@@ -3,7 +3,7 @@ import { lowMemoryDevice } from '@core/config/device-flags';
 import { sl } from '@core/di/registry';
 import { FormatError } from '@core/errors/format-error';
 import { AppLocalizationsProvider, loadCatalogueMemberNames } from '@core/l10n';
-import { viewerGender } from '@core/l10n/game-labels';
+import { useViewerGender } from '@features/auth/presentation/viewer-gender';
 import { LocaleCubit } from '@core/l10n/locale-cubit';
 import { SessionStack } from './di/session-stack';
 import { PartyVoiceProvider } from '@core/voice/party-voice-context';
@@ -136,6 +136,8 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   // The realtime session and voice load apart; until then the stack answers as a session without a user.
   const session = stack.session;
   const voice = useSyncExternalStore(stack.subscribe, () => stack.loaded?.voice ?? null);
+  // The catalogue speaks to the signed-in player, in her forms once she says she is a woman.
+  const readerGender = useViewerGender();
   const routerRef = useRef<AppRouterHandle | null>(null);
 
   const routerDeps = useMemo<AppRouterDeps>(
@@ -270,7 +272,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
           <AdsContext value={adsLayer}>
             <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
               <UiSoundProvider play={playUiSound}>
-                <AppLocalizationsProvider localeCode={locale} readerGender={viewerGender(identity.profile)}>
+                <AppLocalizationsProvider localeCode={locale} readerGender={readerGender}>
                   <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
                     <KeyboardScroll>
                       <StaffNoticeListener session={session}>
