@@ -108,25 +108,6 @@ test('a player edits the name, switches to English, reduces motion and sends fee
 });
 
 for (const language of ['ar', 'en'] as const) {
-  test(`Home's avatar button opens the profile editor at its avatars; the shop, not built yet, says so (${language})`, async ({ page, request }) => {
-    const t = language === 'ar' ? { avatars: 'أفاتار', more: 'صور أكتر في المحل', soon: 'قريب' } : { avatars: 'Avatars', more: 'More avatars in the shop', soon: 'Coming soon' };
-    await onboardedGuest(page, request, language);
-    await page.goto('/');
-    await page.locator('[data-screen="HomeScreen"]').getByRole('button', { name: t.avatars, exact: true }).click();
-    await expect(page).toHaveURL(/\/profile\?edit=avatar$/);
-    const picker = page.locator('[data-key="avatar-picker"]');
-    await expect(picker).toBeInViewport();
-    await expectAccessible(page);
-    await page.screenshot({ path: `.e2e/shots/profile-avatars-from-home-${language}.png` });
-    await picker.getByRole('button', { name: t.more }).click();
-    await expect(page.locator('[data-key="screen-not-built"]').getByRole('heading', { name: t.soon })).toBeVisible();
-    await expect(page.getByText('ShopScreen')).toHaveCount(0);
-    await expectAccessible(page);
-    await page.screenshot({ path: `.e2e/shots/screen-not-built-${language}.png` });
-  });
-}
-
-for (const language of ['ar', 'en'] as const) {
   test(`the report screen and the puzzles page in ${language}`, async ({ page, request }) => {
     await onboardedGuest(page, request, language);
     await page.goto('/report/bot-7');

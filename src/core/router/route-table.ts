@@ -88,8 +88,7 @@ export const shellRoutes: readonly RouteEntry[] = [
   { path: '/social/blocked', screen: 'BlockedPlayersScreen' },
   { path: '/social/messages', screen: 'MessagesScreen' },
   { path: '/social/messages/:user', screen: 'ConversationScreen', args: (input) => ({ userId: param('user')(input) }) },
-  // "?edit=avatar" opens the editor at its avatar picker (Home's avatar button).
-  { path: '/profile', screen: 'ProfileScreen', args: (input) => ({ edit: queryValue('edit')(input) }) },
+  { path: '/profile', screen: 'ProfileScreen' },
   { path: '/settings', screen: 'SettingsScreen' },
   { path: '/leagues', screen: 'LeagueScreen' },
   { path: '/season', screen: 'SeasonScreen' },

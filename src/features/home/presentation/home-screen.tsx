@@ -168,7 +168,7 @@ function HomeHero() {
         aria-label={l10n.homeAvatars}
         onClick={() => {
           sounds.play('uiTap');
-          void navigate('/profile?edit=avatar', { replace: true });
+          void navigate('/shop?tab=avatar', { replace: true });
         }}
       >
         <FramedAvatar avatar={typeof profile?.['avatar'] === 'string' && profile['avatar'] !== '' ? profile['avatar'] : 'avatar_01'} frame={frame} size={56} />

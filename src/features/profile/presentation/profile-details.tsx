@@ -135,7 +135,7 @@ export function AvatarPicker({ chosen, shop, onPick }: { chosen: string; shop: S
   const candidates = pickerAvatars(all, chosen, shopState);
   const nameOf = (id: string) => shopItemName(l10n, 'avatar', id);
   return (
-    <div className={styles.stack} data-key="avatar-picker">
+    <div className={styles.stack}>
       <div className={styles.portraits}>
         {candidates.map((id) => (
           <button

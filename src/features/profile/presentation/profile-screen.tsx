@@ -44,13 +44,12 @@ function tabLabel(l10n: AppLocalizations, tab: Tab): string {
 }
 
 /** The profile tab: the player's header with its editor, notices, destinations and the three groups. */
-export default function ProfileScreen({ args }: Partial<ScreenPageProps>) {
+export default function ProfileScreen(_props: Partial<ScreenPageProps>) {
   const auth = useAuthCubit();
   const clock = useClock();
   const edit = useOwnedCubit(() => new ProfileEditCubit(auth, clock));
   return (
     <ProfileView
-      openAvatars={args?.['edit'] === 'avatar'}
       edit={edit}
       auth={auth}
       profile={sl.get(ProfileCubit)}
@@ -65,9 +64,7 @@ function profileName(state: AuthState): string {
   return typeof name === 'string' ? name : '';
 }
 
-export function ProfileView({ edit, auth, profile, progress, shop, openAvatars = false }: {
-  /** Opens with the editor open, its avatar picker in view. */
-  openAvatars?: boolean;
+export function ProfileView({ edit, auth, profile, progress, shop }: {
   edit: ProfileEditCubit;
   auth: ReturnType<typeof useAuthCubit>;
   profile: ProfileCubit;
@@ -80,18 +77,7 @@ export function ProfileView({ edit, auth, profile, progress, shop, openAvatars =
   const authState = useCubit(auth);
   const editState = useCubit(edit);
   const [name, setName] = useState(() => profileName(auth.state));
-  const [editing, setEditing] = useState(() => openAvatars || profileName(auth.state).trim() === '');
-  // Asked again for the avatars while shown (Home's avatar button): the editor opens.
-  const [askedAvatars, setAskedAvatars] = useState(openAvatars);
-  if (openAvatars !== askedAvatars) {
-    setAskedAvatars(openAvatars);
-    if (openAvatars) setEditing(true);
-  }
-  useEffect(() => {
-    if (!openAvatars) return;
-    const frame = requestAnimationFrame(() => document.querySelector('[data-key="avatar-picker"]')?.scrollIntoView({ block: 'center' }));
-    return () => cancelAnimationFrame(frame);
-  }, [openAvatars]);
+  const [editing, setEditing] = useState(() => profileName(auth.state).trim() === '');
   const [tab, setTab] = useState<Tab>('progress');
   const bodyRef = useRef<HTMLDivElement | null>(null);
   const width = useElementSize(bodyRef)?.width ?? 0;
