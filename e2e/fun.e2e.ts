@@ -4,7 +4,7 @@ import { onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
 const TEXT = {
-  ar: { events: 'المواسم', street: 'شارع الأسطوات', active: 'الموسم شغال', challenge: 'اتحداه', locked: 'اغلبي الشخصية اللي قبلها الأول', step: 'كمل 3 ماتشات', coins: '40 عملة', event: 'ليالي اللعب', usta: 'الأسطى فتحي' },
+  ar: { events: 'المواسم', street: 'شارع الأسطوات', active: 'الموسم شغال', challenge: 'اتحديه', locked: 'اغلبي الشخصية اللي قبلها الأول', step: 'كملي 3 ماتشات', coins: '40 عملة', event: 'ليالي اللعب', usta: 'الأسطى فتحي' },
   en: { events: 'Seasonal events', street: "Masters' Street", active: 'Event active', challenge: 'Challenge', locked: 'Beat the previous character first', step: 'Complete 3 matches', coins: '40 coins', event: 'Game nights', usta: 'Usta Fathy' },
 } as const;
 

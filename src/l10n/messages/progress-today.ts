@@ -133,7 +133,7 @@ export const messages = {
   funBotsNote: plain('Bots are clearly labelled. Rewards are fixed; nothing to lose.', 'البوتات عليها علامة واضحة، والمكافآت معروفة ومفيش حاجة تخسرها.'),
   funIntro: toReader('Play with new people, train with bots or take on challenges. Your party and seat stay here.', { female: 'العبي مع ناس جديدة، اتدربي مع بوتات أو جربي التحديات. لمتك ومكانك فيها زي ما هم.', other: 'العب مع ناس جديدة، اتدرب مع بوتات أو جرب التحديات. لمتك ومكانك فيها زي ما هم.' }),
   funFirstWin: toReader('Your first win against this character earns its avatar, table, card back and sticker:', { female: 'أول فوز ليكي على الشخصية دي يديكي صورتها وترابيزتها وضهر الكروت والستيكر:', other: 'أول فوز ليك على الشخصية دي يديك صورتها وترابيزتها وضهر الكروت والستيكر:' }),
-  funChallenge: plain('Challenge', 'اتحداه'),
+  funChallenge: toReader('Challenge', { female: 'اتحديه', other: 'اتحداه' }),
   funBeatPrevious: toReader('Beat the previous character first', { female: 'اغلبي الشخصية اللي قبلها الأول', other: 'اغلب الشخصية اللي قبلها الأول' }),
   funEventOpensOn: message({ date: 'String' }, { en: 'Opens on {date}', ar: 'بيفتح يوم {date}' }),
   funEventDates: message({ from: 'String', to: 'String' }, { en: '{from} to {to}', ar: 'من {from} لـ{to}' }),

@@ -2985,7 +2985,7 @@ export const messages = {
   },
 
   get funChallenge(): string {
-    return "اتحداه";
+    return $select($reader(this), { "female": () => "اتحديه", "other": () => "اتحداه" });
   },
 
   get funBeatPrevious(): string {
