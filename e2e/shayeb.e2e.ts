@@ -13,7 +13,7 @@ const TABLE = '[data-testid="shayeb-table"]';
 const RESULTS = '[data-key="match-results"]';
 
 const TEXT = {
-  ar: { take: 'خدي الكارت ده', shuffle: 'اخلط ورقي', peek: 'بصي', results: 'نتيجة الماتش' },
+  ar: { take: 'خد الكارت ده', shuffle: 'اخلط ورقي', peek: 'بص', results: 'نتيجة الماتش' },
   en: { take: 'Take this card', shuffle: 'Shuffle my cards', peek: 'Peek', results: 'Match results' },
 } as const;
 
