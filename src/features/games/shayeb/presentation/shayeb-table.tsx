@@ -39,6 +39,7 @@ import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scen
 import { fanGeometry, handStep, isWide, offerBoxHeight } from './shayeb-layout';
 import { useReplayedAnimation } from './use-replayed-animation';
 import styles from './shayeb-table.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const quiet = (p: Promise<void>) => void p.catch(() => undefined);
 const LONG_PRESS_MS = 500;
@@ -531,7 +532,7 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
     ) : (
       <p className={styles.panelBody}>{l.shayebRulesSentence}</p>
     )}
-    {s.permits('arrange') ? <p className={styles.hint}>{l.shayebArrangeHint}</p> : null}
+    {s.permits('arrange') ? <p className={`${textClass('bodySmall')} ${styles.hint}`}>{l.shayebArrangeHint}</p> : null}
     {/* The hand's two actions share one row, so the panel shows them whole under the hand. */}
     {s.permits('arrange') || pairs.length > 0 ? (
       <div className={styles.panelActions}>
