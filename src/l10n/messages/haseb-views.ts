@@ -49,7 +49,7 @@ export const messages = {
   hasebSeatYouStuck: message({ count: I }, { ar: 'لبسته {LRM}{count}{LRM}', en: 'You stuck them with {count}' }),
   hasebSeatLevel: message({ level: I }, { ar: 'المستوى {level}', en: 'Level {level}' }),
   hasebSeatYou: toViewer('You', { female: 'أنتي', other: 'أنت' }),
-  hasebPickTag: plain('Tap', 'دوس هنا'),
+  hasebPickTag: toReader('Tap', { female: 'دوسي هنا', other: 'دوس هنا' }),
   hasebMoodName: message(
     { mood: S },
     {

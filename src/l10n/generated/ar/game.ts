@@ -4125,7 +4125,7 @@ export const messages = {
   },
 
   get hasebPickTag(): string {
-    return "دوس هنا";
+    return $select($reader(this), { "female": () => "دوسي هنا", "other": () => "دوس هنا" });
   },
 
   hasebMoodName(mood: string): string {
