@@ -35,6 +35,8 @@ export class RefereeMatch {
   private paused = false;
   private pausedAt: number | null = null;
   private readonly withdrawn = new Set<string>();
+  /** Test setups: humans whose seat the server's bot plays while they stay in the match. */
+  private readonly standIns = new Set<string>();
   private endedEarly = false;
   /** A test's early end counts as played out: the best score wins, by the game's own order. */
   private endedCompleted = false;
@@ -133,9 +135,16 @@ export class RefereeMatch {
     return null;
   }
 
+  /** A test's shortcut through a long match: the bot plays the human's seat, the result stays theirs. */
+  standIn(userId: string): boolean {
+    if (this.finished || !this.activeHumans.includes(userId)) return false;
+    this.standIns.add(userId);
+    return true;
+  }
+
   private playsItself(seat: number | null): boolean {
     const p = seat === null ? undefined : this.players[seat];
-    return p !== undefined && (p.bot || this.withdrawn.has(p.userId));
+    return p !== undefined && (p.bot || this.withdrawn.has(p.userId) || this.standIns.has(p.userId));
   }
 
   private seatOf(userId: string): number {

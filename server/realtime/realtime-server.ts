@@ -268,6 +268,13 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       get().mergeSettingsOf(userId, body['settings']);
       return { ok: true };
     },
+    /** {user_id}: the server's bot plays that user's seat in the refereed match of their room; they stay its player. */
+    'stand-in': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      if (!get().world.standInFor(userId)) throw new Error('NOT_IN_PLAY');
+      return { ok: true };
+    },
     /** {user_id}: the known solution of the Shapes round that user plays. */
     'shapes-answer': (body) => {
       const userId = body['user_id'];

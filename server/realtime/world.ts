@@ -183,10 +183,15 @@ export class RealtimeWorld {
     const room = this.book.roomOfUser(userId);
     if (!room) return { room: null, snapshot: null, matchId: null };
     return {
-      room: this.book.roomPayload(room, false),
+      room: this.book.roomPayload(room, false, userId),
       snapshot: room.match ? room.match.snapshotFor(userId) : null,
       matchId: room.match?.matchId ?? null,
     };
+  }
+
+  /** The language a user reads the server's names in (bots); installed by whatever keeps accounts. */
+  set languageOf(lookup: (userId: string) => 'ar' | 'en') {
+    this.book.languageOf = lookup;
   }
 
   /** Whether two users may queue together; installed by the friend routes (nobody may until then). */
@@ -279,6 +284,12 @@ export class RealtimeWorld {
     room.settings = { ...room.settings, ...clientSettings(settings, true) };
     room.configRevision++;
     return this.book.broadcastRoom(room);
+  }
+
+  /** Test setups: the server's bot plays the user's seat in their room's refereed match; whether it does. */
+  standInFor(userId: string): boolean {
+    const room = this.book.roomOfUser(userId);
+    return room !== null && this.matches.standIn(userId, room);
   }
 
   /** Test setups: the known solution of the Shapes round the user plays, as [piece, row, col, turn] lists. */

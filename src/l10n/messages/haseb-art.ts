@@ -1,6 +1,6 @@
 /** The Haseb table's looks and their menu, and card faces' spoken points. */
 import { arPoints, enPoints } from '../phrases';
-import { message, phrase, plain, plural, select, type MessageFamily } from '../schema';
+import { message, phrase, plain, plural, select, toReader, type MessageFamily } from '../schema';
 
 export const part = 'game';
 
@@ -20,10 +20,10 @@ export const messages = {
   hasebLargeNumbers: plain('Large numbers', 'أرقام كبيرة'),
   hasebLargeNumbersHint: plain('Card numbers, scores and the clock a size bigger', 'أرقام الكروت والنقط والوقت أكبر'),
   hasebThrowables: plain('Throwables', 'الحاجات اللي بتتحدف'),
-  hasebThrowablesHint: plain(
-    "Slippers, tomatoes and roses flying between seats; tap someone's plate to throw",
-    'شبشب وطماطم وورد بين الكراسي؛ دوس على كرسي حد عشان تحدف',
-  ),
+  hasebThrowablesHint: toReader("Slippers, tomatoes and roses flying between seats; tap someone's plate to throw", {
+    female: 'شبشب وطماطم وورد بين الكراسي؛ دوسي على كرسي حد عشان تحدفي',
+    other: 'شبشب وطماطم وورد بين الكراسي؛ دوس على كرسي حد عشان تحدف',
+  }),
   /** The label of a gift going back to its giver at the reveal, read in the language's direction. */
   hasebGiftBackTo: message({ name: S }, { en: '↩ {name}', ar: '↩ {name}' }),
   /** What a card face says after its name: its value as points. */

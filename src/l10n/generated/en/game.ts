@@ -1045,7 +1045,7 @@ export const messages = {
   },
 
   hasebAwardTitle(kind: string): string {
-    return $select(kind, { "iron_memory": () => "Iron memory", "heaviest_stick": () => "Heaviest stick", "sharp_eye": () => "Sharp eye", "fastest_match": () => "Fastest «Same!»", "payback": () => "Payback", "clean_hand": () => "Cleanest hand", "porter_back": () => "The nuvra's back", "last_turn_save": () => "Last turn saved us", "sharp_tag": () => "Scout's eye", "bold_call": () => "Bold and right", "on_the_line": () => "Exactly on target", "other": () => kind });
+    return $select(kind, { "iron_memory": () => "Iron memory", "heaviest_stick": () => "Heaviest stick", "sharp_eye": () => "Sharp eye", "fastest_match": () => "Fastest «Same!»", "payback": () => "Payback", "clean_hand": () => "Cleanest hand", "porter_back": () => "The party's back", "last_turn_save": () => "Last turn saved us", "sharp_tag": () => "Scout's eye", "bold_call": () => "Bold and right", "on_the_line": () => "Exactly on target", "other": () => kind });
   },
 
   hasebAwardLastTurnSave(player: string, playerRole: string): string {
@@ -4681,7 +4681,7 @@ export const messages = {
   },
 
   get resultMissionWeekly(): string {
-    return "Nuvra vs nuvra";
+    return "Party vs party";
   },
 
   resultMissionNumber(number: number): string {
