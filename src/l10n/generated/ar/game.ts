@@ -4173,7 +4173,7 @@ export const messages = {
   },
 
   hasebStreakLabel(streak: number): string {
-    return "\u200E" + $formatInt(streak) + "\u200E مكسب ورا بعض";
+    return $plural('ar', streak, { zero: () => "0 مكسب", one: () => "مكسب واحد", two: () => "مكسبين", few: () => $formatInt(streak) + " مكاسب", many: () => $formatInt(streak) + " مكسب", other: () => $formatInt(streak) + " مكسب" }) + " ورا بعض";
   },
 
   hasebYourTurnLive(viewerGender: string): string {
