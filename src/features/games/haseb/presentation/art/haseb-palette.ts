@@ -170,6 +170,11 @@ export function hasebToneColors(p: HasebPalette, tone: HasebButtonTone): ToneCol
   }
 }
 
+/** The «Haseb!» disc: its radial gradient's inner and outer colour, darker on the night look, and its hard shadow. */
+export function hasebCallDisc(p: HasebPalette): { readonly from: Argb; readonly to: Argb; readonly shadow: Argb } {
+  return p.theme === 'night' ? { from: 0xffb91c1c, to: 0xff7f1010, shadow: 0xff5a0c0c } : { from: 0xffdc2626, to: 0xffa11212, shadow: 0xff5a0c0c };
+}
+
 /**
  * The palette as CSS custom properties, set on the table's root so its stylesheets read the
  * look's colours (the palette is their one source).
@@ -197,6 +202,10 @@ export function paletteProperties(p: HasebPalette, largeNumbers: boolean): Recor
     '--haseb-faint': css(p.ink, 0.22),
     '--haseb-number-scale': largeNumbers ? '1.25' : '1',
   };
+  const call = hasebCallDisc(p);
+  out['--haseb-call-from'] = css(call.from);
+  out['--haseb-call-to'] = css(call.to);
+  out['--haseb-call-shadow'] = css(call.shadow);
   for (const tone of ['primary', 'secondary', 'power', 'quiet'] as const) {
     const c = hasebToneColors(p, tone);
     out[`--haseb-${tone}-top`] = css(c.top);
