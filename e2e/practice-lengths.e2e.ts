@@ -38,7 +38,7 @@ const CASES: Case[] = [
     language: 'en',
     // One deal: the casual game, which keeps no deal count.
     shown: async (page) => await expect(page.locator('[data-key="shayeb-round-chip"]')).toHaveCount(0),
-    played: (m) => expect(m.counters['rounds'] ?? 0).toBeLessThanOrEqual(1),
+    played: (m) => expect(m.counters['rounds']).toBe(1),
   },
   {
     game: 'haseb',
@@ -85,7 +85,6 @@ for (const c of CASES) {
     await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 180_000 });
     await expect.poll(async () => (await lastMatch(request, guest, c.game)) !== null).toBe(true);
     const played = (await lastMatch(request, guest, c.game))!;
-    console.log("PLAYED", c.game, JSON.stringify(played));
     c.played(played);
     await noSeriousViolations(page);
     await shot(page, `practice-${c.game}-${c.language}-results`);
