@@ -45,10 +45,11 @@ const HOME_POLLS = ['/v1/me/activity', '/v1/me/friends-now', '/v1/me/friend-invi
 test('moving between the tabs cancels no request, and Home’s polls stop once Home is left', async ({ page, request }) => {
   test.setTimeout(90_000);
   await onboardedGuest(page, request, 'Mona', 'female');
-  const failed: string[] = [];
-  page.on('requestfailed', (r) => failed.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ''}`));
   await page.goto('/');
   await expect(page.locator('[data-key="home-practice"]')).toBeVisible({ timeout: 20_000 });
+  // Heard from here: the load of the page itself is not a screen change.
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ''}`));
   const tabs = page.getByTestId('shell-bar').getByRole('button');
   for (let round = 0; round < 4; round++) {
     for (const tab of [1, 2, 3, 0]) {
