@@ -24,15 +24,15 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 /** A three-player casual deal: `turn` draws from `donor`; the viewer is "me". */
-function snap(o: { turn?: string; donor?: string; permitted?: string[] } = {}): GameSnapshot {
+function snap(o: { turn?: string; donor?: string; permitted?: string[]; offer?: number } = {}): GameSnapshot {
   const turn = o.turn ?? 'me';
   return new GameSnapshot(
     {
       game_id: 'shayeb',
-      revision: 1,
+      revision: o.offer ?? 1,
       permitted_actions: o.permitted ?? (turn === 'me' ? ['draw', 'lift', 'arrange'] : ['arrange']),
       public: {
-        phase: 'await_draw', mode: 'casual', round: 1, offer_number: 1,
+        phase: 'await_draw', mode: 'casual', round: 1, offer_number: o.offer ?? 1,
         turn_user_id: turn, donor_user_id: o.donor ?? 'b',
         players: [{ user_id: 'me', count: 3 }, { user_id: 'b', count: 3 }, { user_id: 'c', count: 2 }],
         discarded_pairs: [],
@@ -49,6 +49,7 @@ class Room {
   canAct = true;
   readonly mutedIds = new Set<string>();
   readonly signals = new Emitter<RoomShayebSignal>();
+  readonly sent: string[] = [];
   private readonly holder = {};
   constructor(first: GameSnapshot) {
     this.snapshot = first;
@@ -57,7 +58,7 @@ class Room {
     return {
       state: { snapshot: this.snapshot, canAct: this.canAct, pendingCommands: new Map(), failedActions: new Map(), lobby: null },
       userId: 'me',
-      sendAction: (action: string, payload: JsonMap = {}) => new Command('game.action', { action, ...payload }, { matchId: 'm1' }).requestId,
+      sendAction: (action: string, payload: JsonMap = {}) => (this.sent.push(action), new Command('game.action', { action, ...payload }, { matchId: 'm1' }).requestId),
       sendRoomCommand: () => 'r',
       equals: (other: unknown) => (other as { holder?: unknown } | null)?.holder === this.holder,
       isChatMuted: (id: string) => this.mutedIds.has(id),
@@ -114,5 +115,28 @@ describe('the drawer\'s hover mark', () => {
     for (const id of mutedAfter) room.mutedIds.add(id);
     t.rebuild();
     expect(hoverMark() !== null).toBe(shown);
+  });
+});
+
+describe('the lift of an offered card', () => {
+  it('goes out on the first choice of an offer only, and again on the next offer', () => {
+    const room = new Room(snap());
+    const t = mount(room);
+    const choose = (n: number) => act(() => void fireEvent.keyDown(offered(n), { key: 'Enter' }));
+    choose(1);
+    choose(2);
+    choose(3);
+    expect(room.sent).toEqual(['lift']);
+    room.snapshot = snap({ offer: 2 });
+    t.rebuild();
+    choose(2);
+    expect(room.sent).toEqual(['lift', 'lift']);
+  });
+
+  it('is not sent when the server does not permit it', () => {
+    const room = new Room(snap({ permitted: ['draw', 'arrange'] }));
+    mount(room);
+    act(() => void fireEvent.keyDown(offered(1), { key: 'Enter' }));
+    expect(room.sent).toEqual([]);
   });
 });
