@@ -9,10 +9,13 @@ import type { JsonMap } from '@core/realtime/json-read';
 import type { RoomShayebSignal } from '@core/realtime/room-signals';
 import { Emitter } from '@base/events';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { Lobby } from '@core/realtime/lobby';
 import type { GameTableProps } from '../../shared/game-table-props';
 import ShayebTable from './shayeb-table';
 
 const en = new AppLocalizationsEn();
+const ar = new AppLocalizationsAr();
 
 beforeEach(() => {
   vi.spyOn(browserFrames, 'request').mockImplementation(() => 1);
@@ -24,7 +27,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 /** A three-player casual deal: `turn` draws from `donor`; the viewer is "me". */
-function snap(o: { turn?: string; donor?: string; permitted?: string[]; offer?: number } = {}): GameSnapshot {
+function snap(o: { turn?: string; donor?: string; permitted?: string[]; offer?: number; mode?: string } = {}): GameSnapshot {
   const turn = o.turn ?? 'me';
   return new GameSnapshot(
     {
@@ -32,7 +35,7 @@ function snap(o: { turn?: string; donor?: string; permitted?: string[]; offer?: 
       revision: o.offer ?? 1,
       permitted_actions: o.permitted ?? (turn === 'me' ? ['draw', 'lift', 'arrange'] : ['arrange']),
       public: {
-        phase: 'await_draw', mode: 'casual', round: 1, offer_number: o.offer ?? 1,
+        phase: 'await_draw', mode: o.mode ?? 'casual', round: 1, offer_number: o.offer ?? 1,
         turn_user_id: turn, donor_user_id: o.donor ?? 'b',
         players: [{ user_id: 'me', count: 3 }, { user_id: 'b', count: 3 }, { user_id: 'c', count: 2 }],
         discarded_pairs: [],
@@ -47,6 +50,7 @@ function snap(o: { turn?: string; donor?: string; permitted?: string[]; offer?: 
 class Room {
   snapshot: GameSnapshot;
   canAct = true;
+  lobby: unknown = null;
   readonly mutedIds = new Set<string>();
   readonly signals = new Emitter<RoomShayebSignal>();
   readonly sent: string[] = [];
@@ -56,7 +60,7 @@ class Room {
   }
   session(): GameTableProps['session'] {
     return {
-      state: { snapshot: this.snapshot, canAct: this.canAct, pendingCommands: new Map(), failedActions: new Map(), lobby: null },
+      state: { snapshot: this.snapshot, canAct: this.canAct, pendingCommands: new Map(), failedActions: new Map(), lobby: this.lobby },
       userId: 'me',
       sendAction: (action: string, payload: JsonMap = {}) => (this.sent.push(action), new Command('game.action', { action, ...payload }, { matchId: 'm1' }).requestId),
       sendRoomCommand: () => 'r',
@@ -68,9 +72,9 @@ class Room {
   }
 }
 
-function mount(room: Room) {
+function mount(room: Room, locale: 'en' | 'ar' = 'en') {
   const build = () => (
-    <AppLocalizationsProvider localeCode="en">
+    <AppLocalizationsProvider localeCode={locale}>
       <ShayebTable session={room.session()} onFinaleDone={() => undefined} />
     </AppLocalizationsProvider>
   );
@@ -138,5 +142,44 @@ describe('the lift of an offered card', () => {
     mount(room);
     act(() => void fireEvent.keyDown(offered(1), { key: 'Enter' }));
     expect(room.sent).toEqual([]);
+  });
+});
+
+describe('the offer\u2019s other buttons', () => {
+  const choose = (n: number) => act(() => void fireEvent.keyDown(offered(n), { key: 'Enter' }));
+  const putBack = () => screen.queryByRole('button', { name: en.shayebPutBack });
+
+  it('offers "Put it back" while a card is chosen and its draw has not gone out', () => {
+    const room = new Room(snap());
+    mount(room);
+    expect(putBack()).toBeNull();
+    choose(2);
+    expect(putBack()).not.toBeNull();
+    fireEvent.click(putBack()!);
+    expect(putBack()).toBeNull();
+    choose(2);
+    fireEvent.click(takeButton());
+    expect(room.sent).toContain('draw');
+    expect(putBack()).toBeNull();
+  });
+
+  it.each([
+    ['the look is permitted', ['draw', 'peek'], true],
+    ['the look is not permitted', ['draw'], false],
+  ])('in a tricks match, "Look" is live only when %s', (_name, permitted, live) => {
+    mount(new Room(snap({ mode: 'tricks', permitted })));
+    expect((screen.getByRole('button', { name: en.shayebPeek }) as HTMLButtonElement).disabled).toBe(!live);
+  });
+});
+
+describe('the hand panel\u2019s title', () => {
+  it.each([
+    ['female', ar.shayebOnlyYourHand(3, 'female')],
+    ['male', ar.shayebOnlyYourHand(3, 'male')],
+  ])('speaks to a %s player in their form', (gender, title) => {
+    const room = new Room(snap());
+    room.lobby = new Lobby({ room_id: 'r', host_id: 'me', config_revision: 1, config: { game_id: 'shayeb' }, members: [{ user_id: 'me', seat: 0, gender }, { user_id: 'b', seat: 1 }, { user_id: 'c', seat: 2 }] });
+    mount(room, 'ar');
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
   });
 });
