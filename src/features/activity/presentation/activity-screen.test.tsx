@@ -5,9 +5,25 @@ import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-cont
 import { NavigateContext } from '@core/router/navigation';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { ActivityItem } from '../domain/activity-item';
-import { ActivityRow } from './activity-screen';
+import ActivityScreen, { ActivityRow } from './activity-screen';
+import { initialActivityState, type ActivityState } from './activity-cubit';
 
 vi.mock('@features/auth', () => ({ useViewerGender: () => 'other' }));
+
+/** The feed's state the screen reads, and what it asked of the feed. */
+const feed = vi.hoisted(() => ({ state: null as unknown, asked: [] as string[] }));
+vi.mock('@core/di/registry', () => {
+  const cubit = {
+    get state() {
+      return feed.state;
+    },
+    subscribe: () => () => undefined,
+    load: async () => void feed.asked.push('load'),
+    loadMore: async () => void feed.asked.push('more'),
+    clear: async () => void feed.asked.push('clear'),
+  };
+  return { sl: { isRegistered: () => true, get: (key: { name: string }) => (key.name === 'ActivityCubit' ? cubit : null) } };
+});
 
 const en = new AppLocalizationsEn();
 
@@ -80,5 +96,29 @@ describe('an activity row', () => {
     const { navigate } = mount(item(kind));
     fireEvent.click(button(en.activityFriends)!);
     expect(navigate).toHaveBeenCalledWith('/social');
+  });
+});
+
+describe('the activity screen', () => {
+  const clearAll = () => screen.queryByRole('button', { name: en.activityClearAll }) as HTMLButtonElement | null;
+  const tryAgain = () => screen.queryByRole('button', { name: en.tryAgain }) as HTMLButtonElement | null;
+  it.each<[string, Partial<ActivityState>, boolean | null, boolean | null]>([
+    // name, the feed, "Clear all" live (null: absent), "Try again" live (null: absent)
+    ['with entries', { items: [item('tea')], loaded: true }, true, null],
+    ['while clearing', { items: [item('tea')], loaded: true, clearing: true }, false, null],
+    ['with no entries', { loaded: true }, null, null],
+    ['after a failed read', { failure: { code: 'NETWORK' } as ActivityState['failure'] }, null, true],
+    ['while reading again after a failure', { failure: { code: 'NETWORK' } as ActivityState['failure'], loading: true }, null, false],
+  ])('%s', (_name, over, clear, retry) => {
+    feed.state = { ...initialActivityState, ...over };
+    render(
+      <NavigateContext value={vi.fn()}>
+        <FixedAppLocalizationsProvider catalogue={en}>
+          <ActivityScreen />
+        </FixedAppLocalizationsProvider>
+      </NavigateContext>,
+    );
+    expect(clearAll() === null ? null : !clearAll()!.disabled).toBe(clear);
+    expect(tryAgain() === null ? null : !tryAgain()!.disabled).toBe(retry);
   });
 });
