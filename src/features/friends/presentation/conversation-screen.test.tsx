@@ -50,7 +50,7 @@ function mount(over: Partial<ConversationState>) {
   render(
     <NavigateContext value={vi.fn()}>
       <FixedAppLocalizationsProvider catalogue={en}>
-        <ConversationScreen args={{ userId: 'f1' }} />
+        <ConversationScreen screen="ConversationScreen" args={{ userId: 'f1' }} />
       </FixedAppLocalizationsProvider>
     </NavigateContext>,
   );

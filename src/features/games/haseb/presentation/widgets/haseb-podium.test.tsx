@@ -11,10 +11,11 @@ import { HasebGameSessionContext } from '../haseb-game-session';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { Lobby } from '@core/realtime/lobby';
+import type * as Standings from '@features/standings';
 
 // Tonight's standings name "b" as the viewer's rival.
 vi.mock('@features/standings', async (original) => ({
-  ...(await original<typeof import('@features/standings')>()),
+  ...(await original<typeof Standings>()),
   useMaybeStandingsState: () => ({ standings: null }),
   topRivalOf: () => 'b',
 }));

@@ -7,7 +7,7 @@ import { TriviaOption, type TriviaPicker } from './trivia-option';
 
 beforeEach(() => {
   // The tap is taken two frames after it: here at once.
-  vi.spyOn(browserFrames, 'request').mockImplementation((f) => (f(0), 1));
+  vi.spyOn(browserFrames, 'request').mockImplementation((f) => (f(), 1));
 });
 afterEach(() => {
   cleanup();
