@@ -15,7 +15,7 @@ import { ImpactCanvas } from '../../../shared/impact-canvas';
 import type { ImpactMark } from '../../../shared/impact-scene';
 import type { TriviaEnding } from '../../domain/trivia-model';
 import { FINALE_MS, type TriviaFinale } from '../table/trivia-table-controller';
-import { writeDigits } from './count-digits';
+import { countOnEngine, writeDigits } from '../../../shared/count-motion';
 import { showSample, type MotionMoment } from '../../../shared/timed-motion';
 import {
   FINALE_BUTTON_FROM,
@@ -198,18 +198,26 @@ export function TriviaFinaleLayer({
       };
       motions.push(...startMotionParts(el, sampledKeyframes(sample, count), { duration: rest * FINALE_MS }));
     }
+    // The points count on the engine too, and the button goes live by a timer: no frame of the page's.
+    const pointsAt = (t: number) => Math.round(finale.score * finalePose(ending, t).points.share);
+    const counting = number.current ? countOnEngine(number.current, (v) => pointsAt(t0 + v * rest), rest * FINALE_MS, clock) : null;
+    const live = () => {
+      if (button.current) button.current.disabled = progress() <= FINALE_BUTTON_FROM;
+    };
+    const buttonTimer = t0 <= FINALE_BUTTON_FROM ? clock.setTimeout(live, (FINALE_BUTTON_FROM - t0) * FINALE_MS + 1) : null;
     let frame = 0;
     let shown = -1;
     const step = () => {
       const t = progress();
-      const n = Math.round(finale.score * finalePose(ending, t).points.share);
+      const n = pointsAt(t);
       if (n !== shown && number.current) writeDigits(number.current, (shown = n));
-      if (button.current && button.current.disabled !== t <= FINALE_BUTTON_FROM) button.current.disabled = t <= FINALE_BUTTON_FROM;
       if (t < 1) frame = browserFrames.request(step);
     };
-    frame = browserFrames.request(step);
+    if (!counting && number.current) frame = browserFrames.request(step);
     return () => {
       browserFrames.cancel(frame);
+      clock.clearTimeout(buttonTimer);
+      counting?.cancel();
       for (const m of motions) m.cancel();
     };
   }, [ending, startedAt, heldAt, finale.score, clock, ringsPainter, confettiPainter, highlights.length]);
