@@ -8,9 +8,8 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useClock } from '@core/widgets/clock-context';
 import { isolated } from '@core/widgets/isolated-text';
 import { ValueCell, type EventStream } from '@base/events';
-import type { Argb } from '@core/theme/color';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { BurstPainter, ConfettiPainter, type Point } from '../../../shared/finale-painters';
+import { BurstPainter, ConfettiPainter, FINALE_AMBER, type Point } from '../../../shared/finale-painters';
 import { ImpactCanvas } from '../../../shared/impact-canvas';
 import type { ImpactMark } from '../../../shared/impact-scene';
 import type { TriviaEnding } from '../../domain/trivia-model';
@@ -35,7 +34,6 @@ export const finaleFocus = (w: number, h: number): Point => ({ x: w / 2, y: 0.24
 
 const winning = (e: TriviaEnding) => e === 'won' || e === 'tied';
 
-const AMBER: Argb = 0xfff59e0b;
 /** The rings widen to this share of the layer's longer side. */
 const RINGS_REACH = 0.7;
 
@@ -46,9 +44,9 @@ const RINGS_REACH = 0.7;
  */
 export function finaleImpacts(ending: TriviaEnding, startedAt: number, w: number, h: number): { rings: ImpactMark | null; confetti: ImpactMark | null } {
   const center = finaleFocus(w, h);
-  const at = (from: number, to: number) => ({ center, scale: 0, color: AMBER, seed: 0, startedAt: startedAt + from * FINALE_MS, duration: (to - from) * FINALE_MS });
+  const at = (from: number, to: number) => ({ center, scale: 0, color: FINALE_AMBER, seed: 0, startedAt: startedAt + from * FINALE_MS, duration: (to - from) * FINALE_MS });
   return {
-    rings: winning(ending) ? { id: 1, ...at(FINALE_RINGS_FROM, FINALE_RINGS_END), ring: { radius: RINGS_REACH * Math.max(w, h), color: AMBER }, spray: 'none' } : null,
+    rings: winning(ending) ? { id: 1, ...at(FINALE_RINGS_FROM, FINALE_RINGS_END), ring: { radius: RINGS_REACH * Math.max(w, h), color: FINALE_AMBER }, spray: 'none' } : null,
     confetti: ending === 'won' ? { id: 2, ...at(FINALE_CONFETTI_FROM, 1), spray: 'confetti' } : null,
   };
 }
@@ -75,7 +73,7 @@ class FinaleLayerPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
     const t = this.progress.value;
     const pose = finalePose('won', t);
-    if (this.kind === 'rings') new BurstPainter(finaleFocus(w, h), pose.rings, RINGS_REACH * Math.max(w, h), AMBER).paint(ctx);
+    if (this.kind === 'rings') new BurstPainter(finaleFocus(w, h), pose.rings, RINGS_REACH * Math.max(w, h), FINALE_AMBER).paint(ctx);
     else new ConfettiPainter(finaleFocus(w, h), pose.confetti).paint(ctx);
   }
 
