@@ -67,15 +67,16 @@ describe('DominoRoundEnd', () => {
       const panel = container.querySelector('[data-form]')!;
       expect(rec.started.some((a) => a.target === panel && a.frames.some((f) => f['opacity'] !== undefined))).toBe(true);
       expect(rec.started.some((a) => a.target === panel.firstElementChild && a.frames.some((f) => f['transform'] !== undefined))).toBe(true);
-      // The points count by timers as their number changes, to the round's points.
+      // The points count by timers as their number changes, to the round's points; nothing waits once the run is over.
       const points = () => container.textContent?.match(/\+(\d+)/)?.[1];
-      if (p.points === 0) return;
       act(() => clock.advance(0.3 * RUN_MS));
-      const midway = Number(points());
-      expect(midway).toBeGreaterThan(0);
-      expect(midway).toBeLessThan(p.points);
+      if (p.points > 0) {
+        const midway = Number(points());
+        expect(midway).toBeGreaterThan(0);
+        expect(midway).toBeLessThan(p.points);
+      }
       act(() => clock.advance(0.7 * RUN_MS));
-      expect(points()).toBe(String(p.points));
+      if (p.points > 0) expect(points()).toBe(String(p.points));
       expect(clock.pending).toBe(0);
       expect(request).not.toHaveBeenCalled();
     } finally {

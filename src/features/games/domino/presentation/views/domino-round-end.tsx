@@ -261,9 +261,9 @@ function playRoundEnd(
   const rowOpacity = (i: number, v: number) => (reduced ? 1 : easeOut(iv(v, 0.12 + 0.05 * i, 0.26 + 0.05 * i)));
   let counts = -1;
   const writeCount = (n: number) => {
-    if (n === counts || !pieces.counted) return;
+    if (n === counts) return;
     counts = n;
-    pieces.counted.textContent = ltrLead(l.plusPoints(n));
+    if (pieces.counted) pieces.counted.textContent = ltrLead(l.plusPoints(n));
   };
   const draw = (at: number) => {
     const v = shown(at);
@@ -313,15 +313,15 @@ function playRoundEnd(
     const countOn = () => {
       const u = Math.min(1, (clock.monotonic() - startedAt) / rest);
       writeCount(countAt(at(u)));
-      // The next change of the number, looked for in steps of the samples.
-      for (let i = Math.ceil(u * samples); i <= samples; i++) {
+      // The next change of the number, looked for in the samples after this one.
+      for (let i = Math.floor(u * samples) + 1; i <= samples; i++) {
         if (countAt(at(i / samples)) === counts) continue;
         timer = clock.setTimeout(countOn, Math.max(0, (i / samples) * rest - (clock.monotonic() - startedAt)));
         return;
       }
       timer = null;
     };
-    countOn();
+    if (pieces.counted) countOn();
     return () => {
       clock.clearTimeout(timer);
       for (const m of motions) m.cancel();
