@@ -683,6 +683,8 @@ function frameCounter(moving: string): string {
         moving = ${moving};
         if (moving && !was) spans.push([now, Infinity]);
         if (!moving && was) spans[spans.length - 1][1] = now;
+        // Marks in a trace's timeline where counting starts and stops (a no-op untraced).
+        if (moving !== was) console.timeStamp(moving ? 'bench-moving' : 'bench-still');
         most = Math.max(most, document.querySelectorAll('[data-bubble]').length);
         window.__bubblesMost = most;
       }
