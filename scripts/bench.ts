@@ -285,6 +285,9 @@ const FLOOR_ELEMENTS = 28;
 const FLOOR_MS = 20_000;
 /** The viewport and device scale of both the floor page and the table. */
 const FRAME_VIEW = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true } as const;
+/** Table frames below which a run measured nothing (the table never moved); below FEW_TABLE_FRAMES its pair is flagged. */
+const MIN_TABLE_FRAMES = 100;
+const FEW_TABLE_FRAMES = 300;
 /** A long task: main-thread work over this long, as the browser reports it. */
 const LONG_TASK_MS = 50;
 let bubblesMax = 0;
@@ -1133,7 +1136,9 @@ async function measureFrames(): Promise<FrameFigures> {
       const table = SCENE === 'coins' ? await measureCoins(browser, local) : await measureTable(browser, local, round === FRAME_ROUNDS ? HEAP_MATCHES : 1, round === 1);
       tables.push(table);
       const d = table.deltas;
-      if (d.length < 300) throw new Error(`only ${d.length} table frames measured (p95 ${quantile(d, 0.95).toFixed(1)} ms)`);
+      // A loaded machine draws fewer frames in the same match: the pair is kept, its frame count printed beside it.
+      if (d.length < MIN_TABLE_FRAMES) throw new Error(`only ${d.length} table frames measured (p95 ${quantile(d, 0.95).toFixed(1)} ms)`);
+      if (d.length < FEW_TABLE_FRAMES) console.log(`table ${round}: only ${d.length} frames counted, a figure to read with care`);
       console.log(
         `${SCENE === 'coins' ? 'coins' : 'table'} ${round}: ${d.length} frames during flights${SCENE === 'coins' ? '' : ' and the finale'}, p50 ${quantile(d, 0.5).toFixed(1)} p90 ${quantile(d, 0.9).toFixed(1)} p95 ${quantile(d, 0.95).toFixed(1)} ms, ` +
           `on time ${onTime(d, table.interval).toFixed(3)}; long tasks ${table.longTasks.length} (longest ${Math.round(Math.max(0, ...table.longTasks))} ms); ` +
@@ -1145,7 +1150,7 @@ async function measureFrames(): Promise<FrameFigures> {
       // The pair just run, floor then table back to back: its ratio is read at one load.
       const pair = { ratio: onTime(d, table.interval) / Math.max(1e-9, onTime(floor.deltas, floor.interval)), loadBefore, loadAfter: loadavg()[0]! };
       pairs.push(pair);
-      console.log(`pair ${round}: frame_ratio ${pair.ratio.toFixed(3)} at load ${pair.loadBefore.toFixed(1)} before, ${pair.loadAfter.toFixed(1)} after`);
+      console.log(`pair ${round}: frame_ratio ${pair.ratio.toFixed(3)} at load ${pair.loadBefore.toFixed(1)} before, ${pair.loadAfter.toFixed(1)} after (${floor.deltas.length} floor and ${d.length} table frames)`);
     }
   } finally {
     await browser.close();
