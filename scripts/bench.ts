@@ -1018,7 +1018,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
         await host.send('game.start');
         await untilInPage(page, `document.querySelector('${driver.table}') !== null`, HEAP_STEP_MS, `the table of match ${n}`);
         await host.send('game.action', { action: 'surrender' }, { match: true });
-        await playMatch(page, driver, senders, 0);
+        await playMatch(page, driver, senders, 0, HEAP_STEP_MS);
         console.log(`match ${n} of ${matches} played in the same page`);
       }
       lastHeap = await heapMb(cdp);
@@ -1036,8 +1036,8 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
   }
 }
 
-/** Plays the player's moves until the table's finale has shown its results; `bubbles` per burst meanwhile. */
-async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClient[], bubbles: number): Promise<void> {
+/** Plays the player's moves until the table's finale has shown its results, waiting `finaleMs` for them; `bubbles` per burst meanwhile. */
+async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClient[], bubbles: number, finaleMs = 30_000): Promise<void> {
   // One burst: `bubbles` items spread over the senders, each sender's items back to back, so that
   // each person's last bubble stays and the others pop out together. A sender's sticker goes out
   // only when the app would send it (one per player per 2.5 s).
@@ -1087,7 +1087,7 @@ async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClien
   }
   await pending;
   // The finale's results, or the results screen when the finale has already handed over to it.
-  await untilInPage(page, `(${driver.finaleDone}) || document.querySelector('[data-key="results-nuvra"], [data-key="results-play-again"]') !== null`, 30_000, 'the finale results');
+  await untilInPage(page, `(${driver.finaleDone}) || document.querySelector('[data-key="results-nuvra"], [data-key="results-play-again"]') !== null`, finaleMs, 'the finale results');
   if (bubbles > 0) console.log(`bubbles sent: ${sent} in ${bursts} bursts`);
 }
 
