@@ -1,16 +1,20 @@
 // @vitest-environment jsdom
-<<<<<<< HEAD
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
+import { browserFrames } from '@core/canvas/animation-frames';
 import { recordAnimations } from '@core/canvas/testing/recorded-animations';
-import { AppLocalizationsProvider } from '@core/l10n';
+import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
 import { ClockContext } from '@core/widgets/clock-context';
+import { DominoFinale } from './domino-finale';
 import { DominoRoundEnd, type RoundEndProps } from './domino-round-end';
+
+const ar = lookupAppLocalizations('ar');
 
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const RUN_MS = 3200;
@@ -83,29 +87,21 @@ describe('DominoRoundEnd', () => {
     } finally {
       rec.stop();
     }
-=======
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserFrames } from '@core/canvas/animation-frames';
-import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
-import { DominoFinale } from './domino-finale';
-import { DominoRoundEnd, type RoundEndProps } from './domino-round-end';
+  });
+});
 
-const ar = lookupAppLocalizations('ar');
-
-beforeEach(() => {
+/** Frames and canvases stubbed: these cases read the texts alone. */
+function stillFrames() {
   vi.spyOn(browserFrames, 'request').mockImplementation(() => 1);
   vi.spyOn(browserFrames, 'cancel').mockImplementation(() => undefined);
   const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined }), set: () => true });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+}
 
 const base: RoundEndProps = {
   progress: () => 1,
+  startedAt: 0,
+  durationMs: RUN_MS,
   reducedMotion: true,
   mySideWon: true,
   partnerShares: false,
@@ -126,6 +122,7 @@ const base: RoundEndProps = {
 const hands: RoundEndProps['hands'] = [{ mine: true, name: 'Mona', pips: 0, tiles: [], won: true }];
 
 describe('the round\u2019s end', () => {
+  beforeEach(stillFrames);
   it.each([
     // name, props, the title, the line above it (null: none)
     ['a woman\u2019s round won with points', {}, ar.dominoYouWonRound('female'), null],
@@ -151,6 +148,7 @@ describe('the round\u2019s end', () => {
 });
 
 describe('the match\u2019s end', () => {
+  beforeEach(stillFrames);
   it.each([
     ['won', ar.dominoYouWon('female'), ar.dominoTableIsYours],
     ['lost', ar.dominoYouLost('female'), ar.dominoTookMatch('\u2068Sami\u2069', 'male')],
@@ -163,6 +161,5 @@ describe('the match\u2019s end', () => {
     );
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(view.container.querySelector('p')?.textContent ?? null).toBe(subtitle);
->>>>>>> main
   });
 });
