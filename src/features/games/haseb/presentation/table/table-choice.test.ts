@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ARM_MS } from './table-choice';
 import { BOT, snap, tableKit } from '../../testing/table-test-kit';
-import { sendPower, tapOwnSlot, tapSeatSlot, toggleFocus, togglePick, tapUsePower, sendPowerOnPlayer } from './table-choice';
+import { canAayenPassTo, sendPower, tapOwnSlot, tapSeatSlot, toggleFocus, togglePick, tapUsePower, sendPowerOnPlayer } from './table-choice';
 import { setMode } from './table-modes';
 
 type Json = Record<string, unknown>;
@@ -179,6 +179,32 @@ describe('taps on other rows', () => {
   ])('aayenPass to $owner', ({ owner, slot, sent }) => {
     const k = aayen();
     tapSeatSlot(k.controller.core, k.controller.view!, owner, slot);
+    if (sent) expect(k.lastSent()).toMatchObject(sent);
+    else expect(k.lastSent()).toBeNull();
+  });
+
+  it.each([
+    ['a third row with cards', 'c', 'b0', true],
+    ['the row holding the inspected card', BOT, 'b0', false],
+    ['the viewer\u2019s own row', 'me', 'b0', false],
+    ['an empty row', 'e', 'b0', false],
+    ['a player not at the table', 'x', 'b0', false],
+    ['any row once the inspected card has left the table', 'c', 'gone', false],
+  ])('offers an Aayen pass to %s', (_name, owner, inspected, offered) => {
+    const k = tableKit({ animations: false });
+    const players = [...three.players, { user_id: 'e', row: [] }];
+    k.show(snap({ permitted: ['aayen_pass'], pub: { phase: 'aayen', aayen_slot: inspected, players } }));
+    setMode(k.controller.core, 'aayenPass');
+    expect(canAayenPassTo(k.controller.core, k.controller.view!, owner)).toBe(offered);
+  });
+
+  it.each([
+    ['a row of two', BOT, { action: 'use_power', payload: { turn_token: 't1', target_user_id: BOT } }],
+    ['a lone card', 'c', null],
+  ])('Dizzy goes to %s', (_name, owner, sent) => {
+    const k = drawnPower('dawwakh');
+    setMode(k.controller.core, 'power');
+    tapSeatSlot(k.controller.core, k.controller.view!, owner, `${owner === BOT ? 'b' : 'c'}0`);
     if (sent) expect(k.lastSent()).toMatchObject(sent);
     else expect(k.lastSent()).toBeNull();
   });

@@ -48,6 +48,17 @@ describe('playing a move ahead of the server', () => {
     expect(k.sounds).not.toContain('invalid');
   });
 
+  it.each([
+    [24, 4],
+    [23, 3],
+  ])('sends the die of the checker chosen when two can reach one point: from %i, the %i', (from, die) => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[24, 1, ME], [23, 1, ME], [1, 2, BOT]], legal: [[23, 20, 3], [24, 20, 4], [24, 21, 3], [23, 19, 4]] }));
+    k.table.moves.tapPoint(from);
+    k.table.moves.tapPoint(20);
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from, die }]);
+  });
+
   it('shows a move as refused only when the server refuses it, with the server\u2019s reason', () => {
     const k = atTurn();
     k.table.moves.tapPoint(24);
