@@ -4,6 +4,7 @@ import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { BOT, ME, type TawlaSnapOptions, tawlaSnap } from '../../testing/tawla-snap';
 import { tawlaCommentaryLine, tawlaLineText } from '../../domain/tawla-commentary';
 import { tawlaKit } from '../../testing/tawla-test-kit';
+import { TawlaMove } from '../../domain/tawla-position';
 
 const en = new AppLocalizationsEn();
 const START: TawlaSnapOptions['points'] = [[24, 2, ME], [13, 1, ME], [1, 2, BOT]];
@@ -497,4 +498,180 @@ describe('commentary', () => {
     });
     expect(lines[0]).toBe(lines[1]);
   });
+});
+
+describe('what each landing sounds and buzzes like', () => {
+  const flight = (move: TawlaMove, bump = false) => ({ move, fromIndex: 0, toIndex: 0, start: null, lift: 0, duration: 0, bump, elapsed: 0, arrived: true });
+  it.each<[string, TawlaMove, boolean, string[], string[]]>([
+    ['the viewer\u2019s checker placed', new TawlaMove(0, 24, 20, 4), false, ['checkerPlace'], ['light']],
+    ['the viewer\u2019s checker borne off', new TawlaMove(0, 5, 0, 6), false, ['bearOff'], ['light']],
+    ['the viewer\u2019s hit', new TawlaMove(0, 24, 20, 4, true), false, ['checkerHit'], ['medium']],
+    ['the viewer\u2019s checker knocked to the bar', new TawlaMove(0, 20, 25), true, [], ['medium']],
+    ['the viewer\u2019s checker back on its stack', new TawlaMove(0, 24, 24), false, ['checkerPlace'], []],
+    ['the opponent\u2019s checker placed', new TawlaMove(1, 1, 5, 4), false, ['checkerPlace'], []],
+    ['the opponent\u2019s checker borne off', new TawlaMove(1, 20, 25, 5), false, ['bearOff'], []],
+    ['the opponent\u2019s hit', new TawlaMove(1, 1, 5, 4, true), false, ['checkerHit'], []],
+    ['the opponent\u2019s checker knocked to the bar', new TawlaMove(1, 5, 0), true, [], []],
+  ])('%s', (_name, move, bump, sounds, haptics) => {
+    const k = atTurn();
+    k.sounds.length = 0;
+    k.haptics.length = 0;
+    k.table.moves.landed(flight(move, bump));
+    expect([k.sounds, k.haptics]).toEqual([sounds, haptics]);
+  });
+
+  it('buzzes for no landing of a spectator', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, players: [{ user_id: 'a', bar: 0, borne_off: 0, pips: 100 }, { user_id: 'b', bar: 0, borne_off: 0, pips: 100 }], turn: 'a' }));
+    k.table.moves.landed(flight(new TawlaMove(0, 24, 20, 4, true)));
+    k.table.moves.landed(flight(new TawlaMove(0, 20, 25), true));
+    expect([k.sounds.at(-1), k.haptics]).toEqual(['checkerHit', []]);
+  });
+});
+
+describe('the feel of choosing and sending a move', () => {
+  it('clicks on the checker picked and on the move sent', () => {
+    const k = atTurn();
+    k.sounds.length = 0;
+    k.haptics.length = 0;
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    expect([k.sounds, k.haptics]).toEqual([['checkerPick', 'checkerPick'], ['selection', 'selection']]);
+  });
+
+  it('under reduced motion clicks on the picks and the move queued, not on the queued move sent later', () => {
+    const k = atTurn(false);
+    k.haptics.length = 0;
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    expect(k.haptics).toEqual(['selection', 'selection', 'selection']);
+    k.ack();
+    k.show(afterMove());
+    k.frames.flush();
+    expect([k.holder.sent.length, k.haptics.length]).toEqual([2, 3]);
+  });
+
+  it('takes no tap on an empty point as a refusal and gives it no click', () => {
+    const k = atTurn();
+    k.sounds.length = 0;
+    k.haptics.length = 0;
+    k.table.moves.tapPoint(7);
+    expect([k.sounds, k.haptics, k.motion.rejected ?? null]).toEqual([[], [], null]);
+  });
+
+  it('bears off only the checker selected: another checker\u2019s way off is a refusal', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[5, 1, ME], [2, 1, ME], [20, 2, BOT]], off: [13, 13], legal: [[5, 3, 2], [2, 0, 2]] }));
+    k.table.moves.tapPoint(5);
+    k.table.moves.tapOff();
+    expect([k.holder.sent, k.sounds.at(-1)]).toEqual([[], 'invalid']);
+  });
+
+  it('snaps a dragged checker over a point it may reach with a tick, once per point, and over no other', () => {
+    const k = atTurn();
+    k.haptics.length = 0;
+    k.table.moves.dragStart(24, { x: 10, y: 10 });
+    expect([k.sounds.at(-1), k.haptics, k.motion.held?.point]).toEqual(['checkerPick', ['selection'], 24]);
+    k.sounds.length = 0;
+    k.haptics.length = 0;
+    k.table.moves.dragMove({ x: 40, y: 40 }, 20);
+    k.table.moves.dragMove({ x: 41, y: 41 }, 20);
+    k.table.moves.dragMove({ x: 60, y: 60 }, 7);
+    expect([k.sounds, k.haptics, k.core.dragOver]).toEqual([['tileSnap'], ['selection'], 7]);
+    k.table.moves.dragMove({ x: 40, y: 40 }, 20);
+    k.table.moves.dragEnd();
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 24, die: 4 }]);
+    // The checker in hand flies on from the finger: no second pick click.
+    expect(k.sounds.filter((x) => x === 'checkerPick')).toEqual([]);
+    expect(k.motion.held).toBeNull();
+  });
+
+  it.each<[string, [number, number, number][], boolean, number | null, boolean]>([
+    ['a checker that cannot move, refused with a shake', [[24, 20, 4], [24, 21, 3]], false, 13, true],
+    ['an empty point, quietly', [[24, 20, 4], [13, 10, 3]], false, 7, false],
+    ['no point at all', [[24, 20, 4], [13, 10, 3]], false, null, false],
+    ['a movable checker while a move is pending', [[24, 20, 4], [13, 10, 3]], true, 13, false],
+  ])('picks up nothing from %s', (_name, legal, pending, point, refused) => {
+    const k = atTurn(false);
+    k.show(rolled({ revision: 3, legal }));
+    if (pending) {
+      k.table.moves.tapPoint(24);
+      k.table.moves.tapPoint(20);
+    }
+    k.sounds.length = 0;
+    k.table.moves.dragStart(point, { x: 10, y: 10 });
+    expect([k.motion.held, k.core.dragFrom, k.sounds.includes('invalid')]).toEqual([null, null, refused]);
+  });
+
+  it('picks up nothing while a checker still flies', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.ack();
+    k.table.moves.dragStart(13, { x: 10, y: 10 });
+    expect([k.motion.held, k.core.dragFrom]).toEqual([null, null]);
+  });
+
+  it('rolls with the turn token and the shaking sound', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'], token: 't7' }));
+    k.haptics.length = 0;
+    k.table.moves.roll();
+    expect([k.holder.sent.map((c) => c.payload), k.sounds.at(-1), k.haptics]).toEqual([[{ turn_token: 't7' }], 'diceShake', ['selection']]);
+    // The roll is in flight: a second tap sends nothing.
+    k.table.moves.roll();
+    expect(k.holder.sent).toHaveLength(1);
+  });
+
+  it('keeps the thrown dice once they came before the roll\u2019s wait ran out', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    k.table.moves.roll();
+    k.ack();
+    k.show(rolled({ revision: 3 }));
+    k.run(1000);
+    expect(k.motion.dice?.values).toEqual([4, 3]);
+  });
+});
+
+describe('waits that a rebuild must not move', () => {
+  it('keeps the only move\u2019s 500 ms when the table rebuilds without a new snapshot', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(rolled({ legal: [[13, 9, 4]] }));
+    k.run(400);
+    k.sync();
+    k.run(110);
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 13, die: 4 }]);
+  });
+
+  it('counts the roll\u2019s 900 ms from the server\u2019s answer, not from the tap', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    k.table.moves.roll();
+    k.run(600);
+    k.ack();
+    k.run(600);
+    expect(k.core.rolling).toBe(true);
+    k.run(310);
+    expect(k.core.rolling).toBe(false);
+  });
+
+  it('drops a queued move when the next snapshot is of another match', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    k.ack();
+    k.show(afterMove({ matchId: 'm2' }));
+    k.frames.flush();
+    expect([k.holder.sent.length, k.core.queuedMove]).toEqual([1, null]);
+  });
+
 });
