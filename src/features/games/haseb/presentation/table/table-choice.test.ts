@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ARM_MS } from './table-choice';
 import { BOT, snap, tableKit } from '../../testing/table-test-kit';
-import { canAayenPassTo, sendPower, tapOwnSlot, tapSeatSlot, toggleFocus, togglePick, tapUsePower, sendPowerOnPlayer } from './table-choice';
+import { holdAnchor, slotAnchor } from '../motion/haseb-anchors';
+import { canAayenPassTo, clearFocus, needsTargetPick, ownSlotsPickable, sendPower, tapOwnSlot, tapSeatSlot, toggleFocus, togglePick, tapUsePower, sendPowerOnPlayer } from './table-choice';
 import { setMode } from './table-modes';
 
 type Json = Record<string, unknown>;
@@ -32,12 +33,55 @@ describe('choice modes', () => {
     ['passDrop', 'pass_drop', { slot: 'm0' }],
     ['fanous', 'fanous_open', { turn_token: 't1', target_slot: 'm0' }],
     ['giftPick', 'gift', { turn_token: 't1', slot: 'm0' }],
-  ] as const)('a tap in mode %s sends %s', (mode, action, payload) => {
+    ['aayen', 'aayen_swap', { turn_token: 't1', slot: 'm0' }],
+    ['feed', 'feed_porter', { turn_token: 't1', slot: 'm0' }],
+    ['zaffa', 'zaffa_pass', { slot: 'm0' }],
+    ['passPick', 'pass_pick', { slot: 'm0' }],
+    ['giftThrow', 'gift_throw', { slot: 'm0' }],
+  ] as const)('a tap in mode %s sends %s and lifts the card tapped', (mode, action, payload) => {
     const k = tableKit({ animations: false });
     k.show(snap({ permitted: [action] }));
     setMode(k.controller.core, mode);
     tapOwnSlot(k.controller.core, k.controller.view!, 'm0');
     expect(k.lastSent()).toMatchObject({ action, payload });
+    expect([k.controller.core.sending.liftedAnchor, k.soundsPlayed().at(-1)]).toEqual([slotAnchor('m0'), 'cardTouch']);
+  });
+
+  it('sends nothing for a tap on an own card while an inspected card waits for a third row', () => {
+    const k = tableKit({ animations: false });
+    k.show(snap({ permitted: ['aayen_pass'], pub: { phase: 'aayen', aayen_slot: 'b0' } }));
+    setMode(k.controller.core, 'aayenPass');
+    tapOwnSlot(k.controller.core, k.controller.view!, 'm0');
+    expect([k.lastSent(), k.controller.core.choice.focusedSlot]).toEqual([null, null]);
+  });
+
+  it.each<[string, string, string | null, Json, boolean, boolean]>([
+    // mode, drawn power, imitated, choice, own cards pickable, other players listed
+    ['none', 'bos', null, {}, false, false],
+    ['take', 'bos', null, {}, true, false],
+    ['aayenPass', 'aayen', null, {}, false, true],
+    ['tag', 'bos', null, {}, false, false],
+    ['power', 'bos', null, {}, true, false],
+    ['power', 'basbes', null, {}, false, true],
+    ['power', 'labbeso', null, {}, true, true],
+    ['power', 'labbeso', null, { ownPick: 'm0' }, false, true],
+    ['power', 'rahtak', 'bos', {}, true, false],
+    ['power', 'rahtak', 'basbes', {}, false, true],
+  ])('in mode %s with %s (as %s) %j: own cards pickable %s, other players listed %s', (mode, kind, imitated, choice, ownPickable, listed) => {
+    const k = drawnPower(kind);
+    setMode(k.controller.core, mode as 'none');
+    Object.assign(k.controller.core.choice, { imitatedPower: imitated, ...choice });
+    expect([ownSlotsPickable(k.controller.core, k.controller.view!), needsTargetPick(k.controller.core, k.controller.view!)]).toEqual([ownPickable, listed]);
+  });
+
+  it('closes an open card history, and leaves a closed one be', () => {
+    const k = tableKit();
+    k.show(snap());
+    toggleFocus(k.controller.core, 'm1');
+    clearFocus(k.controller.core);
+    expect(k.controller.core.choice.focusedSlot).toBeNull();
+    clearFocus(k.controller.core);
+    expect(k.controller.core.choice.focusedSlot).toBeNull();
   });
 
   it('sends no gift of a ribboned card and opens no face-up card with the Lantern', () => {
@@ -145,6 +189,17 @@ describe('powers', () => {
     expect(k.controller.core.choice.imitatedPower).toBeNull();
   });
 
+  it.each([
+    ['a power it does not imitate', 'lakhbata'],
+    ['nothing, the picker closed', null],
+  ])('takes no Wildcard choice of %s', async (_name, answer) => {
+    const k = drawnPower('rahtak');
+    const using = tapUsePower(k.controller.core, k.controller.view!);
+    k.dialogs[0]!.answer(answer);
+    await using;
+    expect([k.controller.core.choice.mode, k.controller.core.choice.imitatedPower, k.lastSent()]).toEqual(['none', null, null]);
+  });
+
   it.each(['e3kes', 'lakhbata', 'shamm', 'addiha'])('%s sends at once with only the turn token', (kind) => {
     const k = drawnPower(kind);
     void tapUsePower(k.controller.core, k.controller.view!);
@@ -207,6 +262,45 @@ describe('taps on other rows', () => {
     tapSeatSlot(k.controller.core, k.controller.view!, owner, `${owner === BOT ? 'b' : 'c'}0`);
     if (sent) expect(k.lastSent()).toMatchObject(sent);
     else expect(k.lastSent()).toBeNull();
+  });
+
+  it.each([
+    ['a face-down card of another row', { id: 'b0' }, 'b0'],
+    ['a face-up card', { id: 'b0', face: { id: 3, kind: 'number', value: 3 } }, null],
+  ])('the Lantern opens %s', (_name, card, opened) => {
+    const k = tableKit({ animations: false });
+    k.show(snap({ permitted: ['fanous_open'], pub: { players: [{ user_id: 'me', row: [{ id: 'm0' }] }, { user_id: BOT, row: [card] }] } }));
+    setMode(k.controller.core, 'fanous');
+    tapSeatSlot(k.controller.core, k.controller.view!, BOT, 'b0');
+    expect(k.lastSent()?.payload ?? null).toEqual(opened === null ? null : { turn_token: 't1', target_slot: opened });
+  });
+
+  it.each([
+    ['a face-down card the viewer has seen', { seen_by: ['me'] }, true],
+    ['a card the viewer has not seen', { seen_by: [BOT] }, false],
+    ['a face-up card', { seen_by: ['me'], face: { id: 3, kind: 'number', value: 3 } }, false],
+    ['a card already tagged', { seen_by: ['me'], tag: 'light' }, false],
+  ])('a tag may go on %s, in any row', (_name, extra, chosen) => {
+    for (const owner of ['me', BOT]) {
+      const k = tableKit({ animations: false });
+      const id = owner === 'me' ? 'm0' : 'b0';
+      k.show(snap({ permitted: ['tag'], pub: { players: [{ user_id: 'me', row: [{ id: 'm0', ...(owner === 'me' ? extra : {}) }] }, { user_id: BOT, row: [{ id: 'b0', ...(owner === BOT ? extra : {}) }] }] } }));
+      setMode(k.controller.core, 'tag');
+      if (owner === 'me') tapOwnSlot(k.controller.core, k.controller.view!, id);
+      else tapSeatSlot(k.controller.core, k.controller.view!, owner, id);
+      expect(k.controller.core.choice.tagSlot).toBe(chosen ? id : null);
+    }
+  });
+
+  it('opens the history of another row’s card outside a choice, and sends a power with the drawn card lifted', () => {
+    const k = tableKit({ animations: false });
+    k.show(snap());
+    tapSeatSlot(k.controller.core, k.controller.view!, BOT, 'b1');
+    expect(k.controller.core.choice.focusedSlot).toBe('b1');
+    const spy = drawnPower('basbes');
+    setMode(spy.controller.core, 'power');
+    tapSeatSlot(spy.controller.core, spy.controller.view!, 'c', 'c0');
+    expect(spy.controller.core.sending.liftedAnchor).toBe(holdAnchor('me'));
   });
 
   it('sends a single-pick power at the first tap and collects a raid', () => {
