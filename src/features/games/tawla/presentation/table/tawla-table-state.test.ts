@@ -187,6 +187,23 @@ describe('the one-slot queue', () => {
     expect(k.core.queuedMove).toBeNull();
   });
 
+  it('queues the same checker’s move with the other die: only the very move pending is a repeat', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(21);
+    expect(k.core.queuedMove).toMatchObject({ from: 24, to: 21 });
+  });
+
+  it('keeps the selection when the session takes no action', () => {
+    const k = atTurn();
+    k.holder.canAct = false;
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    expect([k.holder.sent, k.core.localMoves, k.core.selected]).toEqual([[], [], 24]);
+  });
+
   it('drops the queued move when the turn token changed', () => {
     const k = atTurn(false);
     k.table.moves.tapPoint(24);
