@@ -84,6 +84,34 @@ describe('choice modes', () => {
     expect(k.controller.core.choice.focusedSlot).toBeNull();
   });
 
+  it.each([
+    ['giftPick', 'm1', 'gift'],
+    ['fanous', 'm1', 'fanous_open'],
+    // Send Back takes only a card another player moved in.
+    ['power', 'm2', null],
+  ] as const)('in mode %s judges the own card tapped, not the row\u2019s first', (mode, slot, sent) => {
+    const k = tableKit({ animations: false });
+    const face = { id: 1, kind: 'number', value: 1 };
+    const players = [{ user_id: 'me', row: [{ id: 'm0', ribbon: true, face, moved_by_user_id: BOT }, { id: 'm1' }, { id: 'm2', moved_by_user_id: 'me' }] }, { user_id: BOT, row: [{ id: 'b0' }] }];
+    k.show(snap({ permitted: ['gift', 'fanous_open', 'use_power'], pub: { players }, self: { drawn: { id: 73, kind: 'marduda', value: 10 } } }));
+    setMode(k.controller.core, mode);
+    tapOwnSlot(k.controller.core, k.controller.view!, slot);
+    expect(k.lastSent()?.action ?? null).toBe(sent);
+  });
+
+  it('takes no own card for a power that wants only another player\u2019s', () => {
+    const k = drawnPower('basbes');
+    setMode(k.controller.core, 'power');
+    tapOwnSlot(k.controller.core, k.controller.view!, 'm0');
+    expect([k.controller.core.choice.ownPick, k.lastSent()]).toEqual([null, null]);
+  });
+
+  it('sends no drawn card that is not a power', () => {
+    const k = drawnPower('number');
+    void tapUsePower(k.controller.core, k.controller.view!);
+    expect(k.lastSent()).toBeNull();
+  });
+
   it('sends no gift of a ribboned card and opens no face-up card with the Lantern', () => {
     const k = tableKit({ animations: false });
     const players = [{ user_id: 'me', row: [{ id: 'm0', ribbon: true, face: { id: 1, kind: 'number', value: 1 } }] }, { user_id: BOT, row: [{ id: 'b0' }] }];
@@ -265,14 +293,22 @@ describe('taps on other rows', () => {
   });
 
   it.each([
-    ['a face-down card of another row', { id: 'b0' }, 'b0'],
-    ['a face-up card', { id: 'b0', face: { id: 3, kind: 'number', value: 3 } }, null],
-  ])('the Lantern opens %s', (_name, card, opened) => {
+    ['a face-down card of another row', 'b1', true],
+    ['a face-up card', 'b0', false],
+  ])('the Lantern opens %s', (_name, slot, opened) => {
     const k = tableKit({ animations: false });
-    k.show(snap({ permitted: ['fanous_open'], pub: { players: [{ user_id: 'me', row: [{ id: 'm0' }] }, { user_id: BOT, row: [card] }] } }));
+    const row = [{ id: 'b0', face: { id: 3, kind: 'number', value: 3 } }, { id: 'b1' }];
+    k.show(snap({ permitted: ['fanous_open'], pub: { players: [{ user_id: 'me', row: [{ id: 'm0' }] }, { user_id: BOT, row }] } }));
     setMode(k.controller.core, 'fanous');
-    tapSeatSlot(k.controller.core, k.controller.view!, BOT, 'b0');
-    expect(k.lastSent()?.payload ?? null).toEqual(opened === null ? null : { turn_token: 't1', target_slot: opened });
+    tapSeatSlot(k.controller.core, k.controller.view!, BOT, slot);
+    expect(k.lastSent()?.payload ?? null).toEqual(opened ? { turn_token: 't1', target_slot: slot } : null);
+  });
+
+  it('opens the history of a card tapped on another row while the drawn power wants only own cards', () => {
+    const k = drawnPower('bos');
+    setMode(k.controller.core, 'power');
+    tapSeatSlot(k.controller.core, k.controller.view!, 'c', 'c0');
+    expect([k.controller.core.choice.focusedSlot, k.lastSent()]).toEqual(['c0', null]);
   });
 
   it.each([
