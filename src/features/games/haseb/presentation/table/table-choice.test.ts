@@ -9,6 +9,21 @@ type Json = Record<string, unknown>;
 
 const three = { players: [{ user_id: 'me', row: [{ id: 'm0' }, { id: 'm1' }, { id: 'm2' }] }, { user_id: BOT, row: [{ id: 'b0' }, { id: 'b1' }] }, { user_id: 'c', row: [{ id: 'c0' }] }, { user_id: 'd', row: [{ id: 'd0' }] }] };
 
+/** A kit showing `o`, in `mode` when given. */
+function tableKitShown(o: Parameters<typeof snap>[0] = {}, mode?: Parameters<typeof setMode>[1]) {
+  const k = tableKit({ animations: false });
+  k.show(snap(o));
+  if (mode) setMode(k.controller.core, mode);
+  return k;
+}
+/** The viewer drew `kind`, in mode power. */
+function powerKit(kind: string, o: { permitted?: string[] } = {}) {
+  const k = tableKit({ animations: false });
+  k.show(snap({ permitted: o.permitted ?? ['use_power'], pub: { phase: 'drawn', ...three }, self: { drawn: { id: 9, kind, value: 10 } } }));
+  setMode(k.controller.core, 'power');
+  return k;
+}
+
 function drawnPower(kind: string, extra: Json = {}) {
   const k = tableKit({ animations: false });
   k.show(snap({ permitted: ['use_power'], pub: { phase: 'drawn', ...three }, self: { drawn: { id: 9, kind, value: 10 }, ...extra } }));
@@ -74,14 +89,41 @@ describe('choice modes', () => {
     expect([ownSlotsPickable(k.controller.core, k.controller.view!), needsTargetPick(k.controller.core, k.controller.view!)]).toEqual([ownPickable, listed]);
   });
 
-  it('closes an open card history, and leaves a closed one be', () => {
+  it('closes an open card history, telling the view, and leaves a closed one be', () => {
     const k = tableKit();
     k.show(snap());
     toggleFocus(k.controller.core, 'm1');
+    let heard = 0;
+    k.controller.core.subscribe(() => (heard += 1));
     clearFocus(k.controller.core);
-    expect(k.controller.core.choice.focusedSlot).toBeNull();
+    expect([k.controller.core.choice.focusedSlot, heard]).toEqual([null, 1]);
     clearFocus(k.controller.core);
-    expect(k.controller.core.choice.focusedSlot).toBeNull();
+    expect(heard).toBe(1);
+  });
+
+  it.each<[string, () => ReturnType<typeof tableKit>, (k: ReturnType<typeof tableKit>) => unknown]>([
+    ['a card\u2019s history opened', () => tableKitShown(), (k) => toggleFocus(k.controller.core, 'm1')],
+    ['a «Same!» card armed', () => tableKitShown({ permitted: ['match'] }, 'match'), (k) => tapOwnSlot(k.controller.core, k.controller.view!, 'm1')],
+    ['a raid pick', () => powerKit('kabsa'), (k) => tapSeatSlot(k.controller.core, k.controller.view!, 'c', 'c0')],
+    ['a Swap\u2019s own pick', () => powerKit('baddel'), (k) => tapOwnSlot(k.controller.core, k.controller.view!, 'm0')],
+    ['a Spy\u2019s pick', () => powerKit('basbes', { permitted: [] }), (k) => tapSeatSlot(k.controller.core, k.controller.view!, 'c', 'c0')],
+    ['a card chosen for a tag', () => tableKitShown({ permitted: ['tag'], pub: { players: [{ user_id: 'me', row: [{ id: 'm0', seen_by: ['me'] }] }, { user_id: BOT, row: [{ id: 'b0' }] }] } }, 'tag'), (k) => tapOwnSlot(k.controller.core, k.controller.view!, 'm0')],
+  ])('tells the view of %s', (_name, make, act) => {
+    const k = make();
+    let heard = 0;
+    k.controller.core.subscribe(() => (heard += 1));
+    act(k);
+    expect(heard).toBeGreaterThan(0);
+  });
+
+  it('tells the view of the power a Wildcard imitates', async () => {
+    const k = drawnPower('rahtak');
+    const using = tapUsePower(k.controller.core, k.controller.view!);
+    let heard = 0;
+    k.controller.core.subscribe(() => (heard += 1));
+    k.dialogs[0]!.answer('basbes');
+    await using;
+    expect(heard).toBeGreaterThan(0);
   });
 
   it.each([
