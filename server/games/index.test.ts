@@ -126,9 +126,12 @@ describe('priced actions', () => {
     expect(state(m).scores[0]).toBe(code === null ? (payload['points'] as number) : 0);
   });
 
-  it('are free without a wallet', () => {
+  it('are free without a wallet, and in a game that prices nothing', () => {
     const m = match({ referee: priced });
     expect(m.apply('u0', 'add', { points: 2 })).toBeNull();
+    const w = wallet(0);
+    expect(match().apply('u0', 'add', { points: 2 }, w)).toBeNull();
+    expect(w.spent).toEqual([]);
   });
 });
 
