@@ -346,6 +346,7 @@ describe('game and match end', () => {
     expect(ref.view(next, 0)).toMatchObject({ permitted_actions: [], public: { phase: 'finished', game_number: 1, last_game: { game_number: 1, points: 1 } } });
     expect(ref.apply(next, 1, { action: 'roll', turn_token: token(next) })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
     expect(ref.view(next, 0)['public']).toMatchObject({ dice: [], remaining_dice: [] });
+    expect(ref.view(next, 0)['public']).not.toHaveProperty('turn_user_id');
     expect([ref.turnSeat(next), ref.finished(next)]).toEqual([null, true]);
   });
 });
