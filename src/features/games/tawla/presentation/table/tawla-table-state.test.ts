@@ -692,3 +692,70 @@ describe('waits that a rebuild must not move', () => {
   });
 
 });
+
+describe('taps while a checker flies', () => {
+  it.each([
+    ['the viewer\u2019s stack on 24', 24, 24],
+    ['a checker of the viewer\u2019s on the bar', 25, 25],
+    ['an empty point', 7, null],
+    ['the opponent\u2019s checkers', 1, null],
+  ])('pre-select %s', (_name, point, selected) => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, bar: [2, 0], points: [[24, 2, ME], [1, 2, BOT]], legal: [[25, 21, 4], [25, 22, 3]] }));
+    k.table.moves.tapPoint(25);
+    k.table.moves.tapPoint(21);
+    expect(k.motion.busy).toBe(true);
+    k.table.moves.tapPoint(point);
+    expect(k.core.selected).toBe(selected);
+  });
+});
+
+describe('the only move\u2019s wait', () => {
+  it('sends nothing while a checker is in the hand when the wait runs out', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(rolled({ legal: [[13, 9, 4]] }));
+    k.run(300);
+    k.table.moves.dragStart(13, { x: 10, y: 10 });
+    k.run(300);
+    expect(k.holder.sent).toEqual([]);
+  });
+});
+
+describe('the view hears each gesture', () => {
+  type Kit = ReturnType<typeof tawlaKit>;
+  const none = () => undefined;
+  const drag = (k: Kit) => k.table.moves.dragStart(24, { x: 10, y: 10 });
+  it.each<[string, (k: Kit) => void, (k: Kit) => void]>([
+    ['a checker picked', none, (k) => k.table.moves.tapPoint(24)],
+    ['a move sent', (k) => k.table.moves.tapPoint(24), (k) => k.table.moves.tapPoint(20)],
+    ['a selection dropped', (k) => k.table.moves.tapPoint(24), (k) => k.table.moves.tapPoint(7)],
+    ['a checker picked up', none, drag],
+    ['a dragged checker over a new point', drag, (k) => k.table.moves.dragMove({ x: 40, y: 40 }, 20)],
+    ['a checker dropped', (k) => (drag(k), k.table.moves.dragMove({ x: 40, y: 40 }, 7)), (k) => k.table.moves.dragEnd()],
+  ])('%s', (_name, before, act) => {
+    const k = atTurn(false);
+    before(k);
+    let changes = 0;
+    k.table.subscribe(() => void (changes += 1));
+    act(k);
+    expect(changes).toBeGreaterThan(0);
+  });
+
+  it('a move queued and a roll', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    let changes = 0;
+    k.table.subscribe(() => void (changes += 1));
+    k.table.moves.tapPoint(10);
+    expect([k.core.queuedMove !== null, changes > 0]).toEqual([true, true]);
+    const r = tawlaKit();
+    r.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    let rolled = 0;
+    r.table.subscribe(() => void (rolled += 1));
+    r.table.moves.roll();
+    expect(rolled).toBeGreaterThan(0);
+  });
+});
