@@ -179,6 +179,7 @@ describe('choice modes', () => {
     k.advance(ARM_MS - 1);
     tapOwnSlot(k.controller.core, k.controller.view!, 'm2');
     expect(k.lastSent()).toMatchObject({ action: 'match', payload: { slot: 'm2', window: 7 } });
+    expect(k.controller.core.sending.liftedAnchor).toBe(slotAnchor('m2'));
   });
 
   it('clears instead of sending a stale «Same!» after the floor window changed', () => {
@@ -274,6 +275,7 @@ describe('powers', () => {
     const k = drawnPower(kind);
     void tapUsePower(k.controller.core, k.controller.view!);
     expect(k.lastSent()).toMatchObject({ action: 'use_power', payload: { turn_token: 't1' } });
+    expect(k.controller.core.sending.liftedAnchor).toBe(holdAnchor('me'));
   });
 
   it('marduda counts a tap only on a card another player moved into the row', () => {
@@ -304,7 +306,7 @@ describe('taps on other rows', () => {
   ])('aayenPass to $owner', ({ owner, slot, sent }) => {
     const k = aayen();
     tapSeatSlot(k.controller.core, k.controller.view!, owner, slot);
-    if (sent) expect(k.lastSent()).toMatchObject(sent);
+    if (sent) expect([k.lastSent(), k.controller.core.sending.liftedAnchor]).toMatchObject([sent, slotAnchor(slot)]);
     else expect(k.lastSent()).toBeNull();
   });
 
@@ -330,7 +332,7 @@ describe('taps on other rows', () => {
     const k = drawnPower('dawwakh');
     setMode(k.controller.core, 'power');
     tapSeatSlot(k.controller.core, k.controller.view!, owner, `${owner === BOT ? 'b' : 'c'}0`);
-    if (sent) expect(k.lastSent()).toMatchObject(sent);
+    if (sent) expect([k.lastSent(), k.controller.core.sending.liftedAnchor]).toMatchObject([sent, holdAnchor('me')]);
     else expect(k.lastSent()).toBeNull();
   });
 
@@ -344,6 +346,7 @@ describe('taps on other rows', () => {
     setMode(k.controller.core, 'fanous');
     tapSeatSlot(k.controller.core, k.controller.view!, BOT, slot);
     expect(k.lastSent()?.payload ?? null).toEqual(opened ? { turn_token: 't1', target_slot: slot } : null);
+    expect(k.controller.core.sending.liftedAnchor).toBe(opened ? slotAnchor(slot) : null);
   });
 
   it('opens the history of a card tapped on another row while the drawn power wants only own cards', () => {
