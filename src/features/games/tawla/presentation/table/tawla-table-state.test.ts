@@ -5,6 +5,7 @@ import { BOT, ME, type TawlaSnapOptions, tawlaSnap } from '../../testing/tawla-s
 import { tawlaCommentaryLine, tawlaLineText } from '../../domain/tawla-commentary';
 import { tawlaKit } from '../../testing/tawla-test-kit';
 import { TawlaMove } from '../../domain/tawla-position';
+import { TawlaGeometry } from '../tawla-geometry';
 
 const en = new AppLocalizationsEn();
 const START: TawlaSnapOptions['points'] = [[24, 2, ME], [13, 1, ME], [1, 2, BOT]];
@@ -699,14 +700,32 @@ describe('taps while a checker flies', () => {
     ['a checker of the viewer\u2019s on the bar', 25, 25],
     ['an empty point', 7, null],
     ['the opponent\u2019s checkers', 1, null],
+    ['the opponent\u2019s bar', 0, null],
   ])('pre-select %s', (_name, point, selected) => {
     const k = atTurn();
-    k.show(rolled({ revision: 3, bar: [2, 0], points: [[24, 2, ME], [1, 2, BOT]], legal: [[25, 21, 4], [25, 22, 3]] }));
+    k.show(rolled({ revision: 3, bar: [2, 1], points: [[24, 2, ME], [1, 2, BOT]], legal: [[25, 21, 4], [25, 22, 3]] }));
     k.table.moves.tapPoint(25);
     k.table.moves.tapPoint(21);
     expect(k.motion.busy).toBe(true);
     k.table.moves.tapPoint(point);
     expect(k.core.selected).toBe(selected);
+  });
+
+});
+
+describe('a dragged checker snaps', () => {
+  const g = new TawlaGeometry(600, 400, false);
+  it.each([
+    ['on top of the viewer\u2019s own stack', 20, g.checkerCenter(0, 20, 2)],
+    ['to the foot of a point it hits', 21, g.checkerCenter(0, 21, 0)],
+    ['nowhere it may not go', 7, null],
+  ])('%s', (_name, over, snap) => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[24, 2, ME], [20, 2, ME], [21, 1, BOT], [1, 2, BOT]], legal: [[24, 20, 4], [24, 21, 3, true]] }));
+    k.motion.geometry = g;
+    k.table.moves.dragStart(24, { x: 10, y: 10 });
+    k.table.moves.dragMove({ x: 40, y: 40 }, over);
+    expect(k.motion.held?.snap).toEqual(snap);
   });
 });
 
