@@ -89,6 +89,9 @@ describe('apply', () => {
     ['a peek in the casual game', drawer, { action: 'peek', turn_token: token(s), slot_token: s.slots[0] }, 'INVALID_PHASE'],
     ['an arrange on an old hand revision', other, { action: 'arrange', order: s.hands[other], raised: '', hand_revision: -1 }, 'STALE_HAND'],
     ['an arrange that is no permutation', other, { action: 'arrange', order: ['AH'], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange that leaves a card out', other, { action: 'arrange', order: s.hands[other]!.slice(1), raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange that names a card twice', other, { action: 'arrange', order: [s.hands[other]![0], ...s.hands[other]!.slice(0, -1)], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange that is no list', other, { action: 'arrange', order: s.hands[other]!.join(','), raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['an unknown action', drawer, { action: 'fly', turn_token: token(s) }, 'INVALID_PHASE'],
     ['an action without a name', drawer, { turn_token: token(s) }, 'INVALID_PHASE'],
     ['a lift out of turn', other, { action: 'lift', turn_token: token(s) }, 'NOT_YOUR_TURN'],
@@ -256,12 +259,13 @@ describe('deals and the match', () => {
     const first = s.roundResults[0]!;
     expect([...(first['points'] as number[])].sort()).toEqual([0, 1, 2]);
     const pub = ref.view(s, 0)['public'] as Json;
-    expect(Date.parse(pub['deadline'] as string)).toBeGreaterThan(0);
+    expect(Date.parse(pub['deadline'] as string)).toBeGreaterThan(Date.now());
     // Bots tick the pause away.
     for (let i = 0; i < ROUND_PAUSE_TICKS; i++) s = applied({ ...s, players: players(3, true) }, 0, { action: 'continue' });
     expect(s.round).toBe(2);
     s = playDeal(s);
-    expect(s.result?.['status']).toBe('completed');
+    expect(s.result).toMatchObject({ status: 'completed', reason: 'shayeb_left' });
+    expect([s.phase, (ref.view(s, 0)['public'] as Json)['phase']]).toEqual(['finished', 'finished']);
     const totals = s.points;
     const scores = s.result!['scores'] as Json[];
     const top = Math.max(...totals);
