@@ -206,6 +206,38 @@ describe('draws', () => {
     expect([self(next, drawer)['pass_number'], self(next, donor)['pass_number'], self(next, third)['pass_number']]).toEqual([1, 1, 0]);
   });
 
+  /** Hands set by hand: the drawer holds 2D and 9C, the donor 2H, 7S and El Shayeb; each has raised a card. */
+  function raisedHands(): ShayebState {
+    const s = structuredClone(ref.setup(5, players(3), { rules_version: TRICKS }));
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const third = [0, 1, 2].find((i) => i !== drawer && i !== donor)!;
+    s.hands[drawer] = ['2D', '9C'];
+    s.hands[donor] = ['2H', '7S', SHAYEB];
+    s.hands[third] = ['4C', '6H'];
+    s.raised[drawer] = '2D';
+    s.raised[donor] = '7S';
+    s.slots = ['a', 'b', 'c'];
+    s.passCount = [1, 1, 1];
+    return s;
+  }
+  it.each([
+    // slot drawn, the drawer's raised card after, the donor's
+    ['the mate of the drawer\u2019s raised card: it goes with the pair', 'a', null, '7S'],
+    ['the donor\u2019s raised card: it is raised no more', 'b', '2D', null],
+  ])('a draw of %s', (_name, slot, drawerRaised, donorRaised) => {
+    const s = raisedHands();
+    const next = applied(s, s.turn!, { action: 'draw', turn_token: token(s), slot_token: slot });
+    expect([next.raised[s.turn!], next.raised[s.donor!]]).toEqual([drawerRaised, donorRaised]);
+    // Only El Shayeb counts a pass.
+    expect(next.passCount).toEqual([1, 1, 1]);
+  });
+
+  it('counts each pass of El Shayeb on from the last', () => {
+    const s = raisedHands();
+    const next = applied(s, s.turn!, { action: 'draw', turn_token: token(s), slot_token: 'c' });
+    expect([next.passCount[s.turn!], next.passCount[s.donor!]]).toEqual([2, 2]);
+  });
+
   it('records each draw from the hand that holds El Shayeb, with the peek before it, and no other draw', () => {
     const s = holderDonor();
     const [drawer, donor] = [s.turn!, s.donor!];
