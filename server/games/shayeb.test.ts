@@ -64,9 +64,12 @@ describe('setup', () => {
     ['the casual game', { rules_version: CASUAL }, { rules: CASUAL, mode: 'casual' }],
     ['the rounds game of the deals asked', { rules_version: ROUNDS, rounds: 9 }, { rules: ROUNDS, mode: 'rounds', rounds: 9 }],
     ['three deals for a count out of range', { rounds: 10 }, { rounds: 3 }],
+    ['three deals for no deals at all', { rounds: 0 }, { rounds: 3 }],
+    ['one deal when asked', { rounds: 1 }, { rounds: 1 }],
     ['three deals for a count that is not whole', { rounds: 1.5 }, { rounds: 3 }],
     ['a short deck of the ranks asked', { script_ranks: 2 }, { ranks: 2 }],
     ['the whole deck for a short deck out of range', { script_ranks: 1 }, { ranks: 13 }],
+    ['the whole deck for more ranks than a deck has', { script_ranks: 14 }, { ranks: 13 }],
   ])('plays %s', (_name, options, expected) => {
     expect(ref.setup(1, players(2), options)).toMatchObject(expected);
   });
@@ -93,6 +96,8 @@ describe('apply', () => {
     ['an arrange that names a card twice', other, { action: 'arrange', order: [s.hands[other]![0], ...s.hands[other]!.slice(0, -1)], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['an arrange that is no list', other, { action: 'arrange', order: s.hands[other]!.join(','), raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['an unknown action', drawer, { action: 'fly', turn_token: token(s) }, 'INVALID_PHASE'],
+    ['a seat the match does not have', 3, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_IN_PLAY'],
+    ['a seat below the first', -1, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_IN_PLAY'],
     ['an action without a name', drawer, { turn_token: token(s) }, 'INVALID_PHASE'],
     ['a lift out of turn', other, { action: 'lift', turn_token: token(s) }, 'NOT_YOUR_TURN'],
     ['a peek out of turn', other, { action: 'peek', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_YOUR_TURN'],
@@ -131,6 +136,15 @@ describe('apply', () => {
   it('refuses every action once the match is over', () => {
     const over = { ...s, result: { status: 'completed' } };
     expect(ref.apply(over, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
+  });
+
+  it.each<[string, () => [number, Json]]>([
+    ['an arrange', () => [other, { action: 'arrange', order: [...s.hands[other]!].reverse(), raised: '', hand_revision: s.handRevision[other] }]],
+    ['a lift', () => [drawer, { action: 'lift', turn_token: token(s) }]],
+    ['a draw', () => [drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }]],
+  ])('raises the match\u2019s revision by one for %s', (_name, move) => {
+    const [seat, action] = move();
+    expect(applied(s, seat, action).revision).toBe(s.revision + 1);
   });
 
   it('locks the donor arrangement once the drawer lifts a card', () => {
