@@ -29,6 +29,9 @@ describe('deal', () => {
     const unpaired = [...new Set(deck.map(rank))].filter((r) => deck.filter((c) => rank(c) === r).length % 2 === 1);
     expect(unpaired).toEqual(['K']);
     expect(deckOf(3)).toEqual(['JH', 'JD', 'JC', 'JS', 'QH', 'QD', 'QC', 'QS', 'KH', 'KD', 'KC']);
+    // Cards go on the wire by rank and suit.
+    expect(new Set(deck.map(rank))).toEqual(new Set(['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K']));
+    expect(new Set(deck.map((c) => c.slice(-1)))).toEqual(new Set(['H', 'D', 'C', 'S']));
   });
 
   it.each([2, 3, 4])('deals %i hands from the seed with no pair left in any hand', (n) => {
