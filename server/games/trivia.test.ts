@@ -296,6 +296,27 @@ describe('trivia: guesses and turns', () => {
     expect((ref.view(s, 0)['public'] as Json)['reveal']).toMatchObject({ correct_value: '-273.15', winner_ids: ['u1'], absolute_errors: { u0: 0.15, u1: 0.05 } });
   });
 
+  it('shows an open question in both languages, Arabic first', () => {
+    const numeric = bank.numeric.find((n) => n.id === 'n07')!;
+    expect((ref.view(hebdOn('n07'), 0)['public'] as Json)['question']).toEqual({
+      instance_id: 'n07#1',
+      category: numeric.category,
+      version_id: 'n07.v1',
+      answer_kind: 'numeric',
+      text: numeric.text.ar,
+      options: [],
+      unit: numeric.unit.ar,
+      decimal_places: 2,
+      translations: { en: { text: numeric.text.en, unit: numeric.unit.en }, ar: { text: numeric.text.ar, unit: numeric.unit.ar } },
+    });
+    const { m } = match();
+    const entry = state(m).questions[0]!;
+    if (entry.kind !== 'mcq') throw new Error('an mcq match opens on an mcq question');
+    const opts = (lang: 'en' | 'ar') => entry.q.options.map((o) => ({ id: o.id, text: o[lang] }));
+    const text = entry.q.text as { en: string; ar: string };
+    expect(question(m)).toMatchObject({ answer_kind: 'mcq', text: text.ar, options: opts('ar'), translations: { en: { text: text.en, options: opts('en') }, ar: { text: text.ar, options: opts('ar') } } });
+  });
+
   it('reads a guess between zero and minus one below zero, against a value below zero', () => {
     let s = hebdOn('n07');
     for (const [seat, guess] of [[0, '-0.5'], [1, '-300']] as const) {
