@@ -197,6 +197,15 @@ describe('the one-slot queue', () => {
     expect(k.core.queuedMove).toMatchObject({ from: 24, to: 21 });
   });
 
+  it('queues another checker\u2019s move with the die of the pending one', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(9);
+    expect(k.core.queuedMove).toMatchObject({ from: 13, to: 9 });
+  });
+
   it('keeps the selection when the session takes no action', () => {
     const k = atTurn();
     k.holder.canAct = false;
@@ -269,6 +278,31 @@ describe('gestures', () => {
     k.run(2000);
     k.table.moves.tapPoint(1);
     expect([k.core.message, k.motion.rejected?.point]).toEqual([null, 1]);
+  });
+
+  it('refuses a tap on the viewer\u2019s stack on 24 when only another checker can move', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, legal: [[13, 9, 4], [13, 10, 3]] }));
+    k.table.moves.tapPoint(24);
+    expect([k.core.message, k.motion.rejected?.point]).toEqual(["That move isn't allowed", 24]);
+  });
+
+  it.each<[string, (k: ReturnType<typeof tawlaKit>) => void]>([
+    ['a tap on a checker', (k) => k.table.moves.tapPoint(24)],
+    ['a tap on the tray', (k) => k.table.moves.tapOff()],
+    ['a pick-up', (k) => k.table.moves.dragStart(24, { x: 10, y: 10 })],
+  ])('takes %s as no refusal while the viewer has no move to make', (_name, act) => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    act(k);
+    expect([k.sounds.includes('invalid'), k.core.message, k.motion.rejected ?? null]).toEqual([false, null, null]);
+  });
+
+  it('sends nothing for a tap on a point only another checker reaches, and drops the selection', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(9);
+    expect([k.holder.sent, k.core.selected]).toEqual([[], null]);
   });
 });
 
@@ -711,6 +745,15 @@ describe('taps while a checker flies', () => {
     expect(k.core.selected).toBe(selected);
   });
 
+  it('pre-selects no empty bar of the viewer\u2019s', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    expect(k.motion.busy).toBe(true);
+    k.table.moves.tapPoint(25);
+    expect(k.core.selected).toBeNull();
+  });
+
 });
 
 describe('a dragged checker snaps', () => {
@@ -754,6 +797,31 @@ describe('the view hears each gesture', () => {
     ['a checker dropped', (k) => (drag(k), k.table.moves.dragMove({ x: 40, y: 40 }, 7)), (k) => k.table.moves.dragEnd()],
   ])('%s', (_name, before, act) => {
     const k = atTurn(false);
+    before(k);
+    let changes = 0;
+    k.table.subscribe(() => void (changes += 1));
+    act(k);
+    expect(changes).toBeGreaterThan(0);
+  });
+
+  const queued = (k: Kit) => {
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    k.ack();
+  };
+  it.each<[string, boolean, (k: Kit) => void, (k: Kit) => void]>([
+    ['a queued move dropped for another turn', false, (k) => (queued(k), k.show(afterMove({ token: 't2' }))), (k) => k.frames.flush()],
+    ['a checker pre-selected while one flies', true, (k) => (k.table.moves.tapPoint(24), k.table.moves.tapPoint(20)), (k) => k.table.moves.tapPoint(13)],
+    [
+      'a move taken back once the match moved on',
+      true,
+      (k) => (k.table.moves.tapPoint(24), k.table.moves.tapPoint(20), k.ack(), k.show(rolled({ revision: 3 })), k.run(690)),
+      (k) => k.run(20),
+    ],
+  ])('%s', (_name, animations, before, act) => {
+    const k = atTurn(animations);
     before(k);
     let changes = 0;
     k.table.subscribe(() => void (changes += 1));
