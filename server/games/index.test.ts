@@ -63,6 +63,7 @@ describe('a game on a clock', () => {
 
   it.each<[string, Clock, number, boolean, Partial<Clock>]>([
     ['starts at its first look and takes every step due, one revision for all', fresh, 250, true, { started: true, now: 250, revision: 2, steps: [100, 200] }],
+    ['counts its start as a move when no step is due yet', fresh, 50, true, { started: true, now: 50, revision: 2, steps: [] }],
     ['only learns the time when asked not to step', fresh, 250, false, { started: false, now: 250, revision: 1, steps: [] }],
     ['keeps its revision when nothing was due', { ...fresh, started: true, steps: [200], now: 200 }, 250, true, { now: 250, revision: 1, steps: [200] }],
     ['never turns its time back', { ...fresh, started: true, steps: [200], now: 300 }, 250, true, { now: 300, revision: 1 }],
