@@ -772,7 +772,37 @@ describe('a dragged checker snaps', () => {
   });
 });
 
+describe('no refusal', () => {
+  it('for a checker dropped back on its own point', () => {
+    const k = atTurn();
+    const message = k.core.message;
+    k.table.moves.dragStart(24, { x: 10, y: 10 });
+    k.table.moves.dragMove({ x: 12, y: 12 }, 24);
+    k.table.moves.dragEnd();
+    expect([k.holder.sent, k.sounds.includes('invalid'), k.core.message]).toEqual([[], false, message]);
+  });
+
+  it('for a tap on the tray while a move is queued', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    k.table.moves.tapOff();
+    expect([k.sounds.includes('invalid'), k.core.queuedMove]).toEqual([false, expect.objectContaining({ from: 13, to: 10 })]);
+  });
+});
+
 describe('the only move\u2019s wait', () => {
+  it('does not start while a move is pending', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.show(rolled({ revision: 3, legal: [[13, 9, 4]] }));
+    k.run(600);
+    expect([k.holder.sent, k.core.queuedMove]).toEqual([[expect.objectContaining({ payload: { turn_token: 't1', from: 24, die: 4 } })], null]);
+  });
+
   it('sends nothing while a checker is in the hand when the wait runs out', () => {
     const k = tawlaKit();
     k.show(tawlaSnap({ points: START, turn: BOT }));
