@@ -214,6 +214,24 @@ describe('the one-slot queue', () => {
     expect([k.holder.sent, k.core.localMoves, k.core.selected]).toEqual([[], [], 24]);
   });
 
+  it('sends a move queued in a later turn as well', () => {
+    const k = atTurn(false);
+    const queue = (token: string, revision: number) => {
+      k.table.moves.tapPoint(24);
+      k.table.moves.tapPoint(20);
+      k.table.moves.tapPoint(13);
+      k.table.moves.tapPoint(10);
+      k.ack();
+      k.show(afterMove({ token, revision }));
+      k.frames.flush();
+      k.ack();
+    };
+    queue('t1', 3);
+    k.show(rolled({ revision: 5, token: 't3' }));
+    queue('t3', 6);
+    expect(k.holder.sent.map((c) => [c.payload['turn_token'], c.payload['from']])).toEqual([['t1', 24], ['t1', 13], ['t3', 24], ['t3', 13]]);
+  });
+
   it('drops the queued move when the turn token changed', () => {
     const k = atTurn(false);
     k.table.moves.tapPoint(24);
