@@ -6,6 +6,7 @@ export { AuthCubitContext, useAuthCubit } from './presentation/auth-cubit-contex
 export { AuthState } from './presentation/auth-state';
 export { useOwnedCubit } from './presentation/use-owned-cubit';
 export { useViewerGender } from './presentation/viewer-gender';
+export { AnalyticsAsk } from './presentation/widgets/analytics-ask';
 export { AgeSettingTile } from './presentation/widgets/age-setting-tile';
 export { AccountDeletionCubitContext, DeleteAccountSection } from './presentation/widgets/delete-account-section';
 export { useOpenLegalPage } from './presentation/widgets/legal-links';
