@@ -19,7 +19,10 @@ export function sharpUpscaleImage(source: ImageSource, targetWidth: number): Sha
   return { kind: 'sharp', source, targetWidth, key: `sharp:${targetWidth}:${source}` };
 }
 
-/** Whether two sized sources draw the same picture. */
+/**
+ * Whether two sized sources draw the same picture.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function sameImage(a: SizedImageSource, b: SizedImageSource): boolean {
   return a.key === b.key;
 }

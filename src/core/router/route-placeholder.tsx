@@ -1,24 +1,3 @@
 import type { ScreenArgs, ScreenName } from './route-table';
-import styles from './route-placeholder.module.css';
 
 export type ScreenPageProps = { readonly screen: ScreenName; readonly args: ScreenArgs };
-
-/** Stands in for a screen that is not built yet. */
-export default function RoutePlaceholder({ screen, args }: ScreenPageProps) {
-  const entries = Object.entries(args);
-  return (
-    <section className={styles.page} data-screen={screen}>
-      <p className={styles.name}>{screen}</p>
-      {entries.length > 0 && (
-        <dl className={styles.args}>
-          {entries.map(([name, value]) => (
-            <div key={name}>
-              <dt>{name}</dt>
-              <dd>{String(value)}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
-    </section>
-  );
-}

@@ -28,7 +28,10 @@ export function installAccountReaction(
   });
 }
 
-/** Takes the server configuration's "age_required" (true unless exactly false) into the identity. */
+/**
+ * Takes the server configuration's "age_required" (true unless exactly false) into the identity.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function applyAgeRequired(identity: ReactionIdentity, config: JsonMap | null): void {
   if (config === null) return;
   identity.setAgeRequired(config['age_required'] !== false);

@@ -58,40 +58,34 @@ const colorScheme = {
   onBackground: P.white,
 } as const;
 
-/** Filled button background: disabled, pressed, otherwise gold. */
+/**
+ * Filled button background: disabled, pressed, otherwise gold.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function filledButtonBackground(s: ControlStates): Argb {
   if (s.disabled) return white(0.08);
   if (s.pressed) return P.pressedGold;
   return P.gold;
 }
 
+/**
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function filledButtonForeground(s: ControlStates): Argb {
   return s.disabled ? P.outline : P.onGold;
 }
 
+/**
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function outlinedButtonBackground(s: ControlStates): Argb {
   return s.disabled ? white(0.03) : white(0.09);
-}
-
-export function outlinedButtonForeground(s: ControlStates): Argb {
-  return s.disabled ? P.outline : P.ink;
-}
-
-export function switchThumb(s: ControlStates): Argb {
-  return s.selected ? P.onGold : P.muted;
-}
-
-export function switchTrack(s: ControlStates): Argb {
-  return s.selected ? P.gold : white(0.08);
-}
-
-export function switchTrackOutline(s: ControlStates): Argb {
-  return s.selected ? P.gold : P.outline;
 }
 
 /**
  * A chip's background: none (the default look) when disabled, the selected colour when
  * selected, else the unselected colour or white at 0.08.
+ * @internal Only tests use it: no screen or service takes it yet.
  */
 export function chipStateColor(
   s: ControlStates,

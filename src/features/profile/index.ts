@@ -6,9 +6,3 @@ export { AvatarArt } from './presentation/avatar-art';
 export { FeedbackCubit, type FeedbackKind, feedbackKinds } from './presentation/feedback-cubit';
 export { ProfileCubit } from './presentation/profile-cubit';
 export { ReportCubit, reportMatchId } from './presentation/report-cubit';
-export { useStillShown } from './presentation/use-still-shown';
-
-// For the other features' tests.
-export { ProfileLocalDataSource } from './data/profile-local-data-source';
-export { ProfileRemoteDataSource } from './data/profile-remote-data-source';
-export { ProfileRepositoryImpl } from './data/profile-repository-impl';

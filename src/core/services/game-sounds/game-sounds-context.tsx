@@ -22,13 +22,19 @@ export function usePlayGameSound(): (sound: GameSound, options?: PlayOptions) =>
   return useCallback((sound, options) => playGameSound(sounds, sound, options), [sounds]);
 }
 
-/** Fires a haptic on the provided service, or does nothing. */
+/**
+ * Fires a haptic on the provided service, or does nothing.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function usePlayHaptic(): (haptic: Haptic) => void {
   const sounds = useMaybeGameSounds();
   return useCallback((haptic) => playHaptic(sounds, haptic), [sounds]);
 }
 
-/** Preloads sounds on the provided service, or does nothing. */
+/**
+ * Preloads sounds on the provided service, or does nothing.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function usePreloadGameSounds(): (sounds: readonly GameSound[]) => void {
   const service = useMaybeGameSounds();
   return useCallback((list) => preloadGameSounds(service, list), [service]);
@@ -37,11 +43,6 @@ export function usePreloadGameSounds(): (sounds: readonly GameSound[]) => void {
 /** The reactions-muted switch, or null. */
 export function useReactionsMutedOf(): ValueCell<boolean> | null {
   return useMaybeGameSounds()?.reactionsMuted ?? null;
-}
-
-/** The chat-bubbles switch, or null. */
-export function useReadGameSoundsSetting(): ValueCell<boolean> | null {
-  return useMaybeGameSounds()?.chatBubbles ?? null;
 }
 
 export function playGameSound(sounds: GameSounds | null, sound: GameSound, options?: PlayOptions): void {

@@ -80,7 +80,10 @@ export function locationOf(pending: PendingNotification): string {
   }
 }
 
-/** The notification data of a launch link carrying `notification` and `recipient`, or null. */
+/**
+ * The notification data of a launch link carrying `notification` and `recipient`, or null.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function launchLinkData(url: URL): Readonly<Record<string, unknown>> | null {
   const id = url.searchParams.get('notification');
   const recipient = url.searchParams.get('recipient');

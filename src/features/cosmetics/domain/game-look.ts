@@ -21,6 +21,9 @@ export const TAWLA_TABLE_SKINS: readonly string[] = [
 
 export { tableEdges, type TableEdge } from '@core/services/game-sounds/table-look';
 export const TABLE_EDGE_WIDTH: Readonly<Record<TableEdge, number>> = { none: tableEdgeValue('none'), standard: tableEdgeValue('standard') };
+/**
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function tableEdgeFromStored(value: unknown): TableEdge {
   return value === 'none' ? 'none' : 'standard';
 }
@@ -80,8 +83,4 @@ export function lookGamesForShopKind(shopKind: string): LookGameId[] {
   const kind = cosmeticKindOfShopKind(shopKind);
   if (kind === null || !LOOK_KINDS.includes(kind)) return [];
   return (Object.keys(LOOK_GAMES) as LookGameId[]).filter((g) => LOOK_GAMES[g].includes(kind));
-}
-
-export function sameLook(a: GameLook, b: GameLook): boolean {
-  return a.tableSkin === b.tableSkin && a.cardBack === b.cardBack && a.dominoSkin === b.dominoSkin && a.diceSkin === b.diceSkin;
 }

@@ -38,7 +38,10 @@ export function earnedTitles(c: HasebCounters | null): HasebAchievement[] {
   return c === null ? [] : HASEB_TITLES.filter((a) => achievementCount(a, c) >= RULES[a].thresholds[1]);
 }
 
-/** The first achievement of the highest tier; none without counters or with every tier 0. */
+/**
+ * The first achievement of the highest tier; none without counters or with every tier 0.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function bestHasebAchievement(c: HasebCounters | null): HasebAchievement | null {
   if (c === null) return null;
   let best: HasebAchievement | null = null;
