@@ -50,6 +50,7 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
   const cues: string[] = [];
   const fired: [string, FireOptions | undefined][] = [];
   const sent: JsonMap[] = [];
+  const haptics: string[] = [];
   let finales = 0;
   let pending = new Map<string, Command>();
   let current = snapshot(first);
@@ -68,7 +69,12 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
       clock,
       frames: { request: (cb) => frames.push(cb), cancel: () => undefined },
       sounds: { play: (s) => sounds.push(s) },
-      haptics: { selectionClick: () => undefined, lightImpact: () => undefined, mediumImpact: () => undefined, heavyImpact: () => undefined },
+      haptics: {
+        selectionClick: () => haptics.push('selection'),
+        lightImpact: () => haptics.push('light'),
+        mediumImpact: () => haptics.push('medium'),
+        heavyImpact: () => haptics.push('heavy'),
+      },
       commentary: {
         fire: (cue, _game, options) => {
           cues.push(cue);
@@ -94,6 +100,7 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
     cues,
     fired,
     sent,
+    haptics,
     finales: () => finales,
     show(step: Step) {
       current = snapshot(step);
@@ -321,5 +328,26 @@ describe('the finale', () => {
     t.clock.advance(FINALE_WAIT_MS);
     t.show({ index: 1, match: 'm2' });
     expect([t.c.finale, t.c.ending, t.c.stamp, t.c.run.at(3)]).toEqual([null, null, null, null]);
+  });
+});
+
+describe('the clock ticks and haptics', () => {
+  it.each([
+    [5, []],
+    [4, []],
+    [3, ['light']],
+    [1, ['light']],
+  ] as const)('a second with %i left ticks; the last three also tap', (left, taps) => {
+    const t = rig({ index: 1 });
+    t.sounds.length = 0;
+    t.c.onSecond(left);
+    expect(t.sounds).toEqual(['quizTick']);
+    expect(t.haptics).toEqual(taps);
+  });
+
+  it('choosing an answer clicks once', () => {
+    const t = rig({ index: 1 });
+    t.c.answerOption('q1', 'a');
+    expect(t.haptics).toEqual(['selection']);
   });
 });
