@@ -1,5 +1,5 @@
 import { Flag, Trophy } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { type MotionSample, motionSampleCount, sampledKeyframes, startMotionParts } from '@core/canvas/compositor-motion';
 import { bounceOut, easeInOut, easeOut, easeOutBack, elasticOut } from '@core/canvas/easing';
@@ -80,87 +80,15 @@ export function DominoFinale(p: FinaleProps) {
   const [back] = useState(() => new FinaleBackPainter(p.ending, burst));
   const [front] = useState(() => new FinaleFrontPainter(p.ending, confetti));
 
-  useEffect(() => {
-    let frame = 0;
-    // What the last frame set, so a frame that changes nothing writes nothing.
-    const set = new Map<HTMLElement, Map<string, string>>();
-    const write = (el: HTMLElement | null, prop: 'left' | 'top' | 'width' | 'height' | 'opacity' | 'transform' | 'filter', value: string) => {
-      if (!el) return;
-      let props = set.get(el);
-      if (!props) set.set(el, (props = new Map()));
-      if (props.get(prop) === value) return;
-      props.set(prop, value);
-      el.style[prop] = value;
-    };
-    const progress = () => latest.current.progress();
-    const t0 = progress();
-    const duration = durationMs;
-    // The moving pieces run on the browser's animation engine for the rest of the finale: their
-    // paths are sampled from the same motions. Without it (or without a known length) each frame sets them.
-    const motions: Animation[] = [];
-    const hand = (el: HTMLElement | null, at: (t: number) => MotionSample) => {
-      if (!el || duration <= 0 || t0 >= 1) return false;
-      const rest = 1 - t0;
-      const parts = startMotionParts(el, sampledKeyframes((v) => at(t0 + v * rest), motionSampleCount(rest * duration)), { duration: rest * duration });
-      motions.push(...parts);
-      return parts.length > 0;
-    };
-    const backdropMoves = hand(backdrop.current, (t) => ({ opacity: easeOut(Math.min(1, Math.max(0, t / 0.2))) }));
-    const pulseMoves = hand(pulse.current, (t) => ({ opacity: (1 + Math.sin(4 * Math.PI * t)) / 2 }));
-    const markMoves = hand(mark.current, (t) => {
-      const m = emblemMotion(ending, t);
-      return { transform: `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`, opacity: m.opacity };
-    });
-    const glowMoves = hand(glow.current, (t) => ({ opacity: emblemMotion(ending, t).glow }));
-    const titleMoves = hand(title.current, (t) => ({ opacity: Math.min(1, 3 * iv(t, 0.24, 0.5)), transform: titleMotion(ending, t) }));
-    const restMoves = hand(rest.current, (t) => {
-      const f = easeOut(iv(t, 0.5, 0.72));
-      return { opacity: f, transform: `translateY(${12 * (1 - f)}px)` };
-    });
-    const draw = () => {
-      const t = progress();
-      // Once over, the pieces keep their last look as their own style, and the motions go.
-      const over = t >= 1;
-      burst.value = Math.min(0.5, Math.max(0.06, t));
-      confetti.value = Math.max(0.08, t);
-      const { width: w, height: h } = sizeRef.current;
-      // The backdrop fades in; a win's glow pulses twice (its inner alpha 0.34 + 0.1 sin 4πt).
-      if (!backdropMoves || over) write(backdrop.current, 'opacity', String(easeOut(Math.min(1, Math.max(0, t / 0.2)))));
-      if (!pulseMoves || over) write(pulse.current, 'opacity', String((1 + Math.sin(4 * Math.PI * t)) / 2));
-      const focus = finaleFocus(w, h);
-      const side = Math.min(0.26 * h, 120);
-      write(emblem.current, 'left', `${focus.x - side / 2}px`);
-      write(emblem.current, 'top', `${focus.y - side / 2}px`);
-      write(emblem.current, 'width', `${side}px`);
-      write(emblem.current, 'height', `${side}px`);
-      const m = emblemMotion(ending, t);
-      if (!markMoves || over) {
-        write(mark.current, 'transform', `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`);
-        write(mark.current, 'opacity', String(m.opacity));
-      }
-      // A lost tile's red glow follows its outline: a copy of it with the glow, faded in.
-      if (!glowMoves || over) write(glow.current, 'opacity', String(m.glow));
-      write(caption.current, 'top', `${focus.y + side / 2 + 8}px`);
-      const d = iv(t, 0.24, 0.5);
-      const f = easeOut(iv(t, 0.5, 0.72));
-      if (!titleMoves || over) {
-        write(title.current, 'opacity', String(Math.min(1, 3 * d)));
-        write(title.current, 'transform', titleMotion(ending, t));
-      }
-      if (!restMoves || over) {
-        write(rest.current, 'opacity', String(f));
-        write(rest.current, 'transform', `translateY(${12 * (1 - f)}px)`);
-      }
-      if (button.current && button.current.disabled !== f <= 0) button.current.disabled = f <= 0;
-      if (!over) frame = browserFrames.request(draw);
-      else for (const m of motions.splice(0)) m.cancel();
-    };
-    draw();
-    return () => {
-      browserFrames.cancel(frame);
-      for (const m of motions) m.cancel();
-    };
-  }, [ending, durationMs, burst, confetti]);
+  useEffect(
+    () =>
+      runFinale(
+        { emblem, mark, caption, title, rest, button, backdrop, pulse, glow },
+        { burst, confetti },
+        { ending, durationMs, latest, size: sizeRef },
+      ),
+    [ending, durationMs, burst, confetti],
+  );
 
   const heading =
     p.ending === 'won' ? l.dominoYouWon(p.viewerGender) : p.ending === 'lost' ? l.dominoYouLost(p.viewerGender) : l.dominoWinsMatch(isolated(p.winnerName), p.winnerGender);
@@ -214,4 +142,112 @@ export function DominoFinale(p: FinaleProps) {
       </div>
     </div>
   );
+}
+
+/** The finale's elements that move with its progress. */
+type FinaleNodes = {
+  emblem: RefObject<HTMLDivElement | null>;
+  mark: RefObject<HTMLSpanElement | null>;
+  caption: RefObject<HTMLDivElement | null>;
+  title: RefObject<HTMLHeadingElement | null>;
+  rest: RefObject<HTMLDivElement | null>;
+  button: RefObject<HTMLButtonElement | null>;
+  backdrop: RefObject<HTMLDivElement | null>;
+  pulse: RefObject<HTMLDivElement | null>;
+  glow: RefObject<HTMLSpanElement | null>;
+};
+
+type FinaleRun = {
+  ending: DominoEnding;
+  durationMs: number;
+  /** The latest props, whose progress each frame reads. */
+  latest: { readonly current: FinaleProps };
+  size: { readonly current: { width: number; height: number } };
+};
+
+/**
+ * Runs the finale from its progress now: the moving pieces on the browser's animation engine for
+ * the rest of it (sampled from the same motions), what follows the layer's size and the burst and
+ * confetti's progress set on each frame. Returns what stops it.
+ */
+function runFinale(nodes: FinaleNodes, cells: { burst: ValueCell<number>; confetti: ValueCell<number> }, { ending, durationMs, latest, size }: FinaleRun): () => void {
+  let frame = 0;
+  // What the last frame set, so a frame that changes nothing writes nothing.
+  const set = new Map<HTMLElement, Map<string, string>>();
+  const write = (el: HTMLElement | null, prop: 'left' | 'top' | 'width' | 'height' | 'opacity' | 'transform' | 'filter', value: string) => {
+    if (!el) return;
+    let props = set.get(el);
+    if (!props) set.set(el, (props = new Map()));
+    if (props.get(prop) === value) return;
+    props.set(prop, value);
+    el.style[prop] = value;
+  };
+  const progress = () => latest.current.progress();
+  const t0 = progress();
+  const duration = durationMs;
+  // The moving pieces run on the browser's animation engine for the rest of the finale: their
+  // paths are sampled from the same motions. Without it (or without a known length) each frame sets them.
+  const motions: Animation[] = [];
+  const hand = (el: HTMLElement | null, at: (t: number) => MotionSample) => {
+    if (!el || duration <= 0 || t0 >= 1) return false;
+    const rest = 1 - t0;
+    const parts = startMotionParts(el, sampledKeyframes((v) => at(t0 + v * rest), motionSampleCount(rest * duration)), { duration: rest * duration });
+    motions.push(...parts);
+    return parts.length > 0;
+  };
+  const backdropMoves = hand(nodes.backdrop.current, (t) => ({ opacity: easeOut(Math.min(1, Math.max(0, t / 0.2))) }));
+  const pulseMoves = hand(nodes.pulse.current, (t) => ({ opacity: (1 + Math.sin(4 * Math.PI * t)) / 2 }));
+  const markMoves = hand(nodes.mark.current, (t) => {
+    const m = emblemMotion(ending, t);
+    return { transform: `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`, opacity: m.opacity };
+  });
+  const glowMoves = hand(nodes.glow.current, (t) => ({ opacity: emblemMotion(ending, t).glow }));
+  const titleMoves = hand(nodes.title.current, (t) => ({ opacity: Math.min(1, 3 * iv(t, 0.24, 0.5)), transform: titleMotion(ending, t) }));
+  const restMoves = hand(nodes.rest.current, (t) => {
+    const f = easeOut(iv(t, 0.5, 0.72));
+    return { opacity: f, transform: `translateY(${12 * (1 - f)}px)` };
+  });
+  const draw = () => {
+    const t = progress();
+    // Once over, the pieces keep their last look as their own style, and the motions go.
+    const over = t >= 1;
+    cells.burst.value = Math.min(0.5, Math.max(0.06, t));
+    cells.confetti.value = Math.max(0.08, t);
+    const { width: w, height: h } = size.current;
+    // The backdrop fades in; a win's glow pulses twice (its inner alpha 0.34 + 0.1 sin 4πt).
+    if (!backdropMoves || over) write(nodes.backdrop.current, 'opacity', String(easeOut(Math.min(1, Math.max(0, t / 0.2)))));
+    if (!pulseMoves || over) write(nodes.pulse.current, 'opacity', String((1 + Math.sin(4 * Math.PI * t)) / 2));
+    const focus = finaleFocus(w, h);
+    const side = Math.min(0.26 * h, 120);
+    write(nodes.emblem.current, 'left', `${focus.x - side / 2}px`);
+    write(nodes.emblem.current, 'top', `${focus.y - side / 2}px`);
+    write(nodes.emblem.current, 'width', `${side}px`);
+    write(nodes.emblem.current, 'height', `${side}px`);
+    const m = emblemMotion(ending, t);
+    if (!markMoves || over) {
+      write(nodes.mark.current, 'transform', `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`);
+      write(nodes.mark.current, 'opacity', String(m.opacity));
+    }
+    // A lost tile's red glow follows its outline: a copy of it with the glow, faded in.
+    if (!glowMoves || over) write(nodes.glow.current, 'opacity', String(m.glow));
+    write(nodes.caption.current, 'top', `${focus.y + side / 2 + 8}px`);
+    const d = iv(t, 0.24, 0.5);
+    const f = easeOut(iv(t, 0.5, 0.72));
+    if (!titleMoves || over) {
+      write(nodes.title.current, 'opacity', String(Math.min(1, 3 * d)));
+      write(nodes.title.current, 'transform', titleMotion(ending, t));
+    }
+    if (!restMoves || over) {
+      write(nodes.rest.current, 'opacity', String(f));
+      write(nodes.rest.current, 'transform', `translateY(${12 * (1 - f)}px)`);
+    }
+    if (nodes.button.current && nodes.button.current.disabled !== f <= 0) nodes.button.current.disabled = f <= 0;
+    if (!over) frame = browserFrames.request(draw);
+    else for (const m of motions.splice(0)) m.cancel();
+  };
+  draw();
+  return () => {
+    browserFrames.cancel(frame);
+    for (const m of motions) m.cancel();
+  };
 }
