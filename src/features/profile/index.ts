@@ -6,3 +6,5 @@ export { AvatarArt } from './presentation/avatar-art';
 export { FeedbackCubit, type FeedbackKind, feedbackKinds } from './presentation/feedback-cubit';
 export { ProfileCubit } from './presentation/profile-cubit';
 export { ReportCubit, reportMatchId } from './presentation/report-cubit';
+export { achievementTier, bestHasebAchievement, earnedTitles, type HasebAchievement } from './domain/haseb-achievements';
+export { HasebAchievementBadge } from './presentation/haseb-titles-list';

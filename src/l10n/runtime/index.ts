@@ -1,3 +1,4 @@
 export { plural, type PluralLabel } from './plural';
 export { select } from './select';
 export { formatInt } from './format-int';
+export { reader } from './reader';

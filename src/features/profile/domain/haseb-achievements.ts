@@ -38,10 +38,7 @@ export function earnedTitles(c: HasebCounters | null): HasebAchievement[] {
   return c === null ? [] : HASEB_TITLES.filter((a) => achievementCount(a, c) >= RULES[a].thresholds[1]);
 }
 
-/**
- * The first achievement of the highest tier; none without counters or with every tier 0.
- * @internal Only tests use it: no screen or service takes it yet.
- */
+/** The first achievement of the highest tier; none without counters or with every tier 0. */
 export function bestHasebAchievement(c: HasebCounters | null): HasebAchievement | null {
   if (c === null) return null;
   let best: HasebAchievement | null = null;

@@ -216,3 +216,4 @@ function sameRects(a: ReadonlyMap<string, HasebRect>, b: ReadonlyMap<string, Has
 export const slotAnchor = (slotID: string) => `slot:${slotID}`;
 export const seatAnchor = (userID: string) => `seat:${userID}`;
 export const holdAnchor = (userID: string) => `hold:${userID}`;
+export const turnAnchor = (userID: string) => `turn:${userID}`;
