@@ -17,10 +17,6 @@ const config: KnipConfig = {
     // page's build plugin renders this module.
     'src/l10n/messages/*.ts!',
     'src/core/session/startup-pages/startup-static.tsx!',
-    // Built before their screens take them: the Haseb own row's rules and the party preview of the
-    // club and friends joins.
-    'src/features/games/haseb/presentation/table/table-row.ts!',
-    'src/features/party/presentation/party-preview-dialog.tsx!',
     'server/main.ts!',
     'scripts/**/*.ts!',
     'e2e/**/*.ts!',

@@ -1,5 +1,6 @@
 // The friends feature's public entry: what the other features use of it.
 export { type FriendsOverview, knows, SocialRepository } from './data/social-repository';
+export { JoinPreview } from './domain/join-preview';
 export { parseFriendLink } from './domain/friend-link';
 export { personDisplayName, personFromJson } from './domain/person';
 export { FriendsCubit } from './presentation/friends-cubit';
