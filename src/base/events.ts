@@ -115,7 +115,6 @@ export class WatchedValue<T> {
 
 /**
  * Resolves with the first event that satisfies `test`.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function firstWhere<T>(stream: EventStream<T>, test: (value: T) => boolean): Promise<T> {
   return new Promise((resolve) => {

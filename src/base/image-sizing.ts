@@ -21,7 +21,6 @@ export function sharpUpscaleImage(source: ImageSource, targetWidth: number): Sha
 
 /**
  * Whether two sized sources draw the same picture.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function sameImage(a: SizedImageSource, b: SizedImageSource): boolean {
   return a.key === b.key;

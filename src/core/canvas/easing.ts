@@ -77,7 +77,6 @@ export function timedProgress(startedAt: number, duration: number, now: number):
 
 /**
  * A curve that is 0 until `begin`, runs `curve` from `begin` to `end`, and is 1 after.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function interval(begin: number, end: number, curve: Curve = linear): Curve {
   return (t) => {

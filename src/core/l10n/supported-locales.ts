@@ -16,15 +16,7 @@ export function supportedLocaleOf(locale: string): LocaleCode | undefined {
 }
 
 /**
- * @internal Only tests use it: no screen or service takes it yet.
- */
-export function supportsLocale(locale: string): boolean {
-  return supportedLocaleOf(locale) !== undefined;
-}
-
-/**
  * The locale to start with from the stored preference: its locale when supported, else Arabic.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function localeFromPreference(stored: string | null | undefined): LocaleCode {
   return (stored == null ? undefined : supportedLocaleOf(stored)) ?? defaultLocale;
@@ -32,7 +24,6 @@ export function localeFromPreference(stored: string | null | undefined): LocaleC
 
 /**
  * The language switch: "ar" becomes "en", anything else "ar".
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function switchedLocaleCode(current: string): LocaleCode {
   return current === 'ar' ? 'en' : 'ar';

@@ -107,7 +107,6 @@ export function browserSocketConnector(
 
 /**
  * Opening headers of a client that can set them (native builds, Node).
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function openingHeaders(token: string, installId: string | null): Record<string, string> {
   return { Authorization: `Bearer ${token}`, ...(installId ? { 'X-Install-ID': installId } : {}) };

@@ -68,7 +68,6 @@ export function sessionStateFromService(service: GameSessionService, revision: n
 
 /**
  * Value equality of every field but the level-up notices.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function sessionStatesEqual(a: SessionState, b: SessionState): boolean {
   const { levelUps: _a, ...left } = a;

@@ -30,7 +30,6 @@ export function installAccountReaction(
 
 /**
  * Takes the server configuration's "age_required" (true unless exactly false) into the identity.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function applyAgeRequired(identity: ReactionIdentity, config: JsonMap | null): void {
   if (config === null) return;

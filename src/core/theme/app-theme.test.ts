@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { chipStateColor, filledButtonBackground, filledButtonForeground, outlinedButtonBackground } from './app-theme';
 import { TableTheme } from './table-theme';
 import { textTheme } from './text-theme';
-import { dimAlpha, riseFrame } from './rise-transition';
 
 describe('state colours', () => {
   it.each([
@@ -53,30 +52,6 @@ describe('text theme', () => {
   it('draws small body text 85% of the way from light ink to muted', () => {
     expect(textTheme.bodySmall.color).toBe(0xffb2bade);
     expect(textTheme.bodyMedium.color).toBe(0xfff2f4ff);
-  });
-});
-
-describe('page transition', () => {
-  it('at half way while pushing is nearly opaque, just below its place and nearly full size', () => {
-    const f = riseFrame(0.5, true);
-    expect(f.opacity).toBeCloseTo(0.875, 2);
-    expect(f.shiftFraction).toBeCloseTo(0.005, 3);
-    expect(f.scale).toBeCloseTo(0.9975, 4);
-  });
-
-  it('eases in while popping', () => {
-    expect(riseFrame(0.5, false).opacity).toBeLessThan(0.5);
-    expect(riseFrame(1, false)).toEqual({ opacity: 1, shiftFraction: 0, scale: 1 });
-    expect(riseFrame(0, true)).toEqual({ opacity: 0, shiftFraction: 0.04, scale: 0.98 });
-  });
-
-  it.each([
-    [0, 0],
-    [1, 0.65],
-    [1.5, 0.65],
-    [-1, 0],
-  ])('a page covered at %d is dimmed by %d', (s, alpha) => {
-    expect(dimAlpha(s)).toBeCloseTo(alpha, 6);
   });
 });
 

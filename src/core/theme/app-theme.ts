@@ -60,7 +60,6 @@ const colorScheme = {
 
 /**
  * Filled button background: disabled, pressed, otherwise gold.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function filledButtonBackground(s: ControlStates): Argb {
   if (s.disabled) return white(0.08);
@@ -68,16 +67,10 @@ export function filledButtonBackground(s: ControlStates): Argb {
   return P.gold;
 }
 
-/**
- * @internal Only tests use it: no screen or service takes it yet.
- */
 export function filledButtonForeground(s: ControlStates): Argb {
   return s.disabled ? P.outline : P.onGold;
 }
 
-/**
- * @internal Only tests use it: no screen or service takes it yet.
- */
 export function outlinedButtonBackground(s: ControlStates): Argb {
   return s.disabled ? white(0.03) : white(0.09);
 }
@@ -85,7 +78,6 @@ export function outlinedButtonBackground(s: ControlStates): Argb {
 /**
  * A chip's background: none (the default look) when disabled, the selected colour when
  * selected, else the unselected colour or white at 0.08.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function chipStateColor(
   s: ControlStates,

@@ -1,6 +1,5 @@
 /**
  * Side padding of a page body `width` wide whose content may be at most `maxWidth`.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function pageSidePadding(width: number, maxWidth: number): number {
   return (width >= 600 ? 24 : 16) + Math.max(0, (width - maxWidth) / 2);

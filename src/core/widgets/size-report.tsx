@@ -12,7 +12,6 @@ type Props = {
 /**
  * Tells its owner the size its child was laid out at, once per distinct size, after the
  * frame is drawn, and only while still on screen.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function SizeReport({ children, onSize, frames = browserFrames }: Props) {
   const ref = useRef<HTMLDivElement | null>(null);

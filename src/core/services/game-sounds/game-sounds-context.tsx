@@ -24,7 +24,6 @@ export function usePlayGameSound(): (sound: GameSound, options?: PlayOptions) =>
 
 /**
  * Fires a haptic on the provided service, or does nothing.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function usePlayHaptic(): (haptic: Haptic) => void {
   const sounds = useMaybeGameSounds();
@@ -33,7 +32,6 @@ export function usePlayHaptic(): (haptic: Haptic) => void {
 
 /**
  * Preloads sounds on the provided service, or does nothing.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function usePreloadGameSounds(): (sounds: readonly GameSound[]) => void {
   const service = useMaybeGameSounds();

@@ -82,7 +82,6 @@ export function locationOf(pending: PendingNotification): string {
 
 /**
  * The notification data of a launch link carrying `notification` and `recipient`, or null.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function launchLinkData(url: URL): Readonly<Record<string, unknown>> | null {
   const id = url.searchParams.get('notification');

@@ -21,9 +21,6 @@ export const TAWLA_TABLE_SKINS: readonly string[] = [
 
 export { tableEdges, type TableEdge } from '@core/services/game-sounds/table-look';
 export const TABLE_EDGE_WIDTH: Readonly<Record<TableEdge, number>> = { none: tableEdgeValue('none'), standard: tableEdgeValue('standard') };
-/**
- * @internal Only tests use it: no screen or service takes it yet.
- */
 export function tableEdgeFromStored(value: unknown): TableEdge {
   return value === 'none' ? 'none' : 'standard';
 }

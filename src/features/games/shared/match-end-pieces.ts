@@ -112,7 +112,6 @@ export class PlateRulePainter implements Painter {
 
 /**
  * Whether the label lies to the right of a rule: leading in left-to-right text, trailing in right-to-left.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function plateRuleLabelRight(leading: boolean, direction: 'ltr' | 'rtl'): boolean {
   return direction === 'ltr' ? leading : !leading;
@@ -125,7 +124,6 @@ export type PodiumLanding = { readonly landed: boolean; readonly sound: 'win' | 
 
 /**
  * The podium lands once, when its entrance first reaches 0.7: the viewer's sound, then confetti unless motion is off.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function podiumLand(state: { landed: boolean; value: number; places: readonly PodiumPlace[]; viewerId: string | null; animationsDisabled: boolean }): PodiumLanding {
   if (state.landed || state.value < 0.7) return { landed: state.landed, sound: null, confetti: false };

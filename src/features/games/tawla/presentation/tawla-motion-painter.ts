@@ -226,7 +226,6 @@ export function piecesFrameKey(motion: TawlaMotion): string {
  * What the motion layer shows on this frame: equal keys paint the same pixels. The clock is part
  * of it while anything flies, is held, bursts, or while the dice shake or roll; the pulse's step
  * while offered dice glow.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function motionFrameKey(motion: TawlaMotion): string {
   const pieces = piecesFrameKey(motion);

@@ -352,7 +352,6 @@ export class FukkahaShapePlay {
 
 /**
  * A placement from its four numbers.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function placementOf(piece: number, row: number, col: number, turn: number): FukkahaPlacement {
   return new FukkahaPlacement(piece, new FukkahaCell(row, col), turn);

@@ -90,7 +90,6 @@ export function placedPieceAt(geometry: BoardGeometry, placements: readonly Fukk
 
 /**
  * The step sound's variant: 1 for the first placement, 6 just before the last.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function shapeStepVariant(placed: number, pieces: number): number {
   return Math.round((5 * (placed - 1)) / Math.max(pieces - 2, 1)) + 1;

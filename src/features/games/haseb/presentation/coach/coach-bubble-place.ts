@@ -136,7 +136,6 @@ export type CoachLabelMetrics = { readonly width: number; readonly height: numbe
 
 /**
  * The bubble's button row at an inner width: side by side when they fit, else stacked.
- * @internal Only tests use it: no screen or service takes it yet.
  */
 export function coachButtonRowHeight(inner: number, labels: readonly CoachLabelMetrics[]): number {
   const natural = labels.reduce((sum, l) => sum + l.width + 24, 0) + 8 * Math.max(0, labels.length - 1);
