@@ -39,7 +39,6 @@ const curvePoints = {
 export type CurveName = keyof typeof curvePoints;
 
 export const easeOutCubic = cubic(...curvePoints.easeOutCubic);
-export const easeInCubic = cubic(...curvePoints.easeInCubic);
 export const easeInOut = cubic(...curvePoints.easeInOut);
 export const easeOut = cubic(...curvePoints.easeOut);
 export const easeIn = cubic(...curvePoints.easeIn);
