@@ -21,9 +21,6 @@ export const TAWLA_TABLE_SKINS: readonly string[] = [
 
 export { tableEdges, type TableEdge } from '@core/services/game-sounds/table-look';
 export const TABLE_EDGE_WIDTH: Readonly<Record<TableEdge, number>> = { none: tableEdgeValue('none'), standard: tableEdgeValue('standard') };
-export function tableEdgeFromStored(value: unknown): TableEdge {
-  return value === 'none' ? 'none' : 'standard';
-}
 
 export type TableGrain = 'weave' | 'diamonds' | 'wood' | 'tiles' | 'khayamiya' | 'dunes' | 'lanterns';
 
