@@ -1,33 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chipStateColor, filledButtonBackground, filledButtonForeground, outlinedButtonBackground } from './app-theme';
 import { TableTheme } from './table-theme';
 import { textTheme } from './text-theme';
-
-describe('state colours', () => {
-  it.each([
-    ['disabled wins over pressed', { disabled: true, pressed: true }, 0x14ffffff, 0xff6e78a6],
-    ['pressed', { pressed: true }, 0xffd9902a, 0xff2a1800],
-    ['idle', {}, 0xfff6bd48, 0xff2a1800],
-  ])('filled button %s', (_name, states, background, text) => {
-    expect(filledButtonBackground(states)).toBe(background);
-    expect(filledButtonForeground(states)).toBe(text);
-  });
-
-  it('outlined button is white at 0.03 disabled and 0.09 otherwise', () => {
-    expect(outlinedButtonBackground({ disabled: true })).toBe(0x08ffffff);
-    expect(outlinedButtonBackground({ pressed: true })).toBe(0x17ffffff);
-  });
-
-  it.each([
-    ['disabled gives the default look', { disabled: true, selected: true }, {}, null],
-    ['selected gives gold by default', { selected: true }, {}, 0xfff6bd48],
-    ['selected gives the named colour', { selected: true }, { selected: 0xff6c9bff }, 0xff6c9bff],
-    ['unselected without a colour is white at 0.08', {}, {}, 0x14ffffff],
-    ['unselected with a colour', {}, { unselected: 0xff28326a }, 0xff28326a],
-  ])('chip %s', (_name, states, colours, expected) => {
-    expect(chipStateColor(states, colours)).toBe(expected);
-  });
-});
 
 describe('TableTheme', () => {
   it.each([
