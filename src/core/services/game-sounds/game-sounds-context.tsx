@@ -22,22 +22,6 @@ export function usePlayGameSound(): (sound: GameSound, options?: PlayOptions) =>
   return useCallback((sound, options) => playGameSound(sounds, sound, options), [sounds]);
 }
 
-/**
- * Fires a haptic on the provided service, or does nothing.
- */
-export function usePlayHaptic(): (haptic: Haptic) => void {
-  const sounds = useMaybeGameSounds();
-  return useCallback((haptic) => playHaptic(sounds, haptic), [sounds]);
-}
-
-/**
- * Preloads sounds on the provided service, or does nothing.
- */
-export function usePreloadGameSounds(): (sounds: readonly GameSound[]) => void {
-  const service = useMaybeGameSounds();
-  return useCallback((list) => preloadGameSounds(service, list), [service]);
-}
-
 /** The reactions-muted switch, or null. */
 export function useReactionsMutedOf(): ValueCell<boolean> | null {
   return useMaybeGameSounds()?.reactionsMuted ?? null;
