@@ -74,17 +74,6 @@ export function timedProgress(startedAt: number, duration: number, now: number):
   return duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - startedAt) / duration));
 }
 
-/**
- * A curve that is 0 until `begin`, runs `curve` from `begin` to `end`, and is 1 after.
- */
-export function interval(begin: number, end: number, curve: Curve = linear): Curve {
-  return (t) => {
-    if (t <= begin) return 0;
-    if (t >= end) return 1;
-    return curve((t - begin) / (end - begin));
-  };
-}
-
 export const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
 
 export const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;

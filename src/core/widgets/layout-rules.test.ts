@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { easeOutCubic, interval } from '@core/canvas/easing';
 import { buttonPairStacks, entranceTiming, wordmarkShowsName } from './layout-rules';
 
 describe('button pair', () => {
@@ -39,8 +38,6 @@ describe('entrance timing', () => {
 
   it('moves only in the last 420 ms', () => {
     const t = entranceTiming(8);
-    const progress = interval(t.begin, 1, easeOutCubic);
-    expect(progress(559 / 980)).toBe(0);
-    expect(progress(1)).toBe(1);
+    expect(t.begin).toBeCloseTo(560 / 980, 6);
   });
 });
