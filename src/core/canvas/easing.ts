@@ -22,7 +22,6 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
   };
 }
 
-export const linear: Curve = (t) => t;
 /** Control points of the named timing curves, shared by the painters and the stylesheets. */
 const curvePoints = {
   easeOutCubic: [0.215, 0.61, 0.355, 1],

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext } from 'react';
 import type { ValueCell } from '@base/events';
-import type { GameSound, Haptic } from './game-sound';
+import type { GameSound } from './game-sound';
 import type { GameSounds, PlayOptions } from './game-sounds';
 
 const GameSoundsContext = createContext<GameSounds | null>(null);
@@ -29,10 +29,6 @@ export function useReactionsMutedOf(): ValueCell<boolean> | null {
 
 export function playGameSound(sounds: GameSounds | null, sound: GameSound, options?: PlayOptions): void {
   sounds?.play(sound, options);
-}
-
-export function playHaptic(sounds: GameSounds | null, haptic: Haptic): void {
-  sounds?.haptic(haptic);
 }
 
 export function preloadGameSounds(sounds: GameSounds | null, list: readonly GameSound[]): void {
