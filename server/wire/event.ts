@@ -4,6 +4,7 @@ type Json = Record<string, unknown>;
 
 /**
  * The longest event frame a client reads, in UTF-16 code units.
+ * @internal Only tests use it.
  */
 export const MAX_EVENT_CHARS = 65_536;
 

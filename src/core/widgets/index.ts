@@ -14,7 +14,6 @@ export { PillTabBar } from './pill-tab-bar';
 export { Pressable } from './pressable';
 export { ReadableParagraph } from './readable-paragraph';
 export { ShimmerList } from './shimmer-list';
-export { type ReportedSize } from './size-report';
 export { Spinner, type SpinnerTone } from './spinner';
 export { hideCurrentSnack, showSnackText } from './snack-text';
 export { StarHeading } from './star-heading';

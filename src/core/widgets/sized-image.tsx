@@ -8,6 +8,7 @@ let reportImageError: ErrorReporter = (context, error) => console.warn(context, 
 
 /**
  * Where picture errors go (the crash reporter, once it is set up).
+ * @internal Only tests use it: no screen or service takes it yet.
  */
 export function setImageErrorReporter(reporter: ErrorReporter): void {
   reportImageError = reporter;

@@ -96,6 +96,7 @@ export function modeRulesFor(l10n: AppLocalizations, gameId: string, version: st
 
 /**
  * The Fukkaha puzzle categories the guide explains.
+ * @internal Only tests use it: no screen or service takes it yet.
  */
 export function guideCategoriesFor(version: string, settings: JsonMap): string[] {
   const asked = fukkahaCategories(settings);

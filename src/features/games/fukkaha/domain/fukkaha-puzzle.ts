@@ -84,6 +84,7 @@ const CATEGORY_ORDER = ['shapes', 'paths', 'equations', 'slide'] as const;
 
 /**
  * The puzzle categories a party's settings ask for, in the fixed order, without duplicates.
+ * @internal Only tests use it: no screen or service takes it yet.
  */
 export function fukkahaCategories(settings: JsonMap): string[] {
   const listed = settings['categories'];
