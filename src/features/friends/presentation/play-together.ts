@@ -21,8 +21,8 @@ export type PlayDeps = {
   readonly viewerGender: string | null;
   /** Whether the view that started the flow is still shown. */
   readonly shown: () => boolean;
-  /** Shows the nuvra behind the code: true only when the player chose to join it. */
-  readonly confirmJoin: (code: string) => Promise<boolean>;
+  /** Shows the nuvra behind the code while `stillShown` holds: true only when the player chose to join it. */
+  readonly confirmJoin: (code: string, stillShown: () => boolean) => Promise<boolean>;
 };
 
 /** A room the viewer may invite friends into: no public table, not a practice room. */
@@ -97,7 +97,7 @@ export async function joinFriendsNuvra(deps: PlayDeps, friend: Person): Promise<
     showSnackText(socialFailureText(l, result.error.code, deps.viewerGender));
     return;
   }
-  if (!(await deps.confirmJoin(result.value)) || !deps.shown()) return;
+  if (!(await deps.confirmJoin(result.value, deps.shown)) || !deps.shown()) return;
   if (!session.state.isConnected || session.state.lobby !== null) return;
   if (session.send('room.join', { code: result.value }, { roomScoped: false }) !== null) void deps.navigate('/party');
 }

@@ -32,6 +32,6 @@ export function usePlayDeps(): () => PlayDeps {
     session: sl.get(SessionCubit),
     social: sl.get(SocialRepository),
     shown: stillShown,
-    confirmJoin: (code) => sl.get(JoinPreview).confirm(l10n, code, stillShown),
+    confirmJoin: (code, stillShown) => sl.get(JoinPreview).confirm(l10n, code, stillShown),
   });
 }
