@@ -1,0 +1,165 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '@base/manual-clock';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { recordAnimations } from '@core/canvas/testing/recorded-animations';
+import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
+import { ClockContext } from '@core/widgets/clock-context';
+import { DominoFinale } from './domino-finale';
+import { DominoRoundEnd, type RoundEndProps } from './domino-round-end';
+
+const ar = lookupAppLocalizations('ar');
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const RUN_MS = 3200;
+
+function roundEnd(clock: ManualClock, over: Partial<RoundEndProps>): RoundEndProps {
+  const startedAt = clock.monotonic();
+  return {
+    progress: () => Math.min(1, (clock.monotonic() - startedAt) / RUN_MS),
+    startedAt,
+    durationMs: RUN_MS,
+    reducedMotion: false,
+    mySideWon: false,
+    partnerShares: false,
+    winnerName: 'Sami',
+    winnerGender: 'other',
+    viewerGender: 'other',
+    points: 12,
+    scores: [],
+    hands: null,
+    blocked: false,
+    drawn: false,
+    closerWinner: false,
+    closedByMe: false,
+    closerName: '',
+    closerGender: 'other',
+    onDismiss: () => undefined,
+    ...over,
+  };
+}
+
+describe('DominoRoundEnd', () => {
+  it.each<[string, Partial<RoundEndProps>, boolean]>([
+    ['a round lost with points', {}, true],
+    ['a blocked tie', { drawn: true, points: 0, mySideWon: null }, true],
+    ['a round won for nothing (the cup and the cloud)', { points: 0, mySideWon: true }, false],
+    ['a round under reduced motion', { reducedMotion: true }, false],
+  ])('%s plays on the animation engine: %s', (_, over, engine) => {
+    const rec = recordAnimations();
+    const request = vi.fn(() => 1);
+    vi.stubGlobal('requestAnimationFrame', request);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      const clock = new ManualClock();
+      const p = roundEnd(clock, over);
+      const { container } = render(
+        <AppLocalizationsProvider localeCode="en">
+          <ClockContext value={clock}>
+            <DominoRoundEnd {...p} />
+          </ClockContext>
+        </AppLocalizationsProvider>,
+      );
+      expect(request.mock.calls.length > 0).toBe(!engine);
+      if (!engine) return;
+      // The scrim fades and the panel pops in on the engine, for the whole run.
+      const panel = container.querySelector('[data-form]')!;
+      expect(rec.started.some((a) => a.target === panel && a.frames.some((f) => f['opacity'] !== undefined))).toBe(true);
+      expect(rec.started.some((a) => a.target === panel.firstElementChild && a.frames.some((f) => f['transform'] !== undefined))).toBe(true);
+      // The points count by timers as their number changes, to the round's points; nothing waits once the run is over.
+      const points = () => container.textContent?.match(/\+(\d+)/)?.[1];
+      act(() => clock.advance(0.3 * RUN_MS));
+      if (p.points > 0) {
+        const midway = Number(points());
+        expect(midway).toBeGreaterThan(0);
+        expect(midway).toBeLessThan(p.points);
+      }
+      act(() => clock.advance(0.7 * RUN_MS));
+      if (p.points > 0) expect(points()).toBe(String(p.points));
+      expect(clock.pending).toBe(0);
+      expect(request).not.toHaveBeenCalled();
+    } finally {
+      rec.stop();
+    }
+  });
+});
+
+/** Frames and canvases stubbed: these cases read the texts alone. */
+function stillFrames() {
+  vi.spyOn(browserFrames, 'request').mockImplementation(() => 1);
+  vi.spyOn(browserFrames, 'cancel').mockImplementation(() => undefined);
+  const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined }), set: () => true });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+}
+
+const base: RoundEndProps = {
+  progress: () => 1,
+  startedAt: 0,
+  durationMs: RUN_MS,
+  reducedMotion: true,
+  mySideWon: true,
+  partnerShares: false,
+  winnerName: 'Sami',
+  winnerGender: 'male',
+  viewerGender: 'female',
+  points: 12,
+  scores: [],
+  hands: null,
+  blocked: false,
+  drawn: false,
+  closerWinner: false,
+  closedByMe: false,
+  closerName: 'Hoda',
+  closerGender: 'female',
+  onDismiss: () => undefined,
+};
+const hands: RoundEndProps['hands'] = [{ mine: true, name: 'Mona', pips: 0, tiles: [], won: true }];
+
+describe('the round\u2019s end', () => {
+  beforeEach(stillFrames);
+  it.each([
+    // name, props, the title, the line above it (null: none)
+    ['a woman\u2019s round won with points', {}, ar.dominoYouWonRound('female'), null],
+    ['a round won for nothing', { points: 0 }, ar.dominoYouWonZero('female'), null],
+    ['a round the partner won', { partnerShares: true }, ar.dominoTeamWonRound, null],
+    ['a round another player won', { mySideWon: false, winnerName: 'Hoda', winnerGender: 'female' }, ar.dominoWonRound('Hoda', 'female'), null],
+    ['a blocked tie', { drawn: true, points: 0, mySideWon: null }, ar.dominoTieTitle, null],
+    ['a counted round ended by a rosha', { hands }, ar.dominoYouWonRound('female'), ar.dominoRoshaLine],
+    ['a blocked round the viewer closed and won', { hands, blocked: true, closedByMe: true, closerWinner: true }, ar.dominoYouWonRound('female'), ar.dominoClosedByMe('female')],
+    ['a blocked round another closed and won', { hands, blocked: true, closerWinner: true, mySideWon: false }, ar.dominoWonRound('Sami', 'male'), ar.dominoClosedBy('Hoda', 'female')],
+    ['a blocked round lost by its closer', { hands, blocked: true }, ar.dominoYouWonRound('female'), ar.dominoLakhmaLine],
+    ['a blocked round the viewer closed and lost', { hands, blocked: true, closedByMe: true, mySideWon: false }, ar.dominoWonRound('Sami', 'male'), ar.dominoLakhmaLine],
+  ] as [string, Partial<RoundEndProps>, string, string | null][])('%s', (_name, over, title, line) => {
+    render(
+      <AppLocalizationsProvider localeCode="ar">
+        <DominoRoundEnd {...base} {...over} />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    const lines = [ar.dominoRoshaLine, ar.dominoClosedByMe('female'), ar.dominoClosedBy('Hoda', 'female'), ar.dominoLakhmaLine];
+    expect(lines.filter((t) => screen.queryByText(t) !== null)).toEqual(line === null ? [] : [line]);
+  });
+});
+
+describe('the match\u2019s end', () => {
+  beforeEach(stillFrames);
+  it.each([
+    ['won', ar.dominoYouWon('female'), ar.dominoTableIsYours],
+    ['lost', ar.dominoYouLost('female'), ar.dominoTookMatch('\u2068Sami\u2069', 'male')],
+    ['watched', ar.dominoWinsMatch('\u2068Sami\u2069', 'male'), null],
+  ] as const)('%s: the title and the line under it', (ending, title, subtitle) => {
+    const view = render(
+      <AppLocalizationsProvider localeCode="ar">
+        <DominoFinale ending={ending} progress={() => 1} durationMs={2600} winnerName="Sami" winnerGender="male" viewerGender="female" scores={[]} storyLines={[]} onDone={() => undefined} />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect(view.container.querySelector('p')?.textContent ?? null).toBe(subtitle);
+  });
+});
