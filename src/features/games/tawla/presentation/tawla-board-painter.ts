@@ -73,21 +73,6 @@ export function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean
   return true;
 }
 
-/** Whether two sets of inputs draw the same board layer. */
-export function sameBoardInputs(a: TawlaBoardInputs, b: TawlaBoardInputs): boolean {
-  return (
-    a.flipped === b.flipped &&
-    a.selected === b.selected &&
-    a.dragSource === b.dragSource &&
-    a.hovered === b.hovered &&
-    a.position.equals(b.position) &&
-    sameSet(a.sources, b.sources) &&
-    sameSet(a.targets, b.targets) &&
-    sameSet(a.lastFrom, b.lastFrom) &&
-    sameSet(a.lastTo, b.lastTo)
-  );
-}
-
 /** Pictures of stack counts, by count, colour and size, then by where they fall within a device pixel. */
 const countLabels = new Map<string, OffscreenCanvas>();
 /** The counts of a few stacks and both bars at one size. */
