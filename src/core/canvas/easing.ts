@@ -52,9 +52,6 @@ export const easeOutBack = cubic(...curvePoints.easeOutBack);
 export const easeInOutCubic = cubic(...curvePoints.easeInOutCubic);
 export const standardEase = cubic(...curvePoints.standard);
 export const easeOutQuart = cubic(...curvePoints.easeOutQuart);
-export const easeOutQuad = cubic(...curvePoints.easeOutQuad);
-export const easeInQuad = cubic(...curvePoints.easeInQuad);
-export const easeInOutSine = cubic(...curvePoints.easeInOutSine);
 
 
 /** Lands and bounces three more times, each lower: the standard four-bounce ease-out. */

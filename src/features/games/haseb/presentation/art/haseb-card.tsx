@@ -15,7 +15,7 @@ import { useHasebPalette, useLargeNumbers } from './haseb-table-look';
 import { fittedFontSize } from './fitted-text';
 import styles from './haseb-card.module.css';
 
-export { CARD_ASPECT, CARD_CORNER, OWN_CARD_WIDTH } from './card-geometry';
+export { CARD_ASPECT, CARD_CORNER } from './card-geometry';
 import { CARD_ASPECT, CARD_CORNER } from './card-geometry';
 
 /** The text on a card's face: its value, or "↓" for a Float that has not settled. */

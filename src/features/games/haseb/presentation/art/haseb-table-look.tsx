@@ -22,11 +22,6 @@ export function useLargeNumbers(): boolean {
   return use(LookContext).largeNumbers;
 }
 
-/** Sizes the look calls scaled: a quarter larger with large numbers. */
-export function hasebFontSize(size: number, largeNumbers: boolean): number {
-  return largeNumbers ? size * 1.25 : size;
-}
-
 /** A look of a theme, with its colours as custom properties for the stylesheets below it. */
 export function HasebTableLookOf({ theme, largeNumbers, children }: { theme: TableTheme; largeNumbers: boolean; children: ReactNode }) {
   const look = useMemo(() => ({ palette: HASEB_PALETTES[theme], largeNumbers }), [theme, largeNumbers]);

@@ -23,15 +23,6 @@ export const hasebStampFrame: HasebNineSlice = {
   scales: [2, 3, 4.5, 6.5],
 };
 
-export const hasebRibbonArt: HasebNineSlice = {
-  asset: frame('ribbon').path,
-  centerSlice: [160, 20, 680, 118],
-  sourceWidth: frame('ribbon').width,
-  sourceHeight: frame('ribbon').height,
-  baseExtent: 160,
-  scales: [2, 3],
-};
-
 /** The allowed scale nearest, in ratio, to the one that shows `baseExtent` at `extent`; the earlier on a tie. */
 export function scaleFor(slice: HasebNineSlice, extent: number): number {
   const target = slice.baseExtent / extent;

@@ -85,6 +85,16 @@ describe('a seat on the stage', () => {
     expect(s.byKey(`haseb-bot-${BOT}`)).toBeNull();
   });
 
+  it.each([
+    [1, true],
+    [2, false],
+    [0, false],
+  ])('a seat whose row holds %i cards beats its last-card ring: %s', (cards, ring) => {
+    const row = Array.from({ length: cards }, (_, i) => ({ id: `b${i}` }));
+    const s = renderStage({ pub: { players: [{ user_id: ME, seat: 0, row: [{ id: 'm0' }, { id: 'm1' }] }, { user_id: BOT, seat: 1, row }] } }, { lobby: room });
+    expect(s.byKey(`haseb-player-${BOT}`)?.querySelector('[data-key="haseb-last-card"]') != null).toBe(ring);
+  });
+
   it('a tap on the name opens who the player is; the dialog closes again', () => {
     const s = renderStage({ pub: { players: [{ user_id: ME, seat: 0, row: [] }, { user_id: BOT, seat: 1, score: 17, row: [{ id: 'b0' }] }] } }, { lobby: room });
     fireEvent.click(s.byKey(`haseb-identity-${BOT}`)!);

@@ -18,6 +18,7 @@ import { SEAT_AVATAR, SeatAvatar } from './seat-avatar';
 import { IdentityDialog, MiniRow, PickTag, SeatText } from './seat-pieces';
 import { CardButton, TagBadge, slotLabel } from './stage-card';
 import { place } from './stage-frame';
+import { HasebLastCardRing } from '../art/haseb-card-motions';
 
 /** The avatar block's natural height: the ring box, the gap and the turn box. */
 const AVATAR_BLOCK = SEAT_AVATAR + 8 + 18 + 22;
@@ -74,7 +75,7 @@ export function Seat({
   const row = { mode: m.rowPickMode, targetable: m.rowTargetable };
   const slot = (s: HasebSlot, start: number) => <SeatSlot key={`haseb-slot-${s.id}`} host={host} view={view} owner={player} slot={s} row={row} cardWidth={cardWidth} start={start} l={l} />;
   const a11y = [m.name, String(m.score), ...(m.level >= 1 ? [l.hasebSeatLevel(m.level)] : []), ...(m.info !== null ? [m.info] : [])].join(' · ');
-  const avatar = <AvatarArea host={host} m={m} l={l} label={a11y} onTap={onTap} onLongPress={memberAction} />;
+  const avatar = <AvatarArea host={host} m={m} l={l} label={a11y} lastCard={player.row.length === 1} onTap={onTap} onLongPress={memberAction} />;
   const label = (form: LabelForm) => <SeatLabel m={m} form={form} onTap={labelTap} onLongPress={memberAction ?? openIdentity} clock={core.deps.clock} />;
   let content: ReactNode;
   if (!listed) {
@@ -140,13 +141,15 @@ export function Seat({
 }
 
 /** The avatar block's gesture area: a tap runs the seat's tap, a long press opens the member sheet. */
-function AvatarArea({ host, m, l, label, onTap, onLongPress }: { host: HasebTableHost; m: HasebSeatModel; l: AppLocalizations; label: string; onTap: (() => void) | null; onLongPress: (() => void) | null }) {
+function AvatarArea({ host, m, l, label, lastCard, onTap, onLongPress }: { host: HasebTableHost; m: HasebSeatModel; l: AppLocalizations; label: string; lastCard: boolean; onTap: (() => void) | null; onLongPress: (() => void) | null }) {
   const core = host.controller.core;
   const press = usePress(core.deps.clock, onLongPress);
   return (
     <div className={seatStyles.avatarArea} data-key={`haseb-player-${m.userID}`}>
       <button type="button" className={seatStyles.avatarButton} aria-label={label} aria-disabled={onTap ? undefined : true} {...press.handlers} onClick={() => press.tap(onTap)}>
-        <SeatAvatar host={host} model={m.avatar} l={l} ticking={false} />
+        <HasebLastCardRing active={lastCard}>
+          <SeatAvatar host={host} model={m.avatar} l={l} ticking={false} />
+        </HasebLastCardRing>
       </button>
       <span className={seatStyles.voiceRequest} data-key="seat-voice-request">
         <VoiceRequestBadge userId={m.userID} gender={memberGender(core, m.userID) === 'female' ? 'female' : 'other'} />
