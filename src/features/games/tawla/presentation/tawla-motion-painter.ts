@@ -6,7 +6,7 @@ import type { DiceSkinPalette } from '@features/cosmetics';
 import { BurstPainter, ImpactPainter } from '../../shared/finale-painters';
 import { offPlace } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
-import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotion } from './tawla-motion';
+import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotionView } from './tawla-timeline';
 import { AMBER, pulseAt, pulseStep } from './tawla-board-painter';
 import { checkerColors, paintChecker, paintDie as paintStraightDie, paintMovingDie, paintOfferedDie, paintRestingDie } from './tawla-pieces';
 
@@ -67,9 +67,9 @@ function paintFlight(ctx: Ctx2D, g: TawlaGeometry, f: CheckerFlight): void {
 }
 
 /** What the dice layer reads of the motion. */
-export type MotionDice = Pick<TawlaMotion, 'clock' | 'dice'>;
+export type MotionDice = Pick<TawlaMotionView, 'clock' | 'dice'>;
 /** What the layer of flying and held checkers reads of the motion. */
-export type MotionPieces = Pick<TawlaMotion, 'flights' | 'held' | 'heldLift'>;
+export type MotionPieces = Pick<TawlaMotionView, 'flights' | 'held' | 'heldLift'>;
 
 function paintHeld(ctx: Ctx2D, g: TawlaGeometry, motion: MotionPieces, h: HeldChecker): void {
   if (h.snap) paintChecker(ctx, h.snap, h.seat, g.radius, 0, 0.38);
@@ -190,9 +190,6 @@ export function fadingDie(g: TawlaGeometry, clock: number, d: DiceShow, i: numbe
   return { center: rest(i), face: d.values[i]!, angle: d.tilt[i]!, size: s, usedScale: i < 2 ? USED_DIE_SCALE : 1 };
 }
 
-const showIds = new WeakMap<DiceShow, number>();
-let nextShowId = 1;
-
 /** Whether every die of a thrown show has landed and none is fading (but apart): its picture stays the same frame to frame. */
 function diceAtRest(clock: number, d: DiceShow, apart: boolean): boolean {
   if (d.mode !== 'thrown') return false;
@@ -203,22 +200,19 @@ function diceAtRest(clock: number, d: DiceShow, apart: boolean): boolean {
 }
 
 /** The dice part of the motion's frame key: equal keys paint the same dice, those fading apart left out with `apart`. */
-export function diceFrameKey(motion: TawlaMotion, apart = false): string {
+export function diceFrameKey(motion: MotionDice, apart = false): string {
   const d = motion.dice;
   if (d === null) return 'none';
   const offered = d.mode === 'offered';
   if (!offered && !diceAtRest(motion.clock, d, apart)) return `t${motion.clock}`;
-  let id = showIds.get(d);
-  if (id === undefined) {
-    id = nextShowId++;
-    showIds.set(d, id);
-  }
+  // A show is known by when it started and what it shows.
+  const id = `${d.start}:${d.values.join('')}:${d.viewerSide}:${d.tilt.join(',')}`;
   if (offered) return `o${id}|${pulseStep(motion.clock)}`;
   return `d${id}|${d.fade.map((f, i) => (apart && fadingApart(motion.clock, d, i) ? 'x' : f)).join(',')}`;
 }
 
 /** The frame key of what flies, is held or bursts: the clock while any of them shows. */
-export function piecesFrameKey(motion: TawlaMotion): string {
+export function piecesFrameKey(motion: Pick<TawlaMotionView, 'clock' | 'flights' | 'held' | 'bursts'>): string {
   return motion.flights.length > 0 || motion.held !== null || motion.bursts.length > 0 ? `t${motion.clock}` : 'none';
 }
 
@@ -227,7 +221,7 @@ export function piecesFrameKey(motion: TawlaMotion): string {
  * of it while anything flies, is held, bursts, or while the dice shake or roll; the pulse's step
  * while offered dice glow.
  */
-export function motionFrameKey(motion: TawlaMotion): string {
+export function motionFrameKey(motion: TawlaMotionView): string {
   const pieces = piecesFrameKey(motion);
   return pieces !== 'none' ? pieces : diceFrameKey(motion);
 }
@@ -326,7 +320,7 @@ export function burstRing(g: TawlaGeometry, strength: number): number | null {
 }
 
 /** Everything on the board that moves on the motion's clock: dice, flights, the held checker, bursts. */
-export function paintMotion(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean, palette: DiceSkinPalette): void {
+export function paintMotion(ctx: Ctx2D, width: number, height: number, motion: TawlaMotionView, flipped: boolean, palette: DiceSkinPalette): void {
   const g = new TawlaGeometry(width, height, flipped);
   paintMotionDice(ctx, width, height, motion, flipped, palette);
   paintMotionPieces(ctx, width, height, motion, flipped);

@@ -108,7 +108,7 @@ export class TawlaTableCore extends TableTimers {
   ) {
     super(deps.clock, deps.frames);
     this.session = session;
-    this.motion = new TawlaMotion(deps.frames, deps.clock, callbacks);
+    this.motion = new TawlaMotion(deps.clock, callbacks);
   }
 
   get snapshot(): GameSnapshot | null {

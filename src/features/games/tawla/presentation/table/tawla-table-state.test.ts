@@ -249,7 +249,7 @@ describe('game end and finale', () => {
     const k = tawlaKit();
     k.show(tawlaSnap({ points: [[2, 1, ME], [20, 5, BOT]], off: [14, 10], turn: BOT }));
     k.show(tawlaSnap({ revision: 2, game: 2, points: START, turn: BOT, lastGame: { game_number: 1, winner_id: ME, points: 1 } }));
-    expect(k.motion.queue.map((q) => String(q.move))).toEqual(['TawlaMove(0: 2→0/0)']);
+    expect([...k.motion.queue, ...k.motion.flights].map((q) => String(q.move))).toEqual(['TawlaMove(0: 2→0/0)']);
     expect(k.core.gameEndAnimation).toBeNull();
     k.run(700);
     expect(k.core.gameEnd).toMatchObject({ winnerId: ME, points: 1 });
