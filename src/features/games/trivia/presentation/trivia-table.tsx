@@ -27,7 +27,7 @@ import { looksRightToLeft, optionLetter } from './trivia-text';
 import { TriviaClock } from './views/trivia-clock';
 import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
-import { playImpacts } from './views/impact-play';
+import { playImpacts } from '../../shared/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
 import { TriviaOption } from './views/trivia-option';
 import { useTimedMotion, type MotionMoment } from '../../shared/timed-motion';

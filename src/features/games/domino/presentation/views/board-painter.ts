@@ -92,12 +92,25 @@ export function paintChainTile(ctx: Ctx2D, pose: ChainTilePose, width: number, h
   drawCachedFace(ctx, pose.left, pose.right, pose.upright, pw, ph, palette);
 }
 
+/** How far (device px) the glow's tile is drawn off its canvas, its shadow thrown back onto it. */
+const OFF_CANVAS = 100_000;
+
 /**
- * The glow `paintChainTile` paints, as a CSS filter on a picture painted without it at device
- * ratio `ratio`: a glow that fades from frame to frame then needs no new picture.
+ * The glow `paintChainTile` paints for a glow of 1, without the tile, for a picture shown at
+ * `scale` times the size it is painted at: faded by opacity under the tile's own picture, it
+ * shows the glow of any strength, and a glow that fades needs no new picture.
  */
-export function chainGlowFilter(glow: number, ratio: number): string {
-  return glow > 0 ? `drop-shadow(0 0 ${GLOW_BLUR / ratio}px ${css(GLOW, glow)})` : '';
+export function paintChainGlow(ctx: Ctx2D, pose: Pick<ChainTilePose, 'left' | 'right' | 'upright'>, width: number, height: number, palette: DominoTileSkin, scale: number): void {
+  ctx.shadowColor = css(GLOW, 1);
+  // The blur is in the canvas's pixels, which the picture shows scaled.
+  ctx.shadowBlur = GLOW_BLUR / scale;
+  ctx.shadowOffsetX = OFF_CANVAS;
+  const m = ctx.getTransform();
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.e - OFF_CANVAS, m.f);
+  const { width: pw, height: ph } = chainTileUnit(pose);
+  ctx.scale(width / pw, height / ph);
+  ctx.translate(-pw / 2, -ph / 2);
+  drawCachedFace(ctx, pose.left, pose.right, pose.upright, pw, ph, palette);
 }
 
 /** Paints the tiles of `chainTilePoses` where they show, on a canvas of the board's content box in css pixels. */

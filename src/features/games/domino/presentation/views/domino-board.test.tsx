@@ -89,7 +89,8 @@ function board() {
   return { model, build, committed };
 }
 
-const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas')].filter((c) => c.className.includes('sprite') && c.style.display !== 'none');
+const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas:not([data-glow])')].filter((c) => c.className.includes('sprite') && (c as HTMLElement).style.display !== 'none') as HTMLCanvasElement[];
+const shownGlows = (container: HTMLElement) => [...container.querySelectorAll<HTMLCanvasElement>('canvas[data-glow]')].filter((c) => c.style.display !== 'none');
 const stillShown = (container: HTMLElement) => [...container.querySelectorAll('canvas')].some((c) => c.className.includes('chainStill') && c.style.display !== 'none');
 
 describe('DominoBoard frame loop', () => {
@@ -356,20 +357,30 @@ describe('DominoBoard finale', () => {
     const glows: string[] = [];
     for (let i = 0; i < 60 && frames.length > 0; i++) {
       nextFrame();
-      glows.push(shownTiles(view.container).map((c) => c.style.filter).join('|'));
+      glows.push(shownGlows(view.container).map((c) => c.style.opacity).join('|'));
     }
-    const spritePaints = getContext.mock.contexts.filter((c) => (c as HTMLCanvasElement).className.includes('sprite')).length;
-    expect(spritePaints).toBe(chain.length);
-    // Every tile glows once it rises, and the glow fades from frame to frame.
-    const lit = glows.filter((g) => g.split('|').every((f) => f.startsWith('drop-shadow(')));
+    const painted = getContext.mock.contexts as HTMLCanvasElement[];
+    expect(painted.filter((c) => c.className.includes('sprite') && c.dataset['glow'] === undefined)).toHaveLength(chain.length);
+    expect(painted.filter((c) => c.dataset['glow'] !== undefined)).toHaveLength(chain.length);
+    // Every tile glows once it rises, and the glow fades from frame to frame; no filter anywhere.
+    const lit = glows.filter((g) => g.split('|').length === chain.length);
     expect(lit.length).toBeGreaterThan(2);
     expect(new Set(lit).size).toBe(lit.length);
+    expect([...view.container.querySelectorAll('canvas')].every((c) => c.style.filter === '')).toBe(true);
   });
 });
 
+/** Lets the promises of finished animations settle. */
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+
 describe('DominoBoard finale on the animation engine', () => {
-  it('hands each tile of the finale over once, shortly before it rises: its frames write nothing, its glow switches on as it rises and fades; moved on, the finale is handed over again', () => {
+  it('hands the finale over as it starts, each tile before it rises, and asks for no frame; the glow is a picture faded by opacity; a build that finds it moved on hands it over again', async () => {
     const rec = recordAnimations();
+    const idle: { run: () => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, o?: { timeout?: number }) => idle.push({ run, timeout: o?.timeout }));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
     try {
       const { build } = board();
       const chain = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
@@ -377,47 +388,52 @@ describe('DominoBoard finale on the animation engine', () => {
       const view = render(build(chain, snapshot));
       nextFrame(0);
       let skip = 0;
-      view.rerender(build(chain, snapshot, { value: () => Math.min(1, now / 1000 + skip), running: () => now / 1000 + skip < 1, ending: 'won', duration: 1000 }));
-      nextFrame(0);
+      const finale = { value: () => Math.min(1, now / 3000 + skip), running: () => now / 3000 + skip < 1, ending: 'won' as const, duration: 3000 };
+      view.rerender(build(chain, snapshot, finale));
+      expect(frames).toHaveLength(0);
       const tiles = shownTiles(view.container);
       expect(tiles).toHaveLength(chain.length);
-      const handedAt = new Map<Element, number>();
-      const note = () => {
-        for (const r of rec.started) if (!handedAt.has(r.target)) handedAt.set(r.target, now);
-      };
-      note();
-      const written = () => tiles.map((c) => c.getAttribute('style'));
-      const before = written();
-      for (let i = 0; i < 20; i++) {
-        nextFrame();
-        note();
-      }
-      expect(written()).toEqual(before);
-      // The tiles rise one after another (at 80, 213 and 347 ms): the last is handed over later, before it rises.
-      expect(tiles.map((t) => handedAt.get(t))).toEqual([0, 0, expect.any(Number)]);
-      expect(handedAt.get(tiles[2]!)).toBeGreaterThan(0);
-      expect(handedAt.get(tiles[2]!)).toBeLessThan(330);
+      const handed = () => tiles.map((t) => rec.started.some((r) => r.target === t));
+      // The tiles rise one after another, at 240, 624 and 1032 ms: the first is handed over with the
+      // finale's start, the others in idle moments, at the latest a little before they rise.
+      expect(handed()).toEqual([true, false, false]);
+      expect(idle).toHaveLength(2);
+      expect(idle[0]!.timeout).toBeLessThan(624 - 250);
+      expect(idle[1]!.timeout).toBeLessThan(1032 - 250);
+      for (const i of idle.splice(0)) i.run();
+      expect(handed()).toEqual([true, true, true]);
+      expect(frames).toHaveLength(0);
       for (const tile of tiles) {
-        const own = rec.started.filter((r) => r.target === tile);
-        expect(own).toHaveLength(2);
-        expect(own.some((r) => r.frames.some((f) => f['transform'] !== undefined))).toBe(true);
-        const glow = own.find((r) => r.frames.some((f) => f['filter'] !== undefined))!.frames.map((f) => [f.offset as number, String(f['filter'])] as const);
-        // None until the tile rises, then at once the full glow, which only fades from there.
-        const lit = glow.findIndex(([, f]) => f !== 'none');
+        const glow = tile.previousElementSibling as HTMLCanvasElement;
+        expect(glow.dataset['glow']).toBe('');
+        expect(rec.started.filter((r) => r.target === tile)).toHaveLength(1);
+        const fade = rec.started.filter((r) => r.target === glow).flatMap((r) => r.frames.map((f) => Number(f['opacity'])));
+        // None until the tile rises, then the full glow, which only fades from there.
+        const lit = fade.findIndex((o) => o > 0);
         expect(lit).toBeGreaterThan(0);
-        expect(glow[lit]![0]).toBe(glow[lit - 1]![0]);
-        expect(glow.slice(0, lit).every(([, f]) => f === 'none')).toBe(true);
-        const alphas = glow.slice(lit).map(([, f]) => Number(/\/ ?([\d.]+)\)\)$|, ?([\d.]+)\)\)$/.exec(f)!.slice(1).find((a) => a !== undefined)));
-        expect(alphas.every((a, i) => i === 0 || a < alphas[i - 1]!)).toBe(true);
+        expect(fade.slice(0, lit).every((o) => o === 0)).toBe(true);
+        expect(fade[lit]).toBeGreaterThan(0.7);
+        expect(fade.slice(lit).every((o, i, all) => i === 0 || o <= all[i - 1]!)).toBe(true);
+        expect(rec.started.every((r) => r.frames.every((f) => f['filter'] === undefined))).toBe(true);
       }
-      // The finale moved on (the player skipped ahead): handed over again from where it is.
-      const handed = rec.started.length;
+      // A build that finds the finale moved on (the player skipped ahead) hands it over again from there.
+      const first = rec.started.length;
       skip = 0.3;
-      nextFrame();
-      expect(rec.started.length).toBe(2 * handed);
-      expect(rec.started.slice(0, handed).every((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(true);
+      view.rerender(build(chain, snapshot, finale));
+      for (const i of idle.splice(0)) i.run();
+      expect(rec.started.length).toBeGreaterThan(first);
+      expect(rec.started.slice(0, first).every((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(true);
+      // Its end wakes the board, which finds nothing to do: the tiles hold where the finale left them.
+      const handedAgain = rec.started.length;
+      now = 3000;
+      for (const r of rec.started.slice(first)) r.finish();
+      await settle();
+      expect(rec.started).toHaveLength(handedAgain);
+      expect(rec.started.slice(first).some((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(false);
+      expect(frames).toHaveLength(0);
     } finally {
       rec.stop();
+      vi.unstubAllGlobals();
     }
   });
 });
@@ -447,38 +463,57 @@ describe('DominoBoard sprites', () => {
 });
 
 describe('DominoBoard motion on the animation engine', () => {
-  it('hands a move to the engine once: its frames write nothing, and the paths end where the tiles rest', () => {
-    const started: { el: HTMLElement; frames: Keyframe[]; duration: number; cancel: ReturnType<typeof vi.fn> }[] = [];
-    HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[], timing: KeyframeAnimationOptions) {
-      const cancel = vi.fn();
-      started.push({ el: this, frames, duration: Number(timing.duration), cancel });
-      return { cancel, currentTime: 0 } as unknown as Animation;
-    }) as never;
+  it('hands a move to the engine in the step that brings it and asks for no frame until it has finished; the paths end where the tiles rest', async () => {
+    const rec = recordAnimations();
     try {
       const { model, build } = board();
       const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
       nextFrame(0);
       view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
-      nextFrame(0);
       expect(model.moving).toBe(true);
-      expect(started.map((s) => s.duration)).toEqual([380, 380]);
+      expect(rec.started.map((s) => Number(s.timing.duration))).toEqual([380, 380]);
+      expect(frames).toHaveLength(0);
       const written = () => shownTiles(view.container).map((c) => c.getAttribute('style'));
       const before = written();
-      for (let i = 0; i < 5; i++) nextFrame(40);
+      // Builds while it moves hand nothing over again and write nothing.
+      now += 200;
       view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
-      nextFrame(40);
-      expect(model.moving).toBe(true);
       expect(written()).toEqual(before);
-      expect(started).toHaveLength(2);
-      // The motion ends; over the impact the tiles stand where their paths ended, on their own style.
-      nextFrame(200);
+      expect(rec.started).toHaveLength(2);
+      expect(frames).toHaveLength(0);
+      // Its animations end: the board wakes, the motion is over, and over the impact the tiles stand
+      // where their paths ended, on their own style.
+      now += 200;
+      for (const s of rec.started) s.finish();
+      expect(model.moving).toBe(true);
+      await settle();
       expect(model.moving).toBe(false);
-      for (const s of started) {
-        expect(s.cancel).toHaveBeenCalled();
-        expect(s.el.style.transform).toBe(s.frames.at(-1)!['transform']);
+      for (const s of rec.started) {
+        expect(s.animation.cancel).toHaveBeenCalled();
+        expect((s.target as HTMLElement).style.transform).toBe(s.frames.at(-1)!['transform']);
       }
     } finally {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      rec.stop();
+    }
+  });
+
+  it('wakes for the rest of a motion its animations ended before', async () => {
+    const rec = recordAnimations();
+    try {
+      const { model, build } = board();
+      const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+      nextFrame(0);
+      view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+      now += 300;
+      for (const s of rec.started) s.finish();
+      await settle();
+      expect(model.moving).toBe(true);
+      expect(frames).toHaveLength(0);
+      now += 80;
+      vi.advanceTimersByTime(80);
+      expect(model.moving).toBe(false);
+    } finally {
+      rec.stop();
     }
   });
 });
@@ -495,15 +530,9 @@ describe('DominoBoard chain moved as one box', () => {
     return [bx! + s! * cx, by! + s! * cy, s! * sx!].map((v) => v.toFixed(6));
   };
   /** The chain of `n` tiles growing by one; where the tiles show at the end of the motion and at rest. */
-  const move = (n: number, animated: boolean) => {
-    const started: { el: HTMLElement; frames: Keyframe[]; cancel: ReturnType<typeof vi.fn> }[] = [];
-    if (animated) {
-      HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
-        const cancel = vi.fn();
-        started.push({ el: this, frames, cancel });
-        return { cancel, currentTime: 0 } as unknown as Animation;
-      }) as never;
-    }
+  const move = async (n: number, animated: boolean) => {
+    const rec = animated ? recordAnimations() : null;
+    const started = rec?.started ?? [];
     try {
       const { model, build } = board();
       const view = render(build(chain(n), { id: 1 }));
@@ -513,16 +542,22 @@ describe('DominoBoard chain moved as one box', () => {
       expect(model.moving).toBe(true);
       const box = view.container.querySelector<HTMLElement>('[class*="chainMotion"]')!;
       const sprites = shownTiles(view.container);
-      const boxEnd = String(started.find((s) => s.el === box)?.frames.at(-1)?.['transform'] ?? '');
+      const boxEnd = String(started.find((s) => s.target === box)?.frames.at(-1)?.['transform'] ?? '');
       // Where each tile shows at the end of the motion handed over: its own path's end, or where it stands in the box.
-      const handedOver = sprites.map((c) => onBoard(c, String(started.find((s) => s.el === c)?.frames.at(-1)?.['transform'] ?? c.style.transform), boxEnd));
+      const handedOver = sprites.map((c) => onBoard(c, String(started.find((s) => s.target === c)?.frames.at(-1)?.['transform'] ?? c.style.transform), boxEnd));
+      if (animated) {
+        now += 500;
+        for (const s of started) s.finish();
+        await settle();
+      }
       for (let i = 0; i < 100 && model.moving; i++) nextFrame(40);
+      expect(model.moving).toBe(false);
       const rest = sprites.map((c) => onBoard(c, c.style.transform, box.style.transform));
-      const boxStopped = started.filter((s) => s.el === box).every((s) => s.cancel.mock.calls.length > 0);
+      const boxStopped = started.filter((s) => s.target === box).every((s) => vi.mocked(s.animation.cancel).mock.calls.length > 0);
       view.unmount();
       return { started, box, sprites, handedOver, rest, boxStopped };
     } finally {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      rec?.stop();
     }
   };
 
@@ -531,12 +566,12 @@ describe('DominoBoard chain moved as one box', () => {
     [3, 1],
     // The rows flow anew: the largest row that moves as one rides on the box, the others move on their own.
     [10, 8],
-  ])('hands the shared part of a move of %d tiles to the sprites’ box (%d tiles on their own); every tile ends where it rests', (n, ownMotions) => {
-    const fallback = move(n, false);
-    const engine = move(n, true);
-    const onBox = engine.started.filter((s) => s.el === engine.box);
+  ])('hands the shared part of a move of %d tiles to the sprites’ box (%d tiles on their own); every tile ends where it rests', async (n, ownMotions) => {
+    const fallback = await move(n, false);
+    const engine = await move(n, true);
+    const onBox = engine.started.filter((s) => s.target === engine.box);
     expect(onBox).toHaveLength(1);
-    expect(engine.started.filter((s) => s.el !== engine.box)).toHaveLength(ownMotions);
+    expect(engine.started.filter((s) => s.target !== engine.box)).toHaveLength(ownMotions);
     expect(engine.sprites).toHaveLength(n + 1);
     expect(engine.handedOver).toEqual(fallback.rest);
     // At rest the box stands still and the tiles are placed on the board.

@@ -4,13 +4,14 @@ import { paintStill } from '@core/canvas/still-bitmap';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
-import type { BoardInputs, DominoBoardModel, DropSpot, End } from '../board-model';
+import { type BoardInputs, type DominoBoardModel, type DropSpot, type End, IMPACT_MS } from '../board-model';
 import { type DominoTileSkin, sameTableSkinPalette, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette, useGameLook } from '@features/cosmetics';
 import { FRAME_INSET, paintCloth } from '../../../shared/domino-cloth-painter';
-import { type ChainTilePose, chainGlowFilter, chainTilePoses, chainTileUnit, paintChainTile, paintChainTiles, impactMarks, chainBox } from './board-painter';
+import { type ChainTilePose, chainTilePoses, chainTileUnit, paintChainGlow, paintChainTile, paintChainTiles, impactMarks, chainBox } from './board-painter';
 import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { type BoxStep, carried, inBox, sharedMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { type ImpactLayer, impactLayerOn } from '../../../shared/impact-layer';
+import { MotionPlan } from '../../../shared/motion-plan';
 import styles from './domino-table.module.css';
 
 /** The fewest samples of the chain's motion, however short the motion. */
@@ -25,22 +26,20 @@ const STILL_IDLE_WAIT = 1500;
 /** A finale handed over that is this far (ms) from where its progress says it is was moved on: it is handed over again from there. */
 const FINALE_DRIFT_MS = 50;
 /**
- * A tile of the finale is handed to the animation engine this long (ms) before its rise or fall
- * starts, not all of them in the frame the finale starts: the keyframes of the whole chain at once
- * would hold that frame for tens of ms.
+ * A tile of the finale that starts to move this soon (ms) is handed to the animation engine with
+ * the finale's start; the others in idle moments before they move, not all in one task: the
+ * keyframes and glows of the whole chain at once would hold the page for tens of ms.
  */
 const FINALE_AHEAD_MS = 250;
 
-/** A tile of the finale, its sampled path and glow, and when (ms into the finale) it starts to move. */
-type FinaleTile = { id: string; steps: SpriteStep[]; glows: number[]; width: number; startsAt: number };
-/** The finale handed over: for what it was sampled, from which moment (ms, on the board's clock), and the tiles still to hand over. */
-type HandedFinale = { finale: unknown; layout: unknown; palette: DominoTileSkin; ratio: number; tiles: number; started: number; duration: number; waiting: FinaleTile[] };
+/** The finale handed over: for what it was sampled, from which moment (ms, on the board's clock), and its plan. */
+type HandedFinale = { finale: unknown; layout: unknown; palette: DominoTileSkin; ratio: number; tiles: number; started: number; plan: MotionPlan; done: boolean };
 
 const placesOf = (poses: readonly ChainTilePose[]) =>
   poses.map((p) => `${p.left}:${p.right}:${p.upright} ${p.centerX},${p.centerY} ${p.width}x${p.height} ${p.rotation} ${p.opacity}`).join(' ');
 
 const sameStep = (a: SpriteStep, b: SpriteStep) =>
-  a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity;
+  a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity && a.glow === b.glow;
 
 export type BoardProps = {
   model: DominoBoardModel;
@@ -148,20 +147,31 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     let stillEmpty = true;
     // What the last frame at rest showed: a render that changes none of it draws nothing.
     let drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
-    // The chain's motion the browser's animation engine runs, and for what it was sampled.
-    let handedOver: { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number } | null = null;
+    // The chain's motion the browser's animation engine runs, for what it was sampled, and its
+    // plan, whose end wakes the loop: while it runs the page runs nothing for the board.
+    let handedOver: { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number; plan: MotionPlan; done: boolean } | null = null;
     // The finale's motion of the chain handed over likewise, and from which moment of it (ms, on the board's clock).
     let finaleHanded: HandedFinale | null = null;
-    const handFinaleOn = (s: TileSprites, handed: HandedFinale, elapsed: number): boolean => {
-      const glowOf = (glow: number, scale: number) => chainGlowFilter(glow, handed.ratio * scale);
-      let all = true;
-      handed.waiting = handed.waiting.filter((t) => {
-        if (t.startsAt - elapsed > FINALE_AHEAD_MS) return true;
-        if (!t.steps.every((p) => sameStep(p, t.steps[0]!))) all = s.move(t.id, t.steps, handed.duration, elapsed) && all;
-        all = s.moveFilter(t.id, t.glows, glowOf, t.width, handed.duration, elapsed) && all;
-        return false;
-      });
-      return all;
+    const dropHandedOver = () => {
+      handedOver?.plan.cancel();
+      handedOver = null;
+    };
+    const dropFinale = () => {
+      finaleHanded?.plan.cancel();
+      finaleHanded = null;
+    };
+    // The loop's next wake by a timer: an impact's end, or the rest of a motion past its animations.
+    let wakeTimer: ReturnType<typeof setTimeout> | null = null;
+    const stopWakeTimer = () => {
+      if (wakeTimer !== null) clearTimeout(wakeTimer);
+      wakeTimer = null;
+    };
+    const wakeIn = (ms: number) => {
+      stopWakeTimer();
+      wakeTimer = setTimeout(() => {
+        wakeTimer = null;
+        wake();
+      }, Math.max(0, Math.ceil(ms)));
     };
     // The chain at rest placed as sprites while its impacts play: their frames only repaint the impacts.
     let placedAtRest: { layout: unknown; palette: DominoTileSkin; ratio: number; width: number; height: number; tiles: number } | null = null;
@@ -193,7 +203,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       const run = model.motionRun;
       // A motion handed over needs nothing of this loop until it ends or something else changes.
       const runs = run !== null && !f && handedOver !== null && handedOver.run === run && handedOver.palette === palette && handedOver.ratio === ratio && handedOver.tiles === entries.length;
-      if (!runs) handedOver = null;
+      if (!runs) dropHandedOver();
       // So does the finale's, while it runs as it was handed over (not jumped ahead) over the same chain.
       const finaleRuns =
         fin !== null &&
@@ -206,15 +216,14 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         finaleHanded.tiles === entries.length &&
         !model.moving &&
         Math.abs(readAt - f.value * fin.duration - finaleHanded.started) < FINALE_DRIFT_MS;
-      if (finaleRuns && sprites && !handFinaleOn(sprites, finaleHanded!, readAt - finaleHanded!.started)) finaleHanded = null;
-      if (!finaleRuns) finaleHanded = null;
+      if (!finaleRuns) dropFinale();
       const settled = !model.moving && !f;
       const resting = settled && model.impacts.length === 0;
       // The layout and which tiles it holds say what the still picture shows.
       const stillKey = resting ? `${width}x${height}@${ratio} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}` : stillShown;
       let posed: ChainTilePose[] | null = null;
       const posesNow = () => (posed ??= chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0));
-      // The finale's glow is a filter over the picture: a tile that glows and fades keeps its picture.
+      // The finale's glow is a picture of its own under the tile's, faded by opacity: a tile that glows and fades keeps its pictures.
       const placement = (pose: ChainTilePose): SpritePlacement => ({
         id: `${pose.left}:${pose.right}`,
         key: `${pose.left}:${pose.right}:${pose.upright}`,
@@ -222,7 +231,8 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
         height: pose.height,
         paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
         unit: chainTileUnit(pose),
-        filter: (scale) => chainGlowFilter(pose.glow, ratio * scale),
+        glow: pose.glow,
+        paintGlow: (ctx, w, h, scale) => paintChainGlow(ctx, pose, w, h, palette, scale),
         centerX: pose.centerX,
         centerY: pose.centerY,
         angle: pose.rotation,
@@ -330,6 +340,13 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
             boxMotion = startMotion(carrierBox, sampledKeyframes((v) => ({ transform: `translate(${at(v).x}px, ${at(v).y}px) scale(${at(v).scale})` }), count), { duration: run.duration, elapsed });
           }
           const carrier = boxMotion ? shared : null;
+          // The whole move is planned here, in the step's task: its end wakes the loop.
+          const plan = new MotionPlan();
+          plan.add(boxMotion);
+          const moved = (animations: Animation[]) => {
+            plan.add(...animations);
+            return animations.length > 0;
+          };
           let all = true;
           for (const pose of poses) {
             const id = `${pose.left}:${pose.right}`;
@@ -337,44 +354,70 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
             if (path !== undefined && carrier) {
               // Carried by the box, the tile stands where the move starts; otherwise its path is the rest, in the box.
               if (carried(path, carrier)) sprites.set(id, path[0]!);
-              else all = (path.length === count + 1 && sprites.move(id, path.map((p, i) => inBox(p, carrier[i]!)), run.duration, elapsed)) && all;
+              else all = (path.length === count + 1 && moved(sprites.move(id, path.map((p, i) => inBox(p, carrier[i]!)), run.duration, elapsed))) && all;
               continue;
             }
             // A tile the move leaves where it is stays as placed.
             if (path !== undefined && path.every((p) => sameStep(p, path[0]!))) continue;
-            all = (path !== undefined && path.length === count + 1 && sprites.move(id, path, run.duration, elapsed)) && all;
+            all = (path !== undefined && path.length === count + 1 && moved(sprites.move(id, path, run.duration, elapsed))) && all;
           }
-          if (all) handedOver = { run, palette, ratio, tiles: entries.length };
+          if (all) {
+            const handed = { run, palette, ratio, tiles: entries.length, plan, done: false };
+            handedOver = handed;
+            plan.whenFinished(() => {
+              handed.done = true;
+              wake();
+            });
+          }
         }
         if (fin && f && fin.running() && fin.duration > 0 && !model.moving) {
           // The rest of the finale, sampled the same way: each tile's jump or fall, fade and glow.
           const count = motionSampleCount(fin.duration, MIN_MOTION_SAMPLES);
-          const paths = new Map<string, { steps: SpriteStep[]; glows: number[] }>();
+          const paths = new Map<string, SpriteStep[]>();
           for (let i = 0; i <= count; i++) {
             for (const p of chainTilePoses(model, entries, { value: i / count, ending: f.ending })) {
               const id = `${p.left}:${p.right}`;
-              const path = paths.get(id) ?? { steps: [], glows: [] };
-              path.steps.push({ centerX: p.centerX, centerY: p.centerY, angle: p.rotation, width: p.width, height: p.height, opacity: p.opacity });
-              path.glows.push(p.glow);
+              const path = paths.get(id) ?? [];
+              path.push({ centerX: p.centerX, centerY: p.centerY, angle: p.rotation, width: p.width, height: p.height, opacity: p.opacity, glow: p.glow });
               paths.set(id, path);
             }
           }
           const elapsed = f.value * fin.duration;
-          // Each tile waits, still, until its own rise or fall starts: it is handed over shortly before.
-          const waiting: FinaleTile[] = [];
+          const started = readAt - elapsed;
+          const duration = fin.duration;
+          const plan = new MotionPlan();
           let all = true;
+          let engine = true;
           for (const pose of poses) {
             const id = `${pose.left}:${pose.right}`;
             const path = paths.get(id);
-            if (path === undefined || path.steps.length !== count + 1) {
+            if (path === undefined || path.length !== count + 1) {
               all = false;
-              continue;
+              break;
             }
-            const first = path.steps.findIndex((p, i) => !sameStep(p, path.steps[0]!) || path.glows[i] !== path.glows[0]);
-            if (first >= 0) waiting.push({ id, ...path, width: pose.width, startsAt: (Math.max(0, first - 1) / count) * fin.duration });
+            const first = path.findIndex((p) => !sameStep(p, path[0]!));
+            if (first < 0) continue;
+            // Each tile stands still until its own rise or fall starts; it is handed over before then.
+            const startsAt = (Math.max(0, first - 1) / count) * duration;
+            plan.handOver(startsAt - elapsed - FINALE_AHEAD_MS, () => {
+              const animations = sprites.move(id, path, duration, model.now() - started);
+              plan.add(...animations);
+              if (animations.length > 0) return;
+              // No engine after all: the frames follow the finale.
+              engine = false;
+              if (finaleHanded?.plan !== plan) return;
+              dropFinale();
+              wake();
+            });
           }
-          const handed = { finale: fin, layout: model.layout, palette, ratio, tiles: entries.length, started: readAt - elapsed, waiting, duration: fin.duration };
-          if (all && handFinaleOn(sprites, handed, elapsed)) finaleHanded = handed;
+          if (all && engine) {
+            const handed: HandedFinale = { finale: fin, layout: model.layout, palette, ratio, tiles: entries.length, started, plan, done: false };
+            finaleHanded = handed;
+            plan.whenFinished(() => {
+              handed.done = true;
+              wake();
+            });
+          } else plan.cancel();
         }
       }
       const m = moving.current;
@@ -384,9 +427,9 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     };
     const loop = () => {
       frame = 0;
+      stopWakeTimer();
       const busy = model.tick();
       const fin = latest.current.finale;
-      const running = busy || (fin?.running() ?? false);
       const shown = {
         layout: model.layout,
         width: model.size.width,
@@ -418,9 +461,22 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
       }
       const c = moving.current;
       if (c && c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
-      if (running) frame = browserFrames.request(loop);
+      // What wakes the loop next. A motion on the animation engine wakes it as it ends, and the
+      // impacts' worker paints their frames: the loop runs on display frames only where they do not.
+      const run = model.motionRun;
+      if (model.moving && run) {
+        if (!handedOver) frame = browserFrames.request(loop);
+        // Its animations ended before the motion did (they start on the frame after the step): the rest.
+        else if (handedOver.done) wakeIn((1 - model.motionValue()) * run.duration);
+      } else if (model.impacts.length > 0) {
+        if (impacts?.paintsItsFrames) wakeIn(Math.max(...model.impacts.map((i) => i.startedAt + IMPACT_MS)) - model.now());
+        else frame = browserFrames.request(loop);
+      } else if (fin?.running()) {
+        if (!finaleHanded) frame = browserFrames.request(loop);
+        else if (finaleHanded.done) wakeIn((1 - fin.value()) * fin.duration);
+      }
     };
-    // A render while the loop runs is drawn by its next frame; at rest it is drawn at once.
+    // A build while the loop runs on frames is drawn by its next frame; otherwise it is drawn at once.
     const wake = () => {
       if (frame === 0) loop();
     };
@@ -432,6 +488,9 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
     return () => {
       kick.current = null;
       stopStillWait();
+      stopWakeTimer();
+      dropHandedOver();
+      dropFinale();
       stopBoxMotion();
       browserFrames.cancel(frame);
       sprites?.dispose();

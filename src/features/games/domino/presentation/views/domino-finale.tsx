@@ -1,5 +1,5 @@
 import { Flag, Trophy } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { type MotionSample, motionSampleCount, sampledKeyframes, startMotionParts } from '@core/canvas/compositor-motion';
 import { bounceOut, easeInOut, easeOut, easeOutBack, elasticOut } from '@core/canvas/easing';
@@ -8,7 +8,10 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { ValueCell } from '@base/events';
 import { useElementSize } from '@core/widgets/use-element-size';
-import { FinaleBackPainter, FinaleFrontPainter, finaleFocus } from './finale-layer-painters';
+import { useClock } from '@core/widgets/clock-context';
+import { ImpactCanvas } from '../../../shared/impact-canvas';
+import { MotionPlan } from '../../../shared/motion-plan';
+import { FinaleBackPainter, FinaleFrontPainter, finaleFocus, finaleMarks } from './finale-layer-painters';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
 import { isolated } from '@core/widgets/isolated-text';
@@ -48,9 +51,24 @@ export function titleMotion(ending: DominoEnding, t: number): string {
   return `translateY(${16 * (1 - easeOut(d))}px)`;
 }
 
+const backdropAt = (t: number) => easeOut(Math.min(1, Math.max(0, t / 0.2)));
+const pulseAt = (t: number) => (1 + Math.sin(4 * Math.PI * t)) / 2;
+const markTransform = (m: EmblemPose) => `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`;
+const titleOpacity = (t: number) => Math.min(1, 3 * iv(t, 0.24, 0.5));
+/** A held finale's burst and confetti at `t`. */
+function showHeld(burst: ValueCell<number>, confetti: ValueCell<number>, t: number): void {
+  burst.value = Math.min(0.5, Math.max(0.06, t));
+  confetti.value = Math.max(0.08, t);
+}
+
+/** The scores, the story and the button come in from this share of the finale; the button is live from then on. */
+const REST_FROM = 0.5;
+const restAt = (t: number) => easeOut(iv(t, REST_FROM, 0.72));
+
 /** The end-of-match layer: backdrop, burst and confetti for a win, the emblem, the outcome, the scores, the story and "Match results". */
 export function DominoFinale(p: FinaleProps) {
   const l = useAppLocalizations();
+  const clock = useClock();
   const root = useRef<HTMLDivElement | null>(null);
   const emblem = useRef<HTMLDivElement | null>(null);
   const mark = useRef<HTMLSpanElement | null>(null);
@@ -62,11 +80,16 @@ export function DominoFinale(p: FinaleProps) {
   const pulse = useRef<HTMLDivElement | null>(null);
   const glow = useRef<HTMLSpanElement | null>(null);
   const size = useElementSize(root);
-  const sizeRef = useRef({ width: 0, height: 0 });
-  useEffect(() => {
-    if (size) sizeRef.current = size;
-  }, [size]);
-  // The burst (back) moves from 0.06 to 0.5 of the finale and the confetti (front) from 0.08 on:
+  const { ending } = p;
+  const durationMs = p.durationMs ?? 0;
+  // A finale that runs, from when (monotonic ms): its pieces play on the animation engine and its
+  // burst and confetti in the impacts' worker. Null for one held at its progress (still pictures).
+  const [startedAt] = useState(() => {
+    const t = p.progress();
+    return durationMs > 0 && t < 1 ? clock.monotonic() - t * durationMs : null;
+  });
+  const marks = useMemo(() => (startedAt !== null && size && ending === 'won' ? finaleMarks(startedAt, durationMs, size.width, size.height) : null), [startedAt, durationMs, size, ending]);
+  // A held finale's burst (back) moves from 0.06 to 0.5 of it and its confetti (front) from 0.08 on:
   // each canvas hears the progress only while its own picture changes.
   const [burst] = useState(() => new ValueCell(0.06));
   const [confetti] = useState(() => new ValueCell(0.08));
@@ -75,16 +98,29 @@ export function DominoFinale(p: FinaleProps) {
   useEffect(() => {
     latest.current = p;
   });
-  const { ending } = p;
-  const durationMs = p.durationMs ?? 0;
   const [back] = useState(() => new FinaleBackPainter(p.ending, burst));
   const [front] = useState(() => new FinaleFrontPainter(p.ending, confetti));
 
+  // Where the emblem and the caption sit: set when the layer's size changes, not on the frames.
+  useLayoutEffect(() => {
+    if (!size) return;
+    const focus = finaleFocus(size.width, size.height);
+    const side = Math.min(0.26 * size.height, 120);
+    const box = emblem.current;
+    if (box) {
+      box.style.left = `${focus.x - side / 2}px`;
+      box.style.top = `${focus.y - side / 2}px`;
+      box.style.width = `${side}px`;
+      box.style.height = `${side}px`;
+    }
+    if (caption.current) caption.current.style.top = `${focus.y + side / 2 + 8}px`;
+  }, [size]);
+
   useEffect(() => {
     let frame = 0;
-    // What the last frame set, so a frame that changes nothing writes nothing.
+    // What the last look set, so a look that changes nothing writes nothing.
     const set = new Map<HTMLElement, Map<string, string>>();
-    const write = (el: HTMLElement | null, prop: 'left' | 'top' | 'width' | 'height' | 'opacity' | 'transform' | 'filter', value: string) => {
+    const write = (el: HTMLElement | null, prop: 'opacity' | 'transform', value: string) => {
       if (!el) return;
       let props = set.get(el);
       if (!props) set.set(el, (props = new Map()));
@@ -96,55 +132,49 @@ export function DominoFinale(p: FinaleProps) {
     const t0 = progress();
     const duration = durationMs;
     // The moving pieces run on the browser's animation engine for the rest of the finale: their
-    // paths are sampled from the same motions. Without it (or without a known length) each frame sets them.
-    const motions: Animation[] = [];
+    // paths are sampled from the same motions, once, here. Without it (or without a known length)
+    // each frame sets them.
+    const plan = new MotionPlan();
     const hand = (el: HTMLElement | null, at: (t: number) => MotionSample) => {
       if (!el || duration <= 0 || t0 >= 1) return false;
-      const rest = 1 - t0;
-      const parts = startMotionParts(el, sampledKeyframes((v) => at(t0 + v * rest), motionSampleCount(rest * duration)), { duration: rest * duration });
-      motions.push(...parts);
+      const left = 1 - t0;
+      const parts = startMotionParts(el, sampledKeyframes((v) => at(t0 + v * left), motionSampleCount(left * duration)), { duration: left * duration });
+      plan.add(...parts);
       return parts.length > 0;
     };
-    const backdropMoves = hand(backdrop.current, (t) => ({ opacity: easeOut(Math.min(1, Math.max(0, t / 0.2))) }));
-    const pulseMoves = hand(pulse.current, (t) => ({ opacity: (1 + Math.sin(4 * Math.PI * t)) / 2 }));
+    const backdropMoves = hand(backdrop.current, (t) => ({ opacity: backdropAt(t) }));
+    const pulseMoves = hand(pulse.current, (t) => ({ opacity: pulseAt(t) }));
     const markMoves = hand(mark.current, (t) => {
       const m = emblemMotion(ending, t);
-      return { transform: `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`, opacity: m.opacity };
+      return { transform: markTransform(m), opacity: m.opacity };
     });
     const glowMoves = hand(glow.current, (t) => ({ opacity: emblemMotion(ending, t).glow }));
-    const titleMoves = hand(title.current, (t) => ({ opacity: Math.min(1, 3 * iv(t, 0.24, 0.5)), transform: titleMotion(ending, t) }));
+    const titleMoves = hand(title.current, (t) => ({ opacity: titleOpacity(t), transform: titleMotion(ending, t) }));
     const restMoves = hand(rest.current, (t) => {
-      const f = easeOut(iv(t, 0.5, 0.72));
+      const f = restAt(t);
       return { opacity: f, transform: `translateY(${12 * (1 - f)}px)` };
     });
-    const draw = () => {
+    // The burst and confetti of a running finale are the worker's; a held one paints them here.
+    const painted = startedAt === null;
+    const allHanded = backdropMoves && (pulseMoves || !pulse.current) && markMoves && (glowMoves || !glow.current) && titleMoves && restMoves && !painted;
+    const look = () => {
       const t = progress();
       // Once over, the pieces keep their last look as their own style, and the motions go.
       const over = t >= 1;
-      burst.value = Math.min(0.5, Math.max(0.06, t));
-      confetti.value = Math.max(0.08, t);
-      const { width: w, height: h } = sizeRef.current;
+      showHeld(burst, confetti, t);
       // The backdrop fades in; a win's glow pulses twice (its inner alpha 0.34 + 0.1 sin 4πt).
-      if (!backdropMoves || over) write(backdrop.current, 'opacity', String(easeOut(Math.min(1, Math.max(0, t / 0.2)))));
-      if (!pulseMoves || over) write(pulse.current, 'opacity', String((1 + Math.sin(4 * Math.PI * t)) / 2));
-      const focus = finaleFocus(w, h);
-      const side = Math.min(0.26 * h, 120);
-      write(emblem.current, 'left', `${focus.x - side / 2}px`);
-      write(emblem.current, 'top', `${focus.y - side / 2}px`);
-      write(emblem.current, 'width', `${side}px`);
-      write(emblem.current, 'height', `${side}px`);
+      if (!backdropMoves || over) write(backdrop.current, 'opacity', String(backdropAt(t)));
+      if (!pulseMoves || over) write(pulse.current, 'opacity', String(pulseAt(t)));
       const m = emblemMotion(ending, t);
       if (!markMoves || over) {
-        write(mark.current, 'transform', `translateY(${m.dy}px) rotate(${m.turn}rad) scale(${m.scale})`);
+        write(mark.current, 'transform', markTransform(m));
         write(mark.current, 'opacity', String(m.opacity));
       }
       // A lost tile's red glow follows its outline: a copy of it with the glow, faded in.
       if (!glowMoves || over) write(glow.current, 'opacity', String(m.glow));
-      write(caption.current, 'top', `${focus.y + side / 2 + 8}px`);
-      const d = iv(t, 0.24, 0.5);
-      const f = easeOut(iv(t, 0.5, 0.72));
+      const f = restAt(t);
       if (!titleMoves || over) {
-        write(title.current, 'opacity', String(Math.min(1, 3 * d)));
+        write(title.current, 'opacity', String(titleOpacity(t)));
         write(title.current, 'transform', titleMotion(ending, t));
       }
       if (!restMoves || over) {
@@ -152,15 +182,28 @@ export function DominoFinale(p: FinaleProps) {
         write(rest.current, 'transform', `translateY(${12 * (1 - f)}px)`);
       }
       if (button.current && button.current.disabled !== f <= 0) button.current.disabled = f <= 0;
-      if (!over) frame = browserFrames.request(draw);
-      else for (const m of motions.splice(0)) m.cancel();
+      if (over) plan.cancel();
+      return over;
     };
-    draw();
+    const perFrame = () => {
+      frame = 0;
+      if (!look()) frame = browserFrames.request(perFrame);
+    };
+    if (!allHanded) {
+      perFrame();
+      return () => {
+        browserFrames.cancel(frame);
+        plan.cancel();
+      };
+    }
+    // All on the engine: the page looks again only as the button comes in and once the finale is over.
+    look();
+    const timers = [REST_FROM, 1].filter((at) => at > t0).map((at) => clock.setTimeout(look, (at - t0) * duration + 1));
     return () => {
-      browserFrames.cancel(frame);
-      for (const m of motions) m.cancel();
+      for (const timer of timers) clock.clearTimeout(timer);
+      plan.cancel();
     };
-  }, [ending, durationMs, burst, confetti]);
+  }, [ending, durationMs, burst, confetti, startedAt, clock]);
 
   const heading =
     p.ending === 'won' ? l.dominoYouWon(p.viewerGender) : p.ending === 'lost' ? l.dominoYouLost(p.viewerGender) : l.dominoWinsMatch(isolated(p.winnerName), p.winnerGender);
@@ -170,7 +213,7 @@ export function DominoFinale(p: FinaleProps) {
       <div ref={backdrop} className={styles.finaleBackdrop}>
         {p.ending === 'won' ? <div ref={pulse} className={styles.finalePulse} /> : null}
       </div>
-      {p.ending === 'won' ? <PaintedCanvas painter={back} className={styles.finaleCanvas} /> : null}
+      {p.ending === 'won' ? startedAt !== null ? <ImpactCanvas mark={marks?.burst ?? null} area={size} className={styles.finaleImpacts} /> : <PaintedCanvas painter={back} className={styles.finaleCanvas} /> : null}
       <div ref={emblem} className={styles.emblem} aria-hidden="true">
         {p.ending === 'lost' ? (
           <span ref={mark} className={styles.blankTile}>
@@ -185,7 +228,7 @@ export function DominoFinale(p: FinaleProps) {
           </span>
         )}
       </div>
-      {p.ending === 'won' ? <PaintedCanvas painter={front} className={styles.finaleCanvas} /> : null}
+      {p.ending === 'won' ? startedAt !== null ? <ImpactCanvas mark={marks?.confetti ?? null} area={size} className={styles.finaleImpacts} /> : <PaintedCanvas painter={front} className={styles.finaleCanvas} /> : null}
       <div ref={caption} className={styles.caption}>
         <h2 ref={title} className={styles.finaleTitle} aria-live="polite">
           {heading}

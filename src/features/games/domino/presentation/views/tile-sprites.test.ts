@@ -114,10 +114,24 @@ describe('TileSprites', () => {
     expect(ops.filter((o) => o.startsWith('paint'))).toHaveLength(1);
   });
 
-  it('hands the glow its picture\u2019s scale to the size shown', () => {
-    const { frame, at, canvases } = setUp();
-    frame(at('6:6', 50, { unit: { width: 54, height: 90 }, width: 20, height: 100 / 3, filter: (scale) => `blur(${scale}px)` }));
-    expect(canvases()[0]!.style.filter).toBe(`blur(${20 / 27}px)`);
+  it('shows a glow as a picture of its own under the tile, painted once at the picture\u2019s scale and faded by opacity', () => {
+    const { ops, frame, at, canvases } = setUp();
+    const glowing = (glow: number, opacity = 1) =>
+      at('6:6', 50, { unit: { width: 54, height: 90 }, width: 20, height: 100 / 3, opacity, glow, paintGlow: (_, w, h, scale) => ops.push(`glow ${w}x${h} ${scale}`) });
+    frame(glowing(0.9));
+    const [glow, tile] = canvases();
+    expect(ops.filter((o) => o.startsWith('glow'))).toEqual([`glow 27x45 ${20 / 27}`]);
+    // Under the tile's picture, where the tile is, with nothing but its opacity to say how strong.
+    expect(glow!.style.zIndex).toBe(tile!.style.zIndex);
+    expect(glow!.style.transform).toBe(tile!.style.transform);
+    expect([glow!.style.opacity, glow!.style.filter, tile!.style.filter]).toEqual(['0.9', '', '']);
+    frame(glowing(0.3, 0.5));
+    expect(glow!.style.opacity).toBe('0.15');
+    frame(glowing(0));
+    expect(glow!.style.display).toBe('none');
+    frame(glowing(0.6));
+    expect([glow!.style.display, glow!.style.opacity]).toEqual(['', '0.6']);
+    expect(ops.filter((o) => o.startsWith('glow'))).toHaveLength(1);
   });
 
   it('keeps the pictures of a tile that turns or shrinks for when it shows them again', () => {
@@ -229,10 +243,33 @@ describe('TileSprites', () => {
       const handed = moving();
       const { frame, at, sprites } = setUp();
       frame(at('a', 50));
-      expect(sprites.move('a', path, 480, 0)).toBe(true);
+      expect(sprites.move('a', path, 480, 0)).toHaveLength(1);
       expect(handed[0]).toHaveLength(count);
       // The ends are where the path starts and ends, on the canvas as placed.
       expect(xOf(handed[0]![0]!) - xOf(handed[0]!.at(-1)!)).toBeCloseTo(path[0]!.centerX - path.at(-1)!.centerX, 6);
+    });
+
+    it('moves a glow with its tile, fading it to each step\u2019s strength', () => {
+      const handed = moving();
+      const { frame, at, sprites, canvases } = setUp();
+      frame(at('a', 50, { paintGlow: () => undefined }));
+      const path = steps(20, (v) => ({ centerY: 100 - 40 * Math.sin(Math.PI * v), glow: v < 0.25 ? 0 : 0.9 * (1 - 0.6 * v) }));
+      expect(sprites.move('a', path, 480, 0)).toHaveLength(2);
+      const [tile, glow] = handed;
+      const [glowEl] = canvases();
+      expect(glowEl!.style.display).toBe('');
+      // The same path, keyframe for keyframe where both are kept.
+      for (const k of glow!) {
+        const same = tile!.find((t) => t.offset === k.offset);
+        if (same) expect(k['transform']).toBe(same['transform']);
+      }
+      const opacityAt = (v: number) => {
+        const i = glow!.findIndex((k) => (k.offset as number) >= v - 1e-9);
+        const a = glow![Math.max(0, i - 1)]!, b = glow![i]!;
+        const span = (b.offset as number) - (a.offset as number);
+        return span === 0 ? Number(b['opacity']) : Number(a['opacity']) + ((Number(b['opacity']) - Number(a['opacity'])) * (v - (a.offset as number))) / span;
+      };
+      path.forEach((p, i) => expect(Math.abs(opacityAt(i / 20) - p.glow!)).toBeLessThanOrEqual(0.5 / 255 + 1e-9));
     });
 
     it('keeps an eased path within a tenth of a pixel of every step', () => {

@@ -46,11 +46,13 @@ export type SpritePlacement = {
   /** A factor on the width shown: below 1 while a tile flips, negative for its other side. */
   flip?: number;
   opacity: number;
+  /** The strength (0 to 1) of the glow under the picture: the glow's own picture faded by opacity; none when absent or 0. */
+  glow?: number | undefined;
   /**
-   * A CSS filter over the picture (a glow that changes from frame to frame without a new
-   * picture), given the picture's scale to the size shown; none when absent.
+   * Paints the glow's picture at full strength as `paint` would its picture, without the picture
+   * itself, given the picture's scale to the size shown: one picture shows every strength.
    */
-  filter?: ((scale: number) => string) | undefined;
+  paintGlow?: ((ctx: Ctx2D, width: number, height: number, scale: number) => void) | undefined;
   /**
    * Painted at the size shown, to the sprite step; otherwise (while it moves) the picture is
    * scaled until the size drifts too far from it.
@@ -64,17 +66,36 @@ export type SpritePlacement = {
   rest?: { width: number; height: number } | undefined;
 };
 
-/** `width` and `height` are the picture's css size, `cw` × `ch` its canvas's with the margin. */
-type Sprite = { el: HTMLCanvasElement; key: string; width: number; height: number; cw: number; ch: number; transform: string; opacity: string; filter: string; order: number; motion: Animation | null; filterMotion: Animation | null };
+/** A sprite's glow: a canvas under its picture, and what it shows. */
+type Glow = { el: HTMLCanvasElement; key: string; transform: string; opacity: string; motion: Animation | null };
 
-/** Where a sprite shows at one moment of a motion. */
-export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' | 'width' | 'height' | 'opacity' | 'flip'>;
+/**
+ * `width` and `height` are the picture's css size, `cw` × `ch` its canvas's with the margin;
+ * `paintGlow` and `glowScale` are those of its last placement.
+ */
+type Sprite = {
+  el: HTMLCanvasElement;
+  key: string;
+  width: number;
+  height: number;
+  cw: number;
+  ch: number;
+  transform: string;
+  opacity: string;
+  order: number;
+  motion: Animation | null;
+  glow: Glow | null;
+  paintGlow: SpritePlacement['paintGlow'];
+  glowScale: number;
+  /** The device pixel ratio its picture was painted at. */
+  ratio: number;
+};
+
+/** Where a sprite shows at one moment of a motion, and its glow's strength (none when absent). */
+export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' | 'width' | 'height' | 'opacity' | 'flip' | 'glow'>;
 
 /** One moment of a box's motion: its top left corner goes to (x, y) and it is scaled by `scale` from there. */
 export type BoxStep = { x: number; y: number; scale: number };
-
-/** How far a filter's value (a glow's strength, 0 to 1) may stray from the engine's line between kept moments: half a step of 8-bit colour. */
-const FILTER_TOLERANCE = 0.5 / 255;
 
 /** How far (css px) a tile may stray from the shared motion and still be carried by it. */
 const CARRIED = 1e-6;
@@ -172,14 +193,23 @@ function transformOf(s: Sprite, p: SpriteStep): string {
 function stop(s: Sprite): void {
   s.motion?.cancel();
   s.motion = null;
-  s.filterMotion?.cancel();
-  s.filterMotion = null;
+  if (s.glow) {
+    s.glow.motion?.cancel();
+    s.glow.motion = null;
+  }
+}
+
+function hideGlow(s: Sprite): void {
+  if (s.glow && s.glow.el.style.display !== 'none') s.glow.el.style.display = 'none';
 }
 
 function hide(s: Sprite): void {
   stop(s);
   if (s.el.style.display !== 'none') s.el.style.display = 'none';
+  hideGlow(s);
 }
+
+const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
 
 /**
  * Small canvases in `box` moved by transforms: a sprite's bitmap is painted only when its key
@@ -232,6 +262,7 @@ export class TileSprites {
     if (s.order !== order) {
       s.order = order;
       s.el.style.zIndex = String(order);
+      if (s.glow) s.glow.el.style.zIndex = String(order);
     }
     const { bw, bh, key } = picture;
     if (!keeps(s, p, picture)) {
@@ -253,71 +284,84 @@ export class TileSprites {
     }
     stop(s);
     if (s.el.style.display !== '') s.el.style.display = '';
-    const opacity = String(Math.max(0, Math.min(1, p.opacity)));
+    const opacity = String(clamp01(p.opacity));
     if (s.opacity !== opacity) s.el.style.opacity = s.opacity = opacity;
-    const filter = p.filter?.(p.width / s.width) ?? '';
-    if (s.filter !== filter) s.el.style.filter = s.filter = filter;
     const transform = transformOf(s, p);
     if (s.transform !== transform) s.el.style.transform = s.transform = transform;
+    s.paintGlow = p.paintGlow;
+    s.glowScale = p.width / s.width;
+    s.ratio = ratio;
+    const glow = clamp01(p.glow ?? 0) * clamp01(p.opacity);
+    if (glow > 0 && p.paintGlow) this.showGlow(s, transform, String(glow));
+    else hideGlow(s);
+  }
+
+  /** The glow of `s`, its picture painted for the sprite's picture and scale, shown at `transform` with `opacity`. */
+  private showGlow(s: Sprite, transform: string, opacity: string): Glow | null {
+    const paint = s.paintGlow;
+    const ratio = s.ratio;
+    if (!paint) return null;
+    let g = s.glow;
+    if (!g) {
+      const el = document.createElement('canvas');
+      el.className = this.className;
+      el.setAttribute('aria-hidden', 'true');
+      el.dataset['glow'] = '';
+      // Under its picture: the same stacking order, earlier in the box.
+      el.style.zIndex = String(s.order);
+      this.box.insertBefore(el, s.el);
+      g = s.glow = { el, key: '', transform: '', opacity: '', motion: null };
+    }
+    const key = `${s.key}:${s.width}x${s.height}:${s.glowScale.toFixed(3)}`;
+    if (g.key !== key) {
+      g.key = key;
+      const { cw, ch, width, height, glowScale } = s;
+      paintStill(g.el, cw * ratio, ch * ratio, (ctx) => {
+        ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
+        paint(ctx, width, height, glowScale);
+      });
+      g.el.style.width = `${cw}px`;
+      g.el.style.height = `${ch}px`;
+    }
+    if (g.el.style.display !== '') g.el.style.display = '';
+    if (g.opacity !== opacity) g.el.style.opacity = g.opacity = opacity;
+    if (g.transform !== transform) g.el.style.transform = g.transform = transform;
+    return g;
   }
 
   /**
    * Hands the sprite of `id`, placed in this frame, over to the browser's animation engine: it
    * shows `path` (evenly spaced moments over `duration` ms), `elapsed` ms in, with its picture
-   * as placed, until it is placed, held or hidden again. False where there is no such engine.
+   * as placed, and its glow's picture (painted now, where the path glows) faded to each step's
+   * strength, until it is placed, held or hidden again. Returns the animations started: none
+   * where there is no such engine.
    */
-  move(id: string, path: readonly SpriteStep[], duration: number, elapsed: number): boolean {
+  move(id: string, path: readonly SpriteStep[], duration: number, elapsed: number): Animation[] {
     const s = this.placed.get(id);
-    if (!s || path.length < 2) return false;
+    if (!s || path.length < 2) return [];
     const last = path.length - 1;
+    const at = (v: number) => path[Math.round(v * last)]!;
     // As numbers, so that the engine gets only the steps its straight line between keyframes does
     // not already show: a tile sliding along with the chain is a few keyframes, not one per step.
     const motion = startMotion(
       s.el,
-      simplifiedKeyframes({ at: (v) => ({ values: poseValues(s, path[Math.round(v * last)]!), opacity: path[Math.round(v * last)]!.opacity }), transform: poseTransform, tolerance: poseTolerance(s.cw, s.ch) }, last),
+      simplifiedKeyframes({ at: (v) => ({ values: poseValues(s, at(v)), opacity: at(v).opacity }), transform: poseTransform, tolerance: poseTolerance(s.cw, s.ch) }, last),
       { duration, elapsed },
     );
-    if (!motion) return false;
+    if (!motion) return [];
     s.motion = motion;
-    return true;
-  }
-
-  /**
-   * Hands the filter of the sprite of `id`, placed in this frame at `width` css px wide, over to
-   * the animation engine as `move` does its path: it shows `filterOf(values[i], scale)` (the
-   * picture's scale to the size shown; '' for none) from moment i of `duration` ms on, the
-   * engine's straight line between moments kept where it shows the values between them within
-   * FILTER_TOLERANCE, switched at once to or from none. True where nothing changes.
-   */
-  moveFilter(id: string, values: readonly number[], filterOf: (value: number, scale: number) => string, width: number, duration: number, elapsed: number): boolean {
-    const s = this.placed.get(id);
-    if (!s || values.length < 2) return false;
-    const scale = width / s.width;
-    const shown = (i: number) => filterOf(values[i]!, scale);
-    const last = values.length - 1;
-    if (values.every((v) => v === values[0])) return true;
-    const blank = values.map((_, i) => shown(i) === '');
-    const none = (i: number) => blank[i]!;
-    const fits = (a: number, b: number) => {
-      for (let k = a + 1; k < b; k++) if (Math.abs(values[a]! + ((values[b]! - values[a]!) * (k - a)) / (b - a) - values[k]!) > FILTER_TOLERANCE) return false;
-      return true;
-    };
-    const keep = [0];
-    for (let a = 0, b = 2; b <= last; b++) {
-      const i = b - 1;
-      if (none(i) !== none(i - 1) || none(i) !== none(b) || !fits(a, b)) keep.push((a = i));
+    const glowOf = (p: SpriteStep) => clamp01(p.glow ?? 0) * clamp01(p.opacity);
+    if (!path.some((p) => glowOf(p) > 0) || !this.showGlow(s, s.transform, '0')) {
+      hideGlow(s);
+      return [motion];
     }
-    keep.push(last);
-    const frames: Keyframe[] = [];
-    keep.forEach((i, n) => {
-      const before = keep[n - 1];
-      if (before !== undefined && none(before) !== none(i)) frames.push({ offset: i / last, filter: shown(before) || 'none' });
-      frames.push({ offset: i / last, filter: shown(i) || 'none' });
-    });
-    const motion = startMotion(s.el, frames, { duration, elapsed });
-    if (!motion) return false;
-    s.filterMotion = motion;
-    return true;
+    const g = s.glow!;
+    g.motion = startMotion(
+      g.el,
+      simplifiedKeyframes({ at: (v) => ({ values: poseValues(s, at(v)), opacity: glowOf(at(v)) }), transform: poseTransform, tolerance: poseTolerance(s.cw, s.ch) }, last),
+      { duration, elapsed },
+    );
+    return g.motion ? [motion, g.motion] : [motion];
   }
 
   private create(): Sprite {
@@ -325,7 +369,7 @@ export class TileSprites {
     el.className = this.className;
     el.setAttribute('aria-hidden', 'true');
     this.box.appendChild(el);
-    const s: Sprite = { el, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', filter: '', order: -1, motion: null, filterMotion: null };
+    const s: Sprite = { el, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', order: -1, motion: null, glow: null, paintGlow: undefined, glowScale: 1, ratio: 1 };
     this.pool.push(s);
     return s;
   }
@@ -337,6 +381,8 @@ export class TileSprites {
     stop(s);
     const transform = transformOf(s, step);
     if (s.transform !== transform) s.el.style.transform = s.transform = transform;
+    const g = s.glow;
+    if (g && g.transform !== transform) g.el.style.transform = g.transform = transform;
   }
 
   /** Whether `p` shows without a new picture: on the sprite placed as `p.id` in the last frame, or one kept. */
@@ -373,6 +419,7 @@ export class TileSprites {
     for (const s of this.pool) {
       stop(s);
       s.el.remove();
+      s.glow?.el.remove();
     }
     this.pool.length = 0;
     this.free = [];

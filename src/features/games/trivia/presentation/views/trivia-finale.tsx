@@ -11,12 +11,11 @@ import { ValueCell, type EventStream } from '@base/events';
 import type { Argb } from '@core/theme/color';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { BurstPainter, ConfettiPainter, type Point } from '../../../shared/finale-painters';
-import { impactLayerOn } from '../../../shared/impact-layer';
+import { ImpactCanvas } from '../../../shared/impact-canvas';
 import type { ImpactMark } from '../../../shared/impact-scene';
 import type { TriviaEnding } from '../../domain/trivia-model';
 import { FINALE_MS, type TriviaFinale } from '../table/trivia-table-controller';
 import { writeDigits } from './count-digits';
-import { playImpacts } from './impact-play';
 import { showSample, type MotionMoment } from '../../../shared/timed-motion';
 import {
   FINALE_BUTTON_FROM,
@@ -222,7 +221,7 @@ export function TriviaFinaleLayer({
       </div>
       {winning(ending) ? (
         startedAt !== null ? (
-          <FinaleImpacts mark={impacts?.rings ?? null} area={area} />
+          <ImpactCanvas mark={impacts?.rings ?? null} area={area} className={styles.impacts} />
         ) : (
           <div className={styles.canvas}>
             <PaintedCanvas painter={ringsPainter} className={styles.canvas} />
@@ -244,7 +243,7 @@ export function TriviaFinaleLayer({
       </div>
       {ending === 'won' ? (
         startedAt !== null ? (
-          <FinaleImpacts mark={impacts?.confetti ?? null} area={area} />
+          <ImpactCanvas mark={impacts?.confetti ?? null} area={area} className={styles.impacts} />
         ) : (
           <div className={styles.canvas}>
             <PaintedCanvas painter={confettiPainter} className={styles.canvas} />
@@ -297,24 +296,4 @@ export function TriviaFinaleLayer({
       </div>
     </div>
   );
-}
-
-/**
- * The rings or the confetti of a running finale on a canvas of the impacts' layer, which its
- * worker paints; hidden while there is nothing to show.
- */
-function FinaleImpacts({ mark, area }: { mark: ImpactMark | null; area: Size | null }) {
-  const clock = useClock();
-  const canvas = useRef<HTMLCanvasElement | null>(null);
-  useLayoutEffect(() => {
-    const el = canvas.current;
-    if (!el) return;
-    const layer = impactLayerOn(el);
-    if (mark === null || area === null) {
-      layer.show([], 1, 1, 1, clock.monotonic());
-      return;
-    }
-    return playImpacts(layer, [mark], area.width, area.height, clock);
-  }, [clock, mark, area]);
-  return <canvas ref={canvas} className={styles.impacts} aria-hidden="true" />;
 }

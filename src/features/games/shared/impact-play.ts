@@ -1,7 +1,7 @@
 import { browserFrames } from '@core/canvas/animation-frames';
 import type { Clock } from '@base/clock';
-import type { ImpactLayer } from '../../../shared/impact-layer';
-import type { ImpactMark } from '../../../shared/impact-scene';
+import type { ImpactLayer } from './impact-layer';
+import type { ImpactMark } from './impact-scene';
 
 /**
  * Plays `marks` on `layer` over a `width` × `height` area of css pixels until the last has played,
