@@ -82,7 +82,7 @@ function kit(reduced = false) {
   const setup: BoardSetup = { width: W, height: H, flipped: false, ratio: 2, palette: diceSkinPalette('pearl'), reduced };
   send({ kind: 'setup', id: 1, setup });
   const post = () => send({ kind: 'plan', id: 1, plan: motion.plan(), clock: motion.clock, wall: clock.monotonic() });
-  motion.subscribe(post);
+  motion.subscribePlan(post);
   post();
   /** Frames for `ms` (as many as the painter asks for); how many ran. */
   const frames = (ms: number) => {
@@ -142,7 +142,7 @@ describe('the board painter plays the plan on its own frames', () => {
     const b = board([[13, 3, 0]]);
     k.send({ kind: 'inputs', id: 1, inputs: postedInputs(inputs(b)) });
     let posted = 0;
-    k.motion.subscribe(() => posted++);
+    k.motion.subscribePlan(() => posted++);
     k.motion.pickUp(0, 13, { x: 300, y: 200 }, b);
     k.motion.dragTo({ x: 100, y: 100 }, null);
     const before = k.moving.counts.parts.length;

@@ -45,6 +45,7 @@ export class TawlaMotion implements TawlaMotionView {
   private runningNow = false;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
+  private readonly planListeners = new Set<() => void>();
   private readonly runningListeners = new Set<(running: boolean) => void>();
 
   constructor(
@@ -62,6 +63,15 @@ export class TawlaMotion implements TawlaMotionView {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * On every change of the plan by a command: a copy of the plan taken then plays on by itself
+   * through the plan's own events, which change nothing a copy does not foresee.
+   */
+  subscribePlan(listener: () => void): () => void {
+    this.planListeners.add(listener);
+    return () => this.planListeners.delete(listener);
   }
 
   /** When the motion starts (true) and stops (false). */
@@ -93,7 +103,7 @@ export class TawlaMotion implements TawlaMotionView {
     const same = this.timeline.geometry;
     if (same && same.width === g.width && same.height === g.height && same.flipped === g.flipped) return;
     this.timeline.setBoard(g.width, g.height, g.flipped);
-    this.changed();
+    this.changed(true);
   }
 
   get ticking(): boolean {
@@ -263,7 +273,7 @@ export class TawlaMotion implements TawlaMotionView {
     if (!this.disposed) return;
     this.disposed = false;
     this.timeline.advance(this.clock);
-    this.changed();
+    this.changed(true);
   }
 
   // ---- playing --------------------------------------------------------------------
@@ -273,7 +283,7 @@ export class TawlaMotion implements TawlaMotionView {
     const now = this.clock;
     this.timeline.advance(now, this.events((run) => this.defer(run)));
     change(now);
-    this.changed();
+    this.changed(true);
   }
 
   /** The plan's events, each told through `run`. A settling is told only if the board is still settled then. */
@@ -296,9 +306,11 @@ export class TawlaMotion implements TawlaMotionView {
     }, 0);
   }
 
-  private changed(): void {
+  /** Tells the page's listeners, and with `planned` (a command) those that copy the plan. */
+  private changed(planned = false): void {
     this.version += 1;
     this.schedule();
+    if (planned) for (const l of [...this.planListeners]) l();
     for (const l of [...this.listeners]) l();
   }
 

@@ -58,7 +58,7 @@ type Props = {
  * The board's stacks and what moves over them (`BoardCanvases`), on two board-sized canvases
  * handed to a worker where one can take them. The page tells the painter the board's size and look
  * when they change, a build's inputs when they differ from the last, and the motion's plan once on
- * each of its changes (a step, a tap, a pointer move of the held checker, an event of the plan):
+ * each command that changes it (a step, a tap, a pointer move of the held checker):
  * the worker plays the plan on its own frames, so a frame of it costs the page nothing.
  */
 export function usePaintedBoard({ width, height, flipped, palette, skin, reduced, inputs, motion }: Props): {
@@ -97,7 +97,7 @@ export function usePaintedBoard({ width, height, flipped, palette, skin, reduced
   useLayoutEffect(() => {
     const post = () => port.post({ kind: 'plan', id, plan: motion.plan(), clock: motion.clock, wall: sharedTime() });
     post();
-    return motion.subscribe(post);
+    return motion.subscribePlan(post);
   }, [id, port, motion, width, height, flipped, skin, reduced]);
   return { stacks, moving };
 }
