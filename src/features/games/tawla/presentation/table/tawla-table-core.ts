@@ -23,7 +23,7 @@ export type TawlaSession = TableSession;
 
 export type TawlaTableDeps = {
   clock: Clock;
-  /** Display frames: the motion's ticker and the steps after a frame. */
+  /** Display frames: the steps after a frame. */
   frames: AnimationFrames;
   sounds: { play(sound: GameSound): void } | null;
   haptics: TableHaptics;

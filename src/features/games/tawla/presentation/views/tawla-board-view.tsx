@@ -49,7 +49,7 @@ type LayerProps = {
   width: number;
   height: number;
   draw: (ctx: Ctx2D, width: number, height: number) => void;
-  /** When the layer draws again by itself: each motion tick, or each rise of its version. */
+  /** When the layer draws again by itself: on each change of the motion's plan. */
   subscribe: ((listener: () => void) => () => void) | null;
   /**
    * Everything the layer's picture shows, from the build's inputs and the motion: a build or a
@@ -364,7 +364,7 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   const press = useRef<{ id: number; down: Point; dragging: boolean } | null>(null);
   const suppressClick = useRef(false);
   const boardRef = useRef<HTMLDivElement | null>(null);
-  // Marked while its motion ticks (dice, flights, the held checker), as the other tables mark what moves.
+  // Marked while its motion runs (dice, flights, the held checker), as the other tables mark what moves.
   useLayoutEffect(() => {
     const mark = (running: boolean) => {
       const el = boardRef.current;
