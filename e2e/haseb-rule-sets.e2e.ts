@@ -157,7 +157,8 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
   // One mark per attempt, on a seen card of the row that is heavy (7 or more) or light (3 or less); on the
   // guest's own turn, so that no other move clears the choice before the card is marked.
   if (seen.tag === 0 && (await visible(page, 'haseb-coop-tag')) && (await visible(page, 'haseb-draw'))) {
-    const faces = await page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-face]`).evaluateAll((cards) => cards.map((c) => [c.getAttribute('data-slot'), Number(c.getAttribute('data-face')!.split('.')[1])] as const));
+    // The cards the guest peeked at lie face down again, what is known of them marked on each.
+    const faces = await page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button:is([data-face], [data-known])`).evaluateAll((cards) => cards.map((c) => [c.getAttribute('data-slot'), Number((c.getAttribute('data-face') ?? c.getAttribute('data-known'))!.split('.')[1])] as const));
     const pick = faces.find(([, v]) => v >= 7 || v <= 3);
     if (pick) {
       await key(page, 'haseb-coop-tag').click({ timeout: 5000 });
@@ -353,6 +354,9 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     const page = await ctx.newPage();
     const guest = await open(page, 'Sara');
     await ruleSetParty(page, guest.uid, 2, 'twists');
+    // The round opens with its twist card, which turns over to the twist's face.
+    await expect(key(page, 'haseb-twist-face')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `haseb-twists-${language}-card`);
     // The round's twist shows in the header from the deal on.
     await expect(key(page, 'haseb-twist-chip')).toBeVisible({ timeout: 20_000 });
     await shot(page, `haseb-twists-${language}-deal`);

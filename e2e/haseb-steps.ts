@@ -1,4 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { control } from './control';
+import { onboardedGuest } from '../scripts/e2e/guest-session';
+import { storeLanguage, type Language } from './steps';
 
 /** The Haseb table's root and its keyed parts. */
 export const HASEB_TABLE = '[data-testid="haseb-table"]';
@@ -39,4 +42,24 @@ export async function createHasebParty(page: Page, bots: number): Promise<string
   await page.getByTestId('party-settings-save').click();
   await expect(page.getByTestId('party-settings')).toBeHidden();
   return code;
+}
+
+/** A new onboarded guest in a phone-sized page of their own, in `language`. */
+export async function openGuest(browser: Browser, language: Language, name: string, gender: 'female' | 'male') {
+  const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const guest = await onboardedGuest(page, context.request, name, gender);
+  if (language === 'en') await storeLanguage(page, 'en');
+  return { page, guest, language };
+}
+
+/** The friend joins the host's party by its code, both get ready, the host starts, and both tables deal four cards to the viewer. */
+export async function joinAndStart(request: APIRequestContext, host: { page: Page }, friend: { page: Page; guest: { uid: string } }, code: string): Promise<void> {
+  await friend.page.goto('/party');
+  await control(request, 'room-join', { user_id: friend.guest.uid, code });
+  await expect(host.page.getByTestId(`party-member-${friend.guest.uid}`)).toBeVisible({ timeout: 15_000 });
+  for (const p of [host, friend]) await p.page.getByTestId('party-ready').click();
+  await expect(host.page.getByTestId('party-start')).toBeEnabled();
+  await host.page.getByTestId('party-start').click();
+  for (const p of [host, friend]) await expect(p.page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
+import { createHasebParty, HASEB_TABLE, hasebKey, holdCall, joinAndStart, openGuest } from './haseb-steps';
 import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
@@ -180,23 +180,11 @@ const newDone = (): Done => ({ peek: 0, draw: 0, swap: 0, throw: 0, power: 0, sa
 
 test('two guests and a bot play classic Haseb to the results, each in their own language', async ({ browser, request }) => {
   test.setTimeout(280_000);
-  const open = async (language: Language, name: string, gender: 'female' | 'male') => {
-    const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const guest = await onboardedGuest(page, context.request, name, gender);
-    if (language === 'en') await storeLanguage(page, 'en');
-    return { page, guest, language, done: newDone() };
-  };
+  const open = async (language: Language, name: string, gender: 'female' | 'male') => ({ ...(await openGuest(browser, language, name, gender)), done: newDone() });
   const host = await open('ar', 'Sara', 'female');
   const friend = await open('en', 'Omar', 'male');
   const code = await hasebParty(host.page, host.guest.uid, 1, request);
-  await friend.page.goto('/party');
-  await control(request, 'room-join', { user_id: friend.guest.uid, code });
-  await expect(host.page.getByTestId(`party-member-${friend.guest.uid}`)).toBeVisible({ timeout: 15_000 });
-  for (const p of [host, friend]) await p.page.getByTestId('party-ready').click();
-  await expect(host.page.getByTestId('party-start')).toBeEnabled();
-  await host.page.getByTestId('party-start').click();
-  for (const p of [host, friend]) await expect(p.page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
+  await joinAndStart(request, host, friend, code);
   const finished = new Set<string>();
   const failures: string[] = [];
   let lastStep = Date.now();

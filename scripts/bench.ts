@@ -43,6 +43,8 @@ import { SCREEN_READY_MARK } from '@base/first-screen';
 import { storeGuestSignIn } from './e2e/guest-session';
 import { RealtimeClient, onboard, onboardedAccount } from './e2e/realtime-client';
 import fukkahaBank from '../server/games/fukkaha-bank.json' with { type: 'json' };
+import { bankBoard } from '../server/games/fukkaha-shapes-bank';
+import { turnSteps, type Pt } from './fukkaha/shape-turns';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { appBuildEnv, buildApp, ROOT, startAuthEmulator, startServer } from './services';
 
@@ -313,6 +315,8 @@ type TableDriver = {
   readonly rules?: string;
   /** Bots the host adds, so the player has someone to play once the host has withdrawn. */
   readonly bots?: number;
+  /** The game the room plays, when it is not the run's name. */
+  readonly gameId?: string;
 };
 
 const TRIVIA_TABLE = `document.querySelector('[data-key="trivia-table"]')`;
@@ -364,6 +368,56 @@ async function fukkahaMove(page: Page): Promise<boolean> {
     500,
   );
 }
+const SHAPES_TABLE = `document.querySelector('[data-key="fukkaha-shapes-table"]')`;
+/** The Shapes board the bench plays: the known solution of the bank's "heart" at easy. */
+const SHAPES_BOARD = bankBoard('heart', 'easy')!;
+
+/**
+ * One piece of the heart's solution: its tile tapped to hold it, mirrored and turned by taps to the
+ * solution's shape, then dragged over the wooden board in small steps and let go on its spot; at
+ * the reveal, Continue.
+ */
+async function shapesMove(page: Page): Promise<boolean> {
+  const cont = `(${SHAPES_TABLE}?.querySelector('[data-key="fukkaha-shapes-continue"]:not([disabled])') ?? null)`;
+  if ((await page.evaluate(`${cont} !== null`)) === true) return tapOn(page, cont, 500).then(() => true);
+  const seen = (await page.evaluate(`(() => {
+    const board = ${SHAPES_TABLE}?.querySelector('[data-key="fukkaha-shape-board"][data-active]') ?? null;
+    if (board === null) return null;
+    const tiles = [...(${SHAPES_TABLE}?.querySelectorAll('[data-key="tray-piece"]') ?? [])].map((b) => Number(b.getAttribute('aria-label').match(/\\d+/)[0]) - 1);
+    return { tiles };
+  })()`)) as { tiles: number[] } | null;
+  if (seen === null) return true;
+  const next = SHAPES_BOARD.solution.find(([piece]) => seen.tiles.includes(piece));
+  if (!next) return true;
+  const [piece, row, col, turn] = next;
+  const tile = `(${SHAPES_TABLE}?.querySelectorAll('[data-key="tray-piece"]')[${seen.tiles.indexOf(piece)}] ?? null)`;
+  const atoms = (SHAPES_BOARD.board.pieces[piece]!.atoms ?? []) as Pt[][];
+  const { mirror, taps } = turnSteps(atoms, turn);
+  if (!(await tapOn(page, tile, 500))) return false;
+  if (mirror && !(await tapOn(page, `(${SHAPES_TABLE}?.querySelector('[data-key="fukkaha-shapes-flip"]:not([disabled])') ?? null)`, 500))) return false;
+  for (let i = 0; i < taps; i++) if (!(await tapOn(page, tile, 500))) return false;
+  // Where the tile and the board lie now: the lines under the board come and go as pieces are laid.
+  const from = await whenInPage<{ x: number; y: number; bx: number; by: number; scale: number; pad: number }>(
+    page,
+    `(() => {
+      const r = ${tile}?.getBoundingClientRect();
+      const board = ${SHAPES_TABLE}?.querySelector('[data-key="fukkaha-shape-board"]');
+      const b = board?.getBoundingClientRect();
+      return r && b ? { x: r.left + 7, y: r.top + 7, bx: b.left, by: b.top, scale: Number(board.dataset.scale), pad: Number(board.dataset.pad) } : null;
+    })()`,
+    500,
+  );
+  if (from === null) return false;
+  const minX = Math.min(...SHAPES_BOARD.board.atoms.flat().map((p) => p[0]));
+  const minY = Math.min(...SHAPES_BOARD.board.atoms.flat().map((p) => p[1]));
+  const to = { x: from.bx + from.pad + (col - minX) * from.scale, y: from.by + from.pad + (row - minY) * from.scale + 56 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 24 });
+  await page.mouse.up();
+  return true;
+}
+
 const HASEB_TABLE = `document.querySelector('[data-testid="haseb-table"]')`;
 /** A Haseb control the player may press now, by its key. */
 const hasebControl = (key: string) => `(() => { const b = ${HASEB_TABLE}?.querySelector('[data-key="${key}"]'); return b && !b.disabled && b.getAttribute('aria-busy') !== 'true' && b.getClientRects().length > 0 ? b : null; })()`;
@@ -433,14 +487,28 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
     bots: 1,
     move: fukkahaMove,
   },
+  'fukkaha-shapes': {
+    gameId: 'fukkaha',
+    table: '[data-key="fukkaha-shapes-table"]',
+    // A piece in the tray: a tap holds it, its turn mark shows.
+    legalTile: '[data-key="tray-piece"]',
+    tapShown: `el.getAttribute('aria-pressed')`,
+    finale: `(${SHAPES_TABLE}?.querySelector('[data-key="fukkaha-shapes-results"]') ?? null) !== null`,
+    finaleDone: 'false',
+    // A piece carried over the board, the solved glow, and the results with their answer reveal.
+    moving: `document.querySelector('[data-key="fukkaha-shape-drag"], [data-key="fukkaha-shapes-results"]') !== null || (${SHAPES_TABLE}?.querySelector('[data-key="fukkaha-solved-glow"]')?.style.opacity === '1')`,
+    settings: { category: 'shapes', categories: ['shapes'], script_shape: 'heart', difficulty: 'easy', seconds: 60, script_bot_ms: 5000, script_countdown_ms: 600, script_reveal_ms: 2500 },
+    bots: 1,
+    move: shapesMove,
+  },
   haseb: {
     table: '[data-testid="haseb-table"]',
     // The own row while it waits for a pick: its first card lifts at the tap.
     legalTile: '[data-key="stage-own-row"]:has(> button:first-child[data-glow="true"])',
     finale: `(${HASEB_TABLE}?.querySelector('[data-key="haseb-podium"]') ?? null) !== null`,
     finaleDone: `(${HASEB_TABLE}?.querySelector('[data-key="haseb-podium"][data-landed]') ?? null) !== null`,
-    // The round's reveal while it plays, and the podium's steps rising.
-    moving: `document.querySelector('[data-testid="haseb-table"] [data-key="haseb-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-final-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-podium"]:not([data-landed])') !== null`,
+    // Cards flying, shown or looked at and throws in the air (the deal, the moves' beats, a backlog at speed 2), the round's reveal while it plays, and the podium's steps rising.
+    moving: `document.querySelector('[data-testid="haseb-table"] [data-key="stage-fx"] [data-key^="haseb-"]:not([data-key="haseb-parked"]), [data-testid="haseb-table"] [data-key="haseb-throw-flight"], [data-testid="haseb-table"] [data-key="haseb-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-final-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-podium"]:not([data-landed])') !== null`,
     // Three rounds (the shortest match with more than one): the reveals and the podium give the frames a round of the run counts.
     settings: { rounds: 3 },
     bots: 1,
@@ -858,7 +926,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
     const host = await RealtimeClient.connect(hostAccount.idToken);
     senders.push(host);
-    await host.send('room.create', { game_id: GAME, settings: driver.settings ?? { script_target_score: 10 } }, { room: false });
+    await host.send('room.create', { game_id: driver.gameId ?? GAME, settings: driver.settings ?? { script_target_score: 10 } }, { room: false });
     const code = host.lastRoom()['code'] as string;
     for (let i = 0; i < (driver.bots ?? 0); i++) await host.send('room.add_bot');
     if (driver.rules !== undefined) await host.send('room.configure', { config_revision: host.lastRoom()['config_revision'], rules_version: driver.rules });

@@ -14,6 +14,7 @@ import type { RandomFaults } from '../server/realtime/faults';
 import { fastClock } from './soak-clock';
 import { puzzleJson, type BankPuzzle } from '../server/games/fukkaha-rules';
 import fukkahaBank from '../server/games/fukkaha-bank.json' with { type: 'json' };
+import { BANK as SHAPES_BANK } from '../server/games/fukkaha-shapes-bank';
 
 export type SoakOptions = {
   /** Game actions to send in all, split between the two players. */
@@ -501,6 +502,45 @@ export function runFukkahaSoak(options: SoakOptions = { ...soakOptionsFromEnv(),
   return runRefereeSoak(FUKKAHA_SOAK_GAME, options, matches);
 }
 
+/** The known solution of each Shapes board, by what a player sees of it. */
+const SHAPES_ANSWERS = new Map(SHAPES_BANK.map((b) => [JSON.stringify([b.board.atoms, b.board.pieces]), b.solution] as const));
+export const SHAPES_SOAK_MATCHES = 20;
+
+/**
+ * Fukkaha Shapes: the player lays the heart's known solution a piece at a time, each board with
+ * the next sequence number, solves with the last piece and continues at the reveal, racing a bot.
+ */
+const SHAPES_SOAK_GAME: SoakGame = {
+  gameId: 'fukkaha',
+  userId: 'soak-shapes',
+  settings: { category: 'shapes', categories: ['shapes'], script_shape: 'heart', script_countdown_ms: 20, script_reveal_ms: 200, script_bot_ms: 400 },
+  move(snapshot) {
+    const round = snapshot.public['round_id'];
+    if (snapshot.permits('continue')) return { action: 'continue', fields: { round_id: round, puzzle: 1 } };
+    const me = objects(snapshot.public['players']).find((p) => p['user_id'] === 'soak-shapes');
+    const puzzle = object(object(snapshot.public['shapes'])['puzzle']);
+    const solution = SHAPES_ANSWERS.get(JSON.stringify([puzzle['atoms'], puzzle['pieces']]));
+    if (!me || !solution || !snapshot.permits('board')) return null;
+    const board = Array.isArray(me['board']) ? (me['board'] as number[][]) : [];
+    const seq = Number(me['board_seq'] ?? 0) + 1;
+    const laid = solution.filter((p) => board.some((b) => b.join() === p.join()));
+    const next = solution.find((p) => !laid.includes(p));
+    if (!next) return null;
+    const placements = [...laid, next];
+    return { action: placements.length === solution.length ? 'solve' : 'board', fields: { round_id: round, puzzle: 1, seq, placements } };
+  },
+  // Every match ends with the player's solve counted: a place and its points.
+  verify(finals) {
+    const unplaced = finals.filter((raw) => !(Number(objects(object(raw['result'])['scores']).find((e) => e['user_id'] === 'soak-shapes')?.['score'] ?? 0) > 0));
+    return unplaced.length === 0 ? [] : [`${unplaced.length} matches ended without the player's solve counted`];
+  },
+};
+
+/** Whole Fukkaha Shapes matches against a bot under the same faults: every board in order, the solve counted once, the final snapshot the server's. */
+export function runShapesSoak(options: SoakOptions = { ...soakOptionsFromEnv(), timeoutMs: 240_000 }, matches = SHAPES_SOAK_MATCHES): Promise<DominoSoakResult> {
+  return runRefereeSoak(SHAPES_SOAK_GAME, options, matches);
+}
+
 /**
  * Plays whole Domino matches of one player against a bot through the referee while the
  * server injects the same faults. The player always sends the first legal move with the
@@ -738,10 +778,16 @@ if (isMain) {
   for (const problem of fukkaha.problems.slice(0, 20)) console.error(`problem: ${problem}`);
   console.log(dominoSoakLine(fukkaha, 'soak-fukkaha'));
   const fukkahaOk = fukkaha.problems.length === 0 && fukkaha.matches >= FUKKAHA_SOAK_MATCHES && fukkaha.boardsEqual === fukkaha.matches;
+  const shapes = await runShapesSoak().catch((error: unknown): DominoSoakResult => ({
+    matches: 0, moves: 0, applied: 0, refused: 0, boardsEqual: 0, faults: 0, reconnects: 0, durationMs: 0, problems: [String(error)],
+  }));
+  for (const problem of shapes.problems.slice(0, 20)) console.error(`problem: ${problem}`);
+  console.log(dominoSoakLine(shapes, 'soak-fukkaha-shapes'));
+  const shapesOk = shapes.problems.length === 0 && shapes.matches >= SHAPES_SOAK_MATCHES && shapes.boardsEqual === shapes.matches;
   const tawlaOk = tawla.problems.length === 0 && tawla.matches >= TAWLA_SOAK_MATCHES && tawla.boardsEqual === tawla.matches;
   const dominoOk = domino.problems.length === 0 && domino.matches >= DOMINO_SOAK_MATCHES && domino.boardsEqual === domino.matches;
   const hasebOk = [haseb, hasebKhodwhat1, hasebHaysa, hasebCoop].every((r) => r.problems.length === 0 && r.matches >= HASEB_SOAK_MATCHES && r.boardsEqual === r.matches);
   const shayebOk = shayeb.problems.length === 0 && shayeb.matches >= 20 && shayeb.boardsEqual === shayeb.matches;
   const triviaOk = trivia.problems.length === 0 && trivia.matches >= TRIVIA_SOAK_MATCHES && trivia.boardsEqual === trivia.matches;
-  process.exit(scriptedOk && dominoOk && hasebOk && triviaOk && shayebOk && tawlaOk && fukkahaOk ? 0 : 1);
+  process.exit(scriptedOk && dominoOk && hasebOk && triviaOk && shayebOk && tawlaOk && fukkahaOk && shapesOk ? 0 : 1);
 }

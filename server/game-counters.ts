@@ -75,7 +75,18 @@ function triviaSteps(pub: Json, me: string): Step[] {
   return [{ key: `question:${String(pub['question_index'])}`, adds: { questions: 1, correct: right ? 1 : 0 } }];
 }
 
+/** Shapes rounds: each round once, by its number, as it is revealed. */
+function fukkahaSteps(pub: Json, me: string): Step[] {
+  if (pub['category'] !== 'shapes' || (pub['phase'] !== 'reveal' && pub['phase'] !== 'finished')) return [];
+  const mine = objects(pub['players']).find((p) => p['user_id'] === me);
+  if (!mine) return [];
+  const place = Number(mine['place'] ?? 0);
+  const ms = typeof mine['solve_ms'] === 'number' && place > 0 ? mine['solve_ms'] : 0;
+  return [{ key: `round:${String(pub['round'])}`, adds: { shapes: 1, shapes_solved: place > 0 ? 1 : 0, shapes_ms: ms } }];
+}
+
 const STEPS: Readonly<Record<string, (pub: Json, me: string) => Step[]>> = {
+  fukkaha: fukkahaSteps,
   haseb: hasebSteps,
   shayeb: shayebSteps,
   dominoes: dominoSteps,

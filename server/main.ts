@@ -10,6 +10,7 @@ import { linked, setFriendsWorld } from './routes/friends';
 import { clubOfferOf } from './routes/club-desk';
 import { setAccountEventSink } from './routes/account-events';
 import { setVoicePartyLookup } from './routes/voice';
+import { recordOf } from './routes/profile';
 import { ServerStore } from './store';
 
 export type StartOptions = {
@@ -21,7 +22,8 @@ export type StartOptions = {
 };
 
 export async function startLocalServer(options: StartOptions) {
-  const store = new ServerStore();
+  // Test runs turn ads on themselves; a local run has them from the start.
+  const store = new ServerStore({ adsOn: !options.testMode });
   let realtime: RealtimeServer | null = null;
   const local = createLocalServer({
     router: buildRouter(store),
@@ -49,6 +51,12 @@ export async function startLocalServer(options: StartOptions) {
   setPartyWorld(store, world);
   setFriendsWorld(store, world);
   world.mayPartner = (userId, partnerId) => linked(store, userId, partnerId);
+  world.wallet = {
+    balance: (userId) => (store.accounts.has(userId) ? recordOf(store, userId).balance : 0),
+    spend: (userId, coins) => {
+      recordOf(store, userId).balance -= coins;
+    },
+  };
   world.clubOffer = (userId, clubId) => clubOfferOf(store, userId, clubId);
   setAccountEventSink(store, (userId, kind) => world.onLater([{ to: userId, type: 'me.account', payload: { kind } }]));
   accountStoreOf(store).activityLookup = (userId) => world.activityOf(userId);

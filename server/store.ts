@@ -37,6 +37,8 @@ export type Account = {
 
 export type StoreOptions = {
   clock?: Clock;
+  /** Ads on from the start. */
+  adsOn?: boolean;
   /** Random text for CSRF tokens. */
   randomToken?: () => string;
 };
@@ -47,6 +49,8 @@ export class ServerStore {
   readonly now: () => number;
   private readonly randomToken: () => string;
 
+  /** Whether the configuration starts with ads on (off in test mode, where tests turn them on). */
+  adsOnAtStart = false;
   /** The configuration document as GET /v1/config answers it. */
   config: Record<string, unknown> = seedPlatformConfig();
   /** How long GET /v1/config waits before it answers. */
@@ -57,6 +61,8 @@ export class ServerStore {
   readonly playRestrictions = new Map<string, Restriction>();
 
   constructor(options: StoreOptions = {}) {
+    this.adsOnAtStart = options.adsOn ?? false;
+    this.config = seedPlatformConfig(this.adsOnAtStart);
     this.clock = options.clock ?? realClock;
     this.now = () => this.clock.now();
     this.randomToken = options.randomToken ?? (() => randomBytes(32).toString('base64url'));
@@ -76,7 +82,7 @@ export class ServerStore {
   /** Back to the state on start. */
   reset(): void {
     this.parts.clear();
-    this.config = seedPlatformConfig();
+    this.config = seedPlatformConfig(this.adsOnAtStart);
     this.configDelayMs = 0;
     this.cosmetics = seedCosmetics();
     this.accounts.clear();

@@ -104,6 +104,9 @@ const shots: Shot[] = [
   ...both('fukkahaGuide'),
   // The Fukkaha daily panel full and compact, loaded and failed, one date of a finale, and the records list.
   ...both('fukkahaDaily'),
+  // The Shapes boards of every look (cells, calendar texts in each language, cases, a free tray) with a preview, a carried piece and the flashes; the tray pieces, spinner, hint glow and ornaments.
+  ...both('fukkahaShapeBoards', { reduce: true }),
+  { scene: 'fukkahaShapeParts', reduce: true, name: 'fukkaha-shape-parts' },
 ];
 
 test.describe('golden pictures', () => {

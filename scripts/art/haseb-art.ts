@@ -1,7 +1,7 @@
 /**
  * Draws Haseb's small co-op and pass pictures and writes them under `public/assets/haseb/`
  * (128 × 128, transparent PNG): a heavy weight and a light feather for the co-op marks, the
- * porter's crate, a passed card that stays clean or is caught, and the gift spot's card on its
+ * porter's crate, the co-op notebook, a passed card that stays clean or is caught, and the gift spot's card on its
  * way to the next player. Chromium rasterises them.
  *
  *   npx tsx scripts/art/haseb-art.ts
@@ -50,6 +50,12 @@ export const HASEB_ART: Readonly<Record<string, string>> = {
   <path d="M40 40 C40 16 88 16 88 40" fill="none" stroke="${gold}" stroke-width="8" stroke-linecap="round"/>`),
   pass_clean: svg(`${back(-8)}${badge(good, `<path d="M80 92 L89 101 L105 83" fill="none" stroke="${night}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`)}`),
   pass_caught: svg(`${back(8)}${badge(error, `<path d="M92 78 V96" stroke="${ink}" stroke-width="7" stroke-linecap="round"/><circle cx="92" cy="106" r="4" fill="${ink}"/>`)}`),
+  coop_notebook: svg(`
+  <rect x="28" y="14" width="76" height="100" rx="8" fill="#2f6f4f" stroke="${night}" stroke-width="5"/>
+  <rect x="40" y="14" width="64" height="100" rx="6" fill="${ink}" stroke="${night}" stroke-width="4"/>
+  <path d="M52 40 H92 M52 56 H92 M52 72 H84 M52 88 H78" stroke="${night}" stroke-width="4" stroke-linecap="round" opacity="0.5"/>
+  <path d="M22 30 H36 M22 50 H36 M22 70 H36 M22 90 H36" stroke="${gold}" stroke-width="6" stroke-linecap="round"/>
+  <path d="M60 58 L68 66 L86 46" fill="none" stroke="${gold}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`),
   pass_icon: svg(`${back(-6)}${badge(gold, `<path d="M80 92 H104 M94 81 L105 92 L94 103" fill="none" stroke="${night}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`)}`),
 };
 

@@ -1,5 +1,5 @@
 import { dealRandom, shuffled } from './deal-random';
-import type { Referee, RefereeOptions, Refusal } from './referee';
+import { clockedAt, type Referee, type RefereeOptions, type Refusal } from './referee';
 import { hintOf, puzzleJson, solves, type BankPuzzle } from './fukkaha-rules';
 import bankJson from './fukkaha-bank.json' with { type: 'json' };
 
@@ -117,6 +117,12 @@ const cairoDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo', y
 /** The Cairo calendar day of a time, "YYYY-MM-DD". */
 export const cairoDay = (ms: number): string => cairoDate.format(ms);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A daily's date as asked, or today's (Cairo) when it is malformed or lies ahead. */
+export function dailyDateAt(date: string, now: number): string {
+  const today = cairoDay(now);
+  return !DAY.test(date) || date > today || Number.isNaN(Date.parse(`${date}T00:00:00Z`)) ? today : date;
+}
 
 /** The family of a date's daily challenge, in turn through the number families. */
 export function dailyCategory(date: string): Family {
@@ -356,8 +362,7 @@ function start(s: FukkahaState, now: number): void {
   s.started = true;
   s.now = now;
   if (s.daily !== null) {
-    const today = cairoDay(now);
-    if (!DAY.test(s.daily) || s.daily > today || Number.isNaN(Date.parse(`${s.daily}T00:00:00Z`))) s.daily = today;
+    s.daily = dailyDateAt(s.daily, now);
     s.family = dailyCategory(s.daily);
     s.families = [s.family];
     s.seed = dailySeed(s.daily);
@@ -472,18 +477,7 @@ export const fukkahaReferee: Referee<FukkahaState> = {
     return s;
   },
 
-  at(state, now, steps) {
-    const next = structuredClone(state);
-    let moved = false;
-    if (steps && !next.started) {
-      start(next, now);
-      moved = true;
-    }
-    while (steps && step(next, now)) moved = true;
-    next.now = Math.max(next.now, now);
-    if (moved) next.revision += 1;
-    return next;
-  },
+  at: (state, now, steps) => clockedAt(state, now, steps, start, step),
 
   resumed(state, pausedMs) {
     const next = structuredClone(state);

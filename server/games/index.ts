@@ -1,5 +1,5 @@
 import { dominoReferee } from './domino';
-import { fukkahaReferee } from './fukkaha';
+import { fukkahaMatchReferee } from './fukkaha-match';
 import { hasebReferee } from './haseb';
 import { shayebReferee } from './shayeb';
 import { tawlaReferee } from './tawla';
@@ -11,7 +11,7 @@ type Json = Record<string, unknown>;
 /** The games the local server plays by their rules; other games run from scripted fixtures. */
 export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
   dominoes: dominoReferee as Referee<unknown>,
-  fukkaha: fukkahaReferee as Referee<unknown>,
+  fukkaha: fukkahaMatchReferee as Referee<unknown>,
   haseb: hasebReferee as Referee<unknown>,
   shayeb: shayebReferee as Referee<unknown>,
   tawla: tawlaReferee as Referee<unknown>,
@@ -22,6 +22,9 @@ export const REFEREES: Readonly<Record<string, Referee<unknown>>> = {
 export function refereeOf(gameId: string): Referee<unknown> | undefined {
   return Object.hasOwn(REFEREES, gameId) ? REFEREES[gameId] : undefined;
 }
+
+/** The coins of the players' wallets, which priced actions are paid from. */
+export type MatchWallet = { balance(userId: string): number; spend(userId: string, coins: number): void };
 
 /** How long a bot waits before its move, so each move reaches the table as its own snapshot. */
 export const BOT_DELAY_MS = 600;
@@ -121,6 +124,7 @@ export class RefereeMatch {
     if (this.finished) return 'MATCH_NOT_ACTIVE';
     if (!this.activeHumans.includes(userId)) return 'NOT_IN_PLAY';
     this.withdrawn.add(userId);
+    if (this.referee.withdraw) this.state = this.referee.withdraw(this.state, this.seatOf(userId));
     this.extraRevisions += 1;
     if (this.activeHumans.length === 0) this.endedEarly = true;
     return null;
@@ -136,16 +140,24 @@ export class RefereeMatch {
   }
 
   /** Applies one action of `userId`; returns an error code or null. */
-  apply(userId: string, _action: unknown, payload: Json = {}): string | null {
+  apply(userId: string, _action: unknown, payload: Json = {}, wallet: MatchWallet | null = null): string | null {
     const seat = this.seatOf(userId);
     if (seat < 0) return 'NOT_IN_PLAY';
     if (this.finished) return 'MATCH_NOT_ACTIVE';
     if (this.recovery || this.withdrawn.has(userId)) return 'INVALID_PHASE';
     this.state = this.timed(this.state);
+    const price = wallet ? (this.referee.price?.(this.state, seat, payload) ?? 0) : 0;
+    if (price > 0 && wallet!.balance(userId) < price) return 'INSUFFICIENT_COINS';
     const next = this.referee.apply(this.state, seat, payload);
     if (isRefusal(next)) return next.refused;
     this.state = next;
+    if (price > 0) wallet!.spend(userId, price);
     return null;
+  }
+
+  /** Test setups: what the referee keeps of the match (a Shapes round's known solution). */
+  stateForTests(): unknown {
+    return this.state;
   }
 
   /** The bot whose move is due, or null. */

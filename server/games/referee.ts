@@ -18,6 +18,10 @@ export interface Referee<S> {
   setup(seed: number | null, players: readonly SeatedPlayer[], options?: RefereeOptions): S;
   legalActions(state: S, seat: number): Json[];
   apply(state: S, seat: number, action: Json): S | Refusal;
+  /** The coins an action costs the sender, paid from their wallet once it is applied; 0 or absent when free. */
+  price?(state: S, seat: number, action: Json): number;
+  /** The state once a seated player has withdrawn, for games that wait on every player. */
+  withdraw?(state: S, seat: number): S;
   botAction(state: S, seat: number): Json | null;
   /** The snapshot payload `seat` may see; null for a spectator. */
   view(state: S, seat: number | null): Json;
@@ -39,4 +43,24 @@ export interface Referee<S> {
 
 export function isRefusal(value: unknown): value is Refusal {
   return typeof value === 'object' && value !== null && typeof (value as Refusal).refused === 'string';
+}
+
+/** A game on a clock: when it started, its time, its revision. */
+type Clocked = { started: boolean; now: number; revision: number };
+
+/**
+ * `at` for a game that moves by itself: a copy at `now`, its first look at the clock starting it
+ * and, with `steps`, every own step due by then taken; one revision more when anything moved.
+ */
+export function clockedAt<S extends Clocked>(state: S, now: number, steps: boolean, start: (s: S, now: number) => void, step: (s: S, now: number) => boolean): S {
+  const next = structuredClone(state);
+  let moved = false;
+  if (steps && !next.started) {
+    start(next, now);
+    moved = true;
+  }
+  while (steps && step(next, now)) moved = true;
+  next.now = Math.max(next.now, now);
+  if (moved) next.revision += 1;
+  return next;
 }

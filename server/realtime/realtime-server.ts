@@ -247,6 +247,19 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       get().mergeSettingsOf(userId, body['settings']);
       return { ok: true };
     },
+    /** {user_id}: the known solution of the Shapes round that user plays. */
+    'shapes-answer': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      return { solution: get().world.shapesAnswerOf(userId) };
+    },
+    /** {user_id, settings}: the settings are merged into the next practice room that user creates. */
+    'practice-settings': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      get().world.practiceSettingsOf(userId, body['settings']);
+      return { ok: true };
+    },
     /** {user_id, seed}: the refereed matches of that user's room deal from the seed (an unsigned 32-bit integer), or at random again for null. */
     'deal-seed': (body) => {
       const userId = body['user_id'];

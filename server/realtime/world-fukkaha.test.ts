@@ -53,10 +53,16 @@ describe('fukkaha rooms in the world', () => {
     expect(pub()['phase']).toBe('countdown');
   });
 
-  it('keeps the scripted match for a Shapes room and its daily board', () => {
-    const { world, send } = solo();
-    send('room.create', { capacity: 6, practice: { game_id: 'fukkaha', bots: [], daily: '2026-03-01', category: 'shapes' } });
+  it.each<[string, Json]>([
+    ['a Shapes practice', { game_id: 'fukkaha', bots: [], category: 'shapes', difficulty: 'easy' }],
+    ['the daily board', { game_id: 'fukkaha', bots: [], daily: '2026-03-01', category: 'shapes' }],
+  ])('plays %s by the Shapes referee', (_, practice) => {
+    const { world, send, pub } = solo();
+    send('room.create', { capacity: 6, practice });
     expect(error(send('game.start', {}))).toBeNull();
-    expect(world.viewOf('me').snapshot!['permitted_actions']).toEqual(['submit']);
+    expect(pub()).toMatchObject({ category: 'shapes', phase: 'countdown', mode: 'practice' });
+    expect(((pub()['shapes'] as Json)['puzzle'] as Json)['atoms']).toBeDefined();
+    vi.advanceTimersByTime(8_000);
+    expect(world.viewOf('me').snapshot!['permitted_actions']).toContain('solve');
   });
 });

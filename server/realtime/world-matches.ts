@@ -4,7 +4,7 @@ import { scriptedEndingOf } from '../fixtures/scripted-ending';
 import { MATCH_SCRIPTS, ScriptedMatch, type MatchScript } from '../fixtures/scripted-match';
 import { playerCountsOf } from '../rules/room-rules';
 import { MAX_SCRIPT_MOVES } from '../rules/room-settings';
-import { RefereeMatch, refereeOf } from '../games';
+import { RefereeMatch, refereeOf, type MatchWallet } from '../games';
 import { CommandRefused, type Delivery } from './delivery';
 import type { Schedule } from './queue';
 import type { Member, Room, RoomBook } from './world-rooms';
@@ -20,6 +20,8 @@ export type MatchHost = {
   movesPerMatch(): number;
   /** How long a refereed bot thinks before its move; at 0 bots move at once. */
   botDelayMs(): number;
+  /** The wallets priced actions are paid from, when the server keeps them. */
+  wallet?(): MatchWallet | null;
 };
 
 /**
@@ -191,7 +193,7 @@ export class MatchDesk {
     const match = room.match;
     if (!match || c.matchId !== match.matchId) throw new CommandRefused('STALE_MATCH', false, true);
     if (c.payload['action'] === 'surrender') return this.surrender(userId, room, match);
-    const code = match.apply(userId, c.payload['action'], c.payload);
+    const code = match instanceof RefereeMatch ? match.apply(userId, c.payload['action'], c.payload, this.host.wallet?.() ?? null) : match.apply(userId, c.payload['action']);
     if (code) throw new CommandRefused(code);
     this.playBots(room, match);
     return this.matchSnapshots(room, match);

@@ -107,6 +107,8 @@ export class RoomBook {
   readonly rooms = new Map<string, Room>();
   private readonly roomOf = new Map<string, string>();
   readonly online = new Set<string>();
+  /** Test setups: settings merged into the next practice room each user creates. */
+  readonly nextPracticeSettings = new Map<string, Record<string, unknown>>();
   /** Whether rooms take the scripted settings of the tests (a server in test mode). */
   scripts = false;
 
@@ -348,7 +350,9 @@ export class RoomBook {
   private createPractice(userId: string, practice: unknown): Delivery[] {
     const { gameId, bots, settings, character } = readPractice(practice, knownGame);
     const out = this.leaveCurrent(userId);
-    const room = this.newRoom(userId, gameId, settings);
+    const extra = this.nextPracticeSettings.get(userId);
+    this.nextPracticeSettings.delete(userId);
+    const room = this.newRoom(userId, gameId, extra ? { ...settings, ...extra } : settings);
     room.temporary = true;
     room.rulesVersion = practiceRuleSet(gameId, settings, bots.length) ?? room.rulesVersion;
     this.seat(room, userId);

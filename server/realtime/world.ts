@@ -2,6 +2,7 @@ import type { Command } from '../wire/command';
 import { DEFAULT_MOVES } from '../fixtures/scripted-match';
 import { shayebSignal } from '../games/shayeb';
 import { isRefusal } from '../games/referee';
+import { RefereeMatch, type MatchWallet } from '../games';
 import { defaultRuleSet } from '../rules/room-rules';
 import { CommandLog, type Outcome } from './command-log';
 import { ACTION_BURST, ACTIONS_PER_SECOND, CommandRate } from './command-rate';
@@ -52,6 +53,8 @@ export class RealtimeWorld {
    * At 0 (the default, for tests) bots move at once.
    */
   botDelayMs = 0;
+  /** The players' wallets, which priced game actions (a Shapes hint) are paid from; none leaves them free. */
+  wallet: MatchWallet | null = null;
 
   /** Sends events that happen later: a search that found its table, a bot's move. */
   onLater: (deliveries: Delivery[]) => void = () => {};
@@ -88,6 +91,7 @@ export class RealtimeWorld {
       later: (deliveries) => this.onLater(deliveries),
       movesPerMatch: () => this.movesPerMatch,
       botDelayMs: () => this.botDelayMs,
+      wallet: () => this.wallet,
     });
     this.queue = new PublicQueue(
       {
@@ -275,6 +279,18 @@ export class RealtimeWorld {
     room.settings = { ...room.settings, ...clientSettings(settings, true) };
     room.configRevision++;
     return this.book.broadcastRoom(room);
+  }
+
+  /** Test setups: the known solution of the Shapes round the user plays, as [piece, row, col, turn] lists. */
+  shapesAnswerOf(userId: string): unknown[] {
+    const match = this.book.roomOfUser(userId)?.match;
+    const state = match instanceof RefereeMatch ? (match.stateForTests() as { kind?: string; solution?: unknown[] }) : null;
+    return state?.kind === 'shapes' ? structuredClone(state.solution ?? []) : [];
+  }
+
+  /** Test setups: settings merged into the next practice room the user creates (a Shapes board chosen). */
+  practiceSettingsOf(userId: string, settings: unknown): void {
+    this.book.nextPracticeSettings.set(userId, clientSettings(settings, true));
   }
 
   /** Test setups: the next matches of the user's room deal from `seed`, or from a random seed again when null. */

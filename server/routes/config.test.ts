@@ -28,7 +28,7 @@ describe('GET /v1/config', () => {
     });
     const ads = config['ads'] as Record<string, unknown>;
     // The ads reader falls back to "disabled" on any malformed key: keep every required type right.
-    expect(ads).toMatchObject({ enabled: false, test_mode: true, personalized: false, rewarded_daily_cap: 0 });
+    expect(ads).toMatchObject({ enabled: false, test_mode: true, personalized: false, rewarded_daily_cap: 10 });
     expect(typeof ads['max_content_rating']).toBe('string');
     expect(typeof ads['web_ad_client']).toBe('string');
     expect(Object.keys(ads['interstitial'] as object).sort()).toEqual(

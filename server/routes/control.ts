@@ -3,10 +3,12 @@ import type { Restriction, ServerStore } from '../store';
 import { socialStateOf } from './friends';
 import { seedDemoFeed } from './home';
 import { grantCosmetic, revokeCosmetic } from './owned-looks';
-import { seedDemoProfile } from './profile';
+import { recordOf, seedDemoProfile } from './profile';
 import { clubControl } from './club-control';
 import { leagueControl } from './league';
 import { progressControl } from './progress';
+import { adsControl } from './ads';
+import { shopControl } from './shop';
 import { invalid, optionalBool, optionalText, requireBool, requireInt, requireString, requireTime, type JsonObject } from './input';
 
 export type ControlCommand = (body: JsonObject) => unknown;
@@ -19,6 +21,8 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
   return {
     ...progressControl(store),
     ...leagueControl(store),
+    ...adsControl(store),
+    ...shopControl(store),
     ...clubControl(store),
     /** {enabled, message_ar?, message_en?}: maintenance on or off; a message left out is kept. */
     maintenance: (body) => {
@@ -99,6 +103,13 @@ export function buildControl(store: ServerStore): Record<string, ControlCommand>
       const userId = requireString(body, 'user_id');
       seedDemoProfile(store, userId);
       seedDemoFeed(store, userId);
+      return undefined;
+    },
+
+    /** {user_id, coins}: the account's wallet gains the coins (a Shapes hint bought in a test). */
+    'grant-coins': (body) => {
+      const userId = requireString(body, 'user_id');
+      recordOf(store, userId).balance += requireInt(body, 'coins', 1, 100_000);
       return undefined;
     },
 

@@ -69,6 +69,27 @@ describe('fukkaha records', () => {
     expect((await a('GET', '/v1/me/fukkaha/bests')).body).toEqual({ bests: [] });
   });
 
+  it('keeps Shapes bests without head starts or hints, and the first daily board of a date for friends', async () => {
+    const a = await session('a');
+    const b = await session('b');
+    friendGraphOf(server.store).befriend('a', 'b');
+    const today = cairoDay(Date.now());
+    const shapes = (pub: Json, players: Json, status = 'completed') => ({
+      game_id: 'fukkaha',
+      public: { category: 'shapes', history: [{ round: 1, shape: 'heart', difficulty: 'easy', players }], ...pub },
+      result: { status, scores: [] },
+    });
+    recordFukkahaMatch(server.store, 'a', 'm1', shapes({}, { a: { place: 1, solve_ms: 65_000, head_start: false, hints: 0 } }));
+    recordFukkahaMatch(server.store, 'a', 'm2', shapes({}, { a: { place: 1, solve_ms: 30_000, head_start: true, hints: 0 } }));
+    recordFukkahaMatch(server.store, 'a', 'm3', shapes({}, { a: { place: 0, head_start: false, hints: 1 } }));
+    expect((await a('GET', '/v1/me/fukkaha/bests')).body).toEqual({ bests: [{ shape: 'heart', difficulty: 'easy', plays: 3, solves: 2, best_ms: 65_000 }] });
+    // Given up, the first attempt still counts; the replay after it does not.
+    recordFukkahaMatch(server.store, 'b', 'm4', shapes({ daily: today }, { b: { place: 0 } }, 'interrupted'));
+    recordFukkahaMatch(server.store, 'b', 'm5', shapes({ daily: today }, { b: { place: 1, solve_ms: 50_000 } }));
+    expect(((await b('GET', '/v1/me/fukkaha/daily')).body['boards'] as Json[])[0]).toMatchObject({ date: today, played: true, ms: null });
+    expect(((await a('GET', '/v1/me/fukkaha/daily')).body['boards'] as Json[])[0]).toMatchObject({ played: false, friends: [{ user_id: 'b', ms: null }] });
+  });
+
   it('answers only a signed-in caller', async () => {
     const res = await fetch(`${server.base}/v1/me/fukkaha/daily`);
     expect(res.status).toBe(401);

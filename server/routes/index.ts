@@ -1,6 +1,8 @@
 import { Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { addAccountRoutes } from './account';
+import { registerAdsRoutes } from './ads';
+import { registerShopRoutes } from './shop';
 import { addConfigRoutes } from './config';
 import { addCosmeticsRoutes } from './cosmetics';
 import { addHomeRoutes } from './home';
@@ -34,6 +36,8 @@ export function buildRouter(store: ServerStore): Router {
   registerPushRoutes(router, store);
   registerProfileRoutes(router, store);
   registerProgressRoutes(router, store);
+  registerAdsRoutes(router, store);
+  registerShopRoutes(router, store);
   registerLeagueRoutes(router, store);
   registerVoiceRoutes(router, store);
   registerPartyRecordRoutes(router, store);

@@ -2,7 +2,7 @@ import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { invalid, objectBody, optionalText, requireString } from './input';
 import { profileJson } from './session';
-import { ownedLooksOf, ownsCosmetic } from './owned-looks';
+import { ownsCosmetic } from './owned-looks';
 
 const REPORT_REASONS = ['harassment', 'cheating', 'nickname', 'safety', 'child_safety', 'exploit'];
 const FEEDBACK_KINDS = ['feedback', 'bug'];
@@ -254,23 +254,6 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
   });
 
   router.get('/v1/me/wallet', (ctx) => ({ body: { balance: callerOf(store, ctx).record.balance } }));
-
-  router.get('/v1/me/shop', (ctx) => {
-    const { account, record } = callerOf(store, ctx);
-    return {
-      body: {
-        items: [],
-        owned: [
-          ...record.ownedAvatars.map((id) => ({ kind: 'avatar', id })),
-          ...ownedLooksOf(store, account.userId),
-          ...record.ownedStickerPacks.map((id) => ({ kind: 'sticker_pack', id })),
-        ],
-        balance: record.balance,
-        collections: [],
-        achievements: [],
-      },
-    };
-  });
 
   router.post('/v1/reports', (ctx) => {
     const { account, record } = callerOf(store, ctx);

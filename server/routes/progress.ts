@@ -130,7 +130,13 @@ type ProgressRecord = {
   friendMatches: Map<string, number>;
   /** The Masters' Street characters beaten. */
   beaten: Set<string>;
+  /** Today's paid matches, newest last: what a rewarded ad may double. */
+  paidToday: PaidMatch[];
 };
+
+/** A finished match that paid the player coins, on a Cairo day. */
+export type PaidMatch = { readonly matchId: string; readonly gameId: string; readonly coins: number; readonly endedAt: number; readonly day: string };
+const MAX_PAID_KEPT = 50;
 
 type GameTally = { matches: number; wins: number; xp: number; counters: Record<string, number> };
 
@@ -163,6 +169,7 @@ function newRecord(day: string): ProgressRecord {
     partyCoinsToday: 0,
     friendMatches: new Map(),
     beaten: new Set(),
+    paidToday: [],
   };
 }
 
@@ -497,9 +504,31 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
     reward_den: 1,
     practice: match.practice,
   };
+  if (coins > 0 && match.gameId !== undefined) {
+    r.paidToday.push({ matchId: match.id, gameId: match.gameId, coins, endedAt: nowOf(store), day: r.day });
+    if (r.paidToday.length > MAX_PAID_KEPT) r.paidToday.shift();
+  }
   r.rewards.set(match.id, rewards);
   if (r.rewards.size > MAX_KEPT_REWARDS) r.rewards.delete(r.rewards.keys().next().value!);
   return rewards;
+}
+
+/** How many matches of a game the player has finished. */
+export function gameMatchesOf(store: ServerStore, userId: string, gameId: string): number {
+  return progressOf(store, userId).games.get(gameId)?.matches ?? 0;
+}
+
+/** The player's matches of today (Cairo) that paid coins, oldest first. */
+export function paidMatchesToday(store: ServerStore, userId: string): readonly PaidMatch[] {
+  const r = progressOf(store, userId);
+  return r.paidToday.filter((m) => m.day === r.day);
+}
+
+/** The coins of the chest the player opened today (Cairo), or null when it is still closed. */
+export function chestCoinsToday(store: ServerStore, userId: string): number | null {
+  const r = progressOf(store, userId);
+  if (r.chestClaimedDay !== r.day) return null;
+  return CHEST_REWARDS[(r.chestNext + CHEST_REWARDS.length - 1) % CHEST_REWARDS.length] ?? null;
 }
 
 function streetUnlocked(r: ProgressRecord, index: number): boolean {

@@ -43,6 +43,8 @@ import { prepareAudioInRoom } from './room-audio';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
+import { AdsContext } from '@core/ads/ads-context';
+import { adsLayer, startAdsLayer } from './ads-layer';
 
 /** The shell's unread count, taken from the registry when first read. */
 const unreadCount = {
@@ -202,6 +204,8 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   );
 
   useEffect(() => prepareAudioInRoom({ session, sounds }), [session, sounds]);
+  // The ads layer comes once the signed-in player's session services are in and the network is idle.
+  useEffect(() => (voice === null ? undefined : afterNetworkIdleInTurns([() => void startAdsLayer(stack)])), [voice, stack]);
 
   const locale = useCubit(services.locale);
   useEffect(() => {
@@ -250,19 +254,21 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     <GameSoundsProvider sounds={sounds}>
       <PartyVoiceProvider voice={voice}>
         <PlatformConfigContext value={home}>
-          <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
-            <UiSoundProvider play={playUiSound}>
-              <AppLocalizationsProvider localeCode={locale}>
-                <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
-                  <KeyboardScroll>
-                    <StaffNoticeListener session={session}>
-                      <AppVersionGate home={home}>{body}</AppVersionGate>
-                    </StaffNoticeListener>
-                  </KeyboardScroll>
-                </div>
-              </AppLocalizationsProvider>
-            </UiSoundProvider>
-          </NotificationAccessProvider>
+          <AdsContext value={adsLayer}>
+            <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
+              <UiSoundProvider play={playUiSound}>
+                <AppLocalizationsProvider localeCode={locale}>
+                  <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
+                    <KeyboardScroll>
+                      <StaffNoticeListener session={session}>
+                        <AppVersionGate home={home}>{body}</AppVersionGate>
+                      </StaffNoticeListener>
+                    </KeyboardScroll>
+                  </div>
+                </AppLocalizationsProvider>
+              </UiSoundProvider>
+            </NotificationAccessProvider>
+          </AdsContext>
         </PlatformConfigContext>
       </PartyVoiceProvider>
     </GameSoundsProvider>

@@ -1,4 +1,6 @@
+import type { Clock } from '@base/clock';
 import type { EventStream } from '@base/events';
+import type { AdsSdk } from '@platform/ads/ads-sdk';
 import type { AppUpdatePlatform } from '@platform/app-update/app-update-platform';
 import type { BackButton } from '@platform/back-button/back-button';
 import type { DiagnosticsSource } from '@platform/device-info/device-info';
@@ -35,6 +37,8 @@ export type DeviceLayers = {
   readonly shareSheet: () => ShareSheet;
   /** Made once, before the first router. */
   readonly backButton: () => BackButton;
+  /** The mobile ads SDK, its code loaded on first use: the plugin's in the shell, the stand-in network's on a web page. */
+  readonly ads: (apiOrigin: string, clock: Clock) => Promise<AdsSdk>;
   /** Links the platform opens the running app with. */
   readonly openedLinks: EventStream<string>;
 };

@@ -35,6 +35,7 @@ export function webLayers(): DeviceLayers {
     wakeLock: () => new WebWakeLock(),
     shareSheet: () => new WebShareSheet(),
     backButton: () => new WebBackButton(),
+    ads: async (apiOrigin, clock) => (await import('@platform/ads/local-ads-sdk')).localAdsSdk(apiOrigin, clock),
     // A page hears no links while it runs; new ones load the page anew.
     openedLinks: new Emitter<string>(),
   };

@@ -10,6 +10,8 @@ import { ProgressCubit } from '@features/progress/presentation/progress-cubit';
 import { LeagueRepository } from '@features/progress/data/league-repository';
 import { LeagueCubit } from '@features/progress/presentation/league-cubit';
 import { ShopCubit } from '@features/shop/presentation/shop-cubit';
+import { ShopRepository } from '@features/shop/data/shop-repository';
+import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
 import type { PreferencesStore } from '@platform/preferences/preferences-store';
 import type { Api } from '@core/network/api';
 import { ApiHints } from '@core/session/api-hints';
@@ -89,7 +91,7 @@ export function registerSessionServices(
   followUser();
 
   const progress = sl.registerInstance(ProgressCubit, new ProgressCubit(new ProgressRepository(api), deps.clock));
-  const shop = sl.registerInstance(ShopCubit, new ShopCubit(api, progress));
+  const shop = sl.registerInstance(ShopCubit, new ShopCubit(new ShopRepository(api, () => RemoteCosmetics.instance.refresh()), progress));
   const league = sl.registerInstance(LeagueCubit, new LeagueCubit(sl.registerInstance(LeagueRepository, new LeagueRepository(api)), deps.clock));
   // A settled week reaches the league as a progress change.
   service.accountEvents.subscribe((kind) => {

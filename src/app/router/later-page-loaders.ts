@@ -20,6 +20,7 @@ export const LevelRoadScreen = (): PageModule => import('@features/progress/pres
 export const LeagueScreen = (): PageModule => import('@features/progress/presentation/league-screen');
 export const SeasonScreen = (): PageModule => import('@features/progress/presentation/season-screen');
 export const FunScreen = (): PageModule => import('@features/progress/presentation/fun-screen');
+export const ShopScreen = (): PageModule => import('./shop-page');
 export const ReportScreen = (): PageModule => import('@features/report/presentation/report-screen');
 export const SocialScreen = (): PageModule => import('@features/friends/presentation/social-screen');
 export const FriendCodeScreen = (): PageModule => import('@features/friends/presentation/friend-code-screen');

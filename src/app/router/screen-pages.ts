@@ -42,12 +42,7 @@ const page = (load: () => Promise<PageModule>, parts: readonly DeferredPart[] = 
 const laterPage = (name: keyof typeof LaterPages, parts: readonly DeferredPart[] = []): ScreenPage =>
   page(() => loadLaterPages().then((later) => later[name]()), parts);
 
-const placeholder: ScreenPage = page(() => import('@core/router/route-placeholder'));
-
-/**
- * The page of each screen, each loaded on first use with the catalogue parts its texts come
- * from. Screens not built yet share the placeholder.
- */
+/** The page of each screen, each loaded on first use with the catalogue parts its texts come from. */
 export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   // The first screen of a new player: its texts come with the language.
   WelcomeScreen: loadedPage(() => import('@features/auth/presentation/welcome-screen')),
@@ -75,7 +70,7 @@ export const screenPages: Readonly<Record<ScreenName, ScreenPage>> = {
   FunScreen: laterPage('FunScreen', ['cosmetics', 'profile']),
   PracticePuzzles: laterPage('PracticePuzzles', ['profile']),
   PuzzleScreen: laterPage('PuzzleScreen'),
-  ShopScreen: placeholder,
+  ShopScreen: laterPage('ShopScreen', ['shop', 'cosmetics', 'stickers', 'game', 'profile']),
   ReportScreen: laterPage('ReportScreen', ['profile']),
 };
 

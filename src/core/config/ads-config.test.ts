@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AdsConfig } from './ads-config';
+import { PlayerAge } from '@core/legal/player-age';
+import { AdPlacement, AdsConfig } from './ads-config';
 
 const art = { rewarded: 'r-1', interstitial: 'i-1' };
 const valid = () => ({
@@ -80,5 +81,76 @@ describe('AdsConfig.fromJson', () => {
 
   it('has a disabled default with ads off and rating "T"', () => {
     expect(AdsConfig.disabled).toMatchObject({ enabled: false, testMode: true, personalized: false, maxContentRating: 'T', treatment: 'child' });
+  });
+});
+
+describe('AdsConfig.forPlayer', () => {
+  const server = AdsConfig.fromJson(
+    variant((ads) => {
+      ads.restricted_units = { android: { rewarded: 'kid-r', interstitial: 'kid-i' } };
+      (ads.placements as Record<string, unknown>)['chest_double'] = { type: 'rewarded', enabled: true, platforms: ['android'] };
+    }),
+  );
+  const age = (band: string | null, restricted = true, blocked = false) => new PlayerAge(band as never, 1, restricted, blocked);
+
+  it.each<[string, PlayerAge, { enabled: boolean; treatment: string; rating: string; personalized: boolean; unit: string; daily: boolean }]>([
+    ['a teen', age('16_17'), { enabled: true, treatment: 'teen', rating: 'G', personalized: false, unit: 'kid-r', daily: false }],
+    ['a younger teen', age('13_15'), { enabled: true, treatment: 'teen', rating: 'G', personalized: false, unit: 'kid-r', daily: false }],
+    ['an adult', age('18_plus', false), { enabled: true, treatment: 'unspecified', rating: 'PG', personalized: true, unit: 'r-1', daily: true }],
+    ['an adult the server restricts', age('18_plus', true), { enabled: true, treatment: 'child', rating: 'G', personalized: false, unit: 'kid-r', daily: false }],
+    ['one who declined', age('declined'), { enabled: true, treatment: 'child', rating: 'G', personalized: false, unit: 'kid-r', daily: false }],
+    ['one without a band', PlayerAge.initial, { enabled: false, treatment: 'child', rating: 'G', personalized: false, unit: 'kid-r', daily: false }],
+    ['a child (blocked)', age('under_13', true, true), { enabled: false, treatment: 'child', rating: 'G', personalized: false, unit: 'kid-r', daily: false }],
+  ])('for %s', (_name, playerAge, want) => {
+    const config = server.forPlayer(playerAge);
+    expect({
+      enabled: config.enabled,
+      treatment: config.treatment,
+      rating: config.maxContentRating,
+      personalized: config.personalized,
+      unit: config.rewardedUnit('android'),
+      daily: config.placementEnabled(AdPlacement.dailyBonus, 'android'),
+    }).toEqual(want);
+    expect(config.restrictedUnits.size).toBe(0);
+  });
+
+  it('gives a restricted player the restricted platforms of each placement, none where a placement has none', () => {
+    const config = server.forPlayer(age('16_17'));
+    expect(config.placementEnabled(AdPlacement.matchBreak, 'android')).toBe(true);
+    expect(config.placements.get('chest_double')?.platforms).toEqual([]);
+  });
+});
+
+describe('AdsConfig.placementEnabled', () => {
+  const config = AdsConfig.fromJson(
+    variant((ads) => {
+      (ads.placements as Record<string, unknown>)['daily_bonus'] = { type: 'interstitial', enabled: true, platforms: ['android'] };
+      (ads.placements as Record<string, unknown>)['chest_double'] = { type: 'rewarded', enabled: false, platforms: ['android'] };
+      (ads.placements as Record<string, unknown>)['match_bonus'] = { type: 'rewarded', enabled: true, platforms: ['ios'] };
+    }),
+  );
+  it.each<[AdPlacement, boolean]>([
+    [AdPlacement.dailyBonus, false], // of the wrong type
+    [AdPlacement.chestDouble, false], // switched off
+    [AdPlacement.matchBonus, false], // another platform
+    [AdPlacement.matchBreak, true],
+  ])('%s: %s', (placement, on) => expect(config.placementEnabled(placement, 'android')).toBe(on));
+
+  it('is off everywhere while ads are off', () => {
+    expect(config.with({ enabled: false }).placementEnabled(AdPlacement.matchBreak, 'android')).toBe(false);
+  });
+
+  it('compares by value', () => {
+    expect(AdsConfig.fromJson(valid()).equals(AdsConfig.fromJson(valid()))).toBe(true);
+    expect(AdsConfig.fromJson(valid()).equals(AdsConfig.fromJson(variant((ads) => (ads.units = { android: { rewarded: 'x', interstitial: 'i-1' } }))))).toBe(false);
+  });
+});
+
+describe('the local server\'s ads rules', () => {
+  it('read as every placement on, with the test units', async () => {
+    const { seedAdsConfig, TEST_AD_UNITS } = await import('../../../server/fixtures/platform-config');
+    const config = AdsConfig.fromJson(seedAdsConfig(true)).forPlayer(new PlayerAge('18_plus', 1, false, false));
+    expect(['daily_bonus', 'chest_double', 'match_bonus', 'match_break'].map((p) => config.placementEnabled(p as AdPlacement, 'android'))).toEqual([true, true, true, true]);
+    expect([config.rewardedUnit('android'), config.interstitialUnit('android')]).toEqual([TEST_AD_UNITS.rewarded, TEST_AD_UNITS.interstitial]);
   });
 });

@@ -1,4 +1,35 @@
+import { dequal } from 'dequal';
 import { isJsonMap, type JsonMap } from '@base/json';
+import { AgeBand } from '@core/legal/age-band';
+import type { PlayerAge } from '@core/legal/player-age';
+
+/** The two kinds of ad. */
+export type AdType = 'rewarded' | 'interstitial';
+
+/** Where an ad may appear, by wire name, with the ad type it must have. */
+export const AdPlacement = {
+  dailyBonus: 'daily_bonus',
+  chestDouble: 'chest_double',
+  matchBonus: 'match_bonus',
+  matchBreak: 'match_break',
+} as const;
+export type AdPlacement = (typeof AdPlacement)[keyof typeof AdPlacement];
+
+/** Every placement, in order. */
+export const adPlacements: readonly AdPlacement[] = Object.values(AdPlacement);
+
+/** The ad type a placement must have. */
+export function adTypeOf(placement: AdPlacement): AdType {
+  return placement === AdPlacement.matchBreak ? 'interstitial' : 'rewarded';
+}
+
+/** The placement of a wire name, else null. */
+export function adPlacementFromWire(value: unknown): AdPlacement | null {
+  return adPlacements.find((p) => p === value) ?? null;
+}
+
+/** The platform the ads layer names in every call and lookup. */
+export const ADS_PLATFORM = 'android';
 
 /** The switches of one ad placement. */
 export type AdPlacementConfig = {
@@ -87,6 +118,52 @@ export class AdsConfig implements AdsConfigFields {
     webAdClient: '',
     treatment: 'child',
   });
+
+  /** The same configuration with some fields replaced. */
+  with(change: Partial<AdsConfigFields>): AdsConfig {
+    return new AdsConfig({ ...this, ...change });
+  }
+
+  /** Equal by value over every field, maps and lists by content. */
+  equals(other: unknown): boolean {
+    return other instanceof AdsConfig && dequal({ ...this }, { ...other });
+  }
+
+  /**
+   * The configuration that applies to this player: ads only with a band and an age that is not
+   * blocked; a restricted player gets the restricted platforms and units, no personalisation,
+   * rating "G" and the child or teen treatment.
+   */
+  forPlayer(age: PlayerAge): AdsConfig {
+    const enabled = this.enabled && age.band !== null && !age.blocked;
+    if (!age.restricted) return this.with({ enabled, restrictedUnits: new Map(), treatment: 'unspecified' });
+    const teen = age.band === AgeBand.age13To15 || age.band === AgeBand.age16To17;
+    return this.with({
+      enabled,
+      placements: new Map([...this.placements].map(([name, p]) => [name, { ...p, platforms: p.restrictedPlatforms }])),
+      personalized: false,
+      maxContentRating: 'G',
+      units: this.restrictedUnits,
+      restrictedUnits: new Map(),
+      treatment: teen ? 'teen' : 'child',
+    });
+  }
+
+  /** Whether ads are on, the placement has an enabled entry of its own ad type, and it lists the platform. */
+  placementEnabled(placement: AdPlacement, platform: string): boolean {
+    const entry = this.placements.get(placement);
+    return this.enabled && entry !== undefined && entry.enabled && entry.type === adTypeOf(placement) && entry.platforms.includes(platform);
+  }
+
+  /** The platform's interstitial unit id, "" when there is none. */
+  interstitialUnit(platform: string): string {
+    return this.units.get(platform)?.interstitial ?? '';
+  }
+
+  /** The platform's rewarded unit id, "" when there is none. */
+  rewardedUnit(platform: string): string {
+    return this.units.get(platform)?.rewarded ?? '';
+  }
 
   /** The strict reader: any malformation anywhere gives the disabled default. */
   static fromJson(value: unknown): AdsConfig {

@@ -110,3 +110,15 @@ export function localDayText(iso: string | null | undefined, locale: DateLocale,
   if (ms === null) return null;
   return formatter(tagOf(locale), { ...yMMMd, ...(timeZone ? { timeZone } : {}) }).format(new Date(ms));
 }
+
+/** True when the device's own locale writes the time of day with 24 hours. */
+function device24Hour(): boolean {
+  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+/** The local time of day in the locale's convention, 24-hour when the device uses it. */
+export function timeOfDayText(time: Date, locale: DateLocale): string {
+  const options: Intl.DateTimeFormatOptions = device24Hour() ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : { hour: 'numeric', minute: '2-digit' };
+  return formatter(tagOf(locale), options).format(time);
+}

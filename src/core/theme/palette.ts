@@ -33,4 +33,12 @@ export const Palette = {
   success: 0xff5fc9a0,
   white: 0xffffffff,
   black: 0xff000000,
+  /** Green for what went right or is on (a card shown right, a friend online); red for a card shown wrong. */
+  green: 0xff22c55e,
+  red: 0xffef4444,
+  /** The «Same!» mark and its countdown over an armed card. */
+  sameMark: 0xfffacc15,
+  /** Who is looking, and what passes as a gift. */
+  target: 0xff8db9ff,
+  gift: 0xfff9b4da,
 } as const satisfies Record<string, Argb>;

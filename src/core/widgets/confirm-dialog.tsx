@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ModalDialog } from './modal-dialog';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -11,9 +12,11 @@ type Options = {
   confirmLabel?: string;
   /** The active catalogue: the dialog renders outside the views, so its caller passes it on. */
   l10n: AppLocalizations;
+  /** A picture beside the message (the shop's coin). */
+  leading?: ReactNode;
 };
 
-function ConfirmDialog({ title, message, confirmLabel, l10n, onClose }: Options & { onClose: (ok: boolean) => void }) {
+function ConfirmDialog({ title, message, confirmLabel, l10n, leading, onClose }: Options & { onClose: (ok: boolean) => void }) {
   return (
     <ModalDialog
       language={layoutLanguageOf(l10n.localeCode)}
@@ -26,7 +29,8 @@ function ConfirmDialog({ title, message, confirmLabel, l10n, onClose }: Options 
           {title}
         </h2>
         {/* A long message scrolls: keyboard users can focus it to scroll. */}
-        <div className={styles.message} tabIndex={0}>
+        <div className={leading === undefined ? styles.message : `${styles.message} ${styles.withLeading}`} tabIndex={0}>
+          {leading !== undefined && <span aria-hidden="true">{leading}</span>}
           {message}
         </div>
         <div className={styles.actions}>
@@ -67,6 +71,7 @@ export function showConfirmDialog(options: Options): Promise<boolean> {
         message={options.message}
         confirmLabel={options.confirmLabel}
         l10n={options.l10n}
+        leading={options.leading}
         onClose={close}
       />,
     );

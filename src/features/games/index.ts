@@ -8,6 +8,7 @@ export { PracticeAgainContext } from './shared/practice-again';
 export { SessionTable } from './shared/session-table';
 export { useDeferredGameSession } from './shared/use-game-session';
 export { HasebGlossary } from './haseb/presentation/widgets/haseb-glossary';
+export { HasebNotebookSheet } from './haseb/presentation/notebook/haseb-notebook-sheet';
 export { LobbyGameArtwork } from './shared/lobby-game-artwork';
 export { showTableLookSheet, TableLookButton, TableLookSheet } from './shared/table-look-sheet';
 export { ScoreBoard } from './shared/score-board';

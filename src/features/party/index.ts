@@ -2,7 +2,7 @@
 export { partyInviteFromJson } from './data/models/party-models';
 export type { PartyInvite } from './domain/entities/party-invite';
 export { momentHighlightText } from './domain/moment-text';
-export { coopMissionNumber } from './domain/party-rules';
+export { coopMissionNumber, hasebCoopMissions } from './domain/party-rules';
 export { coopMissionLabel, gameStillOffered, hostRematchCompletesVotes, nextCoopMissionConfig, playAgainConfig, queueAgainRequest, rematchCounts, type RematchCounts } from './domain/rematch';
 export { PartyRepository } from './domain/repositories/party-repository';
 export { leavePartyThen } from './presentation/confirm-leave-party';

@@ -2,11 +2,12 @@
 export { type PlayerTitle, wornTitleOf } from './domain/player-titles';
 export { ProgressCubit, spendableBalance, TITLE_BUSY_KEY } from './presentation/progress-cubit';
 export { WalletChip } from './presentation/wallet-chip';
+export { CoinIcon } from './presentation/coin-icon';
 export { TodayProgress, useTodayAttention, LevelBadge } from './presentation/today-progress';
 export { MatchRewardsPanel } from './presentation/match-rewards-panel';
 export { LeagueCubit } from './presentation/league-cubit';
 export { LeagueEntry, useLeagueSummary } from './presentation/league-entry';
-export { SeasonEntry } from './presentation/season-screen';
+export { SeasonEntry, TodaySeasonChip } from './presentation/season-screen';
 export { GameProgressSection } from './presentation/game-progress-section';
 export { FreshStartLine } from './presentation/fresh-start-line';
 export { type GameProgress, gameProgressFromJson, type PublicTable } from './domain/progress-records';
@@ -19,3 +20,4 @@ export { FunEntry } from './presentation/fun-entry';
 export { FavoriteVictimLine } from './presentation/favorite-victim-line';
 export type { FukkahaBest, FukkahaBoardDay, FukkahaDaily, FukkahaDailyFriend, FukkahaDay, FukkahaRushBest } from './domain/fukkaha-records';
 export { GameProgressExtrasContext, type GameProgressExtras } from './presentation/game-progress-extras';
+export { type CoinFlightDeps, flyCoinsToWallet } from './presentation/coin-flight';

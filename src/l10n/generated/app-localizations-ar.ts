@@ -10,9 +10,10 @@ import { messages as game } from './ar/game';
 import { messages as profile } from './ar/profile';
 import { messages as rules } from './ar/rules';
 import { messages as screens } from './ar/screens';
+import { messages as shop } from './ar/shop';
 import { messages as social } from './ar/social';
 import { messages as stickers } from './ar/stickers';
 
 /** The whole catalogue of "ar" in one class; the app itself loads it part by part. */
-export const AppLocalizationsAr = catalogueClass('ar', [startup, main, cosmetics, friends, game, profile, rules, screens, social, stickers]);
+export const AppLocalizationsAr = catalogueClass('ar', [startup, main, cosmetics, friends, game, profile, rules, screens, shop, social, stickers]);
 export type AppLocalizationsAr = AppLocalizations;

@@ -10,9 +10,10 @@ import { messages as game } from './en/game';
 import { messages as profile } from './en/profile';
 import { messages as rules } from './en/rules';
 import { messages as screens } from './en/screens';
+import { messages as shop } from './en/shop';
 import { messages as social } from './en/social';
 import { messages as stickers } from './en/stickers';
 
 /** The whole catalogue of "en" in one class; the app itself loads it part by part. */
-export const AppLocalizationsEn = catalogueClass('en', [startup, main, cosmetics, friends, game, profile, rules, screens, social, stickers]);
+export const AppLocalizationsEn = catalogueClass('en', [startup, main, cosmetics, friends, game, profile, rules, screens, shop, social, stickers]);
 export type AppLocalizationsEn = AppLocalizations;

@@ -12,6 +12,30 @@ export abstract class AppLocalizations {
     this.localeCode = Intl.getCanonicalLocales(localeCode)[0] ?? localeCode;
   }
 
+  // ads
+  abstract get adsCoinsTitle(): string;
+  abstract get adsOptionalNote(): string;
+  abstract get adsWatch(): string;
+  abstract get adsCoinsOnTheWay(): string;
+  abstract get adsNoAdNow(): string;
+  abstract get adsReportAnAd(): string;
+  abstract get adsReasonInappropriate(): string;
+  abstract get adsReasonMisleading(): string;
+  abstract get adsReasonTooLoud(): string;
+  abstract get adsReasonBroken(): string;
+  abstract get adsReasonOther(): string;
+  abstract get adsReportNote(): string;
+  abstract get adsSendReport(): string;
+  abstract get adsReportThanks(): string;
+  abstract get adsReportFailed(): string;
+  abstract get adsDoubleYourMatchCoins(): string;
+  abstract get adsNoMatchesToDouble(): string;
+  abstract adsAvailableAgainAt(time: string): string;
+  abstract get adsDoubleTheChest(): string;
+  abstract get adsDoubleMatchCoins(): string;
+  abstract adsMatchesYouCanDouble(count: number): string;
+  abstract get adsPrivacyChoices(): string;
+
   // auth-onboarding
   abstract gameTitle(gameId: string): string;
   abstract get welcomeHeadline(): string;
@@ -725,6 +749,12 @@ export abstract class AppLocalizations {
   abstract get fkUnfinished(): string;
   abstract fkLeaveShowing(text: string): string;
   abstract get fkNoClock(): string;
+  abstract get fkShapesRace(): string;
+  abstract get fkShapesOpenRace(): string;
+  abstract get fkPracticeResult(): string;
+  abstract fkPlayerSeat(n: number): string;
+  abstract fkPieceName(n: number): string;
+  abstract fkShapeBoardName(shape: string, placed: number, pieces: number): string;
   abstract fkShapeName(shape: string): string;
   abstract fkCalendarCell(key: string): string;
 
@@ -2523,6 +2553,22 @@ export abstract class AppLocalizations {
   abstract get weeklyCoopText(): string;
   abstract coopChapterLabel(chapter: string): string;
   abstract get notebook(): string;
+  abstract get notebookTitle(): string;
+  abstract get notebookIntro(): string;
+  abstract get notebookFailed(): string;
+  abstract get notebookRetry(): string;
+  abstract get notebookLoading(): string;
+  abstract notebookChapter(chapter: number, title: string): string;
+  abstract notebookMission(number: number): string;
+  abstract notebookMissionCleared(number: number): string;
+  abstract get notebookLadder(): string;
+  abstract notebookBestRung(rung: number): string;
+  abstract get notebookWeekly(): string;
+  abstract notebookTableOf(players: number): string;
+  abstract get notebookNoWeekly(): string;
+  abstract notebookMore(count: number): string;
+  abstract get notebookYourNuvras(): string;
+  abstract notebookUpTo(number: number): string;
   abstract get rungBelow(): string;
   abstract get nextRung(): string;
   abstract rungLabel(rung: number): string;
@@ -2888,6 +2934,7 @@ export abstract class AppLocalizations {
   abstract get seasonOneTrack(): string;
   abstract seasonStepLine(number: number, reached: number): string;
   abstract seasonStep(step: number): string;
+  abstract todaySeasonStep(reached: number): string;
   abstract get seasonReceived(): string;
   abstract get seasonReached(): string;
   abstract get seasonNextStep(): string;
@@ -3136,6 +3183,83 @@ export abstract class AppLocalizations {
   abstract get closeAppTitle(): string;
   abstract get closeAppMessage(): string;
   abstract get closeApp(): string;
+
+  // shop
+  abstract get shopTabPackages(): string;
+  abstract get shopTabAvatars(): string;
+  abstract get shopTabsLabel(): string;
+  abstract get shopSectionVip(): string;
+  abstract get shopSectionPackages(): string;
+  abstract get shopSectionFullDecks(): string;
+  abstract get shopSectionForSale(): string;
+  abstract get shopSectionEarned(): string;
+  abstract get shopSectionOwned(): string;
+  abstract get shopSeePackages(): string;
+  abstract get shopInfo(): string;
+  abstract get shopHasebLine(): string;
+  abstract get shopGameFor(): string;
+  abstract get shopSeeBigger(): string;
+  abstract get shopDealOfWeek(): string;
+  abstract get shopDealNote(): string;
+  abstract shopDaysLeft(n: number): string;
+  abstract shopHoursLeft(n: number): string;
+  abstract get shopOfferEnded(): string;
+  abstract shopPercentOff(percent: number): string;
+  abstract shopLevelReward(level: number): string;
+  abstract shopBuyAt(price: number): string;
+  abstract get shopBuy(): string;
+  abstract shopBuyTitle(name: string): string;
+  abstract shopItsYours(name: string): string;
+  abstract get shopUseIt(): string;
+  abstract get shopUseEverywhere(): string;
+  abstract shopEarnedFrame(viewerGender: string): string;
+  abstract shopAchievementProgress(progress: number, target: number): string;
+  abstract get shopAchievementNote(): string;
+  abstract get shopTryOnTable(): string;
+  abstract get shopAnotherHasebMode(): string;
+  abstract get shopAgain(): string;
+  abstract get shopAnimated(): string;
+  abstract get shopDressGathering(): string;
+  abstract get shopMatchingPieces(): string;
+  abstract get shopPackageContents(): string;
+  abstract get shopUnavailable(): string;
+  abstract get shopOwnItAll(): string;
+  abstract get shopNotEnoughCoins(): string;
+  abstract get shopSeeTodayRewards(): string;
+  abstract shopBuyRestAt(price: number): string;
+  abstract shopBuyRestTitle(title: string): string;
+  abstract get shopCollected(): string;
+  abstract get shopCollectionStickerAlbum(): string;
+  abstract get shopCollectionMasriBacks(): string;
+  abstract get shopCollectionColorBacks(): string;
+  abstract shopCollectionProgress(owned: number, total: number): string;
+  abstract shopCoinsSpoken(coins: number): string;
+  abstract get styleSetTitleHasebNight(): string;
+  abstract get styleSetTitleUstaMood(): string;
+  abstract get styleSetTitleHarami(): string;
+  abstract get styleSetTitleShayebQaada(): string;
+  abstract get styleSetTitleDominoTarqa(): string;
+  abstract get styleSetTitleTawlaLayali(): string;
+  abstract get styleSetTitleFawazeer(): string;
+  abstract get styleSetTitleHebd(): string;
+  abstract get styleSetDescCairo(): string;
+  abstract get styleSetDescDelta(): string;
+  abstract get styleSetDescUpperEgypt(): string;
+  abstract get styleSetDescGulf(): string;
+  abstract get styleSetDescHasebNight(): string;
+  abstract get styleSetDescUstaMood(): string;
+  abstract get styleSetDescHarami(): string;
+  abstract get styleSetDescShayebQaada(): string;
+  abstract get styleSetDescDominoTarqa(): string;
+  abstract get styleSetDescTawlaLayali(): string;
+  abstract get styleSetDescFawazeer(): string;
+  abstract get styleSetDescHebd(): string;
+  abstract get styleSetDescSaqr(): string;
+  abstract get styleSetDescAsil(): string;
+  abstract get styleSetDescLulu(): string;
+  abstract get styleSetDescLapis(): string;
+  abstract get styleSetDescQandil(): string;
+  abstract get styleSetDescDeco(): string;
 
   // social
   abstract seenMinutesAgo(minutes: number): string;

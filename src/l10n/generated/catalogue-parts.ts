@@ -3,7 +3,7 @@
 import type { CatalogueMembers } from '../runtime/catalogue-class';
 
 /** The catalogue's parts, each a chunk per language: "startup" and "main" load with the language, the others with the screens that need them. */
-export type CataloguePart = 'startup' | 'main' | 'cosmetics' | 'friends' | 'game' | 'profile' | 'rules' | 'screens' | 'social' | 'stickers';
+export type CataloguePart = 'startup' | 'main' | 'cosmetics' | 'friends' | 'game' | 'profile' | 'rules' | 'screens' | 'shop' | 'social' | 'stickers';
 
 export type DeferredPart = Exclude<CataloguePart, 'startup' | 'main'>;
 
@@ -24,6 +24,7 @@ export const partLoaders: Readonly<Record<'ar' | 'en', Readonly<Record<Catalogue
     'profile': () => import('./ar/profile').then((m) => m.messages),
     'rules': () => import('./ar/rules').then((m) => m.messages),
     'screens': () => import('./ar/screens').then((m) => m.messages),
+    'shop': () => import('./ar/shop').then((m) => m.messages),
     'social': () => import('./ar/social').then((m) => m.messages),
     'stickers': () => import('./ar/stickers').then((m) => m.messages),
   },
@@ -36,6 +37,7 @@ export const partLoaders: Readonly<Record<'ar' | 'en', Readonly<Record<Catalogue
     'profile': () => import('./en/profile').then((m) => m.messages),
     'rules': () => import('./en/rules').then((m) => m.messages),
     'screens': () => import('./en/screens').then((m) => m.messages),
+    'shop': () => import('./en/shop').then((m) => m.messages),
     'social': () => import('./en/social').then((m) => m.messages),
     'stickers': () => import('./en/stickers').then((m) => m.messages),
   },

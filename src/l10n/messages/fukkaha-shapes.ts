@@ -64,6 +64,12 @@ export const messages = {
   fkUnfinished: plain('Unfinished', 'ماخلصش'),
   fkLeaveShowing: message({ text: S }, { en: 'Leave «{text}» showing', ar: 'خلي «{text}» باين' }),
   fkNoClock: plain('Relax — no clock', 'براحتك، من غير وقت'),
+  fkShapesRace: plain('Race', 'سباق'),
+  fkShapesOpenRace: plain('Open race · first to finish wins', 'سباق مفتوح · أول واحد يكمل يكسب'),
+  fkPracticeResult: plain('Practice result', 'نتيجة التمرين'),
+  fkPlayerSeat: message({ n: I }, { en: 'Player {n}', ar: 'لاعب {n}' }),
+  fkPieceName: message({ n: I }, { en: 'Piece {n}', ar: 'قطعة {n}' }),
+  fkShapeBoardName: message({ shape: S, placed: I, pieces: I }, { en: plural('pieces', { one: '{shape}: {placed} of {pieces} piece placed', other: '{shape}: {placed} of {pieces} pieces placed' }), ar: '{shape}: {placed} من {pieces} قطع في مكانها' }),
   fkShapeName: message(
     { shape: S },
     {

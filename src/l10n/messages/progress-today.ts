@@ -168,6 +168,7 @@ export const messages = {
   seasonOneTrack: plain('One track: steps arrive automatically as you play. Your rewards never expire.', 'مسار واحد، والخطوات بتجيلك لوحدها وانت بتلعب. اللي خدته مبيخلصش.'),
   seasonStepLine: message({ number: I, reached: I }, { en: 'Season {number} · Step {reached}/30', ar: 'الموسم {number} · خطوة {reached}/30' }),
   seasonStep: message({ step: I }, { en: 'Step {step}', ar: 'خطوة {step}' }),
+  todaySeasonStep: message({ reached: I }, { en: 'Step {reached}/30', ar: 'خطوة {reached}/30' }),
   seasonReceived: plain('Received', 'خدتها'),
   seasonReached: plain('Reached', 'وصلتلها'),
   seasonNextStep: plain('Next step', 'الخطوة الجاية'),

@@ -37,6 +37,7 @@ export function nativeLayers(plugins: NativePlugins, lazy: LazyNativePlugins, ap
     wakeLock: () => nativeWakeLock(plugins.keepAwake),
     shareSheet: () => nativeShareSheet(plugins),
     backButton: () => new NativeBackButton(plugins.app),
+    ads: async () => (await import('@platform/ads/admob-ads-sdk')).loadAdMobSdk(),
     openedLinks: links,
   };
 }

@@ -46,6 +46,7 @@ import { partyUiKit, seat } from '@features/party/testing/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';
 import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
+import { FukkahaShapeBoardsScene, FukkahaShapePartsScene } from '@features/games/fukkaha/testing/fukkaha-shapes-golden-scenes';
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene, TriviaHebdPadScene, TriviaHebdSwitchScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
@@ -480,6 +481,8 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   fukkahaEnd: { render: () => <FukkahaEndScene /> },
   fukkahaGuide: { render: () => <FukkahaGuideScene /> },
   fukkahaDaily: { render: () => <FukkahaDailyScene /> },
+  fukkahaShapeBoards: { render: () => <FukkahaShapeBoardsScene /> },
+  fukkahaShapeParts: { render: () => <FukkahaShapePartsScene /> },
 };
 
 /** One number board of each family, mid-play: a placed, a hinted and a previewed piece; one equation right and one wrong; a finished and an active line; slide arrows and a tile at home. */

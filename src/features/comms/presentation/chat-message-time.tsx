@@ -1,3 +1,4 @@
+import { timeOfDayText } from '@core/l10n/dates';
 import { useChatEnglish } from './chat-comms';
 import styles from './chat-panel.module.css';
 
@@ -12,16 +13,9 @@ function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateT
   return f;
 }
 
-/** True when the device's own locale writes the time of day with 24 hours. */
-function device24Hour(): boolean {
-  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
-}
-
 /** The local time of day in the locale's convention, 24-hour when the device uses it. */
 export function chatTimeOfDay(time: Date, english: boolean): string {
-  const options: Intl.DateTimeFormatOptions = device24Hour() ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : { hour: 'numeric', minute: '2-digit' };
-  return format(english ? 'en' : 'ar', options).format(time);
+  return timeOfDayText(time, english ? 'en' : 'ar');
 }
 
 /** The medium date + " · " + the time of day. */

@@ -125,7 +125,7 @@ export const clubEmblems: AssetTable = table(CLUB_EMBLEMS, clubEmblemFile, CLUB_
 // ─── Game art ─────────────────────────────────────────────────────────────────
 
 /** Haseb's co-op marks, the porter's crate, the passed card's two outcomes and the gift spot's icon (drawn by scripts/art/haseb-art.ts). */
-export const hasebArt: AssetTable = table(['coop_heavy', 'coop_light', 'coop_porter', 'pass_clean', 'pass_caught', 'pass_icon'], (id) => `assets/haseb/${id}.png`, 128, 128);
+export const hasebArt: AssetTable = table(['coop_heavy', 'coop_light', 'coop_porter', 'coop_notebook', 'pass_clean', 'pass_caught', 'pass_icon'], (id) => `assets/haseb/${id}.png`, 128, 128);
 
 /** El Shayeb's court pictures (the 34 × 70 box they fill on a card, by scripts/art/shayeb-art.ts) and the game wordmarks. */
 export const gameArt: AssetTable = Object.freeze({
@@ -134,4 +134,6 @@ export const gameArt: AssetTable = Object.freeze({
   courtShayeb: Object.freeze({ path: 'assets/egypt_tables/court_shayeb.webp', width: 136, height: 280 }),
   shayebWordmark: Object.freeze({ path: 'assets/shayeb/wordmark.png', width: 475, height: 320 }),
   triviaWordmark: Object.freeze({ path: 'assets/trivia/wordmark.png', width: 480, height: 320 }),
+  /** Fukkaha's hint key (scripts/art/fukkaha-hint-key.ts). */
+  fukkahaHintKey: Object.freeze({ path: 'assets/fukkaha/hint_key.png', width: 128, height: 128 }),
 });

@@ -4,6 +4,7 @@ import { avatarImage } from './avatar-images';
 import { avatarBoxOf, frameLookOf } from './frame-looks';
 import { RemoteCosmetics } from './remote-cosmetics';
 import { roomThemeAsset, roomThemeShownWidth } from './room-themes';
+import { cardFaceAsset } from './table-art';
 import { sizedImage } from '@base/image-sizing';
 
 const HASH = 'a'.repeat(64);
@@ -93,5 +94,15 @@ describe('frameLookOf', () => {
     expect(crown.side).toBeCloseTo(62);
     expect(crown.y + crown.side / 2).toBeCloseTo(52);
     expect(avatarBoxOf(frameLookOf('kibar', null), 100)).toEqual({ x: 0, y: 0, side: 100 });
+  });
+});
+
+describe('cardFaceAsset', () => {
+  it.each([
+    ['a deck with illustrated faces', 'scarab', 'assets/egypt_tables/face_scarab.webp'],
+    ['the classic back, which has none', 'classic', null],
+    ['an id from outside the list', '../../secrets', null],
+  ])('gives %s its path or none', (_name, id, path) => {
+    expect(cardFaceAsset(id)).toBe(path);
   });
 });

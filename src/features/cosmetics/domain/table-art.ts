@@ -27,3 +27,8 @@ export function cardBackAsset(id: string): string {
   const entry = EgyptianTableArt.illustratedHasebBacks.has(id) && Object.hasOwn(cardBacks, id) ? cardBacks[id]! : cardBacks['classic']!;
   return `/${entry.path}`;
 }
+
+/** The illustrated face picture of a deck; none for an id outside the decks that have one (a path is built only from a known id). */
+export function cardFaceAsset(id: string): string | null {
+  return EgyptianTableArt.illustratedFaces.has(id) ? `assets/egypt_tables/face_${id}.webp` : null;
+}

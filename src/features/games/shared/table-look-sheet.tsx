@@ -62,7 +62,7 @@ export function TableLookSheet({ game, surface, onClose }: { game: LookGameId; s
           {l10n.lookTableTitle}
         </h2>
         {sounds === null ? null : game === 'tawla' ? <TawlaCommentatorSwitch sounds={sounds} /> : <TableEdgeChoices game={game} sounds={sounds} />}
-        {!shop.loaded ? <progress className={`lb-progress ${styles.progress}`} aria-label={l10n.lookTableTitle} /> : null}
+        {shop.items === null ? <progress className={`lb-progress ${styles.progress}`} aria-label={l10n.lookTableTitle} /> : null}
         <ul className={styles.rows}>
           {rows.map((row) => (
             <li key={row.id}>

@@ -118,6 +118,10 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
                   sounds.play('uiConfirm');
                   if (startFukkahaDaily(services, go, date)) onClose();
                 },
+                onBoard: (date: string) => {
+                  sounds.play('uiConfirm');
+                  if (startFukkahaDaily(services, go, date, true)) onClose();
+                },
               }
             : {})}
         />

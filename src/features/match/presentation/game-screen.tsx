@@ -28,7 +28,7 @@ import { LobbyGameArtwork, type GameSession, type GameTableProps, gameTableOf, S
 import { GameScreenController } from '../domain/game-screen-controller';
 import { gameTitle } from '@core/l10n/game-labels';
 import { CONTAINED_TABLE_GAMES, FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
-import { AdsControllerContext } from './ads-context';
+import { AdsContext as AdsControllerContext } from '@core/ads/ads-context';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { GamePlayers } from './game-players';
 import { GameTurnStatus } from './game-turn-status';

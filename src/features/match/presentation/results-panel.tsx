@@ -32,6 +32,7 @@ import { type ResultsServices, useResultsServices } from './results-services';
 import { ShareResultButton } from './share-result-button';
 import { ComebackPrompt } from '@features/settings';
 import { MatchRewardsPanel } from '@features/progress';
+import { MatchAd } from '@features/ads';
 import { TonightScoreboardStrip } from '@features/standings';
 import { playerNameIn } from '@core/l10n/game-labels';
 import { HasebTeams } from './haseb-teams';
@@ -156,6 +157,11 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
         <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
       </Entrance>
       {model.matchId ? <MatchRewardsPanel key={`match-rewards-${model.matchId}`} matchId={model.matchId} inFriendsParty={model.friendsParty} /> : null}
+      {model.matchId ? (
+        <div className={styles.matchAd}>
+          <MatchAd matchId={model.matchId} />
+        </div>
+      ) : null}
       <div style={{ height: 20 }} />
       <Entrance index={2}>{section}</Entrance>
       <div className={around.gap12} />

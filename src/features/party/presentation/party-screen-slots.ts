@@ -17,10 +17,21 @@ export type NightRecapProps = {
   onClose: (leave: boolean | null) => void;
 };
 
+/** The co-op notebook opened from the party's co-op settings to pick the next mission. */
+export type NotebookSheetProps = {
+  /** The mission set now. */
+  current: string;
+  /** A mission id, "ladder" with the rung to play, or "weekly". */
+  onPick: (choice: { mission: string; rung: number }) => void;
+  onClose: () => void;
+};
+
 /** The views of the features above the party that its screen places, handed in by the app. */
 export type PartyScreenParts = {
   nightRecap: ComponentType<NightRecapProps>;
   rematchVotes: ComponentType<RematchVotesProps>;
+  /** The notebook; without it the settings list the missions as plain chips. */
+  notebook?: ComponentType<NotebookSheetProps>;
 };
 
 /** The places other party features fill on the room view. */

@@ -18,7 +18,8 @@ import { GameSuggestRow, NuvraFriendBanner, NuvraLevelUps, PendingRequests, Reme
 import { PartyComms } from './party-header-actions';
 import { ClubOfferCard, FriendInviteSection, InviteFriendsButton } from '@features/friends';
 import { partyJoinSlots } from './party-join-slots';
-import type { PartyScreenParts, PartyScreenSlots } from './party-screen-slots';
+import type { NotebookSheetProps, PartyScreenParts, PartyScreenSlots } from './party-screen-slots';
+import { PartyNotebookContext } from './party-notebook-context';
 
 export type { PartyScreenSlots } from './party-screen-slots';
 import { PartyRoster } from './party-roster';
@@ -174,13 +175,19 @@ export function PartyScreenView({ game, slots = {} }: { game: string | null; slo
 export function PartyScreenPage({ screen, args, parts }: ScreenPageProps & { parts: PartyScreenParts }) {
   const [party] = useState(appPartyServices);
   const [slots] = useState(() => partyJoinSlots(party, parts));
+  const [notebook] = useState(() => {
+    const Sheet = parts.notebook;
+    return Sheet ? (props: NotebookSheetProps) => <Sheet {...props} /> : null;
+  });
   const game = typeof args['game'] === 'string' ? args['game'] : null;
   return (
     <section data-screen={screen} className={styles.screen}>
       <PartyServicesProvider services={party}>
-        <PartyComms party={party}>
-          <PartyScreenView game={game} slots={slots} />
-        </PartyComms>
+        <PartyNotebookContext value={notebook}>
+          <PartyComms party={party}>
+            <PartyScreenView game={game} slots={slots} />
+          </PartyComms>
+        </PartyNotebookContext>
       </PartyServicesProvider>
     </section>
   );

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
 import { Infinity as InfinityIcon, Minus, Plus, User, Users } from 'lucide-react';
+import { PartyNotebookContext } from './party-notebook-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { useAppLocalizations } from '@core/l10n';
 import { objects, object, type JsonMap } from '@core/realtime/json-read';
@@ -82,6 +83,7 @@ function MissionSheet({ current, onPick, onClose }: { current: string; onPick: (
 function HasebCoopSettings({ cubit, s }: { cubit: PartySettingsCubit; s: PartySettingsState }) {
   const l = useAppLocalizations();
   const [picking, setPicking] = useState(false);
+  const notebook = use(PartyNotebookContext);
   const sub =
     s.hasebMission === 'ladder' ? l.ladderText : s.hasebMission === 'weekly' ? l.weeklyCoopText : l.coopChapterLabel(`c${chapterOf(s.hasebMission)}`);
   return (
@@ -112,7 +114,17 @@ function HasebCoopSettings({ cubit, s }: { cubit: PartySettingsCubit; s: PartySe
       <Heading>{l.attemptsHeading}</Heading>
       <ChoiceChips label={l.attemptsHeading} testId="haseb-coop-attempts" value={s.hasebRounds} onChoose={(n) => cubit.setHasebRounds(n)} choices={[1, 3, 5].map((n) => ({ value: n, label: String(n) }))} />
       <Note>{l.attemptsText}</Note>
-      {picking && (
+      {picking && notebook
+        ? notebook({
+            current: s.hasebMission,
+            onClose: () => setPicking(false),
+            onPick: ({ mission, rung }) => {
+              setPicking(false);
+              cubit.setHasebMission(mission, mission === 'ladder' ? Math.max(1, rung) : 0);
+            },
+          })
+        : null}
+      {picking && !notebook && (
         <MissionSheet
           current={s.hasebMission}
           onClose={() => setPicking(false)}

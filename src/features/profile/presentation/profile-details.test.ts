@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthState } from '@features/auth';
+import { initialShopState, type ShopState } from '@features/shop';
 import { catalogAvatarIds, isDirty, pickerAvatars } from './profile-details';
 
-const shop = (ids: string[], loaded = true) => ({ owned: ids.map((id) => ({ kind: 'avatar', id })), items: [], loaded });
+const shop = (ids: string[], loaded = true): ShopState => ({ ...initialShopState, owned: new Set(ids.map((id) => `avatar:${id}`)), items: loaded ? [] : null });
 const auth = (profile: Record<string, unknown>) => ({ profile, linkedProviders: {} }) as unknown as AuthState;
 
 describe('pickerAvatars', () => {

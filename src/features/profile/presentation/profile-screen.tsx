@@ -85,7 +85,7 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
   useEffect(() => {
     profile.openFor(userId);
     void progress.load();
-    if (!shop.state.loaded) void shop.refresh();
+    if (shop.state.items === null) void shop.refresh();
   }, [userId, profile, progress, shop]);
 
   const guest = AuthState.isGuest(authState);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Check, CheckCircle2, Sparkles } from 'lucide-react';
+import { Check, CheckCircle2, Route, Sparkles } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import type { ScreenPageProps } from '@core/router/route-placeholder';
@@ -103,6 +103,24 @@ function SeasonChip({ progress, onTap, l10n, now }: { progress: ProgressCubit; o
   return (
     <div data-key="season-chip">
       <TodayChip icon={<Sparkles size={22} />} label={seasonName(l10n, season)} value={l10n.seasonDaysLeft(daysLeft(season.endsAt, now))} accent={0xff6c9bff} onTap={onTap} />
+    </div>
+  );
+}
+
+/** The today details' season chip: the season's number and the steps reached; it opens the season screen. */
+export function TodaySeasonChip() {
+  const l10n = useAppLocalizations();
+  const navigate = useNavigate();
+  const [progress] = useState(() => (sl.isRegistered(ProgressCubit) ? sl.get(ProgressCubit) : null));
+  return progress === null ? null : <SeasonStepChip progress={progress} l10n={l10n} onTap={() => void navigate('/season')} />;
+}
+
+function SeasonStepChip({ progress, l10n, onTap }: { progress: ProgressCubit; l10n: AppLocalizations; onTap: () => void }) {
+  const season = useCubitSelect(progress, (s) => s.season);
+  if (season === null) return null;
+  return (
+    <div data-key="today-season">
+      <TodayChip icon={<Route size={22} />} label={l10n.seasonTitle(season.number)} value={l10n.todaySeasonStep(reachedSteps(season))} accent={0xff4caf50} onTap={onTap} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ArrowLeftRight, Check, Gift, Megaphone, Medal, Sparkles, SquareStack, Trophy, Users, CheckCheck } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
@@ -50,14 +50,15 @@ export function useTodayAttention(): boolean {
   return useCubitSelect(progress, todayAttention);
 }
 
-/** The day's progress in the today sheet: the level, the chest, the missions and the streak. */
-export function TodayProgress() {
+/** The day's progress in the today sheet: the level, the chest (with what the sheet puts under it), the missions and the streak. */
+export function TodayProgress({ chestExtra = null }: { chestExtra?: ReactNode }) {
   const progress = useProgress();
   const state = useCubit(progress);
   return (
     <div className={styles.today}>
       {state.progress && <LevelProgress progress={state.progress} />}
       {state.chest && <ChestPanel chest={state.chest} busy={state.busy.includes(CHEST_BUSY_KEY)} />}
+      {state.chest && chestExtra}
       <MissionsList state={state} />
       <StreakRules state={state} />
     </div>

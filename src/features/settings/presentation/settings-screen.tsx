@@ -1,4 +1,4 @@
-import { Activity, Ban, BellOff, ChevronLeft, ChevronRight, ExternalLink, Gavel, MessageSquare, MessageSquareOff, MessageSquareText, Shield, ShieldCheck, Smartphone, SmilePlus, Sparkles, Vibrate, Volume1, Volume2, VolumeX } from 'lucide-react';
+import { Activity, Ban, Flag, BellOff, ChevronLeft, ChevronRight, ExternalLink, Gavel, MessageSquare, MessageSquareOff, MessageSquareText, Shield, ShieldCheck, Smartphone, SmilePlus, Sparkles, Vibrate, Volume1, Volume2, VolumeX } from 'lucide-react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
@@ -16,6 +16,7 @@ import { useValueCell } from '@core/services/game-sounds/use-value-cell';
 import { useCubit } from '@core/state/use-cubit';
 import { PageBody } from '@core/widgets/page-body';
 import { Section } from '@core/widgets/section';
+import { useAdSettings } from '@features/ads';
 import { useLayoutDirection } from '@core/widgets/ui-locale';
 import { AccountDeletionCubit, AuthCubit, useOwnedCubit, AccountDeletionCubitContext, DeleteAccountSection, useOpenLegalPage, SignOutButton, TelemetryConsent } from '@features/auth';
 import { ProfileRepository, FeedbackCubit } from '@features/profile';
@@ -177,6 +178,7 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
   }, []);
   const Chevron = direction === 'rtl' ? ChevronLeft : ChevronRight;
   const chevron: ReactNode = <Chevron size={20} aria-hidden="true" />;
+  const adSettings = useAdSettings();
   const external: ReactNode = <ExternalLink size={18} aria-hidden="true" />;
 
   return (
@@ -198,6 +200,10 @@ export default function SettingsScreen(_props: Partial<ScreenPageProps>) {
         />
         <Section title={l10n.settingsPrivacy}>
           <TelemetryConsent />
+          {adSettings.privacyChoices !== null && (
+            <TileButton icon={<ShieldCheck size={22} />} title={l10n.adsPrivacyChoices} trailing={chevron} testId="settings-ad-privacy" onClick={adSettings.privacyChoices} />
+          )}
+          {adSettings.reportAd !== null && <TileButton icon={<Flag size={22} />} title={l10n.adsReportAnAd} trailing={chevron} testId="settings-report-ad" onClick={adSettings.reportAd} />}
           <div style={{ height: 8 }} />
           <details className={styles.expand}>
             <summary>

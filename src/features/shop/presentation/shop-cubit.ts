@@ -1,80 +1,102 @@
-import { guard } from '@core/errors/guard';
-import type { Api } from '@core/network/api';
+import { Failure } from '@core/errors/failure';
+import { err, type Result } from '@core/errors/result';
 import { Cubit } from '@core/state/cubit';
-import { isInt } from '@core/realtime/json-read';
-import { objects } from '@base/json';
-import { cosmeticKindOfShopKind } from '@features/cosmetics';
-import type { ProgressCubit } from '@features/progress';
+import type { CollectionClaim, PackagePurchase, Purchase, ShopRepository } from '../data/shop-repository';
+import { ownedKey, type ShopKind } from '../domain/shop-kind';
+import { initialShopState, priceOf, type ShopState } from '../domain/shop-state';
 
-export type OwnedItem = { readonly kind: string; readonly id: string };
-export type ShopItem = { readonly kind: string; readonly id: string; readonly price: number };
+/** What the shop writes into: the progress wallet, which every coin chip shows. */
+export type ShopWallet = { setBalance(balance: number): void };
 
-/** What the player owns and what the shop lists, as the shop answered it; both empty until it has. */
-export type ShopState = { readonly owned: readonly OwnedItem[]; readonly items: readonly ShopItem[]; readonly loaded: boolean };
-
-const EMPTY: ShopState = { owned: [], items: [], loaded: false };
-
-/** Table skins of every player's starting set, beside the kind's first catalogue id. */
-const STARTER_TABLE_SKINS: readonly string[] = [
-  'tawla_cafe_walnut', 'tawla_midnight_slate', 'slate', 'ink', 'forest', 'burgundy', 'espresso', 'classic',
-  'baize', 'oak', 'ocean', 'emerald', 'sapphire', 'ruby', 'sandstone', 'amethyst',
-];
-const STARTER_AVATARS = 12;
-
-/** Whether the item is part of every player's starting set. */
-export function isStarterItem(kind: string, id: string): boolean {
-  if (kind === 'avatar') {
-    const number = id.slice(id.lastIndexOf('_') + 1);
-    return id.startsWith('avatar_') && /^\d+$/.test(number) && Number(number) >= 1 && Number(number) <= STARTER_AVATARS;
-  }
-  if (kind === 'sticker_pack') return id === 'basics';
-  const cosmetic = cosmeticKindOfShopKind(kind);
-  if (cosmetic === null) return false;
-  const first = cosmetic.allIds()[0];
-  return id === first || (kind === 'table_skin' && STARTER_TABLE_SKINS.includes(id));
-}
+export const REQUEST_PENDING = 'REQUEST_PENDING';
 
 /**
- * Whether the player owns the item: the default (empty) room theme and celebration always; an
- * item the shop says is owned; before the shop has answered, the starting set; after, an item
- * the shop lists at price 0.
+ * The shop's one state holder: loads the catalogue, and runs purchases, package purchases and
+ * collection claims one at a time, each balance the server answers going into the progress
+ * wallet at once. `generation` drops replies for a previous player. Loads are ordered: only the
+ * newest load applies, and only when no write has applied since it began, so a stale catalogue
+ * never rolls back a purchase or the balance.
  */
-export function owns(state: ShopState, kind: string, id: string): boolean {
-  if (id === '' && (kind === 'room_theme' || kind === 'celebration')) return true;
-  if (state.owned.some((item) => item.kind === kind && item.id === id)) return true;
-  if (!state.loaded) return isStarterItem(kind, id);
-  return state.items.find((item) => item.kind === kind && item.id === id)?.price === 0;
-}
-
-const AVATAR_COUNT = 88;
-
-/** The built-in avatar ids, "avatar_01" to "avatar_88". */
-export const builtInAvatarIds: readonly string[] = Array.from({ length: AVATAR_COUNT }, (_, i) => `avatar_${String(i + 1).padStart(2, '0')}`);
-
-/** The shop's owned items; its balance goes into the progress wallet. */
 export class ShopCubit extends Cubit<ShopState> {
+  private generation = 0;
+  private loadSeq = 0;
+  private writeStamp = 0;
+
   constructor(
-    private readonly api: Api,
-    private readonly progress: ProgressCubit,
+    private readonly repository: ShopRepository,
+    private readonly wallet: ShopWallet,
   ) {
-    super(EMPTY);
+    super(initialShopState);
   }
 
+  /** A new player: replies for the previous one are dropped, and the state starts again. */
   reset(): void {
-    this.emit(EMPTY);
+    this.generation++;
+    this.loadSeq++;
+    this.emit(initialShopState);
   }
 
+  /** Reloads the catalogue; a failure keeps the state as it was. */
   async refresh(): Promise<void> {
-    const result = await guard(() => this.api.call('GET', '/v1/me/shop'));
-    if (this.isClosed || result.isErr()) return;
-    const json = result.value;
-    const owned = objects(json['owned']).flatMap((item) =>
-      typeof item['kind'] === 'string' && typeof item['id'] === 'string' ? [{ kind: item['kind'], id: item['id'] }] : [],
+    const generation = this.generation;
+    const seq = ++this.loadSeq;
+    const stamp = this.writeStamp;
+    const result = await this.repository.shop();
+    if (this.isClosed || generation !== this.generation || seq !== this.loadSeq || stamp !== this.writeStamp || result.isErr()) return;
+    const c = result.value;
+    this.emit({ ...this.state, items: c.items, owned: c.owned, collections: c.collections, achievements: c.achievements, offer: c.offer, sales: c.sales, packages: c.packages });
+    this.wallet.setBalance(c.balance);
+  }
+
+  /** One write at a time: the key it holds, and whether its reply still belongs here. */
+  private async write<T>(key: string, call: () => Promise<Result<T, Failure>>, apply: (value: T) => void, reloadAfter: (ok: boolean) => boolean): Promise<Result<T, Failure>> {
+    if (this.state.buying !== null) return err(new Failure(REQUEST_PENDING));
+    const generation = this.generation;
+    this.emit({ ...this.state, buying: key });
+    const result = await call();
+    if (this.isClosed || generation !== this.generation) return result;
+    this.writeStamp++;
+    this.emit({ ...this.state, buying: null });
+    if (result.isOk()) apply(result.value);
+    if (reloadAfter(result.isOk())) void this.refresh();
+    return result;
+  }
+
+  /** Buys one item at the price given, else at the catalogue's; without either, no price is sent. */
+  buy(kind: ShopKind, id: string, expectedPrice: number | null = null): Promise<Result<Purchase, Failure>> {
+    const price = expectedPrice ?? priceOf(this.state, kind, id);
+    return this.write(
+      ownedKey(kind, id),
+      () => this.repository.buy(kind, id, price),
+      (purchase) => {
+        this.emit({ ...this.state, owned: new Set([...this.state.owned, ownedKey(kind, id)]) });
+        this.wallet.setBalance(purchase.balance);
+      },
+      (ok) => !ok,
     );
-    const items = objects(json['items']).flatMap((item) =>
-      typeof item['kind'] === 'string' && typeof item['id'] === 'string' && isInt(item['price']) ? [{ kind: item['kind'], id: item['id'], price: item['price'] }] : [],
+  }
+
+  buyPackage(packageId: string, expectedPrice: number): Promise<Result<PackagePurchase, Failure>> {
+    return this.write(
+      `package:${packageId}`,
+      () => this.repository.buyPackage(packageId, expectedPrice),
+      (purchase) => {
+        this.emit({ ...this.state, owned: new Set([...this.state.owned, ...purchase.items.map((i) => ownedKey(i.kind, i.id))]) });
+        this.wallet.setBalance(purchase.balance);
+      },
+      () => true,
     );
-    if (Number.isInteger(json['balance'])) this.progress.setBalance(json['balance'] as number);
-    this.emit({ owned, items, loaded: true });
+  }
+
+  claim(collectionId: string): Promise<Result<CollectionClaim, Failure>> {
+    return this.write(
+      `collection:${collectionId}`,
+      () => this.repository.claimCollection(collectionId),
+      (claim) => {
+        this.emit({ ...this.state, collections: claim.collections });
+        this.wallet.setBalance(claim.balance);
+      },
+      (ok) => !ok,
+    );
   }
 }

@@ -632,6 +632,30 @@ export const messages = {
     return "براحتك، من غير وقت";
   },
 
+  get fkShapesRace(): string {
+    return "سباق";
+  },
+
+  get fkShapesOpenRace(): string {
+    return "سباق مفتوح · أول واحد يكمل يكسب";
+  },
+
+  get fkPracticeResult(): string {
+    return "نتيجة التمرين";
+  },
+
+  fkPlayerSeat(n: number): string {
+    return "لاعب " + $formatInt(n);
+  },
+
+  fkPieceName(n: number): string {
+    return "قطعة " + $formatInt(n);
+  },
+
+  fkShapeBoardName(shape: string, placed: number, pieces: number): string {
+    return shape + ": " + $formatInt(placed) + " من " + $formatInt(pieces) + " قطع في مكانها";
+  },
+
   fkShapeName(shape: string): string {
     return $select(shape, { "square": () => "المربع", "rectangle": () => "المستطيل", "triangle": () => "المثلث", "numbered": () => "لوحة الأرقام", "hexagon": () => "السداسي", "tangram": () => "التانجرام", "shape_1": () => "القطع المائلة", "shape_2": () => "الحيوانات الخمسة", "shape_3": () => "المربع في الإطار", "shape_4": () => "قطع الجبنة", "house": () => "البيت", "diamond": () => "المعين", "staircase": () => "السلم", "plus": () => "الصليب", "arrow": () => "السهم", "tee": () => "حرف T", "trapezoid": () => "شبه المنحرف", "octagon": () => "المثمن", "heart": () => "القلب", "star": () => "النجمة", "honeycomb": () => "خلية النحل", "numhex": () => "السداسي بالأرقام", "wheel": () => "العجلة", "boat": () => "المركب", "fish": () => "السمكة", "crown": () => "التاج", "tree": () => "الشجرة", "hourglass": () => "الساعة الرملية", "rocket": () => "الصاروخ", "ring": () => "الحلقة السداسية", "tent": () => "الخيمة", "pyramid": () => "الهرم", "lantern": () => "الفانوس", "palm": () => "النخلة", "key": () => "المفتاح", "cat": () => "القطة", "butterfly": () => "الفراشة", "castle": () => "القلعة", "robot": () => "الروبوت", "gem": () => "الألماظة", "calendar": () => "تقويم اليوم", "discs": () => "الأقراص والعصي", "vortex": () => "الدوامة الثلاثية", "other": () => "ركب القطع" });
   },

@@ -4,6 +4,94 @@ import type { CatalogueMembers } from '../../runtime/catalogue-class';
 import { formatInt as $formatInt, plural as $plural, select as $select } from '../../runtime';
 
 export const messages = {
+  get adsCoinsTitle(): string {
+    return "عملات من الإعلانات";
+  },
+
+  get adsOptionalNote(): string {
+    return "الإعلانات اختيارية ومش بتأثر على اللعب.";
+  },
+
+  get adsWatch(): string {
+    return "اتفرج";
+  },
+
+  get adsCoinsOnTheWay(): string {
+    return "العملات في الطريق";
+  },
+
+  get adsNoAdNow(): string {
+    return "مفيش إعلان دلوقتي، جرب بعدين";
+  },
+
+  get adsReportAnAd(): string {
+    return "بلغ عن إعلان";
+  },
+
+  get adsReasonInappropriate(): string {
+    return "غير مناسب";
+  },
+
+  get adsReasonMisleading(): string {
+    return "مضلل";
+  },
+
+  get adsReasonTooLoud(): string {
+    return "صوته عالي";
+  },
+
+  get adsReasonBroken(): string {
+    return "مش شغال";
+  },
+
+  get adsReasonOther(): string {
+    return "سبب تاني";
+  },
+
+  get adsReportNote(): string {
+    return "ملاحظة (اختياري)";
+  },
+
+  get adsSendReport(): string {
+    return "ابعت البلاغ";
+  },
+
+  get adsReportThanks(): string {
+    return "شكرا على بلاغك";
+  },
+
+  get adsReportFailed(): string {
+    return "البلاغ ما اتبعتش، جرب بعدين";
+  },
+
+  get adsDoubleYourMatchCoins(): string {
+    return "ضاعف عملات ماتشاتك";
+  },
+
+  get adsNoMatchesToDouble(): string {
+    return "مفيش ماتشات النهارده تقدر تضاعفها دلوقتي.";
+  },
+
+  adsAvailableAgainAt(time: string): string {
+    return "متاح تاني الساعة " + time;
+  },
+
+  get adsDoubleTheChest(): string {
+    return "ضاعف الصندوق";
+  },
+
+  get adsDoubleMatchCoins(): string {
+    return "ضاعف عملات الماتش";
+  },
+
+  adsMatchesYouCanDouble(count: number): string {
+    return $plural('ar', count, { one: () => "ماتش واحد تقدر تضاعفه", two: () => "ماتشين تقدر تضاعفهم", few: () => $formatInt(count) + " ماتشات تقدر تضاعفها", other: () => $formatInt(count) + " ماتش تقدر تضاعفها" });
+  },
+
+  get adsPrivacyChoices(): string {
+    return "اختيارات خصوصية الإعلانات";
+  },
+
   duoWantsToQueue(name: string): string {
     return name + " عايز يدخل الدور معاك";
   },
@@ -2172,6 +2260,70 @@ export const messages = {
     return "الكراسة";
   },
 
+  get notebookTitle(): string {
+    return "الكراسة";
+  },
+
+  get notebookIntro(): string {
+    return "كل الفصول مفتوحة. اختاروا أي مهمة.";
+  },
+
+  get notebookFailed(): string {
+    return "معرفناش نجيب الكراسة.";
+  },
+
+  get notebookRetry(): string {
+    return "حاول تاني";
+  },
+
+  get notebookLoading(): string {
+    return "بنجيب الكراسة";
+  },
+
+  notebookChapter(chapter: number, title: string): string {
+    return $formatInt(chapter) + " · " + title;
+  },
+
+  notebookMission(number: number): string {
+    return "مهمة " + $formatInt(number);
+  },
+
+  notebookMissionCleared(number: number): string {
+    return "مهمة " + $formatInt(number) + "، خلصتوها";
+  },
+
+  get notebookLadder(): string {
+    return "السلم";
+  },
+
+  notebookBestRung(rung: number): string {
+    return "أعلى درجة " + $formatInt(rung);
+  },
+
+  get notebookWeekly(): string {
+    return "لمة ضد لمة";
+  },
+
+  notebookTableOf(players: number): string {
+    return "ترابيزة " + $formatInt(players);
+  },
+
+  get notebookNoWeekly(): string {
+    return "لسه مفيش لمة تعرفها خلصت توزيعة الأسبوع.";
+  },
+
+  notebookMore(count: number): string {
+    return "و" + $formatInt(count) + " كمان";
+  },
+
+  get notebookYourNuvras(): string {
+    return "لماتك";
+  },
+
+  notebookUpTo(number: number): string {
+    return "الكراسة: وصلتوا لمهمة " + $formatInt(number);
+  },
+
   get rungBelow(): string {
     return "الدرجة اللي قبلها";
   },
@@ -2922,6 +3074,10 @@ export const messages = {
 
   seasonStep(step: number): string {
     return "خطوة " + $formatInt(step);
+  },
+
+  todaySeasonStep(reached: number): string {
+    return "خطوة " + $formatInt(reached) + "/30";
   },
 
   get seasonReceived(): string {

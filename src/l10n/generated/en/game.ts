@@ -632,6 +632,30 @@ export const messages = {
     return "Relax — no clock";
   },
 
+  get fkShapesRace(): string {
+    return "Race";
+  },
+
+  get fkShapesOpenRace(): string {
+    return "Open race · first to finish wins";
+  },
+
+  get fkPracticeResult(): string {
+    return "Practice result";
+  },
+
+  fkPlayerSeat(n: number): string {
+    return "Player " + $formatInt(n);
+  },
+
+  fkPieceName(n: number): string {
+    return "Piece " + $formatInt(n);
+  },
+
+  fkShapeBoardName(shape: string, placed: number, pieces: number): string {
+    return $plural('en', pieces, { one: () => shape + ": " + $formatInt(placed) + " of " + $formatInt(pieces) + " piece placed", other: () => shape + ": " + $formatInt(placed) + " of " + $formatInt(pieces) + " pieces placed" });
+  },
+
   fkShapeName(shape: string): string {
     return $select(shape, { "square": () => "Square", "rectangle": () => "Rectangle", "triangle": () => "Triangle", "numbered": () => "Numbered board", "hexagon": () => "Hexagon", "tangram": () => "Tangram", "shape_1": () => "Diagonal pieces", "shape_2": () => "Five pets", "shape_3": () => "Square in the frame", "shape_4": () => "Cheese pieces", "house": () => "House", "diamond": () => "Diamond", "staircase": () => "Staircase", "plus": () => "Plus", "arrow": () => "Arrow", "tee": () => "T", "trapezoid": () => "Trapezoid", "octagon": () => "Octagon", "heart": () => "Heart", "star": () => "Star", "honeycomb": () => "Honeycomb", "numhex": () => "Numbered hexagon", "wheel": () => "Cairo wheel", "boat": () => "Boat", "fish": () => "Fish", "crown": () => "Crown", "tree": () => "Tree", "hourglass": () => "Hourglass", "rocket": () => "Rocket", "ring": () => "Hex ring", "tent": () => "Tent", "pyramid": () => "Pyramid", "lantern": () => "Lantern", "palm": () => "Palm tree", "key": () => "Key", "cat": () => "Cat", "butterfly": () => "Butterfly", "castle": () => "Castle", "robot": () => "Robot", "gem": () => "Gem", "calendar": () => "Day calendar", "discs": () => "Discs and bars", "vortex": () => "Triple vortex", "other": () => "Fit the pieces" });
   },

@@ -4,6 +4,94 @@ import type { CatalogueMembers } from '../../runtime/catalogue-class';
 import { formatInt as $formatInt, plural as $plural, select as $select } from '../../runtime';
 
 export const messages = {
+  get adsCoinsTitle(): string {
+    return "Coins from ads";
+  },
+
+  get adsOptionalNote(): string {
+    return "Ads are optional and never affect play.";
+  },
+
+  get adsWatch(): string {
+    return "Watch";
+  },
+
+  get adsCoinsOnTheWay(): string {
+    return "Your coins are on the way";
+  },
+
+  get adsNoAdNow(): string {
+    return "No ad right now, try again later";
+  },
+
+  get adsReportAnAd(): string {
+    return "Report an ad";
+  },
+
+  get adsReasonInappropriate(): string {
+    return "Inappropriate";
+  },
+
+  get adsReasonMisleading(): string {
+    return "Misleading";
+  },
+
+  get adsReasonTooLoud(): string {
+    return "Too loud";
+  },
+
+  get adsReasonBroken(): string {
+    return "Broken";
+  },
+
+  get adsReasonOther(): string {
+    return "Other";
+  },
+
+  get adsReportNote(): string {
+    return "Note (optional)";
+  },
+
+  get adsSendReport(): string {
+    return "Send report";
+  },
+
+  get adsReportThanks(): string {
+    return "Thanks for your report";
+  },
+
+  get adsReportFailed(): string {
+    return "Could not send the report. Try again later.";
+  },
+
+  get adsDoubleYourMatchCoins(): string {
+    return "Double your match coins";
+  },
+
+  get adsNoMatchesToDouble(): string {
+    return "No matches from today left to double.";
+  },
+
+  adsAvailableAgainAt(time: string): string {
+    return "Available again at " + time;
+  },
+
+  get adsDoubleTheChest(): string {
+    return "Double the chest";
+  },
+
+  get adsDoubleMatchCoins(): string {
+    return "Double match coins";
+  },
+
+  adsMatchesYouCanDouble(count: number): string {
+    return $plural('en', count, { one: () => "1 match you can double", other: () => $formatInt(count) + " matches you can double" });
+  },
+
+  get adsPrivacyChoices(): string {
+    return "Ad privacy choices";
+  },
+
   duoWantsToQueue(name: string): string {
     return name + " wants to queue with you";
   },
@@ -2172,6 +2260,70 @@ export const messages = {
     return "Notebook";
   },
 
+  get notebookTitle(): string {
+    return "The notebook «El-Korrasa»";
+  },
+
+  get notebookIntro(): string {
+    return "Every chapter is open. Pick any mission.";
+  },
+
+  get notebookFailed(): string {
+    return "Couldn't load the notebook.";
+  },
+
+  get notebookRetry(): string {
+    return "Try again";
+  },
+
+  get notebookLoading(): string {
+    return "Loading the notebook";
+  },
+
+  notebookChapter(chapter: number, title: string): string {
+    return $formatInt(chapter) + " · " + title;
+  },
+
+  notebookMission(number: number): string {
+    return "Mission " + $formatInt(number);
+  },
+
+  notebookMissionCleared(number: number): string {
+    return "Mission " + $formatInt(number) + ", cleared";
+  },
+
+  get notebookLadder(): string {
+    return "The ladder «El-Sellem»";
+  },
+
+  notebookBestRung(rung: number): string {
+    return "Best rung " + $formatInt(rung);
+  },
+
+  get notebookWeekly(): string {
+    return "Nuvra vs nuvra";
+  },
+
+  notebookTableOf(players: number): string {
+    return "Table of " + $formatInt(players);
+  },
+
+  get notebookNoWeekly(): string {
+    return "No nuvra you know has cleared this week's deal yet.";
+  },
+
+  notebookMore(count: number): string {
+    return $formatInt(count) + " more";
+  },
+
+  get notebookYourNuvras(): string {
+    return "Your nuvras";
+  },
+
+  notebookUpTo(number: number): string {
+    return "Notebook: up to mission " + $formatInt(number);
+  },
+
   get rungBelow(): string {
     return "Rung below";
   },
@@ -2922,6 +3074,10 @@ export const messages = {
 
   seasonStep(step: number): string {
     return "Step " + $formatInt(step);
+  },
+
+  todaySeasonStep(reached: number): string {
+    return "Step " + $formatInt(reached) + "/30";
   },
 
   get seasonReceived(): string {

@@ -165,6 +165,12 @@ export class FukkahaLabels {
   get unfinished() { return this.l.fkUnfinished; }
   leaveShowing(text: string) { return this.l.fkLeaveShowing(text); }
   get noClock() { return this.l.fkNoClock; }
+  get shapesRace() { return this.l.fkShapesRace; }
+  get shapesOpenRace() { return this.l.fkShapesOpenRace; }
+  get practiceResult() { return this.l.fkPracticeResult; }
+  playerSeat(n: number) { return this.l.fkPlayerSeat(n); }
+  pieceName(n: number) { return this.l.fkPieceName(n); }
+  shapeBoardName(shape: string, placed: number, pieces: number) { return this.l.fkShapeBoardName(this.shapeName(shape), placed, pieces); }
   shapeName(shape: string) { return this.l.fkShapeName(shape); }
   calendarCell(key: string) { return this.l.fkCalendarCell(key); }
 

@@ -23,10 +23,33 @@ import { PuzzleView } from './table/fukkaha-puzzle-view';
 import type { FukkahaTableParts } from './table/fukkaha-table-context';
 import { FukkahaTableCore, type FukkahaSession } from './table/fukkaha-table-core';
 import styles from './table/fukkaha-table.module.css';
+import { FukkahaShapesTable } from './shapes-table/fukkaha-shapes-table';
+import { ShapesTableCore, type ShapesSession, type ShapesTableDeps } from './shapes-table/shapes-table-core';
+import { useElementSize } from '@core/widgets/use-element-size';
 
 /** How long the finale's confetti falls. */
 const CONFETTI_MS = 2600;
 const CLOCK_SOUNDS: readonly GameSound[] = ['clockTick', 'clockWarning', 'heartbeat', 'quizQuestion'];
+const SHAPE_SOUNDS: readonly GameSound[] = ['tilePick', 'tileSnap', 'shapeStep', 'shapeSolved', 'invalid'];
+
+/** The Shapes table's state, made the first time a Shapes snapshot arrives. */
+function shapesDeps(table: ReturnType<typeof makeTable>): ShapesTableDeps {
+  const progress = sl.isRegistered(ProgressCubit) ? sl.get(ProgressCubit) : null;
+  return {
+    now: () => table.core.now,
+    afterFrame: (run) => void browserFrames.request(run),
+    onHintPiece: (live) => {
+      if (live) table.play('tilePlace');
+      void progress?.refreshWallet();
+    },
+    loadBests: progress
+      ? async () => {
+          const result = await progress.fukkahaBests();
+          return result.isOk() ? result.value : null;
+        }
+      : null,
+  };
+}
 
 type Inputs = { labels: FukkahaLabels; sounds: ReturnType<typeof useMaybeGameSounds>; onFinaleDone: () => void };
 
@@ -43,6 +66,34 @@ function nameIn(session: FukkahaSession, labels: FukkahaLabels, userId: string):
   if (userId === session.userId) return labels.you;
   const name = session.state.lobby?.memberById(userId)?.displayName ?? '';
   return name.trim() === '' ? '؟' : name;
+}
+
+/** The Shapes table's state, made when the first Shapes snapshot arrives and fed every later session. */
+class ShapesSlot {
+  private core: ShapesTableCore | null = null;
+
+  constructor(
+    private readonly deps: () => ShapesTableDeps,
+    private readonly started: () => void,
+  ) {}
+
+  /** The Shapes state for this build's session, or null while the match is not Shapes. */
+  take(session: ShapesSession): ShapesTableCore | null {
+    const shapes = session.state.snapshot?.public['category'] === 'shapes';
+    if (shapes && this.core === null) {
+      this.core = new ShapesTableCore(this.deps(), session);
+      this.started();
+    } else if (this.core && this.core.session !== session) this.core.update(session);
+    return shapes ? this.core : null;
+  }
+
+  tick(): void {
+    this.core?.tick();
+  }
+
+  dispose(): void {
+    this.core?.dispose();
+  }
 }
 
 /** The core, its feedback and the build's inputs, made once per table. */
@@ -96,6 +147,10 @@ export default function FukkahaTable({ session, onFinaleDone }: GameTableProps) 
     [table],
   );
   if (table.core.session !== (session as unknown)) table.core.update(session as unknown as FukkahaSession);
+  const [shapesSlot] = useState(() => new ShapesSlot(() => shapesDeps(table), () => preloadGameSounds(inputs.current.sounds, SHAPE_SOUNDS)));
+  const shapes = shapesSlot.take(session as unknown as ShapesSession);
+  useEffect(() => table.core.tick.subscribe(() => shapesSlot.tick()), [table, shapesSlot]);
+  useEffect(() => () => shapesSlot.dispose(), [shapesSlot]);
   const version = useSyncExternalStore(table.subscribe, table.version);
   const parts: FukkahaTableParts = {
     core: table.core,
@@ -107,6 +162,7 @@ export default function FukkahaTable({ session, onFinaleDone }: GameTableProps) 
     sendReaction: (id) => session.cubit.sendReaction(id) !== null,
     connected: session.state.connection === 'connected',
   };
+  if (shapes) return <ShapesHost core={shapes} labels={labels} play={table.play} />;
   return <FukkahaTableView parts={parts} version={version} snapshotKey={table.core.snapshot} />;
 }
 
@@ -116,7 +172,6 @@ export const FukkahaTableView = memo(
     const { core, feedback, labels } = parts;
     const s = core.snapshot;
     if (!s) return <div className={styles.table} />;
-    if (core.public['category'] === 'shapes') return <div className={styles.table} data-key="fukkaha-shapes" />;
     const direct = core.phase === 'solving' && core.play !== null && !core.finished && !s.recovery;
     return (
       <div className={`${styles.table} ${parts.reduced ? styles.still : ''}`} data-key="fukkaha-table">
@@ -142,6 +197,18 @@ export const FukkahaTableView = memo(
   },
   (a, b) => a.version === b.version && a.snapshotKey === b.snapshotKey && a.parts.labels === b.parts.labels && a.parts.reduced === b.parts.reduced && a.parts.connected === b.parts.connected,
 );
+
+/** The Shapes table over the Fukkaha backdrop, told the area's height. */
+function ShapesHost({ core, labels, play }: { core: ShapesTableCore; labels: FukkahaLabels; play: ReturnType<typeof makeTable>['play'] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useElementSize(box);
+  return (
+    <div ref={box} className={styles.table} data-key="fukkaha-shapes">
+      <FukkahaShapesTable core={core} labels={labels} sound={play} height={size?.height ?? 844} />
+      <span className={styles.srOnly}>{labels.gameName}</span>
+    </div>
+  );
+}
 
 function Stage({ parts }: { parts: FukkahaTableParts }) {
   const { core, labels } = parts;

@@ -5,12 +5,15 @@ import type { JsonMap } from '@core/realtime/json-read';
 import { Lobby } from '@core/realtime/lobby';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { ManualClock } from '@base/manual-clock';
+import { Emitter } from '@base/events';
+import type { RoomThrow } from '@core/realtime/room-signals';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { GameSession } from '../../shared/game-session';
 import { HasebTableController } from '../presentation/table/haseb-table-controller';
 import type { HasebCommentatorLine, HasebDialogRequest } from '../presentation/table/haseb-table-core';
 import type { HasebSession } from '../presentation/table/haseb-session';
+import type { HasebBeat } from '../presentation/motion/haseb-motion';
 
 export const ME = 'me';
 export const BOT = 'bot';
@@ -68,6 +71,8 @@ export class FakeHolder {
   commands: string[] = [];
   lobby: Lobby | null = null;
   refuseSends = false;
+  readonly throws = new Emitter<RoomThrow>();
+  muted = new Set<string>();
 
   facade(): HasebSession {
     return facadeOf(this);
@@ -101,6 +106,8 @@ function facadeOf(holder: FakeHolder): HasebSession {
       holder.commands.push(type);
       return c.requestId;
     },
+    roomThrows: holder.throws,
+    isChatMuted: (userId: string) => holder.muted.has(userId),
     sendThrow(item: string, targetId: string) {
       if (holder.refuseSends) return null;
       holder.commands.push(`throw.send:${item}:${targetId}`);
@@ -181,6 +188,15 @@ export function tableKit(options: KitOptions = {}) {
     holder.facade(),
   );
 
+  /** Every beat the table handed the animator, in order. */
+  const added: HasebBeat[] = [];
+  const animator = controller.core.animator;
+  const add = animator.add.bind(animator);
+  animator.add = (beats, o) => {
+    added.push(...beats);
+    add(beats, o);
+  };
+
   /** The server sends a new snapshot. */
   const show = (s: GameSnapshot) => {
     holder.snapshot = s;
@@ -202,7 +218,7 @@ export function tableKit(options: KitOptions = {}) {
   };
   const soundsPlayed = () => sounds.map((s) => s.sound);
   return {
-    clock, frames, holder, controller, sounds, soundsPlayed, spoken, haptics, faults, dialogs, seen, l10n,
+    clock, frames, holder, controller, sounds, soundsPlayed, spoken, haptics, faults, dialogs, seen, l10n, added,
     show, sync, ack, refuse, advance,
     setAnimations(on: boolean) {
       animations = on;

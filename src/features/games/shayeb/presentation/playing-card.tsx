@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { EgyptianTableArt, cardBackAsset, useGameLook } from '@features/cosmetics';
+import { EgyptianTableArt, cardBackAsset, cardFaceAsset, useGameLook } from '@features/cosmetics';
 import { SHAYEB_CARD, cardParts } from '../domain/shayeb-match';
 import { FaceArtProbe, type FaceArtState } from './face-art-probe';
 import styles from './shayeb-table.module.css';
@@ -47,11 +47,6 @@ export function courtArtFor(code: string): string | null {
   if (rank === 'Q') return 'assets/egypt_tables/court_queen.webp';
   if (rank === 'K') return 'assets/egypt_tables/court_shayeb.webp';
   return null;
-}
-
-/** The illustrated face art of a deck. */
-export function cardFaceAsset(cardBack: string): string {
-  return `assets/egypt_tables/face_${cardBack}.webp`;
 }
 
 const labels = new Map<string, Map<string, string>>();
@@ -111,8 +106,10 @@ function Court({ code, colour }: { code: string; colour: string }) {
 /** Each deck's face picture, loaded and decoded once for all the cards. */
 const faceArt = new FaceArtProbe((deck) => {
   if (typeof Image === 'undefined') return Promise.reject(new Error('no images here'));
+  const path = cardFaceAsset(deck);
+  if (path === null) return Promise.reject(new Error('no face art for this deck'));
   const img = new Image();
-  img.src = `/${cardFaceAsset(deck)}`;
+  img.src = `/${path}`;
   return img.decode();
 });
 
@@ -178,7 +175,7 @@ export const PlayingCard = memo(function PlayingCard({ code }: { code: string })
   const illustrated = useFaceArt(deck) === 'ready';
   return (
     <span className={styles.card} role="img" aria-label={playingCardLabel(l, code)} data-card={code}>
-      {illustrated ? <img className={styles.cardArt} src={`/${cardFaceAsset(deck!)}`} alt="" aria-hidden="true" /> : null}
+      {illustrated ? <img className={styles.cardArt} src={`/${cardFaceAsset(deck!)!}`} alt="" aria-hidden="true" /> : null}
       <CardFace code={code} illustrated={illustrated} />
     </span>
   );

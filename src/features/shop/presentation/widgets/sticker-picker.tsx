@@ -4,7 +4,8 @@ import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
 import { useCubit } from '@core/state/use-cubit';
-import { owns, ShopCubit, type ShopState } from '../shop-cubit';
+import { owns, type ShopState } from '../../domain/shop-state';
+import { ShopCubit } from '../shop-cubit';
 import { pickerPacks, RemoteCosmetics, stickerCatalog, type Sticker, stickerLabel, stickerPackName, StickerArt, StickerMotion } from '@features/cosmetics';
 import styles from './sticker-picker.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HasebRect } from '../motion/haseb-anchors';
+import type { HasebRect } from '../motion/haseb-motion';
 import { CoachMemory } from './coach-memory';
 
 const rect = (x: number, y: number, width = 10, height = 10): HasebRect => ({ x, y, width, height });

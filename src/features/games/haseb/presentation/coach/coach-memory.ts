@@ -1,5 +1,5 @@
 import type { StageRect } from '../layout/haseb-stage-layout';
-import type { HasebRect } from '../motion/haseb-anchors';
+import type { HasebRect } from '../motion/haseb-motion';
 import { hasebBasicHints, type CoachStep } from './coach-steps';
 
 const toStage = (r: HasebRect): StageRect => ({ left: r.x, top: r.y, right: r.x + r.width, bottom: r.y + r.height });

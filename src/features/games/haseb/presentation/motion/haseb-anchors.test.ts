@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HasebAnchors, type HasebRect } from './haseb-anchors';
+import { HasebAnchors } from './haseb-anchors';
+import type { HasebRect } from './haseb-motion';
 
 const at = (x: number, y = 0): HasebRect => ({ x, y, width: 72, height: 102 });
 

@@ -1,5 +1,5 @@
-/** A rectangle in the stage's coordinates. */
-export type HasebRect = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+import type { HasebDiscardShow, HasebRect } from './haseb-motion';
+
 
 /** The effects of one anchor: two flags and counters that the anchor's view replays when they grow. */
 export type HasebAnchorFx = {
@@ -11,7 +11,51 @@ export type HasebAnchorFx = {
   readonly glow: number;
 };
 
-const NO_FX: HasebAnchorFx = Object.freeze({ hidden: false, lifted: false, shake: 0, pulse: 0, wiggle: 0, glow: 0 });
+export const NO_FX: HasebAnchorFx = Object.freeze({ hidden: false, lifted: false, shake: 0, pulse: 0, wiggle: 0, glow: 0 });
+
+/** When the view is being built, and how to run a step after its frame: notices raised in a build wait for the frame's end. */
+export type HasebBuildPhase = { building(): boolean; afterFrame(run: () => void): void };
+
+const NEVER_BUILDING: HasebBuildPhase = { building: () => false, afterFrame: (run) => queueMicrotask(run) };
+
+/**
+ * One value whose listeners hear of its changes, never during a build: a change then is told
+ * once after the frame, with the last value.
+ */
+export class HasebDeferredValue<T> {
+  private readonly listeners = new Set<() => void>();
+  private scheduled = false;
+
+  constructor(
+    private current: T,
+    private readonly phase: HasebBuildPhase = NEVER_BUILDING,
+  ) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set(value: T): void {
+    if (Object.is(value, this.current)) return;
+    this.current = value;
+    if (!this.phase.building()) return this.notify();
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.phase.afterFrame(() => {
+      this.scheduled = false;
+      this.notify();
+    });
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
 
 /**
  * The registry of named anchors ("pile", "discard", "gift", "slot:…", "seat:…", "hold:…"):
@@ -21,20 +65,55 @@ const NO_FX: HasebAnchorFx = Object.freeze({ hidden: false, lifted: false, shake
 export type HasebMeasure = () => HasebRect | null;
 
 export class HasebAnchors {
-  private readonly fx = new Map<string, HasebAnchorFx>();
+  private readonly fx = new Map<string, HasebDeferredValue<HasebAnchorFx>>();
+  /** What the floor shows while cards are on their way to it; null: the view's own top. */
+  readonly discardShow: HasebDeferredValue<HasebDiscardShow | null>;
   private rects: ReadonlyMap<string, HasebRect> = new Map();
   private readonly measures = new Map<string, HasebMeasure>();
   private readonly listeners = new Set<() => void>();
   private readonly tickListeners = new Set<() => void>();
   private tick = 0;
 
+  constructor(private readonly phase: HasebBuildPhase = NEVER_BUILDING) {
+    this.discardShow = new HasebDeferredValue<HasebDiscardShow | null>(null, phase);
+  }
+
+  /** A value told as the anchors' effects are: never during a build. */
+  deferred<T>(value: T): HasebDeferredValue<T> {
+    return new HasebDeferredValue(value, this.phase);
+  }
+
+  /** The holder of an anchor's effects, made on first use. */
+  fxHolder(id: string): HasebDeferredValue<HasebAnchorFx> {
+    let holder = this.fx.get(id);
+    if (!holder) {
+      holder = new HasebDeferredValue(NO_FX, this.phase);
+      holder.subscribe(() => this.notify());
+      this.fx.set(id, holder);
+    }
+    return holder;
+  }
+
   fxOf(id: string): HasebAnchorFx {
-    return this.fx.get(id) ?? NO_FX;
+    return this.fx.get(id)?.value ?? NO_FX;
   }
 
   updateFx(id: string, change: (fx: HasebAnchorFx) => HasebAnchorFx): void {
-    this.fx.set(id, Object.freeze(change(this.fxOf(id))));
-    this.notify();
+    this.fxHolder(id).set(Object.freeze(change(this.fxOf(id))));
+  }
+
+  setHidden(id: string, hidden: boolean): void {
+    if (this.fxOf(id).hidden !== hidden) this.updateFx(id, (fx) => ({ ...fx, hidden }));
+  }
+
+  pulse(id: string): void {
+    this.updateFx(id, (fx) => ({ ...fx, pulse: fx.pulse + 1 }));
+  }
+
+  showDiscard(show: HasebDiscardShow | null): void {
+    const now = this.discardShow.value;
+    if (now === show || (now !== null && show !== null && now.card === show.card)) return;
+    this.discardShow.set(show);
   }
 
   /** Changes the anchor only when the flag differs. */
@@ -54,16 +133,13 @@ export class HasebAnchors {
     this.updateFx(id, (fx) => ({ ...fx, glow: fx.glow + 1 }));
   }
 
-  /** Hidden and lifted off everywhere; the counters stay. */
+  /** Hidden and lifted off everywhere and the floor's override cleared; the counters stay. */
   clearFx(): void {
-    let changed = false;
-    for (const [id, fx] of this.fx) {
-      if (fx.hidden || fx.lifted) {
-        this.fx.set(id, Object.freeze({ ...fx, hidden: false, lifted: false }));
-        changed = true;
-      }
+    for (const [id, holder] of this.fx) {
+      const fx = holder.value;
+      if (fx.hidden || fx.lifted) this.updateFx(id, () => ({ ...fx, hidden: false, lifted: false }));
     }
-    if (changed) this.notify();
+    this.discardShow.set(null);
   }
 
   rectOf(id: string): HasebRect | null {

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { ownerOfSlot } from '../../domain/haseb-queries';
 import { hasebLogLine, hasebMarkLine, type GenderOf, type NameOf } from '../../domain/haseb-texts';
 import type { HasebLogEntry, HasebView } from '../../domain/haseb-view';
-import type { HasebRect } from '../motion/haseb-anchors';
+import type { HasebRect } from '../motion/haseb-motion';
 
 const MAX_LOG = 3;
 const MAX_LINES = 6;

@@ -2,6 +2,8 @@ import type { Command } from '@core/realtime/command';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@core/realtime/json-read';
 import type { Lobby } from '@core/realtime/lobby';
+import type { RoomThrow } from '@core/realtime/room-signals';
+import type { EventStream } from '@base/events';
 
 /** What the Haseb table reads of the game screen's session facade. */
 export type HasebSession = {
@@ -22,4 +24,8 @@ export type HasebSession = {
   send(type: string, payload?: JsonMap): string | null;
   /** "throw.send" of an item at a player; the request id, or null when not sent. */
   sendThrow(item: string, targetId: string): string | null;
+  /** The room's throws, the viewer's own among them. */
+  readonly roomThrows: EventStream<RoomThrow>;
+  /** Whether the viewer muted this member's chat on this device. */
+  isChatMuted(userId: string): boolean;
 };

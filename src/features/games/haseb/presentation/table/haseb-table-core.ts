@@ -3,12 +3,17 @@ import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { Lobby } from '@core/realtime/lobby';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { PlayOptions } from '@core/services/game-sounds/game-sounds';
-import type { Clock } from '@base/clock';
+import type { Clock, TimerHandle } from '@base/clock';
+import type { JsonMap } from '@core/realtime/json-read';
+import { TableStore } from '../../../shared/table-store';
 import { TableTimers } from '../../../shared/table-timers';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { hasebView, type HasebView } from '../../domain/haseb-view';
+import { hasebView, type HasebCard, type HasebMood, type HasebView } from '../../domain/haseb-view';
 import { HasebAnchors } from '../motion/haseb-anchors';
-import { HasebAnimator, type HasebCue } from '../motion/haseb-animator';
+import { HasebAnimator } from '../motion/haseb-animator';
+import { HasebMotionDriver } from '../motion/haseb-motion-driver';
+import type { HasebThrowFlight } from '../motion/haseb-throws';
+import type { HasebCue } from '../motion/haseb-motion';
 import type { HasebSession } from './haseb-session';
 
 /** What the table plays and speaks through; absent when the app provides no sounds. */
@@ -98,13 +103,112 @@ export function viewOf(s: GameSnapshot, onFault?: (error: unknown) => void): Has
   return view;
 }
 
+/** What the next tap on a card or a seat means. */
+export type HasebMode =
+  | 'none' | 'take' | 'swap' | 'aayen' | 'aayenPass' | 'match' | 'power' | 'bonus' | 'zaffa' | 'fanous' | 'feed' | 'tag'
+  | 'passPick' | 'passDrop' | 'giftPick' | 'giftThrow';
+
+/** The choice mode and the picks made in it. */
+export type ChoiceState = {
+  mode: HasebMode;
+  ownPick: string | null;
+  otherPick: string | null;
+  imitatedPower: string | null;
+  raidPicks: string[];
+  tagSlot: string | null;
+  armedSlot: string | null;
+  armedWindow: number | null;
+  focusedSlot: string | null;
+  armTimer: TimerHandle | null;
+};
+
+/** A gift tap held back while the table is busy. */
+export type DeferredGift = { kind: string; payload: JsonMap; from: string | null; matchId: string | null; giftSeq: number | null };
+
+/** The viewer's moves on their way: the lifted origin, the pending and provisional move, the queued chip or signal, the deferred gift. */
+export type SendingState = {
+  liftedAnchor: string | null;
+  pendingRequest: string | null;
+  pendingKind: string | null;
+  provisionalRequest: string | null;
+  provisionalKind: string | null;
+  provisionalRevision: number | null;
+  provisionalMode: HasebMode | null;
+  queuedSend: { kind: string; payload: JsonMap } | null;
+  deferredGift: DeferredGift | null;
+  returnTimer: TimerHandle | null;
+  queuedFlushScheduled: boolean;
+  deferredFlushScheduled: boolean;
+};
+
+/** What the snapshots taken in so far leave shown: intro card, completion, the turn count, the throw picker's target, dizzy marks. */
+export type IntakeState = {
+  introCard: string | null;
+  matchCompleted: boolean;
+  revealDismissed: boolean;
+  drumrollRound: number | null;
+  lastTurnRound: number | null;
+  yourTurnCount: number;
+  throwTarget: string | null;
+  /** Slot id to the player who shuffled it (Khod w Hat v2). */
+  readonly dizzyMarks: Map<string, string>;
+  setUpDone: boolean;
+  introTimer: TimerHandle | null;
+};
+
+/** The table's reactions to the log: commentator line, faces, gift banner, the quake, the dizzy pair, stamps and the twist. */
+export type ReactionsState = {
+  commentatorLine: string | null;
+  dawwakhPair: { actor: string; target: string } | null;
+  giftBanner: { title: string; text: string } | null;
+  giftBannerCard: HasebCard | null;
+  readonly moods: Map<string, HasebMood>;
+  readonly moodGeneration: Map<string, number>;
+  quakeActor: string | null;
+  callStampCaller: string | null;
+  twistText: string | null;
+  /** The twist of the card on show, with the round it opened. */
+  twistCard: { id: string; round: number } | null;
+  /** The `GameSounds` that spoke the last line, stopped on tear-down. */
+  commentarySounds: HasebTableSounds | null;
+  readonly moodTimers: Map<string, TimerHandle>;
+  lineTimer: TimerHandle | null;
+  cooldownTimer: TimerHandle | null;
+  dawwakhTimer: TimerHandle | null;
+  bannerTimer: TimerHandle | null;
+  quakeTimer: TimerHandle | null;
+  callStampTimer: TimerHandle | null;
+  twistTimer: TimerHandle | null;
+};
+
+/** The throws on screen, and the subscription that brings them. */
+export type ThrowsState = {
+  flights: HasebThrowFlight[];
+  nextId: number;
+  unsubscribe: (() => void) | null;
+};
+
+export type PrimerKey = 'haseb.primer' | 'haseb.coop_primer';
+
+/** The overlays that answer the viewer: the throw cooldown, "I'm back", the primer of this peek. */
+export type OverlaysState = {
+  /** Clock time before which the throw picker shows its cooldown. */
+  throwCooldownUntil: number | null;
+  /** The request of the last "I'm back". */
+  backRequest: string | null;
+  /** The primer shown in this peek, until it is answered or the peek ends. */
+  primerShown: PrimerKey | null;
+};
+
 /**
- * What the table's parts share: the session of the last rebuild, the injected services,
- * the anchors and animator, the timers and the listeners of the view.
+ * The Haseb table's one state: the session of the last rebuild, the injected services, the
+ * anchors and animator, the timers, the listeners of the view, and the fields each concern
+ * keeps (choice, sending, intake, reactions, overlays). The functions over it live in the
+ * concerns' modules beside this one.
  */
 export class HasebTableCore extends TableTimers {
   session: HasebSession;
-  readonly anchors = new HasebAnchors();
+  readonly anchors = new HasebAnchors({ building: () => this.building, afterFrame: (run) => this.afterFrame(run) });
   /** The round header's last reported height; null until it first reports. */
   headerHeight: number | null = null;
   /** The last current snapshot's view that decoded; the table keeps showing it when a newer one does not. */
@@ -115,9 +219,31 @@ export class HasebTableCore extends TableTimers {
   readonly openDialogs = new Set<HasebDialogHandle>();
   /** Snapshots that failed to decode, for the screen's non-fatal notice and the logs. */
   readonly decodeFaults: unknown[] = [];
+  readonly choice: ChoiceState = {
+    mode: 'none', ownPick: null, otherPick: null, imitatedPower: null, raidPicks: [], tagSlot: null,
+    armedSlot: null, armedWindow: null, focusedSlot: null, armTimer: null,
+  };
+  readonly sending: SendingState = {
+    liftedAnchor: null, pendingRequest: null, pendingKind: null, provisionalRequest: null, provisionalKind: null,
+    provisionalRevision: null, provisionalMode: null, queuedSend: null, deferredGift: null, returnTimer: null,
+    queuedFlushScheduled: false, deferredFlushScheduled: false,
+  };
+  readonly intake: IntakeState = {
+    introCard: null, matchCompleted: false, revealDismissed: false, drumrollRound: null, lastTurnRound: null,
+    yourTurnCount: 0, throwTarget: null, dizzyMarks: new Map(), setUpDone: false, introTimer: null,
+  };
+  readonly reactions: ReactionsState = {
+    commentatorLine: null, dawwakhPair: null, giftBanner: null, giftBannerCard: null, moods: new Map(), moodGeneration: new Map(),
+    quakeActor: null, callStampCaller: null, twistText: null, twistCard: null, commentarySounds: null, moodTimers: new Map(), lineTimer: null,
+    cooldownTimer: null, dawwakhTimer: null, bannerTimer: null, quakeTimer: null, callStampTimer: null, twistTimer: null,
+  };
+  readonly overlays: OverlaysState = { throwCooldownUntil: null, backRequest: null, primerShown: null };
+  readonly throws: ThrowsState = { flights: [], nextId: 1, unsubscribe: null };
   private animatorValue: HasebAnimator | null = null;
-  private readonly listeners = new Set<() => void>();
-  private versionValue = 0;
+  private driverValue: HasebMotionDriver | null = null;
+  /** What the view follows: the version, its builds and the changes made from its own build. */
+  readonly store = new TableStore(() => this.mounted);
+  /** A build is under way: the anchors' notices wait for its frame. */
   private building = false;
 
   constructor(
@@ -152,9 +278,19 @@ export class HasebTableCore extends TableTimers {
     return this.l10n.localeCode.split('-')[0] === 'ar';
   }
 
-  /** Created on first use with the anchors and the table's cue player. */
+  /** Created on first use with the anchors and the table's cue player, its clock driven on the table's. */
   get animator(): HasebAnimator {
-    return (this.animatorValue ??= new HasebAnimator(this.anchors, (cue, remote) => this.playCue(cue, remote), this.deps.clock));
+    if (!this.animatorValue) {
+      this.animatorValue = new HasebAnimator(this.anchors, (cue, remote) => this.playCue(cue, remote));
+      this.driverValue = new HasebMotionDriver(this.animatorValue, this.deps.clock);
+    }
+    return this.animatorValue;
+  }
+
+  /** What drives the animator's clock; made with it. */
+  get driver(): HasebMotionDriver {
+    void this.animator;
+    return this.driverValue!;
   }
 
   /** The snapshot's view; null when there is none or it does not decode (reported once, not fatal). */
@@ -177,7 +313,7 @@ export class HasebTableCore extends TableTimers {
   }
 
   playCue(cue: HasebCue, remote: boolean): void {
-    this.deps.sounds?.play(cue.sound, { gain: cue.gain, haptic: cue.haptic, remote });
+    this.deps.sounds?.play(cue.sound, { gain: cue.gainDb, ...(cue.haptic ? { haptic: cue.haptic } : {}), remote });
   }
 
   play(sound: GameSound, options: PlayOptions = {}): void {
@@ -185,20 +321,16 @@ export class HasebTableCore extends TableTimers {
   }
 
   get version(): number {
-    return this.versionValue;
+    return this.store.version();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(listener);
   }
 
   /** Asks the view to build again. */
   changed(): void {
-    if (!this.mounted) return;
-    this.versionValue += 1;
-    if (this.building) return;
-    for (const l of [...this.listeners]) l();
+    this.store.changed();
   }
 
   /** Runs `run` inside the view's own build: the version moves, the listeners are not told (the build reads it next). */
@@ -206,10 +338,19 @@ export class HasebTableCore extends TableTimers {
     const was = this.building;
     this.building = true;
     try {
-      run();
+      this.store.whileBuilding(run);
     } finally {
       this.building = was;
     }
+  }
+
+  /** A value shown for `ms`, cleared by its own timer in a rebuild; replaces the timer `timer`. */
+  timed(timer: TimerHandle | null, ms: number, clear: () => void): TimerHandle {
+    this.cancel(timer);
+    return this.later(ms, () => {
+      clear();
+      this.changed();
+    });
   }
 
   /** Opens a dialog on the table's screen, tracked until it closes; gives what it closes with. */
@@ -242,7 +383,8 @@ export class HasebTableCore extends TableTimers {
 
   dispose(): void {
     this.stop();
+    this.driverValue?.stop();
     this.animatorValue?.dispose();
-    this.listeners.clear();
+    this.store.clear();
   }
 }

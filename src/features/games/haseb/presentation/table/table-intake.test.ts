@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { cardHintKey, hasebMatchJustCompleted } from './table-intake';
 import { BOT, entry, ME, snap, tableKit } from '../../testing/table-test-kit';
+import { tapUsePower } from './table-choice';
+import { setMode } from './table-modes';
 
 type Json = Record<string, unknown>;
 const line = (id: string) => ({ id, subject: 'actor', key: 'hasebLineCallOther01' as const });
@@ -19,14 +21,14 @@ describe('intake of new snapshots', () => {
   it('after a reconnect shows the new snapshot without beats, lines or faces', () => {
     const k = tableKit({ lines: { call: line('c1') } });
     k.show(snap({ pub: { turn_user_id: BOT, log: [entry(1, 'draw', { actor_user_id: BOT })] } }));
-    const played = k.controller.core.animator.played.length;
+    const played = k.added.length;
     k.holder.connected = false;
     k.sync();
     k.holder.connected = true;
     k.show(snap({ revision: 5, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'call', { actor_user_id: BOT }), entry(3, 'match_ok', { actor_user_id: BOT })] } }));
-    expect(k.controller.core.animator.played.length).toBe(played);
-    expect(k.controller.reactions.commentatorLine).toBeNull();
-    expect(k.controller.reactions.moods.size).toBe(0);
+    expect(k.added.length).toBe(played);
+    expect(k.controller.core.reactions.commentatorLine).toBeNull();
+    expect(k.controller.core.reactions.moods.size).toBe(0);
   });
 
   it.each([
@@ -35,25 +37,25 @@ describe('intake of new snapshots', () => {
   ])('within a round, after seq 10, a log %s', (_name, first, seqs) => {
     const k = tableKit();
     k.show(snap({ pub: { turn_user_id: BOT, log: [entry(10, 'draw', { actor_user_id: BOT })] } }));
-    const before = k.controller.core.animator.played.length;
-    k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(first, 'discard', { actor_user_id: BOT }), entry(first + 1, 'draw', { actor_user_id: BOT })] } }));
-    expect(k.controller.core.animator.played.slice(before).map((b) => b.seq)).toEqual(seqs);
+    const before = k.added.length;
+    k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(first, 'discard', { actor_user_id: BOT, card: { id: 3, kind: 'number', value: 3 } }), entry(first + 1, 'draw', { actor_user_id: BOT })] } }));
+    expect(k.added.slice(before).map((b) => b.seq)).toEqual(seqs);
   });
 
   it('reacts to every entry of a new round whatever its seq, and only deals', () => {
     const k = tableKit();
     k.show(snap({ pub: { log: [entry(40, 'draw')] } }));
-    const before = k.controller.core.animator.played.length;
+    const before = k.added.length;
     k.show(snap({ revision: 2, pub: { round: 2, phase: 'peek', log: [entry(3, 'call', { actor_user_id: BOT })] } }));
-    expect(k.controller.core.animator.played.slice(before).map((b) => b.kind)).toEqual(['deal']);
-    expect(k.controller.reactions.moods.get(BOT)).toBe('smug');
+    expect(k.added.slice(before).map((b) => b.kind)).toEqual(['deal']);
+    expect(k.controller.core.reactions.moods.get(BOT)).toBe('smug');
   });
 
   it('gives a first snapshot in "peek" the deal and one in any other phase no beat', () => {
     for (const [phase, kinds] of [['peek', ['deal']], ['turn', []]] as const) {
       const k = tableKit();
       k.show(snap({ pub: { phase, log: [entry(1, 'draw', { actor_user_id: BOT })] } }));
-      expect(k.controller.core.animator.played.map((b) => b.kind)).toEqual(kinds);
+      expect(k.added.map((b) => b.kind)).toEqual(kinds);
     }
   });
 
@@ -63,11 +65,11 @@ describe('intake of new snapshots', () => {
     k.show(snap({ revision: 2 }));
     k.show(snap({ revision: 3, pub: { log: [entry(1, 'match_wrong', { actor_user_id: BOT })] } }));
     expect(k.soundsPlayed().filter((s) => s === 'yourTurn')).toHaveLength(1);
-    expect(k.controller.intake.yourTurnCount).toBe(1);
+    expect(k.controller.core.intake.yourTurnCount).toBe(1);
     expect(k.controller.core.anchors.fxOf('pile').wiggle).toBe(1);
     k.show(snap({ revision: 4, pub: { phase: 'ping' } }));
     expect(k.soundsPlayed().filter((s) => s === 'yourTurn')).toHaveLength(2);
-    expect(k.controller.intake.yourTurnCount).toBe(1);
+    expect(k.controller.core.intake.yourTurnCount).toBe(1);
   });
 
   it('beats the heart when a row falls to one card, not for a player who had no row before', () => {
@@ -89,19 +91,19 @@ describe('intake of new snapshots', () => {
     k.show(snap({ revision: 2, pub: { ...called, log: [entry(1, 'call', { actor_user_id: ME })] } }));
     k.show(snap({ revision: 3, pub: { ...called, phase: 'drawn', log: [entry(1, 'call'), entry(2, 'draw', { actor_user_id: BOT })] } }));
     expect(k.soundsPlayed().filter((s) => s === 'drumroll')).toHaveLength(1);
-    expect(k.controller.intake.lastTurnRound).toBe(1);
+    expect(k.controller.core.intake.lastTurnRound).toBe(1);
   });
 
   it('shows the intro card of an unseen card, the floor\u2019s before the drawn one, and marks it seen after 3200 ms', () => {
     const k = tableKit();
     k.show(snap());
     k.show(snap({ revision: 2, pub: { discard_top: { id: 70, kind: 'zelzal', value: 15 } }, self: { drawn: { id: 68, kind: 'bomba', value: 15 } } }));
-    expect(k.controller.intake.introCard).toBe('zelzal');
+    expect(k.controller.core.intake.introCard).toBe('zelzal');
     k.advance(3199);
     expect(k.seen.has('haseb.card.zelzal')).toBe(false);
     k.advance(1);
     expect(k.seen.has('haseb.card.zelzal')).toBe(true);
-    expect(k.controller.intake.introCard).toBeNull();
+    expect(k.controller.core.intake.introCard).toBeNull();
   });
 
   it('opens the wrong «Same!» notice once, for the viewer\u2019s own wrong match only', () => {
@@ -121,20 +123,20 @@ describe('intake of new snapshots', () => {
     const k = tableKit();
     k.show(snap({ pub: { turn_user_id: BOT } }));
     k.show(snap({ revision: 2, pub: { turn_user_id: BOT, caller_user_id: BOT, log: [entry(1, 'call', { actor_user_id: BOT })] } }));
-    expect(k.controller.reactions.callStampCaller).toBe(BOT);
+    expect(k.controller.core.reactions.callStampCaller).toBe(BOT);
     k.advance(1200);
-    expect(k.controller.reactions.callStampCaller).toBeNull();
+    expect(k.controller.core.reactions.callStampCaller).toBeNull();
   });
 
   it('clears the completed flag, the banners and the faces for a snapshot of a new match', () => {
     const k = tableKit();
     k.show(snap({ pub: { turn_user_id: BOT } }));
     k.show(snap({ revision: 2, pub: { phase: 'finished', log: [entry(1, 'call', { actor_user_id: BOT })] }, top: { result: { status: 'completed' } } }));
-    expect(k.controller.intake.matchCompleted).toBe(true);
-    expect(k.controller.reactions.moods.get(BOT)).toBe('smug');
+    expect(k.controller.core.intake.matchCompleted).toBe(true);
+    expect(k.controller.core.reactions.moods.get(BOT)).toBe('smug');
     k.show(snap({ matchId: 'm2' }));
-    expect(k.controller.intake.matchCompleted).toBe(false);
-    expect(k.controller.reactions.moods.size).toBe(0);
+    expect(k.controller.core.intake.matchCompleted).toBe(false);
+    expect(k.controller.core.reactions.moods.size).toBe(0);
   });
 
   it('reports a snapshot that does not decode and keeps showing the last good view', () => {
@@ -149,15 +151,15 @@ describe('intake of new snapshots', () => {
     const k = tableKit();
     k.show(snap({ pub: { turn_user_id: BOT, log: [entry(1, 'draw', { actor_user_id: BOT })] } }));
     k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'discard', { seq: 'x' })] } }));
-    const before = k.controller.core.animator.played.length;
-    k.show(snap({ revision: 3, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'discard', { actor_user_id: BOT })] } }));
-    expect(k.controller.core.animator.played.slice(before).map((b) => b.seq)).toEqual([2]);
+    const before = k.added.length;
+    k.show(snap({ revision: 3, pub: { turn_user_id: BOT, log: [entry(1, 'draw'), entry(2, 'discard', { actor_user_id: BOT, card: { id: 3, kind: 'number', value: 3 } })] } }));
+    expect(k.added.slice(before).map((b) => b.seq)).toEqual([2]);
   });
 
   it('closes the dialogs it opened after the frame once the round leaves the turns', async () => {
     const k = tableKit();
     k.show(snap({ permitted: ['use_power'], pub: { phase: 'drawn' }, self: { drawn: { id: 59, kind: 'rahtak', value: 10 } } }));
-    void k.controller.choice.usePower(k.controller.view!);
+    void tapUsePower(k.controller.core, k.controller.view!);
     expect(k.dialogs[0]!.closed).toBe(false);
     k.show(snap({ revision: 2, pub: { phase: 'reveal' } }));
     expect(k.dialogs[0]!.closed).toBe(false);
@@ -168,11 +170,11 @@ describe('intake of new snapshots', () => {
   it('resets the choice when the turn moves on, and forces the mode the phase asks for', () => {
     const k = tableKit();
     k.show(snap({ permitted: ['match'] }));
-    k.controller.choice.setMode('match');
+    setMode(k.controller.core, 'match');
     k.show(snap({ revision: 2, permitted: ['zaffa_pass'], pub: { phase: 'zaffa' } }));
-    expect(k.controller.choice.mode).toBe('zaffa');
+    expect(k.controller.core.choice.mode).toBe('zaffa');
     k.show(snap({ revision: 3, pub: { turn_user_id: BOT } }));
-    expect(k.controller.choice.mode).toBe('none');
+    expect(k.controller.core.choice.mode).toBe('none');
   });
 });
 

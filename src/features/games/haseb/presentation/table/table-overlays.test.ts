@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BOT, members, ME, snap, tableKit } from '../../testing/table-test-kit';
 import { THROW_COOLDOWN_MS } from './table-overlays';
+import { answerPrimer, back, backBusy, canThrowAt, cooldownSeconds, openThrow, primer, throwAt } from './table-overlays';
 
 const room = members([
   { id: ME, name: 'Mona', gender: 'female' },
@@ -20,22 +21,21 @@ describe('the throw picker', () => {
     const k = tableKit();
     if (lobby) k.holder.lobby = room;
     k.show(snap({ pub }));
-    k.controller.choice.mode = mode;
-    expect(k.controller.overlays.canThrowAt(k.controller.view!, at)).toBe(ok);
+    k.controller.core.choice.mode = mode;
+    expect(canThrowAt(k.controller.core, k.controller.view!, at)).toBe(ok);
   });
 
   it('a throw sends the item, closes the picker and starts a 10 s cooldown', () => {
     const k = tableKit();
     k.holder.lobby = room;
     k.show(snap());
-    const o = k.controller.overlays;
-    o.openThrow(BOT);
-    expect(k.controller.intake.throwTarget).toBe(BOT);
-    o.throwAt(BOT, 'tomato');
+    openThrow(k.controller.core, BOT);
+    expect(k.controller.core.intake.throwTarget).toBe(BOT);
+    throwAt(k.controller.core, BOT, 'tomato');
     expect(k.holder.commands).toEqual([`throw.send:tomato:${BOT}`]);
-    expect(k.controller.intake.throwTarget).toBeNull();
+    expect(k.controller.core.intake.throwTarget).toBeNull();
     const now = k.clock.now();
-    expect([o.cooldownSeconds(now), o.cooldownSeconds(now + THROW_COOLDOWN_MS - 500), o.cooldownSeconds(now + THROW_COOLDOWN_MS)]).toEqual([10, 1, 0]);
+    expect([cooldownSeconds(k.controller.core, now), cooldownSeconds(k.controller.core, now + THROW_COOLDOWN_MS - 500), cooldownSeconds(k.controller.core, now + THROW_COOLDOWN_MS)]).toEqual([10, 1, 0]);
   });
 
   it('a throw that the session does not send closes the picker without a cooldown', () => {
@@ -43,19 +43,19 @@ describe('the throw picker', () => {
     k.holder.lobby = room;
     k.show(snap());
     k.holder.refuseSends = true;
-    k.controller.overlays.openThrow(BOT);
-    k.controller.overlays.throwAt(BOT, 'rose');
-    expect(k.controller.intake.throwTarget).toBeNull();
-    expect(k.controller.overlays.cooldownSeconds(k.clock.now())).toBe(0);
+    openThrow(k.controller.core, BOT);
+    throwAt(k.controller.core, BOT, 'rose');
+    expect(k.controller.core.intake.throwTarget).toBeNull();
+    expect(cooldownSeconds(k.controller.core, k.clock.now())).toBe(0);
   });
 
   it('the picker closes when the table turns off-turn', () => {
     const k = tableKit();
     k.holder.lobby = room;
     k.show(snap());
-    k.controller.overlays.openThrow(BOT);
+    openThrow(k.controller.core, BOT);
     k.show(snap({ revision: 2, pub: { phase: 'look' } }));
-    expect(k.controller.intake.throwTarget).toBeNull();
+    expect(k.controller.core.intake.throwTarget).toBeNull();
   });
 });
 
@@ -63,22 +63,22 @@ describe("I'm back", () => {
   it('sends the room command once and is busy while it is pending', () => {
     const k = tableKit();
     k.show(snap());
-    const o = k.controller.overlays;
-    o.back();
+    const o = k.controller.core.overlays;
+    back(k.controller.core);
     expect(k.holder.commands).toEqual(['player.back']);
     expect(k.soundsPlayed()).toContain('uiConfirm');
     k.sync();
-    expect(o.backBusy).toBe(true);
+    expect(backBusy(k.controller.core)).toBe(true);
     k.ack(o.backRequest!);
-    expect(o.backBusy).toBe(false);
+    expect(backBusy(k.controller.core)).toBe(false);
   });
 
   it('stays quiet when the command is not sent', () => {
     const k = tableKit();
     k.show(snap());
     k.holder.refuseSends = true;
-    k.controller.overlays.back();
-    expect([k.controller.overlays.backRequest, k.soundsPlayed().includes('uiConfirm')]).toEqual([null, false]);
+    back(k.controller.core);
+    expect([k.controller.core.overlays.backRequest, k.soundsPlayed().includes('uiConfirm')]).toEqual([null, false]);
   });
 });
 
@@ -91,27 +91,25 @@ describe('the primer', () => {
   ])('shows in the first peek: $name', ({ pub, key }) => {
     const k = tableKit();
     k.show(snap({ pub }));
-    expect(k.controller.overlays.primer(k.controller.view!)).toBe(key);
+    expect(primer(k.controller.core, k.controller.view!)).toBe(key);
   });
 
   it('a button marks it seen and hides it', () => {
     const k = tableKit();
     k.show(snap({ pub: { phase: 'peek' } }));
-    const o = k.controller.overlays;
-    o.answerPrimer(o.primer(k.controller.view!)!);
+    answerPrimer(k.controller.core, primer(k.controller.core, k.controller.view!)!);
     expect(k.seen.has('haseb.primer')).toBe(true);
-    expect(o.primer(k.controller.view!)).toBeNull();
+    expect(primer(k.controller.core, k.controller.view!)).toBeNull();
   });
 
   it('left unanswered, it counts as seen once the peek is over', () => {
     const k = tableKit();
     k.show(snap({ pub: { phase: 'peek' } }));
-    const o = k.controller.overlays;
-    expect(o.primer(k.controller.view!)).toBe('haseb.primer');
+    expect(primer(k.controller.core, k.controller.view!)).toBe('haseb.primer');
     // Shown again on the next build of the same peek.
-    expect(o.primer(k.controller.view!)).toBe('haseb.primer');
+    expect(primer(k.controller.core, k.controller.view!)).toBe('haseb.primer');
     k.show(snap({ revision: 2 }));
-    expect(o.primer(k.controller.view!)).toBeNull();
+    expect(primer(k.controller.core, k.controller.view!)).toBeNull();
     expect(k.seen.has('haseb.primer')).toBe(false);
     k.frames.flush();
     expect(k.seen.has('haseb.primer')).toBe(true);

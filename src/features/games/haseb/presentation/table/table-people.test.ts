@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Lobby } from '@core/realtime/lobby';
 import { BOT, ME, snap, tableKit } from '../../testing/table-test-kit';
+import { avatarOf, frameOf, isServerPlayed, memberGender, memberName, shownDeadline } from './table-people';
 
 const room = new Lobby({
   room_id: 'r1',
@@ -23,25 +24,23 @@ describe('the table\u2019s people queries', () => {
     const k = tableKit();
     k.holder.lobby = room;
     k.sync();
-    expect(k.controller.people.name(id)).toBe(name);
+    expect(memberName(k.controller.core, id)).toBe(name);
   });
 
   it('gives a female viewer whose member carries no gender her own profile gender, and "other" to the unlisted', () => {
     const k = tableKit({ gender: 'female' });
     k.holder.lobby = room;
     k.sync();
-    const people = k.controller.people;
-    expect([people.gender(ME), people.gender('here'), people.gender('ghost'), people.gender(BOT)]).toEqual(['female', 'female', 'other', 'other']);
+    expect([memberGender(k.controller.core, ME), memberGender(k.controller.core, 'here'), memberGender(k.controller.core, 'ghost'), memberGender(k.controller.core, BOT)]).toEqual(['female', 'female', 'other', 'other']);
   });
 
   it('shows the default avatar for an empty one, and knows whom the server plays for', () => {
     const k = tableKit();
     k.holder.lobby = room;
     k.sync();
-    const people = k.controller.people;
-    expect(people.avatarOf(ME)).toBe('avatar_01');
-    expect([people.isServerPlayed(BOT), people.isServerPlayed('away'), people.isServerPlayed('ghost'), people.isServerPlayed(ME)]).toEqual([true, true, true, false]);
-    expect(people.frameOf(ME)).toBe('none');
+    expect(avatarOf(k.controller.core, ME)).toBe('avatar_01');
+    expect([isServerPlayed(k.controller.core, BOT), isServerPlayed(k.controller.core, 'away'), isServerPlayed(k.controller.core, 'ghost'), isServerPlayed(k.controller.core, ME)]).toEqual([true, true, true, false]);
+    expect(frameOf(k.controller.core, ME)).toBe('none');
   });
 
   it.each([
@@ -51,6 +50,6 @@ describe('the table\u2019s people queries', () => {
     const k = tableKit();
     const deadline = new Date(k.clock.now() + ahead).toISOString();
     k.show(snap({ pub: { deadline } }));
-    expect(k.controller.people.shownDeadline(k.controller.view!) !== null).toBe(shown);
+    expect(shownDeadline(k.controller.core, k.controller.view!) !== null).toBe(shown);
   });
 });

@@ -1,85 +1,78 @@
 import type { JsonMap } from '@core/realtime/json-read';
 import { CosmeticKind } from '@features/cosmetics';
-import { giftReceiver, isFarDeadline, isTurnPhase, permits } from '../../domain/haseb-queries';
+import { isFarDeadline, isTurnPhase, permits } from '../../domain/haseb-queries';
 import type { HasebCard, HasebView } from '../../domain/haseb-view';
 import type { HasebTableCore } from './haseb-table-core';
+
+/** The table's questions about the room's people and the clock (names, genders, who the server plays for). */
 
 /** Bot levels a member's "bot" may hold. */
 const BOT_LEVELS: ReadonlySet<string> = new Set(['easy', 'normal', 'hard', 'boss']);
 
-/** The table's questions about the room's people and the clock (names, genders, who the server plays for). */
-export class TablePeople {
-  constructor(private readonly core: HasebTableCore) {}
+export function memberOf(t: HasebTableCore, userID: string): Readonly<JsonMap> | null {
+  return t.lobby?.memberMaps.find((m) => m['user_id'] === userID) ?? null;
+}
 
-  memberOf(userID: string): Readonly<JsonMap> | null {
-    return this.core.lobby?.memberMaps.find((m) => m['user_id'] === userID) ?? null;
-  }
+/** The empty text for none, "…" for a user the room does not list. */
+export function memberName(t: HasebTableCore, userID: string | null | undefined): string {
+  if (!userID) return '';
+  const member = memberOf(t, userID);
+  if (!member) return '…';
+  const name = member['display_name'];
+  return typeof name === 'string' ? name : '';
+}
 
-  /** The empty text for none, "…" for a user the room does not list. */
-  name(userID: string | null | undefined): string {
-    if (!userID) return '';
-    const member = this.memberOf(userID);
-    if (!member) return '…';
-    const name = member['display_name'];
-    return typeof name === 'string' ? name : '';
-  }
+/** "female" or "other"; the viewer's own profile gender when the room does not say female. */
+export function memberGender(t: HasebTableCore, userID: string | null | undefined): string {
+  if (!userID) return 'other';
+  const member = userID ? t.lobby?.memberById(userID) : null;
+  if (member?.gender === 'female') return 'female';
+  if (userID === t.viewer) return t.deps.viewerGender() === 'female' ? 'female' : 'other';
+  return member?.gender ?? 'other';
+}
 
-  /** "female" or "other"; the viewer's own profile gender when the room does not say female. */
-  gender(userID: string | null | undefined): string {
-    if (!userID) return 'other';
-    const member = userID ? this.core.lobby?.memberById(userID) : null;
-    if (member?.gender === 'female') return 'female';
-    if (userID === this.core.viewer) return this.core.deps.viewerGender() === 'female' ? 'female' : 'other';
-    return member?.gender ?? 'other';
-  }
+export function viewerGender(t: HasebTableCore): string {
+  return memberGender(t, t.viewer);
+}
 
-  get viewerGender(): string {
-    return this.gender(this.core.viewer);
-  }
+export function avatarOf(t: HasebTableCore, userID: string): string {
+  const avatar = memberOf(t, userID)?.['avatar'];
+  return typeof avatar === 'string' && avatar.length > 0 ? avatar : 'avatar_01';
+}
 
-  avatarOf(userID: string): string {
-    const avatar = this.memberOf(userID)?.['avatar'];
-    return typeof avatar === 'string' && avatar.length > 0 ? avatar : 'avatar_01';
-  }
+/** The member's frame as a frame cosmetic; "none" for one the app does not know, or none. */
+export function frameOf(t: HasebTableCore, userID: string): string {
+  return CosmeticKind.frame.resolve(memberOf(t, userID)?.['frame']);
+}
 
-  /** The member's frame as a frame cosmetic; "none" for one the app does not know, or none. */
-  frameOf(userID: string): string {
-    return CosmeticKind.frame.resolve(this.memberOf(userID)?.['frame']);
-  }
+export function botLevelOf(t: HasebTableCore, userID: string): string | null {
+  const bot = memberOf(t, userID)?.['bot'];
+  return typeof bot === 'string' && BOT_LEVELS.has(bot) ? bot : null;
+}
 
-  botLevelOf(userID: string): string | null {
-    const bot = this.memberOf(userID)?.['bot'];
-    return typeof bot === 'string' && BOT_LEVELS.has(bot) ? bot : null;
-  }
+/** A human who is away, abandoned or missing from the room; false for bots and without a room. */
+export function isAway(t: HasebTableCore, userID: string): boolean {
+  if (!t.lobby) return false;
+  if (botLevelOf(t, userID) !== null) return false;
+  const member = memberOf(t, userID);
+  return !member || member['away'] === true || member['abandoned'] === true;
+}
 
-  /** A human who is away, abandoned or missing from the room; false for bots and without a room. */
-  isAway(userID: string): boolean {
-    if (!this.core.lobby) return false;
-    if (this.botLevelOf(userID) !== null) return false;
-    const member = this.memberOf(userID);
-    return !member || member['away'] === true || member['abandoned'] === true;
-  }
+export function isServerPlayed(t: HasebTableCore, userID: string): boolean {
+  return botLevelOf(t, userID) !== null || isAway(t, userID);
+}
 
-  isServerPlayed(userID: string): boolean {
-    return this.botLevelOf(userID) !== null || this.isAway(userID);
-  }
+export function isServerTurn(t: HasebTableCore, view: HasebView, userID: string): boolean {
+  return isServerPlayed(t, userID) && isTurnPhase(view) && view.turnUserID === userID;
+}
 
-  isServerTurn(view: HasebView, userID: string): boolean {
-    return this.isServerPlayed(userID) && isTurnPhase(view) && view.turnUserID === userID;
-  }
+/** The deadline, or none when the server parked it far ahead. */
+export function shownDeadline(t: HasebTableCore, view: HasebView): number | null {
+  return isFarDeadline(view.deadline, t.deps.clock.now(), t.session.state.clockOffset) ? null : view.deadline;
+}
 
-  /** The deadline, or none when the server parked it far ahead. */
-  shownDeadline(view: HasebView): number | null {
-    return isFarDeadline(view.deadline, this.core.deps.clock.now(), this.core.session.state.clockOffset) ? null : view.deadline;
-  }
-
-  giftReceiver(view: HasebView, giver: string): string | null {
-    return giftReceiver(view, giver);
-  }
-
-  /** The card the viewer is looking at in the slot right now. */
-  lookedCard(view: HasebView, slotID: string): HasebCard | null {
-    if (!permits(view, 'ack_look') && view.phase !== 'aayen') return null;
-    return view.looks.find((l) => l.slotID === slotID)?.card ?? null;
-  }
+/** The card the viewer is looking at in the slot right now. */
+export function lookedCard(view: HasebView, slotID: string): HasebCard | null {
+  if (!permits(view, 'ack_look') && view.phase !== 'aayen') return null;
+  return view.looks.find((l) => l.slotID === slotID)?.card ?? null;
 }

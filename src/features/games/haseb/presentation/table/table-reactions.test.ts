@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { HasebLogEntry } from '../../domain/haseb-view';
-import { COMMENTATOR_COOLDOWN_MS, COMMENTATOR_MS, GIFT_BANNER_MS, hasebCommentatorTrigger, hasebEntryMoods, MOOD_MS, throwMood } from './table-reactions';
+import { COMMENTATOR_COOLDOWN_MS, COMMENTATOR_MS, GIFT_BANNER_MS, hasebCommentatorTrigger, hasebEntryMoods, MOOD_MS, throwMood, TWIST_MS } from './table-reactions';
 import { BOT, entry, ME, members, snap, tableKit } from '../../testing/table-test-kit';
+
 
 type Json = Record<string, unknown>;
 const e = (json: Json) => HasebLogEntry.fromJson(json);
@@ -51,13 +52,13 @@ describe('table reactions', () => {
     k.holder.lobby = room;
     k.show(snap({ pub: { turn_user_id: BOT } }));
     k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(1, 'call', { actor_user_id: BOT }), entry(2, 'match_ok', { actor_user_id: ME })] } }));
-    expect(k.controller.reactions.commentatorLine).toBe('What nerve! Hoda called Haseb.');
+    expect(k.controller.core.reactions.commentatorLine).toBe('What nerve! Hoda called Haseb.');
     expect(k.spoken).toEqual(['haseb_call_other_m_01']);
-    expect(Object.fromEntries(k.controller.reactions.moods)).toEqual({ [BOT]: 'smug', [ME]: 'laughing' });
+    expect(Object.fromEntries(k.controller.core.reactions.moods)).toEqual({ [BOT]: 'smug', [ME]: 'laughing' });
     k.advance(COMMENTATOR_MS);
-    expect(k.controller.reactions.commentatorLine).toBeNull();
+    expect(k.controller.core.reactions.commentatorLine).toBeNull();
     k.advance(MOOD_MS - COMMENTATOR_MS);
-    expect(k.controller.reactions.moods.size).toBe(0);
+    expect(k.controller.core.reactions.moods.size).toBe(0);
     k.show(snap({ revision: 3, pub: { turn_user_id: BOT, log: [entry(1, 'call'), entry(2, 'match_ok'), entry(3, 'call', { actor_user_id: BOT })] } }));
     expect(k.spoken).toHaveLength(1);
     k.advance(COMMENTATOR_COOLDOWN_MS - MOOD_MS);
@@ -70,15 +71,15 @@ describe('table reactions', () => {
     k.holder.lobby = room;
     k.show(snap({ pub: { turn_user_id: BOT } }));
     k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(1, 'call', { actor_user_id: BOT })] } }));
-    expect(k.controller.reactions.commentatorLine).toBe('إيه الثقة دي؟ Hoda قالت حاسب!');
+    expect(k.controller.core.reactions.commentatorLine).toBe('إيه الثقة دي؟ Hoda قالت حاسب!');
   });
 
   it('with the commentator off shows no line but still sets faces', () => {
     const k = tableKit({ commentatorOn: false, lines: { call: line } });
     k.show(snap({ pub: { turn_user_id: BOT } }));
     k.show(snap({ revision: 2, pub: { turn_user_id: BOT, log: [entry(1, 'call', { actor_user_id: BOT })] } }));
-    expect(k.controller.reactions.commentatorLine).toBeNull();
-    expect(k.controller.reactions.moods.get(BOT)).toBe('smug');
+    expect(k.controller.core.reactions.commentatorLine).toBeNull();
+    expect(k.controller.core.reactions.moods.get(BOT)).toBe('smug');
   });
 
   it.each([
@@ -88,9 +89,9 @@ describe('table reactions', () => {
     const k = tableKit({ language, gender });
     k.show(snap());
     k.show(snap({ revision: 2, pub: { log: [entry(1, 'gift_returned', { actor_user_id: BOT, target_user_id: ME })] } }));
-    expect(k.controller.reactions.giftBanner?.text).toBe(text);
+    expect(k.controller.core.reactions.giftBanner?.text).toBe(text);
     k.advance(GIFT_BANNER_MS);
-    expect(k.controller.reactions.giftBanner).toBeNull();
+    expect(k.controller.core.reactions.giftBanner).toBeNull();
   });
 
   it('joins the Arabic proclitic to a name with the article in a banner about another player', () => {
@@ -98,8 +99,8 @@ describe('table reactions', () => {
     k.holder.lobby = members([{ id: ME, name: 'Me' }, { id: BOT, name: 'الريس' }]);
     k.show(snap());
     k.show(snap({ revision: 2, pub: { log: [entry(1, 'gift_caught', { actor_user_id: ME, target_user_id: BOT, card: { id: 1, kind: 'bos', value: 8 } })] } }));
-    expect(k.controller.reactions.giftBanner?.text).toBe('طلع تقيل ورجع \u2068للريس\u2069');
-    expect(k.controller.reactions.giftBannerCard).toEqual({ id: 1, kind: 'bos', value: 8 });
+    expect(k.controller.core.reactions.giftBanner?.text).toBe('طلع تقيل ورجع \u2068للريس\u2069');
+    expect(k.controller.core.reactions.giftBannerCard).toEqual({ id: 1, kind: 'bos', value: 8 });
   });
 
   it('shakes every seat with cards for a zelzal, and shows who dizzied whom in Khod w Hat v2', () => {
@@ -107,9 +108,9 @@ describe('table reactions', () => {
     const s = (rev: number, log: Json[]) => new GameSnapshot({ ...snap({ revision: rev, rules: 'haseb.eg.khodwhat.v2', pub: { log } }).raw }, 'm1');
     k.show(s(1, []));
     k.show(s(2, [entry(1, 'power', { power: 'zelzal', actor_user_id: BOT }), entry(2, 'power', { power: 'dawwakh', actor_user_id: BOT, target_user_id: ME })]));
-    expect(k.controller.reactions.quakeActor).toBe(BOT);
+    expect(k.controller.core.reactions.quakeActor).toBe(BOT);
     expect(k.controller.core.anchors.fxOf(`seat:${ME}`).shake).toBe(2);
-    expect(k.controller.reactions.dawwakhPair).toEqual({ actor: BOT, target: ME });
+    expect(k.controller.core.reactions.dawwakhPair).toEqual({ actor: BOT, target: ME });
   });
 });
 
@@ -123,5 +124,25 @@ describe('throwMood', () => {
     ['rose', false, 'laughing'],
   ])('%s (dud %s) gives %s', (item, dud, mood) => {
     expect(throwMood(item, dud)).toBe(mood);
+  });
+});
+
+describe('the twist card', () => {
+  it.each([
+    ['with motion', true, 478],
+    ['under reduced motion', false, 0],
+  ])('turns up %s for a round with a twist, its flip sounding as the face comes', (_name, animations, at) => {
+    const k = tableKit({ animations });
+    k.show(snap());
+    k.show(snap({ revision: 2, pub: { twist: 'speed', round: 2 } }));
+    expect(k.controller.core.reactions.twistCard).toEqual({ id: 'speed', round: 2 });
+    if (at > 0) {
+      k.advance(at - 1);
+      expect(k.soundsPlayed()).not.toContain('cardFlip');
+      k.advance(1);
+    }
+    expect(k.soundsPlayed().filter((s) => s === 'cardFlip')).toHaveLength(1);
+    k.advance(TWIST_MS);
+    expect(k.controller.core.reactions.twistCard).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
 import { joinProclitics } from '@base/arabic-text';
-import type { TimerHandle } from '@base/clock';
-import type { HasebCard, HasebLogEntry, HasebMood, HasebView } from '../../domain/haseb-view';
+import type { HasebLogEntry, HasebMood, HasebView } from '../../domain/haseb-view';
 import { seatAnchor } from '../motion/haseb-anchors';
 import { hasebLineText } from '../widgets/haseb-commentator-lines';
-import type { HasebCommentatorView, HasebTableCore, HasebTableSounds } from './haseb-table-core';
-import type { TablePeople } from './table-people';
+import type { HasebCommentatorView, HasebTableCore } from './haseb-table-core';
+import { memberGender, memberName, viewerGender } from './table-people';
 import { isolated } from '@core/widgets/isolated-text';
 
 /** How long each transient value shows, in ms. */
@@ -16,6 +15,10 @@ export const MOOD_MS = 2200;
 export const QUAKE_MS = 1200;
 export const CALL_STAMP_MS = 1200;
 export const TWIST_MS = 2600;
+/** The twist card's turn: a pause of 31%, then the back turns away and the face turns in. */
+export const TWIST_TURN_MS = 730;
+/** When its face replaces its back, and its flip sounds. */
+export const TWIST_FLIP_MS = Math.round(TWIST_TURN_MS * (0.31 + 0.69 * 0.5));
 
 const NAMED_POWERS: ReadonlySet<string> = new Set(['bomba', 'zelzal', 'zaffa', 'fanous', 'marduda', 'e3kes', 'lakhbata', 'shamm', 'addiha']);
 const POWER_TRIGGERS: Readonly<Record<string, string>> = { labbeso: 'give', baddel: 'swap', basbes: 'spy', aayen: 'inspect', ping: 'ping', bos: 'peek' };
@@ -65,171 +68,145 @@ export function throwMood(item: string, dud: boolean): HasebMood {
   return 'laughing';
 }
 
-/** The reactions of the table to log entries: commentator, faces, gift banners, the quake and the dizzy pair. */
-export class TableReactions {
-  commentatorLine: string | null = null;
-  dawwakhPair: { actor: string; target: string } | null = null;
-  giftBanner: { title: string; text: string } | null = null;
-  giftBannerCard: HasebCard | null = null;
-  readonly moods = new Map<string, HasebMood>();
-  readonly moodGeneration = new Map<string, number>();
-  quakeActor: string | null = null;
-  callStampCaller: string | null = null;
-  twistText: string | null = null;
-  /** The `GameSounds` that spoke the last line, stopped on tear-down. */
-  commentarySounds: HasebTableSounds | null = null;
-  private readonly moodTimers = new Map<string, TimerHandle>();
-  private lineTimer: TimerHandle | null = null;
-  private cooldownTimer: TimerHandle | null = null;
-  private dawwakhTimer: TimerHandle | null = null;
-  private bannerTimer: TimerHandle | null = null;
-  private quakeTimer: TimerHandle | null = null;
-  private callStampTimer: TimerHandle | null = null;
-  private twistTimer: TimerHandle | null = null;
+/* The reactions of the table to log entries: commentator, faces, gift banners, the quake and the dizzy pair. */
 
-  constructor(
-    private readonly core: HasebTableCore,
-    private readonly people: TablePeople,
-  ) {}
-
-  /** A value shown for `ms`, cleared by its own timer in a rebuild. */
-  private timed(timer: TimerHandle | null, ms: number, clear: () => void): TimerHandle {
-    this.core.cancel(timer);
-    return this.core.later(ms, () => {
-      clear();
-      this.core.changed();
-    });
+/** The reactions of one new entry of `view`'s log. */
+export function react(t: HasebTableCore, e: HasebLogEntry, view: HasebView): void {
+  const trigger = hasebCommentatorTrigger(e);
+  if (trigger) commentate(t, trigger, e.actorUserID, e.targetUserID);
+  const target = view.players.find((p) => p.userID === e.targetUserID);
+  showMoods(t, hasebEntryMoods(e, target?.porter ?? false));
+  const power = e.kind === 'power' ? e.power : null;
+  if (t.snapshot?.rulesVersion === 'haseb.eg.khodwhat.v2' && power === 'dawwakh' && e.actorUserID && e.targetUserID) {
+    t.reactions.dawwakhPair = { actor: e.actorUserID, target: e.targetUserID };
+    t.reactions.dawwakhTimer = t.timed(t.reactions.dawwakhTimer, DAWWAKH_MS, () => (t.reactions.dawwakhPair = null));
   }
-
-  /** The reactions of one new entry of `view`'s log. */
-  react(e: HasebLogEntry, view: HasebView): void {
-    const trigger = hasebCommentatorTrigger(e);
-    if (trigger) this.commentate(trigger, e.actorUserID, e.targetUserID);
-    const target = view.players.find((p) => p.userID === e.targetUserID);
-    this.showMoods(hasebEntryMoods(e, target?.porter ?? false));
-    const power = e.kind === 'power' ? e.power : null;
-    if (this.core.snapshot?.rulesVersion === 'haseb.eg.khodwhat.v2' && power === 'dawwakh' && e.actorUserID && e.targetUserID) {
-      this.dawwakhPair = { actor: e.actorUserID, target: e.targetUserID };
-      this.dawwakhTimer = this.timed(this.dawwakhTimer, DAWWAKH_MS, () => (this.dawwakhPair = null));
-    }
-    if (e.kind === 'gift_taken' || e.kind === 'gift_returned' || e.kind === 'gift_caught' || e.kind === 'gift_clean') this.showGiftBanner(e);
-    if (power === 'zelzal') this.quake(e, view);
-    if ((power === 'lakhbata' || power === 'dawwakh') && e.actorUserID !== this.core.viewer && this.core.animationsOn) {
-      this.core.anchors.shake(seatAnchor(e.targetUserID ?? e.actorUserID ?? ''));
-    }
-    this.core.changed();
+  if (e.kind === 'gift_taken' || e.kind === 'gift_returned' || e.kind === 'gift_caught' || e.kind === 'gift_clean') showGiftBanner(t, e);
+  if (power === 'zelzal') quake(t, e, view);
+  if ((power === 'lakhbata' || power === 'dawwakh') && e.actorUserID !== t.viewer && t.animationsOn) {
+    t.anchors.shake(seatAnchor(e.targetUserID ?? e.actorUserID ?? ''));
   }
+  t.changed();
+}
 
-  commentate(trigger: string, actor: string | null, targetID: string | null = null): void {
-    const sounds = this.core.deps.sounds;
-    if ((sounds && !sounds.hasebCommentator.value) || this.cooldownTimer !== null) return;
-    const viewer = this.core.viewer;
-    const view: HasebCommentatorView = viewer !== null && viewer === actor ? 'mover' : viewer === null ? 'other' : targetID === viewer ? 'target' : 'other';
-    const line = this.core.deps.commentators.pick(trigger, view);
-    if (!line) return;
-    const arabic = this.core.arabic;
-    const subject = line.subject === 'viewer' ? viewer : line.subject === 'target' ? targetID : actor;
-    const female = this.people.gender(subject) === 'female';
-    const text = hasebLineText(this.core.l10n, line, this.people.name(actor), this.people.name(targetID), female ? 'female' : 'other');
-    this.commentatorLine = joinProclitics(text);
-    this.commentarySounds = sounds;
-    sounds?.playCommentary(line.id, arabic, { female });
-    this.lineTimer = this.timed(this.lineTimer, COMMENTATOR_MS, () => (this.commentatorLine = null));
-    this.cooldownTimer = this.core.later(COMMENTATOR_COOLDOWN_MS, () => (this.cooldownTimer = null));
-    this.core.changed();
+export function commentate(t: HasebTableCore, trigger: string, actor: string | null, targetID: string | null = null): void {
+  const sounds = t.deps.sounds;
+  if ((sounds && !sounds.hasebCommentator.value) || t.reactions.cooldownTimer !== null) return;
+  const viewer = t.viewer;
+  const view: HasebCommentatorView = viewer !== null && viewer === actor ? 'mover' : viewer === null ? 'other' : targetID === viewer ? 'target' : 'other';
+  const line = t.deps.commentators.pick(trigger, view);
+  if (!line) return;
+  const arabic = t.arabic;
+  const subject = line.subject === 'viewer' ? viewer : line.subject === 'target' ? targetID : actor;
+  const female = memberGender(t, subject) === 'female';
+  const text = hasebLineText(t.l10n, line, memberName(t, actor), memberName(t, targetID), female ? 'female' : 'other');
+  t.reactions.commentatorLine = joinProclitics(text);
+  t.reactions.commentarySounds = sounds;
+  sounds?.playCommentary(line.id, arabic, { female });
+  t.reactions.lineTimer = t.timed(t.reactions.lineTimer, COMMENTATOR_MS, () => (t.reactions.commentatorLine = null));
+  t.reactions.cooldownTimer = t.later(COMMENTATOR_COOLDOWN_MS, () => (t.reactions.cooldownTimer = null));
+  t.changed();
+}
+
+/** The character's line at setup: shown, not spoken, without a cooldown. */
+export function showCharacterLine(t: HasebTableCore, line: string): void {
+  t.reactions.commentatorLine = line;
+  t.reactions.lineTimer = t.timed(t.reactions.lineTimer, COMMENTATOR_MS, () => (t.reactions.commentatorLine = null));
+}
+
+export function showMoods(t: HasebTableCore, moods: ReadonlyMap<string, HasebMood>): void {
+  for (const [user, mood] of moods) {
+    t.reactions.moods.set(user, mood);
+    t.reactions.moodGeneration.set(user, (t.reactions.moodGeneration.get(user) ?? 0) + 1);
+    t.cancel(t.reactions.moodTimers.get(user) ?? null);
+    t.reactions.moodTimers.set(
+      user,
+      t.later(MOOD_MS, () => {
+        t.reactions.moods.delete(user);
+        t.reactions.moodTimers.delete(user);
+        t.changed();
+      }),
+    );
   }
+  if (moods.size > 0) t.changed();
+}
 
-  /** The character's line at setup: shown, not spoken, without a cooldown. */
-  showCharacterLine(line: string): void {
-    this.commentatorLine = line;
-    this.lineTimer = this.timed(this.lineTimer, COMMENTATOR_MS, () => (this.commentatorLine = null));
+export function quake(t: HasebTableCore, e: HasebLogEntry, view: HasebView): void {
+  t.reactions.quakeActor = e.actorUserID;
+  t.reactions.quakeTimer = t.timed(t.reactions.quakeTimer, QUAKE_MS, () => (t.reactions.quakeActor = null));
+  if (t.animationsOn) for (const p of view.players) if (p.row.length > 0) t.anchors.shake(seatAnchor(p.userID));
+}
+
+export function showCallStamp(t: HasebTableCore, caller: string): void {
+  t.reactions.callStampCaller = caller;
+  t.reactions.callStampTimer = t.timed(t.reactions.callStampTimer, CALL_STAMP_MS, () => (t.reactions.callStampCaller = null));
+}
+
+export function showTwist(t: HasebTableCore, text: string, card: { id: string; round: number } | null = null): void {
+  t.reactions.twistText = text;
+  t.reactions.twistCard = card;
+  // The card's face comes about 478 ms into its turn, at once without motion: its flip sounds then.
+  if (card) {
+    if (t.animationsOn) t.later(TWIST_FLIP_MS, () => t.play('cardFlip'));
+    else t.play('cardFlip');
   }
+  t.reactions.twistTimer = t.timed(t.reactions.twistTimer, TWIST_MS, () => {
+    t.reactions.twistText = null;
+    t.reactions.twistCard = null;
+  });
+}
 
-  showMoods(moods: ReadonlyMap<string, HasebMood>): void {
-    for (const [user, mood] of moods) {
-      this.moods.set(user, mood);
-      this.moodGeneration.set(user, (this.moodGeneration.get(user) ?? 0) + 1);
-      this.core.cancel(this.moodTimers.get(user) ?? null);
-      this.moodTimers.set(
-        user,
-        this.core.later(MOOD_MS, () => {
-          this.moods.delete(user);
-          this.moodTimers.delete(user);
-          this.core.changed();
-        }),
-      );
-    }
-    if (moods.size > 0) this.core.changed();
+/** The stamp on a caught card, by the viewer's part in the entry. */
+export function caughtStamp(t: HasebTableCore, e: HasebLogEntry): string {
+  const viewer = t.viewer;
+  const female = viewerGender(t) === 'female' ? '_female' : '';
+  const role = viewer !== null && viewer === e.actorUserID ? `actor${female}` : viewer !== null && viewer === e.targetUserID ? `target${female}` : 'other';
+  return t.l10n.hasebCaughtStamp(role, memberGender(t, e.targetUserID));
+}
+
+function showGiftBanner(t: HasebTableCore, e: HasebLogEntry): void {
+  const l10n = t.l10n;
+  const subject = e.kind === 'gift_taken' || e.kind === 'gift_clean' ? e.actorUserID : e.targetUserID;
+  const key = subject !== null && subject === t.viewer ? (viewerGender(t) === 'female' ? 'self_female' : 'self') : 'other';
+  const name = isolated(memberName(t, subject));
+  let banner: { title: string; text: string };
+  switch (e.kind) {
+    case 'gift_taken':
+      banner = { title: l10n.hasebGiftTakenTitle, text: l10n.hasebGiftTakenText(key, name) };
+      break;
+    case 'gift_returned':
+      banner = { title: l10n.hasebGiftReturnedTitle, text: l10n.hasebGiftReturnedText(key, name) };
+      break;
+    case 'gift_caught':
+      banner = { title: caughtStamp(t, e), text: l10n.hasebGiftCaughtText(key, name) };
+      break;
+    default:
+      banner = { title: l10n.hasebStampClean, text: e.penaltyPoints >= 1 ? l10n.hasebGiftCleanPenaltyText(key, name) : l10n.hasebGiftCleanText(key, name) };
   }
+  t.reactions.giftBanner = { title: banner.title, text: joinProclitics(banner.text) };
+  t.reactions.giftBannerCard = e.kind === 'gift_caught' || e.kind === 'gift_clean' ? e.card : null;
+  t.reactions.bannerTimer = t.timed(t.reactions.bannerTimer, GIFT_BANNER_MS, () => {
+    t.reactions.giftBanner = null;
+    t.reactions.giftBannerCard = null;
+  });
+}
 
-  quake(e: HasebLogEntry, view: HasebView): void {
-    this.quakeActor = e.actorUserID;
-    this.quakeTimer = this.timed(this.quakeTimer, QUAKE_MS, () => (this.quakeActor = null));
-    if (this.core.animationsOn) for (const p of view.players) if (p.row.length > 0) this.core.anchors.shake(seatAnchor(p.userID));
-  }
+/** Drops the line, the dizzy pair, the banner and every face; the cooldown and generations stay. */
+export function clearReactions(t: HasebTableCore): void {
+  t.reactions.commentatorLine = null;
+  t.reactions.lineTimer = t.cancel(t.reactions.lineTimer);
+  t.reactions.dawwakhPair = null;
+  t.reactions.dawwakhTimer = t.cancel(t.reactions.dawwakhTimer);
+  t.reactions.giftBanner = null;
+  t.reactions.giftBannerCard = null;
+  t.reactions.bannerTimer = t.cancel(t.reactions.bannerTimer);
+  t.reactions.moods.clear();
+  for (const timer of t.reactions.moodTimers.values()) t.cancel(timer);
+  t.reactions.moodTimers.clear();
+}
 
-  showCallStamp(caller: string): void {
-    this.callStampCaller = caller;
-    this.callStampTimer = this.timed(this.callStampTimer, CALL_STAMP_MS, () => (this.callStampCaller = null));
-  }
-
-  showTwist(text: string): void {
-    this.twistText = text;
-    this.twistTimer = this.timed(this.twistTimer, TWIST_MS, () => (this.twistText = null));
-  }
-
-  /** The stamp on a caught card, by the viewer's part in the entry. */
-  caughtStamp = (e: HasebLogEntry): string => {
-    const viewer = this.core.viewer;
-    const female = this.people.viewerGender === 'female' ? '_female' : '';
-    const role = viewer !== null && viewer === e.actorUserID ? `actor${female}` : viewer !== null && viewer === e.targetUserID ? `target${female}` : 'other';
-    return this.core.l10n.hasebCaughtStamp(role, this.people.gender(e.targetUserID));
-  };
-
-  private showGiftBanner(e: HasebLogEntry): void {
-    const l10n = this.core.l10n;
-    const subject = e.kind === 'gift_taken' || e.kind === 'gift_clean' ? e.actorUserID : e.targetUserID;
-    const key = subject !== null && subject === this.core.viewer ? (this.people.viewerGender === 'female' ? 'self_female' : 'self') : 'other';
-    const name = isolated(this.people.name(subject));
-    let banner: { title: string; text: string };
-    switch (e.kind) {
-      case 'gift_taken':
-        banner = { title: l10n.hasebGiftTakenTitle, text: l10n.hasebGiftTakenText(key, name) };
-        break;
-      case 'gift_returned':
-        banner = { title: l10n.hasebGiftReturnedTitle, text: l10n.hasebGiftReturnedText(key, name) };
-        break;
-      case 'gift_caught':
-        banner = { title: this.caughtStamp(e), text: l10n.hasebGiftCaughtText(key, name) };
-        break;
-      default:
-        banner = { title: l10n.hasebStampClean, text: e.penaltyPoints >= 1 ? l10n.hasebGiftCleanPenaltyText(key, name) : l10n.hasebGiftCleanText(key, name) };
-    }
-    this.giftBanner = { title: banner.title, text: joinProclitics(banner.text) };
-    this.giftBannerCard = e.kind === 'gift_caught' || e.kind === 'gift_clean' ? e.card : null;
-    this.bannerTimer = this.timed(this.bannerTimer, GIFT_BANNER_MS, () => {
-      this.giftBanner = null;
-      this.giftBannerCard = null;
-    });
-  }
-
-  /** Drops the line, the dizzy pair, the banner and every face; the cooldown and generations stay. */
-  clearReactions(): void {
-    this.commentatorLine = null;
-    this.lineTimer = this.core.cancel(this.lineTimer);
-    this.dawwakhPair = null;
-    this.dawwakhTimer = this.core.cancel(this.dawwakhTimer);
-    this.giftBanner = null;
-    this.giftBannerCard = null;
-    this.bannerTimer = this.core.cancel(this.bannerTimer);
-    this.moods.clear();
-    for (const t of this.moodTimers.values()) this.core.cancel(t);
-    this.moodTimers.clear();
-  }
-
-  dispose(): void {
-    for (const t of [this.callStampTimer, this.quakeTimer, this.twistTimer, this.cooldownTimer]) this.core.cancel(t);
-    this.clearReactions();
-    this.commentarySounds?.stopCommentary();
-  }
+export function disposeReactions(t: HasebTableCore): void {
+  for (const timer of [t.reactions.callStampTimer, t.reactions.quakeTimer, t.reactions.twistTimer, t.reactions.cooldownTimer]) t.cancel(timer);
+  clearReactions(t);
+  t.reactions.commentarySounds?.stopCommentary();
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ownRow } from './table-row';
 import { BOT, members, ME, snap, tableKit } from '../../testing/table-test-kit';
+import { tapOwnSlot } from './table-choice';
+import { setMode } from './table-modes';
 
 type Json = Record<string, unknown>;
 const face = { id: 3, kind: 'number', value: 3 };
@@ -26,7 +28,7 @@ describe('the viewer\u2019s row', () => {
 
   it('in giftPick leaves a ribboned card unlit, still and not enabled', () => {
     const { k, row: r } = row([{ id: 'm0', ribbon: true }, { id: 'm1' }], { permitted: ['gift'] });
-    k.controller.choice.setMode('giftPick');
+    setMode(k.controller.core, 'giftPick');
     const [ribboned, plain] = r().cards;
     expect([ribboned!.enabled, ribboned!.highlighted, ribboned!.pulse]).toEqual([false, false, false]);
     expect([plain!.enabled, plain!.highlighted, plain!.pulse]).toEqual([true, true, true]);
@@ -34,8 +36,8 @@ describe('the viewer\u2019s row', () => {
 
   it('marks an armed card «Same!» while the floor has a card', () => {
     const { k, v, row: r } = row([{ id: 'm0' }], { permitted: ['match'], pub: { discard_top: face } });
-    k.controller.choice.setMode('match');
-    k.controller.choice.tapOwnSlot(v, 'm0');
+    setMode(k.controller.core, 'match');
+    tapOwnSlot(k.controller.core, v, 'm0');
     expect(r().cards[0]).toMatchObject({ armedMark: 'Same!', selected: true, pulse: false });
   });
 

@@ -3,6 +3,8 @@ import type { HasebCard, HasebPlayer, HasebView } from '../../domain/haseb-view'
 import { hasebRowSpan, ROW_CARD_WIDTH } from '../haseb-row-span';
 import type { HasebTableController } from './haseb-table-controller';
 import { isolated } from '@core/widgets/isolated-text';
+import { effectivePower, ownSlotsPickable, taggable } from './table-choice';
+import { lookedCard, memberName } from './table-people';
 
 /** What one card of the viewer's row shows and does. */
 export type HasebOwnCard = {
@@ -37,27 +39,27 @@ const initial = (name: string) => [...name.trim()][0] ?? '?';
 export function ownRow(c: HasebTableController, view: HasebView, player: HasebPlayer, width: number): { step: number; cards: HasebOwnCard[] } {
   const l10n = c.core.l10n;
   const viewer = c.core.viewer;
-  const choice = c.choice;
+  const choice = c.core.choice;
   const mode = choice.mode;
-  const picks = hasebPicks(choice.effectivePower(view));
+  const picks = hasebPicks(effectivePower(c.core, view));
   const viewerPicks = mode === 'none' || mode === 'aayenPass' ? false : mode === 'power' ? picks.includes('own') || picks.includes('raid') : true;
   const passSlot = permits(view, 'pass_flip') ? view.passSlot : null;
   const waiting = isWaitingOn(view, player) && passSlot === null;
-  const pulsing = choice.ownSlotsPickable(view) || (mode === 'power' && picks.includes('raid'));
+  const pulsing = ownSlotsPickable(c.core, view) || (mode === 'power' && picks.includes('raid'));
   const { step, start } = hasebRowSpan(player.row.length, width);
   const cards = player.row.map((s, k): HasebOwnCard => {
     const giftBlocked = s.ribbon && mode === 'giftPick';
-    const looked = c.people.lookedCard(view, s.id);
+    const looked = lookedCard(view, s.id);
     const selected = s.id === choice.ownPick || s.id === choice.armedSlot || s.id === choice.tagSlot || choice.raidPicks.includes(s.id);
-    const picked = mode === 'tag' ? choice.taggable(s) : viewerPicks;
-    const dizzy = c.intake.dizzyMarks.get(s.id);
+    const picked = mode === 'tag' ? taggable(c.core, s) : viewerPicks;
+    const dizzy = c.core.intake.dizzyMarks.get(s.id);
     return {
       slotID: s.id,
       x: start + step * k,
       label: s.ribbon ? `${l10n.hasebOwnCardLabel(k + 1)}, ${l10n.hasebRibbonLabel}` : l10n.hasebOwnCardLabel(k + 1),
       enabled: !giftBlocked,
-      seenMarks: s.seenBy.filter((id) => id !== viewer).map((id) => initial(c.people.name(id))),
-      movedMark: s.movedByUserID !== null && s.movedByUserID !== viewer ? initial(c.people.name(s.movedByUserID)) : null,
+      seenMarks: s.seenBy.filter((id) => id !== viewer).map((id) => initial(memberName(c.core, id))),
+      movedMark: s.movedByUserID !== null && s.movedByUserID !== viewer ? initial(memberName(c.core, s.movedByUserID)) : null,
       knownCard: looked === null ? knownCardOf(view, s.id) : null,
       selected,
       highlighted: s.id === passSlot || (!giftBlocked && (picked || waiting)),
@@ -67,7 +69,7 @@ export function ownRow(c: HasebTableController, view: HasebView, player: HasebPl
       openFace: looked === null ? faceOfSlot(view, s.id) : null,
       lookedCard: looked,
       tag: s.tag === null ? null : s.tag === 'heavy' ? 'heavy' : 'light',
-      dizzyLabel: dizzy === undefined ? null : l10n.hasebDizziedBy(isolated(c.people.name(dizzy))),
+      dizzyLabel: dizzy === undefined ? null : l10n.hasebDizziedBy(isolated(memberName(c.core, dizzy))),
     };
   });
   return { step, cards };

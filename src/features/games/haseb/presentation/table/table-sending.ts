@@ -1,12 +1,11 @@
 import type { JsonMap } from '@core/realtime/json-read';
-import type { TimerHandle } from '@base/clock';
 import { faceOfSlot, giftReceiver, permits } from '../../domain/haseb-queries';
 import type { HasebView } from '../../domain/haseb-view';
-import { beat, flight, type HasebBeat, type HasebFlight } from '../motion/haseb-animator';
+import { beat, flight, flightsOf, type HasebBeat, type HasebFlight } from '../motion/haseb-motion';
 import { holdAnchor, seatAnchor, slotAnchor } from '../motion/haseb-anchors';
-import type { HasebTableCore } from './haseb-table-core';
-import type { HasebMode, SendOptions, TableChoice } from './table-choice';
-import type { TablePeople } from './table-people';
+import type { DeferredGift, HasebTableCore } from './haseb-table-core';
+import { clearChoice, modeFromView } from './table-modes';
+import { viewerGender } from './table-people';
 import { rejectionText } from './table-rejections';
 
 /** An accepted move whose server beat has not taken the provisional over flies back after this long. */
@@ -21,254 +20,237 @@ const NO_PROVISIONAL_DISCARD: ReadonlySet<string> = new Set(['bomba', 'zelzal', 
 
 export const isGiftKind = (kind: string) => kind === 'gift' || kind.startsWith('gift_');
 
-type Deferred = { kind: string; payload: JsonMap; from: string | null; matchId: string | null; giftSeq: number | null };
+export type SendOptions = { from?: string | null; touched?: boolean };
 
 /**
- * Every move leaves through `send`: gifts wait while the table is busy, five moves play a
+ * Every move leaves through `sendMove`: gifts wait while the table is busy, five moves play a
  * provisional beat under the finger, the origin card is lifted; settling shows a refusal at
  * the origin and returns the provisional. Chips and signals go through a queue.
  */
-export class TableSending {
-  liftedAnchor: string | null = null;
-  pendingRequest: string | null = null;
-  pendingKind: string | null = null;
-  provisionalRequest: string | null = null;
-  provisionalKind: string | null = null;
-  provisionalRevision: number | null = null;
-  provisionalMode: HasebMode | null = null;
-  queuedSend: { kind: string; payload: JsonMap } | null = null;
-  deferredGift: Deferred | null = null;
-  private returnTimer: TimerHandle | null = null;
-  private queuedFlushScheduled = false;
-  private deferredFlushScheduled = false;
 
-  constructor(
-    private readonly core: HasebTableCore,
-    private readonly choice: TableChoice,
-    private readonly people: TablePeople,
-  ) {}
+/** A move is in flight: a provisional one, or a game action the server has not answered. */
+export function isBusy(t: HasebTableCore): boolean {
+  return t.sending.provisionalRequest !== null || t.gameActionPending();
+}
 
-  get isBusy(): boolean {
-    return this.provisionalRequest !== null || this.core.gameActionPending();
-  }
-
-  send = (kind: string, payload: JsonMap, options: SendOptions = {}): void => {
-    const from = options.from ?? null;
-    if (isGiftKind(kind) && this.isBusy) {
-      if (this.deferredGift || this.pendingKind === kind || (this.pendingKind !== null && GIFT_DROPPED_BEHIND.has(this.pendingKind))) return;
-      const view = this.core.view();
-      this.deferredGift = { kind, payload, from, matchId: this.core.snapshot?.matchId ?? null, giftSeq: view?.khodwhat?.gift?.seq ?? null };
-      if (from) {
-        this.core.anchors.setLifted(from, true);
-        this.core.play('cardTouch');
-      }
-      this.core.changed();
-      return;
-    }
-    if (this.provisionalRequest) return;
-    const id = this.core.session.sendAction(kind, payload);
-    if (id === null) return;
-    this.pendingRequest = id;
-    this.pendingKind = kind;
-    const snapshot = this.core.snapshot;
-    const view = this.core.view();
-    if (this.core.animationsOn && snapshot && view) {
-      const provisional = this.provisionalBeat(kind, payload, view);
-      if (provisional && this.core.animator.playProvisional(provisional)) {
-        this.provisionalRequest = id;
-        this.provisionalKind = kind;
-        this.provisionalRevision = snapshot.revision;
-        this.provisionalMode = this.choice.mode;
-      }
-    }
+export function sendMove(t: HasebTableCore, kind: string, payload: JsonMap, options: SendOptions = {}): void {
+  const from = options.from ?? null;
+  if (isGiftKind(kind) && isBusy(t)) {
+    if (t.sending.deferredGift || t.sending.pendingKind === kind || (t.sending.pendingKind !== null && GIFT_DROPPED_BEHIND.has(t.sending.pendingKind))) return;
+    const view = t.view();
+    t.sending.deferredGift = { kind, payload, from, matchId: t.snapshot?.matchId ?? null, giftSeq: view?.khodwhat?.gift?.seq ?? null };
     if (from) {
-      if (this.liftedAnchor && this.liftedAnchor !== from) this.core.anchors.setLifted(this.liftedAnchor, false);
-      this.liftedAnchor = from;
-      this.core.anchors.setLifted(from, true);
-      if (!options.touched) this.core.play('cardTouch');
+      t.anchors.setLifted(from, true);
+      t.play('cardTouch');
     }
-    this.choice.clearChoice();
-    this.core.changed();
-  };
-
-  /** "chip" and "signal": no beat, no lift, no pending move; a newer one replaces a waiting one. */
-  sendQueued(kind: string, payload: JsonMap): void {
-    if (this.provisionalRequest) {
-      this.queuedSend = { kind, payload };
-      this.core.changed();
-      return;
-    }
-    const id = this.core.session.sendAction(kind, payload);
-    if (id === null) {
-      if (this.isBusy) {
-        this.queuedSend = { kind, payload };
-        this.core.changed();
-      }
-      return;
-    }
-    if (this.queuedSend) {
-      this.queuedSend = null;
-      this.core.changed();
+    t.changed();
+    return;
+  }
+  if (t.sending.provisionalRequest) return;
+  const id = t.session.sendAction(kind, payload);
+  if (id === null) return;
+  t.sending.pendingRequest = id;
+  t.sending.pendingKind = kind;
+  const snapshot = t.snapshot;
+  const view = t.view();
+  if (t.animationsOn && snapshot && view) {
+    const provisional = provisionalBeat(t, kind, payload, view);
+    if (provisional && t.animator.playProvisional(provisional)) {
+      t.sending.provisionalRequest = id;
+      t.sending.provisionalKind = kind;
+      t.sending.provisionalRevision = snapshot.revision;
+      t.sending.provisionalMode = t.choice.mode;
     }
   }
-
-  flushQueued(): void {
-    if (!this.queuedSend || this.queuedFlushScheduled || this.isBusy) return;
-    this.queuedFlushScheduled = true;
-    this.core.afterFrame(() => {
-      this.queuedFlushScheduled = false;
-      const queued = this.queuedSend;
-      if (!queued || this.isBusy) return;
-      this.queuedSend = null;
-      this.core.changed();
-      if (this.core.snapshot?.permits(queued.kind)) this.sendQueued(queued.kind, queued.payload);
-    });
+  if (from) {
+    if (t.sending.liftedAnchor && t.sending.liftedAnchor !== from) t.anchors.setLifted(t.sending.liftedAnchor, false);
+    t.sending.liftedAnchor = from;
+    t.anchors.setLifted(from, true);
+    if (!options.touched) t.play('cardTouch');
   }
+  clearChoice(t);
+  t.changed();
+}
 
-  flushDeferred(): void {
-    if (!this.deferredGift || this.deferredFlushScheduled || this.isBusy) return;
-    this.deferredFlushScheduled = true;
-    this.core.afterFrame(() => {
-      this.deferredFlushScheduled = false;
-      const d = this.deferredGift;
-      if (!d || this.isBusy) return;
-      this.deferredGift = null;
-      if (d.from) this.core.anchors.setLifted(d.from, false);
-      this.core.changed();
-      if (!this.stillApplies(d)) return;
-      this.send(d.kind, d.payload, { from: d.from, touched: d.from !== null });
-    });
+/** "chip" and "signal": no beat, no lift, no pending move; a newer one replaces a waiting one. */
+export function sendQueued(t: HasebTableCore, kind: string, payload: JsonMap): void {
+  if (t.sending.provisionalRequest) {
+    t.sending.queuedSend = { kind, payload };
+    t.changed();
+    return;
   }
-
-  private stillApplies(d: Deferred): boolean {
-    const snapshot = this.core.snapshot;
-    const view = this.core.view();
-    if (!snapshot || !view || snapshot.matchId !== d.matchId || !permits(view, d.kind)) return false;
-    if ('turn_token' in d.payload && d.payload['turn_token'] !== view.turnToken) return false;
-    if (d.giftSeq !== null && view.khodwhat?.gift?.seq !== d.giftSeq) return false;
-    if (d.kind === 'gift' || d.kind === 'gift_throw') {
-      const row = view.players.find((p) => p.userID === this.core.viewer)?.row ?? [];
-      const slot = row.find((s) => s.id === d.payload['slot']);
-      if (!slot || (d.kind === 'gift' && slot.ribbon)) return false;
+  const id = t.session.sendAction(kind, payload);
+  if (id === null) {
+    if (isBusy(t)) {
+      t.sending.queuedSend = { kind, payload };
+      t.changed();
     }
-    return true;
+    return;
   }
-
-  clearProvisional(): void {
-    this.returnTimer = this.core.cancel(this.returnTimer);
-    this.provisionalRequest = null;
-    this.provisionalKind = null;
-    this.provisionalRevision = null;
-    this.provisionalMode = null;
+  if (t.sending.queuedSend) {
+    t.sending.queuedSend = null;
+    t.changed();
   }
+}
 
-  private returnProvisional(): void {
-    this.core.animator.returnProvisional();
-    const mode = this.provisionalMode;
-    this.clearProvisional();
-    if (mode !== null) this.choice.mode = mode;
+export function flushQueued(t: HasebTableCore): void {
+  if (!t.sending.queuedSend || t.sending.queuedFlushScheduled || isBusy(t)) return;
+  t.sending.queuedFlushScheduled = true;
+  t.afterFrame(() => {
+    t.sending.queuedFlushScheduled = false;
+    const queued = t.sending.queuedSend;
+    if (!queued || isBusy(t)) return;
+    t.sending.queuedSend = null;
+    t.changed();
+    if (t.snapshot?.permits(queued.kind)) sendQueued(t, queued.kind, queued.payload);
+  });
+}
+
+export function flushDeferred(t: HasebTableCore): void {
+  if (!t.sending.deferredGift || t.sending.deferredFlushScheduled || isBusy(t)) return;
+  t.sending.deferredFlushScheduled = true;
+  t.afterFrame(() => {
+    t.sending.deferredFlushScheduled = false;
+    const d = t.sending.deferredGift;
+    if (!d || isBusy(t)) return;
+    t.sending.deferredGift = null;
+    if (d.from) t.anchors.setLifted(d.from, false);
+    t.changed();
+    if (!stillApplies(t, d)) return;
+    sendMove(t, d.kind, d.payload, { from: d.from, touched: d.from !== null });
+  });
+}
+
+function stillApplies(t: HasebTableCore, d: DeferredGift): boolean {
+  const snapshot = t.snapshot;
+  const view = t.view();
+  if (!snapshot || !view || snapshot.matchId !== d.matchId || !permits(view, d.kind)) return false;
+  if ('turn_token' in d.payload && d.payload['turn_token'] !== view.turnToken) return false;
+  if (d.giftSeq !== null && view.khodwhat?.gift?.seq !== d.giftSeq) return false;
+  if (d.kind === 'gift' || d.kind === 'gift_throw') {
+    const row = view.players.find((p) => p.userID === t.viewer)?.row ?? [];
+    const slot = row.find((s) => s.id === d.payload['slot']);
+    if (!slot || (d.kind === 'gift' && slot.ribbon)) return false;
   }
+  return true;
+}
 
-  /** The beat a move plays under the finger, or none. */
-  provisionalBeat(kind: string, payload: JsonMap, view: HasebView): HasebBeat | null {
-    const viewer = this.core.viewer;
-    if (!viewer) return null;
-    const hold = holdAnchor(viewer);
-    const seat = seatAnchor(viewer);
-    const row = view.players.find((p) => p.userID === viewer)?.row ?? [];
-    const rowEnd = row[0] ? slotAnchor(row[0].id) : seat;
-    const slotId = typeof payload['slot'] === 'string' ? payload['slot'] : null;
-    const slot = slotId === null ? null : (row.find((s) => s.id === slotId) ?? null);
-    const toFloor = (at: string, delay: number): HasebFlight => flight(at, 'discard', { delay, faceFrom: faceOfSlot(view, slotId ?? '') });
-    switch (kind) {
-      case 'gift':
-        if (!slot || slot.ribbon || giftReceiver(view, viewer) === null) return null;
-        return beat('gift', [flight(slotAnchor(slot.id), 'gift', { fromFallback: seat, toFallback: 'discard' })]);
-      case 'draw':
-        return beat('draw', [flight('pile', hold, { toFallback: rowEnd })]);
-      case 'discard_drawn': {
-        const drawn = view.drawn;
-        if (!drawn || NO_PROVISIONAL_DISCARD.has(drawn.kind)) return null;
-        return beat('discard', [flight(hold, 'discard', { fromFallback: seat, faceFrom: drawn, faceTo: drawn })], { floor: { card: view.discardTop } });
-      }
-      case 'swap_drawn':
-        if (!slot || !view.drawn) return null;
-        return beat('swap_drawn', [flight(hold, slotAnchor(slot.id), { fromFallback: seat, faceFrom: view.drawn }), toFloor(slotAnchor(slot.id), 60)], {
-          floor: { card: view.discardTop },
-        });
-      case 'take_discard':
-        if (!slot || !view.discardTop) return null;
-        return beat('take_discard', [flight('discard', slotAnchor(slot.id), { faceFrom: view.discardTop }), toFloor(slotAnchor(slot.id), 60)], {
-          floor: { card: null },
-        });
-      default:
-        return null;
+export function clearProvisional(t: HasebTableCore): void {
+  t.sending.returnTimer = t.cancel(t.sending.returnTimer);
+  t.sending.provisionalRequest = null;
+  t.sending.provisionalKind = null;
+  t.sending.provisionalRevision = null;
+  t.sending.provisionalMode = null;
+}
+
+function returnProvisional(t: HasebTableCore): void {
+  t.animator.returnProvisional();
+  const mode = t.sending.provisionalMode;
+  clearProvisional(t);
+  if (mode !== null) t.choice.mode = mode;
+}
+
+/** The beat a move plays under the finger, or none. */
+export function provisionalBeat(t: HasebTableCore, kind: string, payload: JsonMap, view: HasebView): HasebBeat | null {
+  const viewer = t.viewer;
+  if (!viewer) return null;
+  const hold = holdAnchor(viewer);
+  const seat = seatAnchor(viewer);
+  const row = view.players.find((p) => p.userID === viewer)?.row ?? [];
+  const rowEnd = row[0] ? slotAnchor(row[0].id) : seat;
+  const slotId = typeof payload['slot'] === 'string' ? payload['slot'] : null;
+  const slot = slotId === null ? null : (row.find((s) => s.id === slotId) ?? null);
+  const toFloor = (at: string, startMs: number): HasebFlight => flight(at, 'discard', { startMs, faceFrom: faceOfSlot(view, slotId ?? '') });
+  switch (kind) {
+    case 'gift':
+      if (!slot || slot.ribbon || giftReceiver(view, viewer) === null) return null;
+      return beat('gift', [flight(slotAnchor(slot.id), 'gift', { fromFallback: seat, toFallback: 'discard' })]);
+    case 'draw':
+      return beat('draw', [flight('pile', hold, { toFallback: rowEnd })]);
+    case 'discard_drawn': {
+      const drawn = view.drawn;
+      if (!drawn || NO_PROVISIONAL_DISCARD.has(drawn.kind)) return null;
+      return beat('discard', [flight(hold, 'discard', { fromFallback: seat, faceFrom: drawn, faceTo: drawn })], { discardWhileFlying: { card: view.discardTop } });
     }
+    case 'swap_drawn':
+      if (!slot || !view.drawn) return null;
+      return beat('swap_drawn', [flight(hold, slotAnchor(slot.id), { fromFallback: seat, faceFrom: view.drawn }), toFloor(slotAnchor(slot.id), 60)], {
+        discardWhileFlying: { card: view.discardTop },
+      });
+    case 'take_discard':
+      if (!slot || !view.discardTop) return null;
+      return beat('take_discard', [flight('discard', slotAnchor(slot.id), { faceFrom: view.discardTop }), toFloor(slotAnchor(slot.id), 60)], {
+        discardWhileFlying: { card: null },
+      });
+    default:
+      return null;
   }
+}
 
-  /** At the start of every rebuild: an answered move is settled once. */
-  settlePendingAction(): void {
-    const id = this.pendingRequest;
-    const state = this.core.session.state;
-    if (id === null || state.pendingCommands.has(id)) return;
-    const origin = this.liftedAnchor;
-    const kind = this.pendingKind ?? '';
-    this.pendingRequest = null;
-    this.liftedAnchor = null;
-    this.pendingKind = null;
-    const error = state.failedActions.get(id) ?? null;
-    if (id === this.provisionalRequest) {
-      if (error === null) this.restartReturnTimer(id);
-      else this.returnProvisional();
-    }
-    if (error === null) {
-      if (origin) this.core.anchors.setLifted(origin, false);
-      return;
-    }
-    const view = this.core.view();
-    if (FORCED_AGAIN.has(kind) && view) this.choice.modeFromView(view);
-    // A refusal with no card to anchor it («Haseb!», a guess, a vote, a look, a tag) still shows its text.
-    this.core.animator.chip(origin, rejectionText(this.core.l10n, error, kind, this.people.viewerGender));
-    this.core.changed();
+/** At the start of every rebuild: an answered move is settled once. */
+export function settlePendingAction(t: HasebTableCore): void {
+  const id = t.sending.pendingRequest;
+  const state = t.session.state;
+  if (id === null || state.pendingCommands.has(id)) return;
+  const origin = t.sending.liftedAnchor;
+  const kind = t.sending.pendingKind ?? '';
+  t.sending.pendingRequest = null;
+  t.sending.liftedAnchor = null;
+  t.sending.pendingKind = null;
+  const error = state.failedActions.get(id) ?? null;
+  if (id === t.sending.provisionalRequest) {
+    if (error === null) restartReturnTimer(t, id);
+    else returnProvisional(t);
   }
+  if (error === null) {
+    if (origin) t.anchors.setLifted(origin, false);
+    return;
+  }
+  const view = t.view();
+  if (FORCED_AGAIN.has(kind) && view) modeFromView(t, view);
+  // A refusal with no card to anchor it («Haseb!», a guess, a vote, a look, a tag) still shows its text.
+  t.animator.chip(origin, rejectionText(t.l10n, error, kind, viewerGender(t)));
+  t.changed();
+}
 
-  private restartReturnTimer(id: string): void {
-    this.returnTimer = this.core.cancel(this.returnTimer);
-    this.returnTimer = this.core.later(PROVISIONAL_RETURN_MS, () => {
-      this.returnTimer = null;
-      if (this.provisionalRequest !== id) return;
-      this.returnProvisional();
-      this.core.changed();
-      this.flushQueued();
-      this.flushDeferred();
-    });
-  }
+function restartReturnTimer(t: HasebTableCore, id: string): void {
+  t.sending.returnTimer = t.cancel(t.sending.returnTimer);
+  t.sending.returnTimer = t.later(PROVISIONAL_RETURN_MS, () => {
+    t.sending.returnTimer = null;
+    if (t.sending.provisionalRequest !== id) return;
+    returnProvisional(t);
+    t.changed();
+    flushQueued(t);
+    flushDeferred(t);
+  });
+}
 
-  /** The server's beats of a newer snapshot take the provisional over, or re-aim it; gives the beats left to play. */
-  reconcile(beats: HasebBeat[], revision: number): HasebBeat[] {
-    if (this.provisionalRequest === null || this.provisionalRevision === null || this.provisionalRevision >= revision) return beats;
-    const kind = this.provisionalKind === 'discard_drawn' ? 'discard' : this.provisionalKind;
-    const l = beats.findIndex((b) => !b.remote && b.kind === kind);
-    const m = l < 0 && this.provisionalKind === 'draw' ? beats.findIndex((b) => !b.remote && b.kind === 'power') : -1;
-    const f = m >= 0 ? (beats[m]!.tracks.find((t): t is HasebFlight => t.type === 'flight') ?? null) : null;
-    if (l >= 0 && this.core.animator.adoptServerBeat(beats[l]!)) {
-      this.settleProvisional();
-      return beats.filter((_, i) => i !== l);
-    }
-    if (f && this.core.animator.retargetProvisional(f)) {
-      this.settleProvisional();
-      return beats.map((b, i) => (i === m ? { ...b, tracks: b.tracks.filter((t) => t !== f) } : b));
-    }
-    return beats;
+/** The server's beats of a newer snapshot take the provisional over, or re-aim it; gives the beats left to play. */
+export function reconcile(t: HasebTableCore, beats: HasebBeat[], revision: number): HasebBeat[] {
+  if (t.sending.provisionalRequest === null || t.sending.provisionalRevision === null || t.sending.provisionalRevision >= revision) return beats;
+  const kind = t.sending.provisionalKind === 'discard_drawn' ? 'discard' : t.sending.provisionalKind;
+  const l = beats.findIndex((b) => !b.remote && b.kind === kind);
+  const m = l < 0 && t.sending.provisionalKind === 'draw' ? beats.findIndex((b) => !b.remote && b.kind === 'power') : -1;
+  const f = m >= 0 ? (flightsOf(beats[m]!)[0] ?? null) : null;
+  if (l >= 0 && t.animator.adoptServerBeat(beats[l]!)) {
+    settleProvisional(t);
+    return beats.filter((_, i) => i !== l);
   }
+  if (f && t.animator.retargetProvisional(f)) {
+    settleProvisional(t);
+    return beats.map((b, i) => (i === m ? { ...b, tracks: b.tracks.filter((track) => track !== f) } : b));
+  }
+  // Neither adopted nor re-aimed: it is flown back after the bound, even if no answer ever settles it.
+  if (t.sending.returnTimer === null) restartReturnTimer(t, t.sending.provisionalRequest);
+  return beats;
+}
 
-  private settleProvisional(): void {
-    this.clearProvisional();
-    this.flushQueued();
-    this.flushDeferred();
-  }
+function settleProvisional(t: HasebTableCore): void {
+  clearProvisional(t);
+  flushQueued(t);
+  flushDeferred(t);
+}
 
-  dispose(): void {
-    this.returnTimer = this.core.cancel(this.returnTimer);
-  }
+export function disposeSending(t: HasebTableCore): void {
+  t.sending.returnTimer = t.cancel(t.sending.returnTimer);
 }

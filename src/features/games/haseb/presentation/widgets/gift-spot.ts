@@ -2,7 +2,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { permits, playerOf } from '../../domain/haseb-queries';
 import { giftSenderName } from '../../domain/haseb-texts';
 import type { HasebCard, HasebGift, HasebView } from '../../domain/haseb-view';
-import type { HasebMode } from '../table/table-choice';
+import type { HasebMode } from '../table/haseb-table-core';
 
 /** The only rules with a gift spot beside the floor. */
 export const KHODWHAT_RULES = 'haseb.eg.khodwhat.v2';

@@ -11,7 +11,7 @@ import { hasebPileBand, placeCoachBubble } from '../coach/coach-bubble-place';
 import type { HasebStageLayout } from '../layout/haseb-stage-layout';
 import type { HasebAnchors } from '../motion/haseb-anchors';
 import type { HasebHints } from '../table/haseb-table-core';
-import styles from './haseb-table.module.css';
+import styles from './haseb-coach.module.css';
 
 type Props = {
   view: HasebView;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import styles from './haseb-table.module.css';
+import styles from './haseb-commentator.module.css';
 
 const ENTRY_MS = 260;
 

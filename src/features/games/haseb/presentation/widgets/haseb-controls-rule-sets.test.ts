@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
 import { coachSteps } from '../coach/coach-steps';
 import { BOT, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
-import type { HasebMode } from '../table/table-choice';
+import type { HasebMode } from '../table/haseb-table-core';
 import { controlsAtRest } from './controls-at-rest';
 import { hasebControls, type ControlsInput } from './haseb-controls';
 

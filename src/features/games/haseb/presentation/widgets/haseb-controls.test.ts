@@ -3,7 +3,7 @@ import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
 import { BOT, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
-import type { HasebMode } from '../table/table-choice';
+import type { HasebMode } from '../table/haseb-table-core';
 import { controlsAtRest } from './controls-at-rest';
 import { hasebControls, type ControlsInput, type HasebPanel } from './haseb-controls';
 

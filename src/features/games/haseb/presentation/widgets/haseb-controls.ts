@@ -5,7 +5,7 @@ import { giftSenderName, hasebCardLabel, hasebPowerName, POWER_KINDS } from '../
 import type { HasebCard, HasebGift, HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { JsonMap } from '@core/realtime/json-read';
 import { holdAnchor, slotAnchor } from '../motion/haseb-anchors';
-import type { HasebMode } from '../table/table-choice';
+import type { HasebMode } from '../table/haseb-table-core';
 
 export type HasebButtonTone = 'primary' | 'secondary' | 'power' | 'quiet';
 

@@ -16,7 +16,7 @@ import { useElementSize } from '@core/widgets/use-element-size';
 import { Palette } from '@core/theme/palette';
 import { HasebPictogram } from './haseb-pictogram';
 import styles from './haseb-overlays.module.css';
-import table from './haseb-table.module.css';
+import table from './haseb-band.module.css';
 
 /** A soft cloud of dust that swells and fades as the stamp lands. */
 export class PuffPainter implements Painter {
@@ -250,7 +250,8 @@ export function Tray({ picture, children, room = null }: { picture: (width: numb
 /** Nothing to measure: the tray was given its room. */
 const NO_ELEMENT = { current: null };
 
-const ITEM_ICONS: Record<string, typeof Heart> = {
+/** Each throwable's picture, as the picker and the flying prop show it. */
+export const ITEM_ICONS: Record<string, typeof Heart> = {
   slipper: Footprints,
   tomato: Cherry,
   rose: Flower2,

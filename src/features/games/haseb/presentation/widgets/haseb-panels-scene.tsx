@@ -12,7 +12,8 @@ import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } fro
 import { callStampLine, dizzyLine, quakeLine } from './stage-overlays';
 import { coopPanel, partnerBlock } from './status-blocks';
 import { OWN_CARD_WIDTH } from './haseb-card-painter';
-import styles from './haseb-table.module.css';
+import bandStyles from './haseb-band.module.css';
+import statusStyles from './haseb-status.module.css';
 
 const still: AnimationFrames = { request: () => 0, cancel: () => undefined };
 const nothing = () => undefined;
@@ -83,7 +84,7 @@ function HasebOverlays() {
       </div>
       <Box height={90}>
         <Tray picture={(w) => <CardFace card={{ id: 26, kind: 'kanz', value: -1 }} width={w} l={l} />}>
-          <span className={styles.hint}>{l.hasebYouDrew('female')}</span>
+          <span className={bandStyles.hint}>{l.hasebYouDrew('female')}</span>
         </Tray>
       </Box>
     </div>
@@ -117,12 +118,12 @@ function HasebPanels() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8, background: '#0b1026', width: 376 }}>
       <Box>
-        <div className={styles.status} style={{ position: 'static' }}>
+        <div className={statusStyles.status} style={{ position: 'static' }}>
           <CoopBlock panel={coopPanel({ ...base, view: co.view, coop: co.view.coop!, mode: 'none', queued: null })} l={l} clock={realClock} onTip={nothing} onChip={nothing} onTag={nothing} />
         </div>
       </Box>
       <Box>
-        <div className={styles.status} style={{ position: 'static' }}>
+        <div className={statusStyles.status} style={{ position: 'static' }}>
           <PartnersBlock block={partnerBlock({ ...base, view: partners.view, self: partners.self })} l={l} clock={realClock} onTip={nothing} onSignal={nothing} />
         </div>
       </Box>
@@ -133,9 +134,9 @@ function HasebPanels() {
         <GiftOutcomes l={l} viewerGender="female" />
       </Box>
       <Box>
-        <p className={styles.prompt}>{passPanel.prompt}</p>
-        <p className={styles.hint}>{passPanel.hint}</p>
-        <div className={styles.controls}>
+        <p className={bandStyles.prompt}>{passPanel.prompt}</p>
+        <p className={bandStyles.hint}>{passPanel.hint}</p>
+        <div className={bandStyles.controls}>
           {passPanel.controls.map((c) => (
             <PanelButton key={c.key} control={c} act={ignore} />
           ))}

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebControl, HasebControlAct, HasebControlIcon, HasebGiftDecision } from './haseb-controls';
 import type { CoopPanel, ExplainedLine, PartnerBlock } from './status-blocks';
 import styles from './haseb-overlays.module.css';
-import table from './haseb-table.module.css';
+import table from './haseb-band.module.css';
 
 /** Pictures for the marks and the pass outcomes; the gift's saved peek and pass take icons. */
 const PICTURES: Partial<Record<HasebControlIcon, string>> = { heavy: 'coop_heavy', light: 'coop_light', clean: 'pass_clean', caught: 'pass_caught' };

@@ -8,7 +8,7 @@ import { usePublicQueue } from '@features/friends';
 import { gameStillOffered, playAgainConfig, queueAgainRequest } from '@features/party';
 import { PracticeAgainContext } from '../../../shared/practice-again';
 import { podiumAgain, podiumAgainRoute } from '../reveal/podium-rematch';
-import styles from './haseb-table.module.css';
+import styles from './haseb-band.module.css';
 
 /** The podium's next game, as fits the room: practice again, the host's play again, the ask for a rematch, the queue or the club's night. */
 export function HasebPodiumRematch({ session, payback }: { session: GameSession; payback: boolean }) {

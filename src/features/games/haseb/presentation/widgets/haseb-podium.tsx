@@ -21,7 +21,10 @@ import {
 import type { HasebStanding } from './haseb-standings';
 import { HasebPodiumRematch } from './haseb-podium-rematch';
 import { ConfettiEmission, PodiumConfettiPainter } from './podium-confetti-painter';
-import styles from './haseb-table.module.css';
+import bandStyles from './haseb-band.module.css';
+import podiumStyles from './haseb-podium.module.css';
+import revealStyles from './haseb-reveal.module.css';
+import seatStyles from './haseb-seats.module.css';
 
 type Props = {
   standings: readonly HasebStanding[];
@@ -69,7 +72,7 @@ function PodiumConfetti({ clock, frames }: { clock: Clock; frames: AnimationFram
   }, [clock, frames]);
   if (shown.settled) return null;
   return (
-    <span className={styles.confetti} aria-hidden="true" data-key="haseb-confetti" data-blasts={shown.births.length}>
+    <span className={podiumStyles.confetti} aria-hidden="true" data-key="haseb-confetti" data-blasts={shown.births.length}>
       <PaintedCanvas painter={new PodiumConfettiPainter(shown.ms, shown.births)} width={CONFETTI_WIDTH} height={CONFETTI_HEIGHT} />
     </span>
   );
@@ -131,43 +134,43 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, fr
   const height = fitted ?? full;
   return (
     <section
-      className={`${styles.reveal} ${styles.podiumPage}`}
+      className={`${revealStyles.reveal} ${revealStyles.podiumPage} ${podiumStyles.podiumPage}`}
       data-key="haseb-podium"
       data-landed={landed || undefined}
       data-reduced={reduced || undefined}
       aria-labelledby="haseb-podium-title"
     >
-      <div ref={area} className={styles.podiumArea} tabIndex={0} role="group" aria-labelledby="haseb-podium-title">
-        <div ref={content} className={styles.podiumContent}>
-          <h2 id="haseb-podium-title" ref={heading} tabIndex={-1} className={styles.podiumTitle}>
+      <div ref={area} className={podiumStyles.podiumArea} tabIndex={0} role="group" aria-labelledby="haseb-podium-title">
+        <div ref={content} className={podiumStyles.podiumContent}>
+          <h2 id="haseb-podium-title" ref={heading} tabIndex={-1} className={podiumStyles.podiumTitle}>
             {l.hasebPodiumTitle}
           </h2>
-          <p className={styles.winners} data-key="haseb-winners">
+          <p className={podiumStyles.winners} data-key="haseb-winners">
             {winnersLine(l, winners, viewer, viewerGender, (id) => nameOf(id))}
           </p>
-          <ol className={styles.podium} data-key="haseb-podium-places" style={{ '--step': `${height}px` } as CSSProperties}>
+          <ol className={podiumStyles.podium} data-key="haseb-podium-places" style={{ '--step': `${height}px` } as CSSProperties}>
             {podiumSteps(standings).map((s, i, shown) => (
               <li
                 key={s.userID}
-                className={styles.podiumPlace}
+                className={podiumStyles.podiumPlace}
                 data-place={s.place}
                 data-key={`haseb-podium-${s.userID}`}
                 style={{ '--factor': STEP_FACTOR[s.place], '--delay': `${STEP_DELAY_MS[s.place]}ms` } as CSSProperties}
               >
                 {s.place === 1 && shown.findIndex((o) => o.place === 1) === i && landed && !reduced ? <PodiumConfetti clock={clock} frames={frames} /> : null}
                 {avatarOf ? (
-                  <span className={styles.podiumAvatar} data-key={`haseb-podium-avatar-${s.userID}`} style={{ inlineSize: avatarSize, blockSize: avatarSize }}>
+                  <span className={podiumStyles.podiumAvatar} data-key={`haseb-podium-avatar-${s.userID}`} style={{ inlineSize: avatarSize, blockSize: avatarSize }}>
                     {avatarOf(s.userID, avatarSize)}
                   </span>
                 ) : null}
-                <span className={styles.seatName} dir="auto">
+                <span className={seatStyles.seatName} dir="auto">
                   {nameOf(s.userID)}
                 </span>
-                <span className={styles.seatScore} dir="ltr">
+                <span className={`${seatStyles.seatScore} ${podiumStyles.podiumScore}`} dir="ltr">
                   {s.total}
                 </span>
-                <div ref={s.place === 1 && shown.findIndex((o) => o.place === 1) === i ? gold : undefined} className={styles.step} data-key={`haseb-step-${s.place}`}>
-                  <span className={styles.place} dir="ltr">
+                <div ref={s.place === 1 && shown.findIndex((o) => o.place === 1) === i ? gold : undefined} className={podiumStyles.step} data-key={`haseb-step-${s.place}`}>
+                  <span className={podiumStyles.place} dir="ltr">
                     {s.place}
                   </span>
                 </div>
@@ -175,24 +178,24 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, fr
             ))}
           </ol>
           {landed && rewards ? (
-            <div className={styles.podiumRewards} data-key="haseb-podium-rewards">
+            <div className={podiumStyles.podiumRewards} data-key="haseb-podium-rewards">
               {rewards}
             </div>
           ) : null}
         </div>
       </div>
       {highlight ? (
-        <p className={styles.story} data-key="haseb-match-story">
+        <p className={revealStyles.story} data-key="haseb-match-story">
           {highlight}
         </p>
       ) : null}
       {rival !== null ? (
-        <p className={styles.revenge} data-key="haseb-revenge">
+        <p className={podiumStyles.revenge} data-key="haseb-revenge">
           {joinProclitics(l.hasebWantPayback(nameOf(rival), viewerGender))}
         </p>
       ) : null}
-      <div className={styles.controls}>
-        <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-podium-done" onClick={onSeeResults}>
+      <div className={bandStyles.controls}>
+        <button type="button" className={`${bandStyles.button} ${bandStyles.primary}`} data-key="haseb-podium-done" onClick={onSeeResults}>
           {l.hasebSeeResults}
         </button>
         {session ? <HasebPodiumRematch session={session} payback={rival !== null} /> : null}

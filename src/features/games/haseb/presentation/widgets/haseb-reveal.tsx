@@ -16,7 +16,10 @@ import { HasebScoreTip } from './haseb-score-tip';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { hasebStandings } from './haseb-standings';
 import { coopResultLines, type CoopResultLines } from '../reveal/coop-result';
-import styles from './haseb-table.module.css';
+import bandStyles from './haseb-band.module.css';
+import revealStyles from './haseb-reveal.module.css';
+import seatStyles from './haseb-seats.module.css';
+import statusStyles from './haseb-status.module.css';
 import { HasebCommentatorPool } from './haseb-commentator-pool';
 import { RevealCommentary, type RevealVoice } from '../reveal/reveal-commentary';
 import { HASEB_REVEAL_QUIPS, hasebGiftBackLine, hasebQuipCandidates, hasebShownQuip, type WordedQuip } from '../reveal/reveal-quips';
@@ -164,8 +167,8 @@ export function HasebReveal(props: Props) {
   const callShown = show?.callShown ?? false;
   const mine = view.players.find((p) => p.userID === viewer) ?? null;
   return (
-    <section className={styles.reveal} data-key={final ? 'haseb-final-reveal' : 'haseb-reveal'} data-done={show?.done || undefined} aria-labelledby="haseb-reveal-title">
-      <header className={styles.revealHeader}>
+    <section className={revealStyles.reveal} data-key={final ? 'haseb-final-reveal' : 'haseb-reveal'} data-done={show?.done || undefined} aria-labelledby="haseb-reveal-title">
+      <header className={revealStyles.revealHeader}>
         <h2
           id="haseb-reveal-title"
           ref={titleRef}
@@ -174,15 +177,15 @@ export function HasebReveal(props: Props) {
         >
           {l.hasebRevealTitle(round.round, view.rounds)}
         </h2>
-        {round.isDouble ? <span className={styles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
+        {round.isDouble ? <span className={statusStyles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
         {show && !show.done ? (
-          <button type="button" className={`${styles.button} ${styles.quiet} ${styles.compact}`} data-key="haseb-reveal-skip" onClick={() => show.skip()}>
+          <button type="button" className={`${bandStyles.button} ${bandStyles.quiet} ${bandStyles.compact}`} data-key="haseb-reveal-skip" onClick={() => show.skip()}>
             {l.hasebSkip}
           </button>
         ) : null}
       </header>
-      {round.reason === 'pile_exhausted' ? <p className={styles.hint}>{l.hasebPileRanOut}</p> : null}
-      <ul className={styles.revealRows}>
+      {round.reason === 'pile_exhausted' ? <p className={bandStyles.hint}>{l.hasebPileRanOut}</p> : null}
+      <ul className={revealStyles.revealRows}>
         {ordered.map((row, i) => {
           const [from, to] = plan ? rowWindow(plan, i, row.cards.length) : [0, 0];
           // Each row rebuilds only while its own window runs.
@@ -202,7 +205,7 @@ export function HasebReveal(props: Props) {
       {show?.tableShown && round.coop ? (
         <CoopResult lines={coopResultLines(l, round.coop, nameOf)} />
       ) : show?.tableShown ? (
-        <table className={styles.standings}>
+        <table className={revealStyles.standings}>
           <caption>
             {l.hasebStandings} · {l.hasebLowestWins}
           </caption>
@@ -227,7 +230,7 @@ export function HasebReveal(props: Props) {
         </table>
       ) : null}
       {show?.tableShown && words.quip ? (
-        <p className={styles.quip} data-key="haseb-quip">
+        <p className={revealStyles.quip} data-key="haseb-quip">
           “{words.quip.text}”
         </p>
       ) : null}
@@ -236,21 +239,21 @@ export function HasebReveal(props: Props) {
         <HasebScoreTip key="haseb-score-tip" round={round} teams={view.teams} hints={hints} />
       ) : null}
       {callShown ? (
-        <div className={styles.controls}>
+        <div className={bandStyles.controls}>
           {final && round.coop === null ? (
-            <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-to-podium" onClick={() => void show?.leaveToPodium(onBreak)}>
+            <button type="button" className={`${bandStyles.button} ${bandStyles.primary}`} data-key="haseb-to-podium" onClick={() => void show?.leaveToPodium(onBreak)}>
               {l.hasebTotalScore}
             </button>
           ) : final ? (
-            <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-see-results" onClick={see}>
+            <button type="button" className={`${bandStyles.button} ${bandStyles.primary}`} data-key="haseb-see-results" onClick={see}>
               {l.hasebSeeResults}
             </button>
           ) : canContinue ? (
-            <button type="button" className={`${styles.button} ${styles.primary}`} data-key="haseb-next-round" aria-busy={busy || undefined} onClick={busy ? undefined : onNextRound}>
+            <button type="button" className={`${bandStyles.button} ${bandStyles.primary}`} data-key="haseb-next-round" aria-busy={busy || undefined} onClick={busy ? undefined : onNextRound}>
               {l.hasebNextRound}
             </button>
           ) : mine?.continued ? (
-            <p className={styles.hint}>{l.hasebWaitingOthers}</p>
+            <p className={bandStyles.hint}>{l.hasebWaitingOthers}</p>
           ) : null}
         </div>
       ) : null}
@@ -261,11 +264,11 @@ export function HasebReveal(props: Props) {
 /** A co-op attempt's outcome in place of the standings: the headline, the totals and each job. */
 function CoopResult({ lines }: { lines: CoopResultLines }) {
   return (
-    <div className={styles.coopResult} data-key="haseb-coop-result">
-      <p className={`${styles.coopHeadline} ${lines.cleared ? styles.coopCleared : ''}`}>{lines.headline}</p>
-      <p className={styles.hint}>{lines.totals}</p>
+    <div className={revealStyles.coopResult} data-key="haseb-coop-result">
+      <p className={`${revealStyles.coopHeadline} ${lines.cleared ? revealStyles.coopCleared : ''}`}>{lines.headline}</p>
+      <p className={bandStyles.hint}>{lines.totals}</p>
       {lines.jobs.map((job) => (
-        <p key={job} className={styles.coopJob}>
+        <p key={job} className={revealStyles.coopJob}>
           {job}
         </p>
       ))}
@@ -295,13 +298,13 @@ function AfterCall({
   const stuck = stuckOnYouLines(l, revealGifts(round, ordered), forms);
   const { right, wrong } = crowdCounts(round.predictions);
   const sides = [
-    { key: 'right', count: right, label: l.hasebCrowdRight(right), strong: round.callerCorrect === true, tone: styles.good },
-    { key: 'wrong', count: wrong, label: l.hasebCrowdWrong(wrong), strong: round.callerCorrect === false, tone: styles.bad },
+    { key: 'right', count: right, label: l.hasebCrowdRight(right), strong: round.callerCorrect === true, tone: statusStyles.good },
+    { key: 'wrong', count: wrong, label: l.hasebCrowdWrong(wrong), strong: round.callerCorrect === false, tone: statusStyles.bad },
   ];
   return (
     <>
       {round.award ? (
-        <div className={styles.award} data-key="haseb-award">
+        <div className={revealStyles.award} data-key="haseb-award">
           <strong>
             {l.hasebRoundAward}: {hasebAwardTitle(l, round.award.kind)}
           </strong>
@@ -309,23 +312,23 @@ function AfterCall({
         </div>
       ) : null}
       {stuck.length > 0 ? (
-        <p className={styles.stuck} data-key="haseb-who-did-this">
+        <p className={revealStyles.stuck} data-key="haseb-who-did-this">
           {[l.hasebWhoDidThis, ...stuck].map((line, i) => (
             <span key={i}>{line}</span>
           ))}
         </p>
       ) : null}
       {giftQuip ? (
-        <p className={`${styles.quip} ${styles.giftQuip}`} data-key="haseb-gift-quip">
+        <p className={`${revealStyles.quip} ${revealStyles.giftQuip}`} data-key="haseb-gift-quip">
           “{giftQuip}”
         </p>
       ) : null}
       {round.predictions.length > 0 ? (
-        <figure className={styles.crowd} data-key="haseb-crowd-meter">
-          <figcaption className={styles.hint}>{l.hasebCrowdCaption}</figcaption>
-          <div className={styles.crowdBar}>
+        <figure className={revealStyles.crowd} data-key="haseb-crowd-meter">
+          <figcaption className={bandStyles.hint}>{l.hasebCrowdCaption}</figcaption>
+          <div className={revealStyles.crowdBar}>
             {sides.map((side) => (
-              <span key={side.key} className={`${styles.crowdSide} ${side.tone} ${side.strong ? styles.crowdStrong : ''}`} style={{ flexGrow: crowdShare(side.count) }}>
+              <span key={side.key} className={`${revealStyles.crowdSide} ${side.tone} ${side.strong ? revealStyles.crowdStrong : ''}`} style={{ flexGrow: crowdShare(side.count) }}>
                 {side.label}
               </span>
             ))}
@@ -334,7 +337,7 @@ function AfterCall({
         </figure>
       ) : null}
       {shownMoments(round.moments, round.award).map((m, i) => (
-        <p key={`${m.kind}-${i}`} className={styles.moment} data-key="haseb-moment">
+        <p key={`${m.kind}-${i}`} className={revealStyles.moment} data-key="haseb-moment">
           ✨ {hasebMomentLine(l, m, forms)}
         </p>
       ))}
@@ -360,20 +363,20 @@ const RevealRowView = memo(function RevealRowView({
   const counted = local >= COUNT_TO_MS;
   return (
     <li
-      className={`${styles.revealRow} ${counted && row.lowest ? styles.revealLowest : ''}`}
+      className={`${revealStyles.revealRow} ${counted && row.lowest ? revealStyles.revealLowest : ''}`}
       data-key={`haseb-reveal-row-${row.userID}`}
       style={{ opacity: intervalProgress(local, -ROW_FADE_MS, 0) }}
     >
-      <div className={styles.revealName}>
-        <span className={styles.seatName}>{name}</span>
-        {counted && row.lowest ? <span className={styles.statusChip}>{l.hasebLowest}</span> : null}
+      <div className={revealStyles.revealName}>
+        <span className={seatStyles.seatName}>{name}</span>
+        {counted && row.lowest ? <span className={statusStyles.statusChip}>{l.hasebLowest}</span> : null}
         {verdict !== null ? (
-          <span className={`${styles.statusChip} ${styles.stampIn} ${verdict ? styles.good : styles.bad}`} data-key="haseb-verdict">
+          <span className={`${statusStyles.statusChip} ${revealStyles.stampIn} ${verdict ? statusStyles.good : statusStyles.bad}`} data-key="haseb-verdict">
             {verdict ? l.hasebCountedRight : l.hasebCountedWrong}
           </span>
         ) : null}
       </div>
-      <div className={styles.revealCards}>
+      <div className={revealStyles.revealCards}>
         {row.cards.map((c, k) => {
           const up = local >= k * CARD_STEP_MS + FACE_UP_AT;
           return (
@@ -388,7 +391,7 @@ const RevealRowView = memo(function RevealRowView({
           );
         })}
       </div>
-      <div className={styles.revealSums}>
+      <div className={revealStyles.revealSums}>
         <span>{l.hasebRowCards(shownTotal)}</span>
         <strong dir="ltr">{counted ? row.score : ''}</strong>
       </div>

@@ -3,7 +3,8 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebRound } from '../../domain/haseb-view';
 import type { HasebHints } from '../table/haseb-table-core';
-import styles from './haseb-table.module.css';
+import bandStyles from './haseb-band.module.css';
+import coachStyles from './haseb-coach.module.css';
 
 /** The one-time hints of the basics, in the order "Skip the basics" marks them. */
 export const HASEB_BASIC_HINTS: readonly string[] = ['haseb.basic.draw', 'haseb.basic.swap', 'haseb.basic.match', 'haseb.basic.call', 'haseb.basic.score'];
@@ -19,15 +20,15 @@ export function scoreTipText(l: AppLocalizations, round: HasebRound, teams: bool
 export function HasebCoachBubble({ text, onDismiss, onStopBasics }: { text: string; onDismiss: () => void; onStopBasics: (() => void) | null }) {
   const l = useAppLocalizations();
   return (
-    <div className={styles.bubble} data-key="haseb-coach-bubble" role="note">
+    <div className={coachStyles.bubble} data-key="haseb-coach-bubble" role="note">
       <p>{text}</p>
-      <div className={styles.bubbleButtons}>
+      <div className={coachStyles.bubbleButtons}>
         {onStopBasics ? (
-          <button type="button" className={`${styles.button} ${styles.quiet}`} data-key="haseb-coach-stop" onClick={onStopBasics}>
+          <button type="button" className={`${bandStyles.button} ${bandStyles.quiet}`} data-key="haseb-coach-stop" onClick={onStopBasics}>
             {l.hasebSkipBasics}
           </button>
         ) : null}
-        <button type="button" className={`${styles.button} ${styles.quiet}`} data-key="haseb-coach-dismiss" onClick={onDismiss}>
+        <button type="button" className={`${bandStyles.button} ${bandStyles.quiet}`} data-key="haseb-coach-dismiss" onClick={onDismiss}>
           {l.hasebGotIt}
         </button>
       </div>

@@ -10,7 +10,10 @@ import { CallStamp, CardFace, DizzyLeading, NewCard, NoticeAvatar, NoticePill, P
 import { isTurnPhase } from '../../domain/haseb-queries';
 import { callStampLine, dizzyLine, quakeLine } from './stage-overlays';
 import styles from './haseb-overlays.module.css';
-import table from './haseb-table.module.css';
+import table from './haseb-stage.module.css';
+import { introSeen } from '../table/table-intake';
+import { answerPrimer, back, backBusy, closeThrow, cooldownSeconds, primer, throwAt } from '../table/table-overlays';
+import { isAway, viewerGender } from '../table/table-people';
 
 type Props = {
   host: HasebTableHost;
@@ -38,18 +41,17 @@ const box = (r: StageRect): CSSProperties => ({ left: r.left, top: r.top, width:
 export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props) {
   const c = host.controller;
   const core = c.core;
-  const r = c.reactions;
-  const o = c.overlays;
+  const r = c.core.reactions;
   const viewer = core.viewer;
-  const who = { viewer, viewerGender: c.people.viewerGender, nameOf, genderOf };
+  const who = { viewer, viewerGender: viewerGender(c.core), nameOf, genderOf };
   const reduced = !core.animationsOn;
   const own = viewer !== null && view.players.some((p) => p.userID === viewer);
-  const away = own && viewer !== null && c.people.isAway(viewer);
+  const away = own && viewer !== null && isAway(c.core, viewer);
   const member = viewer === null ? null : (core.lobby?.memberMaps.find((m) => m['user_id'] === viewer) ?? null);
   const onlyAway = member !== null && member['away'] === true && member['abandoned'] !== true;
-  const primer = o.primer(view);
-  const target = c.intake.throwTarget;
-  const intro = c.intake.introCard;
+  const primerKey = primer(c.core, view);
+  const target = c.core.intake.throwTarget;
+  const intro = c.core.intake.introCard;
   const status = layout.status;
   const action = layout.action;
   const standInTop = Math.max(status.bottom, action.top - 58);
@@ -89,13 +91,13 @@ export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props
       ) : null}
       {away ? (
         <div className={styles.centred} data-key="stage-stand-in" style={{ left: action.left, width: action.right - action.left, top: standInTop, height: 56 }}>
-          <StandInBanner l={l} away={onlyAway} canAct={core.session.state.canAct} busy={o.backBusy} onBack={() => o.back()} />
+          <StandInBanner l={l} away={onlyAway} canAct={core.session.state.canAct} busy={backBusy(c.core)} onBack={() => back(c.core)} />
         </div>
       ) : null}
       {target !== null ? <ThrowPopup host={host} target={target} l={l} name={nameOf(target)} size={layout.size} /> : null}
-      {primer ? (
+      {primerKey ? (
         <div className={styles.centred} data-key="stage-primer" style={box(primerRect)}>
-          <Primer l={l} coop={view.coop !== null} onDone={() => o.answerPrimer(primer)} />
+          <Primer l={l} coop={view.coop !== null} onDone={() => answerPrimer(c.core, primerKey)} />
         </div>
       ) : null}
       {r.callStampCaller ? (
@@ -126,7 +128,7 @@ export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props
       ) : null}
       {intro ? (
         <div className={styles.centred} data-key="stage-intro" style={{ left: 24, top: 56, right: 24 }}>
-          <NewCard l={l} kind={intro} onSeen={() => c.intake.introSeen()} />
+          <NewCard l={l} kind={intro} onSeen={() => introSeen(c.core)} />
         </div>
       ) : null}
     </>
@@ -137,9 +139,8 @@ export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props
 function ThrowPopup({ host, target, l, name, size }: { host: HasebTableHost; target: string; l: AppLocalizations; name: string; size: { width: number; height: number } }) {
   const c = host.controller;
   const clock = c.core.deps.clock;
-  const o = c.overlays;
   const [now, setNow] = useState(() => clock.now());
-  const cooldown = o.cooldownSeconds(now);
+  const cooldown = cooldownSeconds(c.core, now);
   useEffect(() => {
     if (cooldown <= 0) return;
     const handle = clock.setTimeout(() => setNow(clock.now()), 250);
@@ -151,9 +152,9 @@ function ThrowPopup({ host, target, l, name, size }: { host: HasebTableHost; tar
   const edge: CSSProperties = place.above ? { bottom: size.height - place.edge } : { top: place.edge };
   return (
     <>
-      <button type="button" className={table.barrier} data-key="haseb-throw-barrier" aria-label={l.close} onClick={() => o.closeThrow()} style={{ zIndex: 6 }} />
+      <button type="button" className={table.barrier} data-key="haseb-throw-barrier" aria-label={l.close} onClick={() => closeThrow(c.core)} style={{ zIndex: 6 }} />
       <div key={target} className={styles.throwPop} data-key="stage-throw-target" style={{ left: place.left, width: POPUP_WIDTH, ...edge }}>
-        <ThrowPicker l={l} name={name} cooldown={cooldown} viewerGender={c.people.viewerGender} onPick={(item) => o.throwAt(target, item)} />
+        <ThrowPicker l={l} name={name} cooldown={cooldown} viewerGender={viewerGender(c.core)} onPick={(item) => throwAt(c.core, target, item)} />
       </div>
     </>
   );

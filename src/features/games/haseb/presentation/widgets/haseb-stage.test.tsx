@@ -10,6 +10,7 @@ import { HasebTableHost } from '../table/haseb-table-host';
 import { BOT, FakeHolder, members, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
 import { HasebStage } from './haseb-stage';
 
+
 /** Every observed element is laid out at a phone's stage size. */
 class FakeResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
@@ -76,7 +77,7 @@ describe('the Haseb stage', () => {
     const { holder, host, byKey, rebuild } = stage({ rules: 'haseb.eg.khodwhat.v2', pub: { players, khodwhat: { dir: 1 } }, permitted: ['draw', 'gift'] });
     expect(byKey('haseb-gift-count')?.textContent).toBe('2');
     fireEvent.click(byKey('haseb-gift')!);
-    expect(host.controller.choice.mode).toBe('giftPick');
+    expect(host.controller.core.choice.mode).toBe('giftPick');
     rebuild();
     expect(byKey('haseb-gift-count')).toBeNull();
     // The tapped card lifts at once; the table takes the tap two frames later.
@@ -184,7 +185,7 @@ describe('the Haseb stage', () => {
     const { holder, host, byKey, rebuild } = stage({ pub: {}, permitted: ['draw'] });
     fireEvent.click(byKey(`haseb-player-${BOT}`)!.querySelector('button')!);
     rebuild();
-    expect(host.controller.intake.throwTarget).toBe(BOT);
+    expect(host.controller.core.intake.throwTarget).toBe(BOT);
     fireEvent.click(byKey('haseb-throw-egg')!);
     rebuild();
     expect(holder.commands).toEqual([`throw.send:egg:${BOT}`]);

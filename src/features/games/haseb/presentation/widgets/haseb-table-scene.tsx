@@ -11,8 +11,8 @@ import { hasebControls, type HasebControlAct } from './haseb-controls';
 import { CardFace, Tray } from './haseb-overlays';
 import { PanelButton } from './haseb-panels';
 import { HasebPodium } from './haseb-podium';
-import { GiftSpotView } from './haseb-stage';
-import styles from './haseb-table.module.css';
+import { GiftSpotView } from './stage-centre';
+import styles from './haseb-band.module.css';
 
 const still: AnimationFrames = { request: () => 0, cancel: () => undefined };
 const nothing = () => undefined;

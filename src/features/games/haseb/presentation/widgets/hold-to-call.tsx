@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '@base/clock';
 import type { HasebTableCore } from '../table/haseb-table-core';
-import styles from './haseb-table.module.css';
+import styles from './haseb-band.module.css';
 
 /** How long «Haseb!» must be held before it calls. */
 export const HOLD_TO_CALL_MS = 600;

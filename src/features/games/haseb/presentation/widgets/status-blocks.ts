@@ -5,7 +5,7 @@ import { coopMissionSummary } from '../../data/haseb-notebook';
 import { joinProclitics } from '@base/arabic-text';
 import { giftReceiver, isTurnPhase, lastTurnsLeft, passReceiver, permits, playerOf } from '../../domain/haseb-queries';
 import { HasebCoop, type HasebView } from '../../domain/haseb-view';
-import type { HasebMode } from '../table/table-choice';
+import type { HasebMode } from '../table/haseb-table-core';
 
 /** The comfort chips, in the order they are offered. */
 export const COOP_CHIPS = ['comfy', 'edge', 'heavy'] as const;

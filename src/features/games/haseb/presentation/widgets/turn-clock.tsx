@@ -4,7 +4,8 @@ import { timerSeconds } from '../../domain/haseb-queries';
 import type { HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { CLOCK_WARNING_SECONDS, TurnClockPainter, turnClockShare } from './turn-clock-painter';
-import styles from './haseb-table.module.css';
+import styles from './haseb-seats.module.css';
+import { shownDeadline } from '../table/table-people';
 
 /** How often the ring steps. */
 const TICK_MS = 250;
@@ -13,7 +14,7 @@ const TICK_MS = 250;
 export function TurnClock({ host, view, size }: { host: HasebTableHost; view: HasebView; size: number }) {
   const core = host.controller.core;
   const clock = core.deps.clock;
-  const deadline = host.controller.people.shownDeadline(view);
+  const deadline = shownDeadline(host.controller.core, view);
   const offset = core.session.state.clockOffset;
   const [now, setNow] = useState(() => clock.now() + offset);
   useEffect(() => {

@@ -1,0 +1,307 @@
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
+import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
+import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import { hasebCardName } from '../../domain/haseb-texts';
+import type { HasebCard } from '../../domain/haseb-view';
+import type { HasebAnimator, HasebParkedCard } from '../motion/haseb-animator';
+import type { HasebMotionDriver } from '../motion/haseb-motion-driver';
+import { arcPoint, centreOf, flightRectAt, flips, flightTilt, type HasebEye, type HasebFlight, type HasebRect, type HasebShow, type HasebTrail } from '../motion/haseb-motion';
+import type { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
+import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
+import styles from './haseb-fx.module.css';
+
+/**
+ * Every moving card's picture is painted at the own row's width and scaled to its rect by its
+ * planned transform, so one picture of the back serves every flight and is ready before the first.
+ */
+const PICTURE_WIDTH = OWN_CARD_WIDTH;
+/** The show's frame: green for a success, red for a failure. */
+const GOOD = 'var(--c-green)';
+const BAD = 'var(--c-red)';
+
+const ids = new WeakMap<HasebTrackRun, number>();
+let nextId = 1;
+const idOf = (run: HasebTrackRun) => {
+  let id = ids.get(run);
+  if (id === undefined) ids.set(run, (id = nextId++));
+  return id;
+};
+
+/** What one drawn track needs: its run, its beat's run and the time to plan from. */
+type Drawn = { readonly run: HasebTrackRun; readonly beat: HasebBeatRun };
+
+/** The tracks to draw now: the running beat's, the detached provisionals' and the provisional's, each with both rects. */
+function drawnTracks(animator: HasebAnimator): Drawn[] {
+  const out: Drawn[] = [];
+  const take = (beat: HasebBeatRun | null) => {
+    if (!beat) return;
+    for (const run of beat.tracks) if (!run.done && run.fromRect && run.toRect) out.push({ run, beat });
+  };
+  take(animator.current);
+  for (const d of animator.detachedRuns) take(d);
+  take(animator.provisional);
+  return out;
+}
+
+/**
+ * The layer over the stage that shows what the animator moves: each flight, show, eye and
+ * trail is planned once as compositor animations of transform and opacity over pictures
+ * painted beforehand, started at the animator's present time and re-planned only when its
+ * target moves or its speed changes; the page runs no loop while they play. Cards that waiting
+ * beats are about to move stay drawn at their old places.
+ */
+export function HasebFxLayer({ animator, driver }: { animator: HasebAnimator; driver: HasebMotionDriver }) {
+  useSyncExternalStore(
+    (listener) => animator.subscribe(listener),
+    () => animator.current?.beat ?? animator.provisional ?? animator.waiting.length,
+  );
+  const tracks = drawnTracks(animator);
+  const parked = animator.parkedCards;
+  const trails = animator.trails;
+  return (
+    <div className={styles.layer} data-key="stage-fx" aria-hidden="true">
+      <div className={styles.warm}>
+        <FaceOf card={null} width={PICTURE_WIDTH} />
+      </div>
+      {parked.map((p) => (
+        <ParkedCard key={`parked-${p.anchor}`} parked={p} />
+      ))}
+      {trails.map(({ run, at }) => (run.fromRect && run.toRect ? <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} /> : null))}
+      {tracks.map(({ run, beat }) => {
+        const t = run.track;
+        const key = `${t.type}-${idOf(run)}`;
+        if (t.type === 'flight') return <FlightCard key={key} run={run} flight={t} beat={beat} driver={driver} />;
+        if (t.type === 'show') return <ShowCard key={key} run={run} show={t} beat={beat} driver={driver} />;
+        if (t.type === 'eye') return <EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} />;
+        return null;
+      })}
+    </div>
+  );
+}
+
+/** The beat time now, from the driver's present. */
+const beatNow = (beat: HasebBeatRun, driver: HasebMotionDriver) => Math.max(0, (driver.now - beat.startedAt) * beat.speed);
+
+/** Plays `keyframes` on `el` over the track's own time: it starts at the beat's present and runs at its speed. */
+function playTrack(el: Element | null, keyframes: Keyframe[], run: HasebTrackRun, beat: HasebBeatRun, driver: HasebMotionDriver): Animation | null {
+  if (!el || typeof el.animate !== 'function') return null;
+  const anim = el.animate(keyframes, { duration: Math.max(1, run.durationMs), delay: run.startMs, fill: 'both', easing: 'linear' });
+  anim.currentTime = beatNow(beat, driver);
+  anim.playbackRate = beat.speed;
+  return anim;
+}
+
+/** A plan's identity: it is re-planned only when what it draws towards, or its speed, changes. */
+const planKey = (run: HasebTrackRun, beat: HasebBeatRun) => {
+  const d = run.destination;
+  const f = run.fromRect;
+  return `${beat.speed}:${beat.startedAt}:${f?.x},${f?.y}:${d?.x},${d?.y},${d?.width}:${run.drift ? 'd' : ''}`;
+};
+
+function FaceOf({ card, width }: { card: HasebCard | null; width: number }) {
+  const l = useAppLocalizations();
+  const name = card && card.kind !== 'number' ? hasebCardName(l, card) : null;
+  return <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted: false, selected: false, seen: false })} width={width} height={Math.round(width * CARD_ASPECT)} image />;
+}
+
+function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight: HasebFlight; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const flip = useRef<HTMLDivElement | null>(null);
+  const front = useRef<HTMLDivElement | null>(null);
+  const back = useRef<HTMLDivElement | null>(null);
+  const w = PICTURE_WIDTH;
+  const turns = flips(flight) && !flight.slam;
+  const key = planKey(run, beat);
+  useLayoutEffect(() => {
+    const from = run.fromRect;
+    if (!from) return;
+    const now = beatNow(beat, driver);
+    const count = motionSampleCount(run.durationMs, 8);
+    const at = (p: number) => {
+      const t = run.startMs + p * run.durationMs;
+      const to = run.destinationAfter(Math.max(0, (t - now) / beat.speed)) ?? from;
+      return flight.slam ? shovePose(from, to, p, w) : flightPose(from, to, p, w);
+    };
+    const anims = [
+      playTrack(box.current, sampledKeyframes(at, count), run, beat, driver),
+      turns ? playTrack(flip.current, sampledKeyframes((p) => ({ transform: `perspective(600px) rotateY(${flipAngle(p)}deg)` }), count, [0.45]), run, beat, driver) : null,
+      turns ? playTrack(front.current, [{ opacity: 1, offset: 0 }, { opacity: 1, offset: 0.4499 }, { opacity: 0, offset: 0.45 }, { opacity: 0, offset: 1 }], run, beat, driver) : null,
+      turns ? playTrack(back.current, [{ opacity: 0, offset: 0 }, { opacity: 0, offset: 0.4499 }, { opacity: 1, offset: 0.45 }, { opacity: 1, offset: 1 }], run, beat, driver) : null,
+    ];
+    return () => {
+      for (const a of anims) a?.cancel();
+    };
+    // The plan changes only with its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return (
+    <div ref={box} className={styles.card} data-key="haseb-flight" data-to={flight.to} style={{ width: w, height: w * CARD_ASPECT }}>
+      <div ref={flip} className={styles.flip}>
+        <div ref={front} className={styles.face}>
+          <FaceOf card={flight.faceFrom} width={w} />
+        </div>
+        {turns ? (
+          <div ref={back} className={styles.face} style={{ opacity: 0 }}>
+            <FaceOf card={flight.faceTo} width={w} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The flip's angle at progress p: a quarter turn and back between 20% and 70% of the way, the new face from 45%. */
+function flipAngle(p: number): number {
+  const f = easeInOut(clamp((p - 0.2) / 0.5, 0, 1));
+  return (f < 0.5 ? 2 * f : 2 * (1 - f)) * 90;
+}
+
+/** A flying card's pose at progress p: on its arc, tilted towards its travel, lifted in mid-air. */
+function flightPose(from: HasebRect, to: HasebRect, p: number, w: number) {
+  const c = flightEase(p);
+  const r = flightRectAt(from, to, p);
+  const centre = centreOf(r);
+  const tilt = flightTilt(centreOf(from).x, centreOf(to).x, c);
+  const s = (r.width / w) * (1 + 0.08 * Math.sin(Math.PI * c));
+  return { transform: `translate(${(centre.x - w / 2).toFixed(2)}px, ${(centre.y - (w * CARD_ASPECT) / 2).toFixed(2)}px) rotate(${tilt.toFixed(2)}deg) scale(${s.toFixed(4)})` };
+}
+
+/** The slam of a right «Same!» card: a wind-up, one turn that unwinds on a high arc, and a squash on landing. */
+function shovePose(from: HasebRect, to: HasebRect, p: number, w: number) {
+  const u = clamp(p / (50 / 380), 0, 1);
+  const v = clamp((p - 50 / 380) / (270 / 380), 0, 1);
+  const g = clamp((p - 320 / 380) / (60 / 380), 0, 1);
+  const a = centreOf(from);
+  const b = centreOf(to);
+  const dir = b.x <= a.x - 1 ? -1 : 1;
+  const e = flightEase(v);
+  const l = easeInOut(u);
+  const point = arcPoint(a, b, e, 0.576);
+  const x = point.x - 6 * dir * l * (1 - e);
+  const y = point.y - 10 * l * (1 - e);
+  const width = from.width + (to.width - from.width) * e;
+  const k = 1 + 0.22 * l * (1 - v * v * v);
+  const s = (width / w) * k;
+  const squash = 0.07 * Math.sin(Math.PI * g);
+  const turn = -dir * 360 * (1 - e) - ((0.22 * dir * l * (1 - v)) * 180) / Math.PI;
+  return { transform: `translate(${(x - w / 2).toFixed(2)}px, ${(y - (w * CARD_ASPECT) / 2).toFixed(2)}px) rotate(${turn.toFixed(2)}deg) scale(${(s * (1 + squash)).toFixed(4)}, ${(s * (1 - squash)).toFixed(4)})` };
+}
+
+function ShowCard({ run, show, beat, driver }: { run: HasebTrackRun; show: HasebShow; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const flip = useRef<HTMLDivElement | null>(null);
+  const face = useRef<HTMLDivElement | null>(null);
+  const backRef = useRef<HTMLDivElement | null>(null);
+  const stamp = useRef<HTMLDivElement | null>(null);
+  const rect = run.fromRect!;
+  const w = rect.width;
+  const key = planKey(run, beat);
+  useLayoutEffect(() => {
+    const count = motionSampleCount(run.durationMs, 8);
+    const turnEnd = show.good ? Math.min(1, 168 / Math.max(1, run.durationMs)) : 0.2;
+    const turnAt = (a: number) => {
+      let d = easeInOut(clamp(a / turnEnd, 0, 1));
+      const e = show.good ? 0 : easeInOut(clamp((a - 0.82) / 0.18, 0, 1));
+      if (e > 0) d = 1 - e;
+      return d;
+    };
+    const shake = (a: number) => {
+      if (show.good) return 0;
+      const k = clamp((a - 0.22) / 0.5, 0, 1);
+      return Math.sin(6 * Math.PI * k) * 6 * (1 - k);
+    };
+    const marks = [turnEnd / 2, 0.82 + 0.09];
+    const anims = [
+      playTrack(box.current, sampledKeyframes((a) => ({ transform: `translate(${(rect.x + shake(a)).toFixed(2)}px, ${rect.y.toFixed(2)}px)` }), count), run, beat, driver),
+      playTrack(flip.current, sampledKeyframes((a) => { const d = turnAt(a); return { transform: `perspective(600px) rotateY(${((d < 0.5 ? 2 * d : 2 * (1 - d)) * 90).toFixed(2)}deg)` }; }, count, marks), run, beat, driver),
+      playTrack(face.current, sampledKeyframes((a) => ({ opacity: turnAt(a) >= 0.5 ? 1 : 0 }), count * 4, marks), run, beat, driver),
+      playTrack(backRef.current, sampledKeyframes((a) => ({ opacity: turnAt(a) >= 0.5 ? 0 : 1 }), count * 4, marks), run, beat, driver),
+      show.stamp !== null
+        ? playTrack(stamp.current, sampledKeyframes((a) => { const m = clamp((a - 0.25) / 0.15, 0, 1); const gone = !show.good && a >= 1; return { opacity: gone ? 0 : m, transform: `rotate(-11.46deg) scale(${(1.8 - 0.8 * easeOutBack(m)).toFixed(3)})` }; }, count), run, beat, driver)
+        : null,
+    ];
+    return () => {
+      for (const a of anims) a?.cancel();
+    };
+    // The plan changes only with its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return (
+    <div ref={box} className={styles.card} data-key="haseb-show" data-good={show.good || undefined} style={{ width: w, height: w * CARD_ASPECT }}>
+      <div ref={flip} className={styles.flip}>
+        <div ref={backRef} className={styles.face}>
+          <FaceOf card={null} width={w} />
+        </div>
+        <div ref={face} className={styles.face} style={{ opacity: 0, boxShadow: `inset 0 0 0 3px ${show.good ? GOOD : BAD}`, borderRadius: w * 0.14 }}>
+          <FaceOf card={show.card} width={w} />
+        </div>
+      </div>
+      {show.stamp !== null ? (
+        <div ref={stamp} className={styles.stamp} style={{ color: show.good ? GOOD : BAD, opacity: 0 }}>
+          {show.stamp}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function EyeToken({ run, eye, beat, driver }: { run: HasebTrackRun; eye: HasebEye; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+  const token = useRef<HTMLDivElement | null>(null);
+  const key = planKey(run, beat);
+  useLayoutEffect(() => {
+    const from = centreOf(run.fromRect!);
+    const to = centreOf(run.destination!);
+    const at = (a: number) => {
+      const c = flightEase(clamp(a / 0.6, 0, 1));
+      const p = arcPoint(from, to, c);
+      return { transform: `translate(${(p.x - 13).toFixed(2)}px, ${(p.y - 13).toFixed(2)}px) scale(${(0.7 + 0.3 * easeOutBack(c)).toFixed(3)})`, opacity: 1 - clamp((a - 0.8) / 0.2, 0, 1) };
+    };
+    const anim = playTrack(token.current, sampledKeyframes(at, motionSampleCount(run.durationMs, 8)), run, beat, driver);
+    return () => anim?.cancel();
+    // The plan changes only with its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return (
+    <div ref={token} className={styles.eye} data-key="haseb-eye" data-to={eye.to}>
+      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+        <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12Z" fill="none" stroke="currentColor" strokeWidth="2" />
+        <circle cx="12" cy="12" r="3" fill="currentColor" />
+      </svg>
+    </div>
+  );
+}
+
+/** A trail from one seat to another: a dashed line (a gift's ends in its emblem) that draws itself and fades. */
+function TrailLine({ run, startedAt, driver }: { run: HasebTrackRun; startedAt: number; driver: HasebMotionDriver }) {
+  const line = useRef<SVGSVGElement | null>(null);
+  const t = run.track as HasebTrail;
+  const a = centreOf(run.fromRect!);
+  const b = centreOf(run.toRect!);
+  useLayoutEffect(() => {
+    const el = line.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const anim = el.animate([{ opacity: 0, offset: 0 }, { opacity: 1, offset: 0.1 }, { opacity: 1, offset: 0.75 }, { opacity: 0, offset: 1 }], { duration: Math.max(1, run.durationMs), fill: 'both' });
+    anim.currentTime = Math.max(0, driver.now - startedAt);
+    return () => anim.cancel();
+  }, [run, startedAt, driver]);
+  const left = Math.min(a.x, b.x) - 12;
+  const top = Math.min(a.y, b.y) - 12;
+  return (
+    <svg ref={line} className={styles.trail} style={{ left, top, width: Math.abs(b.x - a.x) + 24, height: Math.abs(b.y - a.y) + 24 }} data-key="haseb-trail" data-gift={t.gift || undefined}>
+      <line x1={a.x - left} y1={a.y - top} x2={b.x - left} y2={b.y - top} className={t.gift ? styles.trailGift : styles.trailLine} />
+      <circle cx={b.x - left} cy={b.y - top} r={t.gift ? 6 : 4} className={t.gift ? styles.trailGiftEnd : styles.trailEnd} />
+    </svg>
+  );
+}
+
+/** A card a waiting beat is about to move, where it was when the beat was queued. */
+function ParkedCard({ parked }: { parked: HasebParkedCard }) {
+  const w = parked.rect.width;
+  return (
+    <div className={styles.card} data-key="haseb-parked" style={{ width: w, height: w * CARD_ASPECT, transform: `translate(${parked.rect.x}px, ${parked.rect.y}px)` }}>
+      <FaceOf card={parked.face} width={w} />
+    </div>
+  );
+}

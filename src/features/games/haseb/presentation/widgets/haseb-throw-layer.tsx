@@ -1,0 +1,96 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Bird, Heart, Sparkles } from 'lucide-react';
+import { clamp, easeOut, easeOutBack } from '@core/canvas/easing';
+import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-motion';
+import type { Clock } from '@base/clock';
+import type { StageRect } from '../layout/haseb-stage-layout';
+import { centreOf } from '../motion/haseb-motion';
+import { hasSplat, throwLandingOffset, type HasebThrowFlight } from '../motion/haseb-throws';
+import { ITEM_ICONS } from './haseb-overlays';
+import styles from './haseb-throw.module.css';
+
+/** The prop's box while it flies. */
+const PROP = 34;
+
+/**
+ * The room's throws over the seats: each prop flies from the sender's seat to the target's on a
+ * high arc and plays its scene there (a splat, a hatching chick, a dizzy hit, a pop), planned
+ * once as compositor animations from the throw's start; nothing is drawn over the viewer's row.
+ */
+export function HasebThrowLayer({ flights, clock, keepOut, size, reduced }: { flights: readonly HasebThrowFlight[]; clock: Clock; keepOut: StageRect; size: { width: number; height: number }; reduced: boolean }) {
+  if (flights.length === 0) return null;
+  const { left, top, right, bottom } = keepOut;
+  // The whole stage less the viewer's row.
+  const clip = `path(evenodd, 'M0 0 H${size.width} V${size.height} H0 Z M${left} ${top} H${right} V${bottom} H${left} Z')`;
+  return (
+    <div className={styles.layer} data-key="stage-throws" aria-hidden="true" style={{ clipPath: clip }}>
+      {flights.map((f) => (
+        <ThrowFlight key={f.id} flight={f} clock={clock} reduced={reduced} />
+      ))}
+    </div>
+  );
+}
+
+/** Runs `keyframes` on `el` over the throw's whole time, from where it is now. */
+function play(el: Element | null, keyframes: Keyframe[], flight: HasebThrowFlight, clock: Clock): Animation | null {
+  if (!el || typeof el.animate !== 'function') return null;
+  const anim = el.animate(keyframes, { duration: flight.totalMs, fill: 'both', easing: 'linear' });
+  anim.currentTime = Math.max(0, clock.monotonic() - flight.startedAt);
+  return anim;
+}
+
+function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clock: Clock; reduced: boolean }) {
+  const prop = useRef<HTMLDivElement | null>(null);
+  const scene = useRef<HTMLDivElement | null>(null);
+  const item = flight.thrown.item;
+  const splat = hasSplat(flight.thrown);
+  const r = Math.min(flight.to.width, flight.to.height);
+  useLayoutEffect(() => {
+    const b = flight.impactAt;
+    const from = centreOf(flight.from);
+    const off = throwLandingOffset(item, flight.to);
+    const land = { x: centreOf(flight.to).x + off.x, y: centreOf(flight.to).y + off.y };
+    const lift = Math.max(40, 0.25 * Math.hypot(land.x - from.x, land.y - from.y));
+    const control = { x: (from.x + land.x) / 2, y: Math.min(from.y, land.y) - lift };
+    const turns = item === 'tea' ? 0 : item === 'rose' ? 360 : 720;
+    const count = motionSampleCount(flight.totalMs, 12);
+    const propAt = (v: number) => {
+      if (v < b) {
+        const d = easeOut(v / b);
+        const u = 1 - d;
+        const x = u * u * from.x + 2 * u * d * control.x + d * d * land.x;
+        const y = u * u * from.y + 2 * u * d * control.y + d * d * land.y;
+        return { transform: `translate(${(x - PROP / 2).toFixed(1)}px, ${(y - PROP / 2).toFixed(1)}px) rotate(${(turns * d).toFixed(1)}deg)`, opacity: 1 };
+      }
+      // Landed: the prop pops and gives way to its scene (a splat's prop is gone at once).
+      const x = b >= 1 ? 1 : (v - b) / (1 - b);
+      const pop = reduced ? 1 : 1 + 0.3 * Math.sin(Math.PI * clamp(x / 0.12, 0, 1));
+      const fade = splat || flight.dud ? clamp(x / 0.1, 0, 1) : clamp((x - 0.7) / 0.3, 0, 1);
+      return { transform: `translate(${(land.x - PROP / 2).toFixed(1)}px, ${(land.y - PROP / 2).toFixed(1)}px) scale(${pop.toFixed(3)})`, opacity: 1 - fade };
+    };
+    const sceneAt = (v: number) => {
+      const x = v < b ? 0 : b >= 1 ? 1 : (v - b) / (1 - b);
+      const grow = v < b ? 0 : reduced ? 1 : easeOutBack(clamp(x / 0.3, 0, 1));
+      const fade = clamp((x - 0.8) / 0.2, 0, 1);
+      const spin = flight.dud || item === 'slipper' ? (reduced ? 0 : 200 * x) : 0;
+      return { transform: `translate(${(land.x - r).toFixed(1)}px, ${(land.y - r).toFixed(1)}px) scale(${grow.toFixed(3)}) rotate(${spin.toFixed(1)}deg)`, opacity: v < b ? 0 : 1 - fade };
+    };
+    const marks = b > 0 && b < 1 ? [b] : [];
+    const anims = [play(prop.current, sampledKeyframes(propAt, count, marks), flight, clock), play(scene.current, sampledKeyframes(sceneAt, count, marks), flight, clock)];
+    return () => {
+      for (const a of anims) a?.cancel();
+    };
+  }, [flight, clock, item, reduced, splat, r]);
+  const Icon = ITEM_ICONS[item] ?? Heart;
+  const Scene = flight.dud ? Bird : item === 'slipper' ? Sparkles : Icon;
+  return (
+    <div className={styles.throw} data-key="haseb-throw-flight" data-item={item} data-dud={flight.dud || undefined} data-target={flight.thrown.targetId} data-landed={flight.landed || undefined}>
+      <div ref={scene} className={`${styles.scene} ${splat ? styles.splat : ''}`} data-item={item} style={{ width: 2 * r, height: 2 * r }}>
+        <Scene size={Math.round(r * 0.9)} aria-hidden="true" />
+      </div>
+      <div ref={prop} className={styles.prop} data-item={item} style={{ width: PROP, height: PROP }}>
+        <Icon size={22} aria-hidden="true" />
+      </div>
+    </div>
+  );
+}

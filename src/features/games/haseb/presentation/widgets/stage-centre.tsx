@@ -1,0 +1,149 @@
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { isolated } from '@core/widgets/isolated-text';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { permits } from '../../domain/haseb-queries';
+import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
+import type { HasebView } from '../../domain/haseb-view';
+import type { HasebTableHost } from '../table/haseb-table-host';
+import { type HasebStageLayout } from '../layout/haseb-stage-layout';
+import { slotAnchor } from '../motion/haseb-anchors';
+import { giftSpot, type GiftSpot } from './gift-spot';
+import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
+import { HasebPicture } from './haseb-panels';
+import styles from './haseb-cards.module.css';
+import { setMode } from '../table/table-modes';
+import { memberName } from '../table/table-people';
+import { sendMove } from '../table/table-sending';
+import { place, useAnchorFx, useAnchorRef, useDiscardShow } from './stage-frame';
+import { AnchorGlow, GiftRibbon } from './stage-card';
+
+export function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost; view: HasebView; l: AppLocalizations; inert: boolean; layout: HasebStageLayout; hidden: boolean }) {
+  const c = host.controller;
+  const canDraw = permits(view, 'draw') && c.core.choice.mode === 'none';
+  // While cards fly to the floor it shows what lay there before they land.
+  const override = useDiscardShow();
+  const top = override ? override.card : view.discardTop;
+  const floorFx = useAnchorFx('discard');
+  const pileRef = useAnchorRef('pile');
+  const floorRef = useAnchorRef('discard');
+  const r = layout.centre;
+  const viewer = c.core.viewer;
+  const gift = giftSpot({
+    view,
+    rulesVersion: c.core.snapshot?.rulesVersion ?? '',
+    viewer,
+    mode: c.core.choice.mode,
+    l10n: l,
+    nameOf: (id) => (id === viewer ? l.hasebYou : isolated(memberName(c.core, id))),
+    rawName: (id) => memberName(c.core, id),
+  });
+  // The cards shrink with a centre shorter than its card and text lines (the gift spot's caption under its card).
+  const width = Math.max(1, Math.min(layout.centreCardWidth, ((r.bottom - r.top) - (gift ? GIFT_CAPTION_HEIGHT : 0)) / CARD_ASPECT));
+  const height = Math.round(width * CARD_ASPECT);
+  return (
+    <div className={styles.centre} data-key="stage-centre" style={{ ...place(r), opacity: hidden ? 0 : 1 }} inert={inert || hidden}>
+      <button
+        ref={pileRef}
+        type="button"
+        className={`${styles.card} ${canDraw ? styles.cardGlow : ''}`}
+        data-key="haseb-pile"
+        aria-label={l.hasebPileLabel(view.pileCount)}
+        aria-disabled={canDraw ? undefined : true}
+        onClick={canDraw ? () => sendMove(c.core, 'draw', { turn_token: view.turnToken }, { from: 'pile', touched: true }) : undefined}
+        style={{ inlineSize: width, blockSize: height }}
+      >
+        <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: false, selected: false, seen: false })} width={width} height={height} image />
+        <span className={styles.pileCount} dir="ltr" aria-hidden="true">
+          {view.pileCount}
+        </span>
+      </button>
+      <div ref={floorRef} className={styles.floor} data-key="haseb-floor" role="img" aria-label={top ? l.hasebFloorLabel(hasebCardLabel(l, top)) : l.hasebFloorEmpty} style={{ inlineSize: width, blockSize: height }}>
+        {top ? (
+          <PaintedCanvas
+            painter={new HasebCardPainter({ card: top, name: top.kind !== 'number' ? hasebCardName(l, top) : null, highlighted: c.core.choice.mode === 'match', selected: false, seen: false })}
+            width={width}
+            height={height}
+            image
+          />
+        ) : null}
+        {floorFx.glow > 0 ? <AnchorGlow key={floorFx.glow} /> : null}
+      </div>
+      {gift ? <GiftSpotView spot={gift} width={width} l={l} onTap={() => setMode(c.core, 'giftPick')} /> : null}
+    </div>
+  );
+}
+
+/** The caption under the gift spot's card: a gap of 2 and an 18-high line. */
+const GIFT_CAPTION_HEIGHT = 20;
+
+/** The third spot of the centre: the button that starts sending a card, or the gift on its way with its caption. */
+export function GiftSpotView({ spot, width, l, onTap }: { spot: GiftSpot; width: number; l: AppLocalizations; onTap: () => void }) {
+  const anchor = useAnchorRef('gift');
+  const height = Math.round(width * CARD_ASPECT);
+  const caption = (
+    <span className={`${styles.giftCaption} ${spot.canGift ? styles.giftCaptionLive : ''}`} data-key="haseb-gift-caption">
+      {spot.caption}
+    </span>
+  );
+  if (spot.kind === 'card') {
+    return (
+      <div className={styles.giftSpot} data-key="stage-gift-spot" style={{ inlineSize: width + 16 }}>
+        <div ref={anchor} className={styles.giftAnchor}>
+          <GiftCard spot={spot} width={width} height={height} l={l} />
+        </div>
+        {caption}
+      </div>
+    );
+  }
+  const inside = (
+    <>
+      <HasebPicture id="pass_icon" size={32} />
+      {spot.count !== null ? (
+        <span className={styles.giftCount} data-key="haseb-gift-count" dir="ltr" aria-hidden="true">
+          {spot.count}
+        </span>
+      ) : null}
+    </>
+  );
+  return (
+    <div className={styles.giftSpot} data-key="stage-gift-spot" style={{ inlineSize: width + 16 }}>
+      <div ref={anchor} className={styles.giftAnchor}>
+        {spot.canGift ? (
+          <button type="button" className={`${styles.giftSend} ${styles.giftSendLive}`} data-key="haseb-gift" aria-label={l.hasebSendCard} onClick={onTap} style={{ inlineSize: width, blockSize: height }}>
+            {inside}
+          </button>
+        ) : (
+          <div className={styles.giftSend} data-key="haseb-gift" style={{ inlineSize: width, blockSize: height }}>
+            {inside}
+          </div>
+        )}
+      </div>
+      {caption}
+    </div>
+  );
+}
+
+/** The gift on its way: a back under the gift slot's anchor, the viewer's knowledge of it in a corner, and who has seen it. */
+function GiftCard({ spot, width, height, l }: { spot: Extract<GiftSpot, { kind: 'card' }>; width: number; height: number; l: AppLocalizations }) {
+  const slot = useAnchorRef(slotAnchor(spot.gift.slot.id));
+  return (
+    <div ref={slot} className={styles.giftCard} data-key="stage-gift-card" data-ribbon={spot.gift.slot.ribbon || undefined} role="img" aria-label={spot.corner ? l.hasebCardOf(hasebCardLabel(l, spot.corner)) : l.hasebFaceDown} style={{ inlineSize: width, blockSize: height }}>
+      <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: false, selected: false, seen: false })} width={width} height={height} image />
+      {spot.gift.slot.ribbon ? <GiftRibbon width={width} height={height} l={l} /> : null}
+      {spot.corner ? (
+        <span className={styles.giftCorner} aria-hidden="true">
+          <PaintedCanvas painter={new HasebCardPainter({ card: spot.corner, name: null, highlighted: false, selected: false, seen: false })} width={Math.round(width * 0.42)} height={Math.round(width * 0.42 * CARD_ASPECT)} image />
+        </span>
+      ) : null}
+      {spot.marks.length > 0 ? (
+        <span className={styles.giftMarks} aria-hidden="true">
+          {spot.marks.map((m, i) => (
+            <span key={i} className={styles.giftMark}>
+              {m}
+            </span>
+          ))}
+        </span>
+      ) : null}
+    </div>
+  );
+}
