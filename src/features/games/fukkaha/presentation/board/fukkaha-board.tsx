@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp } from 'lucide-react';
 import { browserFrames } from '@core/canvas/animation-frames';
+import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { GameSound } from '@core/services/game-sounds/game-sound';
 import { playGameSound, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
@@ -44,7 +45,7 @@ function finishedLines(play: FukkahaPlay): Set<number> {
   return new Set(play.paths.flatMap((_, i) => (play.pathDone(i) ? [i] : [])));
 }
 
-type Animations = { flash: FrameAnimation; pulse: FrameAnimation; sweep: FrameAnimation };
+type Animations = { pulse: FrameAnimation; sweep: FrameAnimation };
 
 type Press = {
   readonly id: number;
@@ -67,7 +68,6 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
   const sounds = useMaybeGameSounds();
   const soundsRef = useRef(sounds);
   const [animations] = useState<Animations>(() => ({
-    flash: new FrameAnimation(clock, browserFrames, 520),
     pulse: new FrameAnimation(clock, browserFrames, 250),
     sweep: new FrameAnimation(clock, browserFrames, 450),
   }));
@@ -76,7 +76,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
   const [drag, setDrag] = useState<Drag | null>(null);
   const press = useRef<Press | null>(null);
   const input = useRef<BoardInput | null>(null);
-  const watched = useRef({ refusals: 0, finished: new Set<number>(), wasSolved: false });
+  const watched = useRef({ finished: new Set<number>(), wasSolved: false });
   const live = useRef({ interactive, motion: !still });
   useLayoutEffect(() => {
     soundsRef.current = sounds;
@@ -88,15 +88,11 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
   // Start, and a new play: a fresh baseline and no animation left over from the old puzzle.
   useLayoutEffect(() => {
     const paths = play.puzzle.family === 'paths';
-    watched.current = { refusals: play.flashCount, finished: finishedLines(play), wasSolved: paths && play.isSolved };
+    watched.current = { finished: finishedLines(play), wasSolved: paths && play.isSolved };
     Object.values(animations).forEach((a) => a.reset());
     input.current = new BoardInput(play, () => soundsRef.current);
     return play.subscribe(() => {
       const seen = watched.current;
-      if (play.flashCount !== seen.refusals) {
-        seen.refusals = play.flashCount;
-        animations.flash.forward();
-      }
       if (play.puzzle.family !== 'paths') return;
       const now = finishedLines(play);
       const fresh = new Set([...now].filter((i) => !seen.finished.has(i)));
@@ -236,7 +232,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
           {family === 'slide' && <Tiles play={play} cell={cell} interactive={interactive} />}
           {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new SweepPainter(play, cell, animations.sweep)} width={cols * cell} height={rows * cell} />}
           <Preview play={play} cell={cell} />
-          <Flash play={play} cell={cell} flash={animations.flash} />
+          <Flash play={play} cell={cell} />
           {solved && <div className={styles.solvedFrame} style={{ border: `4px solid ${css(BOARD_GREEN)}` }} />}
         </div>
       )}
@@ -347,13 +343,29 @@ function Preview({ play, cell }: { play: FukkahaPlay; cell: number }) {
   );
 }
 
-function Flash({ play, cell, flash }: { play: FukkahaPlay; cell: number; flash: FrameAnimation }) {
-  const t = useSyncExternalStore(flash.subscribe, () => flash.value);
-  if (t <= 0 || t >= 1 || play.flashCells.size === 0) return null;
+/** How long a refused placement's cells flash and shake, in ms. */
+const FLASH_MS = 520;
+
+/**
+ * A refused placement's cells, painted at full strength at the refusal and faded and shaken by one
+ * compositor animation; hidden between refusals.
+ */
+function Flash({ play, cell }: { play: FukkahaPlay; cell: number }) {
+  const count = useSyncExternalStore(play.subscribe, () => play.flashCount);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const seen = useRef({ play, count });
+  useLayoutEffect(() => {
+    const before = seen.current;
+    seen.current = { play, count };
+    const el = layerRef.current;
+    if (!el || before.play !== play || before.count === count) return;
+    const keyframes = sampledKeyframes((t) => ({ transform: `translateX(${flashShake(t, cell)}px)`, opacity: 1 - t }), motionSampleCount(FLASH_MS));
+    const flash = startMotion(el, keyframes, { duration: FLASH_MS });
+    return () => flash?.cancel();
+  }, [play, count, cell]);
   const { rows, cols } = play.puzzle;
-  const shake = flashShake(t, cell);
   return (
-    <div className={styles.layer}>
+    <div ref={layerRef} className={`${styles.layer} ${styles.flash}`}>
       {[...play.flashCells]
         .filter((c) => c.row >= 0 && c.row < rows && c.col >= 0 && c.col < cols)
         .map((c) => (
@@ -361,9 +373,9 @@ function Flash({ play, cell, flash }: { play: FukkahaPlay; cell: number; flash: 
             key={c.key}
             className={styles.cell}
             style={{
-              ...cellSquare(c.row, c.col, cell, shake),
-              background: css(BOARD_RED, 0.3 * (1 - t)),
-              border: `3px solid ${css(BOARD_RED, 1 - t)}`,
+              ...cellSquare(c.row, c.col, cell),
+              background: css(BOARD_RED, 0.3),
+              border: `3px solid ${css(BOARD_RED)}`,
               transition: 'none',
             }}
           />
