@@ -1,21 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp } from 'lucide-react';
-import { browserFrames } from '@core/canvas/animation-frames';
 import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { GameSound } from '@core/services/game-sounds/game-sound';
 import { playGameSound, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { css, lerpColor } from '@core/theme/color';
-import { useClock } from '@core/widgets/clock-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
-import { boardCellSize, cellSquare, flashShake, locate, nearestCell } from './board-geometry';
+import { boardCellSize, cellSquare, flashShake, locate, nearestCell, sweepLight } from './board-geometry';
 import { BoardInput } from './board-input';
 import { BOARD_GOLD, BOARD_GREEN, BOARD_INK, BOARD_RED, pieceColor } from './board-look';
-import { EquationLinesPainter, LinesPainter, SweepPainter } from './board-painters';
-import { FrameAnimation } from './frame-animation';
+import { EquationLinesPainter, LineGlowPainter, LinesPainter } from './board-painters';
 import { FukkahaDragImage } from './piece-views';
 import styles from './fukkaha-board.module.css';
 
@@ -35,8 +32,6 @@ export type FukkahaBoardProps = {
   readonly onDragAt?: (point: { x: number; y: number } | null) => void;
 };
 
-const NO_LINES: ReadonlySet<number> = new Set();
-
 /** Movement before a press becomes a pan or a drag. */
 const SLOP_PX = 4;
 
@@ -44,8 +39,6 @@ const SLOP_PX = 4;
 function finishedLines(play: FukkahaPlay): Set<number> {
   return new Set(play.paths.flatMap((_, i) => (play.pathDone(i) ? [i] : [])));
 }
-
-type Animations = { pulse: FrameAnimation; sweep: FrameAnimation };
 
 type Press = {
   readonly id: number;
@@ -63,16 +56,12 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
   const spaceRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const space = useElementSize(spaceRef);
-  const clock = useClock();
   const still = useReducedMotion();
   const sounds = useMaybeGameSounds();
   const soundsRef = useRef(sounds);
-  const [animations] = useState<Animations>(() => ({
-    pulse: new FrameAnimation(clock, browserFrames, 250),
-    sweep: new FrameAnimation(clock, browserFrames, 450),
-  }));
-  const [pulsed, setPulsed] = useState<{ play: FukkahaPlay; lines: ReadonlySet<number> } | null>(null);
-  const pulseLines = pulsed?.play === play ? pulsed.lines : NO_LINES;
+  // The last pulse of joined lines and the last solved sweep, each played once by the compositor.
+  const [pulsed, setPulsed] = useState<{ play: FukkahaPlay; lines: ReadonlySet<number>; serial: number } | null>(null);
+  const [swept, setSwept] = useState<{ play: FukkahaPlay; serial: number } | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
   const press = useRef<Press | null>(null);
   const input = useRef<BoardInput | null>(null);
@@ -83,13 +72,10 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
     live.current = { interactive, motion: !still };
   });
 
-  useEffect(() => () => Object.values(animations).forEach((a) => a.dispose()), [animations]);
-
   // Start, and a new play: a fresh baseline and no animation left over from the old puzzle.
   useLayoutEffect(() => {
     const paths = play.puzzle.family === 'paths';
     watched.current = { finished: finishedLines(play), wasSolved: paths && play.isSolved };
-    Object.values(animations).forEach((a) => a.reset());
     input.current = new BoardInput(play, () => soundsRef.current);
     return play.subscribe(() => {
       const seen = watched.current;
@@ -100,15 +86,14 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
       if (fresh.size > 0 && live.current.interactive) {
         playGameSound(soundsRef.current, GameSound.tileSnap);
         if (live.current.motion) {
-          setPulsed({ play, lines: fresh });
-          animations.pulse.forward();
+          setPulsed((before) => ({ play, lines: fresh, serial: (before?.serial ?? 0) + 1 }));
         }
       }
       const solvedNow = play.isSolved;
-      if (solvedNow && !seen.wasSolved && live.current.motion) animations.sweep.forward();
+      if (solvedNow && !seen.wasSolved && live.current.motion) setSwept((before) => ({ play, serial: (before?.serial ?? 0) + 1 }));
       seen.wasSolved = solvedNow;
     });
-  }, [play, animations]);
+  }, [play]);
 
   const { rows, cols, family } = play.puzzle;
   const cell = space ? boardCellSize(space.width, space.height > 0 ? space.height : Infinity, rows, cols) : null;
@@ -227,10 +212,11 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
             );
           })}
           {family === 'equations' && <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
-          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell, animations.pulse, pulseLines)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && pulsed?.play === play && <LineGlow key={pulsed.serial} play={play} cell={cell} lines={pulsed.lines} />}
           {family === 'paths' && <Endpoints play={play} cell={cell} />}
           {family === 'slide' && <Tiles play={play} cell={cell} interactive={interactive} />}
-          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new SweepPainter(play, cell, animations.sweep)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && swept?.play === play && <Sweep key={swept.serial} play={play} cell={cell} />}
           <Preview play={play} cell={cell} />
           <Flash play={play} cell={cell} />
           {solved && <div className={styles.solvedFrame} style={{ border: `4px solid ${css(BOARD_GREEN)}` }} />}
@@ -343,6 +329,63 @@ function Preview({ play, cell }: { play: FukkahaPlay; cell: number }) {
   );
 }
 
+/** How long a joined line's glow pulses, and the solved sweep runs, in ms. */
+const PULSE_MS = 250;
+const SWEEP_MS = 450;
+
+/** Plays `keyframes` once on the element of `ref` as it mounts; it shows nothing before nor after. */
+function usePlayedOnce(ref: RefObject<HTMLElement | null>, keyframes: () => Keyframe[], ms: number): void {
+  const frames = useRef(keyframes);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const played = startMotion(el, frames.current(), { duration: ms });
+    return () => played?.cancel();
+  }, [ref, ms]);
+}
+
+/** The glow of freshly joined lines, painted once and pulsed in and out by opacity. */
+function LineGlow({ play, cell, lines }: { play: FukkahaPlay; cell: number; lines: ReadonlySet<number> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  usePlayedOnce(ref, () => sampledKeyframes((t) => ({ opacity: Math.sin(Math.PI * t) }), motionSampleCount(PULSE_MS)), PULSE_MS);
+  const { rows, cols } = play.puzzle;
+  return (
+    <div ref={ref} className={`${styles.layer} ${styles.fading}`}>
+      <PaintedCanvas className={styles.layer} painter={new LineGlowPainter(play, cell, lines)} width={cols * cell} height={rows * cell} />
+    </div>
+  );
+}
+
+/** The solved sweep: each diagonal of cells lit and dimmed by opacity as the front runs corner to corner. */
+function Sweep({ play, cell }: { play: FukkahaPlay; cell: number }) {
+  const { rows, cols } = play.puzzle;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const played = [...box.children].map((el, d) => startMotion(el, sampledKeyframes((t) => ({ opacity: sweepLight(t, rows, cols, d, 0) }), motionSampleCount(SWEEP_MS)), { duration: SWEEP_MS }));
+    return () => played.forEach((a) => a?.cancel());
+  }, [rows, cols]);
+  return (
+    <div ref={ref} className={styles.layer}>
+      {Array.from({ length: rows + cols - 1 }, (_, d) => (
+        <div key={d} className={`${styles.layer} ${styles.fading}`}>
+          {Array.from({ length: rows }, (_, r) => d - r)
+            .map((c, r) => ({ r, c }))
+            .filter(({ c }) => c >= 0 && c < cols)
+            .map(({ r, c }) => (
+              <div
+                key={r}
+                className={styles.sweepCell}
+                style={{ left: c * cell + 0.05 * cell, top: r * cell + 0.05 * cell, width: 0.9 * cell, height: 0.9 * cell, borderRadius: 0.15 * cell, background: css(pieceColor(r + c), 0.4) }}
+              />
+            ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** How long a refused placement's cells flash and shake, in ms. */
 const FLASH_MS = 520;
 
@@ -365,7 +408,7 @@ function Flash({ play, cell }: { play: FukkahaPlay; cell: number }) {
   }, [play, count, cell]);
   const { rows, cols } = play.puzzle;
   return (
-    <div ref={layerRef} className={`${styles.layer} ${styles.flash}`}>
+    <div ref={layerRef} className={`${styles.layer} ${styles.fading}`}>
       {[...play.flashCells]
         .filter((c) => c.row >= 0 && c.row < rows && c.col >= 0 && c.col < cols)
         .map((c) => (
