@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isInt, isJsonMap, type JsonMap, objects } from '@core/realtime/json-read';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -181,16 +181,16 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
             {boardView}
           </div>
           <div className={styles.side} style={{ inlineSize: compact ? 184 : 210 }}>
-            {header}
+            <Later>{header}</Later>
             {linesView}
-            {commentary}
+            <Later>{commentary}</Later>
             {controls}
           </div>
         </div>
       ) : (
         <div className={styles.portrait}>
-          {commentary !== null ? <div className={styles.commentaryFloat}>{commentary}</div> : null}
-          {header}
+          <Later>{commentary !== null ? <div className={styles.commentaryFloat}>{commentary}</div> : null}</Later>
+          <Later>{header}</Later>
           {linesView}
           <div ref={regionRef} className={styles.boardRegion}>
             <div className={styles.portraitStack}>
@@ -204,6 +204,15 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
     </div>
   );
 });
+
+/**
+ * A part that need not show a step in its first frame (the tallies, the commentary): a build keeps
+ * its last children, which React then leaves as they are, and builds the new ones in a later pass
+ * between frames.
+ */
+function Later({ children }: { children: ReactNode }) {
+  return useDeferredValue(children);
+}
 
 type NameOf = (id: string | null) => string;
 
