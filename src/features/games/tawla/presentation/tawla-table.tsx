@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isInt, isJsonMap, type JsonMap, objects } from '@core/realtime/json-read';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -11,6 +11,7 @@ import { useReducedMotion } from '@core/widgets/motion-settings';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { LaterPart } from '../../shared/later-part';
 import { TableLookButton } from '../../shared/table-look-sheet';
 import { TawlaCaseArtwork } from './views/tawla-case-artwork';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
@@ -181,16 +182,16 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
             {boardView}
           </div>
           <div className={styles.side} style={{ inlineSize: compact ? 184 : 210 }}>
-            <Later>{header}</Later>
+            <LaterPart>{header}</LaterPart>
             {linesView}
-            <Later>{commentary}</Later>
+            <LaterPart>{commentary}</LaterPart>
             {controls}
           </div>
         </div>
       ) : (
         <div className={styles.portrait}>
-          <Later>{commentary !== null ? <div className={styles.commentaryFloat}>{commentary}</div> : null}</Later>
-          <Later>{header}</Later>
+          <LaterPart>{commentary !== null ? <div className={styles.commentaryFloat}>{commentary}</div> : null}</LaterPart>
+          <LaterPart>{header}</LaterPart>
           {linesView}
           <div ref={regionRef} className={styles.boardRegion}>
             <div className={styles.portraitStack}>
@@ -204,15 +205,6 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
     </div>
   );
 });
-
-/**
- * A part that need not show a step in its first frame (the tallies, the commentary): a build keeps
- * its last children, which React then leaves as they are, and builds the new ones in a later pass
- * between frames.
- */
-function Later({ children }: { children: ReactNode }) {
-  return useDeferredValue(children);
-}
 
 type NameOf = (id: string | null) => string;
 
