@@ -124,7 +124,7 @@ const layerPolicies = [
 const TEST_KITS = ['**/testing/*', '**/testing/**', '@*/**/testing/**', './testing/*', '../testing/*', '../../testing/*'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', '.e2e', 'src/l10n/generated', 'android'] },
+  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', '.e2e', 'src/l10n/generated', 'android', '.stryker-tmp', 'reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkEquations, checkPaths, checkSlide, equationRuns, hintOf, solves, type BankPuzzle, type Cell } from './fukkaha-rules';
+import { checkEquations, checkPaths, checkSlide, equationRuns, hintOf, operate, puzzleJson, solves, type BankPuzzle, type Cell } from './fukkaha-rules';
 import bank from './fukkaha-bank.json' with { type: 'json' };
 
 const LEVELS = 10;
@@ -46,6 +46,14 @@ describe('path check', () => {
     ['a cell that is not a pair of integers', [[[0, 0], [0, 1.5], [0, 2]], row(1), row(2)], false],
   ])('%s', (_, answer, ok) => {
     expect(checkPaths(paths, answer)).toBe(ok);
+  });
+
+  const pairs = (rows: number, cols: number, ends: [Cell, Cell][]): BankPuzzle => ({ family: 'paths', level: 1, rows, cols, pairs: ends.map(([a, b]) => ({ a, b })), solution: {} });
+  it.each<[string, BankPuzzle, unknown]>([
+    ['over the other line', pairs(1, 4, [[[0, 0], [0, 3]], [[0, 1], [0, 2]]]), [[[0, 0], [0, 3]], [[0, 1], [0, 2]]]],
+    ['along the diagonals, crossing', pairs(2, 2, [[[0, 0], [1, 1]], [[0, 1], [1, 0]]]), [[[0, 0], [1, 1]], [[0, 1], [1, 0]]]],
+  ])('refuses a path that jumps %s, though every cell is used and every end is right', (_, p, answer) => {
+    expect(checkPaths(p, answer)).toBe(false);
   });
 });
 
@@ -134,5 +142,67 @@ describe('the puzzle bank', () => {
     expect(hintOf(e!, 0)).toEqual({ placement: e!.solution.placements![0] });
     const n = s!.solution.moves!.length;
     expect([0, 1].map((k) => (hintOf(s!, k)['moves'] as number[]).length)).toEqual([Math.ceil(n / 3), Math.ceil((2 * n) / 3)]);
+  });
+});
+
+describe('equation check: what a placement may name', () => {
+  it.each<[string, unknown, boolean]>([
+    ['more placements than number tiles', [[0, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0], [3, 1, 0, 0], [0, 0, 2, 0]], false],
+    ['two tiles on one blank', [[0, 0, 2, 0], [2, 0, 2, 0], [1, 2, 0, 0]], false],
+    ['a tile numbered below zero', [[-1, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0]], false],
+    ['a placement that is not a list', [[0, 0, 2, 0], 'x', [2, 2, 4, 0]], false],
+    ['an answer that is not a list', 'x', false],
+  ])('%s', (_, answer, ok) => {
+    expect(checkEquations(equations, answer)).toBe(ok);
+  });
+
+  it.each<[string, string, number, number, number | null]>([
+    ['adds', '+', 3, 4, 7],
+    ['subtracts', '-', 3, 4, -1],
+    ['multiplies', '×', 3, 4, 12],
+    ['divides evenly', '÷', 12, 4, 3],
+    ['knows no other sign', '*', 3, 4, null],
+  ])('%s', (_, op, a, b, value) => {
+    expect(operate(a, op, b)).toBe(value);
+  });
+
+  it('takes whole numbers only, signed or not, and the equals sign in the fourth cell', () => {
+    const run = (grid: string[]) => checkEquations({ family: 'equations', level: 1, rows: 1, cols: 5, grid, numbers: [], solution: {} }, []);
+    expect([run(['+3', '+', '-4', '=', '-1']), run(['3.5', '+', '1', '=', '4.5']), run(['3', '+', '4', '7', '='])]).toEqual([true, false, false]);
+  });
+});
+
+describe('answers, hints and what a player sees', () => {
+  const slide: BankPuzzle = { family: 'slide', level: 1, rows: 3, cols: 3, tiles: [1, 2, 3, 4, 5, 6, 7, 0, 8], solution: { moves: [8] } };
+
+  it.each<[string, BankPuzzle, Record<string, unknown>, boolean]>([
+    ['a slide by its moves', slide, { moves: [8] }, true],
+    ['a slide given paths', slide, { paths: [8] }, false],
+    ['paths by their paths', paths, { paths: [row(0), row(1), row(2)] }, true],
+    ['paths given moves', paths, { moves: [row(0), row(1), row(2)] }, false],
+    ['equations by their placements', equations, { placements: [[0, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0]] }, true],
+    ['an answer that is not a list', slide, { moves: 8 }, false],
+  ])('solves %s', (_, p, payload, ok) => {
+    expect(solves(p, payload)).toBe(ok);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['the gap itself', [0]],
+    ['a tile that is no whole number', [7.5]],
+  ])('refuses a slide that moves %s', (_, moves) => {
+    expect(checkSlide(slide, moves)).toBe(false);
+  });
+
+  it('gives the last hint again once the hints run out, and a hint even without a known answer', () => {
+    const two = { ...paths, solution: { paths: [row(0), row(1)] } };
+    expect(hintOf(two, 5)).toEqual({ path: row(1) });
+    expect(hintOf(paths, 0)).toEqual({ path: [] });
+    expect(hintOf({ ...equations, solution: {} }, 0)).toEqual({ placement: [0, 0, 0, 0] });
+    expect(hintOf({ ...slide, solution: { moves: [1, 2, 3, 4, 5, 6] } }, 2)).toEqual({ moves: [1, 2, 3, 4, 5, 6] });
+  });
+
+  it('shows a puzzle without its answer', () => {
+    expect(puzzleJson({ ...slide, solution: { moves: [8] } }, 4)).toEqual({ number: 4, level: 1, family: 'slide', rows: 3, cols: 3, holes: [], pieces: [], grid: [], numbers: [], pairs: [], tiles: slide.tiles });
+    expect(puzzleJson(equations, 1)).toMatchObject({ grid: equations.grid, numbers: equations.numbers, tiles: [], pairs: [] });
   });
 });

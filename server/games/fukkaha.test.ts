@@ -288,3 +288,275 @@ describe('fukkaha referee: progress, practice and the daily challenge', () => {
     expect(ref.plays!({})).toBe(true);
   });
 });
+
+describe('fukkaha referee: refusals', () => {
+  const solveNow = (m: RefereeMatch, user = 'u0') => m.apply(user, 'solve', { action: 'solve', round_id: 'round-1', puzzle: 1, moves: [1] });
+
+  it('takes nothing during the countdown, nor once the match is over', () => {
+    const { m, tick } = match({}, two, false);
+    expect(solveNow(m)).toBe('INVALID_PHASE');
+    tick(COUNTDOWN_MS);
+    for (let i = 0; i < ROUND_SOLVES; i++) solve(m, 'u0');
+    tick(REVEAL_MS);
+    const over = state(m);
+    expect(ref.apply(over, 0, { action: 'solve', round_id: 'round-1', puzzle: 6 })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
+  });
+
+  it('holds a frozen player back from solving, skipping and sending', () => {
+    const { m, tick } = match({ seconds: 90 });
+    tick(SKIP_MS);
+    Object.assign(state(m).players[0]!, { frozenUntil: T0 + COUNTDOWN_MS + SKIP_MS + 1, charges: 1 });
+    Object.assign(state(m).players[1]!, { score: 3 });
+    expect([solve(m, 'u0'), act(m, 'u0', 'skip'), act(m, 'u0', 'send', { target: 'u1' })]).toEqual(['FROZEN', 'FROZEN', 'FROZEN']);
+    tick(1);
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+  });
+
+  it('keeps charges and progress out of the daily challenge, with rivals or without', () => {
+    const { m } = match({ daily: '2026-03-01' });
+    Object.assign(state(m).players[0]!, { charges: 1 });
+    Object.assign(state(m).players[1]!, { score: 3 });
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBe('INVALID_ACTION');
+    expect(act(m, 'u0', 'progress', { progress: 25 })).toBe('INVALID_ACTION');
+    expect(snap(m)['permitted_actions']).toEqual(['solve', 'skip']);
+  });
+
+  it('refuses a freeze to a rival level with the sender', () => {
+    const { m } = match({ seconds: 90 });
+    solve(m, 'u0');
+    solve(m, 'u0');
+    solve(m, 'u1');
+    solve(m, 'u1');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBe('NOT_AHEAD');
+  });
+});
+
+describe('fukkaha referee: scores and the round record', () => {
+  it('ends a race level at the top in a tie, and a lone player\u2019s match in a win', () => {
+    const { m, tick } = match({ seconds: 20 });
+    solve(m, 'u0');
+    solve(m, 'u1');
+    tick(20_000);
+    tick(REVEAL_MS);
+    expect(((snap(m)['result'] as Json)['scores'] as Json[]).map((e) => e['outcome'])).toEqual(['tie', 'tie']);
+    expect((pub(m)['players'] as Json[]).map((p) => p['place'])).toEqual([1, 1]);
+    const solo = match({ seconds: 20 }, [two[0]!]);
+    solo.tick(20_000);
+    solo.tick(REVEAL_MS);
+    expect(snap(solo.m)['result']).toMatchObject({ scores: [{ user_id: 'u0', score: 0, outcome: 'win' }] });
+  });
+
+  it('records the round: the comeback of the winner, the changes of lead, the charges sent and the hints taken', () => {
+    const { m } = match({ seconds: 90 });
+    for (let i = 0; i < 3; i++) solve(m, 'u1');
+    solve(m, 'u0');
+    solve(m, 'u0');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    expect(pub(m)['players'] as Json[]).toMatchObject([{ place: 2 }, { place: 1 }]);
+    for (let i = 0; i < 3; i++) solve(m, 'u0');
+    expect((pub(m)['history'] as Json[])[0]).toEqual({
+      solved: { u0: 5, u1: 3 },
+      top: { u0: 5, u1: 4 },
+      comeback: { u0: 3 },
+      late: {},
+      leads: 1,
+      sent: { u0: 1 },
+      stars: 0,
+      team: 8,
+      hinted: { u0: 0, u1: 0 },
+    });
+    expect((pub(m)['scores'] as Json)).toEqual({ u0: 5, u1: 3 });
+  });
+
+  it('counts a round’s solves once: the totals and places of the reveal and the end are the match’s', () => {
+    const { m, tick } = match({ rounds: 3, seconds: 20 });
+    for (let i = 0; i < 3; i++) solve(m, 'u1');
+    tick(20_000);
+    tick(REVEAL_MS + COUNTDOWN_MS);
+    solve(m, 'u0');
+    solve(m, 'u0');
+    expect(pub(m)['scores']).toEqual({ u0: 2, u1: 3 });
+    tick(20_000);
+    expect(pub(m)['phase']).toBe('reveal');
+    expect(pub(m)['scores']).toEqual({ u0: 2, u1: 3 });
+    expect((pub(m)['players'] as Json[]).map((p) => [p['user_id'], p['score'], p['place']])).toEqual([
+      ['u0', 2, 2],
+      ['u1', 3, 1],
+    ]);
+    tick(REVEAL_MS + COUNTDOWN_MS + 20_000 + REVEAL_MS);
+    expect(m.finished).toBe(true);
+    expect(pub(m)['scores']).toEqual({ u0: 2, u1: 3 });
+  });
+
+  it('holds at most two charges', () => {
+    const { m } = match({ seconds: 90 });
+    for (let i = 0; i < 4; i++) solve(m, 'u0');
+    expect(player(m, 'u0')['charges']).toBe(2);
+    const c = coopMatch();
+    for (let i = 0; i < 6; i++) solve(c.m, 'u0');
+    expect(player(c.m, 'u0')['charges']).toBe(2);
+  });
+
+  it('starts each level of difficulty where it should and climbs to level ten at most', () => {
+    for (const [difficulty, level] of [['easy', 1], ['normal', 3], ['hard', 5], ['unknown', 1]] as const) {
+      expect(puzzle(match({ difficulty }).m)).toMatchObject({ level });
+    }
+    const { m } = coopMatch({ difficulty: 'hard' });
+    for (let i = 0; i < 7; i++) solve(m, 'u0');
+    expect(puzzle(m)).toMatchObject({ level: 10 });
+  });
+
+  it('counts the co-op stars at two fifths, seven tenths and all of the team goal', () => {
+    const { m } = coopMatch({}, [...two, { userId: 'u2', bot: false }]);
+    expect(pub(m)['targets']).toEqual([6, 11, 15]);
+  });
+});
+
+/** A co-op match of paths, past its countdown. */
+function coopMatch(extra: Json = {}, seats = two) {
+  return match({ rules_version: 'fukkaha.coop.v3', categories: ['paths'], ...extra }, seats);
+}
+
+describe('fukkaha referee: what a player is told', () => {
+  it('shows each player their own puzzle and hints, never another\u2019s hints nor any answer before the reveal', () => {
+    const { m } = coopMatch();
+    for (let i = 0; i < 2; i++) solve(m, 'u0');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    expect((self(m, 'u1')['hints'] as Json[]).length).toBe(1);
+    expect(self(m, 'u0')['hints']).toEqual([]);
+    expect(snap(m, 'guest')['self']).toEqual({});
+    expect(snap(m, 'guest')['permitted_actions']).toEqual([]);
+    for (const user of ['u0', 'u1', 'guest']) expect(JSON.stringify(snap(m, user))).not.toMatch(/solution|"answer"/);
+  });
+
+  it('shows a freeze and a shield only while they last', () => {
+    const { m, tick } = match({ seconds: 90 });
+    solve(m, 'u0');
+    solve(m, 'u0');
+    for (let i = 0; i < 3; i++) solve(m, 'u1');
+    act(m, 'u0', 'send', { target: 'u1' });
+    tick(FREEZE_MS);
+    expect(player(m, 'u1')).toMatchObject({ frozen_until: null, shield_until: expect.any(String) });
+    tick(SHIELD_MS);
+    expect(player(m, 'u1')).toMatchObject({ frozen_until: null, shield_until: null });
+  });
+});
+
+describe('fukkaha referee: bots', () => {
+  it('wait out a freeze before they solve', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'b1', bot: true },
+    ];
+    const { m, tick } = match({ script_bot_ms: 10_000, seconds: 90 }, seats);
+    const frozenUntil = T0 + COUNTDOWN_MS + 12_000;
+    Object.assign(state(m).players[1]!, { frozenUntil });
+    tick(10_000);
+    expect(player(m, 'b1')['solved']).toBe(0);
+    expect(state(m).players[1]!.botDueAt).toBe(frozenUntil + 500);
+    tick(2_500);
+    expect(player(m, 'b1')['solved']).toBe(1);
+  });
+
+  it('send a co-op hint to the teammate with the fewest, a player before a bot', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'b1', bot: true },
+    ];
+    const { m, tick } = coopMatch({ script_bot_ms: 10_000 }, seats);
+    tick(10_000);
+    tick(10_000);
+    expect(pub(m)['last']).toMatchObject({ kind: 'hint', from: 'b1', to: 'u0' });
+    expect(player(m, 'b1')['charges']).toBe(0);
+  });
+});
+
+describe('fukkaha referee: the room\u2019s settings', () => {
+  const setup = (options: Json, seats: { userId: string; bot: boolean }[] = two) => ref.setup(3, seats, options);
+
+  it.each<[string, Json, number, Partial<FukkahaState>]>([
+    ['a race of the rounds and seconds asked', { rounds: 3, seconds: 45 }, 2, { mode: 'race', rules: 'fukkaha.race.v3', rounds: 3, roundSeconds: 45 }],
+    ['one round for a count not offered', { rounds: 2 }, 2, { rounds: 1 }],
+    ['no clock for seconds out of range', { seconds: 601 }, 2, { roundSeconds: 0 }],
+    ['no clock for seconds that are not whole', { seconds: 30.5 }, 2, { roundSeconds: 0 }],
+    ['a practice for one player', { rounds: 3 }, 1, { mode: 'practice', rules: 'fukkaha.practice', rounds: 1 }],
+    ['co-op by its rules, one round without a clock', { rules_version: 'fukkaha.coop.v3', rounds: 3, seconds: 60 }, 2, { mode: 'coop', rules: 'fukkaha.coop.v3', rounds: 1, roundSeconds: 0 }],
+    ['co-op by its mode', { mode: 'coop' }, 2, { mode: 'coop' }],
+    ['the daily challenge: two minutes at normal, even when co-op is asked', { daily: '2026-03-01', mode: 'coop', difficulty: 'hard' }, 2, { mode: 'practice', roundSeconds: 120, difficulty: 'normal' }],
+  ])('plays %s', (_name, options, count, expected) => {
+    expect(setup(options, [...two, { userId: 'u2', bot: false }].slice(0, count))).toMatchObject(expected);
+  });
+
+  it.each<[string, Json, string[], boolean]>([
+    ['a list of families, in their fixed order', { categories: ['slide', 'paths'] }, ['paths', 'slide'], true],
+    ['one family', { category: 'equations' }, ['equations'], true],
+    ['every family for none asked', {}, ['paths', 'equations', 'slide'], true],
+    ['every family for names it does not know', { categories: ['frame'] }, ['paths', 'equations', 'slide'], true],
+    ['the number families beside shapes', { categories: ['shapes', 'slide'] }, ['slide'], true],
+  ])('draws its puzzles from %s', (_name, options, families, plays) => {
+    expect(setup(options).families).toEqual(families);
+    expect(ref.plays!(options)).toBe(plays);
+  });
+
+  it('needs one to four players', () => {
+    expect(() => setup({}, [])).toThrow();
+    expect(() => setup({}, Array.from({ length: 5 }, (_, i) => ({ userId: `u${i}`, bot: false })))).toThrow();
+  });
+
+  it('draws each round\u2019s family among those asked, and names them all', () => {
+    const { m, tick } = match({ categories: ['paths', 'equations', 'slide'], rounds: 5, seconds: 10 });
+    const seen = new Set<string>();
+    for (let r = 1; r <= 5; r++) {
+      expect(pub(m)['categories']).toEqual(['paths', 'equations', 'slide']);
+      expect(puzzle(m)['family']).toBe(pub(m)['family']);
+      seen.add(pub(m)['family'] as string);
+      tick(10_000);
+      tick(REVEAL_MS + COUNTDOWN_MS);
+    }
+    expect(seen.size).toBeGreaterThan(1);
+    expect(pub(match().m)['categories']).toBeUndefined();
+  });
+
+  it('takes the countdown, reveal and skip times a test asks for, within bounds', () => {
+    expect(setup({ script_countdown_ms: 50, script_reveal_ms: 1, script_skip_ms: 100_000 }).timing).toEqual({ countdownMs: 50, revealMs: 10, botMs: null, skipMs: SKIP_MS });
+    expect(setup({ script_bot_ms: 5 }).timing.botMs).toBe(10);
+  });
+});
+
+describe('fukkaha referee: puzzles and actions', () => {
+  it('skips through the level\u2019s puzzles in the round\u2019s order and back to the first', () => {
+    const { m } = match({ script_skip_ms: 0 });
+    const order = state(m).order[0]!;
+    const seen = [state(m).players[0]!.puzzle];
+    for (let i = 1; i <= order.length; i++) {
+      expect(act(m, 'u0', 'skip')).toBeNull();
+      seen.push(state(m).players[0]!.puzzle);
+    }
+    expect(seen).toEqual([...order, order[0]]);
+    expect(state(m).players[1]!.puzzle).toBe(order[0]);
+  });
+
+  it('lists the moves a player has: the solve, the skip once ready, and a send to each target', () => {
+    const { m, tick } = match({ seconds: 90 });
+    const kinds = (user: string) => ref.legalActions(state(m), seat(user)).map((a) => (a['action'] === 'send' ? `send:${a['target']}` : a['action']));
+    expect(kinds('u0')).toEqual(['solve']);
+    tick(SKIP_MS);
+    solve(m, 'u1');
+    solve(m, 'u1');
+    Object.assign(state(m).players[0]!, { charges: 1 });
+    expect(kinds('u0')).toEqual(['solve', 'skip', 'send:u1']);
+    expect(ref.legalActions(state(m), 5)).toEqual([]);
+    expect(ref.botAction(state(m), 0)).toEqual(answer(m, 'u0'));
+  });
+
+  it('moves every clock on by a pause: freeze, shield and a bot\u2019s next solve', () => {
+    const s = { ...ref.setup(3, two, {}), phase: 'solving' as const, endsAt: 0 };
+    const players = s.players.map((p, i) => ({ ...p, arrivedAt: 100, frozenUntil: i === 0 ? 200 : 0, shieldUntil: i === 0 ? 300 : 0, botDueAt: i === 1 ? 400 : 0 }));
+    const after = ref.resumed!({ ...s, players }, 1_000, 2_000);
+    expect(after.endsAt).toBe(0);
+    expect(after.players.map((p) => [p.arrivedAt, p.frozenUntil, p.shieldUntil, p.botDueAt])).toEqual([
+      [1_100, 1_200, 1_300, 0],
+      [1_100, 0, 0, 1_400],
+    ]);
+  });
+});

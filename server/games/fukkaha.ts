@@ -111,7 +111,8 @@ const refuse = (code: string): Refusal => ({ refused: code });
 const iso = (ms: number) => new Date(ms).toISOString();
 const clampMs = (v: unknown, fallback: number, min: number, max: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.min(max, Math.max(min, Math.floor(v))) : fallback);
 const roundId = (s: FukkahaState) => `round-${s.round}`;
-const standing = (p: Player) => p.score + p.solved;
+/** A player's total in the match: the rounds scored so far and, while a round is on, its solves (added to the score when it closes). */
+const standing = (s: FukkahaState, p: Player) => p.score + (s.phase === 'solving' ? p.solved : 0);
 
 const cairoDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo', year: 'numeric', month: '2-digit', day: '2-digit' });
 /** The Cairo calendar day of a time, "YYYY-MM-DD". */
@@ -295,7 +296,7 @@ function sendRefusal(s: FukkahaState, from: Player, to: Player, at: number): str
     return to.hints.length >= HINTS_PER_PUZZLE ? 'HINT_LIMIT' : null;
   }
   if (to === from) return 'INVALID_TARGET';
-  if (standing(to) <= standing(from)) return 'NOT_AHEAD';
+  if (standing(s, to) <= standing(s, from)) return 'NOT_AHEAD';
   return at < to.shieldUntil ? 'SHIELDED' : null;
 }
 
@@ -319,7 +320,7 @@ function botSends(s: FukkahaState, bot: Player, at: number): void {
   if (bot.charges <= 0 || s.phase !== 'solving') return;
   const targets = s.players.filter((p) => sendRefusal(s, bot, p, at) === null);
   if (targets.length === 0) return;
-  const pick = s.mode === 'coop' ? targets.reduce((a, b) => (b.hints.length < a.hints.length || (b.hints.length === a.hints.length && !b.bot && a.bot) ? b : a)) : targets.reduce((a, b) => (standing(b) > standing(a) ? b : a));
+  const pick = s.mode === 'coop' ? targets.reduce((a, b) => (b.hints.length < a.hints.length || (b.hints.length === a.hints.length && !b.bot && a.bot) ? b : a)) : targets.reduce((a, b) => (standing(s, b) > standing(s, a) ? b : a));
   send(s, bot, pick, at);
 }
 
@@ -556,7 +557,7 @@ export const fukkahaReferee: Referee<FukkahaState> = {
   view(state, seat) {
     const me = seat === null ? undefined : state.players[seat];
     const solving = state.phase === 'solving' && me !== undefined && me.puzzle >= 0;
-    const places = state.players.map((p) => 1 + state.players.filter((q) => standing(q) > standing(p)).length);
+    const places = state.players.map((p) => 1 + state.players.filter((q) => standing(state, q) > standing(state, p)).length);
     const permitted = solving
       ? ['solve', 'skip', ...(!state.daily && me.charges > 0 ? ['send'] : []), ...(!state.daily && state.players.length > 1 ? ['progress'] : [])]
       : [];
@@ -584,7 +585,7 @@ export const fukkahaReferee: Referee<FukkahaState> = {
         targets: state.mode === 'coop' ? targetsOf(state) : [],
         ...(state.last ? { last: { ...state.last } } : {}),
         history: structuredClone(state.history),
-        scores: Object.fromEntries(state.players.map((p) => [p.userId, standing(p)])),
+        scores: Object.fromEntries(state.players.map((p) => [p.userId, standing(state, p)])),
         players: state.players.map((p, i) => playerJson(state, p, places[i]!)),
       },
       self: me ? selfJson(state, me) : {},

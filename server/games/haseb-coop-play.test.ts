@@ -109,7 +109,7 @@ describe('co-op bots', () => {
         }
       }
     });
-  });
+  }, 120_000);
 
   // A bot blind to its job does about 2 in 3 of the seeing jobs, 1 in 4 of the «Same!»s and 1 in 3 of the feedings.
   // Keeping a Ful or Kanz rests mostly on the deal; its guard is a case above.

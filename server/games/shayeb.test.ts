@@ -57,6 +57,26 @@ describe('deal', () => {
   });
 });
 
+describe('setup', () => {
+  it.each<[string, Json, Partial<ShayebState>]>([
+    ['tricks by default', {}, { rules: TRICKS, mode: 'tricks', ranks: 13, rounds: 3 }],
+    ['tricks for rules it does not know', { rules_version: 'shayeb.eg.other.v1' }, { rules: TRICKS, mode: 'tricks' }],
+    ['the casual game', { rules_version: CASUAL }, { rules: CASUAL, mode: 'casual' }],
+    ['the rounds game of the deals asked', { rules_version: ROUNDS, rounds: 9 }, { rules: ROUNDS, mode: 'rounds', rounds: 9 }],
+    ['three deals for a count out of range', { rounds: 10 }, { rounds: 3 }],
+    ['three deals for a count that is not whole', { rounds: 1.5 }, { rounds: 3 }],
+    ['a short deck of the ranks asked', { script_ranks: 2 }, { ranks: 2 }],
+    ['the whole deck for a short deck out of range', { script_ranks: 1 }, { ranks: 13 }],
+  ])('plays %s', (_name, options, expected) => {
+    expect(ref.setup(1, players(2), options)).toMatchObject(expected);
+  });
+
+  it('needs two to four players', () => {
+    expect(() => ref.setup(1, players(1))).toThrow();
+    expect(() => ref.setup(1, players(5))).toThrow();
+  });
+});
+
 describe('apply', () => {
   const s = ref.setup(4, players(3), { rules_version: CASUAL });
   const drawer = s.turn!;
@@ -70,6 +90,15 @@ describe('apply', () => {
     ['an arrange on an old hand revision', other, { action: 'arrange', order: s.hands[other], raised: '', hand_revision: -1 }, 'STALE_HAND'],
     ['an arrange that is no permutation', other, { action: 'arrange', order: ['AH'], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['an unknown action', drawer, { action: 'fly', turn_token: token(s) }, 'INVALID_PHASE'],
+    ['an action without a name', drawer, { turn_token: token(s) }, 'INVALID_PHASE'],
+    ['a lift out of turn', other, { action: 'lift', turn_token: token(s) }, 'NOT_YOUR_TURN'],
+    ['a peek out of turn', other, { action: 'peek', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_YOUR_TURN'],
+    ['a lift on a stale turn token', drawer, { action: 'lift', turn_token: '1.0' }, 'STALE_TURN'],
+    ['a continue while a draw is awaited', drawer, { action: 'continue' }, 'INVALID_PHASE'],
+    ['a seat outside the match', 3, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_IN_PLAY'],
+    ['a raised card that is not in the hand', other, { action: 'arrange', order: s.hands[other], raised: 'KS', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange with a card from outside the hand', other, { action: 'arrange', order: [...s.hands[other]!.slice(1), 'KS'], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['a raised card that is no card', other, { action: 'arrange', order: s.hands[other], raised: 7, hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
   ])('refuses %s', (_name, seat, action, code) => {
     const out = ref.apply(s, seat, action);
     expect(isRefusal(out) ? out.refused : 'applied').toBe(code);
@@ -86,19 +115,48 @@ describe('apply', () => {
     expect(s.hands[s.donor!]).toContain(card);
   });
 
+  it('offers a player who escaped nothing more in the deal', () => {
+    let t = ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 });
+    while (!t.finished.some((f) => f)) t = applied(t, t.turn!, { action: 'draw', turn_token: token(t), slot_token: t.slots[t.offer % t.slots.length] });
+    const out = t.finished.indexOf(true);
+    expect(t.result).toBeNull();
+    expect(ref.legalActions(t, out)).toEqual([]);
+    expect(ref.apply(t, out, { action: 'arrange', order: [], raised: '', hand_revision: t.handRevision[out] })).toEqual({ refused: 'INVALID_PHASE' });
+    expect((ref.view(t, 0)['public'] as Json)['players']).toContainEqual(expect.objectContaining({ user_id: `u${out}`, count: 0, finished: true }));
+  });
+
+  it('refuses every action once the match is over', () => {
+    const over = { ...s, result: { status: 'completed' } };
+    expect(ref.apply(over, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
+  });
+
   it('locks the donor arrangement once the drawer lifts a card', () => {
     expect(ref.legalActions(s, s.donor!).map((a) => a['action'])).toContain('arrange');
     const lifted = applied(s, drawer, { action: 'lift', turn_token: token(s) });
+    const donorHand = s.hands[s.donor!]!;
+    expect(ref.apply(lifted, s.donor!, { action: 'arrange', order: [...donorHand].reverse(), raised: '', hand_revision: s.handRevision[s.donor!] })).toEqual({ refused: 'INVALID_PHASE' });
     expect(ref.legalActions(lifted, s.donor!).map((a) => a['action'])).not.toContain('arrange');
     expect(ref.legalActions(lifted, drawer).map((a) => a['action'])).not.toContain('lift');
   });
 
-  it('arranges a hand and raises a card in it', () => {
+  it('arranges a hand and raises a card in it, or none, each time on a new hand revision', () => {
     const hand = s.hands[other]!;
     const order = [...hand].reverse();
     const next = applied(s, other, { action: 'arrange', order, raised: order[0], hand_revision: s.handRevision[other] });
     expect(next.hands[other]).toEqual(order);
     expect((ref.view(next, other)['self'] as Json)['raised']).toBe(order[0]);
+    expect((ref.view(next, other)['self'] as Json)['hand_revision']).toBe(s.handRevision[other]! + 1);
+    expect(ref.apply(next, other, { action: 'arrange', order: hand, raised: '', hand_revision: s.handRevision[other] })).toEqual({ refused: 'STALE_HAND' });
+    for (const none of ['', null, undefined]) {
+      const lowered = applied(next, other, { action: 'arrange', order, raised: none, hand_revision: next.handRevision[other] });
+      expect((ref.view(lowered, other)['self'] as Json)['raised']).toBeNull();
+    }
+  });
+
+  it('gives the donor a new hand revision when a card is drawn from the hand', () => {
+    const next = applied(s, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] });
+    const donor = s.donor!;
+    expect(ref.apply(next, donor, { action: 'arrange', order: next.hands[donor], raised: '', hand_revision: s.handRevision[donor] })).toEqual({ refused: 'STALE_HAND' });
   });
 
   it('allows one peek per deal in tricks on four cards or more, seen only by the peeker', () => {
@@ -111,6 +169,73 @@ describe('apply', () => {
     expect((ref.view(peeked, t.donor)['public'] as Json)['peek']).toEqual({ slot_index: 2 });
     expect(ref.legalActions(peeked, d).map((a) => a['action'])).not.toContain('peek');
     expect(ref.legalActions(peeked, t.donor!).map((a) => a['action'])).not.toContain('arrange');
+    expect(ref.apply(peeked, d, { action: 'peek', turn_token: token(t), slot_token: t.slots[1] })).toEqual({ refused: 'INVALID_PHASE' });
+  });
+
+  it.each([
+    [4, true],
+    [3, false],
+  ])('allows a peek on an offered hand of %i cards: %s', (cards, allowed) => {
+    const t = ref.setup(4, players(2), { rules_version: TRICKS });
+    const small = { ...t, hands: t.hands.map((h, i) => (i === t.donor ? h.slice(0, cards) : h)), slots: t.slots.slice(0, cards) };
+    const out = ref.apply(small, small.turn!, { action: 'peek', turn_token: token(small), slot_token: small.slots[0] });
+    expect(isRefusal(out) ? out.refused : 'peeked').toBe(allowed ? 'peeked' : 'INVALID_PHASE');
+  });
+});
+
+describe('draws', () => {
+  /** A tricks deal of three with El Shayeb in the donor's hand. */
+  function holderDonor(): ShayebState {
+    for (let seed = 1; seed < 60; seed++) {
+      const s = ref.setup(seed, players(3), { rules_version: TRICKS });
+      if (s.hands[s.donor!]!.includes(SHAYEB) && s.hands[s.donor!]!.length >= 4) return s;
+    }
+    throw new Error('no deal found');
+  }
+  const self = (s: ShayebState, seat: number) => ref.view(s, seat)['self'] as Json;
+
+  it('tells the drawer that El Shayeb came and the donor that he left, and counts it for both alone', () => {
+    const s = holderDonor();
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const third = [0, 1, 2].find((i) => i !== drawer && i !== donor)!;
+    const next = applied(s, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[s.hands[donor]!.indexOf(SHAYEB)] });
+    expect([self(next, drawer)['shayeb_passed'], self(next, donor)['shayeb_passed'], self(next, third)['shayeb_passed']]).toEqual(['received', 'passed', null]);
+    expect([self(next, drawer)['pass_number'], self(next, donor)['pass_number'], self(next, third)['pass_number']]).toEqual([1, 1, 0]);
+  });
+
+  it('records each draw from the hand that holds El Shayeb, with the peek before it, and no other draw', () => {
+    const s = holderDonor();
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const hand = s.hands[donor]!;
+    const at = hand.indexOf(SHAYEB);
+    const miss = at === 0 ? 1 : 0;
+    const peeked = applied(s, drawer, { action: 'peek', turn_token: token(s), slot_token: s.slots[at] });
+    const drawn = applied(peeked, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[miss] });
+    expect(drawn.steps).toEqual([{ drawer, holder: donor, cards: hand.length, slot: at, picked: miss, peeked: at, passed: false }]);
+    // The next offer draws from a hand without him.
+    const nextDonorHas = drawn.hands[drawn.donor!]!.includes(SHAYEB);
+    const after = applied(drawn, drawn.turn!, { action: 'draw', turn_token: token(drawn), slot_token: drawn.slots[0] });
+    expect(after.steps.length).toBe(nextDonorHas ? 2 : 1);
+  });
+
+  it('lowers a raised card that is drawn away', () => {
+    const s = holderDonor();
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const card = s.hands[donor]![0]!;
+    const raised = applied(s, donor, { action: 'arrange', order: s.hands[donor], raised: card, hand_revision: s.handRevision[donor] });
+    const next = applied(raised, drawer, { action: 'draw', turn_token: token(raised), slot_token: raised.slots[0] });
+    expect(self(next, donor)['raised']).toBeNull();
+  });
+
+  it('tells when only two players are left, and bots draw an offered card on their turn only', () => {
+    let s = ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 });
+    while (s.finished.filter((f) => !f).length > 2 && !s.result) s = applied(s, s.turn!, { action: 'draw', turn_token: token(s), slot_token: s.slots[s.offer % s.slots.length] });
+    expect(s.result).toBeNull();
+    expect((ref.view(s, 0)['public'] as Json)['showdown']).toBe(true);
+    expect((ref.view(ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 }), 0)['public'] as Json)['showdown']).toBe(false);
+    const bot = ref.botAction(s, s.turn!);
+    expect(s.slots).toContain(bot?.['slot_token']);
+    expect(ref.botAction(s, s.donor!)).toBeNull();
   });
 });
 
@@ -171,6 +296,53 @@ describe('deals and the match', () => {
   });
 });
 
+describe('scores and deals', () => {
+  const rounds = (options: Json = {}) => ref.setup(8, players(3), { rules_version: ROUNDS, script_ranks: 3, rounds: 2, ...options });
+
+  it('gives the scored modes points by finishing order: two to the first out, one to the next, none to the loser', () => {
+    const s = playDeal(rounds());
+    const r = s.roundResults[0]!;
+    const places = r['places'] as string[];
+    expect(places.map((u) => (r['points'] as number[])[Number(u.slice(1))])).toEqual([2, 1, 0]);
+    expect(r['loser_user_id']).toBe(places[2]);
+    expect(s.points).toEqual(r['points']);
+    expect((ref.view(s, 0)['public'] as Json)['scores']).toEqual(s.points.map((score, i) => ({ user_id: `u${i}`, score })));
+  });
+
+  it('adds the deals up, and ties those level on the best total', () => {
+    const once = playDeal(rounds({ rounds: 1 }));
+    const [first, second, last] = (once.roundResults[0]!['places'] as string[]).map((u) => Number(u.slice(1)));
+    const points = [0, 0, 0];
+    points[second!] = 1;
+    const end = playDeal({ ...rounds({ rounds: 1 }), points });
+    const outcome = Object.fromEntries((end.result!['scores'] as Json[]).map((e) => [e['user_id'], [e['score'], e['outcome']]]));
+    expect([outcome[`u${first}`], outcome[`u${second}`], outcome[`u${last}`]]).toEqual([
+      [2, 'tied'],
+      [2, 'tied'],
+      [0, 'lost'],
+    ]);
+  });
+
+  it('scores nothing in a casual deal', () => {
+    const end = playDeal(ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 }));
+    expect(end.roundResults[0]!['points']).toEqual([0, 0, 0]);
+    expect((end.result!['scores'] as Json[]).map((e) => e['score'])).toEqual([0, 0, 0]);
+  });
+
+  it('pauses between deals: a player’s continue deals the next at once, the next seat drawing first; a bot ticks the pause away', () => {
+    const over = playDeal(rounds());
+    expect([over.phase, ref.turnSeat(over), ref.legalActions(over, 0)]).toEqual(['round_over', null, [{ action: 'continue' }]]);
+    const next = applied(over, 0, { action: 'continue' });
+    expect([next.round, next.phase, next.turn]).toEqual([2, 'await_draw', next.finished[1] ? 2 : 1]);
+    const withBots: ShayebState = { ...over, players: players(3, true) };
+    expect(ref.turnSeat(withBots)).toBe(0);
+    let ticked = withBots;
+    for (let i = 1; i < ROUND_PAUSE_TICKS; i++) ticked = applied(ticked, 0, { action: 'continue' });
+    expect([ticked.round, ticked.phase]).toEqual([1, 'round_over']);
+    expect(applied(ticked, 0, { action: 'continue' }).round).toBe(2);
+  });
+});
+
 describe('room signals', () => {
   const m = new RefereeMatch('m1', ref as never, players(3), 4, { rules_version: TRICKS });
   const pub = m.snapshotFor('u0')['public'] as Json;
@@ -189,12 +361,81 @@ describe('room signals', () => {
     ['a hover of another match', drawer, 'shayeb.hover', { slot_index: 1, match_id: 'm0' }, 'STALE_MATCH'],
     ['an unknown face', donor, 'shayeb.face', { face: 'wink' }, 'INVALID_REQUEST'],
     ['a hover off no card', drawer, 'shayeb.hover', { slot_index: -1 }, 'room.shayeb.hover'],
+    ['a hover below the fan', drawer, 'shayeb.hover', { slot_index: -2 }, 'INVALID_REQUEST'],
+    ['a hover between two cards', drawer, 'shayeb.hover', { slot_index: 1.5 }, 'INVALID_REQUEST'],
     ['a hover of the last card on offer', drawer, 'shayeb.hover', { slot_index: offered - 1 }, 'room.shayeb.hover'],
     ['a hover past the cards on offer', drawer, 'shayeb.hover', { slot_index: offered }, 'INVALID_REQUEST'],
     ['a hover of a huge slot', drawer, 'shayeb.hover', { slot_index: 1_000_000_000 }, 'INVALID_REQUEST'],
   ])('%s', (_name, sender, type, extra, expected) => {
     const out = shayebSignal(sender, type, { match_id: 'm1', offer_number: offer, ...extra }, m);
     expect(isRefusal(out) ? out.refused : out.type).toBe(expected);
-    if (!isRefusal(out)) expect(out.payload['sender_id']).toBe(sender);
+    if (!isRefusal(out)) expect(out.payload).toMatchObject({ sender_id: sender, match_id: 'm1', offer_number: offer });
+  });
+
+  it.each<[string, Parameters<typeof shayebSignal>[3], string]>([
+    ['no match', null, 'STALE_MATCH'],
+    ['a match that is over', { matchId: 'm1', finished: true, snapshotFor: (u) => m.snapshotFor(u) }, 'STALE_MATCH'],
+    ['a match of another game', { matchId: 'm1', finished: false, snapshotFor: (u) => ({ ...m.snapshotFor(u), game_id: 'dominoes' }) }, 'INVALID_PHASE'],
+  ])('refuses a hover in %s', (_name, match, code) => {
+    expect(shayebSignal(drawer, 'shayeb.hover', { match_id: 'm1', offer_number: offer, slot_index: 0 }, match)).toEqual({ refused: code });
+  });
+});
+
+describe('what a seat is told', () => {
+  /** Every state of one deal, El Shayeb drawn the first two times the donor holds him, so he travels, and left alone after. */
+  function dealStates(rules: string, n = 3): ShayebState[] {
+    let s = ref.setup(6, players(n), { rules_version: rules, script_ranks: 5 });
+    const out = [s];
+    while (s.phase === 'await_draw' && s.round === 1) {
+      const at = s.hands[s.donor!]!.indexOf(SHAYEB);
+      const passes = s.steps.filter((step) => step.passed).length;
+      // Any other card by the offer's number: always the first one can go round in a circle.
+      const others = s.slots.map((_, i) => i).filter((i) => i !== at);
+      const slot = at >= 0 && (passes < 2 || others.length === 0) ? at : others[s.offer % others.length]!;
+      if (out.length > 500) throw new Error('the deal does not end');
+      s = applied(s, s.turn!, { action: 'draw', turn_token: token(s), slot_token: s.slots[slot] });
+      out.push(s);
+    }
+    return out;
+  }
+
+  it('in a casual deal: no seat and no spectator is told who holds El Shayeb, until the match is over', () => {
+    const states = dealStates(CASUAL);
+    expect(states.some((s) => s.steps.some((step) => step.passed))).toBe(true);
+    for (const s of states.slice(0, -1)) {
+      for (const seat of [0, 1, 2, null]) {
+        const pub = ref.view(s, seat)['public'] as Json;
+        expect(pub['holder_user_id']).toBeUndefined();
+        expect(pub['journey']).toBeUndefined();
+        expect(JSON.stringify(pub)).not.toContain(SHAYEB);
+      }
+    }
+    const end = states.at(-1)!;
+    const pub = ref.view(end, null)['public'] as Json;
+    expect((pub['journey'] as Json)['dealt_user_id']).toBe(`u${states[0]!.dealtTo}`);
+    expect(end.result!['loser_id']).toBe(`u${end.hands.findIndex((h) => h.includes(SHAYEB))}`);
+  });
+
+  it.each([ROUNDS, TRICKS])('in %s: everyone is told who holds El Shayeb, and his journey', (rules) => {
+    for (const s of dealStates(rules).slice(0, -1)) {
+      const holder = `u${s.hands.findIndex((h) => h.includes(SHAYEB))}`;
+      for (const seat of [0, 1, 2, null]) {
+        const pub = ref.view(s, seat)['public'] as Json;
+        expect(pub['holder_user_id']).toBe(holder);
+        expect((pub['journey'] as Json)['steps']).toHaveLength(s.steps.length);
+      }
+    }
+  });
+
+  it('shows a seat its own cards only, and a spectator none', () => {
+    for (const s of dealStates(TRICKS).slice(0, 4)) {
+      for (const seat of [0, 1, 2, null]) {
+        const v = ref.view(s, seat);
+        const shown = JSON.stringify(v);
+        const others = s.hands.filter((_, i) => i !== seat).flat();
+        for (const card of others) expect(shown).not.toMatch(new RegExp(`"${card}"`));
+        expect((v['self'] as Json)['hand']).toEqual(seat === null ? undefined : s.hands[seat]);
+      }
+    }
   });
 });

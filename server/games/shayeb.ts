@@ -234,6 +234,24 @@ function draw(next: ShayebState, seat: number, slot: number): void {
   openOffer(next, next.finished[donor] ? nextActive(next, seat)! : donor);
 }
 
+/** The trip of El Shayeb in this deal: whom he was dealt to, and every draw from the hand that held him. */
+function journeyOf(state: ShayebState): Json {
+  const user = (seat: number) => state.players[seat]!.userId;
+  return {
+    dealt_user_id: user(state.dealtTo),
+    steps: state.steps.map((s) => ({
+      drawer_user_id: user(s.drawer),
+      holder_user_id: user(s.holder),
+      cards: s.cards,
+      slot: s.slot,
+      picked: s.picked,
+      peeked: s.peeked,
+      timeout: false,
+      passed: s.passed,
+    })),
+  };
+}
+
 export const shayebReferee: Referee<ShayebState> = {
   gameId: 'shayeb',
 
@@ -375,19 +393,8 @@ export const shayebReferee: Referee<ShayebState> = {
         showdown: state.phase === 'await_draw' && state.finished.filter((f) => !f).length === 2,
         deadline: state.deadline,
         round_results: structuredClone(state.roundResults),
-        journey: {
-          dealt_user_id: user(state.dealtTo),
-          steps: state.steps.map((s) => ({
-            drawer_user_id: user(s.drawer),
-            holder_user_id: user(s.holder),
-            cards: s.cards,
-            slot: s.slot,
-            picked: s.picked,
-            peeked: s.peeked,
-            timeout: false,
-            passed: s.passed,
-          })),
-        },
+        // Its holder is told in the scored modes only: a casual deal keeps El Shayeb's trip until the match is over.
+        ...(state.mode !== 'casual' || finished ? { journey: journeyOf(state) } : {}),
       },
       self:
         seat === null

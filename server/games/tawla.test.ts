@@ -92,6 +92,26 @@ describe('dice', () => {
     expect(unseeded.size).toBeGreaterThan(1);
   });
 
+  it('gives a rolled double four moves and any other roll two', () => {
+    const kinds = new Set<string>();
+    for (let seed = 1; seed <= 40; seed++) {
+      const waiting = table(RULES_AADA, [[24, 4, 0], [13, 4, 0], [1, 2, 1]], [], { seed, seeded: true });
+      let s = applied(waiting, 0, { action: 'roll' });
+      const [a, b] = s.dice;
+      const double = a === b;
+      expect(s.remaining).toEqual(double ? [a, a, a, a] : [a, b]);
+      let played = 0;
+      while (s.turn === 0) {
+        const m = legalMoves(s, 0)[0]!;
+        s = applied(s, 0, { action: 'move', from: m.from, die: m.die });
+        played++;
+      }
+      expect(played).toBe(double ? 4 : 2);
+      kinds.add(double ? 'double' : 'other');
+    }
+    expect(kinds).toEqual(new Set(['double', 'other']));
+  });
+
   it('shows a double as four dice to play', () => {
     let s = table(RULES_AADA, [[24, 4, 0], [1, 2, 1]], [3, 3, 3, 3]);
     for (let i = 0; i < 4; i++) {
@@ -132,6 +152,39 @@ describe('legal moves', () => {
     expect(moves(table(rules, stacks, dice, extra))).toEqual(expected);
   });
 
+  it.each<[string, string, [number, number, number][], number[], string[], Partial<TawlaState>?]>([
+    ['a move down to point 1', RULES_AADA, [[3, 1, 0], [10, 1, 0], [20, 2, 1]], [2], ['10>8/2', '3>1/2']],
+    ['a checker on point 24 is far from home', RULES_AADA, [[24, 1, 0], [2, 1, 0], [10, 2, 1]], [2], ['24>22/2']],
+    ['point 6 is home', RULES_AADA, [[6, 1, 0], [1, 1, 0], [20, 2, 1]], [6], ['6>0/6']],
+    // From 10 the 5 leads nowhere (3 and 8 are held, and 18 for the other checker): only 20 first plays both dice.
+    ['the first way tried may lead nowhere', RULES_AADA, [[10, 1, 0], [20, 1, 0], [18, 2, 1], [8, 2, 1], [3, 2, 1]], [5, 2], ['20>15/5']],
+    ['the stack opens once a checker is borne off in 31', RULES_31, [[24, 13, 0], [16, 1, 0], [1, 15, 1]], [2], ['16>14/2', '24>22/2']],
+    ['point 24 holds no stack in aada', RULES_AADA, [[24, 2, 0], [13, 13, 0], [1, 2, 1]], [3], ['13>10/3', '24>21/3']],
+  ])('seat 0: %s', (_name, rules, stacks, dice, expected, extra) => {
+    expect(moves(table(rules, stacks, dice, extra))).toEqual(expected);
+  });
+
+  it.each<[string, string, [number, number, number][], number[], string[], Partial<TawlaState>?]>([
+    ['enters from its bar on the point of the die', RULES_AADA, [[10, 3, 1], [4, 2, 0]], [4, 3], ['0>3/3'], { bar: [0, 1] }],
+    ['moves up the board to point 24', RULES_AADA, [[21, 1, 1], [10, 1, 1], [5, 2, 0]], [3], ['10>13/3', '21>24/3']],
+    ['bears off exactly, and a higher die from its farthest checker', RULES_AADA, [[20, 1, 1], [23, 1, 1], [5, 2, 0]], [6, 2], ['20>22/2', '20>25/6', '23>25/2']],
+    ['counts 19 and 24 as home', RULES_AADA, [[19, 1, 1], [24, 1, 1], [5, 2, 0]], [6, 1], ['19>20/1', '19>25/6', '24>25/1']],
+    ['keeps its stack in 31 while its runner is on the way', RULES_31, [[1, 14, 1], [10, 1, 1], [20, 15, 0]], [2], ['10>12/2']],
+    ['opens its stack in 31 with a checker home on 24', RULES_31, [[1, 13, 1], [10, 1, 1], [24, 1, 1], [20, 15, 0]], [2], ['10>12/2', '1>3/2']],
+    ['bears off nothing in 31 while an opposing checker stands on 24', RULES_31, [[20, 1, 1], [24, 1, 0]], [5], []],
+  ])('seat 1: %s', (_name, rules, stacks, dice, expected, extra) => {
+    expect(moves(table(rules, stacks, dice, { turn: 1, ...extra }), 1)).toEqual(expected);
+  });
+
+  it('are none for the seat off turn, nor in a finished match', () => {
+    const s = table(RULES_AADA, [[20, 1, 0], [12, 2, 1]], [5, 3]);
+    expect(legalMoves(s, 1)).toEqual([]);
+    expect(legalMoves({ ...s, result: { status: 'completed' } }, 0)).toEqual([]);
+    expect(ref.legalActions(s, 0)).toEqual([{ action: 'move', from: 20, die: 5 }]);
+    expect(ref.legalActions(s, 1)).toEqual([]);
+    expect(ref.legalActions({ ...s, dice: [], remaining: [] }, 0)).toEqual([{ action: 'roll' }]);
+  });
+
   it('are offered only to the player on turn', () => {
     const s = table(RULES_AADA, [[20, 1, 0], [12, 2, 1]], [5, 3]);
     expect((ref.view(s, 0)['self'] as Json)['legal_moves']).toHaveLength(1);
@@ -149,6 +202,8 @@ describe('apply', () => {
     ['a move that is not legal', 0, { action: 'move', from: 20, die: 3 }, 'ILLEGAL_MOVE'],
     ['a move from an empty point', 0, { action: 'move', from: 9, die: 4 }, 'ILLEGAL_MOVE'],
     ['a seat outside the match', 4, { action: 'roll' }, 'NOT_IN_PLAY'],
+    ['an action it does not know', 0, { action: 'double' }, 'INVALID_PHASE'],
+    ['an action without a name', 0, {}, 'INVALID_PHASE'],
   ])('refuses %s', (_name, seat, action, code) => {
     expect(ref.apply(s, seat, { turn_token: token(s), ...action })).toEqual({ refused: code });
   });
@@ -185,7 +240,73 @@ describe('apply', () => {
   });
 });
 
+describe('the snapshot', () => {
+  it('shows the board, the dice, the pips, the scores and whose turn it is', () => {
+    const s = table(RULES_AADA, [[6, 2, 0], [13, 1, 0], [19, 3, 1], [12, 1, 1]], [5, 3], { bar: [1, 0], remaining: [3] });
+    expect(ref.view(s, 0)).toEqual({
+      game_id: 'tawla',
+      rules_version: 'tawla.eg.aada.v1',
+      revision: s.revision,
+      recovery: false,
+      permitted_actions: ['move'],
+      public: {
+        phase: 'playing',
+        players: [
+          { user_id: 'u0', seat: 0, bar: 1, borne_off: 11, pips: 6 * 2 + 13 + 25 },
+          { user_id: 'u1', seat: 1, bar: 0, borne_off: 11, pips: (25 - 19) * 3 + (25 - 12) },
+        ],
+        points: [
+          { point: 6, count: 2, user_id: 'u0' },
+          { point: 12, count: 1, user_id: 'u1' },
+          { point: 13, count: 1, user_id: 'u0' },
+          { point: 19, count: 3, user_id: 'u1' },
+        ],
+        dice: [5, 3],
+        remaining_dice: [3],
+        turn_user_id: 'u0',
+        game_number: 1,
+        last_moves: [],
+        opening_rolls: s.openingRolls.map((r) => ({ user_id: `u${r.seat}`, die: r.die })),
+        scores: [
+          { user_id: 'u0', score: 0 },
+          { user_id: 'u1', score: 0 },
+        ],
+        match_points: 3,
+      },
+      self: { legal_moves: [{ from: 25, to: 22, die: 3, hit: false }], turn_token: token(s) },
+    });
+    expect(ref.revision(s)).toBe(s.revision);
+    for (const seat of [1, null]) expect(ref.view(s, seat)['permitted_actions']).toEqual([]);
+  });
+
+  it('counts pips from the start: 167 each in aada, 360 each in 31', () => {
+    for (const [rules, count] of [[RULES_AADA, 167], [RULES_31, 360]] as const) {
+      const players = (ref.view(ref.setup(1, [{ userId: 'u0', bot: false }, { userId: 'u1', bot: false }], { rules_version: rules }), 0)['public'] as Json)['players'] as Json[];
+      expect(players.map((p) => p['pips'])).toEqual([count, count]);
+    }
+  });
+
+  it('needs two players', () => {
+    expect(() => ref.setup(1, [...players(), { userId: 'u2', bot: false }])).toThrow();
+  });
+});
+
 describe('game and match end', () => {
+  it.each<[string, string, [number, number, number][]]>([
+    ['a 31 game while the starting quarter has a point open', RULES_31, [[20, 2, 0], [21, 1, 0], [22, 1, 0], [23, 1, 0], [18, 10, 0], [2, 15, 1]]],
+    ['an aada game for a closed starting quarter', RULES_AADA, [[20, 2, 0], [21, 1, 0], [22, 1, 0], [23, 1, 0], [24, 1, 0], [18, 9, 0], [2, 15, 1]]],
+  ])('does not end %s', (_name, rules, stacks) => {
+    const s = table(rules, stacks, [1], { matchPoints: 31 });
+    const next = applied(s, 0, { action: 'move', from: 20, die: 1 });
+    expect([next.game, next.lastGame, next.scores]).toEqual([1, null, [0, 0]]);
+  });
+
+  it('ends a 31 game when seat 1 closes its starting quarter', () => {
+    const s = table(RULES_31, [[1, 9, 1], [2, 1, 1], [3, 1, 1], [4, 1, 1], [5, 2, 1], [23, 15, 0]], [1], { turn: 1, matchPoints: 31 });
+    const next = applied(s, 1, { action: 'move', from: 5, die: 1 });
+    expect(next.lastGame).toEqual({ game_number: 1, winner_id: 'u1', points: 15, mars: false, closed: true });
+  });
+
   it.each<[string, string, [number, number, number][], number[], Partial<TawlaState>, Json]>([
     ['aada: a point for the game', RULES_AADA, [[1, 1, 0], [20, 1, 1]], [1], { off: [14, 14] }, { points: 1, mars: false, closed: false }],
     ['aada: two for a mars', RULES_AADA, [[1, 1, 0], [20, 15, 1]], [1], { off: [14, 0] }, { points: 2, mars: true, closed: false }],
@@ -224,10 +345,24 @@ describe('game and match end', () => {
     });
     expect(ref.view(next, 0)).toMatchObject({ permitted_actions: [], public: { phase: 'finished', game_number: 1, last_game: { game_number: 1, points: 1 } } });
     expect(ref.apply(next, 1, { action: 'roll', turn_token: token(next) })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
+    expect(ref.view(next, 0)['public']).toMatchObject({ dice: [], remaining_dice: [] });
+    expect([ref.turnSeat(next), ref.finished(next)]).toEqual([null, true]);
   });
 });
 
 describe('bots', () => {
+  it.each<[string, [number, number, number][], number, number[], Json | null]>([
+    ['bear off when they can', [[2, 1, 0], [5, 1, 0], [20, 2, 1]], 0, [2], { from: 2, die: 2 }],
+    ['else move seat 0’s checker farthest from home', [[10, 1, 0], [20, 1, 0], [1, 2, 1]], 0, [2], { from: 20, die: 2 }],
+    ['else move seat 1’s checker farthest from home', [[5, 1, 1], [15, 1, 1], [24, 2, 0]], 1, [2], { from: 5, die: 2 }],
+    ['bear off seat 1’s checkers', [[20, 1, 1], [23, 1, 1], [5, 2, 0]], 1, [2], { from: 23, die: 2 }],
+    ['wait off turn', [[10, 1, 0], [1, 2, 1]], 1, [2], null],
+  ])('%s', (_name, stacks, seat, dice, expected) => {
+    const s = table(RULES_AADA, stacks, dice, { turn: seat === 1 && expected !== null ? 1 : 0 });
+    const action = ref.botAction(s, seat);
+    expect(action).toEqual(expected === null ? null : { action: 'move', ...expected, turn_token: token(s) });
+  });
+
   it.each([
     [RULES_AADA, 5],
     [RULES_31, 21],
@@ -266,6 +401,14 @@ describe('a timed-out turn', () => {
     // The seeded roll may be a double, played four times.
     expect(done.lastMoves.filter((m) => m.seat === 0).length).toBeGreaterThanOrEqual(played + (dice.length === 0 ? 0 : 1));
     expect(done.revision).toBeGreaterThan(s.revision);
+  });
+
+  it('stops at the end of a game, even when the seat opens the next one', () => {
+    const opens = Array.from({ length: 40 }, (_, i) => i + 1)
+      .map((seed) => table(RULES_AADA, [[1, 1, 0], [20, 1, 1]], [1], { off: [14, 14], matchPoints: 5, seed, seeded: true }))
+      .find((s) => applied(s, 0, { action: 'move', from: 1, die: 1 }).turn === 0)!;
+    const done = finishTurn(opens, 0);
+    expect([done.game, done.turn, done.remaining.length, done.lastMoves]).toEqual([2, 0, 2, []]);
   });
 
   it('leaves a turn that is not the seat\'s, or a finished match, as it was', () => {

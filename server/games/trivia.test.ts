@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
-import { HEBD_RULES, QUESTION_MS, REVEAL_MS, triviaReferee as ref, type TriviaState } from './trivia';
+import { HEBD_RULES, POINTS, PREPARE_MS, QUESTION_MS, REVEAL_MS, triviaReferee as ref, type TriviaState } from './trivia';
 import bank from './trivia-bank.json' with { type: 'json' };
 
 type Json = Record<string, unknown>;
@@ -139,6 +139,8 @@ describe('trivia referee', () => {
   it.each([
     // right 1869: closest wins; equally close the earlier; same moment shares.
     ['closest', [['u0', '1870', 0], ['u1', '1800', 0]], ['u0']],
+    ['closest, answering last', [['u0', '1800', 0], ['u1', '1869', 3]], ['u1']],
+    ['closest from below', [['u0', '1900', 0], ['u1', '1850', 0]], ['u1']],
     ['equally close, earlier wins', [['u1', '1868', 0], ['u0', '1870', 5]], ['u1']],
     ['same moment shares', [['u0', '1868', 0], ['u1', '1870', 0]], ['u0', 'u1']],
     ['exact beats near', [['u0', '1869', 9], ['u1', '1868', 0]], ['u0']],
@@ -153,6 +155,7 @@ describe('trivia referee', () => {
     const reveal = (ref.view(s, 0)['public'] as Json)['reveal'] as Json;
     expect(reveal['correct_value']).toBe('1869');
     expect([...(reveal['winner_ids'] as string[])].sort()).toEqual([...winners].sort());
+    expect(s.scores).toEqual(['u0', 'u1'].map((u) => ((winners as readonly string[]).includes(u) ? POINTS : 0)));
   });
 
   it.each([
@@ -183,5 +186,152 @@ describe('trivia referee', () => {
     expect(isRefusal(ref.apply(state(m), 1, action))).toBe(false);
     m.playBots();
     expect(ref.botAction(state(m), 1)).toBeNull();
+  });
+});
+
+describe('trivia: what a seat is told', () => {
+  it('keeps the right answer and the others\u2019 answers hidden until the reveal', () => {
+    const { m } = match({}, players.slice(0, 2));
+    const right = correct(m);
+    expect(answer(m, 'u0', { option_id: right })).toBeNull();
+    for (const viewer of ['u0', 'u1', 'guest']) {
+      const snap = m.snapshotFor(viewer);
+      expect((snap['public'] as Json)['reveal']).toEqual({});
+      expect(JSON.stringify(snap)).not.toContain('correct');
+    }
+    expect(m.snapshotFor('u1')['self']).toEqual({ submitted: false });
+    expect(m.snapshotFor('guest')['permitted_actions']).toEqual([]);
+    expect(answer(m, 'u1', { option_id: right })).toBeNull();
+    expect(pub(m, 'u1')['reveal']).toMatchObject({ correct_option_id: right, answers: { u0: right, u1: right } });
+  });
+
+  it('keeps a numeric question\u2019s value hidden until the reveal', () => {
+    const s = ref.apply(hebdOn('n02'), 0, { action: 'answer', question_instance_id: 'n02#1', numeric_value: '1870' }) as TriviaState;
+    for (const seat of [0, 1, null]) {
+      const v = ref.view(s, seat);
+      expect((v['public'] as Json)['reveal']).toEqual({});
+      expect(JSON.stringify(v)).not.toContain('1869');
+    }
+    expect(ref.view(s, 0)['self']).toEqual({ submitted: true, numeric_value: '1870' });
+    expect(ref.view(s, 1)['self']).toEqual({ submitted: false });
+  });
+
+  it('shows a question with a picture only once its picture had time to load, and takes no answer before', () => {
+    const q = bank.mcq.find((x) => x.picture)!;
+    const s0 = ref.setup(3, players.slice(0, 2), { script_questions: 1 });
+    const preparing = ref.at!({ ...s0, questions: [{ kind: 'mcq', q }] }, T0, true);
+    const p = ref.view(preparing, 0)['public'] as Json;
+    expect([p['phase'], p['question']]).toEqual(['image_prepare', {}]);
+    const url = (p['image_prepare'] as Json)['image_url'];
+    expect(url).toMatch(/\.svg$/);
+    expect(ref.apply(preparing, 0, { action: 'answer', question_instance_id: `${q.id}#1`, option_id: q.correct })).toEqual({ refused: 'INVALID_PHASE' });
+    expect((ref.view(ref.at!(preparing, T0 + PREPARE_MS - 1, true), 0)['public'] as Json)['phase']).toBe('image_prepare');
+    const open = ref.at!(preparing, T0 + PREPARE_MS, true);
+    expect(ref.view(open, 0)['public']).toMatchObject({ phase: 'question_open', question: { instance_id: `${q.id}#1`, image_url: url } });
+  });
+});
+
+describe('trivia: refusals', () => {
+  const numeric = hebdOn('n02');
+  const choice = (() => {
+    const s = ref.setup(3, players.slice(0, 2), { script_questions: 1 });
+    const { picture: _, ...q } = bank.mcq.find((x) => !x.picture)!;
+    return ref.at!({ ...s, questions: [{ kind: 'mcq', q }] }, T0, true);
+  })();
+  const mcqId = `${choice.questions[0]!.q.id}#1`;
+  const over = { ...numeric, phase: 'finished' as const };
+
+  it.each<[string, TriviaState, Json, string]>([
+    ['an action that is not an answer', numeric, { action: 'skip', question_instance_id: 'n02#1' }, 'INVALID_ACTION'],
+    ['an answer after the match', over, { action: 'answer', question_instance_id: 'n02#1', numeric_value: '1' }, 'MATCH_NOT_ACTIVE'],
+    ['an answer past the deadline, the clock not yet stepped', ref.at!(numeric, numeric.dueAt, false), { action: 'answer', question_instance_id: 'n02#1', numeric_value: '1' }, 'TIME_UP'],
+    ['an option on a numeric question', numeric, { action: 'answer', question_instance_id: 'n02#1', numeric_value: '1', option_id: 'a' }, 'INVALID_ANSWER'],
+    ['a guess that is not text', numeric, { action: 'answer', question_instance_id: 'n02#1', numeric_value: 1869 }, 'INVALID_ANSWER'],
+    ['a number on a choice question', choice, { action: 'answer', question_instance_id: mcqId, option_id: (choice.questions[0]!.q as { correct: string }).correct, numeric_value: '1' }, 'INVALID_ANSWER'],
+  ])('refuses %s', (_name, s, action, code) => {
+    expect(ref.apply(s, 0, action)).toEqual({ refused: code });
+  });
+
+  it('takes an answer up to the last moment before the deadline', () => {
+    const next = ref.apply(ref.at!(numeric, numeric.dueAt - 1, false), 0, { action: 'answer', question_instance_id: 'n02#1', numeric_value: '1' });
+    expect(isRefusal(next)).toBe(false);
+  });
+});
+
+describe('trivia: the match\u2019s end', () => {
+  it.each<[string, number[], string[], number[]]>([
+    ['one best score wins', [200, 100, 0], ['won', 'lost', 'lost'], [1, 2, 3]],
+    ['equal best scores tie and share the place', [100, 100, 0], ['tied', 'tied', 'lost'], [1, 1, 3]],
+    ['equal lower scores share theirs', [300, 0, 0], ['won', 'lost', 'lost'], [1, 2, 2]],
+  ])('%s', (_name, scores, outcomes, places) => {
+    const s = ref.setup(3, players, { script_questions: 1 });
+    const last: TriviaState = { ...s, index: 0, phase: 'reveal', now: T0, dueAt: T0 + 10, scores };
+    const done = ref.at!(last, T0 + 10, true);
+    const v = ref.view(done, 0);
+    expect(ref.finished(done)).toBe(true);
+    expect(((v['result'] as Json)['scores'] as Json[]).map((e) => e['outcome'])).toEqual(outcomes);
+    expect((v['public'] as Json)['placements']).toEqual({ u0: places[0], u1: places[1], b2: places[2] });
+    expect((v['public'] as Json)['question']).toEqual({});
+  });
+
+  it.each<[string, unknown, number]>([
+    ['the count asked', 5, 5],
+    ['ten for none', undefined, 10],
+    ['ten for too few', 0, 10],
+    ['ten for too many', 21, 10],
+    ['ten for a count that is not a whole number', 2.5, 10],
+  ])('asks %s', (_name, asked, count) => {
+    expect(ref.setup(1, players, { questions: asked }).questions).toHaveLength(count);
+  });
+});
+
+describe('trivia: guesses and turns', () => {
+  it('measures guesses to the thousandth, below zero too', () => {
+    let s = hebdOn('n07');
+    for (const [seat, guess] of [[0, '-273'], [1, '-273.2']] as const) {
+      const next = ref.apply(s, seat, { action: 'answer', question_instance_id: 'n07#1', numeric_value: guess });
+      if (isRefusal(next)) throw new Error(next.refused);
+      s = next;
+    }
+    expect((ref.view(s, 0)['public'] as Json)['reveal']).toMatchObject({ correct_value: '-273.15', winner_ids: ['u1'], absolute_errors: { u0: 0.15, u1: 0.05 } });
+  });
+
+  it('offers an answer to each seat yet to answer, bots first', () => {
+    const s = ref.setup(3, [players[0]!, players[2]!, players[1]!], { rules_version: HEBD_RULES, script_questions: 1 });
+    const { picture: _, ...q } = bank.numeric.find((n) => n.id === 'n02')!;
+    let open = ref.at!({ ...s, questions: [{ kind: 'numeric', q }] }, T0, true);
+    expect(ref.legalActions(open, 0)).toEqual([{ action: 'answer', question_instance_id: 'n02#1', numeric_value: '1869' }]);
+    expect(ref.turnSeat(open)).toBe(1);
+    const guess = ref.botAction(open, 1)!;
+    expect(guess['numeric_value']).toMatch(/^-?\d+$/);
+    open = ref.apply(open, 1, guess) as TriviaState;
+    expect([ref.turnSeat(open), ref.legalActions(open, 1)]).toEqual([0, []]);
+    open = ref.apply(open, 0, { action: 'answer', question_instance_id: 'n02#1', numeric_value: '1' }) as TriviaState;
+    expect(ref.turnSeat(open)).toBe(2);
+  });
+
+  it('opens the first question at the first look at the clock, not before', () => {
+    const s = ref.setup(3, players, { script_questions: 2 });
+    const looked = ref.at!(s, T0, false);
+    expect([looked.index, looked.phase, looked.revision]).toEqual([-1, 'reveal', s.revision]);
+    const opened = ref.at!(s, T0, true);
+    expect([opened.index, opened.revision, ref.dueAt!(opened)]).toEqual([0, s.revision + 1, opened.questions[0]!.q.picture ? T0 + PREPARE_MS : T0 + QUESTION_MS]);
+  });
+
+  it('tells during a reveal the picture of the question to come', () => {
+    const s = ref.setup(3, players, { script_questions: 2 });
+    const q = bank.mcq.find((x) => x.picture)!;
+    const revealing: TriviaState = { ...ref.at!(s, T0, true), phase: 'reveal', questions: [s.questions[0]!, { kind: 'mcq', q }] };
+    expect((ref.view(revealing, 0)['public'] as Json)['image_prepare']).toEqual({ image_url: `/trivia/pictures/${q.picture}.svg` });
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a party topic by its bank categories', ['pharaohs'], ['egyptian_culture', 'geography_history']],
+    ['a bank category by its own name', ['science'], ['science']],
+  ])('draws %s first', (_name, topics, categories) => {
+    const qs = ref.setup(1, players, { script_questions: 20, category_ids: topics }).questions;
+    const first = qs.findIndex((x) => !categories.includes(x.q.category));
+    expect(first).toBeGreaterThan(0);
+    expect(qs.slice(first).every((x) => !categories.includes(x.q.category))).toBe(true);
   });
 });

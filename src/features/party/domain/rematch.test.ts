@@ -107,7 +107,9 @@ describe('queueAgainRequest', () => {
     expect(queueAgainRequest(last, publicRoom({ game_id: 'tawla' }))).toBe(last);
   });
   it.each([
-    [{ game_id: 'haseb', settings: { rounds: 10 } }, 'long'],
+    [{ game_id: 'haseb', settings: { rounds: 1 } }, 'quick'],
+    [{ game_id: 'haseb', settings: { rounds: 5 } }, 'long'],
+    [{ game_id: 'haseb', settings: { rounds: 10 } }, 'classic'],
     [{ game_id: 'haseb', settings: { house_rule: 'x' } }, 'weekly'],
     [{ game_id: 'haseb' }, 'classic'],
     [{ game_id: 'trivia', rules_version: 'trivia.eg.hebd.v1' }, 'hebd'],

@@ -2,6 +2,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { type JsonMap, isInt, isJsonMap, object, strings } from '@core/realtime/json-read';
 import type { Lobby } from '@core/realtime/lobby';
 import { QueueRequest } from '@core/realtime/queue-payloads';
+import { hasebModeOf } from './party-rules';
 
 /** The rematch vote counts a room snapshot gives one viewer. */
 export type RematchCounts = {
@@ -88,15 +89,6 @@ export function nextCoopMissionConfig(lobby: Lobby): JsonMap {
   }
   const { selected_players: _dropped, ...rest } = config;
   return { ...rest, settings, config_revision: lobby.configRevision };
-}
-
-/** The Haseb match-length key of a room's settings. */
-export function hasebModeOf(settings: JsonMap): string {
-  if (settings['rounds'] === 2) return 'quick';
-  if (settings['rounds'] === 10) return 'long';
-  const rule = settings['house_rule'];
-  if (typeof rule === 'string' && rule.length > 0) return 'weekly';
-  return 'classic';
 }
 
 /**
