@@ -13,7 +13,6 @@ import { impactLayerOn } from '../../shared/impact-layer';
 import { playImpacts } from '../../shared/impact-play';
 import type { ImpactMark } from '../../shared/impact-scene';
 import type { GameTableProps } from '../../shared/game-table-props';
-import { LaterPart } from '../../shared/later-part';
 import { useFukkahaLabels, type FukkahaLabels } from './fukkaha-labels';
 import { solveSlideOnWorker } from '../domain/slide-solve-worker';
 import { FukkahaFeedback } from './table/fukkaha-feedback';
@@ -178,12 +177,9 @@ export const FukkahaTableView = memo(
       <div className={`${styles.table} ${parts.reduced ? styles.still : ''}`} data-key="fukkaha-table">
         <div className={styles.scroll}>
           <div className={styles.column}>
-            {/* The counters and lanes follow a step in a later pass; the stage shows it first. */}
-            <LaterPart>
-              <RoundHeader parts={parts} />
-              <PlayersStrip parts={parts} />
-              <ChargesBadge parts={parts} />
-            </LaterPart>
+            <RoundHeader parts={parts} />
+            <PlayersStrip parts={parts} />
+            <ChargesBadge parts={parts} />
             {direct ? <Stage parts={parts} /> : <div className={styles.stageBox}><Stage parts={parts} /></div>}
           </div>
         </div>

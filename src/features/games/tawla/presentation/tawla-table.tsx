@@ -11,7 +11,6 @@ import { useReducedMotion } from '@core/widgets/motion-settings';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { LaterPart } from '../../shared/later-part';
 import { TableLookButton } from '../../shared/table-look-sheet';
 import { TawlaCaseArtwork } from './views/tawla-case-artwork';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
@@ -182,16 +181,16 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
             {boardView}
           </div>
           <div className={styles.side} style={{ inlineSize: compact ? 184 : 210 }}>
-            <LaterPart>{header}</LaterPart>
+            {header}
             {linesView}
-            <LaterPart>{commentary}</LaterPart>
+            {commentary}
             {controls}
           </div>
         </div>
       ) : (
         <div className={styles.portrait}>
-          <LaterPart>{commentary !== null ? <div className={styles.commentaryFloat}>{commentary}</div> : null}</LaterPart>
-          <LaterPart>{header}</LaterPart>
+          {commentary !== null ? <div className={styles.commentaryFloat}>{commentary}</div> : null}
+          {header}
           {linesView}
           <div ref={regionRef} className={styles.boardRegion}>
             <div className={styles.portraitStack}>
