@@ -59,10 +59,11 @@ function TeamStars({ parts }: { parts: FukkahaTableParts }) {
 
 /**
  * The time left: its number rebuilt as it counts down, its bar shrunk to nothing by the deadline in
- * one compositor animation, started again only when the deadline or the phase changes.
+ * one compositor animation, started again only when the deadline or the phase changes. Under
+ * reduced motion the bar steps with the number instead.
  */
 function TimeBar({ parts, deadline }: { parts: FukkahaTableParts; deadline: number }) {
-  const { core } = parts;
+  const { core, reduced } = parts;
   const phase = core.phase;
   const roundSeconds = num(core.public['round_seconds']);
   useTickShown(core, (now) => {
@@ -73,20 +74,18 @@ function TimeBar({ parts, deadline }: { parts: FukkahaTableParts; deadline: numb
   const fillRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = fillRef.current;
-    if (!el) return;
     const from = timeBar(deadline, core.tickNow, phase, roundSeconds).fill;
-    el.style.transform = `scaleX(${from})`;
     const left = deadline - core.tickNow;
-    if (from <= 0 || left <= 0) return;
+    if (!el || reduced || from <= 0 || left <= 0) return;
     const shrink = startMotion(el, [{ transform: `scaleX(${from})` }, { transform: 'scaleX(0)' }], { duration: left });
     return () => shrink?.cancel();
-  }, [core, deadline, phase, roundSeconds]);
+  }, [core, deadline, phase, roundSeconds, reduced]);
   return (
     <div className={styles.timeRow} data-key="fukkaha-time-bar">
       <div className={styles.bar} aria-hidden="true">
-        <div ref={fillRef} className={styles.barFill} data-urgent={bar.urgent ? '' : undefined} />
+        <div ref={fillRef} className={styles.barFill} data-urgent={bar.urgent ? '' : undefined} style={{ transform: `scaleX(${bar.fill})` }} />
       </div>
-      <span className={styles.timeNumber} data-urgent={bar.urgent ? '' : undefined} data-pulse={bar.pulse && !parts.reduced ? '' : undefined} data-key="fukkaha-seconds">
+      <span className={styles.timeNumber} data-urgent={bar.urgent ? '' : undefined} data-pulse={bar.pulse && !reduced ? '' : undefined} data-key="fukkaha-seconds">
         {bar.shown}
       </span>
     </div>
