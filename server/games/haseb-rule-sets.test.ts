@@ -561,16 +561,16 @@ describe('twists', () => {
   });
 });
 
-describe('Haysa', () => {
-  const card = (kind: string, value: number, id: number): Card => ({ id, kind, value });
-  /** Seat 0 has drawn `drawn`; every row is set and known to its owner. */
-  const drawing = (drawn: Card, options: Json = {}, n = 3): HasebState => {
-    let s = playing({ ...HAYSA, ...options }, n);
-    for (let seat = 0; seat < n; seat++) s = withRow(s, seat, [num(1 + seat, 700 + 4 * seat), num(5, 701 + 4 * seat), num(6, 702 + 4 * seat)]);
-    return { ...s, phase: 'drawn', drawn };
-  };
-  const kinds = (s: HasebState) => [...s.pile, ...s.rows.flat().map((x) => x.card), ...s.floor].map((c) => c.kind);
+const haysaCard = (kind: string, value: number, id: number): Card => ({ id, kind, value });
+/** Seat 0 has drawn `drawn`; every row is set and known to its owner. */
+const haysaDrawing = (drawn: Card, options: Json = {}, n = 3): HasebState => {
+  let s = playing({ ...HAYSA, ...options }, n);
+  for (let seat = 0; seat < n; seat++) s = withRow(s, seat, [num(1 + seat, 700 + 4 * seat), num(5, 701 + 4 * seat), num(6, 702 + 4 * seat)]);
+  return { ...s, phase: 'drawn', drawn };
+};
+const haysaKinds = (s: HasebState) => [...s.pile, ...s.rows.flat().map((x) => x.card), ...s.floor].map((c) => c.kind);
 
+describe('Haysa', () => {
   it.each<[string, Json, string[]]>([
     ['no guest', {}, []],
     ['the zaffa', { guest: 'zaffa' }, ['zaffa']],
@@ -578,7 +578,7 @@ describe('Haysa', () => {
     ['an unknown guest', { guest: 'ful' }, []],
   ])('deals two Floats, two Firecrackers, one Table Flip and %s', (_name, options, guests) => {
     const s = ref.setup(5, players(3), { ...HAYSA, ...options });
-    const all = kinds(s);
+    const all = haysaKinds(s);
     expect([all.filter((k) => k === 'awwama').length, all.filter((k) => k === 'bomba').length, all.filter((k) => k === 'zelzal').length]).toEqual([2, 2, 1]);
     expect(all.filter((k) => k === 'zaffa' || k === 'fanous')).toEqual(guests);
     expect(pub(s, 0)['haysa']).toEqual({ quake_thrown: false, moods: false, quake_depth: 30, ...(guests[0] ? { guest: guests[0] } : {}) });
@@ -601,17 +601,17 @@ describe('Haysa', () => {
   });
 
   it.each<[string, Card[], number]>([
-    ['next to a −1', [card('awwama', 0, 66), card('kanz', -1, 26), num(4, 1)], -1 - 1 + 4],
-    ['next to a 3 and a 5', [num(5, 1), card('awwama', 0, 66), num(3, 2)], 5 + 3 + 3],
-    ['alone', [card('awwama', 0, 66)], 0],
-    ['with another Float and a 2', [card('awwama', 0, 66), card('awwama', 0, 67), num(2, 3)], 6],
+    ['next to a −1', [haysaCard('awwama', 0, 66), haysaCard('kanz', -1, 26), num(4, 1)], -1 - 1 + 4],
+    ['next to a 3 and a 5', [num(5, 1), haysaCard('awwama', 0, 66), num(3, 2)], 5 + 3 + 3],
+    ['alone', [haysaCard('awwama', 0, 66)], 0],
+    ['with another Float and a 2', [haysaCard('awwama', 0, 66), haysaCard('awwama', 0, 67), num(2, 3)], 6],
   ])('a Float %s counts as the lowest other card of the row', (_name, row, expected) => {
     expect(rowTotal(row)).toBe(expected);
   });
 
   it('scores a round with the Float floating', () => {
     let s = playing(HAYSA, 2);
-    s = withRow(withRow(s, 0, [card('awwama', 0, 66), num(2, 1)]), 1, [num(6, 9)]);
+    s = withRow(withRow(s, 0, [haysaCard('awwama', 0, 66), num(2, 1)]), 1, [num(6, 9)]);
     s = { ...s, pile: [], floor: [num(4, 50)], windowCard: num(4, 50) };
     s = applied(s, 0, { action: 'take_discard', slot: 'x01' });
     const rows = (pub(s, 0)['round_results'] as Json[])[0]!['rows'] as Json[];
@@ -619,14 +619,16 @@ describe('Haysa', () => {
   });
 
   it('never matches a Float, and a thrown Float sinks', () => {
-    let s = withRow(playing(HAYSA), 0, [card('awwama', 0, 67), num(2, 1)]);
-    s = { ...s, floor: [card('awwama', 0, 66)], windowCard: card('awwama', 0, 66) };
+    let s = withRow(playing(HAYSA), 0, [haysaCard('awwama', 0, 67), num(2, 1)]);
+    s = { ...s, floor: [haysaCard('awwama', 0, 66)], windowCard: haysaCard('awwama', 0, 66) };
     expect(permitted(s, 0)).not.toContain('take_discard');
     expect(refusal(s, 0, { action: 'take_discard', slot: 'x00' })).toBe('INVALID_PHASE');
     s = applied(s, 0, { action: 'match', slot: 'x00', window: s.window });
     expect(s.rows[0]).toHaveLength(3);
   });
+});
 
+describe('Haysa: the cards that go off, the guests and the moods', () => {
   it.each<[string, string, string]>([
     ['bomba', 'discard_drawn', 'drawn'],
     ['bomba', 'use_power', 'drawn'],
@@ -634,19 +636,19 @@ describe('Haysa', () => {
     ['fanous', 'discard_drawn', 'fanous'],
     ['fanous', 'use_power', 'fanous'],
   ])('a drawn %s goes off when thrown by %s', (kind, action, phase) => {
-    const s = drawing(card(kind, kind === 'fanous' ? 10 : 15, 68), kind === 'fanous' ? { guest: 'fanous' } : {});
+    const s = haysaDrawing(haysaCard(kind, kind === 'fanous' ? 10 : 15, 68), kind === 'fanous' ? { guest: 'fanous' } : {});
     const thrown = applied(s, 0, { action });
     expect(thrown.phase).toBe(phase);
     expect(pub(thrown, 0)['log']).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'power', power: kind })]));
   });
 
   it('a drawn Haysa card kept in the row only counts its points', () => {
-    const kept = applied(drawing(card('bomba', 15, 68)), 0, { action: 'swap_drawn', slot: 'x00' });
+    const kept = applied(haysaDrawing(haysaCard('bomba', 15, 68)), 0, { action: 'swap_drawn', slot: 'x00' });
     expect([kept.rows[0]![0]!.card.kind, kept.bonusLooks, kept.turn]).toEqual(['bomba', [0, 0, 0], 1]);
   });
 
   it('the Firecracker gives everyone else a look at an own card, and its thrower draws again', () => {
-    const before = drawing(card('bomba', 15, 68));
+    const before = haysaDrawing(haysaCard('bomba', 15, 68));
     const s = applied(before, 0, { action: 'use_power' });
     expect([s.phase, s.turn, s.drawn !== null]).toEqual(['drawn', 0, true]);
     // The draw again is a new wait: the old token is stale.
@@ -661,7 +663,7 @@ describe('Haysa', () => {
   });
 
   it('the Table Flip deals every row back shuffled and unseen, the caller’s too, and says so', () => {
-    let s = drawing(card('zelzal', 15, 70));
+    let s = haysaDrawing(haysaCard('zelzal', 15, 70));
     s = { ...s, caller: 2 };
     const before = s.rows.flat().map((x) => x.card.id).sort();
     s = applied(s, 0, { action: 'use_power' });
@@ -674,7 +676,7 @@ describe('Haysa', () => {
   });
 
   it('the Lantern opens one face-down card for everyone, then its thrower draws again', () => {
-    let s = applied(drawing(card('fanous', 10, 72), { guest: 'fanous' }), 0, { action: 'use_power' });
+    let s = applied(haysaDrawing(haysaCard('fanous', 10, 72), { guest: 'fanous' }), 0, { action: 'use_power' });
     expect(s.phase).toBe('fanous');
     expect(permitted(s, 0)).toEqual(['fanous_open']);
     expect(permitted(s, 1)).toEqual([]);
@@ -689,7 +691,7 @@ describe('Haysa', () => {
   });
 
   it('the zaffa moves one chosen card of each player still in to the next, the caller sitting out', () => {
-    let s = drawing(card('zaffa', 10, 71), { guest: 'zaffa' }, 4);
+    let s = haysaDrawing(haysaCard('zaffa', 10, 71), { guest: 'zaffa' }, 4);
     s = { ...s, caller: 3 };
     s = applied(s, 0, { action: 'use_power' });
     const before = s;
@@ -718,10 +720,10 @@ describe('Haysa', () => {
   });
 
   it.each<[string, Card, Json, string]>([
-    ['the zaffa picks the heaviest known card', card('zaffa', 10, 71), { guest: 'zaffa' }, 'x02'],
-    ['the Lantern goes out unused', card('fanous', 10, 72), { guest: 'fanous' }, ''],
+    ['the zaffa picks the heaviest known card', haysaCard('zaffa', 10, 71), { guest: 'zaffa' }, 'x02'],
+    ['the Lantern goes out unused', haysaCard('fanous', 10, 72), { guest: 'fanous' }, ''],
   ])('times out: %s', (_name, drawn, options, passed) => {
-    const off = applied(drawing(drawn, options), 0, { action: 'use_power' });
+    const off = applied(haysaDrawing(drawn, options), 0, { action: 'use_power' });
     const next = timeOut(off)!;
     expect(next.phase).toBe('drawn');
     if (passed) expect(next.rows[1]!.map((x) => x.card.id)).toContain(off.rows[0]!.find((x) => x.id === passed)!.card.id);
@@ -729,7 +731,7 @@ describe('Haysa', () => {
   });
 
   it('a drawn Haysa card goes off when the clock runs out, and bots set it off', () => {
-    const s = drawing(card('bomba', 15, 68));
+    const s = haysaDrawing(haysaCard('bomba', 15, 68));
     expect(timeOut(s)!.bonusLooks).toEqual([0, 1, 1]);
     expect(ref.botAction(s, 0)).toMatchObject({ action: 'use_power' });
   });
@@ -889,6 +891,31 @@ describe('Partners: Ping and Pong', () => {
   });
 });
 
+/** Plays a co-op attempt (mission m03 unless named, two rounds) to its end with these rows, seat 2 the porter. */
+function coopAttempt(totals: (number | Card)[][], call: boolean, mission = 'm03'): HasebState {
+  return coopAttemptFrom(playing({ ...COOP, mission, rounds: 2 }, 3), totals, call);
+}
+
+/** Plays the attempt now dealt (the peek done first) to its end with these rows, seat 2 the porter. */
+function coopAttemptFrom(from: HasebState, totals: (number | Card)[][], call: boolean, jobs?: HasebState['jobs']): HasebState {
+  let s = from;
+  for (let seat = 0; seat < 3; seat++) if (s.phase === 'peek') s = applied(s, seat, { action: 'ack_look' });
+  s = { ...s, porters: [2], turn: 0, turnNo: s.turnNo + 1, ...(jobs ? { jobs } : {}) };
+  totals.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => (typeof v === 'number' ? num(v, 400 + seat * 10 + i) : v)))));
+  s = { ...s, turnsPlayed: [1, 1, 1] };
+  if (call) {
+    s = applied(s, 0, { action: 'call' });
+    // The last turns leave the rows as they are: a plain card drawn and thrown away.
+    for (const seat of [1, 2]) s = applied(applied({ ...s, pile: [num(5, 499), ...s.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+    return s;
+  }
+  s = applied(s, 0, { action: 'draw' });
+  return applied({ ...s, pile: [], reshuffled: true }, 0, { action: 'discard_drawn' });
+}
+
+const EMBER: Card = { id: 61, kind: 'jamra', value: 25 };
+const FUL: Card = { id: 24, kind: 'ful', value: 0 };
+
 describe('co-op', () => {
   it('shows the mission, the target falling with the pile, and the porter to everyone; no double final', () => {
     const s = playing(COOP, 3);
@@ -917,29 +944,8 @@ describe('co-op', () => {
     if (pile >= n) expect(coopLine(n, pile - draws)).toBe(next);
   });
 
-  function attempt(totals: (number | Card)[][], call: boolean, mission = 'm03'): HasebState {
-    return attemptFrom(playing({ ...COOP, mission, rounds: 2 }, 3), totals, call);
-  }
-
-  /** Plays the attempt now dealt (the peek done first) to its end with these rows, seat 2 the porter. */
-  function attemptFrom(from: HasebState, totals: (number | Card)[][], call: boolean, jobs?: HasebState['jobs']): HasebState {
-    let s = from;
-    for (let seat = 0; seat < 3; seat++) if (s.phase === 'peek') s = applied(s, seat, { action: 'ack_look' });
-    s = { ...s, porters: [2], turn: 0, turnNo: s.turnNo + 1, ...(jobs ? { jobs } : {}) };
-    totals.forEach((cards, seat) => (s = withRow(s, seat, cards.map((v, i) => (typeof v === 'number' ? num(v, 400 + seat * 10 + i) : v)))));
-    s = { ...s, turnsPlayed: [1, 1, 1] };
-    if (call) {
-      s = applied(s, 0, { action: 'call' });
-      // The last turns leave the rows as they are: a plain card drawn and thrown away.
-      for (const seat of [1, 2]) s = applied(applied({ ...s, pile: [num(5, 499), ...s.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
-      return s;
-    }
-    s = applied(s, 0, { action: 'draw' });
-    return applied({ ...s, pile: [], reshuffled: true }, 0, { action: 'discard_drawn' });
-  }
-
   it('clears when the locked target holds the table\u2019s total without the porter, and ends the match', () => {
-    let s = attempt([[1, 1], [0], [25, 25]], true);
+    let s = coopAttempt([[1, 1], [0], [25, 25]], true);
     const coop = s.roundResults[0]!['coop'] as Json;
     expect(coop['cleared']).toBe(true);
     expect(coop['total']).toBeLessThanOrEqual(coop['line'] as number);
@@ -953,20 +959,17 @@ describe('co-op', () => {
     ['the pile ran out before a call', [[1, 1], [0], [25]], false, 'pile_out'],
     ['the total is over the target', [[10, 10, 10], [10, 10, 10], [0]], true, 'over_line'],
   ])('fails when %s, and tries again', (_name, rows, call, reason) => {
-    const s = attempt(rows, call);
+    const s = coopAttempt(rows, call);
     expect(s.roundResults[0]!['coop']).toMatchObject({ cleared: false, reason });
     let t = s;
     for (let seat = 0; seat < 3; seat++) t = applied(t, seat, { action: 'continue' });
     expect(t.result).toBeNull();
     expect(t.round).toBe(2);
-    t = attemptFrom(t, rows, call);
+    t = coopAttemptFrom(t, rows, call);
     for (let seat = 0; seat < 3; seat++) t = applied(t, seat, { action: 'continue' });
     expect(t.result).toMatchObject({ reason: 'mission_failed' });
     expect((t.result!['scores'] as Json[]).map((e) => e['outcome'])).toEqual(['loss', 'loss', 'loss']);
   });
-
-  const EMBER: Card = { id: 61, kind: 'jamra', value: 25 };
-  const FUL: Card = { id: 24, kind: 'ful', value: 0 };
 
   it.each<[string, string, (number | Card)[][], string]>([
     ['each counted row 12 or less: a 13 fails', 'm06', [[7, 6], [0], [25]], 'condition'],
@@ -977,10 +980,12 @@ describe('co-op', () => {
     ['a counted row at zero: a Ful alone holds', 'm09', [[1], [FUL], [9]], 'cleared'],
     ['two right «Same!»s: none made fails', 'm10', [[1], [1], [0]], 'condition'],
   ])('a mission condition, %s', (_name, mission, rows, reason) => {
-    const s = attempt(rows, true, mission);
+    const s = coopAttempt(rows, true, mission);
     expect(s.roundResults[0]!['coop']).toMatchObject({ reason, cleared: reason === 'cleared' });
   });
+});
 
+describe('co-op missions: their rules, moods, jobs, chips and feeding the porter', () => {
   it.each<[string, Json]>([
     ['m06', { condition: 'row_max_12' }],
     ['m16', { modifier: 'blind' }],
@@ -1025,7 +1030,7 @@ describe('co-op', () => {
       { seat: 0, job: 'keep_zero', weight: 2 },
       { seat: 1, job: 'seen_all', weight: 1 },
     ];
-    const s = attemptFrom(from, rows, true, jobs);
+    const s = coopAttemptFrom(from, rows, true, jobs);
     const coop = s.roundResults[0]!['coop'] as Json;
     expect(coop).toMatchObject({ reason, cleared: reason === 'cleared' });
     expect((coop['jobs'] as Json[]).map((j) => [j['user_id'], j['job'], j['done']])).toEqual([

@@ -5,7 +5,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { Command, readCommand, WireError } from '../wire/command';
 import { writeEvent } from '../wire/event';
 import { Connection } from './connection';
-import { RealtimeFaults, type CommandFaultRule, type EventFaultRule, type HandshakeFaultRule, type RandomFaults } from './faults';
+import { RealtimeFaults, type CommandFaultRule, type EventFaultRule, type HandshakeFault, type HandshakeFaultRule, type RandomFaults } from './faults';
 import { checkOpening, isRefusal, REALTIME_PROTOCOL } from './handshake';
 import { RealtimeWorld, type Delivery, type MemberProfile } from './world';
 import { BOT_DELAY_MS } from '../games';
@@ -69,36 +69,20 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
   }
 
   function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = pathOf(req.url);
-    if (path === null) {
-      refuse(socket, 400, 'INVALID_REQUEST');
-      return;
-    }
-    if (path !== REALTIME_PATH) {
-      refuse(socket, 404, 'NOT_FOUND');
-      return;
-    }
-    const opening = checkOpening(req, options.projectId, now());
-    if (isRefusal(opening)) {
-      refuse(socket, opening.status, opening.code);
-      return;
-    }
-    const fault = faults.takeHandshake(opening.userId);
-    if (fault?.action === 'refuse') {
-      refuse(socket, 503, 'SERVICE_PAUSED');
-      return;
-    }
+    const admitted = admitUpgrade(req, socket, options.projectId, now(), faults);
+    if (admitted === null) return;
+    const { userId, fault } = admitted;
     wss.handleUpgrade(req, socket, head, (ws) => {
       try {
         if (fault?.action === 'answer') {
           answerAndClose(ws, fault.code, now());
           return;
         }
-        if (options.isBanned?.(opening.userId)) {
+        if (options.isBanned?.(userId)) {
           answerAndClose(ws, 'ACCOUNT_BANNED', now());
           return;
         }
-        open(ws, opening.userId);
+        open(ws, userId);
       } catch (error) {
         console.error('[realtime] opening failed', error);
         ws.terminate();
@@ -129,34 +113,8 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
 
   function onMessage(connection: Connection, data: RawData, isBinary: boolean): void {
     if (connection.closed || connection.silent || connections.get(connection.userId) !== connection) return;
-    if (options.isBanned?.(connection.userId)) {
-      connection.end(
-        { to: connection.userId, type: 'session.error', payload: { code: 'ACCOUNT_BANNED', retryable: false, sync_required: false } },
-        1008,
-        'ACCOUNT_BANNED',
-      );
-      return;
-    }
-    let command: Command;
-    try {
-      command = readCommand(isBinary ? null : rawText(data));
-    } catch (error) {
-      const code = error instanceof WireError ? error.code : 'INVALID_COMMAND';
-      sendError(connection, code);
-      return;
-    }
-    const fault = command.type === 'ping' || command.type === 'game.sync_request' ? null : faults.takeCommand(connection.userId, command.type);
-    if (fault) {
-      connection.emit({
-        to: connection.userId,
-        type: command.type === 'game.action' ? 'game.error' : 'command.error',
-        payload: { code: fault.code, retryable: fault.retryable, sync_required: false },
-        requestId: command.requestId,
-        roomId: command.roomId,
-        matchId: command.matchId,
-      });
-      return;
-    }
+    const command = admittedCommand(connection, data, isBinary, faults, options.isBanned);
+    if (command === null) return;
     try {
       deliver(world.handle(connection.userId, command));
     } catch (error) {
@@ -179,11 +137,6 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     }
   }
 
-  /** An error for a frame that never became a command; only the sender hears it. */
-  function sendError(connection: Connection, code: string, requestId?: string): void {
-    connection.emit({ to: connection.userId, type: 'command.error', payload: { code, retryable: false, sync_required: false }, requestId: requestId ?? null });
-  }
-
   server.on('upgrade', onUpgrade);
 
   return {
@@ -203,6 +156,74 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
       wss.close();
     },
   };
+}
+
+/**
+ * The checks before an upgrade becomes a socket: the path, the opening's token and a scripted
+ * handshake fault. A refused upgrade is answered here and gives null.
+ */
+function admitUpgrade(req: IncomingMessage, socket: Duplex, projectId: string, nowMs: number, faults: RealtimeFaults): { userId: string; fault: HandshakeFault | null } | null {
+  const path = pathOf(req.url);
+  if (path === null) {
+    refuse(socket, 400, 'INVALID_REQUEST');
+    return null;
+  }
+  if (path !== REALTIME_PATH) {
+    refuse(socket, 404, 'NOT_FOUND');
+    return null;
+  }
+  const opening = checkOpening(req, projectId, nowMs);
+  if (isRefusal(opening)) {
+    refuse(socket, opening.status, opening.code);
+    return null;
+  }
+  const fault = faults.takeHandshake(opening.userId);
+  if (fault?.action === 'refuse') {
+    refuse(socket, 503, 'SERVICE_PAUSED');
+    return null;
+  }
+  return { userId: opening.userId, fault };
+}
+
+/**
+ * The command a frame carries, or null once the sender has been answered instead: a banned
+ * account's socket is ended, a frame that is no command and a scripted command fault get an error.
+ */
+function admittedCommand(connection: Connection, data: RawData, isBinary: boolean, faults: RealtimeFaults, isBanned: RealtimeOptions['isBanned']): Command | null {
+  if (isBanned?.(connection.userId)) {
+    connection.end(
+      { to: connection.userId, type: 'session.error', payload: { code: 'ACCOUNT_BANNED', retryable: false, sync_required: false } },
+      1008,
+      'ACCOUNT_BANNED',
+    );
+    return null;
+  }
+  let command: Command;
+  try {
+    command = readCommand(isBinary ? null : rawText(data));
+  } catch (error) {
+    const code = error instanceof WireError ? error.code : 'INVALID_COMMAND';
+    sendError(connection, code);
+    return null;
+  }
+  const fault = command.type === 'ping' || command.type === 'game.sync_request' ? null : faults.takeCommand(connection.userId, command.type);
+  if (fault) {
+    connection.emit({
+      to: connection.userId,
+      type: command.type === 'game.action' ? 'game.error' : 'command.error',
+      payload: { code: fault.code, retryable: fault.retryable, sync_required: false },
+      requestId: command.requestId,
+      roomId: command.roomId,
+      matchId: command.matchId,
+    });
+    return null;
+  }
+  return command;
+}
+
+/** An error for a frame that never became a command; only the sender hears it. */
+function sendError(connection: Connection, code: string, requestId?: string): void {
+  connection.emit({ to: connection.userId, type: 'command.error', payload: { code, retryable: false, sync_required: false }, requestId: requestId ?? null });
 }
 
 /** Control commands of the realtime socket for the test-only control endpoint. */

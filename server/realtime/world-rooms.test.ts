@@ -114,7 +114,9 @@ describe('local rooms', () => {
     const p = party();
     expect(p.send(user, type, payload(p.rev())).error).toBe(code);
   });
+});
 
+describe('room seats, hosts and limits', () => {
   it('refuses a room of a capacity off the bounds', () => {
     const p = party();
     expect(p.send('out', 'room.create', { capacity: 7 }, false).error).toBe('INVALID_REQUEST');

@@ -123,7 +123,9 @@ describe('account routes', () => {
     expect((await call('GET', '/v1/me/hints', token)).body).toEqual({ seen: ['haseb.primer', 'haseb.power.freeze'] });
     expect((await call('GET', '/v1/me/hints', other)).body).toEqual({ seen: [] });
   });
+});
 
+describe('account deletion and merging', () => {
   it('deletes the account with consent and a fresh token of the same user', async () => {
     const token = await opened('u1');
     const otherUser = emulatorToken({ sub: 'u2' });

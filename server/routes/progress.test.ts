@@ -202,7 +202,9 @@ describe('match rewards', () => {
     expect((await call('GET', '/v1/me/matches/e10/rewards')).body).toMatchObject({ bonus_coins: 0 });
     expect(ownsCosmetic(server.store, 'evr', 'frame', 'custom_copper_ring')).toBe(true);
   });
+});
 
+describe('match pay through the day, game counters, seasons and the level curve', () => {
   it('adds a quarter of the match XP for a friend at the table, both of level 3: five matches a day whole, five half, then none', async () => {
     await session('fa');
     await server.control('progress-seed', { user_id: 'fa', xp: 1000 });

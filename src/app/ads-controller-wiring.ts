@@ -1,7 +1,7 @@
 import { realClock } from '@base/clock';
 import { AdsControllerImpl } from '@core/ads/ads-controller-impl';
 import { AdsRepository } from '@core/ads/ads-repository';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import { AppConfig } from '@core/config/app-config';
 import { sl } from '@core/di/registry';
 import { Api } from '@core/network/api';
@@ -19,7 +19,7 @@ export async function createAdsController(services: SessionServices): Promise<Ad
   const api = sl.get(Api);
   return new AdsControllerImpl({
     repository: new AdsRepository(api),
-    home: sl.get(PlatformConfigCubit),
+    home: sl.get(HomeCubit),
     session: services.service,
     identity: sl.get(Identity),
     prefs: sl.get(PreferencesStore),

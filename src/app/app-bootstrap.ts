@@ -11,8 +11,8 @@ import { Identity } from '@core/session/identity';
 import { realClock } from '@base/clock';
 import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
 import { configStartupError } from '@features/home/data/config-startup-error';
-import { PlatformConfigRepository } from '@core/config/platform-config-repository';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeRepository } from '@core/config/platform-config-repository';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import { deviceLayers } from '@platform/device-platform';
 import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { webPlatform } from './web-platform';
@@ -48,11 +48,11 @@ export const appBootstrap = new Bootstrap({
     ]).then(() => undefined),
   services: () => {
     const identity = sl.get(Identity);
-    const repository = sl.get(PlatformConfigRepository);
+    const repository = sl.get(HomeRepository);
     // Called just before the identity client's set-up starts (`warmUp`): see preloadHomeWhenSignedIn.
     queueMicrotask(() => preloadHomeWhenSignedIn(identity));
     return {
-      home: sl.get(PlatformConfigCubit),
+      home: sl.get(HomeCubit),
       configStartupError: (failure) => configStartupError(repository, failure),
       identity,
       telemetry: sl.get(Telemetry),
@@ -92,7 +92,7 @@ function preloadHomeWhenSignedIn(identity: Identity): void {
 /** Home's page and its game list, which asks for no sign-in, load while start-up goes on, not once Home has mounted. */
 function preloadHome(): void {
   import('./app-root').then((root) => root.preloadHome()).catch(() => undefined);
-  void sl.get(PlatformConfigCubit).ensureGames();
+  void sl.get(HomeCubit).ensureGames();
 }
 
 /** With the server session open, a player opening the app on Home has its cards' reads sent while its code loads. */

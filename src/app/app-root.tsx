@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { lowMemoryDevice } from '@core/config/device-flags';
 import { sl } from '@core/di/registry';
 import { FormatError } from '@core/errors/format-error';
@@ -29,9 +29,9 @@ import { KeyboardScroll } from '@core/widgets/keyboard-scroll';
 import { MotionSettings } from '@core/widgets/motion-settings';
 import { UiSoundProvider, type UiSound } from '@core/widgets/ui-sounds';
 import { NotificationAccessProvider } from '@core/widgets/app-gates/notification-access';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
+import { HomeCubitContext } from '@core/config/platform-config-context';
 import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import type { BackButton } from '@platform/back-button/back-button';
 import { deviceLayers } from '@platform/device-platform';
 import { ProfileCosmetics } from '@features/profile/presentation/profile-cosmetics';
@@ -112,7 +112,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     () => ({
       identity: sl.get(Identity),
       telemetry: sl.get(Telemetry),
-      home: sl.get(PlatformConfigCubit),
+      home: sl.get(HomeCubit),
       stack: sl.get(SessionStack),
       push: sl.get(PushInvitations),
       sounds: sl.get(GameSounds),
@@ -145,7 +145,73 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   // Links the platform opens the running app with go to the router.
   useEffect(() => deviceLayers().openedLinks.subscribe((link) => void routerRef.current?.openLink(link)), []);
 
-  // Telemetry follows the configuration's analytics switch and the foreground.
+  useTelemetryAndLifecycle(services, session);
+  useEffect(() => (voice === null ? undefined : watchPageLifecycle(voice)), [voice]);
+
+  // Push hooks: opened notifications move the router after the next frame.
+  useEffect(
+    () =>
+      installPushHooks(push, {
+        go: (location) => void routerRef.current?.router.navigate(location, { replace: true }),
+        afterFrame: nextFrame,
+        onAnnouncements: null,
+        initialLink,
+      }),
+    [push, initialLink],
+  );
+
+  useWorkAfterStart(identity, sounds);
+
+  useEffect(() => prepareAudioInRoom({ session, sounds }), [session, sounds]);
+  // The ads layer comes once the signed-in player's session services are in and the network is idle.
+  useEffect(() => (voice === null ? undefined : afterNetworkIdleInTurns([() => void startAdsLayer(stack)])), [voice, stack]);
+
+  const locale = useCubit(services.locale);
+  useDocumentLocale(locale);
+  useNotifier(identity);
+  const sessionCode = useSyncExternalStore(
+    useCallback((onChange: () => void) => session.subscribe(onChange), [session]),
+    () => session.errorCode,
+  );
+  const reduceMotion = useValueCell(sounds.reduceMotion);
+  const playUiSound = useCallback((sound: UiSound) => sounds.play(sound), [sounds]);
+
+  const body = <AppPage identity={identity} sessionCode={sessionCode} start={start} refresh={refresh} reduceMotion={reduceMotion} routerDeps={routerDeps} onRouter={onRouter} />;
+
+  return (
+    <GameSoundsProvider sounds={sounds}>
+      <PartyVoiceProvider voice={voice}>
+        <HomeCubitContext value={home}>
+          <AdsContext value={adsLayer}>
+            <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
+              <UiSoundProvider play={playUiSound}>
+                <AppLocalizationsProvider localeCode={locale}>
+                  <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
+                    <KeyboardScroll>
+                      <StaffNoticeListener session={session}>
+                        <AppVersionGate home={home}>{body}</AppVersionGate>
+                      </StaffNoticeListener>
+                    </KeyboardScroll>
+                  </div>
+                </AppLocalizationsProvider>
+              </UiSoundProvider>
+            </NotificationAccessProvider>
+          </AdsContext>
+        </HomeCubitContext>
+      </PartyVoiceProvider>
+    </GameSoundsProvider>
+  );
+}
+
+type AppServices = {
+  identity: Identity;
+  telemetry: Telemetry;
+  home: HomeCubit;
+  push: PushInvitations;
+};
+
+/** Telemetry follows the configuration's analytics switch and the foreground; the app's lifecycle reaches the services that follow it. */
+function useTelemetryAndLifecycle({ identity, telemetry, home, push }: AppServices, session: SessionStack['session']): void {
   useEffect(() => {
     telemetry.setEnabled(analyticsSwitch(home.state));
     const offConfig = home.subscribe((state) => telemetry.setEnabled(analyticsSwitch(state)));
@@ -165,23 +231,14 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       offLifecycle();
     };
   }, [telemetry, home, identity, push, session]);
-  useEffect(() => (voice === null ? undefined : watchPageLifecycle(voice)), [voice]);
+}
 
-  // Push hooks: opened notifications move the router after the next frame.
-  useEffect(
-    () =>
-      installPushHooks(push, {
-        go: (location) => void routerRef.current?.router.navigate(location, { replace: true }),
-        afterFrame: nextFrame,
-        onAnnouncements: null,
-        initialLink,
-      }),
-    [push, initialLink],
-  );
-
-  // After the first frame: the crash-report upload; once the network is idle: the shell's code
-  // (a player on the welcome screen goes there next), the services loaded apart, the catalogue's
-  // stand-in members and every game sound.
+/**
+ * After the first frame: the crash-report upload; once the network is idle: the shell's code
+ * (a player on the welcome screen goes there next), the services loaded apart, the catalogue's
+ * stand-in members and every game sound.
+ */
+function useWorkAfterStart(identity: Identity, sounds: GameSounds): void {
   useEffect(
     () =>
       afterFirstFrame(() => {
@@ -202,75 +259,52 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
       ]),
     [sounds],
   );
+}
 
-  useEffect(() => prepareAudioInRoom({ session, sounds }), [session, sounds]);
-  // The ads layer comes once the signed-in player's session services are in and the network is idle.
-  useEffect(() => (voice === null ? undefined : afterNetworkIdleInTurns([() => void startAdsLayer(stack)])), [voice, stack]);
-
-  const locale = useCubit(services.locale);
+/** The document's language and direction follow the app's, for fonts, selection and assistive tech. */
+function useDocumentLocale(locale: string): void {
   useEffect(() => {
-    // The document's language and direction follow the app's, for fonts, selection and assistive tech.
     document.documentElement.lang = locale;
     document.documentElement.dir = locale === 'en' ? 'ltr' : 'rtl';
   }, [locale]);
-  useNotifier(identity);
-  const sessionCode = useSyncExternalStore(
-    useCallback((onChange: () => void) => session.subscribe(onChange), [session]),
-    () => session.errorCode,
-  );
-  const reduceMotion = useValueCell(sounds.reduceMotion);
-  const playUiSound = useCallback((sound: UiSound) => sounds.play(sound), [sounds]);
+}
 
-  let body: ReactNode;
-  if (identity.ban !== null) {
-    body = <StartupScreen error={identity.ban} onRetry={start} onRefresh={refresh} />;
-  } else if (sessionCode !== null && SESSION_PAGE_CODES.has(sessionCode)) {
-    body = <StartupScreen error={new FormatError(sessionCode)} onRetry={start} onRefresh={refresh} />;
-  } else {
-    const page = (
-      <MotionSettings reduceMotion={reduceMotion}>
-        <ProfileCosmetics>
-          <AmbientMotion enabled={!lowMemoryDevice()}>
-            <AppRouter deps={routerDeps} onReady={onRouter} />
-          </AmbientMotion>
-        </ProfileCosmetics>
-      </MotionSettings>
-    );
-    const restriction = identity.playRestriction;
-    body =
-      restriction === null ? (
-        page
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: 'var(--surface)' }}>
-          <Suspense fallback={null}>
-            <PlayRestrictionNotice restriction={restriction} onRecheck={() => identity.restoreSession()} />
-          </Suspense>
-          <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
-        </div>
-      );
+type PageProps = {
+  identity: Identity;
+  sessionCode: string | null;
+  start: () => void;
+  refresh: () => void;
+  reduceMotion: boolean;
+  routerDeps: AppRouterDeps;
+  onRouter: (handle: AppRouterHandle | null) => void;
+};
+
+/**
+ * What the app shows: the start-up page for a ban or a session code that stops the app, else the
+ * router, under the play-restriction notice while a restriction holds.
+ */
+function AppPage({ identity, sessionCode, start, refresh, reduceMotion, routerDeps, onRouter }: PageProps) {
+  if (identity.ban !== null) return <StartupScreen error={identity.ban} onRetry={start} onRefresh={refresh} />;
+  if (sessionCode !== null && SESSION_PAGE_CODES.has(sessionCode)) {
+    return <StartupScreen error={new FormatError(sessionCode)} onRetry={start} onRefresh={refresh} />;
   }
-
+  const page = (
+    <MotionSettings reduceMotion={reduceMotion}>
+      <ProfileCosmetics>
+        <AmbientMotion enabled={!lowMemoryDevice()}>
+          <AppRouter deps={routerDeps} onReady={onRouter} />
+        </AmbientMotion>
+      </ProfileCosmetics>
+    </MotionSettings>
+  );
+  const restriction = identity.playRestriction;
+  if (restriction === null) return page;
   return (
-    <GameSoundsProvider sounds={sounds}>
-      <PartyVoiceProvider voice={voice}>
-        <PlatformConfigContext value={home}>
-          <AdsContext value={adsLayer}>
-            <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
-              <UiSoundProvider play={playUiSound}>
-                <AppLocalizationsProvider localeCode={locale}>
-                  <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
-                    <KeyboardScroll>
-                      <StaffNoticeListener session={session}>
-                        <AppVersionGate home={home}>{body}</AppVersionGate>
-                      </StaffNoticeListener>
-                    </KeyboardScroll>
-                  </div>
-                </AppLocalizationsProvider>
-              </UiSoundProvider>
-            </NotificationAccessProvider>
-          </AdsContext>
-        </PlatformConfigContext>
-      </PartyVoiceProvider>
-    </GameSoundsProvider>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: 'var(--surface)' }}>
+      <Suspense fallback={null}>
+        <PlayRestrictionNotice restriction={restriction} onRecheck={() => identity.restoreSession()} />
+      </Suspense>
+      <div style={{ flex: 1, minHeight: 0 }}>{page}</div>
+    </div>
   );
 }

@@ -4,7 +4,7 @@ import { withCatalogueParts } from '@core/l10n/app-localizations-lookup';
 import { AppVersionGate } from '@core/widgets/app-gates/app-version-gate';
 import { GameBackdrop } from '@core/widgets/game-backdrop';
 import type { ShellSlots } from '@features/shell/shell-services';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import { UnreadMessagesPoll } from '@features/friends/presentation/unread-messages-poll';
 import { DuoInviteListener } from '@features/friends/presentation/duo-invite-listener';
 import { ShellQueue } from './shell-queue';
@@ -70,7 +70,7 @@ export function preloadShellSlots(): void {
 
 /** The version banner above the shell's pages, which stand on the moving night sky. */
 function ShellWrappers({ children }: { children: ReactNode }) {
-  const [home] = useState(() => sl.get(PlatformConfigCubit));
+  const [home] = useState(() => sl.get(HomeCubit));
   return (
     <AppVersionGate home={home} bannerMode>
       <ShellQueue>

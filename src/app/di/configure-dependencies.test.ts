@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthCubit } from '@features/auth/presentation/auth-cubit';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
 import { BuildPackageInfo } from '@platform/package-info/package-info';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
@@ -71,7 +71,7 @@ describe('configureDependencies', () => {
   it('creates lazy holders only when looked up; the configuration holder exists for its reactions', async () => {
     const registry = new Registry();
     await configureDependencies(registry, deps(new MemoryPreferences(), []));
-    expect([Identity, PlatformConfigCubit, PushInvitations].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true]);
+    expect([Identity, HomeCubit, PushInvitations].map((key) => registry.isCreated<unknown>(key))).toEqual([true, true, true]);
     expect([AuthCubit, LocaleCubit, SessionCubit, ShareService].map((key) => registry.isCreated<unknown>(key))).toEqual([
       false,
       false,

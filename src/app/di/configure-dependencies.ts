@@ -3,8 +3,8 @@ import { RemoteCosmetics } from '@features/cosmetics/domain/remote-cosmetics';
 import { AuthCubit } from '@features/auth/presentation/auth-cubit';
 import { HomeRemoteDataSource } from '@features/home/data/home-remote-data-source';
 import { HomeRepositoryImpl } from '@features/home/data/home-repository-impl';
-import { PlatformConfigRepository } from '@core/config/platform-config-repository';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeRepository } from '@core/config/platform-config-repository';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import { WebOrigin } from '@core/config/web-origin';
 import { registerPartyServices, type PartyPlatformDeps } from '@features/party/party-dependencies';
 import { RegatherRepository } from '@features/regather/domain/regather-repository';
@@ -131,9 +131,9 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
 
   const sounds = sl.registerInstance(GameSounds, new GameSounds(prefs, { clock, ...deps.sounds }));
 
-  sl.registerLazy(PlatformConfigRepository, () => new HomeRepositoryImpl(new HomeRemoteDataSource(api), prefs));
-  sl.registerLazy(PlatformConfigCubit, () => new PlatformConfigCubit(sl.get(PlatformConfigRepository)));
-  const home = sl.get(PlatformConfigCubit);
+  sl.registerLazy(HomeRepository, () => new HomeRepositoryImpl(new HomeRemoteDataSource(api), prefs));
+  sl.registerLazy(HomeCubit, () => new HomeCubit(sl.get(HomeRepository)));
+  const home = sl.get(HomeCubit);
   installAgeRequiredReaction(identity, home);
 
   sl.registerLazy(ProfileRepository, () => new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), new ProfileLocalDataSource(prefs)));
@@ -170,7 +170,7 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
     clock,
     realtime: deps.realtime,
     voiceGate: sounds.voiceGate,
-    home: () => sl.get(PlatformConfigCubit),
+    home: () => sl.get(HomeCubit),
     accountTargets,
   };
   // A signed-in player's session starts with the first user.

@@ -4,7 +4,7 @@ import { Emitter } from '@base/events';
 import type { JsonMap } from '@base/json';
 import { ManualClock } from '@base/manual-clock';
 import { AdPlacement, AdsConfig } from '@core/config/ads-config';
-import { initialPlatformConfigState, type PlatformConfigState } from '@core/config/platform-config-state';
+import { initialHomeState, type HomeState } from '@core/config/platform-config-state';
 import { PlatformConfig } from '@core/config/platform-config';
 import { PlayerAge } from '@core/legal/player-age';
 import { AdPlatform } from '@platform/ads/ad-platform';
@@ -28,7 +28,7 @@ const adsJson = (change: Partial<Record<string, unknown>> = {}) => ({
   restricted_units: { android: { rewarded: 'kid-r', interstitial: 'kid-i' } },
   ...change,
 });
-const homeOf = (ads: unknown): PlatformConfigState => ({ ...initialPlatformConfigState, config: new PlatformConfig({ ads: AdsConfig.fromJson(ads) }) });
+const homeOf = (ads: unknown): HomeState => ({ ...initialHomeState, config: new PlatformConfig({ ads: AdsConfig.fromJson(ads) }) });
 
 /** The ads calls, answered from a script; every call is recorded. */
 class FakeRepository {
@@ -73,8 +73,8 @@ class FakeRepository {
 function setUp({ band = '18_plus', restricted = false } = {}) {
   const clock = new ManualClock();
   const repository = new FakeRepository(clock);
-  const homeChanges = new Emitter<PlatformConfigState>();
-  const home = { state: homeOf(adsJson()), subscribe: (l: (s: PlatformConfigState) => void) => homeChanges.subscribe(l), loadConfig: async () => undefined };
+  const homeChanges = new Emitter<HomeState>();
+  const home = { state: homeOf(adsJson()), subscribe: (l: (s: HomeState) => void) => homeChanges.subscribe(l), loadConfig: async () => undefined };
   const sessionChanges = new Emitter<void>();
   const session = { subscribe: (l: () => void) => sessionChanges.subscribe(l), lobby: null as object | null, snapshot: null as { matchId: string; isFinished: boolean } | null, queueStatus: null as { state: string } | null };
   const identityChanges = new Emitter<void>();

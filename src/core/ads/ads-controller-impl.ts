@@ -2,7 +2,7 @@ import { delay, type Clock, type TimerHandle } from '@base/clock';
 import { Emitter, type Unsubscribe } from '@base/events';
 import type { JsonMap } from '@base/json';
 import { AdPlacement, adPlacements, ADS_PLATFORM, AdsConfig } from '@core/config/ads-config';
-import type { PlatformConfigState } from '@core/config/platform-config-state';
+import type { HomeState } from '@core/config/platform-config-state';
 import { errorCodeOf } from '@core/errors/error-code';
 import type { PlayerAge } from '@core/legal/player-age';
 import type { AdPlatform } from '@platform/ads/ad-platform';
@@ -22,8 +22,8 @@ export const REWARD_MAX_PAUSE_MS = 2_000;
 export const CLIENT_VERIFICATION_WAIT_MS = 10_000;
 
 export type AdsPlatformConfig = {
-  readonly state: PlatformConfigState;
-  subscribe(listener: (state: PlatformConfigState) => void): Unsubscribe;
+  readonly state: HomeState;
+  subscribe(listener: (state: HomeState) => void): Unsubscribe;
   loadConfig(): Promise<void>;
 };
 
@@ -159,7 +159,7 @@ export class AdsControllerImpl implements AdsController {
     return session.lobby === null && identity.currentPartyId !== null;
   }
 
-  private configChanged(state: PlatformConfigState): void {
+  private configChanged(state: HomeState): void {
     const next = state.config?.ads ?? AdsConfig.disabled;
     if (next.equals(this.serverConfig)) return;
     this.serverConfig = next;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { Painter, Size } from './painter';
 import { paintImageApart, paintStill, type Picture } from './still-bitmap';
 
@@ -98,6 +98,106 @@ function keepImage(key: string, picture: Picture): void {
   images.set(key, picture);
 }
 
+/** What a painted view holds between renders: its painter, size and how it shows its picture. */
+type CanvasState = {
+  painter: Painter | null;
+  size: Size;
+  ratio: number;
+  resolution: number;
+  still: boolean;
+  image: boolean;
+  imageAsked: number;
+  /** Whether the picture asked for last is on its way (being encoded). */
+  coming: boolean;
+  resizeLater: boolean;
+  ownUrl: string | null;
+};
+
+/**
+ * Shows the painter's picture in `img`: a kept one, one already being encoded, or one painted
+ * now. A picture that arrives after a later ask, or after the image is gone, is not shown.
+ */
+function showAsImage(s: CanvasState, img: HTMLImageElement, imageRef: RefObject<HTMLImageElement | null>): void {
+  const p = s.painter;
+  if (!p) return;
+  const w = s.size.width * s.ratio, h = s.size.height * s.ratio;
+  const key = imageKeyOf(p, s);
+  const asked = ++s.imageAsked;
+  s.coming = false;
+  const show = (made: Picture | null) => {
+    // A later paint of this image has been asked for, or the image is gone: this picture is not shown.
+    if (asked !== s.imageAsked || imageRef.current !== img) {
+      if (made?.own && key === null) URL.revokeObjectURL(made.url);
+      return;
+    }
+    s.coming = false;
+    if (s.ownUrl !== null && s.ownUrl !== made?.url) URL.revokeObjectURL(s.ownUrl);
+    s.ownUrl = made?.own && key === null ? made.url : null;
+    if (made) img.src = made.url;
+    else img.removeAttribute('src');
+  };
+  const kept = key === null ? null : takeImage(key);
+  if (kept) return show(kept);
+  const waiting = key === null ? undefined : encoding.get(key);
+  if (waiting) {
+    s.coming = true;
+    return void waiting.then(show);
+  }
+  const made = paintImageApart(w, h, (ctx) => {
+    ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+    p.paint(ctx, s.size);
+  });
+  // Encoded in this task where the platform cannot encode apart: shown at once.
+  if (!(made instanceof Promise)) {
+    if (key !== null && made) keepImage(key, made);
+    return show(made);
+  }
+  if (key !== null) {
+    encoding.set(key, made);
+    void made.then((picture) => {
+      encoding.delete(key);
+      if (picture) keepImage(key, picture);
+    });
+  }
+  s.coming = true;
+  void made.then(show);
+}
+
+/** Paints the painter on the canvas: as a still bitmap, or straight onto its context. */
+function paintOnCanvas(canvas: HTMLCanvasElement, s: CanvasState): void {
+  if (!s.painter) return;
+  if (s.still) {
+    const p = s.painter;
+    // Before its first layout the canvas has no size: nothing to show yet.
+    const empty = s.size.width <= 0 || s.size.height <= 0;
+    paintStill(canvas, empty ? 0 : canvas.width, empty ? 0 : canvas.height, (ctx) => {
+      ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+      p.paint(ctx as CanvasRenderingContext2D, s.size);
+    });
+    return;
+  }
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  if (s.size.width <= 0 || s.size.height <= 0) return;
+  ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+  s.painter.paint(ctx, s.size);
+}
+
+/** Sets a new size and pixel ratio, and the canvas's backing store to them; false when nothing changed. */
+function resizeTo(s: CanvasState, canvas: HTMLCanvasElement | null, w: number, h: number): boolean {
+  const ratio = pixelRatio() * s.resolution;
+  if (w === s.size.width && h === s.size.height && ratio === s.ratio) return false;
+  s.size = { width: w, height: h };
+  s.ratio = ratio;
+  if (canvas) {
+    canvas.width = Math.max(0, Math.round(w * ratio));
+    canvas.height = Math.max(0, Math.round(h * ratio));
+  }
+  return true;
+}
+
 /**
  * The one canvas view for painters: scales its backing store for the device pixel ratio
  * and repaints only on a new size, a new painter that says it differs, or the painter's
@@ -109,7 +209,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
   const [asImage] = useState(image);
   /** The repaint put off for a new size, while it waits. */
   const pending = useRef<(() => void) | null>(null);
-  const state = useRef<{ painter: Painter | null; size: Size; ratio: number; resolution: number; still: boolean; image: boolean; imageAsked: number; coming: boolean; resizeLater: boolean; ownUrl: string | null }>({
+  const state = useRef<CanvasState>({
     painter: null,
     size: { width: 0, height: 0 },
     ratio: 1,
@@ -117,7 +217,6 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     still,
     image,
     imageAsked: 0,
-    /** Whether the picture asked for last is on its way (being encoded). */
     coming: false,
     resizeLater: image && resizeLater,
     ownUrl: null,
@@ -125,91 +224,23 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
 
   const draw = () => {
     const s = state.current;
-    const img = imageRef.current;
     if (pending.current) {
       later.delete(pending.current);
       pending.current = null;
     }
     if (s.image) {
-      const p = s.painter;
-      if (!img || !p) return;
-      const w = s.size.width * s.ratio, h = s.size.height * s.ratio;
-      const key = imageKeyOf(p, s);
-      const asked = ++s.imageAsked;
-      s.coming = false;
-      const show = (made: Picture | null) => {
-        // A later paint of this image has been asked for, or the image is gone: this picture is not shown.
-        if (asked !== s.imageAsked || imageRef.current !== img) {
-          if (made?.own && key === null) URL.revokeObjectURL(made.url);
-          return;
-        }
-        s.coming = false;
-        if (s.ownUrl !== null && s.ownUrl !== made?.url) URL.revokeObjectURL(s.ownUrl);
-        s.ownUrl = made?.own && key === null ? made.url : null;
-        if (made) img.src = made.url;
-        else img.removeAttribute('src');
-      };
-      const kept = key === null ? null : takeImage(key);
-      if (kept) return show(kept);
-      const waiting = key === null ? undefined : encoding.get(key);
-      if (waiting) {
-        s.coming = true;
-        return void waiting.then(show);
-      }
-      const made = paintImageApart(w, h, (ctx) => {
-        ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
-        p.paint(ctx, s.size);
-      });
-      // Encoded in this task where the platform cannot encode apart: shown at once.
-      if (!(made instanceof Promise)) {
-        if (key !== null && made) keepImage(key, made);
-        return show(made);
-      }
-      if (key !== null) {
-        encoding.set(key, made);
-        void made.then((picture) => {
-          encoding.delete(key);
-          if (picture) keepImage(key, picture);
-        });
-      }
-      s.coming = true;
-      void made.then(show);
+      const img = imageRef.current;
+      if (img) showAsImage(s, img, imageRef);
       return;
     }
     const canvas = ref.current;
-    if (!canvas || !s.painter) return;
-    if (s.still) {
-      const p = s.painter;
-      // Before its first layout the canvas has no size: nothing to show yet.
-      const empty = s.size.width <= 0 || s.size.height <= 0;
-      paintStill(canvas, empty ? 0 : canvas.width, empty ? 0 : canvas.height, (ctx) => {
-        ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
-        p.paint(ctx as CanvasRenderingContext2D, s.size);
-      });
-      return;
-    }
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    if (s.size.width <= 0 || s.size.height <= 0) return;
-    ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
-    s.painter.paint(ctx, s.size);
+    if (canvas) paintOnCanvas(canvas, s);
   };
 
   const resize = (w: number, h: number) => {
     const canvas = ref.current;
-    const s = state.current;
-    const ratio = pixelRatio() * s.resolution;
     if (!canvas && !imageRef.current) return false;
-    if (w === s.size.width && h === s.size.height && ratio === s.ratio) return false;
-    s.size = { width: w, height: h };
-    s.ratio = ratio;
-    if (canvas) {
-      canvas.width = Math.max(0, Math.round(w * ratio));
-      canvas.height = Math.max(0, Math.round(h * ratio));
-    }
-    return true;
+    return resizeTo(state.current, canvas, w, h);
   };
 
   // A picture of this image's own (no key to keep it by) goes with the image.

@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '@core/errors/failure';
 import { err, ok, unit, type Result, type Unit } from '@core/errors/result';
 import { flushMicrotasks } from '@base/manual-clock';
-import { PlatformConfigRepository, type CachedMaintenanceMessages } from './platform-config-repository';
+import { HomeRepository, type CachedMaintenanceMessages } from './platform-config-repository';
 import { PlatformConfig } from './platform-config';
-import { PlatformConfigCubit } from './platform-config-cubit';
-import { copyPlatformConfigState, initialPlatformConfigState, type PlatformConfigState } from './platform-config-state';
+import { HomeCubit } from './platform-config-cubit';
+import { copyHomeState, initialHomeState, type HomeState } from './platform-config-state';
 
 type Pending<T> = { resolve: (result: Result<T, Failure>) => void };
 
 /** A repository whose every answer the test releases by hand. */
-class ManualRepository extends PlatformConfigRepository {
+class ManualRepository extends HomeRepository {
   readonly configs: Pending<PlatformConfig>[] = [];
   readonly games: Pending<readonly string[]>[] = [];
   readonly cachedFlags: boolean[] = [];
@@ -35,8 +35,8 @@ class ManualRepository extends PlatformConfigRepository {
 
 function setUp() {
   const repository = new ManualRepository();
-  const cubit = new PlatformConfigCubit(repository);
-  const states: PlatformConfigState[] = [];
+  const cubit = new HomeCubit(repository);
+  const states: HomeState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { repository, cubit, states };
 }
@@ -44,7 +44,7 @@ function setUp() {
 const configA = new PlatformConfig({ chatEnabled: true, maintenanceMessageAr: 'أ', maintenanceMessageEn: 'a' });
 const configB = new PlatformConfig({ reactionsEnabled: true });
 
-describe('PlatformConfigCubit.loadConfig', () => {
+describe('HomeCubit.loadConfig', () => {
   it('publishes the config and clears a held failure; a failure keeps the old config', async () => {
     const { repository, cubit } = setUp();
     const first = cubit.loadConfig();
@@ -96,13 +96,13 @@ describe('PlatformConfigCubit.loadConfig', () => {
   it('never rejects, even when the repository throws', async () => {
     const repository = new ManualRepository();
     repository.getConfig = () => Promise.reject(new Error('boom'));
-    const cubit = new PlatformConfigCubit(repository);
+    const cubit = new HomeCubit(repository);
     await expect(cubit.loadConfig()).resolves.toBeUndefined();
     expect(cubit.state.configFailure).toEqual(new Failure('REQUEST_FAILED'));
   });
 });
 
-describe('PlatformConfigCubit game list', () => {
+describe('HomeCubit game list', () => {
   it('loads independently of the config, with its own counter', async () => {
     const { repository, cubit } = setUp();
     const config = cubit.loadConfig();
@@ -136,7 +136,7 @@ describe('PlatformConfigCubit game list', () => {
   });
 });
 
-describe('PlatformConfigCubit.applyMaintenance', () => {
+describe('HomeCubit.applyMaintenance', () => {
   async function withConfig() {
     const setup = setUp();
     const load = setup.cubit.loadConfig();
@@ -180,7 +180,7 @@ describe('PlatformConfigCubit.applyMaintenance', () => {
   });
 });
 
-describe('PlatformConfigState', () => {
+describe('HomeState', () => {
   it('dismissUpdate sets the flag for good', () => {
     const { cubit, states } = setUp();
     cubit.dismissUpdate();
@@ -189,8 +189,8 @@ describe('PlatformConfigState', () => {
   });
 
   it('copy keeps unnamed fields and a clear flag wins over a failure given with it', () => {
-    const failing = copyPlatformConfigState(initialPlatformConfigState, { configFailure: new Failure('A'), gamesFailure: new Failure('B') });
-    const cleared = copyPlatformConfigState(failing, { configFailure: new Failure('C'), clearConfigFailure: true, gameIDs: ['haseb'] });
+    const failing = copyHomeState(initialHomeState, { configFailure: new Failure('A'), gamesFailure: new Failure('B') });
+    const cleared = copyHomeState(failing, { configFailure: new Failure('C'), clearConfigFailure: true, gameIDs: ['haseb'] });
     expect(cleared).toMatchObject({ configFailure: null, gamesFailure: new Failure('B'), gameIDs: ['haseb'], configRefreshing: false });
   });
 });

@@ -1,31 +1,31 @@
 import { Failure } from '@core/errors/failure';
 import { err, type Result } from '@core/errors/result';
 import { Cubit } from '@core/state/cubit';
-import type { PlatformConfigRepository } from './platform-config-repository';
-import { copyPlatformConfigState, initialPlatformConfigState, type PlatformConfigState } from './platform-config-state';
+import type { HomeRepository } from './platform-config-repository';
+import { copyHomeState, initialHomeState, type HomeState } from './platform-config-state';
 
 /**
- * Holds the server configuration and the game list for the whole run. Each kind of load
+ * `HomeCubit` holds the platform configuration and the game list for the whole run. Each kind of load
  * has its own generation counter: only the newest load publishes its answer.
  */
-export class PlatformConfigCubit extends Cubit<PlatformConfigState> {
+export class HomeCubit extends Cubit<HomeState> {
   private configGeneration = 0;
   private gamesGeneration = 0;
 
-  constructor(private readonly repository: PlatformConfigRepository) {
-    super(initialPlatformConfigState);
+  constructor(private readonly repository: HomeRepository) {
+    super(initialHomeState);
   }
 
   /** Reloads the configuration; a failure is kept beside the last good config. Never rejects. */
   async loadConfig(): Promise<void> {
     const generation = ++this.configGeneration;
-    this.emit(copyPlatformConfigState(this.state, { configRefreshing: true }));
+    this.emit(copyHomeState(this.state, { configRefreshing: true }));
     const result = await settle(() => this.repository.getConfig());
     if (this.isClosed || generation !== this.configGeneration) return;
     this.emit(
       result.match(
-        (config) => copyPlatformConfigState(this.state, { config, clearConfigFailure: true, configRefreshing: false }),
-        (failure) => copyPlatformConfigState(this.state, { configFailure: failure, configRefreshing: false }),
+        (config) => copyHomeState(this.state, { config, clearConfigFailure: true, configRefreshing: false }),
+        (failure) => copyHomeState(this.state, { configFailure: failure, configRefreshing: false }),
       ),
     );
   }
@@ -33,13 +33,13 @@ export class PlatformConfigCubit extends Cubit<PlatformConfigState> {
   /** Reloads the game list; a failure is kept beside the last good list. Never rejects. */
   async loadGames(): Promise<void> {
     const generation = ++this.gamesGeneration;
-    this.emit(copyPlatformConfigState(this.state, { gamesRefreshing: true }));
+    this.emit(copyHomeState(this.state, { gamesRefreshing: true }));
     const result = await settle(() => this.repository.getGames());
     if (this.isClosed || generation !== this.gamesGeneration) return;
     this.emit(
       result.match(
-        (gameIDs) => copyPlatformConfigState(this.state, { gameIDs, clearGamesFailure: true, gamesRefreshing: false }),
-        (failure) => copyPlatformConfigState(this.state, { gamesFailure: failure, gamesRefreshing: false }),
+        (gameIDs) => copyHomeState(this.state, { gameIDs, clearGamesFailure: true, gamesRefreshing: false }),
+        (failure) => copyHomeState(this.state, { gamesFailure: failure, gamesRefreshing: false }),
       ),
     );
   }
@@ -61,14 +61,14 @@ export class PlatformConfigCubit extends Cubit<PlatformConfigState> {
     if (held === null) return;
     const next = held.withMaintenance(enabled, messageAr, messageEn);
     if (next.equals(held)) return;
-    this.emit(copyPlatformConfigState(this.state, { config: next }));
+    this.emit(copyHomeState(this.state, { config: next }));
     // The cache write yields a Result; a failed write leaves the held config in force.
     void this.repository.cacheMaintenance(enabled);
   }
 
   /** Hides the update banner for the rest of the run. */
   dismissUpdate(): void {
-    this.emit(copyPlatformConfigState(this.state, { updateDismissed: true }));
+    this.emit(copyHomeState(this.state, { updateDismissed: true }));
   }
 }
 

@@ -1,8 +1,8 @@
 import type { Failure } from '@core/errors/failure';
 import type { PlatformConfig } from './platform-config';
 
-/** The server configuration and game list as the app holds them. */
-export type PlatformConfigState = {
+/** `HomeState`: the platform configuration and the game list as the app holds them, with their failures and loads. */
+export type HomeState = {
   readonly gameIDs: readonly string[] | null;
   readonly gamesFailure: Failure | null;
   readonly gamesRefreshing: boolean;
@@ -12,7 +12,7 @@ export type PlatformConfigState = {
   readonly updateDismissed: boolean;
 };
 
-export const initialPlatformConfigState: PlatformConfigState = Object.freeze({
+export const initialHomeState: HomeState = Object.freeze({
   gameIDs: null,
   gamesFailure: null,
   gamesRefreshing: false,
@@ -23,16 +23,16 @@ export const initialPlatformConfigState: PlatformConfigState = Object.freeze({
 });
 
 /**
- * Changes to a `PlatformConfigState`: a field left out (or null) keeps its value; only the clear
+ * Changes to a `HomeState`: a field left out (or null) keeps its value; only the clear
  * flags drop a held failure, and a clear flag wins over a failure given with it.
  */
-export type PlatformConfigChanges = { readonly [K in keyof PlatformConfigState]?: PlatformConfigState[K] } & {
+export type HomeStateChanges = { readonly [K in keyof HomeState]?: HomeState[K] } & {
   readonly clearConfigFailure?: boolean;
   readonly clearGamesFailure?: boolean;
 };
 
-export function copyPlatformConfigState(state: PlatformConfigState, changes: PlatformConfigChanges): PlatformConfigState {
-  const pick = <K extends keyof PlatformConfigState>(key: K): PlatformConfigState[K] => (changes[key] ?? state[key]) as PlatformConfigState[K];
+export function copyHomeState(state: HomeState, changes: HomeStateChanges): HomeState {
+  const pick = <K extends keyof HomeState>(key: K): HomeState[K] => (changes[key] ?? state[key]) as HomeState[K];
   return Object.freeze({
     gameIDs: pick('gameIDs'),
     gamesFailure: changes.clearGamesFailure ? null : pick('gamesFailure'),

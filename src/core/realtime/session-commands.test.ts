@@ -124,7 +124,9 @@ describe('tracked and side-map commands', () => {
     h.serve('command.ack', {}, { requestId: ack });
     expect(h.service.errorCode).toBeNull();
   });
+});
 
+describe('commands across links, snapshots and errors', () => {
   it('keeps a link error through an ack', async () => {
     const h = await inMatch();
     const id = h.service.send('player.ready', { ready: true })!;

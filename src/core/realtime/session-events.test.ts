@@ -131,7 +131,9 @@ describe('GameSessionService event handling', () => {
     expect([h.service.state, h.service.errorCode, h.service.stopped, h.service.isSocketOpen]).toEqual(['expired', 'PROTOCOL_MISMATCH', true, false]);
     expect(h.telemetry.calls).toContain('error:client');
   });
+});
 
+describe('GameSessionService room, queue and service events', () => {
   it('publishes arrivals only once the next room snapshot lists them', async () => {
     const h = await inMatch();
     const arrived: string[] = [];

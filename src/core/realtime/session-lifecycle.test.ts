@@ -83,7 +83,9 @@ describe('GameSessionService connection lifecycle', () => {
     expect(h.channels[0]!.closed).toBe(true);
     expect(h.telemetry.calls).toContain('error:network');
   });
+});
 
+describe('GameSessionService tokens, expiry and the background', () => {
   it('turns a missing token into UNAUTHENTICATED and keeps retrying', async () => {
     const h = new SessionHarness();
     h.identity.token = null;

@@ -34,7 +34,7 @@ export function applyAgeRequired(identity: ReactionIdentity, config: JsonMap | n
   identity.setAgeRequired(config['age_required'] !== false);
 }
 
-/** The configuration holder as the age-required reaction reads it; `PlatformConfigCubit` satisfies it. */
+/** The configuration holder as the age-required reaction reads it; `HomeCubit` satisfies it. */
 export type AgeRequiredSource = {
   readonly state: { readonly config: { readonly ageRequired: boolean } | null };
   subscribe(listener: (state: { readonly config: { readonly ageRequired: boolean } | null }) => void): Unsubscribe;

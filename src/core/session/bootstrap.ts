@@ -35,7 +35,7 @@ export async function detectTestLab(channel: DeviceChecksChannel, set: (testLab:
   }
 }
 
-/** The configuration state as start-up reads it; `PlatformConfigState` satisfies it. */
+/** The configuration state as start-up reads it; `HomeState` satisfies it. */
 export type BootstrapHomeState = {
   readonly config: { readonly ageRequired: boolean; readonly analyticsEnabled: boolean } | null;
   readonly configFailure: Failure | null;

@@ -284,7 +284,9 @@ describe('Identity on the Auth Emulator and the local server', () => {
     expect(server.store.accounts.size).toBe(before);
     child.identity.dispose();
   });
+});
 
+describe('Merging a guest into an existing account on the Auth Emulator', () => {
   it('offers a merge when the linked Google account is taken, then merges the guest into it', async (ctx) => {
     const emu = needsEmulator(ctx);
     const phone = await device(emu);
@@ -380,7 +382,9 @@ describe('Identity on the Auth Emulator and the local server', () => {
     expect(server.store.accounts.has(guest)).toBe(true);
     identity.dispose();
   });
+});
 
+describe('Deleting an account on the Auth Emulator', () => {
   it('deletes accounts after a fresh proof of sign-in: the server account and the provider user go', async (ctx) => {
     const emu = needsEmulator(ctx);
     const cases = [
@@ -474,7 +478,9 @@ describe('Identity on the Auth Emulator and the local server', () => {
     expect(await providerUserExists(emu, uid)).toBe(true);
     identity.dispose();
   });
+});
 
+describe('Sessions restored and restricted on the Auth Emulator', () => {
   it('reopens the session of the restored sign-in at start-up, and follows a sign-in made outside an account operation', async (ctx) => {
     const emu = needsEmulator(ctx);
     const first = await device(emu);

@@ -114,7 +114,9 @@ describe('Identity start-up and session', () => {
     await t.identity.signIn(null);
     expect(t.identity.playRestriction?.equals(new AccountBan(true))).toBe(true);
   });
+});
 
+describe('Identity under provider changes and account operations', () => {
   it('refuses a gateway call made after the provider user changed under the open session, without sending it', async () => {
     const t = await signedInGuest();
     // The provider's user changed; its auth-state event has not arrived yet.

@@ -3,6 +3,7 @@ import { Mars, Venus } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf } from './ui-locale';
 import styles from './gender-picker.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 export type Gender = 'male' | 'female';
 
@@ -56,11 +57,11 @@ export function GenderPicker({ value, onChanged, error = null, keyPrefix }: Prop
         />
       </div>
       {error === null ? (
-        <p className={styles.hint}>
+        <p className={`${textClass('bodySmall')} ${styles.hint}`}>
           {l10n.genderHint}
         </p>
       ) : (
-        <p className={styles.error} role="alert" data-testid={`${keyPrefix}-error`}>
+        <p className={`${textClass('bodySmall')} ${styles.error}`} role="alert" data-testid={`${keyPrefix}-error`}>
           {error}
         </p>
       )}

@@ -1,6 +1,6 @@
 import styles from './spinner.module.css';
 
-export type SpinnerTone = 'outline' | 'faint' | 'track' | 'current';
+export type SpinnerTone = 'outline' | 'faint' | 'track' | 'current' | 'currentTrack';
 
 type Props = {
   /** Names the wait for screen readers; without it the ring is decoration, named by what holds it. */
@@ -9,7 +9,7 @@ type Props = {
   size?: number;
   /** Ring width in pixels. */
   stroke?: number;
-  /** A gold arc on the outline colour (default), on a faint white or on the progress track; or an open ring in the text's colour. */
+  /** A gold arc on the outline colour (default), on a faint white or on the progress track; an open ring in the text's colour, or a closed one on a faint track of it. */
   tone?: SpinnerTone;
   /** The caller's layout (margins, alignment). */
   className?: string;

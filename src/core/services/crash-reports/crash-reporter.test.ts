@@ -7,7 +7,7 @@ describe('reduceStack', () => {
   it.each<[string, string, string | null, string | null]>([
     // [name, line, kept line or null, signature]
     ['V8 named frame', '    at loadConfig (https://app.example/assets/index-3f2a.js:12:345)', '    at loadConfig (https://app.example/assets/index-3f2a.js:12:345)', 'loadConfig https://app.example/assets/index-3f2a.js:12:345'],
-    ['V8 method frame', '    at PlatformConfigCubit.refresh (http://127.0.0.1:5173/src/home.ts:8:3)', '    at PlatformConfigCubit.refresh (http://127.0.0.1:5173/src/home.ts:8:3)', 'PlatformConfigCubit.refresh http://127.0.0.1:5173/src/home.ts:8:3'],
+    ['V8 method frame', '    at HomeCubit.refresh (http://127.0.0.1:5173/src/home.ts:8:3)', '    at HomeCubit.refresh (http://127.0.0.1:5173/src/home.ts:8:3)', 'HomeCubit.refresh http://127.0.0.1:5173/src/home.ts:8:3'],
     ['V8 async frame', '    at async Promise.all (https://a.example/x.js:1:2)', '    at async Promise.all (https://a.example/x.js:1:2)', 'async Promise.all https://a.example/x.js:1:2'],
     ['V8 constructor', '    at new Telemetry (https://a.example/x.js:5:9)', '    at new Telemetry (https://a.example/x.js:5:9)', 'new Telemetry https://a.example/x.js:5:9'],
     ['V8 alias', '    at Object.run [as handler] (https://a.example/x.js:5:9)', '    at Object.run [as handler] (https://a.example/x.js:5:9)', 'Object.run [as handler] https://a.example/x.js:5:9'],

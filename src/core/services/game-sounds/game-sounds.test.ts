@@ -110,7 +110,9 @@ describe('GameSounds.play', () => {
     await play('win');
     expect(audio.playbacks).toEqual([]);
   });
+});
 
+describe('GameSounds ducking, takes and stops', () => {
   it('ducks ordinary effects 6 dB under a sounding stinger but not a second stinger', async () => {
     const { audio, play } = setup();
     await play('win');

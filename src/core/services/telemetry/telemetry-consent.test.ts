@@ -127,7 +127,9 @@ describe('Telemetry consent', () => {
     // The account still consents on the server: a fresh identity is made.
     expect(t.consent).toBe(true);
   });
+});
 
+describe('Telemetry consent answers that come late, fail or do not read', () => {
   it('a null answer for the account that answered on this device sends this answer again', async () => {
     const first = await consentingRig('u1');
     await first.run(2000);

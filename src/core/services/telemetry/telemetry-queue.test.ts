@@ -131,7 +131,9 @@ describe('Telemetry queue and delivery', () => {
   ])('back-off after %i failures is %i ms', (failures, ms) => {
     expect(flushDelayMs(failures)).toBe(ms);
   });
+});
 
+describe('Telemetry delivery rounds and the stored record', () => {
   it('failed rounds retry after a doubling delay; a success resets it', async () => {
     const rig = await consentingRig();
     const t = rig.telemetry;

@@ -14,6 +14,7 @@ import { activityAgo, activityDayLabel, activityDayOf } from '../domain/activity
 import type { ActivityItem } from '../domain/activity-item';
 import { ActivityCubit } from './activity-cubit';
 import styles from './activity.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** An entry's line: gendered by its sender, and "with you" by the viewer. */
 export function messageOf(l: AppLocalizations, item: ActivityItem, viewerGender: string): string {
@@ -114,7 +115,7 @@ export function ActivityRow({ item, thanking, now, onThank }: { item: ActivityIt
             </span>
             <span className={styles.message}>{messageOf(l10n, item, viewerGender)}</span>
           </span>
-          <span className={styles.ago}>{activityAgo(l10n, item.createdAt, now)}</span>
+          <span className={`${textClass('bodySmall')} ${styles.ago}`}>{activityAgo(l10n, item.createdAt, now)}</span>
         </div>
         {invitation &&
           (item.joinable && item.notificationId ? (
@@ -122,12 +123,12 @@ export function ActivityRow({ item, thanking, now, onThank }: { item: ActivityIt
               {l10n.activityJoin}
             </button>
           ) : (
-            <span className={styles.muted}>{l10n.activityEnded}</span>
+            <span className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.activityEnded}</span>
           ))}
         {item.kind === 'tea' && (
           <div className={styles.end}>
             {item.seen || item.thanked ? (
-              <span className={styles.muted}>{l10n.activitySeen}</span>
+              <span className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.activitySeen}</span>
             ) : (
               <button type="button" className={styles.textButton} disabled={thanking} onClick={onThank}>
                 {l10n.activityThanks}

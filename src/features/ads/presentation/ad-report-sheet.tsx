@@ -7,6 +7,7 @@ import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { BottomSheet } from '@core/widgets/bottom-sheet';
 import { showSnackText } from '@core/widgets/snack-text';
 import { openSheetRoot } from './sheet-root';
+import { textClass } from '@core/widgets/text-style';
 import styles from './ad-sheets.module.css';
 
 const MAX_NOTE = 500;
@@ -60,7 +61,7 @@ export function AdReportSheet({ ads, placement, onClose }: { ads: AdsController;
         {l10n.adsReportNote}
         <textarea id={noteId} className="lb-input" rows={3} maxLength={MAX_NOTE} value={note} onChange={(e) => setNote(e.target.value)} data-key="ad-report-note" />
       </label>
-      <span className={styles.counter} aria-hidden="true">
+      <span className={`${textClass('bodySmall')} ${styles.counter}`} aria-hidden="true">
         {note.length}/{MAX_NOTE}
       </span>
       <button type="button" className="lb-filled-button" disabled={sending} onClick={() => void send()} data-key="ad-report-send">

@@ -8,6 +8,7 @@ import { BottomSheet } from '@core/widgets/bottom-sheet';
 import { availableAgainText } from './ad-texts';
 import { showRewardedAdSheet } from './rewarded-ad-sheet';
 import { useRewardedDeps } from './use-rewarded-deps';
+import { textClass } from '@core/widgets/text-style';
 import styles from './ad-sheets.module.css';
 
 /** Today's matches whose coins a rewarded ad may double, each with its button. */
@@ -30,7 +31,7 @@ export function MatchBonusesSheet({ onClose }: { onClose: () => void }) {
               <li key={bonus.matchId} className={styles.row} data-key={`match-bonus-${bonus.matchId}`}>
                 <span className={styles.rowText}>
                   <span className={styles.rowTitle}>{gameTitle(l10n, bonus.gameId)}</span>
-                  <span className={styles.note}>{timeOfDayText(new Date(bonus.endedAt), l10n.localeCode)}</span>
+                  <span className={`${textClass('bodySmall')} ${styles.note}`}>{timeOfDayText(new Date(bonus.endedAt), l10n.localeCode)}</span>
                 </span>
                 <button
                   type="button"
@@ -49,7 +50,7 @@ export function MatchBonusesSheet({ onClose }: { onClose: () => void }) {
           {waiting && <p className={styles.line}>{availableAgainText(l10n, offer)}</p>}
         </>
       )}
-      <p className={styles.note}>{l10n.adsOptionalNote}</p>
+      <p className={`${textClass('bodySmall')} ${styles.note}`}>{l10n.adsOptionalNote}</p>
     </BottomSheet>
   );
 }

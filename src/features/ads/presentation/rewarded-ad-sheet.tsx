@@ -8,6 +8,7 @@ import { showSnackText, showSnackWithAction } from '@core/widgets/snack-text';
 import { flyCoinsToWallet, type CoinFlightDeps, type ProgressCubit } from '@features/progress';
 import { showAdReportSheet } from './ad-report-sheet';
 import { openSheetRoot } from './sheet-root';
+import { textClass } from '@core/widgets/text-style';
 import styles from './ad-sheets.module.css';
 
 /** What the rewarded sheet needs beyond its offer: the ads layer, the texts, and the wallet the coins fly to. */
@@ -68,7 +69,7 @@ export function RewardedAdSheet({ offer, matchId, deps, onClose }: { offer: AdOf
     <BottomSheet title={l10n.adsCoinsTitle} onClose={close} dataKey="rewarded-ad-sheet">
       <p className={styles.line}>{l10n.watchAdForCoins(offer.coins)}</p>
       <p className={styles.line}>{l10n.adsLeftToday(offer.remaining)}</p>
-      <p className={styles.note}>{l10n.adsOptionalNote}</p>
+      <p className={`${textClass('bodySmall')} ${styles.note}`}>{l10n.adsOptionalNote}</p>
       {busy ? (
         <div className={styles.centre}>
           <Spinner label={l10n.adsCoinsTitle} />

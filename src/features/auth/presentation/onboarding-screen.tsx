@@ -17,6 +17,7 @@ import { ProgressSpinner } from './widgets/progress-spinner';
 import widgets from './widgets/auth-widgets.module.css';
 import styles from './onboarding-screen.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import { textClass } from '@core/widgets/text-style';
 
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
 
@@ -119,7 +120,7 @@ export default function OnboardingScreen() {
                         }}
                       />
                     </div>
-                    <div className={styles.under}>
+                    <div className={`${textClass('bodySmall')} ${styles.under}`}>
                       {nameInvalid ? (
                         <span id={`${fieldId}-error`} className={styles.error} role="alert">
                           {l10n.errorInvalidName}
@@ -132,7 +133,7 @@ export default function OnboardingScreen() {
                       </span>
                     </div>
                   </div>
-                  <p className={widgets.muted}>{note}</p>
+                  <p className={`${textClass('bodySmall')} ${widgets.muted}`}>{note}</p>
                   <GenderPicker
                     keyPrefix="onboarding-gender"
                     value={gender}
@@ -155,7 +156,7 @@ export default function OnboardingScreen() {
                       {l10n.keepAliasForNow(isolated(alias))}
                     </button>
                   )}
-                  <p className={`${widgets.muted} ${widgets.centred}`}>{l10n.changeNameLater}</p>
+                  <p className={`${textClass('bodySmall')} ${widgets.muted} ${widgets.centred}`}>{l10n.changeNameLater}</p>
                   <details className={styles.privacy}>
                     <summary>
                       <Shield size={18} aria-hidden="true" />

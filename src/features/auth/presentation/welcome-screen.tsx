@@ -17,7 +17,7 @@ import { showSnackText } from '@core/widgets/snack-text';
 import { Wordmark } from '@core/widgets/wordmark';
 import { useStillShown } from '@core/widgets/use-still-shown';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '@platform/identity/identity-provider';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
+import { HomeCubitContext } from '@core/config/platform-config-context';
 import { AuthState, type AuthCubit } from './auth-cubit';
 import { useAuthCubit } from './auth-cubit-context';
 import { AgeSelection } from './widgets/age-selection';
@@ -29,6 +29,7 @@ import { CentredProgress } from './widgets/progress-spinner';
 import { DeletionSheet } from './widgets/lazy-deletion-sheet';
 import { DeletionStatusCard } from './widgets/deletion-status-card';
 import styles from './welcome-screen.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 // Start-up loads the page's fonts with the page.
 export { loadWelcomeFonts } from '@core/theme/first-screen-fonts';
@@ -43,7 +44,7 @@ const noHome = () => () => {};
 
 /** Apple sign-in is offered only when a loaded configuration turns it on. */
 function useAppleSignInEnabled(): boolean {
-  const home = use(PlatformConfigContext);
+  const home = use(HomeCubitContext);
   return useSyncExternalStore(
     home ? (listener) => home.subscribe(listener) : noHome,
     () => home?.state.config?.appleSignInEnabled ?? false,
@@ -166,7 +167,7 @@ function SignInPanel({ state, cubit, consent }: { state: AuthState; cubit: AuthC
         ) : (
           <>
             <SignInOptions state={state} cubit={cubit} />
-            <p className={styles.note}>{l10n.guestAccountNote}</p>
+            <p className={`${textClass('bodySmall')} ${styles.note}`}>{l10n.guestAccountNote}</p>
             <div className={styles.links}>
               <button type="button" className={`lb-text-button ${styles.muted}`} onClick={() => void openLegal(LegalPage.terms)}>
                 {l10n.termsOfUse}

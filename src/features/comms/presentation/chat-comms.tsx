@@ -4,7 +4,7 @@ import type { SessionCubit } from '@core/realtime/session-cubit';
 import type { SessionState } from '@core/realtime/session-state';
 import { useAppLocalizations } from '@core/l10n';
 import { realClock } from '@base/clock';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
+import { HomeCubitContext } from '@core/config/platform-config-context';
 import type { ChatSticker, ChatStickerCatalog } from '../domain/chat-stickers';
 import { StickerGate } from '../domain/sticker-gate';
 
@@ -57,7 +57,7 @@ export function useChatSelect<T>(chat: PartyChat | null | undefined, select: (ch
 
 /** The server configuration allows chat; false without a loaded configuration. */
 export function useChatEnabled(comms: ChatComms | null): boolean {
-  const home = use(PlatformConfigContext);
+  const home = use(HomeCubitContext);
   const fromHome = useSyncExternalStore(
     home ? (listener) => home.subscribe(listener) : noHome,
     () => home?.state.config?.chatEnabled ?? false,

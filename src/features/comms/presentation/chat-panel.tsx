@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import type { ValueCell } from '@base/events';
 import type { VoicePeers } from '@core/realtime/room-signals';
 import { textDirectionOf } from '@base/arabic-text';
@@ -33,7 +33,6 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
   const comms = useChatComms();
   const l10n = useAppLocalizations();
   const clock = useClock();
-  const ambient = useLayoutDirection();
   const keyboardOpen = useKeyboardOpen();
   const state = useSessionState(comms?.session);
   const chat = comms?.session.service.chat ?? null;
@@ -42,7 +41,6 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
   const [text, setText] = useState('');
   const [stickersOpen, setStickersOpen] = useState(false);
   const field = useRef<HTMLTextAreaElement | null>(null);
-  const drag = useRef<{ id: number; y: number } | null>(null);
   if (!comms || !chat || !state) return null;
 
   const language = layoutLanguageOf(l10n.localeCode);
@@ -70,55 +68,15 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
     setStickersOpen(false);
   };
 
-  const endDrag = (e: ReactPointerEvent) => {
-    if (drag.current?.id !== e.pointerId) return;
-    drag.current = null;
-    onResizeEnd?.();
-  };
-
-  const header = (
-    <div className={styles.header}>
-      <ChatIcon size={20} aria-hidden="true" className={styles.headerIcon} />
-      <h2 className={styles.title}>{l10n.chatTitle}</h2>
-      {myTurn && (
-        <button type="button" className={styles.turnChip} onClick={close}>
-          <TouchIcon size={16} aria-hidden="true" />
-          {l10n.chatYourTurn}
-        </button>
-      )}
-      <span className={styles.spacer} />
-      <button type="button" className={styles.iconButton} aria-label={l10n.hideChat} title={l10n.hideChat} onClick={close}>
-        <CloseIcon size={20} aria-hidden="true" />
-      </button>
-    </div>
-  );
-
+  const header = <ChatHeader myTurn={myTurn} onClose={close} />;
   const items = chatListItems(chat.visibleLines, viewerId);
 
   return (
     <section className={styles.panel} dir={language === 'en' ? 'ltr' : 'rtl'} lang={language}>
       {onResize ? (
-        <div
-          data-testid="chat-resize"
-          className={styles.resizer}
-          onPointerDown={(e) => {
-            if (e.target instanceof Element && e.target.closest('button')) return;
-            drag.current = { id: e.pointerId, y: e.clientY };
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-          }}
-          onPointerMove={(e) => {
-            const d = drag.current;
-            if (!d || d.id !== e.pointerId) return;
-            const dy = e.clientY - d.y;
-            d.y = e.clientY;
-            if (dy !== 0) onResize(dy);
-          }}
-          onPointerUp={endDrag}
-          onPointerCancel={endDrag}
-        >
-          <div className={styles.grab} aria-hidden="true" />
+        <ChatResizeHandle onResize={onResize} onResizeEnd={onResizeEnd}>
           {header}
-        </div>
+        </ChatResizeHandle>
       ) : (
         header
       )}
@@ -136,58 +94,122 @@ export function ChatPanel({ onResize, onResizeEnd }: Props) {
         </div>
       )}
       {!keyboardOpen && <QuickPhrasesBar enabled={canSend} />}
-      <div className={styles.inputRow}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={l10n.stickers}
-          title={l10n.stickers}
-          disabled={!canSend}
-          onClick={() => setStickersOpen(true)}
-        >
-          <StickerIcon size={22} aria-hidden="true" />
-        </button>
-        {textAllowed ? (
-          <>
-            <textarea
-              ref={field}
-              className={styles.field}
-              rows={1}
-              value={text}
-              dir={textDirectionOf(text, ambient)}
-              placeholder={l10n.messageTheParty}
-              aria-label={l10n.messageTheParty}
-              enterKeyHint="send"
-              disabled={!canSend}
-              onChange={(e) => {
-                if (withinChatTextLimit(e.target.value)) setText(e.target.value);
-              }}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
-                e.preventDefault();
-                sendText();
-              }}
-            />
-            <button
-              type="button"
-              className={styles.sendButton}
-              aria-label={l10n.send}
-              title={l10n.send}
-              disabled={!canSend || text.trim() === ''}
-              onClick={sendText}
-            >
-              <SendIcon size={20} aria-hidden="true" className={styles.sendIcon} />
-            </button>
-          </>
-        ) : (
-          <p className={styles.note}>
-            {publicTable
-              ? l10n.publicTableChatNote
-              : l10n.newcomerTypingOff}
-          </p>
-        )}
-      </div>
+      <ChatInputRow
+        canSend={canSend}
+        note={textAllowed ? null : publicTable ? l10n.publicTableChatNote : l10n.newcomerTypingOff}
+        text={text}
+        onText={setText}
+        field={field}
+        onSend={sendText}
+        onStickers={() => setStickersOpen(true)}
+      />
       {stickersOpen && <ChatStickerSheet onPick={pickSticker} onClose={() => setStickersOpen(false)} />}
     </section>
+  );
+}
+
+/** The chat's title, the chip back to the table on the player's turn, and the close button. */
+function ChatHeader({ myTurn, onClose }: { myTurn: boolean; onClose: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={styles.header}>
+      <ChatIcon size={20} aria-hidden="true" className={styles.headerIcon} />
+      <h2 className={styles.title}>{l10n.chatTitle}</h2>
+      {myTurn && (
+        <button type="button" className={styles.turnChip} onClick={onClose}>
+          <TouchIcon size={16} aria-hidden="true" />
+          {l10n.chatYourTurn}
+        </button>
+      )}
+      <span className={styles.spacer} />
+      <button type="button" className={styles.iconButton} aria-label={l10n.hideChat} title={l10n.hideChat} onClick={onClose}>
+        <CloseIcon size={20} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The grab strip around the header that resizes the bottom panel: a vertical drag, presses on its buttons aside. */
+function ChatResizeHandle({ onResize, onResizeEnd, children }: { onResize: (dy: number) => void; onResizeEnd?: (() => void) | undefined; children: ReactNode }) {
+  const drag = useRef<{ id: number; y: number } | null>(null);
+  const endDrag = (e: ReactPointerEvent) => {
+    if (drag.current?.id !== e.pointerId) return;
+    drag.current = null;
+    onResizeEnd?.();
+  };
+  return (
+    <div
+      data-testid="chat-resize"
+      className={styles.resizer}
+      onPointerDown={(e) => {
+        if (e.target instanceof Element && e.target.closest('button')) return;
+        drag.current = { id: e.pointerId, y: e.clientY };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const dy = e.clientY - d.y;
+        d.y = e.clientY;
+        if (dy !== 0) onResize(dy);
+      }}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+    >
+      <div className={styles.grab} aria-hidden="true" />
+      {children}
+    </div>
+  );
+}
+
+type InputRowProps = {
+  canSend: boolean;
+  /** Why the player cannot type here; null shows the text field. */
+  note: string | null;
+  text: string;
+  onText: (text: string) => void;
+  field: RefObject<HTMLTextAreaElement | null>;
+  onSend: () => void;
+  onStickers: () => void;
+};
+
+/** The sticker button and the text field with its send button, or the note on why typing is off. */
+function ChatInputRow({ canSend, note, text, onText, field, onSend, onStickers }: InputRowProps) {
+  const l10n = useAppLocalizations();
+  const ambient = useLayoutDirection();
+  return (
+    <div className={styles.inputRow}>
+      <button type="button" className={styles.iconButton} aria-label={l10n.stickers} title={l10n.stickers} disabled={!canSend} onClick={onStickers}>
+        <StickerIcon size={22} aria-hidden="true" />
+      </button>
+      {note === null ? (
+        <>
+          <textarea
+            ref={field}
+            className={styles.field}
+            rows={1}
+            value={text}
+            dir={textDirectionOf(text, ambient)}
+            placeholder={l10n.messageTheParty}
+            aria-label={l10n.messageTheParty}
+            enterKeyHint="send"
+            disabled={!canSend}
+            onChange={(e) => {
+              if (withinChatTextLimit(e.target.value)) onText(e.target.value);
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              onSend();
+            }}
+          />
+          <button type="button" className={styles.sendButton} aria-label={l10n.send} title={l10n.send} disabled={!canSend || text.trim() === ''} onClick={onSend}>
+            <SendIcon size={20} aria-hidden="true" className={styles.sendIcon} />
+          </button>
+        </>
+      ) : (
+        <p className={styles.note}>{note}</p>
+      )}
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import { useVoiceRefresh } from './voice-comms';
 import styles from './voice-peer-switch.module.css';
 import { Switch } from '@core/widgets/switch';
 import { isolated } from '@core/widgets/isolated-text';
+import { textClass } from '@core/widgets/text-style';
 
 /** How long a choice is shown before the server's value takes over again. */
 export const VOICE_SWITCH_PENDING_MS = 2000;
@@ -79,7 +80,7 @@ export function VoicePeerSwitch({
     <div className={styles.row}>
       <label className={styles.texts} htmlFor={id}>
         <span className={styles.title}>{l10n.voicePeerTitle}</span>
-        <span className={styles.subtitle}>{subtitle}</span>
+        <span className={`${textClass('bodySmall')} ${styles.subtitle}`}>{subtitle}</span>
       </label>
       <Switch id={id} checked={value} disabled={!available || askLocked} onChange={toggle} />
     </div>

@@ -11,6 +11,7 @@ import { voiceHearers, voiceOthersConnectedIn, voiceStateOf } from './voice-stat
 import { voiceErrorText } from './voice-texts';
 import styles from './voice-sheet.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import { textClass } from '@core/widgets/text-style';
 
 /** "Can hear you: …", or that nobody can. */
 export function voiceHearersLine(l10n: AppLocalizations, names: readonly string[]): string {
@@ -34,7 +35,7 @@ export function VoiceSheet({ voice, onClose }: { voice: PartyVoice; onClose: () 
   return (
     <BottomSheet title={l10n.voiceTitle} onClose={onClose} className={styles.sheet}>
       <div className={styles.hearers}>{voiceHearersLine(l10n, voiceHearers(lobby, voice))}</div>
-      <div className={styles.note}>
+      <div className={`${textClass('bodySmall')} ${styles.note}`}>
         {l10n.voiceStaysOnNote}
       </div>
       {voice.error === 'MIC_DENIED' && <div className={styles.error}>{voiceErrorText(l10n, 'MIC_DENIED')}</div>}
@@ -113,7 +114,7 @@ function VoiceMemberRow({
           <span className={styles.memberTitle} dir="auto">
             {title}
           </span>
-          <span className={styles.memberSubtitle}>{subtitle}</span>
+          <span className={`${textClass('bodySmall')} ${styles.memberSubtitle}`}>{subtitle}</span>
         </div>
         {other && (
           <div className={styles.memberActions}>

@@ -16,7 +16,7 @@ import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { ClubsCubit } from './clubs/clubs-cubit';
 import { ClubsTab } from './clubs/clubs-tab';
 import { personDisplayName } from '../domain/person';
-import type { Friend } from '../domain/social-entities';
+import type { Friend, Person } from '../domain/social-entities';
 import { presenceText, socialFailureText } from '../domain/social-texts';
 import { LeaderboardSection } from '@features/progress';
 import { AddFriendsBar } from './add-friends-bar';
@@ -154,100 +154,15 @@ function FriendsTab({ cubit, session }: { cubit: FriendsCubit; session: SessionS
           <Zap size={18} aria-hidden className={styles.bolt} /> {l.friendXpBonus}
         </button>
       </div>
-      {overview.incoming.length > 0 && (
-        <>
-          <h2 className={styles.heading}>{l.friendRequestsHeading}</h2>
-          {overview.incoming.map((f) => (
-            <PersonTile
-              key={f.person.userId}
-              person={f.person}
-              testId={`request-${f.person.userId}`}
-              trailing={
-                <Busy busy={state.busy.has(f.person.userId)}>
-                  <button
-                    type="button"
-                    className="lb-icon-button"
-                    aria-label={l.declineRequest}
-                    title={l.declineRequest}
-                    onClick={async () => {
-                      const r = await cubit.remove(f.person.userId);
-                      if (r.isErr()) say(socialFailureText(l, r.error.code, gender));
-                    }}
-                  >
-                    <X size={20} aria-hidden />
-                  </button>
-                  <button
-                    type="button"
-                    className="lb-filled-button"
-                    onClick={async () => {
-                      const r = await cubit.accept(f.person.userId);
-                      say(r.isOk() ? l.friendsNow : socialFailureText(l, r.error.code, gender));
-                    }}
-                  >
-                    {l.acceptFriend}
-                  </button>
-                </Busy>
-              }
-            />
-          ))}
-        </>
-      )}
+      <IncomingRequests requests={overview.incoming} cubit={cubit} busy={state.busy} say={say} />
       <h2 className={styles.heading}>{l.yourFriends}</h2>
       {overview.friends.length === 0 ? (
         <Notice message={l.noFriendsYet} />
       ) : (
         <FriendGroupsView friends={overview.friends} cubit={cubit} session={session} onChanged={() => void cubit.load()} />
       )}
-      {overview.outgoing.length > 0 && (
-        <>
-          <h2 className={styles.heading}>{l.requestsYouSent}</h2>
-          {overview.outgoing.map((f) => (
-            <PersonTile
-              key={f.person.userId}
-              person={f.person}
-              trailing={
-                <Busy busy={state.busy.has(f.person.userId)}>
-                  <button
-                    type="button"
-                    className="lb-text-button"
-                    onClick={async () => {
-                      const r = await cubit.remove(f.person.userId);
-                      if (r.isErr()) say(socialFailureText(l, r.error.code, gender));
-                    }}
-                  >
-                    {l.cancelRequest}
-                  </button>
-                </Busy>
-              }
-            />
-          ))}
-        </>
-      )}
-      {overview.suggestions.length > 0 && (
-        <>
-          <h2 className={styles.heading}>{l.peopleYouPlayedWith}</h2>
-          {overview.suggestions.map((p) => (
-            <PersonTile
-              key={p.userId}
-              person={p}
-              trailing={
-                <Busy busy={state.busy.has(p.userId)}>
-                  <button
-                    type="button"
-                    className="lb-outlined-button"
-                    onClick={async () => {
-                      const r = await cubit.addFriend(p.userId);
-                      say(r.isOk() ? (r.value ? l.friendsNow : l.friendRequestSent) : socialFailureText(l, r.error.code, gender));
-                    }}
-                  >
-                    <UserPlus size={18} aria-hidden /> {l.addFriend}
-                  </button>
-                </Busy>
-              }
-            />
-          ))}
-        </>
-      )}
+      <SentRequests requests={overview.outgoing} cubit={cubit} busy={state.busy} say={say} />
+      <PlayedWithSuggestions people={overview.suggestions} cubit={cubit} busy={state.busy} say={say} />
       <LeaderboardSection />
       {bonus && (
         <FriendsDialog
@@ -263,6 +178,112 @@ function FriendsTab({ cubit, session }: { cubit: FriendsCubit; session: SessionS
         </FriendsDialog>
       )}
     </div>
+  );
+}
+
+/** What a list of the friends tab acts through: the cubit, the players with an answer pending, and the snack for its outcome. */
+type RequestActions = { cubit: FriendsCubit; busy: ReadonlySet<string>; say: (text: string) => void };
+
+/** A headed list of people, each with its actions, which wait while an answer about that person is pending; nothing when empty. */
+function PeopleList({ heading, people, busy, testIdOf, actions }: { heading: string; people: readonly Person[]; busy: ReadonlySet<string>; testIdOf?: (person: Person) => string; actions: (person: Person) => ReactNode }) {
+  if (people.length === 0) return null;
+  return (
+    <>
+      <h2 className={styles.heading}>{heading}</h2>
+      {people.map((p) => (
+        <PersonTile key={p.userId} person={p} testId={testIdOf?.(p)} trailing={<Busy busy={busy.has(p.userId)}>{actions(p)}</Busy>} />
+      ))}
+    </>
+  );
+}
+
+/** Friend requests to the player, each to decline or accept. */
+function IncomingRequests({ requests, cubit, busy, say }: RequestActions & { requests: readonly Friend[] }) {
+  const l = useAppLocalizations();
+  const gender = useViewerGender();
+  return (
+    <PeopleList
+      heading={l.friendRequestsHeading}
+      people={requests.map((f) => f.person)}
+      busy={busy}
+      testIdOf={(p) => `request-${p.userId}`}
+      actions={(p) => (
+        <>
+          <button
+            type="button"
+            className="lb-icon-button"
+            aria-label={l.declineRequest}
+            title={l.declineRequest}
+            onClick={async () => {
+              const r = await cubit.remove(p.userId);
+              if (r.isErr()) say(socialFailureText(l, r.error.code, gender));
+            }}
+          >
+            <X size={20} aria-hidden />
+          </button>
+          <button
+            type="button"
+            className="lb-filled-button"
+            onClick={async () => {
+              const r = await cubit.accept(p.userId);
+              say(r.isOk() ? l.friendsNow : socialFailureText(l, r.error.code, gender));
+            }}
+          >
+            {l.acceptFriend}
+          </button>
+        </>
+      )}
+    />
+  );
+}
+
+/** The player's own requests still unanswered, each to cancel. */
+function SentRequests({ requests, cubit, busy, say }: RequestActions & { requests: readonly Friend[] }) {
+  const l = useAppLocalizations();
+  const gender = useViewerGender();
+  return (
+    <PeopleList
+      heading={l.requestsYouSent}
+      people={requests.map((f) => f.person)}
+      busy={busy}
+      actions={(p) => (
+        <button
+          type="button"
+          className="lb-text-button"
+          onClick={async () => {
+            const r = await cubit.remove(p.userId);
+            if (r.isErr()) say(socialFailureText(l, r.error.code, gender));
+          }}
+        >
+          {l.cancelRequest}
+        </button>
+      )}
+    />
+  );
+}
+
+/** People the player has played with, each to add as a friend. */
+function PlayedWithSuggestions({ people, cubit, busy, say }: RequestActions & { people: readonly Person[] }) {
+  const l = useAppLocalizations();
+  const gender = useViewerGender();
+  return (
+    <PeopleList
+      heading={l.peopleYouPlayedWith}
+      people={people}
+      busy={busy}
+      actions={(p) => (
+        <button
+          type="button"
+          className="lb-outlined-button"
+          onClick={async () => {
+            const r = await cubit.addFriend(p.userId);
+            say(r.isOk() ? (r.value ? l.friendsNow : l.friendRequestSent) : socialFailureText(l, r.error.code, gender));
+          }}
+        >
+          <UserPlus size={18} aria-hidden /> {l.addFriend}
+        </button>
+      )}
+    />
   );
 }
 

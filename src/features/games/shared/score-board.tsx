@@ -3,6 +3,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
 import { outcomeLabel, playerNameIn } from '@core/l10n/game-labels';
 import styles from './score-board.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 type Props = {
   /** A map of user id to score, or a list of score entries. */
@@ -32,7 +33,7 @@ export function ScoreBoard({ scores, members, outcomesOnly = false, showOutcome 
   return (
     <div className={styles.scoreBoard} data-key="score-board">
       <h2 className={styles.scoreHeading}>{heading}</h2>
-      {subtitle !== null && <p className={styles.scoreSubtitle}>{subtitle}</p>}
+      {subtitle !== null && <p className={`${textClass('bodySmall')} ${styles.scoreSubtitle}`}>{subtitle}</p>}
       <ul className={styles.scoreRows}>
         {rows.map((row, i) => {
           const userId = typeof row['user_id'] === 'string' ? row['user_id'] : null;
@@ -45,12 +46,12 @@ export function ScoreBoard({ scores, members, outcomesOnly = false, showOutcome 
                   <bdi>{playerNameIn(l10n, members as unknown[], userId)}</bdi>
                   {badge !== undefined && <span className={styles.badge}>{userId !== null ? badge(userId) : null}</span>}
                 </span>
-                {showOutcome && outcome !== null && outcome !== 'ongoing' && <span className={styles.scoreOutcome}>{outcomeLabel(l10n, outcome)}</span>}
+                {showOutcome && outcome !== null && outcome !== 'ongoing' && <span className={`${textClass('bodySmall')} ${styles.scoreOutcome}`}>{outcomeLabel(l10n, outcome)}</span>}
               </div>
               {!outcomesOnly && (
                 <span className={styles.scoreValue}>
                   <bdi dir="ltr">{String(object(row)['score'] ?? '')}</bdi>
-                  {unit !== null && <span className={styles.scoreUnit}>{unit}</span>}
+                  {unit !== null && <span className={`${textClass('bodySmall')} ${styles.scoreUnit}`}>{unit}</span>}
                 </span>
               )}
               {end !== null && end}

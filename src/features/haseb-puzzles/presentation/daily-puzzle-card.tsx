@@ -12,6 +12,7 @@ import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { dailyPuzzleForDate, isComplete, puzzleShareLine, readAttempt } from '../domain/daily-puzzle';
 import { shareDailyResult } from './daily-puzzle-share';
 import styles from './puzzle.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** Today's puzzle on Home and the Haseb rules page: "Solve it", or the result to share. */
 export function DailyPuzzleCard() {
@@ -49,7 +50,7 @@ export function DailyPuzzleCard() {
               {l10n.puzzleTitle(puzzle.number)}
             </span>
             <br />
-            <span className={styles.muted}>{done ? `${puzzleShareLine(attempt, puzzle)}  ${attempt.score}/3` : l10n.puzzleSolveIt}</span>
+            <span className={`${textClass('bodySmall')} ${styles.muted}`}>{done ? `${puzzleShareLine(attempt, puzzle)}  ${attempt.score}/3` : l10n.puzzleSolveIt}</span>
           </span>
           {!done && <ChevronEndIcon direction={direction} size={22} />}
         </button>

@@ -7,6 +7,7 @@ import { readTextAsset } from '@base/asset-bundle';
 import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { practicePuzzle, puzzleObjects, PUZZLES_ASSET, solvedKey } from '../domain/practice-puzzle';
 import styles from './puzzle.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** The puzzles of the practice file that ships with the app. */
 export function readPracticePuzzleFile(): Promise<readonly JsonMap[]> {
@@ -51,7 +52,7 @@ export function PracticePuzzleBoard({ puzzles }: { puzzles: readonly JsonMap[] }
         })}
       </div>
       <h2 className={styles.title}>{l10n.practicePuzzlesChoose}</h2>
-      <p className={styles.muted}>{l10n.practicePuzzlesLine}</p>
+      <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.practicePuzzlesLine}</p>
       <div className={styles.cardRow} dir="ltr">
         {puzzle.known.map((v, i) => (
           <span key={i} className={`${styles.card} ${styles.flat}`}>
@@ -81,7 +82,7 @@ export function PracticePuzzleBoard({ puzzles }: { puzzles: readonly JsonMap[] }
           <p className={styles.title} style={{ font: 'var(--text-title-medium)' }}>
             {choice === puzzle.answer ? l10n.practicePuzzlesSolved : l10n.practicePuzzlesAgain}
           </p>
-          <p className={styles.muted}>{l10n.practicePuzzlesExplain(puzzle.before, puzzle.after)}</p>
+          <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.practicePuzzlesExplain(puzzle.before, puzzle.after)}</p>
           <button type="button" className={styles.text} onClick={() => setChoice(null)}>
             {l10n.practicePuzzlesAgain}
           </button>

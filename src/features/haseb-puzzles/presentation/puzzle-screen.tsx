@@ -13,6 +13,7 @@ import { boardValues, PuzzleSequence, type Stage } from '../domain/puzzle-sequen
 import { useViewerGender } from '@features/auth';
 import { shareDailyResult } from './daily-puzzle-share';
 import styles from './puzzle.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 export function caption(l: AppLocalizations, puzzle: DailyPuzzle, stage: Stage, answers: number, viewerGender: string): string {
   switch (stage) {
@@ -113,7 +114,7 @@ export default function PuzzleScreen() {
       <PageBody>
         <div className={styles.page}>
           <h2 className={styles.title}>{l10n.puzzleTitle(puzzle.number)}</h2>
-          <p className={styles.muted}>{l10n.puzzleJustForFun}</p>
+          <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.puzzleJustForFun}</p>
           {isComplete(attempt) ? (
             <div className={styles.result} data-key="puzzle-result">
               <p className={styles.title}>{l10n.puzzleTitle(puzzle.number)}</p>

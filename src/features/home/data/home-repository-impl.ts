@@ -1,7 +1,7 @@
 import { guard } from '@core/errors/guard';
 import { unit, type AsyncResult, type Unit } from '@core/errors/result';
 import type { PreferencesStore } from '@platform/preferences/preferences-store';
-import { PlatformConfigRepository, type CachedMaintenanceMessages } from '@core/config/platform-config-repository';
+import { HomeRepository, type CachedMaintenanceMessages } from '@core/config/platform-config-repository';
 import type { PlatformConfig } from '@core/config/platform-config';
 import { gameIdsFromJson } from './game-ids';
 import type { HomeRemoteDataSource } from './home-remote-data-source';
@@ -12,7 +12,8 @@ export const MAINTENANCE_KEY = 'maintenance_v1';
 export const MAINTENANCE_MESSAGE_AR_KEY = 'maintenance_message_ar_v1';
 export const MAINTENANCE_MESSAGE_EN_KEY = 'maintenance_message_en_v1';
 
-export class HomeRepositoryImpl extends PlatformConfigRepository {
+/** `HomeRepositoryImpl` loads the platform configuration and the game list from the server and caches the maintenance state in the preferences. */
+export class HomeRepositoryImpl extends HomeRepository {
   constructor(
     private readonly remote: HomeRemoteDataSource,
     private readonly preferences: PreferencesStore,

@@ -153,7 +153,9 @@ describe('PracticeStart', () => {
     expect(session.listeners).toBe(0);
     expect(start.startPractice('dominoes')).toBe(true);
   });
+});
 
+describe('PracticeStart when the wait ends, and from a temporary room', () => {
   it('fails with the create command\'s own refusal, not a stale session error', () => {
     const { session, start, failures, clock } = setup();
     start.startPractice('dominoes');

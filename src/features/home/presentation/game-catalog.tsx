@@ -11,6 +11,7 @@ import { GameArt, HomeSheet, CentredSpinner } from './home-widgets';
 import { useHomeServices } from './home-services';
 import { useHomeSheets } from './home-sheets';
 import styles from './home.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const isConnected = (s: { isConnected: boolean }) => s.isConnected;
 
@@ -63,7 +64,7 @@ export function GameChoice({ game }: { game: string }) {
         }}
       >
         <GameArt gameId={game} />{' '}
-        <span className={styles.tagline} aria-hidden="true">
+        <span className={`${textClass('bodySmall')} ${styles.tagline}`} aria-hidden="true">
           {tagline}
         </span>
       </button>

@@ -13,6 +13,7 @@ import { Telemetry } from '@core/services/telemetry/telemetry';
 import { PartyRepository, appTryOutDeps, startHasebTryOut, leavePartyThen, InviteCubit } from '@features/party';
 import { useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const hiddenKey = (userId: string) => `haseb-road-hidden:${userId}`;
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
@@ -104,7 +105,7 @@ export function HasebRoad({ compact }: { compact: boolean }) {
               <span className={styles.cardTitle}>{l10n.roadTitle}</span>
               <span className={styles.markers}>{[0, 1, 2, 3].map((i) => marker(i, true))}</span>
             </span>
-            <span className={styles.muted}>{all[current]!.title}</span>
+            <span className={`${textClass('bodySmall')} ${styles.muted}`}>{all[current]!.title}</span>
           </button>
           <button type="button" className={styles.filled} data-key="haseb-road-home-go" disabled={!canGo} onClick={() => startStep(current, services, go, l10n)}>
             {l10n.roadGo}
@@ -138,7 +139,7 @@ export function HasebRoad({ compact }: { compact: boolean }) {
               <span className={styles.grow}>
                 <span className={styles.line}>{step.title}</span>
                 <br />
-                <span className={styles.muted}>{step.line}</span>
+                <span className={`${textClass('bodySmall')} ${styles.muted}`}>{step.line}</span>
               </span>
               <button
                 type="button"

@@ -9,7 +9,7 @@ import { ConnectionNotice } from '@core/realtime/connection-notice';
 import { NotificationAccessNotice } from '@core/widgets/app-gates/notification-access';
 import type { ScreenPageProps } from '@core/router/route-placeholder';
 import { useCubit, useCubitSelect } from '@core/state/use-cubit';
-import type { PlatformConfigState } from '@core/config/platform-config-state';
+import type { HomeState } from '@core/config/platform-config-state';
 import { Entrance, ErrorNotice, PageBody, TodayChip, VisiblePoll } from '@core/widgets';
 import { genderWord } from '../domain/game-labels';
 import { FirstRunWarmup } from './first-run-warmup';
@@ -34,8 +34,8 @@ const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 /** Ten seconds between the home page's refresh asks while it is on screen. */
 const HOME_POLL_MS = 10_000;
 const connected = (s: { isConnected: boolean }) => s.isConnected;
-const configFailureCode = (s: PlatformConfigState) => s.configFailure?.code ?? null;
-const gamesSettled = (s: PlatformConfigState) => s.gameIDs !== null || s.gamesFailure !== null;
+const configFailureCode = (s: HomeState) => s.configFailure?.code ?? null;
+const gamesSettled = (s: HomeState) => s.gameIDs !== null || s.gamesFailure !== null;
 
 /** The home page: notices, the greeting, every way into a game, today's business and the games. */
 export default function HomeScreen({ args }: ScreenPageProps) {

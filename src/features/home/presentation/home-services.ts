@@ -14,12 +14,12 @@ import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { AuthCubit } from '@features/auth';
 import { PracticeStart, type Go, type PracticeSession } from '../domain/practice-start';
 import { roomCanStart } from '../domain/room-readiness';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 
 /** The app-wide services the home page and its sheets work with. */
 export type HomeServices = {
   readonly session: SessionCubit;
-  readonly home: PlatformConfigCubit;
+  readonly home: HomeCubit;
   readonly identity: Identity;
   readonly prefs: PreferencesStore;
   readonly api: Api;
@@ -68,7 +68,7 @@ export function homeServicesFromRegistry(): HomeServices {
   const session = sl.get(SessionCubit);
   shared = {
     session,
-    home: sl.get(PlatformConfigCubit),
+    home: sl.get(HomeCubit),
     identity: sl.get(Identity),
     prefs: sl.get(PreferencesStore),
     api: sl.get(Api),

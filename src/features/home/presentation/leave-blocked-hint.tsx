@@ -3,6 +3,7 @@ import type { SessionCubit } from '@core/realtime/session-cubit';
 import { useCubitSelect } from '@core/state/use-cubit';
 import { leaveBlockedReason, type LeaveBlocked } from '../domain/leave-blocked';
 import styles from './home.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 export function leaveBlockedText(l10n: AppLocalizations, reason: LeaveBlocked): string {
   switch (reason) {
@@ -31,7 +32,7 @@ export function useLeaveBlockedText(session: SessionCubit): string | null {
 export function LeaveBlockedHint({ id, text }: { id: string; text: string | null }) {
   if (text === null) return null;
   return (
-    <p id={id} className={styles.blockedHint} data-key="leave-blocked-hint">
+    <p id={id} className={`${textClass('bodySmall')} ${styles.blockedHint}`} data-key="leave-blocked-hint">
       {text}
     </p>
   );

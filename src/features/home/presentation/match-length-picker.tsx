@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '@core/l10n';
 import { matchLengthDetails } from '../domain/match-choices';
 import styles from './home.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** Short or full match, with what each means for the game. */
 export function MatchLengthPicker({ game, shortMatch, onChanged }: { game: string; shortMatch: boolean; onChanged: (short: boolean) => void }) {
@@ -15,7 +16,7 @@ export function MatchLengthPicker({ game, shortMatch, onChanged }: { game: strin
       {segments.map((s) => (
         <button key={String(s.value)} type="button" role="radio" aria-checked={s.value === shortMatch} className={styles.segment} onClick={() => onChanged(s.value)}>
           <span>{s.title}</span>
-          {s.detail !== '' && <span className={styles.segmentDetail}>{s.detail}</span>}
+          {s.detail !== '' && <span className={`${textClass('bodySmall')} ${styles.segmentDetail}`}>{s.detail}</span>}
         </button>
       ))}
     </div>

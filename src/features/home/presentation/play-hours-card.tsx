@@ -16,6 +16,7 @@ import { useHomeSheets } from './home-sheets';
 import { joinPublicQueueFromParty } from './public-play';
 import { useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 
@@ -93,8 +94,8 @@ export function PlayHoursCard({ loader }: { loader: PlayHoursLoader }) {
               {hideButton(hours[0]!)}
             </div>
             <p className={styles.line}>{whenText(l10n, hours[0]!)}</p>
-            {hours[0]!.active && <p className={styles.muted}>{l10n.playHourWaiting(hours[0]!.waiting)}</p>}
-            <p className={styles.muted}>{l10n.playHoursNoBots}</p>
+            {hours[0]!.active && <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.playHourWaiting(hours[0]!.waiting)}</p>}
+            <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.playHoursNoBots}</p>
             {hours[0]!.active && (
               <button type="button" className={styles.filled} disabled={!canLeave} onClick={() => join(hours[0]!)}>
                 {l10n.playHourJoin}
@@ -110,11 +111,11 @@ export function PlayHoursCard({ loader }: { loader: PlayHoursLoader }) {
                 <span className={styles.grow}>
                   <span className={styles.line}>{gameTitle(l10n, h.gameId)}</span>
                   <br />
-                  <span className={styles.muted}>{whenText(l10n, h)}</span>
+                  <span className={`${textClass('bodySmall')} ${styles.muted}`}>{whenText(l10n, h)}</span>
                   {h.active && (
                     <>
                       <br />
-                      <span className={styles.muted}>{l10n.playHourWaiting(h.waiting)}</span>
+                      <span className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.playHourWaiting(h.waiting)}</span>
                     </>
                   )}
                 </span>
@@ -126,7 +127,7 @@ export function PlayHoursCard({ loader }: { loader: PlayHoursLoader }) {
                 {hideButton(h)}
               </div>
             ))}
-            <p className={styles.muted}>{l10n.playHoursNoBots}</p>
+            <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.playHoursNoBots}</p>
           </>
         )}
       </div>

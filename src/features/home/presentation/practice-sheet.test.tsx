@@ -5,9 +5,9 @@ import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness, roomPayload } from '@core/realtime/testing/session-test-kit';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import type { PlatformConfigRepository } from '@core/config/platform-config-repository';
+import type { HomeRepository } from '@core/config/platform-config-repository';
 import { HomeServicesContext, practiceStartOf, type HomeServices } from './home-services';
 import { PracticeSheet } from './practice-sheet';
 
@@ -22,7 +22,7 @@ async function openSheet(game: string, seed: Record<string, string | boolean> = 
     session,
     prefs: new MemoryPreferences(seed),
     identity: { userId: 'me' },
-    home: new PlatformConfigCubit({} as PlatformConfigRepository),
+    home: new HomeCubit({} as HomeRepository),
     sounds: { play: () => undefined },
     practice: practiceStartOf(session, h.clock),
   } as unknown as HomeServices;

@@ -12,6 +12,7 @@ import { LazyFukkahaDailyPanel as FukkahaDailyPanel } from './lazy-fukkaha-daily
 import { leavePartyThen } from '@features/party';
 import styles from './home.module.css';
 import { Switch } from '@core/widgets/switch';
+import { textClass } from '@core/widgets/text-style';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const DIFFICULTY_PREFIX = 'fukkaha-difficulty:';
@@ -81,7 +82,7 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
               setRest({ ...rest, triviaMode });
             }}
           />
-          {hebd && <p className={styles.muted}>{l10n.triviaHabdNote}</p>}
+          {hebd && <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.triviaHabdNote}</p>}
         </>
       )}
       {game === 'fukkaha' && fukkahaChoices({ l10n, view, rest, setRest, solo, sounds, prefs, userId })}
@@ -89,7 +90,7 @@ export function PracticeSheet({ game, onClose }: { game: string; onClose: () => 
         <>
           <p className={styles.subTitle}>{l10n.practiceHowGood}</p>
           <LevelChips value={choices.level} keyPrefix="practice-level" faces onChange={(level) => saveChoices({ ...choices, level })} />
-          <p className={styles.muted}>{hebd ? l10n.triviaHabdBots : botLevelDescription(l10n, choices.level, game)}</p>
+          <p className={`${textClass('bodySmall')} ${styles.muted}`}>{hebd ? l10n.triviaHabdBots : botLevelDescription(l10n, choices.level, game)}</p>
           <p className={styles.subTitle}>{l10n.practiceHowMany}</p>
           <div className={styles.chips}>
             {Array.from({ length: maxBots(game) }, (_, i) => i + 1).map((n) => (
@@ -172,16 +173,16 @@ function fukkahaChoices({
         }}
       />
       {view.category === 'shapes' && (
-        <p className={styles.muted}>
+        <p className={`${textClass('bodySmall')} ${styles.muted}`}>
           {rest.difficulty === 'easy' ? l10n.fukkahaShapesEasy : rest.difficulty === 'hard' ? l10n.fukkahaShapesHard : l10n.fukkahaShapesNormal}
         </p>
       )}
-      {solo && view.category !== 'shapes' && <p className={styles.muted}>{l10n.fukkahaSoloRound}</p>}
+      {solo && view.category !== 'shapes' && <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.fukkahaSoloRound}</p>}
       <label className={styles.switchRow} data-key="practice-fukkaha-bots">
         <span className={styles.grow}>
           <span className={styles.line}>{l10n.fukkahaBotsSwitch}</span>
           <br />
-          <span className={styles.muted}>{l10n.botsFukkaha}</span>
+          <span className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.botsFukkaha}</span>
         </span>
         <Switch checked={rest.withBots} onChange={(withBots) => setRest({ ...rest, withBots })} />
       </label>
@@ -214,10 +215,10 @@ function hasebChoices({ l10n, canLeave, launch, onTutorial }: { l10n: AppLocaliz
         <span className={styles.grow}>
           <span className={styles.cardTitle}>{l10n.practiceBeatTheAce}</span>
           <br />
-          <span className={styles.muted}>{l10n.practiceBeatTheAceLine}</span>
+          <span className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.practiceBeatTheAceLine}</span>
         </span>
       </button>
-      <p className={styles.muted}>{l10n.practicePaysHalf}</p>
+      <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.practicePaysHalf}</p>
       <button
         type="button"
         className={styles.text}

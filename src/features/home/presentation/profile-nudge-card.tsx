@@ -10,6 +10,7 @@ import { genderNudgeKey, nameFits, nameNudgeKey, profileNudgeAsks, profileSaved 
 import { useHomeServices } from './home-services';
 import styles from './home.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import { textClass } from '@core/widgets/text-style';
 
 /** Asks for a name of the player's own and a gender while either is missing. */
 export function ProfileNudgeCard() {
@@ -122,7 +123,7 @@ function ProfileDialog({ askName, askGender, onClose }: { askName: boolean; askG
                 setNameError(null);
               }}
             />
-            {(nameError ?? (askGender ? null : error)) && <span className={styles.error}>{nameError ?? error}</span>}
+            {(nameError ?? (askGender ? null : error)) && <span className={`${textClass('bodySmall')} ${styles.error}`}>{nameError ?? error}</span>}
           </label>
         )}
         {askGender && (

@@ -28,6 +28,7 @@ import { useLeaveBlockedText } from './leave-blocked-hint';
 import styles from './home.module.css';
 import { Switch } from '@core/widgets/switch';
 import { leavePartyThen } from '@features/party';
+import { textClass } from '@core/widgets/text-style';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const HASEB_MODES = ['quick', 'classic', 'long', 'weekly'] as const;
@@ -110,11 +111,11 @@ export function QueueSheet({ onClose }: { onClose: () => void }) {
     const estimate = status.estimateSeconds === null ? l10n.queueWaitUnknown : l10n.queueUsualWait(status.estimateSeconds);
     body = (
       <div className={styles.card} data-key="queue-searching">
-        {titleParts.length > 0 && <p className={`${styles.goldLine} ${styles.center}`}>{titleParts.join(' · ')}</p>}
+        {titleParts.length > 0 && <p className={`${textClass('bodySmall')} ${styles.goldLine} ${styles.center}`}>{titleParts.join(' · ')}</p>}
         <p className={`${styles.line} ${styles.center}`} role="status">
           {friend ? l10n.queueWaitingForFriend : l10n.queueFindingPlayers}
         </p>
-        {request?.partnerId != null && !friend && <p className={`${styles.muted} ${styles.center}`}>{l10n.queueTogether(viewerGenderOf(services))}</p>}
+        {request?.partnerId != null && !friend && <p className={`${textClass('bodySmall')} ${styles.muted} ${styles.center}`}>{l10n.queueTogether(viewerGenderOf(services))}</p>}
         <div className={styles.seats} aria-hidden="true">
           {Array.from({ length: seats }, (_, i) => (
             <span key={i} className={[styles.seat, i < taken ? styles.taken : '', i === taken ? styles.pulse : ''].join(' ')}>
@@ -125,10 +126,10 @@ export function QueueSheet({ onClose }: { onClose: () => void }) {
         <p className={`${styles.line} ${styles.center}`} data-key="queue-found">
           {l10n.queueSeated(taken, seats)}
         </p>
-        <p className={`${styles.muted} ${styles.center}`} data-key="queue-estimate">
+        <p className={`${textClass('bodySmall')} ${styles.muted} ${styles.center}`} data-key="queue-estimate">
           {`${l10n.queueWaiting(queueElapsed(status, clock.now()))} · ${estimate}`}
         </p>
-        <p className={`${styles.muted} ${styles.center}`} data-key="queue-line">
+        <p className={`${textClass('bodySmall')} ${styles.muted} ${styles.center}`} data-key="queue-line">
           {request?.humansOnly ? l10n.queuePeopleOnly : l10n.queueBotsFill}
         </p>
         <button
@@ -198,7 +199,7 @@ function TableCard({ table, humansOnly, onPick }: { table: PublicTable; humansOn
         </span>
         <br />
         <span style={{ font: 'var(--text-body-small)' }}>{lock ?? (estimate === null ? l10n.queueWaitUnknown : l10n.queueUsualWait(estimate))}</span>
-        {table.badge && <span className={styles.goldLine}>{l10n.tableBigShotsFrame}</span>}
+        {table.badge && <span className={`${textClass('bodySmall')} ${styles.goldLine}`}>{l10n.tableBigShotsFrame}</span>}
       </span>
       <span className={styles.rewardPill} aria-hidden="true">
         <span>{l10n.tableXp(xp)}</span>
@@ -272,7 +273,7 @@ export function TablePickerSheet({ game, mode, onClose }: { game: string; mode: 
               </button>
             ))}
           </div>
-          <p className={styles.muted}>{modeLine(current)}</p>
+          <p className={`${textClass('bodySmall')} ${styles.muted}`}>{modeLine(current)}</p>
           {current === 'weekly' && tables !== null && (
             <p className={styles.line}>{rule === 'blind_final' ? l10n.houseRuleBlindFinalLine : rule === 'open_memory' ? l10n.houseRuleOpenMemoryLine : ''}</p>
           )}
@@ -292,14 +293,14 @@ export function TablePickerSheet({ game, mode, onClose }: { game: string; mode: 
               setCurrent(m);
             }}
           />
-          {current === 'hebd' && <p className={styles.muted}>{l10n.triviaHabdNote}</p>}
+          {current === 'hebd' && <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.triviaHabdNote}</p>}
         </>
       )}
       <label className={styles.switchRow} data-key="queue-humans-only">
         <span className={styles.grow}>
           <span className={styles.line}>{l10n.queuePeopleOnly}</span>
           <br />
-          <span className={styles.muted}>{l10n.noBotsLonger}</span>
+          <span className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.noBotsLonger}</span>
         </span>
         <Switch
           checked={humansOnly}
@@ -327,7 +328,7 @@ export function TablePickerSheet({ game, mode, onClose }: { game: string; mode: 
       <GamePanel padding={12}>
         <div className={styles.row}>
           <ShieldCheck size={20} aria-hidden="true" />
-          <p className={styles.muted}>{l10n.publicTablesNote}</p>
+          <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.publicTablesNote}</p>
         </div>
       </GamePanel>
     </HomeSheet>
@@ -391,7 +392,7 @@ export function PlayTile({
         {icon}
       </span>
       <span className={styles.tileTitle}>{title}</span>
-      <span className={styles.tileSubtitle}>{subtitle}</span>
+      <span className={`${textClass('bodySmall')} ${styles.tileSubtitle}`}>{subtitle}</span>
       {badge}
     </button>
   );

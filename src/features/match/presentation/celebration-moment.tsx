@@ -1,5 +1,5 @@
 import { X } from 'lucide-react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import { useAppLocalizations } from '@core/l10n';
@@ -74,16 +74,7 @@ export function CelebrationMoment(props: CelebrationMomentProps) {
   const appResumed = usePageVisible();
   const [controller] = useState(() => new CelebrationMomentController(props, clock, props.media ?? services.media, soundPort));
   useRetained(controller);
-  const version = useRef(0);
-  const subscribe = useMemo(
-    () => (listener: () => void) =>
-      controller.changes.subscribe(() => {
-        version.current++;
-        listener();
-      }),
-    [controller],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  useControllerChanges(controller);
 
   useLayoutEffect(() => controller.update(props));
   useEffect(() => {
@@ -91,24 +82,7 @@ export function CelebrationMoment(props: CelebrationMomentProps) {
   }, [controller, appResumed, reducedMotion]);
 
   const box = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const node = box.current;
-    if (!node) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      controller.setVisible(true);
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) controller.setVisible(entry.isIntersecting && entry.intersectionRect.width > 0 && entry.intersectionRect.height > 0);
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [controller, props.active, props.prewarm]);
-
-  const colors = celebrationColors(props.celebrationId);
-  const accent = colors[0] as number;
-  const last = colors[colors.length - 1] as number;
+  useVisibleToController(controller, box, props.active, props.prewarm);
 
   // Frame-by-frame styles: the fades, the subject's settle and the plate rising in.
   const curtainRef = useRef<HTMLDivElement | null>(null);
@@ -134,23 +108,9 @@ export function CelebrationMoment(props: CelebrationMomentProps) {
   const celebrationId = props.celebrationId;
   const engraving = useMemo(() => new GameEngraving(engravedGame, celebrationColors(celebrationId)[0] as number), [engravedGame, celebrationId]);
 
-  const [viewport, setViewport] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setViewport({ w: window.innerWidth, h: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  const viewport = useViewportSize();
   const close = useRef<HTMLButtonElement | null>(null);
-  const { active, onDismiss } = props;
-  useEffect(() => {
-    if (!active) return;
-    close.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss?.();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [active, onDismiss]);
+  useEscapeDismisses(close, props.active, props.onDismiss);
 
   if (!props.active && props.prewarm) return <div ref={box} className={styles.prewarm} />;
 
@@ -169,7 +129,6 @@ export function CelebrationMoment(props: CelebrationMomentProps) {
       );
   }
   const c = stageScale(viewport.w, viewport.h);
-  const gameName = props.gameId ? gameTitle(l10n, props.gameId) : null;
 
   return (
     <div
@@ -205,33 +164,15 @@ export function CelebrationMoment(props: CelebrationMomentProps) {
             ) : null}
           </div>
           {props.title ? (
-            <div className={styles.plateSpace}>
-              <div className={styles.plate} ref={plateRef}>
-                <div className={styles.fill} aria-hidden="true">
-                  <PaintedCanvas painter={live.cartouche} />
-                </div>
-                <div className={styles.plateRow}>
-                  <PaintedCanvas painter={live.ruleBefore} width={72} height={22} />
-                  <span className={styles.champion} style={{ color: css(accent) }}>
-                    {l10n.celebrationChampion}
-                  </span>
-                  <PaintedCanvas painter={live.ruleAfter} width={72} height={22} />
-                </div>
-                <span ref={nameRef} className={styles.winnerName}>
-                  {props.title}
-                </span>
-                <div className={styles.plateGame}>
-                  {gameName ? (
-                    <>
-                      <PaintedCanvas painter={engraving} width={16} height={16} />
-                      <span style={{ color: css(accent) }}>{gameName}</span>
-                      <span className={styles.diamond} style={{ background: css(accent, 0.55) }} />
-                    </>
-                  ) : null}
-                  <span style={{ color: css(last, 0.8) }}>{l10n.celebrationName(props.celebrationId)}</span>
-                </div>
-              </div>
-            </div>
+            <WinnerPlate
+              title={props.title}
+              gameId={props.gameId}
+              celebrationId={props.celebrationId}
+              live={live}
+              engraving={engraving}
+              plateRef={plateRef}
+              nameRef={nameRef}
+            />
           ) : null}
         </div>
       </div>
@@ -241,6 +182,112 @@ export function CelebrationMoment(props: CelebrationMomentProps) {
     </div>
   );
 }
+
+/** Renders again on every change the controller announces. */
+function useControllerChanges(controller: CelebrationMomentController): void {
+  const version = useRef(0);
+  const subscribe = useMemo(
+    () => (listener: () => void) =>
+      controller.changes.subscribe(() => {
+        version.current++;
+        listener();
+      }),
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
+}
+
+/** Tells the controller whether the moment's box is on screen, observed again when the moment becomes active or prewarmed. */
+function useVisibleToController(controller: CelebrationMomentController, box: RefObject<HTMLDivElement | null>, active: boolean, prewarm: boolean): void {
+  useEffect(() => {
+    const node = box.current;
+    if (!node) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      controller.setVisible(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) controller.setVisible(entry.isIntersecting && entry.intersectionRect.width > 0 && entry.intersectionRect.height > 0);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [controller, box, active, prewarm]);
+}
+
+/** The window's size, followed. */
+function useViewportSize(): { w: number; h: number } {
+  const [viewport, setViewport] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setViewport({ w: window.innerWidth, h: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return viewport;
+}
+
+/** While the moment is active: the close button has the focus and Escape dismisses it. */
+function useEscapeDismisses(close: RefObject<HTMLButtonElement | null>, active: boolean, onDismiss: (() => void) | undefined): void {
+  useEffect(() => {
+    if (!active) return;
+    close.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss?.();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [close, active, onDismiss]);
+}
+
+type PlateProps = {
+  title: string;
+  gameId: string | undefined;
+  celebrationId: string;
+  live: LivePainters;
+  engraving: Painter;
+  plateRef: RefObject<HTMLDivElement | null>;
+  nameRef: RefObject<HTMLSpanElement | null>;
+};
+
+/** The plate under the winner: the cartouche, "champion" between two rules, the winner's name, and the game and celebration names. */
+function WinnerPlate({ title, gameId, celebrationId, live, engraving, plateRef, nameRef }: PlateProps) {
+  const l10n = useAppLocalizations();
+  const colors = celebrationColors(celebrationId);
+  const accent = colors[0] as number;
+  const last = colors[colors.length - 1] as number;
+  const gameName = gameId ? gameTitle(l10n, gameId) : null;
+  return (
+    <div className={styles.plateSpace}>
+      <div className={styles.plate} ref={plateRef}>
+        <div className={styles.fill} aria-hidden="true">
+          <PaintedCanvas painter={live.cartouche} />
+        </div>
+        <div className={styles.plateRow}>
+          <PaintedCanvas painter={live.ruleBefore} width={72} height={22} />
+          <span className={styles.champion} style={{ color: css(accent) }}>
+            {l10n.celebrationChampion}
+          </span>
+          <PaintedCanvas painter={live.ruleAfter} width={72} height={22} />
+        </div>
+        <span ref={nameRef} className={styles.winnerName}>
+          {title}
+        </span>
+        <div className={styles.plateGame}>
+          {gameName ? (
+            <>
+              <PaintedCanvas painter={engraving} width={16} height={16} />
+              <span style={{ color: css(accent) }}>{gameName}</span>
+              <span className={styles.diamond} style={{ background: css(accent, 0.55) }} />
+            </>
+          ) : null}
+          <span style={{ color: css(last, 0.8) }}>{l10n.celebrationName(celebrationId)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type LivePainters = ReturnType<typeof livePainters>;
 
 type FrameNodes = {
   curtain: HTMLElement | null;

@@ -46,6 +46,7 @@ import { StandingsProvider } from '@features/standings';
 import { InviteCubitContext, LazyInviteCubit } from './lazy-invite';
 import { SoloPlayProvider } from './solo-play-provider';
 import styles from './game-screen.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** The switch between the table and the results, in milliseconds. */
 const CROSS_FADE_MS = 450;
@@ -510,7 +511,7 @@ function TableHud({ layout, profile, railControls, fullBleed }: HudProps) {
   const gender = useViewerGender();
   const session = useScreenSession();
   const gameId = session.snapshot?.gameId ?? '';
-  const notSeated = session.isSeated ? null : <p className={styles.note}>{l10n.gameNotSeated(gender)}</p>;
+  const notSeated = session.isSeated ? null : <p className={`${textClass('bodySmall')} ${styles.note}`}>{l10n.gameNotSeated(gender)}</p>;
   const notice = <ConnectionNotice session={session.cubit} viewerGender={gender} />;
   if (layout === 'dominoPanel') {
     return (

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '@core/l10n';
 import { rematchCounts } from '@features/party';
 import type { RematchVotesProps } from '@features/party';
 import styles from './results.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 
 /** The rematch votes as the room snapshot tells them: the host sees a count, everyone else a vote button. */
@@ -25,7 +26,7 @@ export function RematchVotes({ room, viewerId, enabled, onRequest }: RematchVote
         {counts.asked ? <Check size={20} aria-hidden="true" /> : <RotateCcw size={20} aria-hidden="true" />}
         {l10n.rematchAgain}
       </button>
-      <p className={styles.votesLine}>{line}</p>
+      <p className={`${textClass('bodySmall')} ${styles.votesLine}`}>{line}</p>
     </div>
   );
 }

@@ -8,14 +8,14 @@ import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { Lobby } from '@core/realtime/lobby';
 import type { SessionState } from '@core/realtime/session-state';
 import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
-import { PlatformConfigRepository } from '@core/config/platform-config-repository';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
+import { HomeRepository } from '@core/config/platform-config-repository';
+import { HomeCubit } from '@core/config/platform-config-cubit';
+import { HomeCubitContext } from '@core/config/platform-config-context';
 import { ResultsPanelView, type ResultsSession } from './results-panel';
 import { ResultsServicesProvider, type ResultsServices } from './results-services';
 
 /** A game list that offers Tawla at once. */
-class OfferingTawla extends PlatformConfigRepository {
+class OfferingTawla extends HomeRepository {
   getConfig = () => new Promise<never>(() => {});
   getGames = async () => ok(['tawla'] as readonly string[]);
   cacheMaintenance = async () => ok(unit);
@@ -79,16 +79,16 @@ function session(viewerId: string, pending: string[] = [], asked: string[] = [],
 }
 
 async function show(s: ResultsSession) {
-  const home = new PlatformConfigCubit(new OfferingTawla());
+  const home = new HomeCubit(new OfferingTawla());
   render(
     <WithCatalogue language="en">
-      <PlatformConfigContext value={home}>
+      <HomeCubitContext value={home}>
         <ResultsServicesProvider services={services}>
           <MemoryNavigation at="/game">
             {(location) => (location.pathname === '/party' ? <p>party screen</p> : <ResultsPanelView session={s} />)}
           </MemoryNavigation>
         </ResultsServicesProvider>
-      </PlatformConfigContext>
+      </HomeCubitContext>
     </WithCatalogue>,
   );
   await act(async () => {});

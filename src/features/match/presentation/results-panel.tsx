@@ -11,8 +11,8 @@ import { Entrance } from '@core/widgets/entrance';
 import { GamePanel } from '@core/widgets/game-panel';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { useStillShown } from '@core/widgets/use-still-shown';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
-import type { PlatformConfigState } from '@core/config/platform-config-state';
+import { HomeCubitContext } from '@core/config/platform-config-context';
+import type { HomeState } from '@core/config/platform-config-state';
 import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-finale-controller';
 import { scoresOf } from '../results/match-result';
 import { placeColors } from '../results/medal-painter';
@@ -42,6 +42,7 @@ import { ShayebLoserBadge } from '@features/games';
 import { SoloChoices } from './solo-choices';
 import around from './match-around.module.css';
 import styles from './results.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** What the results panel needs of the game screen's session. */
 export type ResultsSession = {
@@ -58,7 +59,7 @@ export type ResultsSession = {
   readonly game: GameSession | null;
 };
 
-const noHome: PlatformConfigState = {
+const noHome: HomeState = {
   gameIDs: null,
   gamesFailure: null,
   gamesRefreshing: false,
@@ -69,8 +70,8 @@ const noHome: PlatformConfigState = {
 };
 const noSubscribe = () => () => {};
 
-function useHomeState(): PlatformConfigState {
-  const home = useContext(PlatformConfigContext);
+function useHomeState(): HomeState {
+  const home = useContext(HomeCubitContext);
   return useSyncExternalStore(home?.subscribe ?? noSubscribe, () => home?.state ?? noHome);
 }
 
@@ -112,7 +113,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
   const services = useResultsServices();
-  const homeCubit = useContext(PlatformConfigContext);
+  const homeCubit = useContext(HomeCubitContext);
   const party = useMaybeParty();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const home = useHomeState();
@@ -288,7 +289,7 @@ function scoresSection(l10n: AppLocalizations, session: ResultsSession, model: R
             />
           )}
           {model.botShares.map((share) => (
-            <p key={share.userId} className={styles.botShare} data-key={`bot-share-${share.userId}`}>
+            <p key={share.userId} className={`${textClass('bodySmall')} ${styles.botShare}`} data-key={`bot-share-${share.userId}`}>
               {share.text}
             </p>
           ))}

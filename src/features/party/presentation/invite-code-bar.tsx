@@ -12,6 +12,7 @@ import type { InviteCubit } from './invite-cubit';
 import { InviteSheet } from './invite-sheet';
 import { copyText, inviteShareText, shareInvite, shareOriginOf, shareOutcomeText } from './share-invite';
 import styles from './invite.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** Below this width the buttons go under the code. */
 const NARROW_WIDTH = 260;
@@ -44,7 +45,7 @@ export function InviteCodeBar({ lobby, cubit, connected }: Props) {
     <GamePanel padding="12px 12px 12px 16px" style={{ flex: '1 1 auto', minWidth: 0 }}>
       <div ref={ref} className={narrow ? `${styles.bar} ${styles.narrow}` : styles.bar} data-key="party-invite-bar">
         <div className={styles.codeBlock}>
-          <p className={styles.label}>{l10n.inviteCodeLabel}</p>
+          <p className={`${textClass('bodySmall')} ${styles.label}`}>{l10n.inviteCodeLabel}</p>
           <FittedCode code={lobby.code} width={size?.width ?? 0} />
         </div>
         <div className={styles.buttons}>

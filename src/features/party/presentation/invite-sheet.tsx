@@ -12,6 +12,7 @@ import { logInviteShareOpened, type InviteCubit } from './invite-cubit';
 import { QrImage } from '@core/widgets/qr-image';
 import { copyText, inviteShareText, shareInvite, shareOriginOf, shareOutcomeText } from './share-invite';
 import styles from './invite.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 type Props = { lobby: Lobby; invite: PartyInvite; cubit: InviteCubit; onClose: () => void };
 
@@ -49,12 +50,12 @@ export function InviteSheet({ lobby, invite, cubit, onClose }: Props) {
       <QrImage text={invite.url} label={l10n.inviteQrLabel} />
       <p className={styles.hint}>{l10n.inviteScanHint}</p>
       <div className={styles.codeBox}>
-        <p className={styles.label}>{l10n.inviteCodeLabel}</p>
+        <p className={`${textClass('bodySmall')} ${styles.label}`}>{l10n.inviteCodeLabel}</p>
         <p className={styles.code} dir="ltr">
           {lobby.code}
         </p>
       </div>
-      <p className={styles.url} dir="ltr" data-key="invite-url">
+      <p className={`${textClass('bodySmall')} ${styles.url}`} dir="ltr" data-key="invite-url">
         {invite.url}
       </p>
       <div className={styles.sheetActions}>

@@ -8,9 +8,9 @@ import { useCubit } from '@core/state/use-cubit';
 import { useClock } from '@core/widgets';
 import type { Clock } from '@base/clock';
 import { PreferencesStore } from '@platform/preferences/preferences-store';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
-import type { PlatformConfigCubit } from '@core/config/platform-config-cubit';
-import { initialPlatformConfigState, type PlatformConfigState } from '@core/config/platform-config-state';
+import { HomeCubitContext } from '@core/config/platform-config-context';
+import type { HomeCubit } from '@core/config/platform-config-cubit';
+import { initialHomeState, type HomeState } from '@core/config/platform-config-state';
 
 /** What the party views use around them. */
 export type PartyServices = {
@@ -54,17 +54,17 @@ export function useSession(): SessionState {
   return useCubit(useParty().session);
 }
 
-const noHome = { state: initialPlatformConfigState, subscribe: () => () => {} };
+const noHome = { state: initialHomeState, subscribe: () => () => {} };
 
 /** The home holder (the game list and the server configuration), or none. */
-export function useHome(): { cubit: PlatformConfigCubit | null; state: PlatformConfigState } {
-  const cubit = use(PlatformConfigContext);
-  const state = useCubit((cubit ?? noHome) as PlatformConfigCubit);
+export function useHome(): { cubit: HomeCubit | null; state: HomeState } {
+  const cubit = use(HomeCubitContext);
+  const state = useCubit((cubit ?? noHome) as HomeCubit);
   return { cubit, state };
 }
 
 /** The game list is loaded and offers the game. */
-export function gameAvailable(home: PlatformConfigState, gameId: string): boolean {
+export function gameAvailable(home: HomeState, gameId: string): boolean {
   return !home.gamesRefreshing && home.gamesFailure === null && home.gameIDs !== null && home.gameIDs.includes(gameId);
 }
 

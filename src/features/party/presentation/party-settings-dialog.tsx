@@ -5,7 +5,7 @@ import { useCubit } from '@core/state/use-cubit';
 import { ErrorNotice, Notice } from '@core/widgets';
 import { textClass } from '@core/widgets/text-style';
 import type { Lobby } from '@core/realtime/lobby';
-import type { PlatformConfigState } from '@core/config/platform-config-state';
+import type { HomeState } from '@core/config/platform-config-state';
 import {
   defaultDominoTarget,
   dominoTargetChoices,
@@ -30,7 +30,7 @@ import styles from './party.module.css';
 const memberIdsOf = (lobby: Lobby) => lobby.memberMaps.map((m) => m['user_id']).filter((id): id is string => typeof id === 'string');
 
 /** Whether the server's Fukkaha switches allow the form's puzzle types and mode. */
-export function fukkahaAllowed(s: PartySettingsState, home: PlatformConfigState, players: number): boolean {
+export function fukkahaAllowed(s: PartySettingsState, home: HomeState, players: number): boolean {
   if (s.gameID !== 'fukkaha') return true;
   const controls = home.config?.fukkahaControls;
   if (!controls) return true;

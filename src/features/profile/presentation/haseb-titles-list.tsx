@@ -20,6 +20,7 @@ import {
 import type { HasebCounters } from '../domain/profile-entities';
 import { MEDAL_GLYPH, MedalPainter } from './medal-painter';
 import styles from './profile.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** One glint across the medal. */
 const SHINE_MS = 650;
@@ -91,13 +92,13 @@ function AchievementTile({ achievement, counters }: { achievement: HasebAchievem
     <button type="button" className={styles.achievement} data-key={`achievement-${achievement}`} onClick={() => setReplays((n) => n + 1)}>
       <HasebAchievementBadge key={replays} achievement={achievement} tier={tier} size={TILE_BADGE} shine />
       <span className={styles.achievementName}>{l.hasebAchievementName(achievement)}</span>
-      <span className={styles.achievementTier}>{l.hasebTierName(String(tier))}</span>
+      <span className={`${textClass('bodySmall')} ${styles.achievementTier}`}>{l.hasebTierName(String(tier))}</span>
       {next !== null ? (
-        <span className={styles.achievementCount} dir="ltr">
+        <span className={`${textClass('bodySmall')} ${styles.achievementCount}`} dir="ltr">
           {achievementCount(achievement, counters)} / {next}
         </span>
       ) : null}
-      <span className={styles.achievementGoal}>{hasebAchievementGoal(l, achievement, goal)}</span>
+      <span className={`${textClass('bodySmall')} ${styles.achievementGoal}`}>{hasebAchievementGoal(l, achievement, goal)}</span>
     </button>
   );
 }

@@ -17,6 +17,7 @@ import { hasMoreHistory, matchesOf } from './profile-state';
 import { gameTitle, matchEndReasonText, outcomeLabel } from './profile-texts';
 import styles from './profile.module.css';
 import { useStillShown } from './use-still-shown';
+import { textClass } from '@core/widgets/text-style';
 
 /** Matches shown at first and added by each "More history". */
 export const HISTORY_STEP = 5;
@@ -123,7 +124,7 @@ export function MatchHistoryTile({ match, viewerId }: { match: MatchRecord; view
         <GameIcon gameId={match.gameId} size={22} className={styles.iconPrimary} />
         <span style={{ display: 'flex', flexDirection: 'column' }}>
           <span className={styles.cardTitle}>{gameTitle(l10n, match.gameId)}</span>
-          <span className={styles.small} style={{ whiteSpace: 'pre-line' }}>
+          <span className={`${textClass('bodySmall')} ${styles.small}`} style={{ whiteSpace: 'pre-line' }}>
             {[date, status].filter((line) => line !== null).join('\n')}
           </span>
         </span>
@@ -137,7 +138,7 @@ export function MatchHistoryTile({ match, viewerId }: { match: MatchRecord; view
           ) : (
             <span key={i} style={{ display: 'flex', flexDirection: 'column' }}>
               <span>{score.score === null ? l10n.profileNoScore : l10n.profileScoreLine(String(score.score))}</span>
-              {score.outcome !== null && <span className={styles.small}>{outcomeLabel(l10n, score.outcome)}</span>}
+              {score.outcome !== null && <span className={`${textClass('bodySmall')} ${styles.small}`}>{outcomeLabel(l10n, score.outcome)}</span>}
             </span>
           ),
         )}

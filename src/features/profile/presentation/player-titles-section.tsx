@@ -8,6 +8,7 @@ import { wornTitleOf, type PlayerTitle, TITLE_BUSY_KEY, type ProgressCubit } fro
 import { playerTitleName, titleRequirementText } from './profile-texts';
 import styles from './profile.module.css';
 import { useStillShown } from './use-still-shown';
+import { textClass } from '@core/widgets/text-style';
 
 function LockedIcon({ kind }: { kind: string }) {
   const Icon = kind === 'level' ? Sparkles : kind === 'streak' ? Flame : Trophy;
@@ -66,7 +67,7 @@ export function PlayerTitlesSection({ progress }: { progress: ProgressCubit }) {
             <Lock size={20} className={styles.lockedIcon} aria-hidden="true" />
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               <span className={styles.cardTitle}>{l10n.titlesStillToUnlock}</span>
-              <span className={styles.small}>{l10n.titlesUnlockedCount(earned.length, titles.length)}</span>
+              <span className={`${textClass('bodySmall')} ${styles.small}`}>{l10n.titlesUnlockedCount(earned.length, titles.length)}</span>
             </span>
           </summary>
           {locked.map((title) => (
@@ -74,7 +75,7 @@ export function PlayerTitlesSection({ progress }: { progress: ProgressCubit }) {
               <LockedIcon kind={title.kind} />
               <span style={{ display: 'flex', flexDirection: 'column' }}>
                 <span>{playerTitleName(l10n, title.id)}</span>
-                <span className={styles.small}>{titleRequirementText(l10n, title)}</span>
+                <span className={`${textClass('bodySmall')} ${styles.small}`}>{titleRequirementText(l10n, title)}</span>
               </span>
             </div>
           ))}

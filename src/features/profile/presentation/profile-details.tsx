@@ -15,6 +15,7 @@ import { AvatarArt } from './avatar-art';
 import { profileAvatarOf, type ProfileEditCubit } from './profile-edit-cubit';
 import { displayNameErrorText, playerTitleName } from './profile-texts';
 import styles from './profile.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** The player as others see them: avatar (framed when a frame is worn), name, worn title, guest mark. */
 export function ProfileHeader({ name, avatar, guest, progress, trailing }: {
@@ -92,14 +93,14 @@ export function PlayerDetailsForm({ name, onNameChange, auth, edit, shop, ageSet
           />
         </div>
         <div id="profile-name-help">
-          <p className={styles.guidance}>{`${l10n.profileNameLengthRule}\n${l10n.profileNameCharactersRule}`}</p>
+          <p className={`${textClass('bodySmall')} ${styles.guidance}`}>{`${l10n.profileNameLengthRule}\n${l10n.profileNameCharactersRule}`}</p>
           {error !== null && (
-            <p className={styles.fieldError} role="alert">
+            <p className={`${textClass('bodySmall')} ${styles.fieldError}`} role="alert">
               {error}
             </p>
           )}
         </div>
-        <span id="profile-name-count" className={styles.counter}>
+        <span id="profile-name-count" className={`${textClass('bodySmall')} ${styles.counter}`}>
           {l10n.profileNameCounter(count)}
         </span>
       </div>

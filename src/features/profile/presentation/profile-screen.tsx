@@ -27,6 +27,7 @@ import { PlayerTitlesSection } from './player-titles-section';
 import { HasebTitlesSection } from './haseb-titles-section';
 import { displayNameErrorText } from './profile-texts';
 import styles from './profile.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** From this content width the groups stand in two columns; below it, tabs switch them. */
 export const TWO_COLUMN_WIDTH = 720;
@@ -128,7 +129,7 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
           <Settings size={24} className={styles.iconPrimary} aria-hidden="true" />
           <span className={styles.destinationText}>
             <span className={styles.destinationTitle}>{l10n.settings}</span>
-            <span className={styles.destinationSubtitle}>{l10n.profileSettingsSubtitle}</span>
+            <span className={`${textClass('bodySmall')} ${styles.destinationSubtitle}`}>{l10n.profileSettingsSubtitle}</span>
           </span>
           <Chevron size={20} aria-hidden="true" />
         </button>
@@ -221,7 +222,7 @@ function ProfileDestinations({ progress, stacked }: { progress: ProgressCubit; s
       <span className={styles.destinationBadge}>{icon}</span>
       <span className={styles.destinationText}>
         <span className={styles.destinationTitle}>{title}</span>
-        {subtitle !== null && <span className={styles.destinationSubtitle}>{subtitle}</span>}
+        {subtitle !== null && <span className={`${textClass('bodySmall')} ${styles.destinationSubtitle}`}>{subtitle}</span>}
       </span>
       <Chevron size={18} aria-hidden="true" />
     </button>

@@ -15,7 +15,7 @@ import { useLayoutDirection } from '@core/widgets/ui-locale';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { chatLinePreview, useCaption } from '@features/comms';
 import { RemoteCosmetics, stickerArtPath, stickerCatalog, chatStickers, StickerArt, preloadStickerImage, StickerMotion } from '@features/cosmetics';
-import { PlatformConfigContext, readReactionsEnabled } from '@core/config/platform-config-context';
+import { HomeCubitContext, readReactionsEnabled } from '@core/config/platform-config-context';
 import { LaidOutBoxes } from './laid-out-boxes';
 import { bubbleHalfWidth, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
 import { presetById } from '../domain/reaction-catalog';
@@ -25,7 +25,7 @@ import { anchorPoint } from './anchor-point';
 import styles from './reaction-stage.module.css';
 import { isolated } from '@core/widgets/isolated-text';
 import type { Clock } from '@base/clock';
-import type { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import type { HomeCubit } from '@core/config/platform-config-cubit';
 
 const noBubbles: readonly Bubble[] = [];
 
@@ -88,7 +88,7 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
   const caption = useCaption();
   const clock = useClock();
   const reduced = useReducedMotion();
-  const home = use(PlatformConfigContext);
+  const home = use(HomeCubitContext);
   const sounds = useMaybeGameSounds();
   const muted = useReactionsMutedOf();
   // The surroundings the stage's handlers read when an event arrives.
@@ -157,7 +157,7 @@ type StageSurroundings = {
   readonly l10n: AppLocalizations;
   readonly caption: ReturnType<typeof useCaption>;
   readonly reduced: boolean;
-  readonly home: PlatformConfigCubit | null;
+  readonly home: HomeCubit | null;
   readonly sounds: ReturnType<typeof useMaybeGameSounds>;
   readonly muted: ReturnType<typeof useReactionsMutedOf>;
 };

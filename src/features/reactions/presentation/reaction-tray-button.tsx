@@ -9,11 +9,12 @@ import { showSnackText } from '@core/widgets/snack-text';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { sendSticker } from '@features/comms';
 import { StickerPicker } from '@features/shop';
-import type { PlatformConfigCubit } from '@core/config/platform-config-cubit';
-import { PlatformConfigContext, readChatEnabled } from '@core/config/platform-config-context';
+import type { HomeCubit } from '@core/config/platform-config-cubit';
+import { HomeCubitContext, readChatEnabled } from '@core/config/platform-config-context';
 import { reactionPresets } from '../domain/reaction-catalog';
 import { reactionLabel } from './reaction-labels';
 import styles from './reaction-tray.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const noHome = () => () => {};
 
@@ -21,7 +22,7 @@ const noHome = () => () => {};
 const trayIcon = <SmilePlus size={22} aria-hidden="true" />;
 
 /** The server's reactions switch, followed; false without a configuration or a home holder. */
-export function useReactionsEnabled(home: PlatformConfigCubit | null): boolean {
+export function useReactionsEnabled(home: HomeCubit | null): boolean {
   return useSyncExternalStore(
     home ? (listener) => home.subscribe(listener) : noHome,
     () => home?.state.config?.reactionsEnabled ?? false,
@@ -31,7 +32,7 @@ export function useReactionsEnabled(home: PlatformConfigCubit | null): boolean {
 /** The one control that sends a preset reaction, and a quick sticker when chat is on. */
 export function ReactionTrayButton({ dataKey, session: given }: { dataKey?: string; session?: SessionCubit }) {
   const [session] = useState(() => given ?? sl.get(SessionCubit));
-  const home = use(PlatformConfigContext);
+  const home = use(HomeCubitContext);
   const enabled = useReactionsEnabled(home);
   // Builds only when the button shows, hides or turns on or off, not on every session change.
   const look = useSyncExternalStore(session.subscribe, () => (!session.state.lobby || session.reactionsLocked ? 'hidden' : session.state.isConnected ? 'on' : 'off'));
@@ -64,7 +65,7 @@ function TraySheet({ session, muted, chat, onClose }: { session: SessionCubit; m
       <div className={styles.scroll} data-testid="reaction-tray">
         <div className={styles.handle} aria-hidden="true" />
         <h2 className={styles.title}>{l10n.reactionTrayTitle}</h2>
-        {muted && <p className={styles.note}>{l10n.reactionTrayMutedNote}</p>}
+        {muted && <p className={`${textClass('bodySmall')} ${styles.note}`}>{l10n.reactionTrayMutedNote}</p>}
         <div className={styles.chips}>
           {reactionPresets.map((preset) => (
             <button

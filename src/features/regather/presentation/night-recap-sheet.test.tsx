@@ -7,8 +7,8 @@ import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import { Lobby } from '@core/realtime/lobby';
 import { ManualClock } from '@base/manual-clock';
 import { ClockContext } from '@core/widgets';
-import type { PlatformConfigRepository } from '@core/config/platform-config-repository';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import type { HomeRepository } from '@core/config/platform-config-repository';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import type { PartyStandings } from '@features/standings';
 import { PartyServicesProvider, type PartyServices } from '@features/party';
 import { RegatherRepository } from '../domain/regather-repository';
@@ -24,7 +24,7 @@ beforeEach(() => {
     this.setAttribute('open', '');
   };
   sl.reset();
-  sl.registerInstance(PlatformConfigCubit, new PlatformConfigCubit({} as PlatformConfigRepository));
+  sl.registerInstance(HomeCubit, new HomeCubit({} as HomeRepository));
   sl.registerInstance(RegatherRepository, {
     savePlan: async (...args: unknown[]) => {
       plans.push(args);

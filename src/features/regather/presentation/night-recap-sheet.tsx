@@ -2,7 +2,7 @@ import { CalendarDays, Gamepad2, Hand, MoonStar, Shield, Trophy, User, Moon } fr
 import { useState } from 'react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import { useCubit } from '@core/state/use-cubit';
 import { showSnackText, useClock } from '@core/widgets';
 import { ModalDialog } from '@core/widgets/modal-dialog';
@@ -15,6 +15,7 @@ import { RegatherRepository } from '../domain/regather-repository';
 import { meetTimeAccepted, nightRecapModel, PLAN_HORIZON_MS, suggestedGames } from './night-recap-model';
 import styles from './night-recap.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import { textClass } from '@core/widgets/text-style';
 
 type Props = NightRecapProps;
 
@@ -26,7 +27,7 @@ function pad(n: number): string {
 export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orderGames = (ids) => ids, onClose }: Props) {
   const l10n = useAppLocalizations();
   const clock = useClock();
-  const home = useCubit(sl.get(PlatformConfigCubit));
+  const home = useCubit(sl.get(HomeCubit));
   const [game, setGame] = useState<string | null>(null);
   const [time, setTime] = useState<Date | null>(null);
   const [saving, setSaving] = useState(false);
@@ -111,7 +112,7 @@ export function NightRecapSheet({ lobby, standings, viewerId, viewerGender, orde
         </div>
         <hr className={styles.divider} />
         <h3 className={styles.subtitle}>{l10n.recapNextTime}</h3>
-        <p className={styles.hint}>{l10n.recapNextTimeHint}</p>
+        <p className={`${textClass('bodySmall')} ${styles.hint}`}>{l10n.recapNextTimeHint}</p>
         <div className={styles.chips} role="group" aria-label={l10n.recapNextTime}>
           {games.map((id) => (
             <button key={id} type="button" className="lb-chip" aria-pressed={game === id} data-key={`recap-next-${id}`} onClick={() => setGame(game === id ? null : id)}>

@@ -12,7 +12,7 @@ import { useCubit } from '@core/state/use-cubit';
 import { realClock } from '@base/clock';
 import { GamePanel, showSnackText, StarHeading } from '@core/widgets';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import { FramedAvatar, CosmeticKind } from '@features/cosmetics';
 import { inviteShareText, shareInvite } from '@features/party';
 import { shortWeekday } from '@core/l10n/day-parts';
@@ -22,6 +22,7 @@ import { recentWithMembers, type RegatherCubit } from './regather-cubit';
 import { regatherFailureText } from './regather-texts';
 import styles from './regather.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import { textClass } from '@core/widgets/text-style';
 
 /** Friends' open parties and the player's recent parties, while the player is in no room. */
 export function RegatherSection({ cubit, viewerGender }: { cubit: RegatherCubit; viewerGender: string }) {
@@ -36,7 +37,7 @@ export function RegatherSection({ cubit, viewerGender }: { cubit: RegatherCubit;
       {state.gatherings.map((g) => (
         <GamePanel key={g.partyId}>
           <p className={styles.line}>{l10n.gameTitle(g.gameId)}</p>
-          <p className={styles.muted}>{g.host.displayName.trim() || l10n.playerFallbackName}</p>
+          <p className={`${textClass('bodySmall')} ${styles.muted}`}>{g.host.displayName.trim() || l10n.playerFallbackName}</p>
         </GamePanel>
       ))}
       {recent.length > 0 && (
@@ -61,7 +62,7 @@ function gatherSnack(l10n: AppLocalizations, message: GatherMessage, gender: str
 export function PlayAgainCard({ party, cubit, viewerGender }: { party: RecentParty; cubit: RegatherCubit; viewerGender: string }) {
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
-  const home = sl.get(PlatformConfigCubit);
+  const home = sl.get(HomeCubit);
   const homeState = useCubit(home);
   const state = useCubit(cubit);
   const sessionCubit = sl.get(SessionCubit);
@@ -112,7 +113,7 @@ export function PlayAgainCard({ party, cubit, viewerGender }: { party: RecentPar
           </div>
           <div className={styles.lines}>
             <p className={styles.line}>{l10n.playAgainWith(names)}</p>
-            <p className={styles.muted}>{l10n.lastGameLine(l10n.gameTitle(party.lastGameId), party.matchesPlayed)}</p>
+            <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.lastGameLine(l10n.gameTitle(party.lastGameId), party.matchesPlayed)}</p>
           </div>
         </div>
         {party.plan !== null && <PlanLine party={party} plan={party.plan} cubit={cubit} />}
@@ -140,7 +141,7 @@ export function PlanLine({ party, plan, cubit }: { party: RecentParty; plan: Nuv
   if (time !== null) texts.push(l10n.planMeet(shortWeekday(l10n.localeCode, time)));
   if (time !== null && plan.coming.length > 0) texts.push(l10n.planComing(plan.coming.length));
   return (
-    <div className={styles.plan} data-key={`plan-${party.partyId}`}>
+    <div className={`${textClass('bodySmall')} ${styles.plan}`} data-key={`plan-${party.partyId}`}>
       <CalendarDays size={18} aria-hidden="true" />
       <span className={styles.planText}>{texts.join(' · ')}</span>
       {time !== null &&

@@ -12,6 +12,7 @@ import { Spinner } from '@core/widgets/spinner';
 import { useLayoutDirection } from '@core/widgets/ui-locale';
 import { feedbackKinds, type FeedbackCubit, type FeedbackKind } from '@features/profile';
 import styles from './feedback-sheet.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** Longest message, in Unicode code points. */
 export const MAX_FEEDBACK_LENGTH = 2000;
@@ -120,7 +121,7 @@ export function FeedbackSheet({ cubit, collect, lastSessionId, onClose }: {
               aria-describedby="feedback-message-help"
               onChange={(e) => setMessage(e.target.value)}
             />
-            <div id="feedback-message-help" className={styles.help}>
+            <div id="feedback-message-help" className={`${textClass('bodySmall')} ${styles.help}`}>
               {invalid ? <span className={styles.error}>{l10n.feedbackMessageRule}</span> : <span />}
               <span dir="ltr">{l10n.feedbackMessageCounter(Array.from(message).length)}</span>
             </div>

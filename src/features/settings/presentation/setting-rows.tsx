@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import styles from './settings.module.css';
 import { Switch } from '@core/widgets/switch';
+import { textClass } from '@core/widgets/text-style';
 
 /** A labelled switch with an optional subtitle and icon; the whole row names the switch. */
 export function SwitchRow({ title, subtitle, icon, checked, disabled = false, testId, onChange }: {
@@ -19,7 +20,7 @@ export function SwitchRow({ title, subtitle, icon, checked, disabled = false, te
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{title}</span>
         {subtitle !== undefined && (
-          <span className={styles.rowSubtitle} id={`${id}-hint`}>
+          <span className={`${textClass('bodySmall')} ${styles.rowSubtitle}`} id={`${id}-hint`}>
             {subtitle}
           </span>
         )}
@@ -43,7 +44,7 @@ export function TileButton({ icon, title, subtitle, trailing, testId, onClick }:
       <span className={styles.rowIcon}>{icon}</span>
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{title}</span>
-        {subtitle !== undefined && <span className={styles.rowSubtitle}>{subtitle}</span>}
+        {subtitle !== undefined && <span className={`${textClass('bodySmall')} ${styles.rowSubtitle}`}>{subtitle}</span>}
       </span>
       {trailing}
     </button>

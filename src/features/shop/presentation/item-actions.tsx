@@ -14,6 +14,7 @@ import { isEarnedItem, isGameLookKind, ownedKey, type ShopKind } from '../domain
 import { offerItemFor, owns, priceOf } from '../domain/shop-state';
 import { OfferBadge, OfferWas } from './price-tags';
 import { playSound, showFailure, useShop, useShopAccount } from './shop-services';
+import { textClass } from '@core/widgets/text-style';
 import styles from './shop.module.css';
 
 function Pill({ icon, text }: { icon: ReactNode; text: string }) {
@@ -85,7 +86,7 @@ export function ActionRow({ kind, id, game, inUse, gamesNotUsing, balance }: { k
       <div className={styles.actionMain}>
         <span className={styles.actionTitle}>
           <span className={styles.actionName}>{name}</span>
-          {isGameLookKind(kind) && <span className={styles.muted}>{gameTitle(l10n, game)}</span>}
+          {isGameLookKind(kind) && <span className={`${textClass('bodySmall')} ${styles.muted}`}>{gameTitle(l10n, game)}</span>}
           {offer !== null && (
             <span className={styles.deal}>
               <OfferBadge percent={discountPercent(offer)} />
@@ -97,12 +98,12 @@ export function ActionRow({ kind, id, game, inUse, gamesNotUsing, balance }: { k
       </div>
       {achievement !== null && (
         <>
-          <span className={styles.muted}>{cosmeticUnlockHint(l10n, id, achievement.target)}</span>
+          <span className={`${textClass('bodySmall')} ${styles.muted}`}>{cosmeticUnlockHint(l10n, id, achievement.target)}</span>
           <span>{owned ? l10n.shopEarnedFrame(account.gender) : l10n.shopAchievementProgress(achievement.progress, achievement.target)}</span>
           <span className={styles.bar} role="img" aria-label={l10n.shopAchievementProgress(achievement.progress, achievement.target)}>
             <span style={{ inlineSize: `${achievement.target > 0 ? Math.min(1, achievement.progress / achievement.target) * 100 : 0}%` }} />
           </span>
-          <span className={styles.muted}>{l10n.shopAchievementNote}</span>
+          <span className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.shopAchievementNote}</span>
         </>
       )}
       {owned && gamesNotUsing.some((g) => g !== game) && (

@@ -6,6 +6,7 @@ import { stickersShownAt } from '../domain/pack-preview';
 import { isTawlaSkin, type ShopKind } from '../domain/shop-kind';
 import { useShopParts } from './shop-parts';
 import { StickerPackPreview } from './sticker-pack-preview';
+import { textClass } from '@core/widgets/text-style';
 import styles from './shop.module.css';
 
 /** The look an item's art draws in: the item's own skin, "slate" and "classic" for the rest. */
@@ -29,7 +30,7 @@ export function PackArt({ pack }: { pack: StickerPack }) {
   return (
     <div ref={ref} className={styles.packArt}>
       <StickerPackPreview pack={pack} perPage={stickersShownAt(size ? size.width : null)} size={56} />
-      <span className={styles.muted}>{l10n.stickerCount(pack.stickers.length)}</span>
+      <span className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.stickerCount(pack.stickers.length)}</span>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import type { ShopKind } from '../domain/shop-kind';
 import { owns, type ShopState } from '../domain/shop-state';
 import { ShopItemArt } from './item-art';
 import { OfferBadge, OfferPrice, timeLeftText } from './price-tags';
+import { textClass } from '@core/widgets/text-style';
 import styles from './shop.module.css';
 
 /** A card's width: four to a row from 560 wide, else the width over 2.35, within 130 to 180. */
@@ -56,12 +57,12 @@ export function ShopOfferShelf({ state, avatar, gameOf, onTry }: { state: ShopSt
         <Tag size={22} aria-hidden="true" className={styles.gold} />
         <span className={styles.actionTitle}>
           <span className={styles.panelTitle}>{l10n.shopDealOfWeek}</span>
-          <span className={styles.muted} data-key="shop-offer-ends">
+          <span className={`${textClass('bodySmall')} ${styles.muted}`} data-key="shop-offer-ends">
             {timeLeftText(l10n, offer.endsAt, clock.now())}
           </span>
         </span>
       </summary>
-      <p className={styles.muted}>{l10n.shopDealNote}</p>
+      <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.shopDealNote}</p>
       <div ref={row} className={styles.offerRow}>
         {offer.items.map((item) => (
           <OfferCard key={`${item.kind}:${item.id}`} item={item} owned={owns(state, item.kind, item.id)} avatar={avatar} game={gameOf(item.kind)} width={width} onTap={() => onTry(item.kind, item.id)} />

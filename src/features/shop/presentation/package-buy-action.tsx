@@ -13,6 +13,7 @@ import { isEarnedItem } from '../domain/shop-kind';
 import { owns, priceOf, type ShopState } from '../domain/shop-state';
 import { OfferBadge, OfferWas, timeLeftText } from './price-tags';
 import { playSound, showFailure, useShop, useShopAccount, useSpendable } from './shop-services';
+import { textClass } from '@core/widgets/text-style';
 import styles from './shop.module.css';
 
 /** What a set's buy area shows: all owned, nothing buyable, a spinner, a shortfall or the buy button. */
@@ -73,7 +74,7 @@ export function PackageBuyAction({ title, items, pkg }: { title: string; items: 
     <span className={styles.deal}>
       <OfferBadge percent={discountPercent({ was: area.deal.sum, price: area.deal.price })} />
       <OfferWas was={area.deal.sum} size={14} />
-      {pkg?.offerEndsAt != null && <span className={styles.muted}>{timeLeftText(l10n, pkg.offerEndsAt, clock.now())}</span>}
+      {pkg?.offerEndsAt != null && <span className={`${textClass('bodySmall')} ${styles.muted}`}>{timeLeftText(l10n, pkg.offerEndsAt, clock.now())}</span>}
     </span>
   );
   if (area.kind === 'short')

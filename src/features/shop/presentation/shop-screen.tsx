@@ -5,7 +5,7 @@ import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { gameTitle } from '@core/l10n/game-labels';
-import { PlatformConfigCubit } from '@core/config/platform-config-cubit';
+import { HomeCubit } from '@core/config/platform-config-cubit';
 import type { ScreenPageProps } from '@core/router/route-placeholder';
 import { useCubitSelect } from '@core/state/use-cubit';
 import { ErrorNotice } from '@core/widgets';
@@ -24,6 +24,7 @@ import { ShopPackages } from './packages-view';
 import { PreviewSheet } from './preview-sheet';
 import { playSound, useShop, useShopAccount, useSpendable } from './shop-services';
 import { ItemGrid, ItemTile, SectionHeader, ShopBalance } from './shop-tiles';
+import { textClass } from '@core/widgets/text-style';
 import styles from './shop.module.css';
 
 export function tabLabel(l10n: AppLocalizations, tab: ShopKind | null): string {
@@ -78,7 +79,7 @@ export default function ShopScreen({ args }: Partial<ScreenPageProps>) {
   const account = useShopAccount();
   const loadout = useLoadout();
   const balance = useSpendable();
-  const [home] = useState(() => sl.get(PlatformConfigCubit));
+  const [home] = useState(() => sl.get(HomeCubit));
   const gameIds = useCubitSelect(home, (s) => s.gameIDs);
   const [progress] = useState(() => sl.get(ProgressCubit));
   const level = useCubitSelect(progress, (s) => s.progress?.level ?? 0);
@@ -129,7 +130,7 @@ export default function ShopScreen({ args }: Partial<ScreenPageProps>) {
               }}
             />
           )}
-          {!packagesShown && tab === 'card_back' && previewGame === 'haseb' && <p className={styles.muted}>{l10n.shopHasebLine}</p>}
+          {!packagesShown && tab === 'card_back' && previewGame === 'haseb' && <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.shopHasebLine}</p>}
           <Tabs
             selected={packagesShown ? null : tab}
             onSelect={(next) => {

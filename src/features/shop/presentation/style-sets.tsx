@@ -7,6 +7,7 @@ import { owns, priceOf, type ShopState } from '../domain/shop-state';
 import { PackageBuyAction } from './package-buy-action';
 import { useShopParts } from './shop-parts';
 import { StickerPackPreview } from './sticker-pack-preview';
+import { textClass } from '@core/widgets/text-style';
 import styles from './shop.module.css';
 
 /** The 21 built-in style sets, in the order the shop shows them without server packages. */
@@ -119,7 +120,7 @@ function SetCard({ id, title, description, items, pkg, state, avatar, onTry }: {
     <section className={styles.panel} data-key={`style-set-${id}`} aria-label={title}>
       <div className={styles.setHeader}>
         <span className={styles.panelTitle}>{title}</span>
-        <span className={styles.muted} style={{ textAlign: 'end' }}>
+        <span className={`${textClass('bodySmall')} ${styles.muted}`} style={{ textAlign: 'end' }}>
           {l10n.shopPillOwned}
           <br />
           <span dir="ltr" data-key={`style-set-progress-${id}`}>
@@ -127,7 +128,7 @@ function SetCard({ id, title, description, items, pkg, state, avatar, onTry }: {
           </span>
         </span>
       </div>
-      {description !== null && <p className={styles.muted}>{description}</p>}
+      {description !== null && <p className={`${textClass('bodySmall')} ${styles.muted}`}>{description}</p>}
       <GameLookScope look={{ ...FALLBACK_LOOK, ...look }} edge="standard">
         <div className={styles.setPreview} aria-hidden="true">
           {parts !== null ? <parts.TableSurface game="shayeb" /> : <span />}
@@ -155,7 +156,7 @@ function SetCard({ id, title, description, items, pkg, state, avatar, onTry }: {
             return (
               <button key={`${item.kind}-${item.id}`} type="button" className={styles.contentButton} disabled={!enabled} onClick={() => onTry(item.kind, item.id)} data-key={`try-set-${item.kind}-${item.id}`}>
                 <span>{itemName(l10n, item)}</span>
-                <span className={styles.muted}>{status(item)}</span>
+                <span className={`${textClass('bodySmall')} ${styles.muted}`}>{status(item)}</span>
                 <Eye size={18} aria-hidden="true" />
               </button>
             );
@@ -175,7 +176,7 @@ export function ShopStyleSets({ state, avatar, onTry }: { state: ShopState; avat
       <h2 className={styles.panelTitle} style={{ margin: '0 0 2px' }}>
         {l10n.shopDressGathering}
       </h2>
-      <p className={styles.muted} style={{ margin: '0 0 10px' }}>
+      <p className={`${textClass('bodySmall')} ${styles.muted}`} style={{ margin: '0 0 10px' }}>
         {l10n.shopMatchingPieces}
       </p>
       <div className={styles.contents} style={{ gap: 12 }}>

@@ -7,6 +7,7 @@ import { useMaybeStandingsState } from './standings-provider';
 import { scoreboardOrder, shayebCountsLine, shownName } from './standings-lines';
 import styles from './standings.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import { textClass } from '@core/widgets/text-style';
 
 /** Two numbers, "3 – 1", bold in tabular figures. */
 export function Score({ left, right, size }: { left: number; right: number; size: number }) {
@@ -82,8 +83,8 @@ export function TonightScoreboardStrip({ viewerId, viewerGender }: { viewerId: s
       )}
       {shayebLine !== null && (
         <>
-          <p className={styles.note}>{l10n.shayebCountsLine(shayebLine)}</p>
-          <p className={styles.note}>
+          <p className={`${textClass('bodySmall')} ${styles.note}`}>{l10n.shayebCountsLine(shayebLine)}</p>
+          <p className={`${textClass('bodySmall')} ${styles.note}`}>
             {l10n.mostTimesShayeb(
               part,
               sorted
@@ -118,14 +119,14 @@ export function HeadToHeadSection({ viewerId, otherId, otherName, viewerGender }
   return (
     <section className={styles.section} data-key="member-head-to-head">
       <h3 className={styles.title}>{l10n.headToHeadTitle}</h3>
-      <p className={styles.note}>{l10n.playedTogether(pair.shared)}</p>
+      <p className={`${textClass('bodySmall')} ${styles.note}`}>{l10n.playedTogether(pair.shared)}</p>
       <Scoreline leftName={you} leftWins={winsOf(pair, viewerId)} rightName={other} rightWins={winsOf(pair, otherId)} />
-      {shayebLine !== null && <p className={styles.centred}>{l10n.shayebCountsLine(shayebLine)}</p>}
+      {shayebLine !== null && <p className={`${textClass('bodySmall')} ${styles.centred}`}>{l10n.shayebCountsLine(shayebLine)}</p>}
       {book.length > 0 && (
         <>
-          <p className={styles.centred}>{l10n.theBook}</p>
+          <p className={`${textClass('bodySmall')} ${styles.centred}`}>{l10n.theBook}</p>
           {book.map(([sticker, n, target]) => (
-            <p key={sticker} className={styles.centred}>
+            <p key={sticker} className={`${textClass('bodySmall')} ${styles.centred}`}>
               {l10n.stuckOn(sticker, n, isolated(target))}
             </p>
           ))}

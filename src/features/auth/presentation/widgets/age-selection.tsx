@@ -10,6 +10,7 @@ import { ageBandLabel } from './age-band-label';
 import { mailSupport, useOpenLegalPage } from './legal-links';
 import { ProgressSpinner } from './progress-spinner';
 import styles from './auth-widgets.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 type Props = {
   age: PlayerAge;
@@ -84,7 +85,7 @@ export function AgeSelection({ age, onDeclare, busy, errorCode, correction, onDe
               </label>
             ))}
           </fieldset>
-          {correction && <p className={styles.muted}>{l10n.ageCorrectionNote}</p>}
+          {correction && <p className={`${textClass('bodySmall')} ${styles.muted}`}>{l10n.ageCorrectionNote}</p>}
           <button
             type="button"
             className={`lb-filled-button ${styles.wide}`}
@@ -96,7 +97,7 @@ export function AgeSelection({ age, onDeclare, busy, errorCode, correction, onDe
           >
             {busy ? <ProgressSpinner label={l10n.loading} /> : l10n.continueLabel}
           </button>
-          <p className={`${styles.muted} ${styles.row}`}>
+          <p className={`${textClass('bodySmall')} ${styles.muted} ${styles.row}`}>
             <Lock size={16} aria-hidden="true" />
             {l10n.agePrivateNote}
           </p>

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { Telemetry } from '@core/services/telemetry/telemetry';
 import { showAnalyticsExplanation } from './analytics-dialog';
 import styles from './analytics-views.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** The one-time question for optional analytics; drawn only while it may still be asked. */
 export function AnalyticsAsk({ telemetry: given }: { telemetry?: Telemetry }) {
@@ -21,7 +22,7 @@ export function AnalyticsAsk({ telemetry: given }: { telemetry?: Telemetry }) {
         {l10n.analyticsAskTitle}
       </h2>
       <p className={styles.body}>{l10n.analyticsAskBody}</p>
-      <p className={styles.small}>{l10n.analyticsAskNote}</p>
+      <p className={`${textClass('bodySmall')} ${styles.small}`}>{l10n.analyticsAskNote}</p>
       <button type="button" className={`lb-text-button ${styles.info}`} onClick={() => void showAnalyticsExplanation(l10n)}>
         <Info size={18} aria-hidden="true" />
         {l10n.privacySection}

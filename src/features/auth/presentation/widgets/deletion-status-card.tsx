@@ -8,6 +8,7 @@ import { DeletionStatusSource } from '../../data/deletion-status-source';
 import { DeletionStatusCubit } from '../deletion-status-cubit';
 import { useOwnedCubit } from '../use-owned-cubit';
 import styles from './deletion-views.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const codeText = (code: string, l10n: Parameters<typeof failureText>[0]) => failureText(l10n, code);
 
@@ -32,7 +33,7 @@ export function DeletionStatusCard({ source }: { source?: DeletionStatusSource }
         {done ? l10n.deletionCompleted : l10n.deletionRequested}
       </p>
       <p className={styles.idLabel}>{l10n.deletionRequestId}</p>
-      <p className={styles.id} dir="ltr">
+      <p className={`${textClass('bodySmall')} ${styles.id}`} dir="ltr">
         {state.requestId}
       </p>
       {state.error !== null && <ErrorNotice code={state.error} failureText={codeText} />}

@@ -10,10 +10,11 @@ import { StarHeading } from '@core/widgets/star-heading';
 import { textScale } from '@core/widgets/use-element-size';
 import { useStillShown } from '@core/widgets/use-still-shown';
 import { APPLE_PROVIDER, GOOGLE_PROVIDER } from '@platform/identity/identity-provider';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
+import { HomeCubitContext } from '@core/config/platform-config-context';
 import type { AuthState } from '../auth-cubit';
 import { useAuthCubit } from '../auth-cubit-context';
 import styles from './account-views.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const noHome = () => () => {};
 
@@ -23,7 +24,7 @@ export function offeredProviders(state: AuthState, appleEnabled: boolean): strin
 }
 
 function useAppleEnabled(): boolean {
-  const home = use(PlatformConfigContext);
+  const home = use(HomeCubitContext);
   return useSyncExternalStore(home ? (l) => home.subscribe(l) : noHome, () => home?.state.config?.appleSignInEnabled ?? false);
 }
 
@@ -45,11 +46,11 @@ function ProviderCard({ providerId, label, onLink }: { providerId: string; label
       <div className={styles.names}>
         <span className={styles.name}>{name}</span>
         {linked ? (
-          <span className={styles.label} dir="ltr">
+          <span className={`${textClass('bodySmall')} ${styles.label}`} dir="ltr">
             {label}
           </span>
         ) : (
-          <span className={styles.label}>{l10n.notLinkedYet}</span>
+          <span className={`${textClass('bodySmall')} ${styles.label}`}>{l10n.notLinkedYet}</span>
         )}
       </div>
       <div className={styles.action}>

@@ -9,6 +9,7 @@ import { useOwnedCubit } from '../use-owned-cubit';
 import { showAnalyticsExplanation } from './analytics-dialog';
 import styles from './analytics-views.module.css';
 import { Switch } from '@core/widgets/switch';
+import { textClass } from '@core/widgets/text-style';
 
 /** The lasting switch for optional analytics, its explanation and its status line. */
 export function TelemetryConsent({ telemetry }: { telemetry?: Telemetry }) {
@@ -27,7 +28,7 @@ export function TelemetryConsent({ telemetry }: { telemetry?: Telemetry }) {
         <Info size={18} aria-hidden="true" />
         {l10n.privacySection}
       </button>
-      <p className={styles.status} role="status" aria-live="polite">
+      <p className={`${textClass('bodySmall')} ${styles.status}`} role="status" aria-live="polite">
         {status}
       </p>
     </div>

@@ -63,7 +63,7 @@ export function ClubFormDialog({ club, onClose }: { club: ClubSummary | null; on
       <label className={styles.field}>
         {l.clubFormName}
         <input autoFocus dir="auto" maxLength={32} value={name} onChange={(e) => setName(e.target.value)} aria-describedby={nameId} data-testid="club-form-name" />
-        <span id={nameId} className={styles.help}>
+        <span id={nameId} className={`${textClass('bodySmall')} ${styles.help}`}>
           {l.clubFormNameHelp}
         </span>
       </label>
@@ -77,7 +77,7 @@ export function ClubFormDialog({ club, onClose }: { club: ClubSummary | null; on
             <input type="radio" name="club-visibility" checked={visibility === v} onChange={() => setVisibility(v)} data-testid={`club-form-${v}`} />
             <span className={styles.column}>
               <b>{v === 'public' ? l.clubPublic : l.clubPrivate}</b>
-              <span className={styles.help}>{v === 'public' ? l.clubPublicHint : l.clubPrivateHint}</span>
+              <span className={`${textClass('bodySmall')} ${styles.help}`}>{v === 'public' ? l.clubPublicHint : l.clubPrivateHint}</span>
             </span>
           </label>
         ))}

@@ -20,6 +20,7 @@ import { clubNightWeeklyLine, ClubNextNight } from './club-now-tab';
 import { useClubHolders, useShown } from './club-scope';
 import { cairoWhen, weekdayName } from './club-time';
 import styles from './clubs.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** The champions listed at most. */
 const CHAMPIONS_SHOWN = 5;
@@ -147,7 +148,7 @@ function NightPlanner({ plan, onClose }: { plan: Plan; onClose: () => void }) {
       }
     >
       <fieldset className={styles.column} style={{ border: 'none', padding: 0 }}>
-        <legend className={styles.help}>{l.clubPickGame}</legend>
+        <legend className={`${textClass('bodySmall')} ${styles.help}`}>{l.clubPickGame}</legend>
         <div className={styles.row}>
           {NIGHT_GAMES.map((id) => (
             <button key={id} type="button" className={pill.chip} aria-pressed={game === id} onClick={() => setGame(id)}>
@@ -158,7 +159,7 @@ function NightPlanner({ plan, onClose }: { plan: Plan; onClose: () => void }) {
       </fieldset>
       {weekly ? (
         <fieldset className={styles.column} style={{ border: 'none', padding: 0 }}>
-          <legend className={styles.help}>{l.clubWhichDay}</legend>
+          <legend className={`${textClass('bodySmall')} ${styles.help}`}>{l.clubWhichDay}</legend>
           <div className={styles.row}>
             {WEEKDAY_CHOICES.map((d) => (
               <button key={d} type="button" className={pill.chip} aria-pressed={weekday === d} onClick={() => setWeekday(d)} data-testid={`club-weekday-${d}`}>
@@ -175,7 +176,7 @@ function NightPlanner({ plan, onClose }: { plan: Plan; onClose: () => void }) {
       )}
       {presets.length > 0 && (
         <div className={styles.column}>
-          <p className={styles.help}>{l.clubCairoTimeHint}</p>
+          <p className={`${textClass('bodySmall')} ${styles.help}`}>{l.clubCairoTimeHint}</p>
           <div className={styles.row}>
             {presets.map((p, i) => (
               <button key={i} type="button" className={pill.chip} aria-pressed={p.hour === time.hour && p.minute === time.minute} onClick={() => setTime(p)}>

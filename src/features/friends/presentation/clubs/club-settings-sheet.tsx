@@ -17,6 +17,7 @@ import { useClubHolders, useShown } from './club-scope';
 import { ClubTags } from './club-tags';
 import { ClubAreaPicker, EmblemOption } from './club-views';
 import styles from './clubs.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** The club settings: join requests for owner and admins; editing, emblem and tag, area, listing and closing for the owner. */
 export function ClubSettingsSheet({ onClose }: { onClose: () => void }) {
@@ -163,7 +164,7 @@ export function BadgeDialog({ detail, onClose }: { detail: ClubDetail; onClose: 
       <div style={{ maxBlockSize: '40vh', overflowY: 'auto' }}>
         {CLUB_EMBLEM_GROUP_ORDER.map((group) => (
           <div key={group} className={styles.column}>
-            <span className={styles.help}>{l.clubEmblemGroup(group)}</span>
+            <span className={`${textClass('bodySmall')} ${styles.help}`}>{l.clubEmblemGroup(group)}</span>
             <div className={styles.emblemGrid}>
               {CLUB_EMBLEM_GROUPS[group].map((id) => {
                 const unlock = emblemUnlockLevel(id);
@@ -180,7 +181,7 @@ export function BadgeDialog({ detail, onClose }: { detail: ClubDetail; onClose: 
         <label className={styles.field}>
           {l.clubTag}
           <input maxLength={4} value={tag} onChange={(e) => setTag(e.target.value)} data-testid="club-tag-input" />
-          <span className={styles.help}>{l.clubTagHelp}</span>
+          <span className={`${textClass('bodySmall')} ${styles.help}`}>{l.clubTagHelp}</span>
         </label>
       )}
     </ClubDialog>

@@ -18,6 +18,7 @@ import { cairoDay } from '@base/cairo-time';
 import { useClubHolders, useShown } from './club-scope';
 import { clubShortDate, clubTimeText } from './club-time';
 import styles from './clubs.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 /** A written post's longest text, in characters. */
 export const WALL_TEXT_MAX = 200;
@@ -102,7 +103,7 @@ function EventLine({ detail, post }: { detail: ClubDetail; post: ClubPost }) {
   const [sheet, setSheet] = useState(false);
   return (
     <div className={styles.column} style={{ alignItems: 'center' }}>
-      <button type="button" className={styles.centred} onClick={() => setSheet(true)}>
+      <button type="button" className={`${textClass('bodySmall')} ${styles.centred}`} onClick={() => setSheet(true)}>
         {`${eventText(l, post)} · ${clubTimeText(l.localeCode, post.createdAt)}`}
       </button>
       <Reactions post={post} />
@@ -118,7 +119,7 @@ function JoinedLine({ posts }: { posts: readonly ClubPost[] }) {
     .reverse()
     .map(isolate);
   const line = names.length === 1 ? l.clubJoinedLine(names[0]!) : l.clubNewMembers(names.length, names.join(l.localeCode === 'ar' ? '، ' : ', '));
-  return <p className={styles.centred}>{`${line} · ${clubTimeText(l.localeCode, posts[0]!.createdAt)}`}</p>;
+  return <p className={`${textClass('bodySmall')} ${styles.centred}`}>{`${line} · ${clubTimeText(l.localeCode, posts[0]!.createdAt)}`}</p>;
 }
 
 function Reactions({ post }: { post: ClubPost }) {

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { elasticOut } from '@core/canvas/easing';
-import type { PlatformConfigCubit } from '@core/config/platform-config-cubit';
-import { PlatformConfigContext, readReactionsEnabled } from '@core/config/platform-config-context';
+import type { HomeCubit } from '@core/config/platform-config-cubit';
+import { HomeCubitContext, readReactionsEnabled } from '@core/config/platform-config-context';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { useClock } from '@core/widgets/clock-context';
@@ -23,7 +23,7 @@ export function ShayebBluffSeat({ session, userId, children }: GameSeatProps) {
   const l = useAppLocalizations();
   const clock = useClock();
   const sounds = useMaybeGameSounds();
-  const home = useContext(PlatformConfigContext);
+  const home = useContext(HomeCubitContext);
   const [reads] = useState(() => new SeatReads({ session, sounds, home }));
   useLayoutEffect(() => reads.update({ session, sounds, home }));
   const [, setShown] = useState(0);
@@ -64,7 +64,7 @@ export function BluffSeatMarks(p: { userId: string; holder: boolean; face: strin
   );
 }
 
-type Latest = { session: GameSeatProps['session']; sounds: ReturnType<typeof useMaybeGameSounds>; home: PlatformConfigCubit | null };
+type Latest = { session: GameSeatProps['session']; sounds: ReturnType<typeof useMaybeGameSounds>; home: HomeCubit | null };
 
 /** What the seat's face reads at the moment a signal arrives: the latest build's session and settings. */
 class SeatReads implements SeatFaceReads {

@@ -39,6 +39,7 @@ import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scen
 import { fanGeometry, handStep, isWide, offerBoxHeight } from './shayeb-layout';
 import { useReplayedAnimation } from './use-replayed-animation';
 import styles from './shayeb-table.module.css';
+import { textClass } from '@core/widgets/text-style';
 
 const quiet = (p: Promise<void>) => void p.catch(() => undefined);
 const LONG_PRESS_MS = 500;
@@ -533,7 +534,7 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
     )}
     {s.permits('arrange') ? (
       <>
-        <p className={styles.hint}>{l.shayebArrangeHint}</p>
+        <p className={`${textClass('bodySmall')} ${styles.hint}`}>{l.shayebArrangeHint}</p>
         <button type="button" className={styles.outlined} data-key="shayeb-shuffle" disabled={!c.isIdle} onClick={() => c.shuffleHand()}>
           <Shuffle size={18} aria-hidden="true" />
           {l.shayebShuffle}

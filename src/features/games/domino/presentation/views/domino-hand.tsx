@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { startMotion } from '@core/canvas/compositor-motion';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -381,59 +381,7 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
   const rows = wrapped ? splitRows(n + (p.boneyard ? 1 : 0)) : [];
   const wrappedSize = wrappedBox(rows.length, sectionSize?.height ?? 0);
 
-  // On a new turn to place, or a changed hand on it, once the next frame has laid the hand out:
-  // bring the first playable tile into view unless one already shows whole, the player is
-  // scrolling or has picked a tile.
-  const scrolledFor = useRef<string | null>(null);
-  const userScrollAt = useRef(Number.NEGATIVE_INFINITY);
-  const ownScroll = useRef(false);
-  const compactRowExtent = useRef(88);
-  const onScroll = () => {
-    if (ownScroll.current) ownScroll.current = false;
-    else userScrollAt.current = performance.now();
-  };
-  // What the hand shows now, read by the frame after a turn arrives.
-  const shown = useRef({ p, wrapped, rows, rowExtent: wrappedSize.rowExtent, handRows });
-  useLayoutEffect(() => {
-    shown.current = { p, wrapped, rows, rowExtent: wrappedSize.rowExtent, handRows };
-  });
-  useEffect(() => {
-    const stillToPlace = shown.current.p.stillToPlace;
-    const key = p.scrollKey;
-    if (key === null || key === scrolledFor.current) return;
-    const previous = scrolledFor.current;
-    scrolledFor.current = key;
-    let ran = false;
-    const stop = afterNextLayout(scroller.current, () => {
-      ran = true;
-      const el = scroller.current;
-      if (!el || !stillToPlace() || performance.now() - userScrollAt.current < USER_SCROLL_MS) return;
-      const now = shown.current;
-      const vertical = now.p.variant === 'compact' || now.wrapped;
-      const geometry: HandScrollGeometry =
-        now.p.variant === 'compact'
-          ? { kind: 'compact', rowExtent: compactRowExtent.current }
-          : now.wrapped
-            ? { kind: 'wrapped', rows: now.rows, rowExtent: now.rowExtent }
-            : { kind: 'line', rows: now.handRows, slotExtent: now.p.variant === 'side' ? 52 : stripPitch(el.clientWidth, now.p.slots.length) };
-      const playable = now.p.slots.flatMap((s, i) => (s.playable ? [i] : []));
-      const offset = vertical ? el.scrollTop : Math.abs(el.scrollLeft);
-      const view = vertical
-        ? { offset, viewport: el.clientHeight, max: el.scrollHeight - el.clientHeight }
-        : { offset, viewport: el.clientWidth, max: el.scrollWidth - el.clientWidth };
-      const target = playableScrollTarget(geometry, playable, view);
-      if (target === null || Math.abs(target - offset) < 1) return;
-      ownScroll.current = true;
-      if (vertical) el.scrollTop = target;
-      // A right-to-left row scrolls from 0 towards negative offsets.
-      else el.scrollLeft = getComputedStyle(el).direction === 'rtl' ? -target : target;
-    });
-    return () => {
-      stop();
-      // Not run yet (unmounted, or an effect replayed): the turn is still to be looked at.
-      if (!ran) scrolledFor.current = previous;
-    };
-  }, [p.scrollKey]);
+  const { onScroll, compactRowExtent } = usePlayableInView(scroller, p, { wrapped, rows, rowExtent: wrappedSize.rowExtent, handRows });
 
   const slot = (s: HandSlot) => (
     <HandSlotButton
@@ -450,24 +398,8 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
 
   const title = n > 0 ? <div className={styles.handTitle}>{l.dominoYourTiles(n)}</div> : null;
   const boneyard = p.boneyard ? <BoneyardPile {...p.boneyard} attach={p.attachBoneyard} /> : null;
-  const status = (
-    <div
-      className={`${styles.status} ${p.hintLine?.tone === 'hint' ? styles.statusHint : p.hintLine?.tone === 'selected' ? styles.statusSelected : ''}`}
-      role="status"
-      aria-live="polite"
-      title={p.hintLine?.text}
-    >
-      {p.hintLine?.text ?? ''}
-    </div>
-  );
-  const pass = p.pass ? (
-    <button type="button" className={styles.pass} disabled={!p.pass.enabled} onClick={p.pass.onPass}>
-      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-        <path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" />
-      </svg>
-      {l.dominoPass}
-    </button>
-  ) : null;
+  const status = <HandStatus line={p.hintLine} />;
+  const pass = p.pass ? <PassButton {...p.pass} /> : null;
   const label = l.dominoYourTiles(n);
   const live = p.canPlay ? styles.handLive : '';
 
@@ -495,7 +427,6 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
 
   if (p.variant === 'side') {
     const boxHeight = wrapped ? wrappedSize.height : handRows === 2 ? 148 : 76;
-    let cell = 0;
     return (
       <section ref={section} className={`${styles.hand} ${styles.handSideColumn} ${live}`} aria-label={label} style={{ inlineSize: p.sideWidth }}>
         <div className={styles.sideScroll}>
@@ -507,21 +438,7 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
         {title}
         <div className={styles.sideBox} style={{ blockSize: boxHeight }}>
           {wrapped ? (
-            <div ref={scroller} className={styles.wrappedRows} data-key="domino-landscape-wrapped-hand" data-hand-scroller onScroll={onScroll}>
-              {rows.map((count, r) => (
-                <div key={r} className={styles.wrappedRow} style={{ blockSize: wrappedSize.rowExtent - 6 }}>
-                  {Array.from({ length: count }, () => {
-                    const i = cell++;
-                    const w = `min(46px, calc((100% - ${(count - 1) * 4}px) / 6))`;
-                    return (
-                      <div key={i} className={styles.wrappedCell} style={{ inlineSize: w }}>
-                        {i < n ? slot(p.slots[i]!) : boneyard}
-                      </div>
-                    );
-                  })}
-                </div>
-              ))}
-            </div>
+            <WrappedRows scrollerRef={scroller} onScroll={onScroll} rows={rows} rowExtent={wrappedSize.rowExtent} cells={[...p.slots.map(slot), boneyard]} />
           ) : (
             <div className={styles.sideRow}>
               <div
@@ -568,3 +485,123 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
     </section>
   );
 }, sameHand);
+
+/** How the side hand lays its tiles out, as the scroll into view reads it. */
+type HandLayout = { wrapped: boolean; rows: number[]; rowExtent: number; handRows: number };
+
+/**
+ * On a new turn to place, or a changed hand on it, once the next frame has laid the hand out:
+ * brings the first playable tile into view unless one already shows whole, the player is
+ * scrolling or has picked a tile. Gives the scroller's scroll handler and the compact grid's row extent.
+ */
+function usePlayableInView(scroller: RefObject<HTMLDivElement | null>, p: HandProps, layout: HandLayout) {
+  const scrolledFor = useRef<string | null>(null);
+  const userScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  const ownScroll = useRef(false);
+  const compactRowExtent = useRef(88);
+  const onScroll = () => {
+    if (ownScroll.current) ownScroll.current = false;
+    else userScrollAt.current = performance.now();
+  };
+  // What the hand shows now, read by the frame after a turn arrives.
+  const shown = useRef({ p, ...layout });
+  useLayoutEffect(() => {
+    shown.current = { p, ...layout };
+  });
+  useEffect(() => {
+    const stillToPlace = shown.current.p.stillToPlace;
+    const key = p.scrollKey;
+    if (key === null || key === scrolledFor.current) return;
+    const previous = scrolledFor.current;
+    scrolledFor.current = key;
+    let ran = false;
+    const stop = afterNextLayout(scroller.current, () => {
+      ran = true;
+      const el = scroller.current;
+      if (!el || !stillToPlace() || performance.now() - userScrollAt.current < USER_SCROLL_MS) return;
+      const now = shown.current;
+      const vertical = now.p.variant === 'compact' || now.wrapped;
+      const geometry: HandScrollGeometry =
+        now.p.variant === 'compact'
+          ? { kind: 'compact', rowExtent: compactRowExtent.current }
+          : now.wrapped
+            ? { kind: 'wrapped', rows: now.rows, rowExtent: now.rowExtent }
+            : { kind: 'line', rows: now.handRows, slotExtent: now.p.variant === 'side' ? 52 : stripPitch(el.clientWidth, now.p.slots.length) };
+      const playable = now.p.slots.flatMap((s, i) => (s.playable ? [i] : []));
+      const offset = vertical ? el.scrollTop : Math.abs(el.scrollLeft);
+      const view = vertical
+        ? { offset, viewport: el.clientHeight, max: el.scrollHeight - el.clientHeight }
+        : { offset, viewport: el.clientWidth, max: el.scrollWidth - el.clientWidth };
+      const target = playableScrollTarget(geometry, playable, view);
+      if (target === null || Math.abs(target - offset) < 1) return;
+      ownScroll.current = true;
+      if (vertical) el.scrollTop = target;
+      // A right-to-left row scrolls from 0 towards negative offsets.
+      else el.scrollLeft = getComputedStyle(el).direction === 'rtl' ? -target : target;
+    });
+    return () => {
+      stop();
+      // Not run yet (unmounted, or an effect replayed): the turn is still to be looked at.
+      if (!ran) scrolledFor.current = previous;
+    };
+  }, [scroller, p.scrollKey]);
+  return { onScroll, compactRowExtent };
+}
+
+/** The hand's status line: the hint or the picked tile's line, read out as it changes. */
+function HandStatus({ line }: { line: HandProps['hintLine'] }) {
+  return (
+    <div
+      className={`${styles.status} ${line?.tone === 'hint' ? styles.statusHint : line?.tone === 'selected' ? styles.statusSelected : ''}`}
+      role="status"
+      aria-live="polite"
+      title={line?.text}
+    >
+      {line?.text ?? ''}
+    </div>
+  );
+}
+
+/** The pass button (the table shows it while a pass is permitted), live while the player may act. */
+function PassButton({ enabled, onPass }: NonNullable<HandProps['pass']>) {
+  const l = useAppLocalizations();
+  return (
+    <button type="button" className={styles.pass} disabled={!enabled} onClick={onPass}>
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+        <path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" />
+      </svg>
+      {l.dominoPass}
+    </button>
+  );
+}
+
+type WrappedRowsProps = {
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  onScroll: () => void;
+  rows: readonly number[];
+  rowExtent: number;
+  /** The tiles' slots and then the boneyard, in reading order. */
+  cells: readonly ReactNode[];
+};
+
+/** A long side hand in rows of up to six cells, scrolled upright. */
+function WrappedRows({ scrollerRef, onScroll, rows, rowExtent, cells }: WrappedRowsProps) {
+  let cell = 0;
+  return (
+    <div ref={scrollerRef} className={styles.wrappedRows} data-key="domino-landscape-wrapped-hand" data-hand-scroller onScroll={onScroll}>
+      {rows.map((count, r) => (
+        <div key={r} className={styles.wrappedRow} style={{ blockSize: rowExtent - 6 }}>
+          {Array.from({ length: count }, () => {
+            const i = cell++;
+            const w = `min(46px, calc((100% - ${(count - 1) * 4}px) / 6))`;
+            return (
+              <div key={i} className={styles.wrappedCell} style={{ inlineSize: w }}>
+                {cells[i]}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}

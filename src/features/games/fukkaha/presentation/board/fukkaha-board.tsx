@@ -3,6 +3,7 @@ import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp } from 'lucide-react'
 import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { GameSound } from '@core/services/game-sounds/game-sound';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { playGameSound, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { css, lerpColor } from '@core/theme/color';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -60,8 +61,8 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
   const sounds = useMaybeGameSounds();
   const soundsRef = useRef(sounds);
   // The last pulse of joined lines and the last solved sweep, each played once by the compositor.
-  const [pulsed, setPulsed] = useState<{ play: FukkahaPlay; lines: ReadonlySet<number>; serial: number } | null>(null);
-  const [swept, setSwept] = useState<{ play: FukkahaPlay; serial: number } | null>(null);
+  const [pulsed, setPulsed] = useState<Pulsed | null>(null);
+  const [swept, setSwept] = useState<Swept | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
   const press = useRef<Press | null>(null);
   const input = useRef<BoardInput | null>(null);
@@ -72,28 +73,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
     live.current = { interactive, motion: !still };
   });
 
-  // Start, and a new play: a fresh baseline and no animation left over from the old puzzle.
-  useLayoutEffect(() => {
-    const paths = play.puzzle.family === 'paths';
-    watched.current = { finished: finishedLines(play), wasSolved: paths && play.isSolved };
-    input.current = new BoardInput(play, () => soundsRef.current);
-    return play.subscribe(() => {
-      const seen = watched.current;
-      if (play.puzzle.family !== 'paths') return;
-      const now = finishedLines(play);
-      const fresh = new Set([...now].filter((i) => !seen.finished.has(i)));
-      seen.finished = now;
-      if (fresh.size > 0 && live.current.interactive) {
-        playGameSound(soundsRef.current, GameSound.tileSnap);
-        if (live.current.motion) {
-          setPulsed((before) => ({ play, lines: fresh, serial: (before?.serial ?? 0) + 1 }));
-        }
-      }
-      const solvedNow = play.isSolved;
-      if (solvedNow && !seen.wasSolved && live.current.motion) setSwept((before) => ({ play, serial: (before?.serial ?? 0) + 1 }));
-      seen.wasSolved = solvedNow;
-    });
-  }, [play]);
+  useLayoutEffect(() => followPlay(play, { sounds: soundsRef, live, watched, input, setPulsed, setSwept }), [play]);
 
   const { rows, cols, family } = play.puzzle;
   const cell = space ? boardCellSize(space.width, space.height > 0 ? space.height : Infinity, rows, cols) : null;
@@ -102,6 +82,96 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
     if (cell !== null) onCellSize?.(cell);
   });
 
+  const { onPointerDown, onPointerMove, finish } = useBoardPointer({ play, cell, interactive, boxRef, press, input, setDrag, onTap, onDropOutside, onDragAt });
+
+  return (
+    <div ref={spaceRef} className={styles.space}>
+      {cell !== null && (
+        <div
+          ref={boxRef}
+          dir="ltr"
+          className={`${styles.box} ${still ? styles.still : ''}`}
+          style={{ width: cols * cell, height: rows * cell }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={(e) => finish(e, false)}
+          onPointerCancel={(e) => finish(e, true)}
+        >
+          <Cells play={play} cell={cell} />
+          {family === 'equations' && <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && pulsed?.play === play && <LineGlow key={pulsed.serial} play={play} cell={cell} lines={pulsed.lines} />}
+          {family === 'paths' && <Endpoints play={play} cell={cell} />}
+          {family === 'slide' && <Tiles play={play} cell={cell} interactive={interactive} />}
+          {family === 'paths' && swept?.play === play && <Sweep key={swept.serial} play={play} cell={cell} />}
+          <Preview play={play} cell={cell} />
+          <Flash play={play} cell={cell} />
+          {solved && <div className={styles.solvedFrame} style={{ border: `4px solid ${css(BOARD_GREEN)}` }} />}
+        </div>
+      )}
+      {drag && cell !== null && (
+        <div className={styles.dragImage} style={{ transform: `translate(${drag.clientX - drag.grabX}px, ${drag.clientY - drag.grabY}px)` }}>
+          <FukkahaDragImage play={play} piece={drag.piece} turn={drag.turn} cellSize={cell} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+type Watched = { finished: Set<number>; wasSolved: boolean };
+type Pulsed = { play: FukkahaPlay; lines: ReadonlySet<number>; serial: number };
+type Swept = { play: FukkahaPlay; serial: number };
+
+type PlayFollowers = {
+  sounds: RefObject<GameSounds | null>;
+  live: RefObject<{ interactive: boolean; motion: boolean }>;
+  watched: RefObject<Watched>;
+  input: RefObject<BoardInput | null>;
+  setPulsed: (pulsed: (before: Pulsed | null) => Pulsed) => void;
+  setSwept: (swept: (before: Swept | null) => Swept) => void;
+};
+
+/**
+ * A new play: a fresh baseline and its own input; then each change of the play pulses and sounds
+ * the lines just finished and sweeps a solved paths board (a refusal's flash follows the play by
+ * itself). Returns the unsubscribe.
+ */
+function followPlay(play: FukkahaPlay, { sounds, live, watched, input, setPulsed, setSwept }: PlayFollowers): () => void {
+  const paths = play.puzzle.family === 'paths';
+  watched.current = { finished: finishedLines(play), wasSolved: paths && play.isSolved };
+  input.current = new BoardInput(play, () => sounds.current);
+  return play.subscribe(() => {
+    const seen = watched.current;
+    if (play.puzzle.family !== 'paths') return;
+    const now = finishedLines(play);
+    const fresh = new Set([...now].filter((i) => !seen.finished.has(i)));
+    seen.finished = now;
+    if (fresh.size > 0 && live.current.interactive) {
+      playGameSound(sounds.current, GameSound.tileSnap);
+      if (live.current.motion) {
+        setPulsed((before) => ({ play, lines: fresh, serial: (before?.serial ?? 0) + 1 }));
+      }
+    }
+    const solvedNow = play.isSolved;
+    if (solvedNow && !seen.wasSolved && live.current.motion) setSwept((before) => ({ play, serial: (before?.serial ?? 0) + 1 }));
+    seen.wasSolved = solvedNow;
+  });
+}
+
+type PointerDeps = Pick<FukkahaBoardProps, 'play' | 'interactive' | 'onTap' | 'onDropOutside' | 'onDragAt'> & {
+  cell: number | null;
+  boxRef: RefObject<HTMLDivElement | null>;
+  press: RefObject<Press | null>;
+  input: RefObject<BoardInput | null>;
+  setDrag: (drag: Drag | null) => void;
+};
+
+/**
+ * The board's presses: a tap names its cell; past the slop a press draws a line (paths), swipes a
+ * tile (slide) or drags the placed piece under it, dropped on the nearest cell or let go outside.
+ */
+function useBoardPointer({ play, cell, interactive, boxRef, press, input, setDrag, onTap, onDropOutside, onDragAt }: PointerDeps) {
+  const { rows, cols, family } = play.puzzle;
   const boardPoint = (e: { clientX: number; clientY: number }) => {
     const rect = boxRef.current!.getBoundingClientRect();
     return { x: e.clientX - rect.left, y: e.clientY - rect.top, inside: e.clientX >= rect.left && e.clientX < rect.right && e.clientY >= rect.top && e.clientY < rect.bottom };
@@ -168,66 +238,43 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
       }
     }
   };
+  return { onPointerDown, onPointerMove, finish };
+}
 
+/** The grid's squares: their numbers and letters, placed pieces' colours, locked pieces and the slide's gap drawn thick. */
+function Cells({ play, cell }: { play: FukkahaPlay; cell: number }) {
+  const { rows, cols, family } = play.puzzle;
   const occupied = play.occupied;
   const texts = family === 'equations' ? play.cellTexts : null;
   const gap = family === 'slide' ? play.gap : null;
-
   return (
-    <div ref={spaceRef} className={styles.space}>
-      {cell !== null && (
-        <div
-          ref={boxRef}
-          dir="ltr"
-          className={`${styles.box} ${still ? styles.still : ''}`}
-          style={{ width: cols * cell, height: rows * cell }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={(e) => finish(e, false)}
-          onPointerCancel={(e) => finish(e, true)}
-        >
-          {Array.from({ length: rows * cols }, (_, i) => {
-            const c = new FukkahaCell(Math.floor(i / cols), i % cols);
-            const text = play.puzzle.grid[i] ?? '';
-            if (play.puzzle.holes.has(c) || (family === 'equations' && text === '')) return null;
-            const slot = family === 'frame' || family === 'equations' || (family !== 'paths' && family !== 'slide') ? occupied.get(c.key) : undefined;
-            const isGap = gap?.equals(c) ?? false;
-            const locked = slot !== undefined && play.lockedPieces.has(slot);
-            const shown = texts?.get(c.key) ?? (play.puzzle.blanks.has(c) ? '?' : '');
-            return (
-              <div
-                key={c.key}
-                className={styles.cell}
-                style={{
-                  ...cellSquare(c.row, c.col, cell),
-                  background: slot !== undefined ? css(pieceColor(slot)) : family === 'slide' ? 'var(--surface-container-highest)' : 'var(--surface-container-high)',
-                  border: `${locked || isGap ? 3 : 1}px solid ${slot !== undefined ? css(BOARD_INK, 0.55) : isGap ? css(BOARD_GOLD, 0.7) : 'var(--outline-variant)'}`,
-                  color: slot !== undefined ? css(BOARD_INK) : 'var(--on-surface)',
-                  fontSize: cell * 0.44,
-                  opacity: slot !== undefined && play.dragging === slot ? 0.3 : 1,
-                }}
-              >
-                {shown}
-              </div>
-            );
-          })}
-          {family === 'equations' && <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
-          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
-          {family === 'paths' && pulsed?.play === play && <LineGlow key={pulsed.serial} play={play} cell={cell} lines={pulsed.lines} />}
-          {family === 'paths' && <Endpoints play={play} cell={cell} />}
-          {family === 'slide' && <Tiles play={play} cell={cell} interactive={interactive} />}
-          {family === 'paths' && swept?.play === play && <Sweep key={swept.serial} play={play} cell={cell} />}
-          <Preview play={play} cell={cell} />
-          <Flash play={play} cell={cell} />
-          {solved && <div className={styles.solvedFrame} style={{ border: `4px solid ${css(BOARD_GREEN)}` }} />}
-        </div>
-      )}
-      {drag && cell !== null && (
-        <div className={styles.dragImage} style={{ transform: `translate(${drag.clientX - drag.grabX}px, ${drag.clientY - drag.grabY}px)` }}>
-          <FukkahaDragImage play={play} piece={drag.piece} turn={drag.turn} cellSize={cell} />
-        </div>
-      )}
-    </div>
+    <>
+      {Array.from({ length: rows * cols }, (_, i) => {
+        const c = new FukkahaCell(Math.floor(i / cols), i % cols);
+        const text = play.puzzle.grid[i] ?? '';
+        if (play.puzzle.holes.has(c) || (family === 'equations' && text === '')) return null;
+        const slot = family === 'frame' || family === 'equations' || (family !== 'paths' && family !== 'slide') ? occupied.get(c.key) : undefined;
+        const isGap = gap?.equals(c) ?? false;
+        const locked = slot !== undefined && play.lockedPieces.has(slot);
+        const shown = texts?.get(c.key) ?? (play.puzzle.blanks.has(c) ? '?' : '');
+        return (
+          <div
+            key={c.key}
+            className={styles.cell}
+            style={{
+              ...cellSquare(c.row, c.col, cell),
+              background: slot !== undefined ? css(pieceColor(slot)) : family === 'slide' ? 'var(--surface-container-highest)' : 'var(--surface-container-high)',
+              border: `${locked || isGap ? 3 : 1}px solid ${slot !== undefined ? css(BOARD_INK, 0.55) : isGap ? css(BOARD_GOLD, 0.7) : 'var(--outline-variant)'}`,
+              color: slot !== undefined ? css(BOARD_INK) : 'var(--on-surface)',
+              fontSize: cell * 0.44,
+              opacity: slot !== undefined && play.dragging === slot ? 0.3 : 1,
+            }}
+          >
+            {shown}
+          </div>
+        );
+      })}
+    </>
   );
 }
 

@@ -7,6 +7,7 @@ import type { PlayOptions } from '@core/services/game-sounds/game-sounds';
 import { BottomSheet } from '@core/widgets/bottom-sheet';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { SizedImage } from '@core/widgets/sized-image';
+import { Spinner } from '@core/widgets/spinner';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { useClock } from '@core/widgets/clock-context';
@@ -356,7 +357,7 @@ export function FukkahaHintButton({ offer, busy, onAsk, labels }: { offer: Fukka
   return (
     <button type="button" className={styles.hintButton} disabled={!enabled} aria-label={label} onClick={enabled ? onAsk : undefined} data-key="fukkaha-hint">
       <span className={styles.hintIcon} aria-hidden="true">
-        {busy ? <span className={styles.spinnerRing} /> : <img src={hintKeySrc()} width={28} height={28} alt="" style={{ opacity: enabled ? 1 : 0.55 }} />}
+        {busy ? <Spinner size={20} stroke={3} tone="currentTrack" /> : <img src={hintKeySrc()} width={28} height={28} alt="" style={{ opacity: enabled ? 1 : 0.55 }} />}
       </span>
       {exhausted ? (
         <span aria-hidden="true">{labels.noHintsLeft}</span>

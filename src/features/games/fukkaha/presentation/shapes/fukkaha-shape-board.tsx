@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { TimerHandle } from '@base/clock';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -128,21 +128,71 @@ export function FukkahaShapeBoard({ play, interactive, showBlocked, hintPieces, 
   const successRef = useRef<HTMLDivElement>(null);
   const bandRef = useRef<HTMLDivElement>(null);
   const space = useElementSize(spaceRef);
-  const clock = useClock();
   const reduced = useReducedMotion();
   const puzzle = play.puzzle;
   const fit = space ? fitShapeBoard({ maxWidth: space.width, maxHeight: space.height > 0 ? space.height : Infinity }, puzzle) : null;
   const g = fit ? new BoardGeometry(puzzle, fit.scale, fit.pad) : null;
   const active = interactive && !play.locked;
-  const press = useRef<Press | null>(null);
   const [live] = useState(() => new LiveInputs(g, active, sound));
   useLayoutEffect(() => {
     live.set(g, active, sound);
     if (g) play.setUnit(g.scale);
   });
-  const [freeInput] = useState(() => (puzzle.isFree ? new FreeBoardInput(play, (s, o) => live.sound(s, o), () => ({ scale: live.g?.scale ?? 16, pad: live.g?.pad ?? 0 })) : null));
 
-  // The flashes: a refusal shakes the board and flashes it red, the solve flashes it gold and sweeps a sheen across.
+  useBoardFlashes(play, g, reduced, { flash: flashRef, stack: stackRef, success: successRef, band: bandRef });
+  useBoardDropTarget(hub, play, live, boxRef);
+  const [floating, setFloating] = useState<number | null>(null);
+  const { onPointerDown, onPointerMove, onPointerUp } = useBoardPointer({ play, g, active, sound, hub, live, boxRef, setFloating });
+
+  const dragged = puzzle.isFree ? floating : null;
+  const input: BoardPaint | null = g
+    ? {
+        puzzle,
+        placements: play.placements.filter((p) => p.piece !== dragged),
+        labels,
+        solved: play.solved,
+        showBlocked,
+        scale: g.scale,
+        pad: g.pad,
+        moving: play.dragging,
+        selected: puzzle.isFree && dragged === null ? play.selected : null,
+      }
+    : null;
+
+  return (
+    <div ref={spaceRef} className={styles.boardSpace}>
+      {g && input && (
+        <div
+          ref={boxRef}
+          dir="ltr"
+          role="img"
+          aria-label={name}
+          className={styles.boardBox}
+          data-key="fukkaha-shape-board"
+          data-scale={g.scale}
+          data-pad={g.pad}
+          data-active={active ? '' : undefined}
+          style={{ width: g.width, height: g.height }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={(e) => onPointerUp(e, false)}
+          onPointerCancel={(e) => onPointerUp(e, true)}
+        >
+          <div ref={stackRef} className={styles.layer}>
+            <BoardLayers play={play} g={g} input={input} reduced={reduced} dragged={dragged} flashRef={flashRef} successRef={successRef} bandRef={bandRef} />
+            <HintGlows play={play} g={g} hintPieces={hintPieces} freshHint={freshHint} label={labels.hintPiece} />
+          </div>
+        </div>
+      )}
+      {hub && g && <DragPicture hub={hub} play={play} />}
+    </div>
+  );
+}
+
+type DivRef = RefObject<HTMLDivElement | null>;
+
+/** The flashes: a refusal shakes the board and flashes it red, the solve flashes it gold and sweeps a sheen across. */
+function useBoardFlashes(play: FukkahaShapePlay, g: BoardGeometry | null, reduced: boolean, refs: { flash: DivRef; stack: DivRef; success: DivRef; band: DivRef }) {
   const seen = useRef({ refusals: play.refusals, solved: play.solved, play });
   useEffect(() => {
     seen.current = { refusals: play.refusals, solved: play.solved, play };
@@ -150,25 +200,28 @@ export function FukkahaShapeBoard({ play, interactive, showBlocked, hintPieces, 
       const s = seen.current;
       if (play.refusals !== s.refusals) {
         s.refusals = play.refusals;
-        run(flashRef.current, [{ opacity: 1 }, { opacity: 0 }], REFUSAL_MS);
+        run(refs.flash.current, [{ opacity: 1 }, { opacity: 0 }], REFUSAL_MS);
         const shake = Array.from({ length: 13 }, (_, i) => {
           const t = i / 12;
           return { transform: `translateX(${Math.sin(6 * Math.PI * t) * (1 - t) * 6}px)` };
         });
-        run(stackRef.current, shake, REFUSAL_MS);
+        run(refs.stack.current, shake, REFUSAL_MS);
       }
       if (play.solved && !s.solved) {
-        run(successRef.current, [{ opacity: 1 }, { opacity: 0 }], SUCCESS_MS);
-        if (!reduced && g && !puzzle.isFree) {
+        run(refs.success.current, [{ opacity: 1 }, { opacity: 0 }], SUCCESS_MS);
+        if (!reduced && g && !play.puzzle.isFree) {
           const { P, Q, W } = bandSize(boardOutline(g).R);
-          run(bandRef.current, [{ transform: `translateX(${-(P + Q)}px)`, opacity: 1 }, { transform: `translateX(${W}px)`, opacity: 0.17 }], SUCCESS_MS, 'cubic-bezier(0.2, 0, 0, 1)');
+          run(refs.band.current, [{ transform: `translateX(${-(P + Q)}px)`, opacity: 1 }, { transform: `translateX(${W}px)`, opacity: 0.17 }], SUCCESS_MS, 'cubic-bezier(0.2, 0, 0, 1)');
         }
       }
       s.solved = play.solved;
     });
   }, [play, reduced, g?.scale, g?.pad]); // eslint-disable-line react-hooks/exhaustive-deps
+}
 
-  // The board is a drop target of the drags it shares with the tray.
+/** The board is a drop target of the drags it shares with the tray. */
+function useBoardDropTarget(hub: ShapeDragHub | undefined, play: FukkahaShapePlay, live: LiveInputs, boxRef: DivRef) {
+  const puzzle = play.puzzle;
   useEffect(() => {
     if (!hub) return;
     return hub.add({
@@ -205,7 +258,30 @@ export function FukkahaShapeBoard({ play, interactive, showBlocked, hintPieces, 
       if (play.solved) live.sound('shapeSolved');
       else live.sound('shapeStep', { variant: Math.round((5 * (play.placements.length - 1)) / Math.max(puzzle.pieceCount - 2, 1)) + 1 });
     }
-  }, [hub, play, puzzle, live]);
+  }, [hub, play, puzzle, live, boxRef]);
+}
+
+type PointerDeps = {
+  play: FukkahaShapePlay;
+  g: BoardGeometry | null;
+  active: boolean;
+  sound: ShapeSound;
+  hub: ShapeDragHub | undefined;
+  live: LiveInputs;
+  boxRef: DivRef;
+  /** The free piece lifted under the fingers, or null once it is let go. */
+  setFloating: (piece: number | null) => void;
+};
+
+/**
+ * The board's presses. Free trays hand raw pointers to their input; otherwise a long press sends a
+ * placed piece back, a move past the slop drags it through the hub, and a tap turns it or drops the
+ * held piece there.
+ */
+function useBoardPointer({ play, g, active, sound, hub, live, boxRef, setFloating }: PointerDeps) {
+  const clock = useClock();
+  const press = useRef<Press | null>(null);
+  const [freeInput] = useState(() => (play.puzzle.isFree ? new FreeBoardInput(play, (s, o) => live.sound(s, o), () => ({ scale: live.g?.scale ?? 16, pad: live.g?.pad ?? 0 })) : null));
 
   const local = (e: { clientX: number; clientY: number }) => {
     const r = boxRef.current!.getBoundingClientRect();
@@ -281,87 +357,60 @@ export function FukkahaShapeBoard({ play, interactive, showBlocked, hintPieces, 
     if (p.piece !== null && play.selected === null) turnPlaced(play, p.piece, sound);
     else dropSelectedAt(play, g, p.x, p.y, sound);
   };
+  return { onPointerDown, onPointerMove, onPointerUp };
+}
 
-  const [floating, setFloating] = useState<number | null>(null);
-  const dragged = puzzle.isFree ? floating : null;
-  const input: BoardPaint | null = g
-    ? {
-        puzzle,
-        placements: play.placements.filter((p) => p.piece !== dragged),
-        labels,
-        solved: play.solved,
-        showBlocked,
-        scale: g.scale,
-        pad: g.pad,
-        moving: play.dragging,
-        selected: puzzle.isFree && dragged === null ? play.selected : null,
-      }
-    : null;
+type LayersProps = { play: FukkahaShapePlay; g: BoardGeometry; input: BoardPaint; reduced: boolean; dragged: number | null; flashRef: DivRef; successRef: DivRef; bandRef: DivRef };
+
+/** The painted board, the preview of a dragged piece, the flash, success and sheen layers, the solved glow and the free piece in hand. */
+function BoardLayers({ play, g, input, reduced, dragged, flashRef, successRef, bandRef }: LayersProps) {
+  const puzzle = play.puzzle;
   const preview = play.preview;
-  const placedHints = g && hintPieces ? play.placements.filter((p) => hintPieces.has(p.piece)) : [];
-  const clip = g && !puzzle.isFree ? clipPath(g) : undefined;
-
+  const clip = !puzzle.isFree ? clipPath(g) : undefined;
   return (
-    <div ref={spaceRef} className={styles.boardSpace}>
-      {g && input && (
-        <div
-          ref={boxRef}
-          dir="ltr"
-          role="img"
-          aria-label={name}
-          className={styles.boardBox}
-          data-key="fukkaha-shape-board"
-          data-scale={g.scale}
-          data-pad={g.pad}
-          data-active={active ? '' : undefined}
-          style={{ width: g.width, height: g.height }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={(e) => onPointerUp(e, false)}
-          onPointerCancel={(e) => onPointerUp(e, true)}
-        >
-          <div ref={stackRef} className={styles.layer}>
-            <PaintedCanvas className={styles.layer} painter={new ShapeBoardPainter(input)} width={g.width} height={g.height} />
-            {/* Where a dragged piece would land: a layer of its own, so the wooden board is not painted again as it moves. */}
-            {preview && (
-              <PaintedCanvas
-                className={styles.layer}
-                painter={new KeyedPainter(`preview/${preview.placement.toJson().join(',')}/${preview.fitting}/${g.scale}/${g.pad}`, puzzle, (ctx) => paintPreview(ctx, g, preview))}
-                width={g.width}
-                height={g.height}
-              />
-            )}
-            <div ref={flashRef} className={styles.effect}>
-              <PaintedCanvas painter={effectPainter('flash', g)} width={g.width} height={g.height} still />
-            </div>
-            <div ref={successRef} className={styles.effect}>
-              <PaintedCanvas painter={effectPainter('success', g)} width={g.width} height={g.height} still />
-            </div>
-            {clip && (
-              <div className={styles.layer} style={{ clipPath: clip }}>
-                <div ref={bandRef} className={styles.effect}>
-                  <PaintedCanvas painter={effectPainter('band', g)} width={g.width} height={g.height} still />
-                </div>
-              </div>
-            )}
-            <div className={styles.layer} style={{ opacity: play.solved ? 1 : 0, transition: reduced ? 'none' : `opacity ${SUCCESS_MS}ms` }} data-key="fukkaha-solved-glow">
-              <PaintedCanvas painter={effectPainter('solved', g)} width={g.width} height={g.height} still />
-            </div>
-            {dragged !== null && <FloatingPiece key={dragged} play={play} piece={dragged} g={g} />}
-            {placedHints.map((p) => {
-              const box = g.pieceBox(p);
-              return (
-                <div key={`fukkaha-hint-glow-${p.piece}`} className={styles.hintSpot} style={{ left: box.x, top: box.y, width: box.width, height: box.height }} data-key={`fukkaha-hint-glow-${p.piece}`}>
-                  <FukkahaHintGlow puzzle={puzzle} placement={p} scale={g.scale} fresh={freshHint === p.piece} label={labels.hintPiece} width={box.width} height={box.height} />
-                </div>
-              );
-            })}
+    <>
+      <PaintedCanvas className={styles.layer} painter={new ShapeBoardPainter(input)} width={g.width} height={g.height} />
+      {/* Where a dragged piece would land: a layer of its own, so the wooden board is not painted again as it moves. */}
+      {preview && (
+        <PaintedCanvas
+          className={styles.layer}
+          painter={new KeyedPainter(`preview/${preview.placement.toJson().join(',')}/${preview.fitting}/${g.scale}/${g.pad}`, puzzle, (ctx) => paintPreview(ctx, g, preview))}
+          width={g.width}
+          height={g.height}
+        />
+      )}
+      <div ref={flashRef} className={styles.effect}>
+        <PaintedCanvas painter={effectPainter('flash', g)} width={g.width} height={g.height} still />
+      </div>
+      <div ref={successRef} className={styles.effect}>
+        <PaintedCanvas painter={effectPainter('success', g)} width={g.width} height={g.height} still />
+      </div>
+      {clip && (
+        <div className={styles.layer} style={{ clipPath: clip }}>
+          <div ref={bandRef} className={styles.effect}>
+            <PaintedCanvas painter={effectPainter('band', g)} width={g.width} height={g.height} still />
           </div>
         </div>
       )}
-      {hub && g && <DragPicture hub={hub} play={play} />}
-    </div>
+      <div className={styles.layer} style={{ opacity: play.solved ? 1 : 0, transition: reduced ? 'none' : `opacity ${SUCCESS_MS}ms` }} data-key="fukkaha-solved-glow">
+        <PaintedCanvas painter={effectPainter('solved', g)} width={g.width} height={g.height} still />
+      </div>
+      {dragged !== null && <FloatingPiece key={dragged} play={play} piece={dragged} g={g} />}
+    </>
   );
+}
+
+/** A glow over each placed piece a hint named; the one just given pulses in with its key badge. */
+function HintGlows({ play, g, hintPieces, freshHint, label }: { play: FukkahaShapePlay; g: BoardGeometry; hintPieces: ReadonlySet<number> | undefined; freshHint: number | null; label: string }) {
+  const placedHints = hintPieces ? play.placements.filter((p) => hintPieces.has(p.piece)) : [];
+  return placedHints.map((p) => {
+    const box = g.pieceBox(p);
+    return (
+      <div key={`fukkaha-hint-glow-${p.piece}`} className={styles.hintSpot} style={{ left: box.x, top: box.y, width: box.width, height: box.height }} data-key={`fukkaha-hint-glow-${p.piece}`}>
+        <FukkahaHintGlow puzzle={play.puzzle} placement={p} scale={g.scale} fresh={freshHint === p.piece} label={label} width={box.width} height={box.height} />
+      </div>
+    );
+  });
 }
 
 /** The board's outline as a CSS clip path, for the sheen that sweeps across it. */

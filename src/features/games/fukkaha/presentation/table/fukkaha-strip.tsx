@@ -6,7 +6,7 @@ import { SizedImage } from '@core/widgets/sized-image';
 import { avatarImage, BotFace } from '@features/cosmetics';
 import { presetById, reactionLabel, useReactionAnchor } from '@features/reactions';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
+import { HomeCubitContext } from '@core/config/platform-config-context';
 import { useClock } from '@core/widgets/clock-context';
 import { useLongPress, VoiceRequestBadge } from '@features/comms';
 import { PartyMemberSheet, useMaybeParty } from '@features/party';
@@ -179,7 +179,7 @@ function ReactionChips({ parts, presets }: { parts: FukkahaTableParts; presets: 
     (changed) => mutedCell?.subscribe(changed) ?? (() => undefined),
     () => mutedCell?.value ?? false,
   );
-  const home = use(PlatformConfigContext);
+  const home = use(HomeCubitContext);
   const enabled = useSyncExternalStore(
     (changed) => home?.subscribe(() => changed()) ?? (() => undefined),
     () => home?.state.config?.reactionsEnabled ?? false,

@@ -93,7 +93,9 @@ describe('intake of new snapshots', () => {
     expect(k.soundsPlayed().filter((s) => s === 'drumroll')).toHaveLength(1);
     expect(k.controller.core.intake.lastTurnRound).toBe(1);
   });
+});
 
+describe('intake of notices, new matches and snapshots that do not decode', () => {
   it('shows the intro card of an unseen card, the floor\u2019s before the drawn one, and marks it seen after 3200 ms', () => {
     const k = tableKit();
     k.show(snap());

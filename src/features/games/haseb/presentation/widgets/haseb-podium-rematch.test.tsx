@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PlatformConfigCubit } from '@core/config/platform-config-cubit';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
-import { initialPlatformConfigState, type PlatformConfigState } from '@core/config/platform-config-state';
+import type { HomeCubit } from '@core/config/platform-config-cubit';
+import { HomeCubitContext } from '@core/config/platform-config-context';
+import { initialHomeState, type HomeState } from '@core/config/platform-config-state';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { Lobby } from '@core/realtime/lobby';
 import { NavigateContext } from '@core/router/navigation';
@@ -41,21 +41,21 @@ function session(viewer: string, options: { solo?: boolean; room?: Record<string
   return fake;
 }
 
-const offered: Partial<PlatformConfigState> = { gameIDs: ['dominoes', 'haseb'] };
+const offered: Partial<HomeState> = { gameIDs: ['dominoes', 'haseb'] };
 
-function show(s: ReturnType<typeof session>, payback = false, games: Partial<PlatformConfigState> = offered) {
+function show(s: ReturnType<typeof session>, payback = false, games: Partial<HomeState> = offered) {
   const navigate = vi.fn();
   const practice = vi.fn();
-  const home = { state: { ...initialPlatformConfigState, ...games }, ensureGames: vi.fn(async () => undefined) };
+  const home = { state: { ...initialHomeState, ...games }, ensureGames: vi.fn(async () => undefined) };
   render(
     <FixedAppLocalizationsProvider catalogue={l}>
-      <PlatformConfigContext value={home as unknown as PlatformConfigCubit}>
+      <HomeCubitContext value={home as unknown as HomeCubit}>
         <NavigateContext value={navigate}>
           <PracticeAgainContext value={practice}>
             <HasebPodiumRematch session={s as unknown as GameSession} payback={payback} />
           </PracticeAgainContext>
         </NavigateContext>
-      </PlatformConfigContext>
+      </HomeCubitContext>
     </FixedAppLocalizationsProvider>,
   );
   return { navigate, practice, home, button: () => screen.getByRole('button') };
@@ -84,7 +84,7 @@ describe('HasebPodiumRematch', () => {
     { case: 'a list that no longer offers the game', games: { gameIDs: ['dominoes'] } },
     { case: 'no list yet', games: { gameIDs: null } },
     { case: 'a list reloading', games: { ...offered, gamesRefreshing: true } },
-    { case: 'a list that failed', games: { ...offered, gamesFailure: { code: 'network' } as unknown as PlatformConfigState['gamesFailure'] } },
+    { case: 'a list that failed', games: { ...offered, gamesFailure: { code: 'network' } as unknown as HomeState['gamesFailure'] } },
   ])('leaves the host where they are with $case', ({ games }) => {
     const s = session('host');
     const { button, navigate, home } = show(s, false, games);

@@ -1,6 +1,6 @@
 import { RotateCcw, Users } from 'lucide-react';
 import { use, useEffect, useState } from 'react';
-import { PlatformConfigContext } from '@core/config/platform-config-context';
+import { HomeCubitContext } from '@core/config/platform-config-context';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { NavigateContext } from '@core/router/navigation';
 import type { GameSession } from '../../../shared/game-session';
@@ -16,7 +16,7 @@ export function HasebPodiumRematch({ session, payback }: { session: GameSession;
   const navigate = use(NavigateContext);
   const practiceAgain = use(PracticeAgainContext);
   const queue = usePublicQueue();
-  const home = use(PlatformConfigContext);
+  const home = use(HomeCubitContext);
   const [requestId, setRequestId] = useState<string | null>(null);
   // The host's play again asks the game list whether the game is still offered: have one to ask.
   useEffect(() => void home?.ensureGames(), [home]);
