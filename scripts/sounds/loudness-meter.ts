@@ -17,19 +17,14 @@ export async function decodedSamples(path: string): Promise<number> {
   return stdout.byteLength / 4;
 }
 
-/** Length of a sound file in milliseconds, from its decoded samples. */
-export async function lengthMs(path: string): Promise<number> {
-  return ((await decodedSamples(path)) / 48000) * 1000;
-}
-
 const loopTargetMs = 4000;
 
 /**
- * Integrated loudness (EBU R128, LUFS) by ffmpeg's `ebur128` filter. The meter gates on
- * 400 ms blocks, so a sound shorter than the target is measured repeated back to back:
- * that gives its mean K-weighted power over its own length.
+ * Integrated loudness (EBU R128, LUFS) by ffmpeg's `ebur128` filter, and the file's length.
+ * The meter gates on 400 ms blocks, so a sound shorter than the target is measured repeated
+ * back to back: that gives its mean K-weighted power over its own length.
  */
-export async function integratedLoudness(path: string): Promise<number> {
+export async function loudnessAndLength(path: string): Promise<{ lufs: number; ms: number }> {
   const samples = await decodedSamples(path);
   const ms = (samples / 48000) * 1000;
   const filters: string[] = [];
@@ -42,7 +37,12 @@ export async function integratedLoudness(path: string): Promise<number> {
   const summary = stderr.slice(stderr.lastIndexOf('Integrated loudness:'));
   const match = /I:\s+(-?[\d.]+|-inf) LUFS/.exec(summary);
   if (!match) throw new Error(`ffmpeg could not measure ${path}`);
-  return match[1] === '-inf' ? -Infinity : Number(match[1]);
+  return { lufs: match[1] === '-inf' ? -Infinity : Number(match[1]), ms };
+}
+
+/** Integrated loudness (EBU R128, LUFS) of a sound file. */
+export async function integratedLoudness(path: string): Promise<number> {
+  return (await loudnessAndLength(path)).lufs;
 }
 
 /** Runs `task` over `items`, at most `limit` at a time, keeping their order. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { soundLoudness } from '@core/services/game-sounds/sound-loudness';
 import { recordedClips } from '@core/services/commentary/commentary-recordings';
 import { commentaryLines, lineLoudness } from './commentary-lines';
-import { hasFfmpeg, integratedLoudness, lengthMs, mapLimited } from './loudness-meter';
+import { hasFfmpeg, loudnessAndLength, mapLimited } from './loudness-meter';
 
 const root = join(import.meta.dirname, '../..');
 const soundDir = join(root, 'public/sounds');
@@ -59,7 +59,7 @@ describe('sound files', () => {
     async () => {
       const measured = await mapLimited(files, 8, async (file) => {
         const path = join(soundDir, `${file}.ogg`);
-        return { file, lufs: await integratedLoudness(path), ms: await lengthMs(path) };
+        return { file, ...(await loudnessAndLength(path)) };
       });
       const off = measured.filter(({ file, lufs, ms }) => {
         const want = soundLoudness[file]!;
@@ -77,13 +77,15 @@ describe('sound files', () => {
         const path = join(root, 'public/commentary', `${r}.ogg`);
         const [language, id] = r.split('/') as ['ar' | 'en', string];
         const chars = commentaryLines[id]?.[language]?.length ?? 0;
-        return { r, lufs: await integratedLoudness(path), msPerChar: (await lengthMs(path)) / chars };
+        const { lufs, ms } = await loudnessAndLength(path);
+        return { r, lufs, msPerChar: ms / chars };
       });
       const off = measured.filter(
         ({ lufs, msPerChar }) => Math.abs(lufs - lineLoudness) > 1 || !(msPerChar >= clipMsPerChar.min && msPerChar <= clipMsPerChar.max),
       );
       expect(off).toEqual([]);
     },
-    240_000,
+    // About 1,700 clips, two ffmpeg runs each: minutes on a loaded machine.
+    600_000,
   );
 });
