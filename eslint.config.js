@@ -79,7 +79,7 @@ const GAMES = {
   trivia: [],
   shayeb: ['cosmetics', 'profile'],
   fukkaha: ['comms', 'cosmetics', 'party', 'progress', 'reactions'],
-  haseb: ['comms', 'cosmetics', 'friends', 'party', 'progress', 'reactions', 'standings'],
+  haseb: ['comms', 'cosmetics', 'friends', 'party', 'profile', 'progress', 'reactions', 'standings'],
 };
 
 /** Throws where the lists make a circle, naming it. */

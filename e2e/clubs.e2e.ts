@@ -7,7 +7,7 @@ import { befriend, noSeriousViolations, onboardedPlayer as player, shot, storeLa
 test.describe.configure({ timeout: 240_000 });
 
 const T = {
-  ar: { clubs: 'النوادي', create: 'اعمل نادي', makeAdmin: 'خليه مشرف', silenceDay: 'ممنوع يكتب يوم', unsilence: 'رجعله الكتابة', admin: 'مشرف', weekly: 'خليها كل أسبوع', thursday: 'الخميس', cairo: 'القاهرة' },
+  ar: { clubs: 'النوادي', create: 'اعملي نادي', makeAdmin: 'خليه مشرف', silenceDay: 'ممنوع يكتب يوم', unsilence: 'رجعله الكتابة', admin: 'مشرف', weekly: 'خليها كل أسبوع', thursday: 'الخميس', cairo: 'القاهرة' },
   en: { clubs: 'Clubs', create: 'Create a club', makeAdmin: 'Make admin', silenceDay: 'No writing for a day', unsilence: 'Let them write again', admin: 'Admin', weekly: 'Make it weekly', thursday: 'Thursday', cairo: 'Cairo' },
 };
 

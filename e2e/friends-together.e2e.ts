@@ -33,7 +33,7 @@ test('the rival of the week, the bond, queueing together and the report screen',
   await a.page.goto('/');
   const rival = a.page.getByTestId('rival-card');
   await expect(rival).toContainText('منافس الأسبوع');
-  await expect(rival).toContainText('اختار منافسك من كارت صاحبك');
+  await expect(rival).toContainText('اختاري منافسك من كارت صاحبك');
   await expect(rival).toContainText('Omar');
   await rival.scrollIntoViewIfNeeded();
   await look(a.page, 'rival-card-ar');
@@ -44,7 +44,7 @@ test('the rival of the week, the bond, queueing together and the report screen',
   await a.page.getByRole('button', { name: 'خليه منافسك' }).click();
   await expect(a.page.getByTestId('friend-card').getByRole('button', { name: 'منافسك', exact: true })).toBeDisabled();
   await a.page.keyboard.press('Escape');
-  await expect(rival).not.toContainText('اختار منافسك من كارت صاحبك');
+  await expect(rival).not.toContainText('اختاري منافسك من كارت صاحبك');
 
   // The friends tab offers the friend notifications while they are off.
   await b.page.goto('/social');
@@ -66,7 +66,7 @@ test('the rival of the week, the bond, queueing together and the report screen',
   await askToQueue(b.page, aId, 'duo-queue-sheet-en');
   await look(b.page, 'duo-waiting-en');
   const dialog = a.page.getByRole('dialog');
-  await expect(dialog).toContainText('Omar عايز يدخل الدور معاك');
+  await expect(dialog).toContainText('Omar عايز يدخل الدور معاكي');
   await expect(dialog).toContainText('حاسب! · صاحب صاحبه');
   await look(a.page, 'duo-invite-ar');
   await a.page.keyboard.press('Escape');
@@ -75,8 +75,8 @@ test('the rival of the week, the bond, queueing together and the report screen',
 
   // Asked again, A joins: both wait together, then sit at one table.
   await askToQueue(b.page, aId);
-  await expect(dialog).toContainText('Omar عايز يدخل الدور معاك');
-  await dialog.getByRole('button', { name: 'ادخل معاه' }).click();
+  await expect(dialog).toContainText('Omar عايز يدخل الدور معاكي');
+  await dialog.getByRole('button', { name: 'ادخلي معاه' }).click();
   await expect(a.page.locator('[data-key="queue-searching"]')).toBeVisible();
   await look(a.page, 'duo-queue-ar');
   await expect(a.page).toHaveURL(/\/game/, { timeout: 20_000 });

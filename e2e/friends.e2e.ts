@@ -45,9 +45,47 @@ async function cameraBrowser(text: string): Promise<Browser> {
 }
 
 const T = {
-  ar: { online: 'أونلاين', nuvra: 'فاتحين لمة', invited: 'اتعزم', read: 'اتقرت', onlyFriends: 'الرسايل متاحة بس بين الصحاب اللي قبلوا الصداقة.', confirmBlock: 'حظر' },
-  en: { online: 'Online', nuvra: 'In a nuvra', invited: 'Invited', read: 'Read', onlyFriends: 'Only accepted friends can send messages.', confirmBlock: 'Block' },
+  ar: { online: 'أونلاين', nuvra: 'فاتحين لمة', joinParty: 'ادخل اللمة', invited: 'اتعزم', read: 'اتقرت', onlyFriends: 'الرسايل متاحة بس بين الصحاب اللي قبلوا الصداقة.', confirmBlock: 'حظر' },
+  en: { online: 'Online', nuvra: 'In a party', joinParty: 'Join the party', invited: 'Invited', read: 'Read', onlyFriends: 'Only accepted friends can send messages.', confirmBlock: 'Block' },
 };
+
+/** b asks a by a's code through the REST routes and a accepts. */
+async function befriend(request: APIRequestContext, a: GuestAccount, b: GuestAccount): Promise<void> {
+  const as = (who: GuestAccount) => ({ Authorization: `Bearer ${who.idToken}` });
+  const code = ((await (await request.get('/v1/me/friend-code', { headers: as(a) })).json()) as { code: string }).code;
+  expect((await request.post('/v1/friends/requests', { headers: as(b), data: { code } })).ok()).toBe(true);
+  expect((await request.post(`/v1/friends/${b.uid}/accept`, { headers: as(a), data: {} })).ok()).toBe(true);
+}
+
+test('a friend invited from the friends list finds the invitation on Home and in Notifications, and joins from there', async ({ browser, request }) => {
+  const a = await player(browser, 'Karim', 'male', 'ar');
+  const b = await player(browser, 'Mona', 'female', 'en');
+  await befriend(request, a.account, b.account);
+  await b.page.goto('/');
+  // Karim sees Mona in his list and invites her: a party opens for it.
+  await a.page.reload();
+  await a.page.getByTestId(`friend-${b.account.uid}`).getByRole('button', { name: 'اعزمه' }).click();
+  await expect(a.page).toHaveURL(/\/party$/);
+  await expect(a.page.getByTestId('party-code')).toBeVisible();
+
+  // Mona hears of it without leaving Home: the invitation card, and the bell's dot.
+  await expect(b.page.getByTestId('friend-invites').getByRole('button', { name: 'Join them' })).toBeVisible({ timeout: 15_000 });
+  await expect(b.page.getByRole('button', { name: 'New notifications' })).toBeVisible({ timeout: 20_000 });
+  await look(b.page, 'friends-list-invitation-home-en');
+  await b.page.getByRole('button', { name: 'New notifications' }).click();
+  await expect(b.page).toHaveURL(/\/activity$/);
+  const entry = b.page.locator('[data-key^="activity-friend_invite-"]');
+  await expect(entry).toContainText('Karim');
+  await expect(entry).toContainText('Haseb!');
+  // The acceptance of her request is news too.
+  await expect(b.page.locator('[data-key^="activity-friend_accepted-"]')).toContainText('Accepted your friend request');
+  await look(b.page, 'friends-list-invitation-notifications-en');
+  await entry.getByRole('button', { name: T.en.joinParty }).click();
+  await expect(b.page).toHaveURL(/\/notification\//);
+  await look(b.page, 'friends-list-invitation-open-en');
+  await b.page.getByRole('button', { name: 'Join party' }).click();
+  await expect(a.page.getByTestId(`party-member-${b.account.uid}`)).toBeVisible({ timeout: 15_000 });
+});
 
 test('two friends add each other by code, see each other, gather, talk, and one blocks the other', async ({ browser, request, baseURL }) => {
   // A plays in Arabic, B in English: every screen is looked at in both.
@@ -119,7 +157,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await a.page.getByTestId('party-invite-friends').click();
   await expect(a.page.getByTestId(`invite-friend-${bId}`)).toBeVisible();
   await look(a.page, 'friends-invite-sheet-ar');
-  await a.page.getByTestId(`invite-friend-${bId}`).getByRole('button', { name: 'اعزمه' }).click();
+  await a.page.getByTestId(`invite-friend-${bId}`).getByRole('button', { name: 'اعزميه' }).click();
   await expect(a.page.getByTestId(`invite-friend-${bId}`)).toContainText(T.ar.invited);
   await a.page.keyboard.press('Escape');
   await b.page.goto('/');
@@ -171,7 +209,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
     await a.page.waitForTimeout(500);
   }
   await expect(a.page.getByText('old 0', { exact: true })).toBeVisible();
-  await a.page.getByLabel('اكتب رسالة').fill('أهلا يا عمر');
+  await a.page.getByLabel('اكتبي رسالة').fill('أهلا يا عمر');
   await a.page.getByRole('button', { name: 'رسالة', exact: true }).click();
   await expect(b.page.locator('[data-mine="false"]').filter({ hasText: 'أهلا يا عمر' })).toBeVisible({ timeout: 10_000 });
   await expect(b.page.locator('[data-mine="true"]').filter({ hasText: 'Hello Sara' }).locator('[data-receipt]')).toHaveAttribute('data-receipt', 'read', { timeout: 10_000 });
@@ -229,7 +267,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await look(b.page, 'blocked-players-en');
   await a.page.goto(`/social/messages/${bId}`);
   await expect(a.page.getByText(T.ar.onlyFriends)).toBeVisible();
-  await expect(a.page.getByLabel('اكتب رسالة')).toBeDisabled();
+  await expect(a.page.getByLabel('اكتبي رسالة')).toBeDisabled();
   await a.page.goto('/party');
   await a.page.getByTestId('party-invite-friends').click();
   await expect(a.page.getByTestId('invite-friends-sheet')).toBeVisible();

@@ -5,7 +5,7 @@ import { onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 const TEXT = {
-  ar: { play: 'العب التحدي', solves: '0 حلول', you: 'انت: 0 حلول', rules: 'نفس الألغاز للكل.', results: 'النتيجة', today: 'فكّها النهارده', replay: 'العبها تدريب', noFriends: 'لسه مفيش نتيجة لصحابك هنا.' },
+  ar: { play: 'العبي التحدي', solves: '0 حلول', you: 'انتي: 0 حلول', rules: 'نفس الألغاز للكل.', results: 'النتيجة', today: 'فكّها النهارده', replay: 'العبيها تدريب', noFriends: 'لسه مفيش نتيجة لصحابك هنا.' },
   en: { play: 'Play challenge', solves: '0 solves', you: 'You: 0 solves', rules: 'Same puzzles for everyone.', results: 'Results', today: 'Fukkaha today', replay: 'Replay for practice', noFriends: 'No friends’ results here yet.' },
 } as const;
 

@@ -4,8 +4,8 @@ import { onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
 const TEXT = {
-  ar: { events: 'المواسم', street: 'شارع الأسطوات', active: 'الموسم شغال', challenge: 'اتحداه', locked: 'اغلب الشخصية اللي قبلها الأول', step: 'كمل 3 ماتشات', coins: '40 عملة' },
-  en: { events: 'Seasonal events', street: "Masters' Street", active: 'Event active', challenge: 'Challenge', locked: 'Beat the previous character first', step: 'Complete 3 matches', coins: '40 coins' },
+  ar: { events: 'المواسم', street: 'شارع الأسطوات', active: 'الموسم شغال', challenge: 'اتحديه', locked: 'اغلبي الشخصية اللي قبلها الأول', step: 'كملي 3 ماتشات', coins: '40 عملة', event: 'ليالي اللعب', usta: 'الأسطى فتحي' },
+  en: { events: 'Seasonal events', street: "Masters' Street", active: 'Event active', challenge: 'Challenge', locked: 'Beat the previous character first', step: 'Complete 3 matches', coins: '40 coins', event: 'Game nights', usta: 'Usta Fathy' },
 } as const;
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);
@@ -33,6 +33,9 @@ for (const language of ['ar', 'en'] as const) {
     const event = key(page, 'fun-event');
     await expect(event).toContainText(t.step);
     await expect(event).toContainText(t.coins);
+    // The event is named in the player's language, its dates as days.
+    await expect(event.getByRole('heading', { name: t.event })).toBeVisible();
+    await expect(event).not.toContainText('T00:00');
     await noSeriousViolations(page);
     await shot(page, `fun-events-${language}`);
     await event.getByRole('button', { name: t.challenge }).click();
@@ -40,7 +43,7 @@ for (const language of ['ar', 'en'] as const) {
     const party = page.locator('[data-screen="PartyScreen"]');
     await expect(party).toBeVisible();
     await expect(party.getByText(t.street).first()).toBeVisible();
-    await expect(party.getByText('Usta Fathy').first()).toBeVisible();
+    await expect(party.getByText(t.usta).first()).toBeVisible();
     await noSeriousViolations(page);
     await shot(page, `fun-character-room-${language}`);
 

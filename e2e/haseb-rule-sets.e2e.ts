@@ -20,7 +20,7 @@ type RuleSet = keyof typeof RULE_CHIP;
 type Seen = { coopResult: number; ping: number; kept: number; haysa: number; sent: number; passed: number; passFlip: number; gift: number; flip: number; thrown: number; chip: number; tag: number; signal: number; guess: number; draw: number; call: number; next: number };
 
 /** The caption of the live send button, by language. */
-const SEND_CARD: Record<Language, string> = { ar: 'ابعت كارت', en: 'Send a card' };
+const SEND_CARD: Record<Language, string> = { ar: 'ابعتي كارت', en: 'Send a card' };
 const pageLanguage = async (page: Page): Promise<Language> => ((await page.evaluate(() => document.documentElement.lang)).startsWith('en') ? 'en' : 'ar');
 
 async function visible(page: Page, k: string): Promise<boolean> {

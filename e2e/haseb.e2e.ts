@@ -302,6 +302,13 @@ for (const [language, reduced] of [
     // The table fades out under the results first.
     await expect(page.locator('[inert]')).toHaveCount(0);
     await shot(page, `haseb-${language}-results`);
+    // The Haseb road ticks the full match: three rounds played to the end.
+    await page.goto('/rules/haseb');
+    const road = page.locator('[data-key="haseb-road"]');
+    await expect(road.locator('[data-key="haseb-road-marker-2"]')).toHaveAttribute('data-done', 'true', { timeout: 15_000 });
+    await expect(road.locator('[data-key="haseb-road-marker-1"]')).toHaveAttribute('data-done', 'true');
+    await road.scrollIntoViewIfNeeded();
+    await shot(page, `haseb-${language}-road-after-full-match`);
     await context.close();
   });
 }

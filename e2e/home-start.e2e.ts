@@ -112,7 +112,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(key(page, 'puzzle-result')).toContainText('🟩🟩🟩');
     await expect(key(page, 'puzzle-result')).toContainText('3/3');
     await key(page, 'puzzle-share').click();
-    await expect(page.getByText(language === 'en' ? 'Result copied, paste it to your friends.' : 'النتيجة اتنسخت. ابعتها لأصحابك.')).toBeVisible();
+    await expect(page.getByText(language === 'en' ? 'Result copied, paste it to your friends.' : 'النتيجة اتنسخت. ابعتيها لأصحابك.')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain(`#${puzzle.number}\n🟩🟩🟩\n3/3`);
     await page.screenshot({ path: `.e2e/shots/puzzle-result-${language}.png` });

@@ -12,8 +12,8 @@ type Room = { code: string };
 /** The host's invite link, from the invite sheet that the code bar's QR button opens. */
 async function inviteLinkFromSheet(page: Page, language: 'ar' | 'en'): Promise<string> {
   // The header's invite button; the roster's own invites friends.
-  await page.getByRole('button', { name: language === 'ar' ? 'اعزم صحابك' : 'Invite your people' }).first().click();
-  const sheet = page.getByRole('dialog', { name: language === 'ar' ? 'اعزم صحابك' : 'Invite your people' });
+  await page.getByRole('button', { name: language === 'ar' ? /^اعزمي? صحابك$/ : 'Invite your people' }).first().click();
+  const sheet = page.getByRole('dialog', { name: language === 'ar' ? /^اعزمي? صحابك$/ : 'Invite your people' });
   const url = (await sheet.locator('[data-key="invite-url"]').textContent())!.trim();
   await expect(sheet.getByRole('img', { name: language === 'ar' ? 'كود QR للدعوة' : 'Invite QR code' })).toBeVisible();
   await shot(page, `invite-sheet-${language}`);
@@ -111,12 +111,12 @@ test('a friend joins by an invite link, and another by scanning its QR code', as
     const scanPage = await scanner.newPage();
     const second = await onboardedGuest(scanPage, request, 'Mona', 'female');
     await scanPage.goto('/join');
-    await scanPage.getByRole('button', { name: 'امسح كود QR' }).click();
+    await scanPage.getByRole('button', { name: 'امسحي كود QR' }).click();
     await expect(scanPage.getByLabel('كود اللمة أو رابط الدعوة')).toHaveValue(scanLink, { timeout: 15_000 });
     const scannedCard = scanPage.locator('[data-key="join-preview-card"]');
     await expect(scannedCard).toContainText('أهل اللمة: 2 / ');
     await shot(scanPage, 'join-scanned-ar');
-    await scannedCard.getByRole('button', { name: 'انضم للمة' }).click();
+    await scannedCard.getByRole('button', { name: 'انضمي للمة' }).click();
     await expect(scanPage).toHaveURL(/\/party$/);
     await expect.poll(() => membersOf(request, second, host.room)).toBe(3);
   } finally {
@@ -144,11 +144,11 @@ test('a QR code of an invite link on another site is refused and the hint says s
     const page = await context.newPage();
     await onboardedGuest(page, request, 'Mona', 'female');
     await page.goto('/join');
-    await page.getByRole('button', { name: 'امسح كود QR' }).click();
+    await page.getByRole('button', { name: 'امسحي كود QR' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'كود QR ده مش دعوة للمة.' })).toBeVisible({ timeout: 15_000 });
     await shot(page, 'join-scan-refused-ar');
     await expectAccessible(page);
-    await page.getByRole('dialog', { name: 'امسح كود QR' }).getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('dialog', { name: 'امسحي كود QR' }).getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByLabel('كود اللمة أو رابط الدعوة')).toHaveValue('');
   } finally {

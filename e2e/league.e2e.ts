@@ -5,8 +5,8 @@ import { onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
 const TEXT = {
-  ar: { tier: 'صبي', you: 'انت', group: 'مجموعتك', promotion: 'منطقة الطلوع', coins: '100 عملة', moved: 'طلعت لفوق!', countdown: /^الأسبوع يخلص كمان \d{2,}:\d{2}:\d{2}$/ },
-  en: { tier: 'Apprentice', you: 'You', group: 'Your group', promotion: 'Promotion zone', coins: '100 coins', moved: 'You moved up!', countdown: /^Week ends in \d{2,}:\d{2}:\d{2}$/ },
+  ar: { tier: 'صبي', you: 'انت', group: 'مجموعتك', promotion: 'منطقة الطلوع', coins: '100 عملة', moved: 'طلعت لفوق!', countdown: /^الأسبوع يخلص كمان (?:(?:يومين|\d+ أيام|\d+ يوم) و)?\d{2}:\d{2}:\d{2}$/ },
+  en: { tier: 'Apprentice', you: 'You', group: 'Your group', promotion: 'Promotion zone', coins: '100 coins', moved: 'You moved up!', countdown: /^Week ends in (?:\d+ days, )?\d{2}:\d{2}:\d{2}$/ },
 } as const;
 
 const key = (page: Page, name: string) => page.locator(`[data-key="${name}"]`);

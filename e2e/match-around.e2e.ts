@@ -92,6 +92,30 @@ test('the host’s request to end the match reaches the other player', async ({ 
   await host.close();
 });
 
+for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
+  test(`a player who withdrew from a two-player match is not pulled back to its table by a reload of Home (${language})`, async ({ page, request }) => {
+    const t = language === 'ar' ? { withdraw: 'انسحب' } : { withdraw: 'Withdraw' };
+    const { host } = await startedRoom(page, request, 'dominoes', language);
+    await expect(page.locator('[data-testid="domino-table"]')).toBeVisible();
+    await page.locator('[data-key="match-menu"]').click();
+    await page.getByRole('menuitem', { name: t.withdraw }).click();
+    await page.getByRole('dialog').getByRole('button', { name: t.withdraw }).click();
+    // The match goes on for the host, a bot in the player's seat.
+    await expect(page.getByRole('menuitem', { name: t.withdraw })).toHaveCount(0);
+    await page.waitForTimeout(1_000);
+    await shot(page, `around-${language}-withdrawn`);
+    for (let i = 0; i < 2; i++) {
+      await page.goto('/');
+      await expect(page.locator('[data-key="home-practice"]')).toBeVisible({ timeout: 20_000 });
+      await page.waitForTimeout(1_000);
+      await expect(page).toHaveURL(/\/$/);
+    }
+    await noSeriousViolations(page);
+    await shot(page, `around-${language}-home-after-withdrawing`);
+    await host.close();
+  });
+}
+
 test('the recovery card covers the table while the link is down and leaves once everyone is back', async ({ page, request }) => {
   const { host, guest } = await startedRoom(page, request, 'dominoes', 'en');
   await control(request, 'realtime-close', { user_id: guest.uid });

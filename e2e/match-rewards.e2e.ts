@@ -5,8 +5,8 @@ import { RealtimeClient, onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 const TEXT = {
-  ar: { coins: '\u200e+10', xp: '+45 خبرة', league: '+3 دوري', level: 'المستوى 2!', continue: 'كمل', wallet: '80 عملة', levelCoins: '+70 للمستوى الجديد', practice: 'بوتات على الترابيزة: النص', results: 'نتيجة الماتش', played: '1 ماتش · 100٪ مكسب' },
-  en: { coins: '+10', xp: '+45 XP', league: '+3 league', level: 'Level 2!', continue: 'Continue', wallet: '80 coins', levelCoins: '+70 for the new level', practice: 'Bots at the table: half', results: 'Match results', played: '1 match · 100% wins' },
+  ar: { coins: '\u200e+10', xp: '+45 خبرة', league: '+0 دوري', level: 'المستوى 2!', continue: 'كمل', wallet: '80 عملة', levelCoins: '+70 للمستوى الجديد', practice: 'بوتات على الترابيزة: النص', results: 'نتيجة الماتش', played: '1 ماتش · 100٪ مكسب' },
+  en: { coins: '+10', xp: '+45 XP', league: '+0 league', level: 'Level 2!', continue: 'Continue', wallet: '80 coins', levelCoins: '+70 for the new level', practice: 'Bots at the table: half', results: 'Match results', played: '1 match · 100% wins' },
 } as const;
 
 /** A browser player, 10 XP short of level 2, in a practice match against a bot that ends in their win. */
@@ -49,6 +49,7 @@ for (const [language, reducedMotion] of [['ar', 'no-preference'], ['en', 'reduce
     await expect(panel.locator('[data-key="rewards-wallet"]')).toHaveText('80');
     await expect(panel).toContainText(t.practice);
     await expect(panel.locator('[data-key="rewards-xp"]')).toHaveText(t.xp);
+    // A match with bots earns no league points, as the league screen says.
     await expect(panel.locator('[data-key="rewards-league"]')).toHaveText(t.league);
     await expect(panel.locator('[data-key="rewards-level-up"]')).toContainText(t.level);
 

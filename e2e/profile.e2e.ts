@@ -70,7 +70,7 @@ test('a player edits the name, switches to English, reduces motion and sends fee
   await shots(page, 'settings-ar');
 
   await page.getByTestId('settings-feedback').click();
-  await expect(page.getByRole('dialog', { name: 'ابعتلنا رأيك' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'ابعتيلنا رأيك' })).toBeVisible();
   await expect(page.getByTestId('feedback-send')).toBeVisible();
   await expectAccessible(page);
   await shots(page, 'feedback-ar');
@@ -165,14 +165,14 @@ for (const language of ['ar', 'en'] as const) {
     await page.goto('/settings');
     const en = language === 'en';
     await page.getByText(en ? 'Delete account' : 'حذف الحساب', { exact: true }).first().click();
-    const notice = page.getByText(en ? 'Leave your party before deleting your account' : 'سيب اللمة الأول، وبعدها تقدر تحذف حسابك');
+    const notice = page.getByText(en ? 'Leave your party before deleting your account' : 'سيبي اللمة الأول، وبعدها تقدري تحذفي حسابك');
     await expect(notice.first()).toBeVisible();
     await page.getByTestId('delete-account').click();
     const confirm = page.getByRole('dialog');
     if (await confirm.getByRole('button', { name: en ? 'Delete account' : 'حذف الحساب' }).count()) {
       await confirm.getByRole('button', { name: en ? 'Delete account' : 'حذف الحساب' }).click();
     }
-    await expect(page.getByRole('dialog').getByText(en ? 'Leave your party before deleting your account' : 'سيب اللمة الأول، وبعدها تقدر تحذف حسابك')).toBeVisible();
+    await expect(page.getByRole('dialog').getByText(en ? 'Leave your party before deleting your account' : 'سيبي اللمة الأول، وبعدها تقدري تحذفي حسابك')).toBeVisible();
     await expectAccessible(page);
     await shots(page, `deletion-refused-${language}`);
     // The account is still there.

@@ -5,7 +5,7 @@ import { onboard } from '../scripts/e2e/realtime-client';
 import { noSeriousViolations, storeLanguage, type Language } from './steps';
 
 const TEXT = {
-  ar: { coins: (n: number) => (n === 20 ? '20 عملة' : `${n} عملة`), collect: 'خد', swap: 'غير المهمة دي', notEnough: 'العملات مش مكفية لسه. العب كام دور!', rest: 'أيام الراحة: 2 من 3', swapHint: 'تقدر تغير مهمة واحدة من مهمات النهارده.' },
+  ar: { coins: (n: number) => (n === 20 ? '20 عملة' : `${n} عملة`), collect: 'خدي', swap: 'غيري المهمة دي', notEnough: 'العملات مش مكفية لسه. العبي كام دور!', rest: 'أيام الراحة: 2 من 3', swapHint: 'تقدري تغيري مهمة واحدة من مهمات النهارده.' },
   en: { coins: (n: number) => `${n} coins`, collect: 'Collect', swap: 'Swap this mission', notEnough: 'Not enough coins yet. Play a few matches!', rest: 'Rest days: 2 of 3', swapHint: 'You can swap one daily mission today.' },
 } as const;
 

@@ -106,11 +106,12 @@ export async function noSeriousViolations(page: Page, within?: string): Promise<
 }
 
 const CHAT = {
-  ar: { button: /^شات اللمة/, unread: /^شات اللمة،/, hide: 'اقفل الشات', field: 'اكتب للمة…', send: 'ابعت' },
-  en: { button: /^Party chat/, unread: /^Party chat, /, hide: 'Hide chat', field: 'Message the party…', send: 'Send' },
+  // A woman reads the feminine forms ("اقفلي الشات"), a man the masculine ones.
+  ar: { button: /^شات اللمة/, unread: /^شات اللمة،/, hide: /^اقفلي? الشات$/, field: /^اكتبي? للمة…$/, send: /^ابعتي?$/ },
+  en: { button: /^Party chat/, unread: /^Party chat, /, hide: /^Hide chat$/, field: /^Message the party…$/, send: /^Send$/ },
 } as const;
 
-const VOICE_JOIN = { ar: 'ادخل الصوت', en: 'Join voice' } as const;
+const VOICE_JOIN = { ar: /^ادخلي? الصوت$/, en: /^Join voice$/ } as const;
 
 /** The game bar offers voice (when the room has voice), chat and reactions in that order. */
 export async function expectBarOrder(page: Page, language: Language): Promise<void> {
@@ -119,7 +120,7 @@ export async function expectBarOrder(page: Page, language: Language): Promise<vo
   );
   const kinds = names.flatMap((n) => {
     if (n === 'reactions') return ['reactions'];
-    if (n === VOICE_JOIN[language]) return ['voice'];
+    if (VOICE_JOIN[language].test(n)) return ['voice'];
     return CHAT[language].button.test(n) ? ['chat'] : [];
   });
   expect(kinds.filter((k) => k !== 'voice'), names.join(' | ')).toEqual(['chat', 'reactions']);

@@ -26,6 +26,17 @@ export class AccountStore {
   /** Display names the server refuses, compared without case. */
   readonly blockedNames = new Set(['admin', 'moderator', 'support', 'lumbara']);
 
+  /** The language the player reads the server's own texts in (bot and event names): "ar" unless they said "en". */
+  languageOf(userId: string): 'ar' | 'en' {
+    return this.locales.get(userId) === 'en' ? 'en' : 'ar';
+  }
+
+  /** Takes the language of a request's Accept-Language ("ar" or "en" first), when it names one. */
+  noteLanguage(userId: string, acceptLanguage: unknown): void {
+    const first = typeof acceptLanguage === 'string' ? acceptLanguage.split(',')[0]!.trim().toLowerCase().slice(0, 2) : '';
+    if (first === 'ar' || first === 'en') this.locales.set(userId, first);
+  }
+
   /** Installed by whatever holds rooms: where a user sits now. */
   activityLookup: ((userId: string) => AccountActivity) | null = null;
 

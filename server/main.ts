@@ -51,6 +51,7 @@ export async function startLocalServer(options: StartOptions) {
   setPartyWorld(store, world);
   setFriendsWorld(store, world);
   world.mayPartner = (userId, partnerId) => linked(store, userId, partnerId);
+  world.languageOf = (userId) => accountStoreOf(store).languageOf(userId);
   world.wallet = {
     balance: (userId) => (store.accounts.has(userId) ? recordOf(store, userId).balance : 0),
     spend: (userId, coins) => {

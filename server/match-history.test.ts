@@ -41,7 +41,14 @@ describe('MatchHistoryRecorder', () => {
         match_id: first,
         game_id: 'trivia',
         started_at: expect.any(String),
-        result: { status: 'completed', reason: 'target_reached', scores: [expect.objectContaining({ user_id: 'h' }), expect.objectContaining({ user_id: 'g' })] },
+        tutorial: false,
+        humans: 2,
+        result: {
+          status: 'completed',
+          reason: 'target_reached',
+          scores: [expect.objectContaining({ user_id: 'h' }), expect.objectContaining({ user_id: 'g' })],
+          stats: [{ user_id: 'h', counters: expect.any(Object) }],
+        },
       },
     ]);
     expect(history('g').map((m) => m['match_id'])).toEqual([first]);
@@ -67,6 +74,25 @@ describe('MatchHistoryRecorder', () => {
     expect(xpOf(store, winner).xp).toBe(70);
     expect(xpOf(store, loser).xp).toBe(30);
     expect(recordProgressMatch(store, winner, true, { id: matchId, practice: false })).toBeNull();
+  });
+
+  it('writes the player\'s rounds, the humans at the table and the lesson mark with each match, for the Haseb road', () => {
+    const store = new ServerStore();
+    const recorder = new MatchHistoryRecorder(store, () => 'haseb');
+    const rounds = (n: number) => Array.from({ length: n }, (_, i) => ({ round: i + 1, rows: [{ user_id: 'p', total: 4 }] }));
+    const snapshot = (matchId: string, pub: Record<string, unknown>, result?: Record<string, unknown>): Delivery => ({
+      to: 'p', type: 'game.snapshot', matchId, roomId: 'r', payload: { game_id: 'haseb', public: pub, ...(result ? { result } : {}) },
+    });
+    const scores = [{ user_id: 'p', score: 12, outcome: 'win' }, { user_id: 'bot-r-1', score: 30, outcome: 'loss' }];
+    recorder.observe(snapshot('m1', { tutorial: true, round_results: rounds(1) }));
+    recorder.observe(snapshot('m1', { tutorial: true, round_results: rounds(1) }, { status: 'completed', scores }));
+    for (const n of [1, 2, 3]) recorder.observe(snapshot('m2', { round_results: rounds(n) }));
+    recorder.observe(snapshot('m2', { round_results: rounds(3) }, { status: 'completed', scores }));
+    const history = profileRecordOf(store, 'p')!.matches;
+    expect(history.map((m) => [m['match_id'], m['tutorial'], m['humans'], (m['result'] as { stats: { counters: { rounds: number } }[] }).stats[0]!.counters.rounds])).toEqual([
+      ['m2', false, 1, 3],
+      ['m1', true, 1, 1],
+    ]);
   });
 
   it('pays and records only the players in the result, not a member who watched it', () => {

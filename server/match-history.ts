@@ -61,18 +61,24 @@ export class MatchHistoryRecorder {
     this.counters.observe(matchId, delivery.to, gameId, pub);
     if (result === null || !Array.isArray(result['scores'])) return;
     const completed = result['status'] === 'completed';
+    const scores = result['scores'].filter(isObject).map((s) => ({
+      user_id: typeof s['user_id'] === 'string' ? s['user_id'] : '',
+      score: s['score'] ?? null,
+      ...(typeof s['outcome'] === 'string' ? { outcome: s['outcome'] } : {}),
+    }));
+    // The player's own counters go with the entry: the Haseb road reads its full match from the rounds played.
+    const counters = this.counters.take(matchId, delivery.to);
     const entry: MatchEntry = {
       match_id: matchId,
       game_id: gameId,
       started_at: new Date(this.startedAt.get(matchId)!).toISOString(),
+      tutorial: pub['tutorial'] === true,
+      humans: scores.filter((s) => s.user_id !== '' && !s.user_id.startsWith('bot-')).length,
       result: {
         status: completed ? 'completed' : 'interrupted',
         ...(typeof result['reason'] === 'string' ? { reason: result['reason'] } : {}),
-        scores: result['scores'].filter(isObject).map((s) => ({
-          user_id: typeof s['user_id'] === 'string' ? s['user_id'] : '',
-          score: s['score'] ?? null,
-          ...(typeof s['outcome'] === 'string' ? { outcome: s['outcome'] } : {}),
-        })),
+        scores,
+        stats: [{ user_id: delivery.to, counters }],
       },
     };
     // A member who watched without a seat saw the result but played no part in it.
@@ -83,7 +89,6 @@ export class MatchHistoryRecorder {
       const won = entry.result.scores.some((s) => s.user_id === delivery.to && WIN_OUTCOMES.has(s.outcome ?? ''));
       const practice = entry.result.scores.some((s) => s.user_id.startsWith('bot-'));
       const friends = this.friendsAt(delivery.to, entry.result.scores.map((s) => s.user_id));
-      const counters = this.counters.take(matchId, delivery.to);
       const party = delivery.roomId ? this.friendsPartyRoom(delivery.roomId) : false;
       const rewards = recordProgressMatch(this.store, delivery.to, won, { id: matchId, practice, gameId, friends, counters, party });
       if (rewards !== null) {

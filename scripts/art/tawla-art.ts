@@ -2,7 +2,7 @@
  * Draws the tawla table's own pictures: the commentator host's four faces
  * (`public/assets/tawla/host_<mood>.webp`, 128 × 128, one per mood) and the game's wordmark
  * (`public/assets/tawla/wordmark.png`, 480 × 320, transparent: a pair of dice over the game's
- * two names). Chromium rasterises and encodes them.
+ * two names, the Arabic first). Chromium rasterises and encodes them.
  *
  *   npx tsx scripts/art/tawla-art.ts
  */
@@ -54,7 +54,7 @@ export function hostSvg(mood: (typeof HOST_MOODS)[number]): string {
 </svg>`;
 }
 
-/** The wordmark: two dice, a five and a six, over "Tawla" and "طاولة". */
+/** The wordmark: two dice, a five and a six, over the Arabic name large and "Tawla" under it, as El Shayeb's has it. */
 export function wordmarkSvg(): string {
   const gold = cssColor(Palette.gold);
   const light = cssColor(Palette.lightGold);
@@ -72,8 +72,8 @@ export function wordmarkSvg(): string {
   </defs>
   <g transform="translate(186 92) rotate(-12)"><rect x="-44" y="-44" width="88" height="88" rx="18" fill="#f8f5ec" stroke="${night}" stroke-width="6"/>${pips(0, 0, 6)}</g>
   <g transform="translate(294 100) rotate(10)"><rect x="-44" y="-44" width="88" height="88" rx="18" fill="#f8f5ec" stroke="${night}" stroke-width="6"/>${pips(0, 0, 5)}</g>
-  <text x="240" y="224" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="66" fill="url(#g)" stroke="${night}" stroke-width="4" paint-order="stroke">Tawla</text>
-  <text x="240" y="298" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="56" fill="url(#g)" stroke="${night}" stroke-width="4" paint-order="stroke" direction="rtl">طاولة</text>
+  <text x="240" y="236" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="76" fill="url(#g)" stroke="${night}" stroke-width="4" paint-order="stroke" direction="rtl">طاولة</text>
+  <text x="240" y="300" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="44" fill="url(#g)" stroke="${night}" stroke-width="4" paint-order="stroke">Tawla</text>
 </svg>`;
 }
 

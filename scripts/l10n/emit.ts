@@ -1,4 +1,4 @@
-import { languages, pluralLabels, type Form, type Language, type Params } from '@l10n/schema';
+import { languages, pluralLabels, READER_GENDER, type Form, type Language, type Params } from '@l10n/schema';
 import { mainPart, startupPart, type CatalogueEntry } from './validate';
 
 export const generatedDir = 'src/l10n/generated';
@@ -48,16 +48,40 @@ function isPlain(params: Params): boolean {
 function emitBase(entries: readonly CatalogueEntry[]): string {
   const lines = [
     header,
+    '/** The catalogues made for a reader, by the catalogue they speak for; and back. */',
+    'const readerCatalogues = new WeakMap<AppLocalizations, Map<string, AppLocalizations>>();',
+    'const readerRoots = new WeakMap<AppLocalizations, AppLocalizations>();',
+    '',
     '/**',
     ' * The message catalogue: one member per message, answered in the catalogue\'s language.',
-    ' * Methods never read `this`, so a method may be passed on as a function value.',
+    ' * A line spoken to the reader reads the reader\'s gender off the catalogue (`this`); a method',
+    ' * passed on as a function value still answers, in the form for a reader of no known gender.',
     ' */',
     'export abstract class AppLocalizations {',
     '  /** The canonical name of the catalogue\'s locale ("ar", "en"). */',
     '  readonly localeCode: string;',
     '',
+    '  /** The gender word ("female", "other") of the player the catalogue speaks to. */',
+    "  readonly readerGender: string = 'other';",
+    '',
     '  protected constructor(localeCode: string) {',
     '    this.localeCode = Intl.getCanonicalLocales(localeCode)[0] ?? localeCode;',
+    '  }',
+    '',
+    '  /** This catalogue speaking to a reader of `gender`: one object per gender, sharing every other member. */',
+    '  forReader(gender: string): AppLocalizations {',
+    '    if (gender === this.readerGender) return this;',
+    '    const root = readerRoots.get(this) ?? this;',
+    '    if (gender === root.readerGender) return root;',
+    '    let byGender = readerCatalogues.get(root);',
+    '    if (byGender === undefined) readerCatalogues.set(root, (byGender = new Map()));',
+    '    let catalogue = byGender.get(gender);',
+    '    if (catalogue === undefined) {',
+    '      catalogue = Object.create(root, { readerGender: { value: gender, enumerable: true } }) as AppLocalizations;',
+    '      readerRoots.set(catalogue, root);',
+    '      byGender.set(gender, catalogue);',
+    '    }',
+    '    return catalogue;',
     '  }',
   ];
   let family = '';
@@ -197,7 +221,11 @@ class FormCompiler {
         this.used.add('$select');
         const labels = [...Object.keys(form.cases).filter((label) => label !== 'other'), 'other'];
         const cases = labels.map((label) => `${literal(label)}: () => ${this.compile(form.cases[label]!, params, parts)}`);
-        return `$select(${form.on}, { ${cases.join(', ')} })`;
+        // A line to the reader chooses by the catalogue's reader, the only member reading `this`.
+        const toReader = form.on === READER_GENDER && params[form.on] === undefined;
+        if (toReader) this.used.add('$reader');
+        const on = toReader ? '$reader(this)' : form.on;
+        return `$select(${on}, { ${cases.join(', ')} })`;
       }
       case 'compose': {
         const inner = new Map<string, string>();

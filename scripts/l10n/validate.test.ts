@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compose, message, plain, plural, select, type Message } from '@l10n/schema';
+import { compose, message, plain, plural, READER_GENDER, select, toReader, type Message } from '@l10n/schema';
 import { validateCatalogue } from './validate';
 
 const entry = (key: string, msg: Message, family = 'family') => ({ key, family, message: msg });
@@ -9,6 +9,8 @@ describe('validateCatalogue', () => {
     expect(
       validateCatalogue([
         entry('plainText', plain('Hi', 'أهلا')),
+        entry('toTheReader', toReader('Tap', { female: 'دوسي', other: 'دوس' })),
+        entry('countedToTheReader', message({ n: 'int' }, { en: 'Win {n}', ar: select(READER_GENDER, { female: 'اكسبي {n}', other: 'اكسب {n}' }) })),
         entry(
           'nested',
           message(

@@ -1,4 +1,4 @@
-import { languages, pluralLabels, type Form, type Message, type Params } from '@l10n/schema';
+import { languages, pluralLabels, READER_GENDER, type Form, type Message, type Params } from '@l10n/schema';
 
 /** A message as the generator reads it: its key, the family file it comes from and the part that ships it. */
 export interface CatalogueEntry {
@@ -84,7 +84,8 @@ function checkForm(form: Form, params: Params, parts: ReadonlySet<string>, fail:
       return;
     }
     case 'select': {
-      if (params[form.on] !== 'String') fail(`select on "${form.on}", which is not a String value`);
+      // The reader's gender is read off the catalogue, not a value of the message.
+      if (params[form.on] !== 'String' && !(form.on === READER_GENDER && params[form.on] === undefined)) fail(`select on "${form.on}", which is not a String value`);
       checkCases(form.cases, fail);
       for (const [label, inner] of Object.entries(form.cases)) {
         if (label === '' || label === '__proto__') fail(`select case label "${label}" is not allowed`);

@@ -474,6 +474,19 @@ describe('a match a test ends as played out', () => {
     expect(new Set(scores.map((e) => e.score)).size).toBeGreaterThan(1);
     expect(scores.filter((e) => e.outcome === 'win').map((e) => e.score)).toEqual([lowest]);
   });
+
+  it.each([
+    ['a co-op match cleared', { rules_version: 'haseb.eg.coop.v1', mission: 'm07' }, true, { reason: 'mission_cleared', details: { mission: 'm07' } }],
+    ['a co-op match played out', { rules_version: 'haseb.eg.coop.v1', mission: 'm07' }, false, { reason: 'target_reached' }],
+    ['a classic match, the clear asked for', {}, true, { reason: 'target_reached' }],
+  ])('%s', (_name, options, cleared, result) => {
+    const match = new RefereeMatch('m', ref as never, players(3, true), 11, options);
+    match.finishNow(true, cleared);
+    const out = match.snapshotFor('u0')['result'] as Json;
+    expect(out).toMatchObject({ status: 'completed', ...result });
+    if (result.reason === 'mission_cleared') expect((out['scores'] as Json[]).every((e) => e['outcome'] === 'win')).toBe(true);
+    else expect(out).not.toHaveProperty('details');
+  });
 });
 
 describe('«Same!» claims', () => {

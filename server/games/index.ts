@@ -35,9 +35,13 @@ export class RefereeMatch {
   private paused = false;
   private pausedAt: number | null = null;
   private readonly withdrawn = new Set<string>();
+  /** Test setups: humans whose seat the server's bot plays while they stay in the match. */
+  private readonly standIns = new Set<string>();
   private endedEarly = false;
   /** A test's early end counts as played out: the best score wins, by the game's own order. */
   private endedCompleted = false;
+  /** A test's early end of a co-op match counts as its mission cleared. */
+  private endedCleared = false;
   private extraRevisions = 0;
 
   constructor(
@@ -113,9 +117,10 @@ export class RefereeMatch {
    * Ends the match where it stands (a test's shortcut to a finished match): without a winner,
    * or, when `completed`, as played out with the highest score winning.
    */
-  finishNow(completed = false): void {
+  finishNow(completed = false, cleared = false): void {
     this.endedEarly = true;
     this.endedCompleted = completed;
+    this.endedCleared = completed && cleared;
     this.extraRevisions += 1;
   }
 
@@ -130,9 +135,16 @@ export class RefereeMatch {
     return null;
   }
 
+  /** A test's shortcut through a long match: the bot plays the human's seat, the result stays theirs. */
+  standIn(userId: string): boolean {
+    if (this.finished || !this.activeHumans.includes(userId)) return false;
+    this.standIns.add(userId);
+    return true;
+  }
+
   private playsItself(seat: number | null): boolean {
     const p = seat === null ? undefined : this.players[seat];
-    return p !== undefined && (p.bot || this.withdrawn.has(p.userId));
+    return p !== undefined && (p.bot || this.withdrawn.has(p.userId) || this.standIns.has(p.userId));
   }
 
   private seatOf(userId: string): number {
@@ -203,7 +215,12 @@ export class RefereeMatch {
       players: (pub['players'] as Json[]).map((p) => (this.withdrawn.has(p['user_id'] as string) ? { ...p, abandoned: true } : p)),
       ...(this.endedEarly ? { phase: 'finished' } : {}),
     };
-    if (this.endedEarly && this.endedCompleted) {
+    const mission = (pub['coop'] as Json | undefined)?.['mission'];
+    if (this.endedEarly && this.endedCleared && typeof mission === 'string') {
+      // The party wins or loses together: a cleared mission is everyone's.
+      const scores = scoreList().map((e) => ({ ...e, outcome: 'win' }));
+      out['result'] = { status: 'completed', reason: 'mission_cleared', details: { mission }, scores };
+    } else if (this.endedEarly && this.endedCompleted) {
       const entries = scoreList();
       const better = (a: number, b: number) => (this.referee.lowestWins ? a < b : a > b);
       const best = entries.reduce((top, e, i) => (better(Number(e['score'] ?? 0), Number(entries[top]!['score'] ?? 0)) ? i : top), 0);

@@ -294,6 +294,14 @@ describe('deals and the match', () => {
       expect((m.snapshotFor('u0')['result'] as Json)['status']).toBe('completed');
     }
   });
+
+  it('never draws one card back and forth between bots for ever: every full deal of four bots ends', () => {
+    for (let seed = 1; seed <= 60; seed++) {
+      const m = new RefereeMatch('m', ref as never, players(4, true), seed, { rules_version: CASUAL });
+      for (let moves = 0; moves < 2_000 && m.playBot(); moves++);
+      expect(m.finished, `seed ${seed}`).toBe(true);
+    }
+  });
 });
 
 describe('scores and deals', () => {

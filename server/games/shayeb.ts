@@ -353,8 +353,10 @@ export const shayebReferee: Referee<ShayebState> = {
   botAction(state, seat) {
     if (state.phase === 'round_over') return { action: 'continue' };
     if (state.turn !== seat || state.slots.length === 0) return null;
-    // Any slot: the tokens tell nothing, so the revision picks one.
-    return { action: 'draw', turn_token: turnToken(state), slot_token: state.slots[state.revision % state.slots.length] };
+    // Any slot, by chance: the tokens tell nothing. A pick by the revision alone could draw the
+    // same card back and forth between two bots for ever; a seeded match still draws alike.
+    const random = dealRandom(state.seed === null ? null : (state.seed + state.revision * 104_729) >>> 0, state.round);
+    return { action: 'draw', turn_token: turnToken(state), slot_token: state.slots[random(state.slots.length)] };
   },
 
   view(state, seat) {

@@ -200,8 +200,12 @@ function readRequest(payload: Json, knownGame: (value: unknown) => string | null
   return request;
 }
 
-/** The targets of a short and a full Domino practice. */
-export const DOMINO_PRACTICE_TARGETS = { short: 51, full: 71 } as const;
+/** The setting each refereed game reads its length from, with its short and full practice values. */
+export const PRACTICE_LENGTHS: Readonly<Record<string, { key: string; short: number; full: number }>> = {
+  dominoes: { key: 'target_score', short: 51, full: 71 },
+  tawla: { key: 'match_points', short: 1, full: 11 },
+  trivia: { key: 'questions', short: 5, full: 10 },
+};
 
 /**
  * The practice object of "room.create": its game ("haseb" for the tutorial, which names
@@ -224,7 +228,9 @@ export function readPractice(practice: unknown, knownGame: (value: unknown) => s
   }
   const settings: Json = {};
   for (const key of ['short', 'tutorial', 'mode', 'category', 'difficulty', 'daily']) if (p[key] !== undefined) settings[key] = p[key];
-  // The refereed game plays to the length asked for; it reads its own setting, not "short".
-  if (gameId === 'dominoes') settings['target_score'] = p['short'] === true ? DOMINO_PRACTICE_TARGETS.short : DOMINO_PRACTICE_TARGETS.full;
+  // The refereed game plays to the length asked for; it reads its own setting, not "short"
+  // (El Shayeb's length is its rule set). The number-guessing game has one length.
+  const length = Object.hasOwn(PRACTICE_LENGTHS, gameId) && settings['mode'] !== 'hebd' ? PRACTICE_LENGTHS[gameId] : undefined;
+  if (length) settings[length.key] = p['short'] === true ? length.short : length.full;
   return { gameId, bots: bots as string[], settings, character: null };
 }

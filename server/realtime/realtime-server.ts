@@ -35,7 +35,7 @@ export type RealtimeServer = {
   /** Applies a command as the user would send it and delivers what follows, for test setups. */
   actAs(userId: string, command: Command): void;
   /** Ends the running match of the user's room, for test setups. */
-  finishMatchOf(userId: string, completed?: boolean): void;
+  finishMatchOf(userId: string, completed?: boolean, cleared?: boolean): void;
   injectShayebSignalOf(userId: string, signal: { slot_index: number } | { face: string }): void;
   /** Merges settings into the user's room, for test setups. */
   mergeSettingsOf(userId: string, settings: unknown): void;
@@ -145,7 +145,7 @@ export function attachRealtime(server: Server, options: RealtimeOptions): Realti
     connections,
     stats: () => ({ connections: connections.size, opened, faults: { ...faults.counts } }),
     actAs: (userId, command) => deliver(world.handle(userId, command)),
-    finishMatchOf: (userId, completed) => deliver(world.finishMatchOf(userId, completed)),
+    finishMatchOf: (userId, completed, cleared) => deliver(world.finishMatchOf(userId, completed, cleared)),
     injectShayebSignalOf: (userId, signal) => deliver(world.injectShayebSignalOf(userId, signal)),
     mergeSettingsOf: (userId, settings) => deliver(world.mergeSettingsOf(userId, settings)),
     close: () => {
@@ -243,11 +243,11 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       return { ok: true };
     },
     'realtime-stats': () => get().stats(),
-    /** {user_id}: the running match of that user's room ends now. */
+    /** {user_id, completed?, cleared?}: the running match of that user's room ends now, played out, or with its co-op mission cleared. */
     'match-finish': (body) => {
       const userId = body['user_id'];
       if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
-      get().finishMatchOf(userId, body['completed'] === true);
+      get().finishMatchOf(userId, body['completed'] === true, body['cleared'] === true);
       return { ok: true };
     },
     /** {user_id, slot_index} or {user_id, face}: a Shayeb hover or face from that user reaches the room's other humans unchecked. */
@@ -266,6 +266,13 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       const userId = body['user_id'];
       if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
       get().mergeSettingsOf(userId, body['settings']);
+      return { ok: true };
+    },
+    /** {user_id}: the server's bot plays that user's seat in the refereed match of their room; they stay its player. */
+    'stand-in': (body) => {
+      const userId = body['user_id'];
+      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
+      if (!get().world.standInFor(userId)) throw new Error('NOT_IN_PLAY');
       return { ok: true };
     },
     /** {user_id}: the known solution of the Shapes round that user plays. */

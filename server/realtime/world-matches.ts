@@ -77,6 +77,9 @@ export class MatchDesk {
       // The match is played under the room's rule set, as the real server's would be.
       const played = { ...script, rulesVersion: room.rulesVersion ?? script.rulesVersion };
       room.match = new ScriptedMatch(randomUUID(), played, seated, moves, scriptedEndingOf(room.settings['script_ending'], ordered));
+      // The fixture stands in only where a test asks for it: a room no referee plays (Fukkaha's Shapes)
+      // would otherwise wait for moves its table never sends, so it ends at once and says why.
+      if (asked === undefined && room.settings['script_ending'] === undefined) room.match.endUnplayable();
     }
     this.playBots(room, room.match);
     for (const m of room.members) {
@@ -113,6 +116,14 @@ export class MatchDesk {
       { room: () => room.id },
     );
     this.clocks.set(match, { at: due, handle });
+  }
+
+  /** Test setups: the bot plays the user's seat from now on (`RefereeMatch.standIn`); whether it does. */
+  standIn(userId: string, room: Room): boolean {
+    const match = room.match;
+    if (!(match instanceof RefereeMatch) || !match.standIn(userId)) return false;
+    this.playBots(room, match);
+    return true;
   }
 
   /** Scripted bots move at once; refereed bots one move per delay, each sent as its own snapshot. */

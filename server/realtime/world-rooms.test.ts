@@ -262,17 +262,48 @@ describe('room throws', () => {
 });
 
 describe('practice rooms', () => {
+  // Each refereed game plays the length the practice asked for: its own setting in the room and in the match.
   it.each([
-    ['a short match', { short: true }, 51],
-    ['a full match', {}, 71],
-  ])('play Domino to the length asked for: %s', (_name, length, target) => {
+    ['Domino, short', 'dominoes', { short: true }, { target_score: 51 }, 'domino.eg.draw2.v1'],
+    ['Domino, full', 'dominoes', {}, { target_score: 71 }, 'domino.eg.draw2.v1'],
+    ['Tawla, short', 'tawla', { short: true }, { match_points: 1 }, 'tawla.eg.31.v1'],
+    ['Tawla, full', 'tawla', {}, { match_points: 11 }, 'tawla.eg.31.v1'],
+    ['Trivia, short', 'trivia', { short: true }, { question_count: 5 }, 'trivia.eg.mcq.v3'],
+    ['Trivia, full', 'trivia', {}, { question_count: 10 }, 'trivia.eg.mcq.v3'],
+    ['the number-guessing trivia', 'trivia', { mode: 'hebd' }, { question_count: 10 }, 'trivia.eg.hebd.v1'],
+    ['El Shayeb, short: one deal', 'shayeb', { short: true }, { mode: 'casual' }, 'shayeb.eg.casual.v1'],
+    ['El Shayeb, full: three deals', 'shayeb', {}, { mode: 'tricks', rounds: 3 }, 'shayeb.eg.tricks.v1'],
+  ])('play to the length asked for: %s', (_name, game, length, shown, rules) => {
     const p = party();
-    p.send('out', 'room.create', { capacity: 6, practice: { game_id: 'dominoes', bots: ['easy'], ...length } }, false);
-    const config = p.room('out')['config'] as Json;
-    expect((config['settings'] as Json)['target_score']).toBe(target);
-    const { out } = p.send('out', 'game.start', { game_id: 'dominoes', config_revision: p.rev('out') });
+    p.send('out', 'room.create', { capacity: 6, practice: { game_id: game, bots: ['easy'], ...length } }, false);
+    expect((p.room('out')['config'] as Json)['rules_version']).toBe(rules);
+    const { out } = p.send('out', 'game.start', { game_id: game, rules_version: rules, config_revision: p.rev('out') });
     const snapshot = out.find((d) => d.type === 'game.snapshot' && d.to === 'out')!.payload;
-    expect((snapshot['public'] as Json)['target_score']).toBe(target);
+    expect(snapshot['rules_version']).toBe(rules);
+    expect(snapshot['public']).toMatchObject(shown);
+  });
+
+  it.each([
+    ['Tawla to one point: one game', 'tawla', (pub: Json) => (pub['last_game'] as Json)['game_number'], 1],
+    ['El Shayeb short: one deal', 'shayeb', (pub: Json) => pub['round'], 1],
+    ['Domino short: to 51', 'dominoes', (pub: Json) => (pub['scores'] as Json[]).some((e) => (e['score'] as number) >= 51), true],
+  ])('a short practice played out ends at its length: %s', (_name, game, seen, expected) => {
+    const p = party();
+    p.send('out', 'room.create', { capacity: 6, practice: { game_id: game, bots: ['easy'], short: true } }, false);
+    const rules = (p.room('out')['config'] as Json)['rules_version'];
+    p.send('out', 'game.start', { game_id: game, rules_version: rules, config_revision: p.rev('out') });
+    expect(p.world.standInFor('out')).toBe(true);
+    const snapshot = p.world.viewOf('out').snapshot!;
+    expect(snapshot['result']).toMatchObject({ status: 'completed' });
+    expect(seen(snapshot['public'] as Json)).toBe(expected);
+  });
+
+  it('names its bots in each member\'s own language', () => {
+    const p = party();
+    p.world.languageOf = (user) => (user === 'g1' ? 'en' : 'ar');
+    p.send('host', 'room.add_bot', { level: 'easy', config_revision: p.rev() });
+    const botName = (user: string) => (p.world.viewOf(user).room!['members'] as Json[]).find((m) => m['bot'] !== undefined)!['display_name'];
+    expect([botName('host'), botName('g1')]).toEqual(['بوت 3', 'Bot 3']);
   });
 
   it('against a Masters\' Street character: a temporary Haseb room with the character seated under its name and face; an unknown one is refused', () => {
@@ -284,7 +315,7 @@ describe('practice rooms', () => {
     expect(room).toMatchObject({ temporary: true, config: { game_id: 'haseb', settings: { character: 'hagga' } } });
     const members = room['members'] as Json[];
     expect(members).toHaveLength(2);
-    expect(members.find((m) => m['user_id'] !== 'out')).toMatchObject({ display_name: 'Hagga Safeya', avatar: 'avatar_08' });
+    expect(members.find((m) => m['user_id'] !== 'out')).toMatchObject({ display_name: 'الحاجة صفية', avatar: 'avatar_08' });
     // Its seats and game are the server's: a swap for an easier bot or another game is refused.
     const bot = members.find((m) => m['user_id'] !== 'out')!['user_id'];
     expect(p.send('out', 'room.remove_bot', { user_id: bot, config_revision: p.rev('out') }).error).toBe('INVALID_CONFIG');

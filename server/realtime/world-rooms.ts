@@ -12,6 +12,8 @@ type Json = Record<string, unknown>;
 export type Member = {
   userId: string;
   displayName: string;
+  /** A bot's name in each language the server speaks. */
+  names?: { ar: string; en: string };
   seat: number;
   bot: string | null;
   avatar: string;
@@ -107,6 +109,8 @@ export class RoomBook {
   readonly rooms = new Map<string, Room>();
   private readonly roomOf = new Map<string, string>();
   readonly online = new Set<string>();
+  /** The language a user reads the server's names in; installed by whatever keeps accounts. */
+  languageOf: (userId: string) => 'ar' | 'en' = () => 'ar';
   /** Test setups: settings merged into the next practice room each user creates. */
   readonly nextPracticeSettings = new Map<string, Record<string, unknown>>();
   /** Whether rooms take the scripted settings of the tests (a server in test mode). */
@@ -164,7 +168,7 @@ export class RoomBook {
   // ---- seats -----------------------------------------------------------------
 
   /** Seats a player, or a bot of a level; a bot may be given its own name and face (a character). */
-  seat(room: Room, userId: string, bot: string | null = null, look: { name: string; avatar: string } | null = null): void {
+  seat(room: Room, userId: string, bot: string | null = null, look: { name: string; nameAr: string; avatar: string } | null = null): void {
     const taken = new Set(room.members.map((m) => m.seat));
     let seat = 1;
     while (taken.has(seat)) seat++;
@@ -172,6 +176,7 @@ export class RoomBook {
     room.members.push({
       userId,
       displayName: bot ? (look?.name ?? `Bot ${seat}`) : profile?.displayName || `Player ${userId.slice(0, 4)}`,
+      ...(bot ? { names: { en: look?.name ?? `Bot ${seat}`, ar: look?.nameAr ?? `بوت ${seat}` } } : {}),
       seat,
       bot,
       avatar: look?.avatar ?? profile?.avatar ?? `avatar_${String(seat).padStart(2, '0')}`,
@@ -247,7 +252,9 @@ export class RoomBook {
 
   // ---- what members are sent -------------------------------------------------
 
-  roomPayload(room: Room, reset: boolean): Json {
+  /** The room as `recipient` is sent it: bots are named in the recipient's language. */
+  roomPayload(room: Room, reset: boolean, recipient: string): Json {
+    const language = this.languageOf(recipient);
     return {
       room_id: room.id,
       revision: room.revision,
@@ -269,7 +276,7 @@ export class RoomBook {
       ...(room.endRequestedBy && room.match && !room.match.finished ? { end_requested_by: room.endRequestedBy } : {}),
       members: room.members.map((m) => ({
         user_id: m.userId,
-        display_name: m.displayName,
+        display_name: m.names ? m.names[language] : m.displayName,
         avatar: m.avatar,
         ...(m.frame !== undefined ? { frame: m.frame } : {}),
         ...(m.roomTheme !== undefined ? { room_theme: m.roomTheme } : {}),
@@ -293,7 +300,7 @@ export class RoomBook {
   roomState(room: Room, userId: string, reset: boolean): Delivery[] {
     room.revision++;
     const out: Delivery[] = [
-      { to: userId, type: 'room.snapshot', payload: this.roomPayload(room, reset), roomId: room.id, newStream: reset },
+      { to: userId, type: 'room.snapshot', payload: this.roomPayload(room, reset, userId), roomId: room.id, newStream: reset },
     ];
     if (room.match) {
       out.push({ to: userId, type: 'game.snapshot', payload: room.match.snapshotFor(userId), roomId: room.id, matchId: room.match.matchId });
@@ -308,7 +315,7 @@ export class RoomBook {
   broadcastRoom(room: Room, except?: string): Delivery[] {
     const to = this.humans(room).filter((m) => m.userId !== except);
     if (to.length > 0) room.revision++;
-    return to.map((m) => ({ to: m.userId, type: 'room.snapshot', payload: this.roomPayload(room, false), roomId: room.id }));
+    return to.map((m) => ({ to: m.userId, type: 'room.snapshot', payload: this.roomPayload(room, false, m.userId), roomId: room.id }));
   }
 
   // ---- checks ----------------------------------------------------------------
@@ -358,7 +365,7 @@ export class RoomBook {
     this.seat(room, userId);
     this.member(room, userId).ready = true;
     // A character room seats the character itself, under its name and face.
-    bots.forEach((level, i) => this.seat(room, `bot-${room.id.slice(0, 8)}-${i + 1}`, level, character && { name: character.name, avatar: character.avatar }));
+    bots.forEach((level, i) => this.seat(room, `bot-${room.id.slice(0, 8)}-${i + 1}`, level, character && { name: character.name, nameAr: character.name_ar, avatar: character.avatar }));
     out.push(...this.roomState(room, userId, true));
     return out;
   }

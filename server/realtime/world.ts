@@ -183,10 +183,15 @@ export class RealtimeWorld {
     const room = this.book.roomOfUser(userId);
     if (!room) return { room: null, snapshot: null, matchId: null };
     return {
-      room: this.book.roomPayload(room, false),
+      room: this.book.roomPayload(room, false, userId),
       snapshot: room.match ? room.match.snapshotFor(userId) : null,
       matchId: room.match?.matchId ?? null,
     };
+  }
+
+  /** The language a user reads the server's names in (bots); installed by whatever keeps accounts. */
+  set languageOf(lookup: (userId: string) => 'ar' | 'en') {
+    this.book.languageOf = lookup;
   }
 
   /** Whether two users may queue together; installed by the friend routes (nobody may until then). */
@@ -248,11 +253,11 @@ export class RealtimeWorld {
   }
 
   /** Ends the running match of the user's room at once, for tests that need a finished match. */
-  finishMatchOf(userId: string, completed = false): Delivery[] {
+  finishMatchOf(userId: string, completed = false, cleared = false): Delivery[] {
     const room = this.book.roomOfUser(userId);
     const match = room?.match;
     if (!room || !match || match.finished) return [];
-    match.finishNow(completed);
+    match.finishNow(completed, cleared);
     return this.matches.matchSnapshots(room, match);
   }
 
@@ -279,6 +284,12 @@ export class RealtimeWorld {
     room.settings = { ...room.settings, ...clientSettings(settings, true) };
     room.configRevision++;
     return this.book.broadcastRoom(room);
+  }
+
+  /** Test setups: the server's bot plays the user's seat in their room's refereed match; whether it does. */
+  standInFor(userId: string): boolean {
+    const room = this.book.roomOfUser(userId);
+    return room !== null && this.matches.standIn(userId, room);
   }
 
   /** Test setups: the known solution of the Shapes round the user plays, as [piece, row, col, turn] lists. */

@@ -99,7 +99,8 @@ describe('account routes', () => {
     expect((await session(token))['profile']).toMatchObject({ display_name: 'Player U1', gender: null });
 
     const done = await patch({ display_name: '  منى علي ', confirm_name: true, gender: 'female' });
-    expect(done.body['profile']).toMatchObject({ user_id: 'u1', display_name: 'منى علي', gender: 'female' });
+    // A woman starts with a woman's face, not the man's every new account has.
+    expect(done.body['profile']).toMatchObject({ user_id: 'u1', display_name: 'منى علي', gender: 'female', avatar: 'avatar_12' });
     const reply = await session(token);
     expect(reply['name_confirmed']).toBe(true);
     grantCosmetic(server.store, 'u1', 'frame', 'gold');
@@ -109,6 +110,8 @@ describe('account routes', () => {
       gender: 'female',
     });
     expect(accountStoreOf(server.store).locales.get('u1')).toBe('en');
+    // A face of her own choosing stays when she changes her gender.
+    expect((await patch({ gender: 'male' })).body['profile']).toMatchObject({ avatar: 'avatar_07', gender: 'male' });
   });
 
   it('keeps seen hints per account; an unknown hint id answers 404', async () => {

@@ -17,6 +17,9 @@ const HINT_ID = /^[a-z0-9_]+(\.[a-z0-9_]+)+$/;
 const MAX_HINT_ID = 96;
 // Loadout fields the profile edit also accepts.
 const LOOK_FIELDS = ['frame', 'room_theme', 'celebration'] as const;
+/** The starter avatar a new player wears, by gender, until they choose one (both among the avatars everyone owns). */
+export const DEFAULT_AVATARS = { male: 'avatar_01', female: 'avatar_12' } as const;
+
 const PROFILE_FIELDS = new Set(['display_name', 'confirm_name', 'gender', 'avatar', 'locale', 'looks', ...LOOK_FIELDS]);
 /** Each loadout field's catalogue kind and the built-in default every player owns. */
 const LOOK_ITEMS: Readonly<Record<(typeof LOOK_FIELDS)[number], { kind: string; free: string }>> = {
@@ -92,6 +95,8 @@ export function addAccountRoutes(router: Router, store: ServerStore): void {
     if (confirm) account.nameConfirmed = true;
     if (gender !== undefined) account.gender = gender as Account['gender'];
     if (avatar !== undefined) account.avatar = avatar;
+    // A starter face that suits the player until they pick one: a woman does not start as a man.
+    else if (gender !== undefined && (Object.values(DEFAULT_AVATARS) as readonly string[]).includes(account.avatar)) account.avatar = DEFAULT_AVATARS[gender === 'female' ? 'female' : 'male'];
     if (typeof locale === 'string') accounts.locales.set(account.userId, locale);
     for (const [field, value] of looks) {
       if (value === undefined) continue;

@@ -5,11 +5,13 @@ import {
   blockedEither,
   DAY_MS,
   FRIEND_LIMIT,
+  INVITE_TTL_MS,
   friendGraphOf,
   friendsWorldOf,
   linked,
   pairKey,
   personJson,
+  senderJson,
   socialStateOf,
   userOf,
   type FriendsWorld,
@@ -146,8 +148,18 @@ export class FriendDesk {
     const asked = graph.hasRequest(me, other);
     const status = graph.request(me, other, store.now());
     // The one asked hears of a new request once.
-    if (status === 'pending' && !asked) addActivity(store, other, 'friend_request', { ...personJson(store, me), gender: store.accounts.get(me)?.gender ?? null });
+    if (status === 'pending' && !asked) addActivity(store, other, 'friend_request', senderJson(store, me));
+    // A request that answers theirs makes friends: the first asker hears of it.
+    if (status === 'accepted' && answering) addActivity(store, other, 'friend_accepted', senderJson(store, me));
     return status;
+  }
+
+  /** The party of an invitation while it is open to the invited player, or null. */
+  invitedRoom(me: string, partyId: string) {
+    const invite = this.social().invitations.get(me)?.get(partyId);
+    const room = invite === undefined ? null : (this.world()?.roomSummary(partyId) ?? null);
+    const alive = invite !== undefined && room !== null && this.store.now() - invite.at < INVITE_TTL_MS && linked(this.store, me, invite.from) && !room.humans.includes(me);
+    return alive ? room : null;
   }
 
   codeOf(me: string, reset: boolean): string {

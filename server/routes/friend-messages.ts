@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { HttpError, type RouteContext, type Router } from '../http/router';
 import type { ServerStore } from '../store';
 import { invalid, objectBody, requireString } from './input';
-import { linked, pairKey, personJson, userOf } from './friends';
+import { linked, pairKey, personJson, senderJson, userOf } from './friends';
+import { addMessageActivity } from './home';
 import { RateBound } from './rate-bound';
 
 export const MAX_MESSAGE_CHARS = 200;
@@ -128,6 +129,7 @@ export function registerMessageRoutes(router: Router, store: ServerStore): void 
     thread.push(message);
     book().threads.set(pairKey(me, peer), thread);
     if (key !== null) book().byKey.set(`${me}\u0000${key}`, message);
+    addMessageActivity(store, peer, senderJson(store, me));
     return { body: messageJson(message) };
   });
 

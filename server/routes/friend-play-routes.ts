@@ -1,5 +1,8 @@
 import { HttpError, type RouteContext, type RouteReply } from '../http/router';
-import { DAY_MS, INVITE_TTL_MS, RIVAL_COINS, RIVAL_WINS, TEA_COINS, blockedEither, linked, personJson, type Invitation } from './friends';
+import { randomUUID } from 'node:crypto';
+import { pushStoreOf } from '../push-store';
+import { DAY_MS, INVITE_TTL_MS, RIVAL_COINS, RIVAL_WINS, TEA_COINS, blockedEither, linked, personJson, senderJson, type Invitation } from './friends';
+import { addActivity } from './home';
 import { scoresOf, startOfWeek, type FriendDesk } from './friend-desk';
 import { objectBody, requireString } from './input';
 import { profileRecordOf } from './profile';
@@ -116,6 +119,11 @@ export function inviteFriendToParty(desk: FriendDesk, ctx: RouteContext): RouteR
   const invites = desk.social().invitations.get(other) ?? new Map<string, Invitation>();
   invites.set(partyId, { from: me, at: desk.store.now() });
   desk.social().invitations.set(other, invites);
+  // The invited friend hears of it in the feed too, with the notification that opens the invitation.
+  const room = desk.world()?.roomSummary(partyId);
+  const from = senderJson(desk.store, me);
+  const notification = pushStoreOf(desk.store).addNotification({ id: randomUUID(), recipientId: other, kind: 'friend_invite', from, gameId: room?.gameId ?? null, code: room?.code ?? null });
+  addActivity(desk.store, other, 'friend_invite', from, { notification_id: notification.id, party_id: partyId, ...(room ? { game_id: room.gameId } : {}) });
   return { body: {} };
 }
 
@@ -124,9 +132,8 @@ export function listFriendInvites(desk: FriendDesk, ctx: RouteContext): RouteRep
   const invites = desk.social().invitations.get(me) ?? new Map<string, Invitation>();
   const out: Record<string, unknown>[] = [];
   for (const [partyId, invite] of invites) {
-    const room = desk.world()?.roomSummary(partyId) ?? null;
-    const alive = room !== null && desk.store.now() - invite.at < INVITE_TTL_MS && linked(desk.store, me, invite.from) && !room.humans.includes(me);
-    if (!alive) {
+    const room = desk.invitedRoom(me, partyId);
+    if (room === null) {
       invites.delete(partyId);
       continue;
     }

@@ -1,5 +1,6 @@
 import { HttpError, type RouteContext, type RouteReply } from '../http/router';
-import { DAY_MS, FRIEND_LIMIT, blockedEither, linked, personJson } from './friends';
+import { DAY_MS, FRIEND_LIMIT, blockedEither, linked, personJson, senderJson } from './friends';
+import { addActivity } from './home';
 import { scoresOf, type FriendDesk } from './friend-desk';
 import { objectBody, requireString } from './input';
 import { profileRecordOf } from './profile';
@@ -44,8 +45,10 @@ export function acceptFriendRequest(desk: FriendDesk, ctx: RouteContext): RouteR
   const other = desk.known(ctx.params['id'] ?? '');
   if (blockedEither(desk.store, me, other)) throw new HttpError(403, 'FRIEND_UNAVAILABLE');
   if (!desk.graph().hasRequest(other, me) && !desk.graph().areFriends(me, other)) throw new HttpError(404, 'NOT_FOUND');
-  if (!desk.graph().areFriends(me, other) && (desk.friendsOf(me).length >= FRIEND_LIMIT || desk.friendsOf(other).length >= FRIEND_LIMIT)) throw new HttpError(409, 'FRIEND_LIMIT');
+  const already = desk.graph().areFriends(me, other);
+  if (!already && (desk.friendsOf(me).length >= FRIEND_LIMIT || desk.friendsOf(other).length >= FRIEND_LIMIT)) throw new HttpError(409, 'FRIEND_LIMIT');
   desk.graph().accept(me, other, desk.store.now());
+  if (!already) addActivity(desk.store, other, 'friend_accepted', senderJson(desk.store, me));
   return { body: {} };
 }
 

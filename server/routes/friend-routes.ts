@@ -15,6 +15,7 @@ import {
   sendTea,
   showRivalry,
 } from './friend-play-routes';
+import { invitationCheckOf } from './home';
 import { acceptFriendRequest, listFriends, removeFriend, sendFriendRequest, showFriendCard } from './friend-request-routes';
 
 /** Every friend route: friends, requests by id or code, accept, remove, codes and QR, presence, invitations, joins, tea, pings, rivals and blocks. */
@@ -49,5 +50,6 @@ const FRIEND_ROUTES: readonly (readonly ['get' | 'post' | 'put' | 'delete', stri
 /** `tierOf` gives the league tier a friend's card shows. */
 export function registerFriendRoutes(router: Router, store: ServerStore, tierOf: (userId: string) => number): void {
   const desk = new FriendDesk(store, tierOf);
+  invitationCheckOf(store).alive = (me, partyId) => desk.invitedRoom(me, partyId) !== null;
   for (const [method, path, handler] of FRIEND_ROUTES) router[method](path, (ctx) => handler(desk, ctx));
 }

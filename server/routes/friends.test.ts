@@ -97,6 +97,39 @@ describe('playing together', () => {
   });
 });
 
+describe('the feed of friends\' news', () => {
+  const feed = async (user: string) =>
+    ((await call(user, 'GET', '/v1/me/activity')).body['items'] as Record<string, unknown>[]).map((e): Record<string, unknown> => ({ ...e, from: (e['from'] as Record<string, unknown>)['user_id'] }));
+
+  it('tells of a request, its acceptance, an invitation while it can be joined, and a conversation once until seen', async () => {
+    await befriend('a', 'b');
+    expect(await feed('a')).toMatchObject([{ kind: 'friend_request', from: 'b', seen: false }]);
+    expect(await feed('b')).toMatchObject([{ kind: 'friend_accepted', from: 'a', seen: false }]);
+
+    const world = server.realtime.world;
+    world.handle('a', new Command('room.create', {}));
+    const room = world.roomSummary(world.roomIdOf('a')!)!;
+    await call('a', 'POST', `/v1/parties/${room.roomId}/friend-invites`, { user_id: 'b' });
+    const [invite] = await feed('b');
+    expect(invite).toMatchObject({ kind: 'friend_invite', from: 'a', party_id: room.roomId, joinable: true });
+    // Its notification opens the invitation for the invited friend only.
+    const id = invite!['notification_id'] as string;
+    expect((await call('b', 'GET', `/v1/me/notifications/${id}`)).body).toMatchObject({ kind: 'friend_invite', code: room.code, from: { user_id: 'a' } });
+    expect((await call('c', 'GET', `/v1/me/notifications/${id}`)).status).toBe(404);
+
+    await call('a', 'POST', '/v1/friends/b/messages', { text: 'hi' });
+    await call('a', 'POST', '/v1/friends/b/messages', { text: 'are you there?' });
+    expect((await feed('b')).map((e) => e['kind'])).toEqual(['direct_message', 'friend_invite', 'friend_accepted']);
+    await call('b', 'POST', '/v1/me/activity/seen', {});
+    await call('a', 'POST', '/v1/friends/b/messages', { text: 'ok' });
+    expect((await feed('b')).map((e) => e['kind'])).toEqual(['direct_message', 'direct_message', 'friend_invite', 'friend_accepted']);
+
+    // The party closed: the invitation stays in the feed, no longer joinable.
+    world.handle('a', new Command('room.leave', {}, { roomId: room.roomId }));
+    expect((await feed('b')).find((e) => e['kind'] === 'friend_invite')).toMatchObject({ joinable: false });
+  });
+});
+
 describe('messages', () => {
   it('go between friends only, once per idempotency key, with receipts and unread counts', async () => {
     expect((await call('a', 'POST', '/v1/friends/b/messages', { text: 'hi' })).body).toEqual({ code: 'NOT_FRIENDS' });

@@ -185,6 +185,11 @@ export function personJson(store: ServerStore, userId: string): Record<string, u
   return { user_id: userId, display_name: account?.displayName ?? '', avatar: account?.avatar ?? 'avatar_01', frame: account?.frame ?? 'none' };
 }
 
+/** A person as the feed names a sender: with the gender its lines are chosen by. */
+export function senderJson(store: ServerStore, userId: string): Record<string, unknown> {
+  return { ...personJson(store, userId), gender: store.accounts.get(userId)?.gender ?? null };
+}
+
 function randomCode(): string {
   let code = '';
   for (let i = 0; i < 8; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];

@@ -22,9 +22,31 @@ function feedOf(store: ServerStore, userId: string): ActivityEntry[] {
   return feed;
 }
 
-/** Puts an unseen entry at the top of the user's feed. */
-export function addActivity(store: ServerStore, userId: string, kind: string, from: Json): void {
-  feedOf(store, userId).unshift({ kind, id: `act-${randomUUID()}`, created_at: new Date(store.now()).toISOString(), from, seen: false });
+/** Puts an unseen entry at the top of the user's feed, with the fields of its kind. */
+export function addActivity(store: ServerStore, userId: string, kind: string, from: Json, fields: Json = {}): void {
+  feedOf(store, userId).unshift({ ...fields, kind, id: `act-${randomUUID()}`, created_at: new Date(store.now()).toISOString(), from, seen: false });
+}
+
+/**
+ * A new direct message: an unseen entry of the same sender at the top of the feed is moved to
+ * now instead of a second one, so a conversation is one notification until it is seen.
+ */
+export function addMessageActivity(store: ServerStore, userId: string, from: Json): void {
+  const feed = feedOf(store, userId);
+  const top = feed[0];
+  if (top && !top.seen && top['kind'] === 'direct_message' && (top['from'] as Json)['user_id'] === from['user_id']) {
+    top['created_at'] = new Date(store.now()).toISOString();
+    return;
+  }
+  addActivity(store, userId, 'direct_message', from);
+}
+
+/** Whether an invitation of the feed can still be joined: set by the friends routes, which keep the invitations. */
+type InvitationCheck = { alive: (userId: string, partyId: string) => boolean };
+const INVITATIONS = {};
+
+export function invitationCheckOf(store: ServerStore): InvitationCheck {
+  return store.part(INVITATIONS, () => ({ alive: () => false }));
 }
 
 /** Gives the account the demo feed (twelve entries from five friends), in place of its own. */
@@ -95,11 +117,15 @@ export function addHomeRoutes(router: Router, store: ServerStore): void {
     return { body: { play_hours: [{ id: 'haseb-evening', game_id: 'haseb', start: start.toISOString(), end: end.toISOString(), active, waiting: active ? 3 : 0, repeat: 'daily' }] } };
   });
   router.get('/v1/me/activity', (ctx) => {
-    const feed = feedOf(store, userOf(ctx));
+    const me = userOf(ctx);
+    const feed = feedOf(store, me);
     const before = ctx.query.get('before');
     const from = before === null ? 0 : feed.findIndex((e) => e.id === before) + 1;
     if (before !== null && from === 0) throw new HttpError(400, 'INVALID_CURSOR');
-    const items = feed.slice(from, from + ACTIVITY_PAGE);
+    // An invitation is joinable while the party is open to the invited player.
+    const items = feed.slice(from, from + ACTIVITY_PAGE).map((e) =>
+      typeof e['party_id'] === 'string' && e['kind'] === 'friend_invite' ? { ...e, joinable: invitationCheckOf(store).alive(me, e['party_id']) } : e,
+    );
     const more = from + ACTIVITY_PAGE < feed.length;
     return { body: { items, unread_count: feed.filter((e) => !e.seen).length, next: more ? items.at(-1)!.id : null, seen_at: null } };
   });

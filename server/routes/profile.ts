@@ -61,7 +61,16 @@ export type MatchEntry = {
   match_id: string;
   game_id: string;
   started_at: string;
-  result: { status: string; reason?: string; scores: { user_id: string; score: unknown; outcome?: string }[] };
+  tutorial?: boolean;
+  /** The humans who played it, the player included. */
+  humans?: number;
+  result: {
+    status: string;
+    reason?: string;
+    scores: { user_id: string; score: unknown; outcome?: string }[];
+    /** The player's own counters of the match (rounds, hands…). */
+    stats?: { user_id: string; counters: Record<string, number> }[];
+  };
 };
 
 const GAMES = ['haseb', 'shayeb', 'dominoes', 'tawla', 'trivia'];

@@ -116,7 +116,7 @@ describe('level road route', () => {
 });
 
 describe('match rewards', () => {
-  it('pays a match once, with the coins and items of the levels it reached, and half at a table with bots', async () => {
+  it('pays a match once, with the coins and items of the levels it reached, and half and no league points at a table with bots', async () => {
     const call = await session('mr');
     // 90 XP: 10 short of level 2; a first win gives 30 + 20 + 20.
     await server.control('progress-seed', { user_id: 'mr', xp: 90 });
@@ -127,7 +127,7 @@ describe('match rewards', () => {
     expect((await call('GET', '/v1/me/wallet')).body).toEqual({ balance: 90 });
     recordProgressMatch(server.store, 'mr', true, { id: 'm2', practice: true });
     // The second win in a row: half of 50, and 10 for the streak.
-    expect((await call('GET', '/v1/me/matches/m2/rewards')).body).toMatchObject({ coins: 10, xp: 35, streak: 2, streak_xp: 10, level_before: 2, level_after: 2, level_coins: 0, items: [], practice: true });
+    expect((await call('GET', '/v1/me/matches/m2/rewards')).body).toMatchObject({ coins: 10, xp: 35, streak: 2, streak_xp: 10, level_before: 2, level_after: 2, level_coins: 0, items: [], league_points: 0, practice: true });
     expect((await call('GET', '/v1/me/progress')).body).toMatchObject({ level: 2, xp: 195, level_xp: 100, next_level_xp: 250 });
     expect(code(await call('GET', '/v1/me/matches/nope/rewards'))).toBe('NOT_FOUND');
     recordProgressMatch(server.store, 'mr', false, { id: 'm3', practice: false, gameId: 'tawla' });
@@ -149,6 +149,19 @@ describe('match rewards', () => {
     expect((season['steps'] as { step: number; granted: boolean }[]).filter((s) => s.granted).map((s) => s.step)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     recordProgressMatch(server.store, 'ms', true, { id: 's2', practice: false });
     expect((await call('GET', '/v1/me/matches/s2/rewards')).body).toMatchObject({ season_steps: [11], season_coins: 75 });
+  });
+
+  it.each([
+    ['en', 'Game nights', 'Usta Fathy'],
+    ['ar', 'ليالي اللعب', 'الأسطى فتحي'],
+    [undefined, 'ليالي اللعب', 'الأسطى فتحي'],
+  ])('names the event and the street\'s characters in the language the app asks in (%s)', async (language, event, character) => {
+    await session(`lang-${language}`);
+    const token = emulatorToken({ sub: `lang-${language}`, firebase: { sign_in_provider: 'anonymous' } });
+    const get = async (path: string) =>
+      (await (await fetch(`${server.base}${path}`, { headers: { Authorization: `Bearer ${token}`, ...(language ? { 'Accept-Language': `${language},fr;q=0.5` } : {}) } })).json()) as { items: { name: string }[] };
+    expect((await get('/v1/me/events')).items[0]!.name).toBe(event);
+    expect((await get('/v1/me/ladder')).items[0]!.name).toBe(character);
   });
 
   it('runs the month\'s seasonal event from the first of the month to the first of the next, in Cairo time', async () => {

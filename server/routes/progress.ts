@@ -4,7 +4,8 @@ import type { ServerStore } from '../store';
 import { requireInt, requireString, type JsonObject } from './input';
 import { sendAccountEvent } from './account-events';
 import { addDays, cairoDay, cairoMidnight, nowOf, turnProgressClock, weekOf } from './cairo-time';
-import { STREET_CHARACTERS, streetCharacter } from '../rules/street-characters';
+import { STREET_CHARACTERS, characterTexts, streetCharacter } from '../rules/street-characters';
+import { accountStoreOf } from '../account-store';
 import { grantCosmetic } from './owned-looks';
 import { recordOf } from './profile';
 
@@ -36,7 +37,7 @@ const SEASON_ITEMS: Readonly<Record<number, { kind: string; id: string }>> = {
 };
 /** The month's seasonal event: its look, the character to challenge and its reward steps. */
 const SEASONAL_EVENT = {
-  name: 'Game nights',
+  names: { en: 'Game nights', ar: 'ليالي اللعب' },
   table: 'cairo',
   back: 'fanous',
   character: 'usta',
@@ -432,7 +433,7 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   const xpBefore = r.xp;
   r.winStreak = won ? r.winStreak + 1 : 0;
   const streakXp = won && r.winStreak >= 2 ? STREAK_XP * r.winStreak : 0;
-  // Bots at the table: half the XP and coins.
+  // Bots at the table: half the XP and coins, and no league points.
   const share = (n: number) => (match?.practice ? Math.floor(n / 2) : n);
   const matchXp = share(MATCH_XP + (won ? WIN_XP : 0));
   const friendXp = match === null ? 0 : friendXpOf(store, r, match.friends ?? [], matchXp);
@@ -488,7 +489,8 @@ export function recordProgressMatch(store: ServerStore, userId: string, won: boo
   const rewards = {
     coins,
     xp: r.xp - xpBefore,
-    league_points: won ? LEAGUE_WIN_POINTS : LEAGUE_PLAY_POINTS,
+    // Matches with bots earn no league points, as the league screen says.
+    league_points: match.practice ? 0 : won ? LEAGUE_WIN_POINTS : LEAGUE_PLAY_POINTS,
     level_before: levelBefore,
     level_after: levelAfter,
     level_coins: levelCoins,
@@ -592,12 +594,22 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
     return { body: { ...seasonCalendar(record.day), starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), xp: record.seasonXp, step_xp: SEASON_STEP_XP, steps } };
   });
 
+  /** The caller's language for the server's own texts, as this request says it. */
+  const languageOf = (ctx: RouteContext) => {
+    const accounts = accountStoreOf(store);
+    const userId = callerId(store, ctx);
+    accounts.noteLanguage(userId, ctx.headers['accept-language']);
+    return accounts.languageOf(userId);
+  };
+
   router.get('/v1/me/events', (ctx) => {
     const { record } = mine(ctx);
     // One seasonal event a month, running the whole month in Cairo time.
     const { starts, ends } = eventWindow(record.day);
     const granted = record.events.get(starts)?.granted ?? [];
-    return { body: { items: [{ ...SEASONAL_EVENT, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), active: true, granted: [...granted] }] } };
+    const { names, ...event } = SEASONAL_EVENT;
+    const name = names[languageOf(ctx)];
+    return { body: { items: [{ ...event, name, starts_at: cairoMidnight(starts), ends_at: cairoMidnight(ends), active: true, granted: [...granted] }] } };
   });
 
   // Masters' Street: the first character is open, and each one beaten opens the next.
@@ -605,7 +617,16 @@ export function registerProgressRoutes(router: Router, store: ServerStore): void
     const { record } = mine(ctx);
     return {
       body: {
-        items: STREET_CHARACTERS.map(({ level: _level, ...c }, i) => ({ ...c, unlocked: streetUnlocked(record, i), beaten: record.beaten.has(c.id) })),
+        items: STREET_CHARACTERS.map((c, i) => ({
+          id: c.id,
+          ...characterTexts(c, languageOf(ctx)),
+          avatar: c.avatar,
+          table: c.table,
+          back: c.back,
+          pack: c.pack,
+          unlocked: streetUnlocked(record, i),
+          beaten: record.beaten.has(c.id),
+        })),
       },
     };
   });

@@ -19,6 +19,8 @@ export function addSessionRoutes(router: Router, store: ServerStore): void {
     const userId = ctx.userId!;
     const body = objectBody(ctx.body);
     const testLab = optionalBool(body, 'test_lab') ?? false;
+    // The app says its language with every call: the server's own texts (bots, events) follow it.
+    accountStoreOf(store).noteLanguage(userId, ctx.headers['accept-language']);
 
     // A token issued before the account was deleted does not bring it back.
     if (accountStoreOf(store).deletedUsers.has(userId)) throw new HttpError(401, 'UNAUTHENTICATED');

@@ -65,8 +65,13 @@ export function defaultRuleSet(gameId: string, players: number): string | null {
   return DEFAULT_RULES[gameId] ?? null;
 }
 
-/** The rule set of a practice room, where it is not the game's first: Fukkaha alone, or together with bots. */
+/**
+ * The rule set of a practice room, where it is not the game's first: Fukkaha alone or with
+ * bots, the number-guessing trivia, and El Shayeb's one-deal game for a short match.
+ */
 export function practiceRuleSet(gameId: string, settings: Readonly<Record<string, unknown>>, bots: number): string | null {
+  if (gameId === 'shayeb') return settings['short'] === true ? 'shayeb.eg.casual.v1' : 'shayeb.eg.tricks.v1';
+  if (gameId === 'trivia') return settings['mode'] === 'hebd' ? 'trivia.eg.hebd.v1' : null;
   if (gameId !== 'fukkaha') return null;
   if (bots === 0) return 'fukkaha.practice';
   return settings['mode'] === 'coop' ? 'fukkaha.coop.v3' : 'fukkaha.race.v3';

@@ -89,17 +89,21 @@ function preloadHomeWhenSignedIn(identity: Identity): void {
     .catch(() => undefined);
 }
 
-/** Home's page and its game list, which asks for no sign-in, load while start-up goes on, not once Home has mounted. */
+/** Home's page loads while start-up goes on, not once Home has mounted. */
 function preloadHome(): void {
   import('./app-root').then((root) => root.preloadHome()).catch(() => undefined);
-  void sl.get(HomeCubit).ensureGames();
 }
 
-/** With the server session open, a player opening the app on Home has its cards' reads sent while its code loads. */
+/**
+ * With the server session open, a player opening the app on Home has the game list and its
+ * cards' reads sent while its code loads: the game list is a signed-in read too, so it waits
+ * for the session instead of going out without a token.
+ */
 function fetchHomeAheadWhenOpening(): void {
   if (!sl.isRegistered(Identity)) return;
   const identity = sl.get(Identity);
   if (!identity.playReady || !identity.onboarded || (pendingLink.peek() ?? '/') !== '/') return;
+  void sl.get(HomeCubit).ensureGames();
   import('./app-root').then((root) => root.fetchHomeAhead()).catch(() => undefined);
 }
 

@@ -3,6 +3,7 @@ import { lowMemoryDevice } from '@core/config/device-flags';
 import { sl } from '@core/di/registry';
 import { FormatError } from '@core/errors/format-error';
 import { AppLocalizationsProvider, loadCatalogueMemberNames } from '@core/l10n';
+import { useViewerGender } from '@features/auth/presentation/viewer-gender';
 import { LocaleCubit } from '@core/l10n/locale-cubit';
 import { SessionStack } from './di/session-stack';
 import { PartyVoiceProvider } from '@core/voice/party-voice-context';
@@ -41,6 +42,7 @@ import { installPushHooks } from './push-hooks';
 import { preloadShellSlots, shellSlots } from './shell-slots';
 import { prepareAudioInRoom } from './room-audio';
 import { UnreadMessages } from '@features/friends/presentation/unread-messages';
+import { GameRulesViewContext, type GameRulesViewProps } from '@core/widgets/game-rules-view';
 import { afterFirstFrame, nextFrame } from './frames';
 import { afterNetworkIdleInTurns } from './network-idle';
 import { AdsContext } from '@core/ads/ads-context';
@@ -107,6 +109,16 @@ function useNotifier(source: { subscribe(listener: () => void): () => void }): n
 }
 
 /** The running app: router, lifecycle, push hooks, providers and the app-level wrappers. */
+/** The rules view of the match feature, loaded when a screen first shows a game's rules. */
+const LazyGameRules = lazy(() => import('@features/match/presentation/game-rules-content').then((m) => ({ default: m.GameRulesContent })));
+function gameRulesView(props: GameRulesViewProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyGameRules {...props} />
+    </Suspense>
+  );
+}
+
 export function AppRoot({ start, refresh, initialLink }: Props) {
   const services = useMemo(
     () => ({
@@ -124,6 +136,8 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
   // The realtime session and voice load apart; until then the stack answers as a session without a user.
   const session = stack.session;
   const voice = useSyncExternalStore(stack.subscribe, () => stack.loaded?.voice ?? null);
+  // The catalogue speaks to the signed-in player, in her forms once she says she is a woman.
+  const readerGender = useViewerGender();
   const routerRef = useRef<AppRouterHandle | null>(null);
 
   const routerDeps = useMemo<AppRouterDeps>(
@@ -182,10 +196,11 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
     <GameSoundsProvider sounds={sounds}>
       <PartyVoiceProvider voice={voice}>
         <HomeCubitContext value={home}>
+          <GameRulesViewContext value={gameRulesView}>
           <AdsContext value={adsLayer}>
             <NotificationAccessProvider source={push} settings={deviceLayers().settings}>
               <UiSoundProvider play={playUiSound}>
-                <AppLocalizationsProvider localeCode={locale}>
+                <AppLocalizationsProvider localeCode={locale} readerGender={readerGender}>
                   <div dir={locale === 'en' ? 'ltr' : 'rtl'} lang={locale}>
                     <KeyboardScroll>
                       <StaffNoticeListener session={session}>
@@ -197,6 +212,7 @@ export function AppRoot({ start, refresh, initialLink }: Props) {
               </UiSoundProvider>
             </NotificationAccessProvider>
           </AdsContext>
+          </GameRulesViewContext>
         </HomeCubitContext>
       </PartyVoiceProvider>
     </GameSoundsProvider>

@@ -80,6 +80,22 @@ export function toViewer(en: string, ar: { female: string; other: string }): Mes
   return message({ viewerGender: 'String' }, { ar: select('viewerGender', ar), en });
 }
 
+/**
+ * The select a line spoken to its reader chooses on: the gender word of the player the
+ * catalogue speaks to (`AppLocalizations.forReader`), not a value of the message.
+ */
+export const READER_GENDER = 'readerGender';
+
+/** A form spoken to the player reading it, by the reader's gender. */
+export function byReader(cases: { female: Form; other: Form }): SelectForm {
+  return select(READER_GENDER, cases);
+}
+
+/** A line spoken to the player reading it: one English form, the Arabic by the reader's gender. */
+export function toReader(en: string, ar: { female: string; other: string }): Message {
+  return { params: {}, en, ar: byReader(ar) };
+}
+
 /** A line with a player's name, the Arabic by that player's gender. */
 export function aboutPlayer(en: string, ar: { female: string; other: string }): Message {
   return message({ name: 'String', gender: 'String' }, { ar: select('gender', ar), en });

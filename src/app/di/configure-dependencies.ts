@@ -98,6 +98,10 @@ export async function configureDependencies(sl: Registry, deps: PlatformDeps): P
     Identity,
     new Identity({ api, prefs, createProvider: deps.identityProvider, ...(deps.testLab ? { testLab: deps.testLab } : {}) }),
   );
+  // Every call says the app's language, so the server's own texts (bot and event names) follow it.
+  const sayLanguage = () => api.setDefaultHeaders({ 'Accept-Language': identity.locale });
+  sayLanguage();
+  identity.subscribe(sayLanguage);
   sl.registerLazy(InviteStore, () => new InviteStore(identity));
   sl.registerInstance(
     PushInvitations,

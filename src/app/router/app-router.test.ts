@@ -63,11 +63,12 @@ describe('buildAppRouter', () => {
   type SessionChange = [string, number, (session: FakeSession) => void];
   const changes: SessionChange[] = [
     ['a notification that changes nothing', 0, () => undefined],
-    ['a new snapshot of the same match', 0, (s) => (s.snapshot = { matchId: 'm1', isFinished: false, playerIds: ['u1'] })],
+    ['a new snapshot of the same match', 0, (s) => (s.snapshot = { matchId: 'm1', isFinished: false, playerIds: ['u1'], withdrawnIds: [] })],
     ['the link dropping', 1, (s) => (s.canAct = false)],
-    ['the match ending', 1, (s) => (s.snapshot = { matchId: 'm1', isFinished: true, playerIds: ['u1'] })],
-    ['another match starting', 1, (s) => (s.snapshot = { matchId: 'm2', isFinished: false, playerIds: ['u1'] })],
-    ['the seats changing', 1, (s) => (s.snapshot = { matchId: 'm1', isFinished: false, playerIds: ['u2'] })],
+    ['the match ending', 1, (s) => (s.snapshot = { matchId: 'm1', isFinished: true, playerIds: ['u1'], withdrawnIds: [] })],
+    ['another match starting', 1, (s) => (s.snapshot = { matchId: 'm2', isFinished: false, playerIds: ['u1'], withdrawnIds: [] })],
+    ['the player withdrawing', 1, (s) => (s.snapshot = { matchId: 'm1', isFinished: false, playerIds: ['u1'], withdrawnIds: ['u1'] })],
+    ['the seats changing', 1, (s) => (s.snapshot = { matchId: 'm1', isFinished: false, playerIds: ['u2'], withdrawnIds: [] })],
     ['the room ending its match', 1, (s) => (s.lobby = { activeMatchId: null })],
     ['the room going', 1, (s) => (s.lobby = null)],
   ];

@@ -234,7 +234,7 @@ function redirectInputsOf(session: RouterSession): string {
   return JSON.stringify([
     session.canAct,
     session.lobby === null ? null : (session.lobby.activeMatchId ?? ''),
-    match === null ? null : [match.matchId, match.isFinished, match.playerIds],
+    match === null ? null : [match.matchId, match.isFinished, match.playerIds, match.withdrawnIds],
   ]);
 }
 

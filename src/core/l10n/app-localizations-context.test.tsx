@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 
 // The test setup loads every part; these cases start from nothing, as the app does.
@@ -65,6 +66,29 @@ describe('AppLocalizationsProvider', () => {
     // Reading the member asked for its part; the view shows the text as soon as it is there.
     expect(screen.getByTestId('s').textContent).toBe('');
     await screen.findByText(new AppLocalizationsAr().stickerKing);
+  });
+
+  it("speaks to the reader in the reader's form, with one catalogue per gender", async () => {
+    await loadAppLocalizations('ar');
+    const seen: AppLocalizations[] = [];
+    function Status() {
+      const l10n = useAppLocalizations();
+      seen.push(l10n);
+      return <p data-testid="r">{l10n.chatNotSent}</p>;
+    }
+    const tree = (readerGender?: string) => (
+      <AppLocalizationsProvider localeCode="ar" readerGender={readerGender}>
+        <Status />
+      </AppLocalizationsProvider>
+    );
+    const view = render(tree('female'));
+    expect(screen.getByTestId('r').textContent).toBe('ما اتبعتتش · دوسي تاني');
+    view.rerender(tree('female'));
+    expect(seen[1]).toBe(seen[0]);
+    view.rerender(tree());
+    expect(screen.getByTestId('r').textContent).toBe('ما اتبعتتش · دوس تاني');
+    expect(seen[2]).toBe(seen[0]!.forReader('other'));
+    expect(seen[2]!.forReader('female')).toBe(seen[0]);
   });
 
   it('fails a view that reads the catalogue outside the provider', () => {

@@ -22,9 +22,10 @@ function reportLoadFailure(error: unknown): void {
  * Installs the catalogue of `localeCode` for the views below. A new locale
  * gives a new catalogue, and every view below re-renders with it at once.
  * While a language is still loading, the views keep the catalogue they have;
- * each part of the catalogue that arrives later gives a new catalogue too.
+ * each part of the catalogue that arrives later gives a new catalogue too. The catalogue
+ * speaks to a reader of `readerGender` (the signed-in player's gender word).
  */
-export function AppLocalizationsProvider({ localeCode, children }: { localeCode: string; children?: ReactNode }) {
+export function AppLocalizationsProvider({ localeCode, readerGender = 'other', children }: { localeCode: string; readerGender?: string; children?: ReactNode }) {
   const loaded = useSyncExternalStore(subscribeLoads, appLocalizationsVersion, appLocalizationsVersion);
   const ready = isAppLocalizationsLoaded(localeCode);
   // A new part of any language (a new `loaded`) makes a new catalogue, so the views below read its texts.
@@ -36,7 +37,7 @@ export function AppLocalizationsProvider({ localeCode, children }: { localeCode:
     if (!ready) loadAppLocalizations(localeCode).catch(reportLoadFailure);
   }, [localeCode, ready]);
 
-  return <AppLocalizationsContext value={requested ?? shown}>{children}</AppLocalizationsContext>;
+  return <AppLocalizationsContext value={(requested ?? shown).forReader(readerGender)}>{children}</AppLocalizationsContext>;
 }
 
 /**

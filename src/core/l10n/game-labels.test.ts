@@ -49,10 +49,12 @@ describe('labels', () => {
     [(l: typeof en) => rulesVersionLabel(l, 'tawla.eg.31.v1'), '31', '31'],
     [(l: typeof en) => rulesVersionLabel(l, 'haseb.eg.khodwhat.v1'), 'Khod w Hat!', 'خد وهات!'],
     [(l: typeof en) => rulesVersionLabel(l, null), 'Game rules', 'قواعد اللعبة'],
-    [(l: typeof en) => outcomeLabel(l, 'successful'), 'Won', 'فاز'],
-    [(l: typeof en) => outcomeLabel(l, 'tie'), 'Tied', 'تعادل'],
-    [(l: typeof en) => outcomeLabel(l, ''), 'Result unavailable', 'النتيجة غير متاحة'],
-    [(l: typeof en) => outcomeLabel(l, 'hasOwnProperty'), 'Result unavailable', 'النتيجة غير متاحة'],
+    [(l: typeof en) => outcomeLabel(l, 'successful', 'other'), 'Won', 'فاز'],
+    [(l: typeof en) => outcomeLabel(l, 'won', 'female'), 'Won', 'فازت'],
+    [(l: typeof en) => outcomeLabel(l, 'lost', 'female'), 'Lost', 'خسرت'],
+    [(l: typeof en) => outcomeLabel(l, 'tie', 'other'), 'Tied', 'تعادل'],
+    [(l: typeof en) => outcomeLabel(l, '', 'female'), 'Result unavailable', 'النتيجة غير متاحة'],
+    [(l: typeof en) => outcomeLabel(l, 'hasOwnProperty', 'other'), 'Result unavailable', 'النتيجة غير متاحة'],
   ])('%#', (label, english, arabic) => {
     expect(label(en)).toBe(english);
     expect(label(ar)).toBe(arabic);

@@ -152,19 +152,20 @@ export function viewerGender(profile: JsonMap | null | undefined): GenderWord {
   return genderKey(typeof gender === 'string' ? gender : null);
 }
 
-const OUTCOMES: Readonly<Record<string, Text>> = {
-  win: (l) => l.outcomeWon,
-  won: (l) => l.outcomeWon,
-  successful: (l) => l.outcomeWon,
-  loss: (l) => l.outcomeLost,
-  lost: (l) => l.outcomeLost,
-  tied: (l) => l.outcomeTied,
-  tie: (l) => l.outcomeTied,
+const OUTCOMES: Readonly<Record<string, (l: AppLocalizations, gender: string) => string>> = {
+  win: (l, g) => l.outcomeWon(g),
+  won: (l, g) => l.outcomeWon(g),
+  successful: (l, g) => l.outcomeWon(g),
+  loss: (l, g) => l.outcomeLost(g),
+  lost: (l, g) => l.outcomeLost(g),
+  tied: (l, g) => l.outcomeTied(g),
+  tie: (l, g) => l.outcomeTied(g),
   no_contest: (l) => l.outcomeNoContest,
-  abandoned: (l) => l.outcomeAbandoned,
+  abandoned: (l, g) => l.outcomeAbandoned(g),
   ongoing: (l) => l.outcomeOngoing,
 };
 
-export function outcomeLabel(l10n: AppLocalizations, outcome: string): string {
-  return (own(OUTCOMES, outcome) ?? ((l) => l.outcomeUnknown))(l10n);
+/** A player's outcome, the Arabic by that player's gender word. */
+export function outcomeLabel(l10n: AppLocalizations, outcome: string, gender: string): string {
+  return (own(OUTCOMES, outcome) ?? ((l) => l.outcomeUnknown))(l10n, gender);
 }

@@ -170,7 +170,7 @@ describe('Api time-outs', () => {
     expect(clock.pending).toBe(0);
   });
 
-  it('gives up when the body stalls longer than the receive time-out, not while it keeps coming', async () => {
+  it('gives up when the body is not in within the receive time-out of its headers', async () => {
     const clock = new ManualClock();
     let push: ((text: string) => void) | null = null;
     const { api } = makeApi(
@@ -187,11 +187,11 @@ describe('Api time-outs', () => {
     );
     let settled = false;
     const outcome = failureOf(api.call('GET', '/v1/x')).finally(() => (settled = true));
-    for (const chunk of ['{"a"', ':', '1']) {
-      await clock.advanceAsync(150);
+    for (const chunk of ['{"a"', ':']) {
+      await clock.advanceAsync(90);
       push!(chunk);
     }
-    await clock.advanceAsync(199);
+    await clock.advanceAsync(19);
     expect(settled).toBe(false);
     await clock.advanceAsync(1);
     expect((await outcome).kind).toBe('timeout');

@@ -24,8 +24,9 @@ export type HttpRequest = {
  * failure is an `HttpError`; only a bad status carries a response.
  *
  * Time-outs: fetch reports no "connected" event, so the wait for the answer's headers is
- * bounded by connect + receive time-out, and while the body streams in, each pause
- * between chunks by the receive time-out. There is no send time-out.
+ * bounded by connect + receive time-out, and the body by the receive time-out. There is no
+ * send time-out. The body is read whole by the browser (`text()`): read through a stream
+ * reader, Chromium reports every finished request as cancelled.
  */
 export class HttpClient {
   private readonly fetch: (request: Request) => Promise<Response>;
@@ -58,7 +59,7 @@ export class HttpClient {
       arm(connectTimeoutMs + receiveTimeoutMs);
       const response = await Promise.race([this.fetch(this.request(request, controller.signal)), aborted]);
       arm(receiveTimeoutMs);
-      const text = await readText(response, () => arm(receiveTimeoutMs), aborted);
+      const text = await Promise.race([response.text(), aborted]);
       const decoded = decode(text);
       if (response.status < 200 || response.status > 299) {
         throw new HttpError('status', method, path, { status: response.status, body: decoded.ok ? decoded.value : text });
@@ -88,25 +89,6 @@ export class HttpClient {
 /** The path without its leading slashes, so it always stays under the origin. */
 function relative(path: string): string {
   return path.replace(/^\/+/, '');
-}
-
-async function readText(response: Response, onChunk: () => void, aborted: Promise<never>): Promise<string> {
-  if (!response.body) return '';
-  const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  try {
-    for (;;) {
-      const { done, value } = await Promise.race([reader.read(), aborted]);
-      if (done) break;
-      onChunk();
-      text += decoder.decode(value, { stream: true });
-    }
-  } catch (error) {
-    void reader.cancel().catch(() => undefined);
-    throw error;
-  }
-  return text + decoder.decode();
 }
 
 function decode(text: string): { ok: true; value: unknown } | { ok: false } {

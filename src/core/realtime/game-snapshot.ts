@@ -96,6 +96,14 @@ export class GameSnapshot {
       : [];
   }
 
+  /** The user ids of the "players" marked "abandoned": they withdrew and a bot plays their seat. */
+  get withdrawnIds(): string[] {
+    const players = this.public['players'];
+    return Array.isArray(players)
+      ? players.map(mapPart).flatMap((p) => (p['abandoned'] === true && typeof p['user_id'] === 'string' ? [p['user_id']] : []))
+      : [];
+  }
+
   get turnStamp(): TurnStamp {
     return { matchId: this.matchId, revision: this.revision, turnToken: this.self['turn_token'] ?? null };
   }

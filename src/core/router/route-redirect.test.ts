@@ -202,7 +202,8 @@ describe('pull into the live match', () => {
 
   const stays: [string, (k: Kit) => void, string][] = [
     ['not seated', (k) => k.session.startMatch('m1', ['u9']), '/'],
-    ['match finished', (k) => (k.session.startMatch('m1'), (k.session.snapshot = { matchId: 'm1', isFinished: true, playerIds: ['u1'] })), '/'],
+    ['withdrawn from it', (k) => k.session.startMatch('m1', ['u1', 'u2'], ['u1']), '/'],
+    ['match finished', (k) => (k.session.startMatch('m1'), (k.session.snapshot = { matchId: 'm1', isFinished: true, playerIds: ['u1'], withdrawnIds: [] })), '/'],
     ['session cannot act', (k) => (k.session.startMatch('m1'), (k.session.canAct = false)), '/'],
     ['on the activity page', (k) => k.session.startMatch('m1'), '/activity'],
     ['on a notification', (k) => k.session.startMatch('m1'), '/notification/5a1c7a36-1f49-4e5b-9a44-8c2d3f0b6e11'],

@@ -92,7 +92,9 @@ export class RouteRedirect {
       !match.isFinished &&
       match.matchId !== this.lastPulledMatch &&
       userId !== null &&
-      match.playerIds.includes(userId)
+      match.playerIds.includes(userId) &&
+      // One who withdrew watches only when they choose to: a bot finishes their seat.
+      !match.withdrawnIds.includes(userId)
     ) {
       if (path !== '/game') return '/game';
       const matchId = match.matchId;

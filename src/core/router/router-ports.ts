@@ -31,6 +31,8 @@ export interface RouterMatch {
   readonly isFinished: boolean;
   /** The user ids of the snapshot's public "players". */
   readonly playerIds: readonly string[];
+  /** Those of them who withdrew ("abandoned"): a bot plays out their seat. */
+  readonly withdrawnIds: readonly string[];
 }
 
 /** What the router reads of the realtime session; `GameSessionService` satisfies it. */

@@ -41,4 +41,10 @@ export const Palette = {
   /** Who is looking, and what passes as a gift. */
   target: 0xff8db9ff,
   gift: 0xfff9b4da,
+  /** A clock's warning seconds. */
+  amber: 0xfff59e0b,
+  /** Who last moved a card. */
+  movedMark: 0xfff472b6,
+  /** Dark pills over the table: notices and the dizzy mark. */
+  pill: 0xff202332,
 } as const satisfies Record<string, Argb>;

@@ -10,3 +10,5 @@ export { useStillShown } from './presentation/use-still-shown';
 export { ProfileLocalDataSource } from './data/profile-local-data-source';
 export { ProfileRemoteDataSource } from './data/profile-remote-data-source';
 export { ProfileRepositoryImpl } from './data/profile-repository-impl';
+export { achievementTier, bestHasebAchievement, earnedTitles, type HasebAchievement } from './domain/haseb-achievements';
+export { HasebAchievementBadge } from './presentation/haseb-titles-list';

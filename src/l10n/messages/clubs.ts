@@ -1,5 +1,5 @@
 /** The clubs: the clubs tab, discovery, the club screen, its wall, nights, members, settings, emblems and offers. */
-import { message, plain, plural, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, plural, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -18,11 +18,11 @@ export const messages = {
     'النادي هو شلتك الثابتة: دايما تلاقي حد تلعب معاه، وكل ماتش بتلعبوه سوا بيكبر النادي.',
   ),
   clubsDiscover: plain('Discover clubs', 'اكتشف نوادي'),
-  clubsCreate: plain('Create a club', 'اعمل نادي'),
-  clubsJoinWithCode: plain('Join with code', 'ادخل بالكود'),
+  clubsCreate: toReader('Create a club', { female: 'اعملي نادي', other: 'اعمل نادي' }),
+  clubsJoinWithCode: toReader('Join with code', { female: 'ادخلي بالكود', other: 'ادخل بالكود' }),
   clubsMightLike: plain('Clubs you might like', 'نوادي ممكن تعجبك'),
   clubCodeLabel: plain('Club code', 'كود النادي'),
-  clubJoin: plain('Join club', 'ادخل النادي'),
+  clubJoin: toReader('Join club', { female: 'ادخلي النادي', other: 'ادخل النادي' }),
   clubOnline: message({ count: I }, { en: '{count} online', ar: '{count} أونلاين دلوقتي' }),
   clubNightOn: message({ when: S }, { en: 'Club night {when}', ar: 'ليلة النادي {when}' }),
   clubMostly: message({ game: S }, { en: 'Mostly {game}', ar: 'أغلبهم بيلعبوا {game}' }),
@@ -31,11 +31,11 @@ export const messages = {
   clubRole: message({ role: S }, { en: select('role', { owner: 'Owner', admin: 'Admin', other: 'Member' }), ar: select('role', { owner: 'صاحب النادي', admin: 'مشرف', other: 'عضو' }) }),
   clubMemberChip: plain('Member', 'عضو'),
   clubRequested: plain('Requested', 'طلبت'),
-  clubRequestJoin: plain('Request to join', 'اطلب تنضم'),
+  clubRequestJoin: toReader('Request to join', { female: 'اطلبي تنضمي', other: 'اطلب تنضم' }),
   clubRequestSent: plain('Request sent', 'طلبك اتبعت'),
-  clubWithdrawRequest: plain('Withdraw request', 'اسحب الطلب'),
+  clubWithdrawRequest: toReader('Withdraw request', { female: 'اسحبي الطلب', other: 'اسحب الطلب' }),
   clubRequestWaiting: plain("Your request is waiting for the club's admins.", 'طلبك مستني رد إدارة النادي.'),
-  clubRequestDeclined: plain('Your last request was declined. You can ask again a week later.', 'طلبك اللي فات اترفض. تقدر تطلب تاني بعد أسبوع.'),
+  clubRequestDeclined: toReader('Your last request was declined. You can ask again a week later.', { female: 'طلبك اللي فات اترفض. تقدري تطلبي تاني بعد أسبوع.', other: 'طلبك اللي فات اترفض. تقدر تطلب تاني بعد أسبوع.' }),
   clubsSearch: plain('Search clubs', 'دور على نوادي'),
   clubsFriendsHereFilter: plain('My friends are here', 'فيها صحابي'),
   clubsAllGames: plain('All games', 'كل الألعاب'),
@@ -63,7 +63,7 @@ export const messages = {
   ),
 
   // ---- the club form and the invite screen ----
-  clubFormEditTitle: plain('Edit club', 'عدل النادي'),
+  clubFormEditTitle: toReader('Edit club', { female: 'عدلي النادي', other: 'عدل النادي' }),
   clubFormName: plain('Club name', 'اسم النادي'),
   clubFormNameHelp: plain("3–32 letters, numbers, single spaces or _ - ' & . with at least one letter.", "من 3 لـ 32 حرف أو رقم أو مسافة واحدة أو _ - ' & . وفيه حرف واحد على الأقل."),
   clubFormDescription: plain('Description (optional)', 'وصف (اختياري)'),
@@ -72,18 +72,15 @@ export const messages = {
   clubPrivate: plain('Private', 'خاص'),
   clubPrivateHint: plain('Only people with the code can join.', 'اللي معاه الكود بس يقدر يدخل.'),
   clubSave: plain('Save', 'حفظ'),
-  clubCreateButton: plain('Create', 'اعمل'),
+  clubCreateButton: toReader('Create', { female: 'اعملي', other: 'اعمل' }),
   clubInviteTitle: plain('Invite to the club', 'ادعي حد للنادي'),
   clubOpenNow: plain('Now', 'دلوقتي'),
 
   // ---- the club header and sheets ----
   clubSettings: plain('Club settings', 'إعدادات النادي'),
-  clubLeave: plain('Leave club', 'اخرج من النادي'),
-  clubLeaveMessage: plain(
-    'Leave this club? If you own it, its longest-serving admin (or else its longest-standing member) takes over.',
-    'تخرج من النادي؟ لو انت صاحبه، أقدم مشرف (أو أقدم عضو) هيبقى صاحبه.',
-  ),
-  clubShareCode: plain('Share club code', 'شارك كود النادي'),
+  clubLeave: toReader('Leave club', { female: 'اخرجي من النادي', other: 'اخرج من النادي' }),
+  clubLeaveMessage: toReader('Leave this club? If you own it, its longest-serving admin (or else its longest-standing member) takes over.', { female: 'تخرجي من النادي؟ لو انتي صاحبته، أقدم مشرف (أو أقدم عضو) هيبقى صاحبه.', other: 'تخرج من النادي؟ لو انت صاحبه، أقدم مشرف (أو أقدم عضو) هيبقى صاحبه.' }),
+  clubShareCode: toReader('Share club code', { female: 'شاركي كود النادي', other: 'شارك كود النادي' }),
   clubShareText: message({ name: S, code: S, link: S }, { en: 'Join our club {name} on Lumbara with code {code}\n{link}', ar: 'ادخل نادينا {name} على لومبارا بالكود {code}\n{link}' }),
   clubTabNow: plain('Now', 'دلوقتي'),
   clubTabEvents: plain('Events', 'الفعاليات'),
@@ -93,39 +90,30 @@ export const messages = {
 
   // ---- now ----
   clubInviteToNuvra: plain('Invite the club to my nuvra', 'ادعي النادي للمتي'),
-  clubJoinNuvra: message({ name: S }, { en: "Join {name}'s nuvra", ar: 'ادخل لمة {name}' }),
-  clubOpenNuvra: plain('Open a nuvra for the club', 'افتح لمة للنادي'),
-  clubFinishFirst: plain('Finish what you are playing first.', 'خلص اللي بتلعبه الأول.'),
-  clubNuvraNotOpened: plain("The nuvra didn't open. Try again.", 'اللمة متفتحتش. جرب تاني.'),
+  clubJoinNuvra: message({ name: S }, { en: "Join {name}'s nuvra", ar: byReader({ female: 'ادخلي لمة {name}', other: 'ادخل لمة {name}' }) }),
+  clubOpenNuvra: toReader('Open a nuvra for the club', { female: 'افتحي لمة للنادي', other: 'افتح لمة للنادي' }),
+  clubFinishFirst: toReader('Finish what you are playing first.', { female: 'خلصي اللي بتلعبيه الأول.', other: 'خلص اللي بتلعبه الأول.' }),
+  clubNuvraNotOpened: toReader("The nuvra didn't open. Try again.", { female: 'اللمة متفتحتش. جربي تاني.', other: 'اللمة متفتحتش. جرب تاني.' }),
   clubNuvraShared: plain('Club members can now join your party', 'أعضاء النادي يقدروا يدخلوا لمتك دلوقتي'),
-  clubInviteNuvraMessage: plain(
-    "Members of this club will see this nuvra (the game and free seats) and can join it while you're in it.",
-    'أعضاء النادي هيشوفوا اللمة دي (اللعبة والكراسي الفاضية) ويقدروا يدخلوها طول ما انت فيها.',
-  ),
-  clubShare: plain('Share', 'شارك'),
-  clubLeaveAndJoin: plain('Leave and join', 'اخرج وادخل معاهم'),
-  clubLeaveAndJoinMessage: plain(
-    'You can be in one nuvra at a time. Leave your nuvra and join this one? If you are playing, your seat follows the normal leave rules.',
-    'تقدر تكون في لمة واحدة بس. تخرج من لمتك وتدخل اللمة دي؟ لو بتلعب، مكانك هيتعامل بنفس قواعد مغادرة اللعبة.',
-  ),
+  clubInviteNuvraMessage: toReader("Members of this club will see this nuvra (the game and free seats) and can join it while you're in it.", { female: 'أعضاء النادي هيشوفوا اللمة دي (اللعبة والكراسي الفاضية) ويقدروا يدخلوها طول ما انتي فيها.', other: 'أعضاء النادي هيشوفوا اللمة دي (اللعبة والكراسي الفاضية) ويقدروا يدخلوها طول ما انت فيها.' }),
+  clubShare: toReader('Share', { female: 'شاركي', other: 'شارك' }),
+  clubLeaveAndJoin: toReader('Leave and join', { female: 'اخرجي وادخلي معاهم', other: 'اخرج وادخل معاهم' }),
+  clubLeaveAndJoinMessage: toReader('You can be in one nuvra at a time. Leave your nuvra and join this one? If you are playing, your seat follows the normal leave rules.', { female: 'تقدري تكوني في لمة واحدة بس. تخرجي من لمتك وتدخلي اللمة دي؟ لو بتلعبي، مكانك هيتعامل بنفس قواعد مغادرة اللعبة.', other: 'تقدر تكون في لمة واحدة بس. تخرج من لمتك وتدخل اللمة دي؟ لو بتلعب، مكانك هيتعامل بنفس قواعد مغادرة اللعبة.' }),
   clubOpenNuvras: plain('Open nuvras', 'لمات مفتوحة'),
-  clubNobodyPlaying: plain("Nobody's playing right now. Open a nuvra and the club will see it.", 'مفيش حد بيلعب دلوقتي. افتح لمة والنادي هيشوفها.'),
-  clubJoinShort: plain('Join', 'ادخل'),
+  clubNobodyPlaying: toReader("Nobody's playing right now. Open a nuvra and the club will see it.", { female: 'مفيش حد بيلعب دلوقتي. افتحي لمة والنادي هيشوفها.', other: 'مفيش حد بيلعب دلوقتي. افتح لمة والنادي هيشوفها.' }),
+  clubJoinShort: toReader('Join', { female: 'ادخلي', other: 'ادخل' }),
   clubPlayers: message({ count: I, capacity: I }, { en: 'Players: {count}/{capacity}', ar: 'اللاعيبة: {count}/{capacity}' }),
   clubShareSwitch: plain('Show my nuvras to this club', 'خلي النادي يشوف لماتي'),
-  clubShareSwitchHint: plain(
-    'On by default. Members can see and join your open private nuvras. Turn it off for this club anytime.',
-    'شغال من الأول. الأعضاء يقدروا يشوفوا ويدخلوا لماتك الخاصة المفتوحة. تقدر تقفله للنادي ده في أي وقت.',
-  ),
+  clubShareSwitchHint: toReader('On by default. Members can see and join your open private nuvras. Turn it off for this club anytime.', { female: 'شغال من الأول. الأعضاء يقدروا يشوفوا ويدخلوا لماتك الخاصة المفتوحة. تقدري تقفليه للنادي ده في أي وقت.', other: 'شغال من الأول. الأعضاء يقدروا يشوفوا ويدخلوا لماتك الخاصة المفتوحة. تقدر تقفله للنادي ده في أي وقت.' }),
   clubShareSwitchMessage: message(
     { name: S },
     {
       en: 'Members of {name} will see your open nuvras (the game and free seats) and can join them, until you turn this off. Public tables and solo play never show, and nothing shows while you appear offline.',
-      ar: 'أعضاء {name} هيشوفوا لماتك المفتوحة (اللعبة والكراسي الفاضية) ويقدروا يدخلوها، لحد ما تقفل ده. الترابيزات العامة واللعب لوحدك عمرهم ما بيظهروا، ومفيش حاجة بتظهر وانت ظاهر أوفلاين.',
+      ar: byReader({ female: 'أعضاء {name} هيشوفوا لماتك المفتوحة (اللعبة والكراسي الفاضية) ويقدروا يدخلوها، لحد ما تقفلي ده. الترابيزات العامة واللعب لوحدك عمرهم ما بيظهروا، ومفيش حاجة بتظهر وانتي ظاهرة أوفلاين.', other: 'أعضاء {name} هيشوفوا لماتك المفتوحة (اللعبة والكراسي الفاضية) ويقدروا يدخلوها، لحد ما تقفل ده. الترابيزات العامة واللعب لوحدك عمرهم ما بيظهروا، ومفيش حاجة بتظهر وانت ظاهر أوفلاين.' }),
     },
   ),
   clubIntroTitle: plain('How a club works', 'النادي بيشتغل إزاي'),
-  clubIntroPlay: plain('See who\'s playing and jump into their nuvra.', 'شوف مين بيلعب وادخل لمته على طول.'),
+  clubIntroPlay: toReader('See who\'s playing and jump into their nuvra.', { female: 'شوفي مين بيلعب وادخلي لمته على طول.', other: 'شوف مين بيلعب وادخل لمته على طول.' }),
   clubIntroGrow: plain(
     'Every match members play together earns club points: a weekly chest for everyone who played, and an emblem, tag and table as the club levels up.',
     'كل ماتش الأعضاء بيلعبوه سوا بيجيب نقط للنادي: صندوق كل أسبوع لكل اللي لعبوا، وشعار واختصار وترابيزة كل ما النادي يعلى.',
@@ -161,14 +149,14 @@ export const messages = {
   clubWeekly: plain('weekly', 'كل أسبوع'),
   clubSignedUp: message({ count: I }, { en: 'Signed up: {count}', ar: 'المسجلين: {count}' }),
   clubSignupsOpen: plain('Signups stay open. The night starts when two members join.', 'التسجيل لسه مفتوح. الليلة بتبدأ لما عضوين يسجلوا.'),
-  clubJoinBracket: plain('Join the bracket', 'ادخل البطولة'),
+  clubJoinBracket: toReader('Join the bracket', { female: 'ادخلي البطولة', other: 'ادخل البطولة' }),
   clubYoureIn: message({ gender: S }, { en: "You're in ✓", ar: select('gender', { female: 'انتي مسجلة ✓', other: 'انت مسجل ✓' }) }),
-  clubOpenMyTable: plain('Open my table', 'افتح ترابيزتي'),
+  clubOpenMyTable: toReader('Open my table', { female: 'افتحي ترابيزتي', other: 'افتح ترابيزتي' }),
   clubWaitingTable: plain('Waiting for the next table', 'مستني الترابيزة الجاية'),
-  clubLeavePreviousTable: plain('Leave the previous table', 'سيب الترابيزة اللي فاتت'),
+  clubLeavePreviousTable: toReader('Leave the previous table', { female: 'سيبي الترابيزة اللي فاتت', other: 'سيب الترابيزة اللي فاتت' }),
   clubNightChampion: message({ name: S }, { en: 'Club-night champion: {name}', ar: 'بطل ليلة النادي: {name}' }),
-  clubNoNightYet: plain('No club night yet. Set a weekly one so members know when to meet.', 'لسه مفيش ليلة نادي. حدد ليلة كل أسبوع عشان الأعضاء يعرفوا هيتقابلوا امتى.'),
-  clubSetUpNights: plain('Set up club nights', 'حدد ليالي النادي'),
+  clubNoNightYet: toReader('No club night yet. Set a weekly one so members know when to meet.', { female: 'لسه مفيش ليلة نادي. حددي ليلة كل أسبوع عشان الأعضاء يعرفوا هيتقابلوا امتى.', other: 'لسه مفيش ليلة نادي. حدد ليلة كل أسبوع عشان الأعضاء يعرفوا هيتقابلوا امتى.' }),
+  clubSetUpNights: toReader('Set up club nights', { female: 'حددي ليالي النادي', other: 'حدد ليالي النادي' }),
   clubWeeklyLine: message({ weekday: S, time: S, game: S }, { en: 'Every {weekday} at {LRM}{time}{LRM} (Cairo) · {game}', ar: 'كل {weekday} الساعة {LRM}{time}{LRM} (القاهرة) · {game}' }),
   clubNightRules: plain(
     'Knockout tables: Haseb seats up to four, Tawla and Dominoes two. The table winner advances; ties go by signup order. A lone player gets a bye. Unstarted tables close after 10 minutes; a connected attendee gets the walkover. The night\'s winner wears «بطل النادي» until the next night\'s winner.',
@@ -179,7 +167,7 @@ export const messages = {
   clubChangeWeekly: plain('Change the weekly night', 'غير ليلة الأسبوع'),
   clubStopWeekly: plain('Stop the weekly night', 'وقف ليلة الأسبوع'),
   clubStopWeeklyMessage: plain('Stop repeating club nights? A night already scheduled stays.', 'توقف تكرار ليالي النادي؟ الليلة اللي اتحددت خلاص هتفضل.'),
-  clubScheduleNight: plain('Schedule a club night', 'حدد ليلة للنادي'),
+  clubScheduleNight: toReader('Schedule a club night', { female: 'حددي ليلة للنادي', other: 'حدد ليلة للنادي' }),
   clubCancelNight: plain('Cancel this night', 'إلغي الليلة دي'),
   clubCancelNightMessage: plain("Cancel this club night? Members who signed up will see it's off.", 'تلغي ليلة النادي دي؟ اللي سجلوا هيعرفوا إنها اتلغت.'),
   clubWhichDay: plain('Which day?', 'أنهي يوم؟'),
@@ -191,7 +179,7 @@ export const messages = {
   clubBeforeSuhoor: plain('Before suhoor', 'قبل السحور'),
   clubChampions: plain('Club night champions', 'أبطال ليالي النادي'),
   clubReminderOn: plain('Reminder on', 'التذكير شغال'),
-  clubRemindMe: plain('Remind me', 'فكرني'),
+  clubRemindMe: toReader('Remind me', { female: 'فكريني', other: 'فكرني' }),
 
   // ---- the league ----
   clubLeagueHeading: plain('Club league', 'دوري الأندية'),
@@ -206,10 +194,10 @@ export const messages = {
   clubLeagueRewards: message({ a: I, b: I, c: I }, { en: plural('c', { one: 'Top 3: {a} / {b} / {c} coin for every member who scores', other: 'Top 3: {a} / {b} / {c} coins for every member who scores' }), ar: 'عملات أول 3: {a} / {b} / {c} لكل عضو جاب نقط' }),
 
   // ---- the wall ----
-  clubWallEmpty: plain('Nothing here yet. Say something to the club!', 'لسه مفيش حاجة. قول حاجة للنادي!'),
+  clubWallEmpty: toReader('Nothing here yet. Say something to the club!', { female: 'لسه مفيش حاجة. قولي حاجة للنادي!', other: 'لسه مفيش حاجة. قول حاجة للنادي!' }),
   clubQuickPhrases: plain('Quick phrases', 'جمل سريعة'),
-  clubWriteHint: plain('Write to the club', 'اكتب للنادي'),
-  clubSend: plain('Send', 'ابعت'),
+  clubWriteHint: toReader('Write to the club', { female: 'اكتبي للنادي', other: 'اكتب للنادي' }),
+  clubSend: toReader('Send', { female: 'ابعتي', other: 'ابعت' }),
   clubPhrase: message(
     { id: S },
     {
@@ -222,7 +210,7 @@ export const messages = {
   clubLevelUpLine: message({ level: I }, { en: 'The club reached level {level} 🎉', ar: 'النادي وصل للمستوى {level} 🎉' }),
   clubGoalMetLine: plain("The club met this week's goal 🎯", 'النادي حقق هدف الأسبوع 🎯'),
   clubJoinedLine: message({ name: S }, { en: '{name} joined the club 👋', ar: '{name} دخل النادي 👋' }),
-  clubSilencedUntil: message({ date: S }, { en: "You can't write on the wall until {date}.", ar: 'مش هتقدر تكتب على الحيطة لحد {date}.' }),
+  clubSilencedUntil: message({ date: S }, { en: "You can't write on the wall until {date}.", ar: byReader({ female: 'مش هتقدري تكتبي على الحيطة لحد {date}.', other: 'مش هتقدر تكتب على الحيطة لحد {date}.' }) }),
   clubMuteOnWall: plain('Mute on the wall', 'اكتمه على الحيطة'),
   clubHideForAll: plain('Hide for everyone', 'اخفيها عن الكل'),
   clubReportReason: message({ reason: S }, { en: select('reason', { harassment: 'Harassment', nickname: 'Offensive name', other: 'Safety concern' }), ar: select('reason', { harassment: 'مضايقة', nickname: 'اسم مسيء', other: 'مخاوف أمان' }) }),
@@ -253,20 +241,17 @@ export const messages = {
   clubRemoveMessage: message({ name: S }, { en: "Remove {name}? They won't be able to rejoin.", ar: 'تشيل {name}؟ مش هيقدر يرجع تاني.' }),
   clubOwnsNow: message({ name: S }, { en: '{name} owns the club now', ar: '{name} بقى صاحب النادي' }),
   clubMembersHeading: message({ count: I }, { en: 'Members ({count})', ar: 'الأعضاء ({count})' }),
-  clubOwnerNote: plain(
-    'Admins (up to 3) remove members, run club nights and hide wall posts. Only you can edit, hand over or close the club.',
-    'المشرفين (لحد 3) يقدروا يشيلوا أعضاء وينظموا ليالي النادي ويخفوا كلام من على الحيطة. انت بس اللي تقدر تعدل النادي أو تسلمه أو تقفله.',
-  ),
+  clubOwnerNote: toReader('Admins (up to 3) remove members, run club nights and hide wall posts. Only you can edit, hand over or close the club.', { female: 'المشرفين (لحد 3) يقدروا يشيلوا أعضاء وينظموا ليالي النادي ويخفوا كلام من على الحيطة. انتي بس اللي تقدري تعدلي النادي أو تسلميه أو تقفليه.', other: 'المشرفين (لحد 3) يقدروا يشيلوا أعضاء وينظموا ليالي النادي ويخفوا كلام من على الحيطة. انت بس اللي تقدر تعدل النادي أو تسلمه أو تقفله.' }),
   clubFriendsNow: plain("You're friends now", 'بقيتوا صحاب'),
 
   // ---- settings, emblem and tag ----
   clubJoinRequests: message({ count: I }, { en: 'Join requests ({count})', ar: 'طلبات الانضمام ({count})' }),
-  clubApprove: plain('Approve', 'اقبل'),
-  clubDecline: plain('Decline', 'ارفض'),
+  clubApprove: toReader('Approve', { female: 'اقبلي', other: 'اقبل' }),
+  clubDecline: toReader('Decline', { female: 'ارفضي', other: 'ارفض' }),
   clubEmblemAndTag: plain('Emblem and tag', 'الشعار والاختصار'),
   clubListInDiscovery: plain('List in discovery', 'اظهر في «اكتشف نوادي»'),
   clubListInDiscoveryHint: plain('People can find this private club and ask to join.', 'الناس تقدر تلاقي النادي الخاص ده وتطلب تنضم.'),
-  clubClose: plain('Close the club', 'اقفل النادي'),
+  clubClose: toReader('Close the club', { female: 'اقفلي النادي', other: 'اقفل النادي' }),
   clubCloseMessage: message(
     { name: S },
     { en: "Close {name} for everyone? Every member leaves and the name becomes free. This can't be undone.", ar: 'تقفل {name} لكل الناس؟ كل الأعضاء هيخرجوا والاسم هيبقى متاح. مفيش رجوع.' },
@@ -285,13 +270,13 @@ export const messages = {
   clubEmblemLocked: message({ level: I }, { en: 'Unlocks at club level {level}', ar: 'بيفتح في مستوى {level} للنادي' }),
   clubTagLocked: plain('The tag unlocks at club level 3.', 'الاختصار بيفتح في مستوى 3.'),
   clubTag: plain('Tag', 'الاختصار'),
-  clubTagHelp: plain("2 to 4 letters or digits, shown by members' names. Leave empty for none.", 'من 2 لـ 4 حروف أو أرقام، بيظهر جنب أسامي الأعضاء. سيبه فاضي لو مش عايزه.'),
+  clubTagHelp: toReader("2 to 4 letters or digits, shown by members' names. Leave empty for none.", { female: 'من 2 لـ 4 حروف أو أرقام، بيظهر جنب أسامي الأعضاء. سيبيه فاضي لو مش عايزاه.', other: 'من 2 لـ 4 حروف أو أرقام، بيظهر جنب أسامي الأعضاء. سيبه فاضي لو مش عايزه.' }),
 
   // ---- the offer card ----
   clubOfferLine: message({ sender: S, club: S }, { en: '{sender} made a club for this nuvra: {club}', ar: '{sender} عمل نادي للمة دي: {club}' }),
   clubOfferBlurb: plain('A club gives your group a weekly night, a shared level and a wall.', 'النادي بيدي شلتكم ليلة كل أسبوع، وليفل مشترك، وحيطة تكتبوا عليها.'),
   clubOfferNotNow: plain('Not now', 'مش دلوقتي'),
-  clubOfferJoin: plain('Join', 'انضم'),
+  clubOfferJoin: toReader('Join', { female: 'انضمي', other: 'انضم' }),
   clubJoinedSnack: message({ club: S }, { en: 'You joined {club}', ar: 'انضميت لـ{club}' }),
 
   // ---- failures ----
@@ -336,7 +321,7 @@ export const messages = {
         ADMIN_LIMIT: 'النادي ليه 3 مشرفين بالكتير.',
         NOT_OWNER: 'صاحب النادي بس يقدر يعمل كده.',
         MEMBER_UNAVAILABLE: 'العضو ده مش هينفع ياخد النادي دلوقتي.',
-        NOT_CLUB_MEMBER: 'انت مش عضو في النادي ده.',
+        NOT_CLUB_MEMBER: byReader({ female: 'انتي مش عضوة في النادي ده.', other: 'انت مش عضو في النادي ده.' }),
         NOT_CLUB_ADMIN: 'صاحب النادي والمشرفين بس يقدروا يعملوا كده.',
         CLUB_UNAVAILABLE: 'النادي ده بيدخله اللي معاه الكود أو اللي طلبه اتقبل بس.',
         REQUEST_DECLINED: 'طلبك اللي فات اترفض. تقدر تطلب تاني بعد أسبوع.',

@@ -1,5 +1,5 @@
 /** Party chat, quick phrases, party voice and the realtime connection banner. */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -8,19 +8,19 @@ export const messages = {
   partyChat: plain('Party chat', 'شات اللمة'),
   chatTitle: plain('Chat', 'الشات'),
   chatYourTurn: plain('Your turn', 'دورك'),
-  hideChat: plain('Hide chat', 'اقفل الشات'),
-  chatEmpty: plain('Say hi, or tap a quick phrase.', 'قول أهلا، أو دوس على جملة سريعة.'),
+  hideChat: toReader('Hide chat', { female: 'اقفلي الشات', other: 'اقفل الشات' }),
+  chatEmpty: toReader('Say hi, or tap a quick phrase.', { female: 'قولي أهلا، أو دوسي على جملة سريعة.', other: 'قول أهلا، أو دوس على جملة سريعة.' }),
   stickers: plain('Stickers', 'ستيكرز'),
   oneStickerAtATime: plain('One sticker at a time', 'ستيكر واحد في المرة'),
-  messageTheParty: plain('Message the party…', 'اكتب للمة…'),
-  send: plain('Send', 'ابعت'),
+  messageTheParty: toReader('Message the party…', { female: 'اكتبي للمة…', other: 'اكتب للمة…' }),
+  send: toReader('Send', { female: 'ابعتي', other: 'ابعت' }),
   publicTableChatNote: plain('At public tables: stickers and quick phrases only', 'في الترابيزات العامة: ستيكرات وجمل جاهزة بس'),
   newcomerTypingOff: plain('Someone new is here: typing is off', 'فيه حد جديد في اللمة: الكتابة مقفولة'),
   chatWordsHidden: plain('Some words were hidden', 'اتشالت كلمات مش لطيفة'),
   chatSending: plain('Sending…', 'بتتبعت…'),
-  chatSlowDown: plain('Slow down a little · Tap to retry', 'براحة شوية · دوس تاني'),
+  chatSlowDown: toReader('Slow down a little · Tap to retry', { female: 'براحة شوية · دوسي تاني', other: 'براحة شوية · دوس تاني' }),
   chatCannotSend: plain("Couldn't send this message", 'الرسالة دي ماينفعش تتبعت'),
-  chatNotSent: plain('Not sent · Tap to retry', 'ما اتبعتتش · دوس تاني'),
+  chatNotSent: toReader('Not sent · Tap to retry', { female: 'ما اتبعتتش · دوسي تاني', other: 'ما اتبعتتش · دوس تاني' }),
   quickPhrasesLabel: plain('Quick phrases', 'جمل سريعة'),
   quickPhrase: message(
     { phrase: S },
@@ -70,17 +70,14 @@ export const messages = {
   voiceTitle: plain('Voice', 'الصوت'),
   voiceNobodyHears: plain('Nobody can hear you right now', 'محدش يقدر يسمعك دلوقتي'),
   voiceHeardBy: message({ names: S }, { en: 'Can hear you: {names}', ar: 'بيسمعك: {names}' }),
-  voiceStaysOnNote: plain(
-    'Voice stays on while you move between the party and the game. Only people in this party can hear you.',
-    'الصوت بيفضل شغال وانت بتتنقل بين اللمة واللعبة. محدش بيسمعك غير اللي في اللمة.',
-  ),
-  leaveVoice: plain('Leave voice', 'اخرج من الصوت'),
-  joinVoice: plain('Join voice', 'ادخل الصوت'),
-  joinVoiceWithCount: message({ count: I }, { en: 'Join voice · {count} in voice', ar: 'ادخل الصوت · {count} في الصوت' }),
+  voiceStaysOnNote: toReader('Voice stays on while you move between the party and the game. Only people in this party can hear you.', { female: 'الصوت بيفضل شغال وانتي بتتنقلي بين اللمة واللعبة. محدش بيسمعك غير اللي في اللمة.', other: 'الصوت بيفضل شغال وانت بتتنقل بين اللمة واللعبة. محدش بيسمعك غير اللي في اللمة.' }),
+  leaveVoice: toReader('Leave voice', { female: 'اخرجي من الصوت', other: 'اخرج من الصوت' }),
+  joinVoice: toReader('Join voice', { female: 'ادخلي الصوت', other: 'ادخل الصوت' }),
+  joinVoiceWithCount: message({ count: I }, { en: 'Join voice · {count} in voice', ar: byReader({ female: 'ادخلي الصوت · {count} في الصوت', other: 'ادخل الصوت · {count} في الصوت' }) }),
   noFriendsOnline: plain('None of your friends is online', 'مفيش حد من صحابك متصل دلوقتي'),
-  voiceConnecting: plain('Connecting voice… Tap to cancel', 'بيوصل الصوت… دوس للإلغاء'),
+  voiceConnecting: toReader('Connecting voice… Tap to cancel', { female: 'بيوصل الصوت… دوسي للإلغاء', other: 'بيوصل الصوت… دوس للإلغاء' }),
   voiceOptions: plain('Voice options', 'إعدادات الصوت'),
-  tapToHearVoice: plain('Tap to hear voice', 'دوس عشان تسمع الصوت'),
+  tapToHearVoice: toReader('Tap to hear voice', { female: 'دوسي عشان تسمعي الصوت', other: 'دوس عشان تسمع الصوت' }),
   voiceSpeaking: message({ gender: S }, { en: 'Speaking', ar: select('gender', { female: 'بتتكلم', other: 'بيتكلم' }) }),
   voiceMicOff: plain('Mic off', 'المايك مقفول'),
   voiceInVoice: plain('In voice', 'في الصوت'),
@@ -93,12 +90,9 @@ export const messages = {
   voicePeerOn: plain('Voice: on', 'صوت: شغال'),
   voicePeerOff: plain('Voice: off', 'صوت: مقفول'),
   voicePeerWaitingFor: message({ name: S }, { en: 'Waiting for {name}', ar: 'مستني {name}' }),
-  voicePeerAskAgain: plain('You can ask again if they ask you', 'تقدر تطلب تاني لو هو طلب منك'),
-  voiceMicDenied: plain(
-    'Microphone blocked. Allow it in your settings — you can still listen.',
-    'المايك مقفول من الإعدادات. اسمح بيه، ولسه تقدر تسمع.',
-  ),
-  voiceUpdateRequired: plain('Update the app to use voice.', 'حدث التطبيق عشان تستخدم الصوت.'),
+  voicePeerAskAgain: toReader('You can ask again if they ask you', { female: 'تقدري تطلبي تاني لو هو طلب منك', other: 'تقدر تطلب تاني لو هو طلب منك' }),
+  voiceMicDenied: toReader('Microphone blocked. Allow it in your settings — you can still listen.', { female: 'المايك مقفول من الإعدادات. اسمحي بيه، ولسه تقدري تسمعي.', other: 'المايك مقفول من الإعدادات. اسمح بيه، ولسه تقدر تسمع.' }),
+  voiceUpdateRequired: toReader('Update the app to use voice.', { female: 'حدثي التطبيق عشان تستخدمي الصوت.', other: 'حدث التطبيق عشان تستخدم الصوت.' }),
   voiceDisconnected: plain('Voice disconnected.', 'الصوت فصل.'),
   voiceUnavailable: plain("Voice isn't available right now.", 'الصوت مش متاح دلوقتي.'),
 

@@ -1,6 +1,6 @@
 /** The domino table: match story, turn and move status, round end and finale. */
 import { arPointsBare } from '../phrases';
-import { counted, message, plain, plural, select, type MessageFamily } from '../schema';
+import { counted, message, type MessageFamily, plain, plural, select, toReader } from '../schema';
 
 const I = 'int' as const;
 const S = 'String' as const;
@@ -23,19 +23,19 @@ export const messages = {
   dominoTileFitsNoEnd: plain("This tile doesn't match either end", 'البلاطة دي مش راكبة على أي طرف'),
   dominoMoveNotAllowed: plain("That move isn't allowed", 'النقلة دي مش مسموحة'),
   dominoBoardLabel: plain('Board', 'الطاولة'),
-  dominoDropHere: plain('Drop here', 'سيبها هنا'),
-  dominoPlaceTile: plain('Place tile', 'حط البلاطة'),
-  dominoPlaceLeftEnd: plain('Place tile · Left end', 'حط البلاطة · الطرف الشمال'),
-  dominoPlaceRightEnd: plain('Place tile · Right end', 'حط البلاطة · الطرف اليمين'),
-  dominoDraw: plain('Draw', 'اسحب'),
+  dominoDropHere: toReader('Drop here', { female: 'سيبيها هنا', other: 'سيبها هنا' }),
+  dominoPlaceTile: toReader('Place tile', { female: 'حطي البلاطة', other: 'حط البلاطة' }),
+  dominoPlaceLeftEnd: toReader('Place tile · Left end', { female: 'حطي البلاطة · الطرف الشمال', other: 'حط البلاطة · الطرف الشمال' }),
+  dominoPlaceRightEnd: toReader('Place tile · Right end', { female: 'حطي البلاطة · الطرف اليمين', other: 'حط البلاطة · الطرف اليمين' }),
+  dominoDraw: toReader('Draw', { female: 'اسحبي', other: 'اسحب' }),
   dominoStockCount: message({ count: I }, { ar: 'بلاطات متاحة للسحب: {count}', en: 'Tiles available to draw: {count}' }),
   dominoYourTiles: message({ count: I }, { ar: 'بلاطاتك · {count}', en: 'Your tiles · {count}' }),
   dominoConfirming: plain('Confirming your move…', 'بنتأكد من حركتك…'),
   dominoSelectedTile: message({ a: I, b: I }, { ar: 'البلاطة المختارة: {a} · {b}', en: 'Selected tile: {a} · {b}' }),
-  dominoDragHint: plain('Drag a lit tile onto a glowing end, or tap it', 'اسحب بلاطة منورة لطرف منور، أو دوس عليها'),
-  dominoDrawHint: plain('No tile fits — tap the boneyard to draw one', 'مفيش بلاطة تنفع، دوس على الكومة واسحب واحدة'),
+  dominoDragHint: toReader('Drag a lit tile onto a glowing end, or tap it', { female: 'اسحبي بلاطة منورة لطرف منور، أو دوسي عليها', other: 'اسحب بلاطة منورة لطرف منور، أو دوس عليها' }),
+  dominoDrawHint: toReader('No tile fits — tap the boneyard to draw one', { female: 'مفيش بلاطة تنفع، دوسي على الكومة واسحبي واحدة', other: 'مفيش بلاطة تنفع، دوس على الكومة واسحب واحدة' }),
   dominoPass: plain('Pass', 'عدي'),
-  dominoPlayableTile: plain('Playable tile', 'بلاطة تقدر تلعبها'),
+  dominoPlayableTile: toReader('Playable tile', { female: 'بلاطة تقدري تلعبيها', other: 'بلاطة تقدر تلعبها' }),
   dominoTileLabel: message({ a: I, b: I }, { ar: '{a}, {b}', en: '{a}, {b}' }),
   dominoRoundTarget: message(
     { round: I, target: I },

@@ -1,5 +1,5 @@
 /** The app frame's shared words: product name, common buttons, the gender control, chat days, sound and the language switch. */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, select, toReader } from '../schema';
 
 const S = 'String' as const;
 
@@ -12,7 +12,7 @@ export const messages = {
   cancel: plain('Cancel', 'إلغاء'),
   confirm: plain('Confirm', 'تأكيد'),
   close: plain('Close', 'إغلاق'),
-  tryAgain: plain('Try again', 'حاول تاني'),
+  tryAgain: toReader('Try again', { female: 'حاولي تاني', other: 'حاول تاني' }),
   notNow: plain('Not now', 'مش دلوقتي'),
   settings: plain('Settings', 'الإعدادات'),
   notifications: plain('Notifications', 'الإشعارات'),
@@ -32,8 +32,8 @@ export const messages = {
   ),
   chatDayToday: message({ date: S }, { en: 'Today · {date}', ar: 'النهارده · {date}' }),
   chatDayYesterday: message({ date: S }, { en: 'Yesterday · {date}', ar: 'امبارح · {date}' }),
-  soundTurnOn: plain('Turn sound on', 'شغل الصوت'),
+  soundTurnOn: toReader('Turn sound on', { female: 'شغلي الصوت', other: 'شغل الصوت' }),
   soundTurnOff: plain('Turn sound off', 'اكتم الصوت'),
   localeToggleLabel: { ...plain('العربية', 'English'), note: 'The language switch names the other language in its own words.' },
-  addHostAsFriend: message({ hostName: S }, { en: 'Add {hostName} as a friend', ar: 'ضيف {hostName} صاحب' }),
+  addHostAsFriend: message({ hostName: S }, { en: 'Add {hostName} as a friend', ar: byReader({ female: 'ضيفي {hostName} صاحب', other: 'ضيف {hostName} صاحب' }) }),
 } satisfies MessageFamily;

@@ -1,5 +1,5 @@
 /** What the friends side shows anywhere in the shell: a friend's ask to queue together. */
-import { message, plain, type MessageFamily } from '../schema';
+import { type MessageFamily, byReader, message, plain, toReader } from '../schema';
 
 const S = 'String' as const;
 
@@ -7,7 +7,7 @@ const S = 'String' as const;
 export const part = 'screens';
 
 export const messages = {
-  duoWantsToQueue: message({ name: S }, { en: '{name} wants to queue with you', ar: '{name} عايز يدخل الدور معاك' }),
+  duoWantsToQueue: message({ name: S }, { en: '{name} wants to queue with you', ar: byReader({ female: '{name} عايز يدخل الدور معاكي', other: '{name} عايز يدخل الدور معاك' }) }),
   duoDecline: plain('Decline', 'رفض'),
-  duoJoin: plain('Join', 'ادخل معاه'),
+  duoJoin: toReader('Join', { female: 'ادخلي معاه', other: 'ادخل معاه' }),
 } satisfies MessageFamily;

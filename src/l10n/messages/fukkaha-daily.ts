@@ -1,5 +1,5 @@
 /** Fukkaha's daily panel, records, modes, the guide and the share texts. */
-import { message, plain, plural, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, plural, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -25,20 +25,20 @@ export const messages = {
         other: 'Pieces come turned: turn them until they fit.',
       }),
       ar: select('difficulty', {
-        easy: 'القطع جاية معدولة: دور على مكان كل واحدة وبس.',
+        easy: byReader({ female: 'القطع جاية معدولة: دوري على مكان كل واحدة وبس.', other: 'القطع جاية معدولة: دور على مكان كل واحدة وبس.' }),
         hard: 'قطع أكتر، وفيه قطع لازم تتعكس كمان.',
-        other: 'القطع جاية ملفوفة: لفها لحد ما تركب.',
+        other: byReader({ female: 'القطع جاية ملفوفة: لفيها لحد ما تركب.', other: 'القطع جاية ملفوفة: لفها لحد ما تركب.' }),
       }),
     },
   ),
   fkDifficulty: plain('Difficulty', 'الصعوبة'),
-  fkChooseCategory: plain('Choose a puzzle category', 'اختار نوع الألغاز'),
+  fkChooseCategory: toReader('Choose a puzzle category', { female: 'اختاري نوع الألغاز', other: 'اختار نوع الألغاز' }),
   fkRushRecordsTitle: plain('Your puzzle-rush records', 'أرقامك في تحديات الألغاز'),
   fkShapesBestTitle: plain('Your best Shapes times', 'أحسن أوقاتك في «ركب القطع»'),
-  fkReplayPractice: plain('Replay for practice', 'العبها تدريب'),
-  fkPlayChallenge: plain('Play challenge', 'العب التحدي'),
-  fkShareResult: plain('Share result', 'شارك النتيجة'),
-  fkNoFriendResults: plain('No friends’ results here yet. Share yours if you like.', 'لسه مفيش نتيجة لصحابك هنا. شارك نتيجتك لو حابب.'),
+  fkReplayPractice: toReader('Replay for practice', { female: 'العبيها تدريب', other: 'العبها تدريب' }),
+  fkPlayChallenge: toReader('Play challenge', { female: 'العبي التحدي', other: 'العب التحدي' }),
+  fkShareResult: toReader('Share result', { female: 'شاركي النتيجة', other: 'شارك النتيجة' }),
+  fkNoFriendResults: toReader('No friends’ results here yet. Share yours if you like.', { female: 'لسه مفيش نتيجة لصحابك هنا. شاركي نتيجتك لو حابة.', other: 'لسه مفيش نتيجة لصحابك هنا. شارك نتيجتك لو حابب.' }),
   fkFriendsWhoPlayed: plain('Friends who played', 'صحابك اللي لعبوا'),
   fkRecentDays: plain('Recent days', 'أيام الأسبوع اللي فاتت'),
   fkToday: plain('Fukkaha today', 'فكّها النهارده'),
@@ -47,9 +47,9 @@ export const messages = {
     'نفس اللوحة للكل، من غير مفاتيح. أول محاولة بتنهيها بتتحسب، حتى لو استسلمت. بعدها تدريب. صحابك اللي لعبوها بيشوفوا نتيجتك.',
   ),
   fkLoadingChallenges: plain('Loading challenges…', 'بنجيب التحديات…'),
-  fkRetry: plain('Retry', 'جرب تاني'),
+  fkRetry: toReader('Retry', { female: 'جربي تاني', other: 'جرب تاني' }),
   fkChallengesUnavailable: plain('Challenges are unavailable right now.', 'التحديات مش متاحة دلوقتي.'),
-  fkPlayTodaysBoard: plain("Play today's board", 'العب لوحة النهارده'),
+  fkPlayTodaysBoard: toReader("Play today's board", { female: 'العبي لوحة النهارده', other: 'العب لوحة النهارده' }),
   fkTodaysBoard: plain("Today's board", 'لوحة النهارده'),
   fkNotPlayedYet: plain('Not played yet', 'لسه ملعبتهاش'),
   fkFinishedIn: message({ time: S }, { en: 'Finished in {time}', ar: 'خلصتها في {time}' }),
@@ -80,7 +80,7 @@ export const messages = {
     },
   ),
   fkCountedNotFinished: plain('Counted, not finished', 'اتحسبت من غير ما تخلص'),
-  fkShareFailed: plain("Couldn't share. Try again.", 'المشاركة ما نفعتش. جرب تاني.'),
+  fkShareFailed: toReader("Couldn't share. Try again.", { female: 'المشاركة ما نفعتش. جربي تاني.', other: 'المشاركة ما نفعتش. جرب تاني.' }),
   fkDifficultyName: message(
     { difficulty: S },
     {

@@ -1,5 +1,5 @@
 /** Fukkaha's shapes table and hints, and the names of its shapes and calendar cells. */
-import { message, plain, plural, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, plural, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -9,12 +9,12 @@ export const part = 'game';
 
 export const messages = {
   fkHintPiece: plain('Hint piece', 'قطعة المفتاح'),
-  fkTrayHint: plain('Drag a piece onto the board · tap it to turn', 'اسحب القطعة للوحة · دوس عليها تلفها'),
+  fkTrayHint: toReader('Drag a piece onto the board · tap it to turn', { female: 'اسحبي القطعة للوحة · دوسي عليها تلفيها', other: 'اسحب القطعة للوحة · دوس عليها تلفها' }),
   fkHint: plain('Hint', 'مفتاح'),
   fkTimeUp: plain('Time up!', 'الوقت خلص!'),
   fkHeadStartOffer: plain('🤝 Head start: place one piece', '🤝 ساعدني بقطعة'),
   fkHeadStartDone: plain('🤝 The biggest piece is in place. Everyone can see it.', '🤝 أكبر قطعة اتحطت في مكانها. الكل شايفها.'),
-  fkHintFailed: plain('The hint did not go through. Try again.', 'المفتاح ماوصلش. جرب تاني.'),
+  fkHintFailed: toReader('The hint did not go through. Try again.', { female: 'المفتاح ماوصلش. جربي تاني.', other: 'المفتاح ماوصلش. جرب تاني.' }),
   fkNoHintsLeft: plain('No hints left for this puzzle', 'خلصت مفاتيح البازل ده'),
   fkPieceInPlace: plain('That piece is where it belongs', 'القطعة دي في مكانها الصح'),
   fkFinished: plain('Finished!', 'خلصت!'),
@@ -24,24 +24,24 @@ export const messages = {
   ),
   fkSpinning: plain('Spinning for the empty space…', 'الدوارة بتختار المكان الفاضي…'),
   fkSpaceStaysEmpty: message({ space: S }, { en: 'Space {space} stays empty', ar: 'المكان {space} يفضل فاضي' }),
-  fkUsedHint: plain('Used a hint: a piece was placed for them', 'خد مفتاح: قطعة اتحطت له في مكانها'),
-  fkTookHeadStart: plain('Took a head start: the biggest piece was placed', 'خد مساعدة: أكبر قطعة اتحطت له'),
+  fkUsedHint: toReader('Used a hint: a piece was placed for them', { female: 'خدي مفتاح: قطعة اتحطت له في مكانها', other: 'خد مفتاح: قطعة اتحطت له في مكانها' }),
+  fkTookHeadStart: toReader('Took a head start: the biggest piece was placed', { female: 'خدي مساعدة: أكبر قطعة اتحطت له', other: 'خد مساعدة: أكبر قطعة اتحطت له' }),
   fkNotNow: plain('Not now', 'هكمل لوحدي'),
-  fkUseHint: plain('Use the hint', 'افتح بالمفتاح'),
+  fkUseHint: toReader('Use the hint', { female: 'افتحي بالمفتاح', other: 'افتح بالمفتاح' }),
   fkUseHintQuestion: plain('Use a hint?', 'تاخد مفتاح؟'),
   fkHintExplain: plain('We place one piece where it belongs. It stays put until you finish.', 'هنحطلك قطعة في مكانها الصح، وهتفضل ثابتة لحد ما تكمل.'),
-  fkYouHaveCoins: message({ n: I }, { en: plural('n', { one: 'You have 1 coin', other: 'You have {n} coins' }), ar: 'معاك {n} عملة' }),
+  fkYouHaveCoins: message({ n: I }, { en: plural('n', { one: 'You have 1 coin', other: 'You have {n} coins' }), ar: byReader({ female: 'معاكي {n} عملة', other: 'معاك {n} عملة' }) }),
   fkCoins: message({ n: I }, { en: plural('n', { one: '1 coin', other: '{n} coins' }), ar: '{n} عملة' }),
-  fkNotEnoughCoins: plain('Not enough coins. Play matches to earn more.', 'عملاتك مش كفاية. العب ماتشات واكسب عملات.'),
+  fkNotEnoughCoins: toReader('Not enough coins. Play matches to earn more.', { female: 'عملاتك مش كفاية. العبي ماتشات واكسبي عملات.', other: 'عملاتك مش كفاية. العب ماتشات واكسب عملات.' }),
   fkHintsLeft: message({ left: I, limit: I }, { en: '{left} of {limit} left', ar: 'فاضل {left} من {limit}' }),
   fkOnePieceLeft: plain('One piece left!', 'باقي قطعة!'),
-  fkTapToClose: plain('Tap anywhere to close', 'دوس في أي حتة عشان تقفل'),
-  fkFinishedWatch: plain('Finished! Watch the others until they’re done.', 'خلصت! اتفرج على الباقيين لحد ما يخلصوا.'),
+  fkTapToClose: toReader('Tap anywhere to close', { female: 'دوسي في أي حتة عشان تقفلي', other: 'دوس في أي حتة عشان تقفل' }),
+  fkFinishedWatch: toReader('Finished! Watch the others until they’re done.', { female: 'خلصتي! اتفرجي على الباقيين لحد ما يخلصوا.', other: 'خلصت! اتفرج على الباقيين لحد ما يخلصوا.' }),
   fkWaitingOthers: plain('Waiting for the others', 'مستني الباقي'),
-  fkContinue: plain('Continue', 'كمل'),
+  fkContinue: toReader('Continue', { female: 'كملي', other: 'كمل' }),
   fkFinishingOrder: plain('Finishing order', 'ترتيب الوصول'),
-  fkYourBest: message({ time: S }, { en: 'Your best: {time}', ar: 'أحسن وقت ليك: {time}' }),
-  fkBestTimeOnShape: plain('🏅 Your best time on this shape!', '🏅 أحسن وقت ليك في الشكل ده!'),
+  fkYourBest: message({ time: S }, { en: 'Your best: {time}', ar: byReader({ female: 'أحسن وقت ليكي: {time}', other: 'أحسن وقت ليك: {time}' }) }),
+  fkBestTimeOnShape: toReader('🏅 Your best time on this shape!', { female: '🏅 أحسن وقت ليكي في الشكل ده!', other: '🏅 أحسن وقت ليك في الشكل ده!' }),
   fkPhotoFinish: message({ first: S, second: S, gap: S }, { en: '📸 Photo finish: {first} beat {second} by just {gap}', ar: '📸 على الخط: {first} سبق {second} بـ{gap} بس' }),
   fkSeconds: message({ whole: I, tenth: I }, { en: '{whole}.{tenth} s', ar: '{whole}.{tenth} ث' }),
   fkSolution: plain('The solution', 'الحل'),

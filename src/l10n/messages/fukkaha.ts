@@ -1,5 +1,5 @@
 /** Fukkaha: the number and shapes tables, hints, the daily panel, records and the guide. */
-import { message, plain, plural, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, plural, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -14,7 +14,7 @@ export const part = 'game';
 
 export const messages = {
   // ─── Table ──────────────────────────────────────────────────────────────────
-  fkYou: plain('You', 'انت'),
+  fkYou: toReader('You', { female: 'انتي', other: 'انت' }),
   fkTookHint: plain('You took a hint 🎁', 'خدت تلميح 🎁'),
   fkSentYouHint: message({ from: S }, { en: '{from} sent you a hint 🎁', ar: '{from} بعتلك تلميح 🎁' }),
   fkSentHint: message({ from: S, to: S }, { en: '{from} sent {to} a hint 🎁', ar: '{from} بعت تلميح لـ{to} 🎁' }),
@@ -27,18 +27,18 @@ export const messages = {
   ),
   fkCantFreezeSelf: plain('You can’t freeze yourself 🧊', 'مينفعش تجمد نفسك 🧊'),
   fkTwoHintsAlready: plain('This puzzle already has 2 hints.', 'اللغز ده خد تلميحين خلاص.'),
-  fkSolveRejected: plain('That solve didn’t count. Keep going.', 'الحل ماتحسبش. كمل.'),
+  fkSolveRejected: toReader('That solve didn’t count. Keep going.', { female: 'الحل ماتحسبش. كملي.', other: 'الحل ماتحسبش. كمل.' }),
   fkRestart: plain('Restart', 'من الأول'),
   fkRestartTip: plain('Put the numbers back as they started. Hint moves stay.', 'رجع الأرقام زي ما كانت في الأول. حركات التلميح بتفضل.'),
-  fkUndo: plain('Undo', 'ارجع'),
-  fkUndoTip: plain('Take back the last move', 'ارجع آخر حركة'),
+  fkUndo: toReader('Undo', { female: 'ارجعي', other: 'ارجع' }),
+  fkUndoTip: toReader('Take back the last move', { female: 'ارجعي آخر حركة', other: 'ارجع آخر حركة' }),
   fkMirror: plain('Mirror', 'اعكس'),
   fkMirrorTip: plain('Mirror the piece you hold', 'اعكس القطعة اللي ماسكها زي المراية'),
-  fkTurn: plain('Turn', 'لف'),
-  fkTurnTip: plain('Turn the piece you hold', 'لف القطعة اللي ماسكها'),
+  fkTurn: toReader('Turn', { female: 'لفي', other: 'لف' }),
+  fkTurnTip: toReader('Turn the piece you hold', { female: 'لفي القطعة اللي ماسكاها', other: 'لف القطعة اللي ماسكها' }),
   fkNewPuzzle: plain('New puzzle', 'لغز تاني'),
   fkNewPuzzleIn: message({ seconds: I }, { en: 'New puzzle in {seconds}', ar: 'لغز تاني بعد {seconds}' }),
-  fkSkipTip: plain('Stuck? Get another puzzle of the same level. It doesn’t count as a solve.', 'مش عارف تحله؟ خد لغز تاني من نفس المستوى. مابيتحسبش حل.'),
+  fkSkipTip: toReader('Stuck? Get another puzzle of the same level. It doesn’t count as a solve.', { female: 'مش عارفة تحليه؟ خدي لغز تاني من نفس المستوى. مابيتحسبش حل.', other: 'مش عارف تحله؟ خد لغز تاني من نفس المستوى. مابيتحسبش حل.' }),
   fkRoundRecord: countedEn(
     { n: I },
     'n',
@@ -46,7 +46,7 @@ export const messages = {
     'Your record: {n} solves in a round without hints',
     'رقمك: {n} حلول في جولة من غير تلميح',
   ),
-  fkNewRoundRecord: plain('A new round record for you!', 'رقم جديد ليك في الجولة دي!'),
+  fkNewRoundRecord: toReader('A new round record for you!', { female: 'رقم جديد ليكي في الجولة دي!', other: 'رقم جديد ليك في الجولة دي!' }),
   fkRecordHinted: plain('Hints were used this round; it won’t count as a personal record.', 'الجولة دي فيها تلميح، مش هتتحسب رقم شخصي.'),
 
   // ─── Round, puzzle panel, reveal and finale ─────────────────────────────────
@@ -56,17 +56,14 @@ export const messages = {
   ),
   fkEquationsProgress: message({ right: I, total: I }, { en: '{right} of {total} equations right', ar: '{right} من {total} معادلات صح' }),
   fkPathsProgress: message({ joined: I, total: I, percent: I }, { en: '{joined}/{total} lines connected · {percent}% filled', ar: '{joined}/{total} خطوط متوصلة · {percent}٪ متملي' }),
-  fkPathsAllJoined: plain('All numbers connected! Now fill the empty squares: reroute a line through them', 'كل الأرقام اتوصلت! املا المربعات الفاضية: لف خط يعدي عليها'),
+  fkPathsAllJoined: toReader('All numbers connected! Now fill the empty squares: reroute a line through them', { female: 'كل الأرقام اتوصلت! املي المربعات الفاضية: لفي خط يعدي عليها', other: 'كل الأرقام اتوصلت! املا المربعات الفاضية: لف خط يعدي عليها' }),
   fkRulesShapes: plain(
     'Cover the shape with every piece, without overlaps. On the numbered board, leave the spun space empty; on the day calendar, leave today’s date showing. On discs and bars, fit every piece inside the tray.',
     'غطي الشكل بكل القطع من غير تداخل. في لوحة الأرقام، المكان اللي الدوارة اختارته لازم يفضل فاضي، وفي تقويم اليوم تاريخ النهارده يفضل باين. في الأقراص والعصي، دخل كل القطع جوه الصينية.',
   ),
   fkRulesFrame: plain('Cover every square of the shape with the pieces below, without overlaps.', 'غطي كل مربعات الشكل بالقطع اللي تحت، من غير ما قطعة تركب على التانية.'),
   fkRulesPaths: plain('Join each number to its twin. Lines can’t cross, and every square must be filled.', 'وصل كل رقم بالرقم اللي زيه. الخطوط ماتعديش على بعض، وكل المربعات لازم تتملي.'),
-  fkRulesEquations: plain(
-    'Fill the blanks with the numbers below so every horizontal and vertical equation is right.',
-    'كمل الخانات الفاضية بالأرقام اللي تحت عشان كل حسبة أفقية ورأسية تطلع صح.',
-  ),
+  fkRulesEquations: toReader('Fill the blanks with the numbers below so every horizontal and vertical equation is right.', { female: 'كملي الخانات الفاضية بالأرقام اللي تحت عشان كل حسبة أفقية ورأسية تطلع صح.', other: 'كمل الخانات الفاضية بالأرقام اللي تحت عشان كل حسبة أفقية ورأسية تطلع صح.' }),
   fkRulesSlide: plain('Put the numbers in order 1, 2, 3… left to right, top to bottom, gap last.', 'رتب الأرقام 1، 2، 3… من الشمال لليمين ومن فوق لتحت، والمربع الفاضي في الآخر.'),
   fkHowToSolve: plain('How to solve', 'إزاي تتحل؟'),
   fkLevel: message({ n: I }, { en: 'Level {n}', ar: 'مستوى {n}' }),
@@ -103,14 +100,8 @@ export const messages = {
       ar: '{name} رجع من ورا بفرق {n} وكسب الجولة',
     },
   ),
-  fkRaceRules: plain(
-    'Every 2 solves = a freeze 🧊. Tap a player who is ahead of you to freeze them for 3 s.',
-    'كل لغزين تحلهم = تجميدة 🧊. دوس على لاعب سابقك يتجمد 3 ثواني.',
-  ),
-  fkCoopRules: plain(
-    'Every 2 solves = a hint 🎁. Tap any player above (or yourself) to fill in a correct part of their puzzle.',
-    'كل لغزين تحلهم = تلميح 🎁. دوس على أي لاعب فوق (أو على نفسك) يتحط له جزء صح من الحل.',
-  ),
+  fkRaceRules: toReader('Every 2 solves = a freeze 🧊. Tap a player who is ahead of you to freeze them for 3 s.', { female: 'كل لغزين تحليهم = تجميدة 🧊. دوسي على لاعب سابقك يتجمد 3 ثواني.', other: 'كل لغزين تحلهم = تجميدة 🧊. دوس على لاعب سابقك يتجمد 3 ثواني.' }),
+  fkCoopRules: toReader('Every 2 solves = a hint 🎁. Tap any player above (or yourself) to fill in a correct part of their puzzle.', { female: 'كل لغزين تحليهم = تلميح 🎁. دوسي على أي لاعب فوق (أو على نفسك) يتحط له جزء صح من الحل.', other: 'كل لغزين تحلهم = تلميح 🎁. دوس على أي لاعب فوق (أو على نفسك) يتحط له جزء صح من الحل.' }),
   fkDailyRules: plain(
     'Same puzzles for everyone. One round, no hints. Your first completed attempt counts; replays are practice. Friends who play that date can see your result.',
     'نفس الألغاز للكل. جولة واحدة من غير تلميحات. أول مرة تكملها هي اللي بتتحسب؛ بعدها تدريب. نتيجتك بتظهر لصحابك اللي لعبوا اليوم ده.',
@@ -146,11 +137,19 @@ export const messages = {
         one: 'You have a hint 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle.',
         other: 'You have {n} hints 🎁 Tap anyone above (even you) to fill in a correct part of their puzzle.',
       }),
-      ar: plural('n', {
-        one: 'معاك تلميح 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
-        two: 'معاك تلميحين 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
-        few: 'معاك {n} تلميحات 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
-        other: 'معاك {n} تلميح 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+      ar: byReader({
+        female: plural('n', {
+          one: 'معاكي تلميح 🎁 دوسي على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+          two: 'معاكي تلميحين 🎁 دوسي على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+          few: 'معاكي {n} تلميحات 🎁 دوسي على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+          other: 'معاكي {n} تلميح 🎁 دوسي على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+        }),
+        other: plural('n', {
+          one: 'معاك تلميح 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+          two: 'معاك تلميحين 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+          few: 'معاك {n} تلميحات 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+          other: 'معاك {n} تلميح 🎁 دوس على أي حد فوق (حتى نفسك) يتحطله جزء صح من اللغز.',
+        }),
       }),
     },
   ),
@@ -161,11 +160,19 @@ export const messages = {
         one: 'You have a freeze 🧊 Tap a rival who is ahead of you to freeze them for 3 s.',
         other: 'You have {n} freezes 🧊 Tap a rival who is ahead of you to freeze them for 3 s.',
       }),
-      ar: plural('n', {
-        one: 'معاك تجميدة 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
-        two: 'معاك تجميدتين 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
-        few: 'معاك {n} تجميدات 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
-        other: 'معاك {n} تجميدة 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
+      ar: byReader({
+        female: plural('n', {
+          one: 'معاكي تجميدة 🧊 دوسي على منافس سابقك يتجمد 3 ثواني.',
+          two: 'معاكي تجميدتين 🧊 دوسي على منافس سابقك يتجمد 3 ثواني.',
+          few: 'معاكي {n} تجميدات 🧊 دوسي على منافس سابقك يتجمد 3 ثواني.',
+          other: 'معاكي {n} تجميدة 🧊 دوسي على منافس سابقك يتجمد 3 ثواني.',
+        }),
+        other: plural('n', {
+          one: 'معاك تجميدة 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
+          two: 'معاك تجميدتين 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
+          few: 'معاك {n} تجميدات 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
+          other: 'معاك {n} تجميدة 🧊 دوس على منافس سابقك يتجمد 3 ثواني.',
+        }),
       }),
     },
   ),
@@ -176,12 +183,17 @@ export const messages = {
         one: 'You have a freeze 🧊 Nobody is ahead of you right now. Keep it for when someone passes you.',
         other: 'You have {n} freezes 🧊 Nobody is ahead of you right now. Keep it for when someone passes you.',
       }),
-      ar: plural('n', {
+      ar: byReader({ female: plural('n', {
+        one: 'معاكي تجميدة 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديكي.',
+        two: 'معاكي تجميدتين 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديكي.',
+        few: 'معاكي {n} تجميدات 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديكي.',
+        other: 'معاكي {n} تجميدة 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديكي.',
+      }), other: plural('n', {
         one: 'معاك تجميدة 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.',
         two: 'معاك تجميدتين 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.',
         few: 'معاك {n} تجميدات 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.',
         other: 'معاك {n} تجميدة 🧊 مفيش حد سابقك دلوقتي. خليها لحد ما حد يعديك.',
-      }),
+      }) }),
     },
   ),
   fkReachedLevel: message({ n: I }, { en: 'Reached level {n}', ar: 'وصل لمستوى {n}' }),

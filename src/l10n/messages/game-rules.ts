@@ -73,7 +73,7 @@ export const messages = {
   rlDominoModeBlock32: plain("Everyone plays for themselves.", "كل واحد بيلعب لنفسه."),
   rlDominoModeTeams41: plain("Partners sit opposite and share one score.", "الشريكين قاعدين قصاد بعض وليهم مجموع نقط واحد."),
   rlDominoModeTeams42: plain("After a blocked round won by a team, the partner with fewer pips left opens the next round.", "بعد قفلة يكسبها فريق، الشريك اللي باقي معاه نقط أقل يبدأ الجولة اللي بعدها."),
-  rlDominoModeQafsh1: plain("Qafsh points «نقط القفش»: When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private nuvras only, no league points.", "نقط القفش: لما تنزل بلاطة واللي بعدك ميبقاش معاه بلاطة تنزل على أي طرف، دي قفشة. كل قفشة بتجيب 5 نقط على طول ليك أو لفريقك. الماتش لحد 151 أو 101، في لمات الصحاب بس ومن غير نقط دوري."),
+  rlDominoModeQafsh1: plain("Qafsh points «نقط القفش»: When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private parties only, no league points.", "نقط القفش: لما تنزل بلاطة واللي بعدك ميبقاش معاه بلاطة تنزل على أي طرف، دي قفشة. كل قفشة بتجيب 5 نقط على طول ليك أو لفريقك. الماتش لحد 151 أو 101، في لمات الصحاب بس ومن غير نقط دوري."),
   rlDominoEndingTeams41: plain("A round ends when a player empties their hand, or nobody can move.", "الجولة بتخلص لما لاعب يخلص بلاطاته، أو محدش يبقى عنده حركة."),
   rlDominoEndingTeams42: plain("An empty hand wins the round for that player's team.", "لما لاعب يخلص بلاطاته، فريقه يكسب الجولة."),
   rlDominoEndingTeams43: plain("If play is blocked, add each pair's pips; the lower team total wins.", "لو اللعب اتقفل، اجمعوا نقط كل شريكين؛ الفريق الأقل يكسب."),
@@ -178,7 +178,7 @@ export const messages = {
   rlFukkahaFactsPractice3: plain("No clock", "من غير وقت"),
   rlFukkahaGoalPractice1: plain("Fit every piece into the shape at your own pace.", "ركب كل القطع جوه الشكل على راحتك."),
   rlFukkahaTurnPractice1: plain("One board just for you, with no clock and no race score.", "لوحة ليك لوحدك، من غير وقت ولا نقط سباق."),
-  rlFukkahaTurnPractice2: plain("To race or team up with bots, add them in the nuvra.", "عشان تسابق بوتات أو تلعبوا مع بعض، ضيفهم في اللمة."),
+  rlFukkahaTurnPractice2: plain("To race or team up with bots, add them in the party.", "عشان تسابق بوتات أو تلعبوا مع بعض، ضيفهم في اللمة."),
   rlFukkahaEndingPractice1: plain("It ends when you solve the board.", "التمرين بيخلص لما تحل اللوحة."),
   rlFukkahaFactsCoop31: plain("1–4 players", "من 1 لـ4 لاعبين"),
   rlFukkahaFactsCoop32: plain("Connect, Equations and Order: one or several", "وصل الأرقام والمعادلات ورتب الأرقام: نوع أو أكتر"),
@@ -284,7 +284,7 @@ export const messages = {
   rulesHaysaGuestLantern: plain('Haysa guest: Lantern', 'ضيف الهيصة: الفانوس'),
   rulesModes: plain('Modes', 'الأنواع'),
   rulesFukkahaPlay: plain(
-    'Play in a nuvra with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the nuvra settings and choose Fukkaha.',
+    'Play in a party with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the party settings and choose Fukkaha.',
     'العب في لمة مع صحابك أو بوتات، أو اتمرن على «ركب القطع» لوحدك من غير وقت. شغل البوتات بنفسك عشان تسابقهم أو تلعبوا مع بعض في نوع تاني. البوتات بتحل بجد وبتحط القطع لايف قدام الكل. افتح إعدادات اللمة واختار «فكّها».',
   ),
 } satisfies MessageFamily;

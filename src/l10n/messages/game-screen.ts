@@ -1,6 +1,5 @@
 /** The game screen: game and rules names, outcomes, the strips around a table and its menus. */
-import { message, select, type MessageFamily } from '../schema';
-import { plain } from '../schema';
+import { byReader, message, type MessageFamily, plain, select, toReader } from '../schema';
 
 const S = 'String' as const;
 
@@ -42,19 +41,17 @@ export const messages = {
   rulesFukkahaRace: plain('Race 🏁', 'سباق 🏁'),
   rulesFukkahaCoop: plain('Together 🤝', 'مع بعض 🤝'),
   rulesFukkahaPractice: plain('Solo practice', 'تدريب لوحدك'),
-  outcomeWon: plain('Won', 'فاز'),
-  outcomeLost: plain('Lost', 'خسر'),
-  outcomeTied: plain('Tied', 'تعادل'),
+  // A player's outcome on a results row: the Arabic by that player's gender.
+  outcomeWon: gendered({}, 'gender', 'Won', 'فازت', 'فاز'),
+  outcomeLost: gendered({}, 'gender', 'Lost', 'خسرت', 'خسر'),
+  outcomeTied: gendered({}, 'gender', 'Tied', 'تعادلت', 'تعادل'),
   outcomeNoContest: plain('No result', 'بدون نتيجة'),
-  outcomeAbandoned: plain('Withdrew', 'انسحب'),
+  outcomeAbandoned: gendered({}, 'gender', 'Withdrew', 'انسحبت', 'انسحب'),
   outcomeOngoing: plain('Match in progress', 'المباراة جارية'),
   outcomeUnknown: plain('Result unavailable', 'النتيجة غير متاحة'),
   gameLeaveTitle: plain('Leave the table view?', 'تخرج من شاشة الترابيزة؟'),
-  gameLeaveMessage: plain(
-    'The match is still running. Go back to your party? This does not surrender; you can return to the table.',
-    'الماتش لسه شغال. ترجع للمة؟ ده مش استسلام؛ تقدر ترجع للترابيزة.',
-  ),
-  gameGoToParty: plain('Go to party', 'ارجع للمة'),
+  gameLeaveMessage: toReader('The match is still running. Go back to your party? This does not surrender; you can return to the table.', { female: 'الماتش لسه شغال. ترجعي للمة؟ ده مش استسلام؛ تقدري ترجعي للترابيزة.', other: 'الماتش لسه شغال. ترجع للمة؟ ده مش استسلام؛ تقدر ترجع للترابيزة.' }),
+  gameGoToParty: toReader('Go to party', { female: 'ارجعي للمة', other: 'ارجع للمة' }),
   gameBreakNotice: plain('A short ad, then the results', 'إعلان قصير، وبعده النتيجة'),
   gameNotSeated: gendered(
     {},
@@ -101,29 +98,23 @@ export const messages = {
   matchEndNow: plain('End the match', 'خلص الماتش'),
   matchEndAfterRound: plain('End after this round', 'خلص بعد الجولة دي'),
   matchDontEnd: plain("Don't end", 'ماتخلصش'),
-  matchWithdraw: plain('Withdraw', 'انسحب'),
+  matchWithdraw: toReader('Withdraw', { female: 'انسحبي', other: 'انسحب' }),
   matchEndIt: plain('End it', 'خلصه'),
   matchEndNowTitle: plain('End the match now?', 'تخلص الماتش دلوقتي؟'),
   matchEndNowMessage: plain('The match stops now, with no result for anyone.', 'الماتش هيقف دلوقتي، من غير نتيجة لحد.'),
   matchEndAfterRoundTitle: plain('End after this round?', 'تخلص الماتش بعد الجولة دي؟'),
-  matchEndAfterRoundMessage: plain(
-    'The match stops when this round ends, with no result for anyone. If a player taps Keep playing, it counts as you withdrawing: no coins from this match and your win streak resets.',
-    'الماتش هيقف لما الجولة دي تخلص، من غير نتيجة لحد. لو حد داس «عايز أكمل»، هيتحسب إنك انسحبت: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.',
-  ),
+  matchEndAfterRoundMessage: toReader('The match stops when this round ends, with no result for anyone. If a player taps Keep playing, it counts as you withdrawing: no coins from this match and your win streak resets.', { female: 'الماتش هيقف لما الجولة دي تخلص، من غير نتيجة لحد. لو حد داس «عايز أكمل»، هيتحسب إنك انسحبتي: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.', other: 'الماتش هيقف لما الجولة دي تخلص، من غير نتيجة لحد. لو حد داس «عايز أكمل»، هيتحسب إنك انسحبت: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.' }),
   matchWithdrawTitle: plain('Withdraw from this match?', 'تنسحب من الماتش ده؟'),
   matchWithdrawAloneMessage: plain('The match ends now and you get no coins from it.', 'الماتش هيخلص دلوقتي ومش هتاخد عملات منه.'),
-  matchWithdrawMessage: plain(
-    'You stop playing and can watch the rest. It counts as a loss: no coins from this match and your win streak resets.',
-    'هتبطل تلعب وتقدر تتفرج على الباقي. هتتحسب خسارة: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.',
-  ),
+  matchWithdrawMessage: toReader('You stop playing and can watch the rest. It counts as a loss: no coins from this match and your win streak resets.', { female: 'هتبطلي تلعبي وتقدري تتفرجي على الباقي. هتتحسب خسارة: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.', other: 'هتبطل تلعب وتقدر تتفرج على الباقي. هتتحسب خسارة: مفيش عملات من الماتش ده وسلسلة مكاسبك هتتصفر.' }),
   matchEndsAfterRound: plain('The match ends after this round', 'الماتش هيخلص آخر الجولة'),
   matchWillEnd: gendered({ name: S }, 'gender', '{name} will end the match after this round', '{name} هتخلص الماتش آخر الجولة', '{name} هيخلص الماتش آخر الجولة'),
   matchKeepersWant: message(
     { names: S },
-    { en: '{names} want to keep playing. Ending now counts as you withdrawing.', ar: '«عايز أكمل» من {names}. لو خلصت هيتحسب إنك انسحبت.' },
+    { en: '{names} want to keep playing. Ending now counts as you withdrawing.', ar: byReader({ female: '«عايز أكمل» من {names}. لو خلصتي هيتحسب إنك انسحبتي.', other: '«عايز أكمل» من {names}. لو خلصت هيتحسب إنك انسحبت.' }) },
   ),
-  matchYouAskedKeep: plain('You asked to keep playing', 'قلت إنك عايز تكمل'),
-  matchKeepPlaying: plain('Keep playing', 'عايز أكمل'),
+  matchYouAskedKeep: toReader('You asked to keep playing', { female: 'قلتي إنك عايزة تكملي', other: 'قلت إنك عايز تكمل' }),
+  matchKeepPlaying: toReader('Keep playing', { female: 'عايزة أكمل', other: 'عايز أكمل' }),
   matchFineEndIt: plain('Fine, end it', 'خلاص، خلصوه'),
   recoveryTitle: plain('Game paused', 'اللعب واقف لحظة'),
   recoveryLine: plain("We'll pick up right where you left off once everyone is back.", 'هنكمل من نفس الحتة أول ما الكل يرجع.'),
@@ -142,21 +133,25 @@ export const messages = {
   soloOtherGame: plain('Another game', 'لعبة تانية'),
   regatherButton: plain('Play together again', 'العبوا تاني سوا'),
   regatherShare: message({ code: S, url: S }, { en: 'Join my Lumbara party!\nCode: {code}\n{url}', ar: 'تعالى انضم للمة!\nالكود: {code}\n{url}' }),
-  bridgeDominoes: plain(
-    'Counting the tiles that were played? In Haseb! you remember where each card is.',
-    'بتعد الحجر اللي نزل؟ في حاسب! بتفتكر الكارت فين.',
-  ),
+  bridgeDominoes: toReader('Counting the tiles that were played? In Haseb! you remember where each card is.', { female: 'بتعدي الحجر اللي نزل؟ في حاسب! بتفتكري الكارت فين.', other: 'بتعد الحجر اللي نزل؟ في حاسب! بتفتكر الكارت فين.' }),
   bridgeTawla: plain('Like doing the math before you roll? Haseb! is all counting and memory.', 'بتحسبها قبل ما ترمي؟ حاسب! كلها حسبة وذاكرة.'),
   bridgeShayeb: plain('Good at hiding the Old Maid? In Haseb! your whole hand is face down.', 'بتعرف تخبي الشايب؟ في حاسب! إيدك كلها مقلوبة.'),
   bridgeOther: plain('Quick to remember answers? In Haseb! you remember where the cards are.', 'بتفتكر الإجابة بسرعة؟ في حاسب! بتفتكر مكان الكارت.'),
-  bridgeTry: plain('Try Haseb!', 'جرب حاسب!'),
+  bridgeTry: toReader('Try Haseb!', { female: 'جربي حاسب!', other: 'جرب حاسب!' }),
   bridgeNotNow: plain('Not now', 'مش دلوقتي'),
   closeTitleWinner: plain('Close one!', 'كانت قريبة!'),
   closeTitleRunnerUp: plain('So close. Again!', 'كانت على الشعرة. تاني!'),
   closeTitleTrailing: plain('Close finish at the top. Again!', 'النهاية كانت متقاربة. تاني!'),
   closeTitleObserver: plain('Close finish', 'نهاية متقاربة'),
   closeDecidingGame: plain('Level going into the final game.', 'كانوا متعادلين قبل آخر دور.'),
+  // A room the server cannot play, ended at once; for the results and the match history alike.
+  resultReasonUnsupportedGame: plain('This game cannot be played here yet.', 'اللعبة دي لسه مبتتلعبش هنا.'),
+  // How a match without a target score was won, for the results and the match history alike.
+  resultReasonLowestTotal: plain('The lowest total won', 'الأقل في المجموع كسب'),
+  resultReasonQuestionsOver: plain('The questions are over: the most points won', 'الأسئلة خلصت: الأعلى في النقط كسب'),
   closeOneAnswer: plain('One answer away.', 'الفرق إجابة واحدة بس.'),
+  // Said to everyone but the runner-up: a player far behind was not one answer away.
+  closeOneAnswerFirstSecond: plain('One answer between first and second.', 'الفرق بين الأول والتاني إجابة واحدة بس.'),
   momentMorning: plain("This morning's moment", 'لقطة الصبح'),
   momentAfternoon: plain("This afternoon's moment", 'لقطة العصرية'),
   momentTonight: plain("Tonight's moment", 'لقطة الليلة'),

@@ -51,7 +51,7 @@ export const messages = {
         fastest_match: 'Fastest «Same!»',
         payback: 'Payback',
         clean_hand: 'Cleanest hand',
-        porter_back: "The nuvra's back",
+        porter_back: "The party's back",
         last_turn_save: 'Last turn saved us',
         sharp_tag: "Scout's eye",
         bold_call: 'Bold and right',

@@ -7,7 +7,7 @@ import {
   arMatches, arPointsMarked, arRounds, arRoundsNone, arTimes, arWins,
   enMatches, enPointsCounted, enRounds, enWinsCounted,
 } from '../phrases';
-import { compose, counted, message, phrase, select, type Form, type MessageFamily, type PhraseTable } from '../schema';
+import { byReader, compose, counted, message, phrase, select, type Form, type MessageFamily, type PhraseTable } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -27,9 +27,10 @@ function enSelf(on: string, you: Form, them: Form): Form {
   return select(on, { self_female: you, self: you, other: them });
 }
 
-/** An achievement goal counted in both languages. */
-function goal(arText: string, arTable: PhraseTable, enText: string, enTable: PhraseTable) {
-  return message({ count: I }, { ar: counted(arText, 'count', arTable), en: counted(enText, 'count', enTable) });
+/** An achievement goal counted in both languages; the Arabic spoken to the reader, by her or his gender. */
+function goal(arText: { female: string; other: string }, arTable: PhraseTable, enText: string, enTable: PhraseTable) {
+  const ar = byReader({ female: counted(arText.female, 'count', arTable), other: counted(arText.other, 'count', arTable) });
+  return message({ count: I }, { ar, en: counted(enText, 'count', enTable) });
 }
 
 const flipBy = {
@@ -176,19 +177,19 @@ export const messages = {
   ),
   hasebMatchRounds: message({ count: I }, { ar: phrase(arRoundsNone, 'count'), en: phrase(enRounds, 'count') }),
   hasebCardPoints: message({ points: I }, { ar: phrase(arPointsMarked, 'points'), en: phrase(enPointsCounted, 'points') }),
-  hasebGoalCorrectCalls: goal('حسبتها صح {count}', arTimes, '{count}', { one: '{n} correct call', other: '{n} correct calls' }),
-  hasebGoalSameClaims: goal('قلت «زيه!» صح {count}', arTimes, '{count}', {
+  hasebGoalCorrectCalls: goal({ female: 'حسبتيها صح {count}', other: 'حسبتها صح {count}' }, arTimes, '{count}', { one: '{n} correct call', other: '{n} correct calls' }),
+  hasebGoalSameClaims: goal({ female: 'قلتي «زيه!» صح {count}', other: 'قلت «زيه!» صح {count}' }, arTimes, '{count}', {
     one: '{n} correct Same claim',
     other: '{n} correct Same claims',
   }),
-  hasebGoalCallsAllSeen: goal('حسبت {count} وانت شايف كل كروتك', arTimes, '{count} with every card seen', {
+  hasebGoalCallsAllSeen: goal({ female: 'حسبتي {count} وانتي شايفة كل كروتك', other: 'حسبت {count} وانت شايف كل كروتك' }, arTimes, '{count} with every card seen', {
     one: '{n} call',
     other: '{n} calls',
   }),
-  hasebGoalPlayMatches: goal('العب {count}', arMatches, 'Play {count}', enMatches),
-  hasebGoalWinMatches: goal('اكسب {count}', arMatches, 'Win {count}', enMatches),
-  hasebGoalWinRounds: goal('اكسب {count}', arRounds, 'Win {count}', enRounds),
-  hasebGoalWinStreak: goal('اكسب {count} ورا بعض', arMatches, 'Win {count} in a row', enMatches),
+  hasebGoalPlayMatches: goal({ female: 'العبي {count}', other: 'العب {count}' }, arMatches, 'Play {count}', enMatches),
+  hasebGoalWinMatches: goal({ female: 'اكسبي {count}', other: 'اكسب {count}' }, arMatches, 'Win {count}', enMatches),
+  hasebGoalWinRounds: goal({ female: 'اكسبي {count}', other: 'اكسب {count}' }, arRounds, 'Win {count}', enRounds),
+  hasebGoalWinStreak: goal({ female: 'اكسبي {count} ورا بعض', other: 'اكسب {count} ورا بعض' }, arMatches, 'Win {count} in a row', enMatches),
   playingCardName: message(
     { rank: S, suit: S },
     {

@@ -4,7 +4,7 @@
  * status band, the Khod w Hat gift and pass panels and the throw picker. Arabic addressed to
  * the viewer follows the viewer's gender; lines about another player follow that player's.
  */
-import { aboutPlayer, message, type MessageFamily, plain, select, toViewer } from '../schema';
+import { aboutPlayer, byReader, message, type MessageFamily, plain, select, toReader, toViewer } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -27,6 +27,7 @@ function byGender(en: string, ar: { female: string; other: string }) {
 const THROW_HINT = {
   en: 'If time runs out, your heaviest known card is thrown (any card if you know none)',
   ar: 'لو الوقت خلص هيترمي أتقل كارت تعرفه، أو أي كارت لو مش عارف ولا واحد',
+  arFemale: 'لو الوقت خلص هيترمي أتقل كارت تعرفيه، أو أي كارت لو مش عارفة ولا واحد',
 };
 
 export const messages = {
@@ -50,19 +51,19 @@ export const messages = {
   hasebStandInFinishing: plain("🤖 A bot is finishing this match for you. You'll play the next one.", '🤖 بوت هيكمل الماتش ده مكانك. هتلعب اللي بعده.'),
   hasebImBack: plain("I'm back", 'رجعت!'),
   hasebPrimerTitle: plain('Haseb! in 20 seconds', 'حاسب! في 20 ثانية'),
-  hasebPrimerLowest: plain('Lowest total wins. Your cards are face-down: remember what you peek.', 'اللي مجموعه أقل يكسب. كروتك مقلوبة: افتكر اللي بتشوفه.'),
+  hasebPrimerLowest: toReader('Lowest total wins. Your cards are face-down: remember what you peek.', { female: 'اللي مجموعه أقل يكسب. كروتك مقلوبة: افتكري اللي بتشوفه.', other: 'اللي مجموعه أقل يكسب. كروتك مقلوبة: افتكر اللي بتشوفه.' }),
   hasebPrimerCoopTeam: plain(
     "You're all one team. Reduce your combined total to the target or below, excluding the porter's cards. Call Haseb before the draw pile runs out to lock the target.",
     'كلكم فريق واحد. قللوا مجموع كروتكم لحد ما يبقى قد الهدف أو أقل. كروت الشيال مش بتتحسب. قولوا «حاسب!» قبل ما كروت السحب تخلص عشان تثبتوا الهدف.',
   ),
-  hasebPrimerTurn: plain('Draw or take from the floor, then swap or throw. Power cards peek, swap and stick.', 'اسحب أو خد من الأرض، وبعدين بدل أو ارمي. كروت القوة بتبص وتبدل وتلبس.'),
-  hasebPrimerCall: plain('Think you are lowest? Hold «Haseb!» — everyone gets one last turn.', 'فاكر إنك الأقل؟ دوس دوسة مطولة على «حاسب!» — والكل ياخد دور أخير.'),
+  hasebPrimerTurn: toReader('Draw or take from the floor, then swap or throw. Power cards peek, swap and stick.', { female: 'اسحبي أو خدي من الأرض، وبعدين بدلي أو ارمي. كروت القوة بتبص وتبدل وتلبس.', other: 'اسحب أو خد من الأرض، وبعدين بدل أو ارمي. كروت القوة بتبص وتبدل وتلبس.' }),
+  hasebPrimerCall: toReader('Think you are lowest? Hold «Haseb!» — everyone gets one last turn.', { female: 'فاكرة إنك الأقل؟ دوسي دوسة مطولة على «حاسب!» — والكل ياخد دور أخير.', other: 'فاكر إنك الأقل؟ دوس دوسة مطولة على «حاسب!» — والكل ياخد دور أخير.' }),
   hasebPrimerCoopCall: plain(
     'Think your combined total is at or below the target? Hold Haseb at the start of your turn to lock it. Everyone else gets a final turn. If the draw pile runs out first, the attempt fails.',
     'شايفين إن مجموعكم قد الهدف أو أقل؟ دوسوا دوسة مطولة على «حاسب!» في أول الدور عشان تثبتوا الهدف. الباقيين ياخدوا دور أخير. لو كروت السحب خلصت قبلها، المحاولة ما تنجحش.',
   ),
   hasebPrimerPlay: plain("Let's play", 'يلا بينا'),
-  hasebPrimerKnow: plain('I know how to play', 'عارف بتتلعب إزاي'),
+  hasebPrimerKnow: toReader('I know how to play', { female: 'عارفة بتتلعب إزاي', other: 'عارف بتتلعب إزاي' }),
   hasebNewCard: message({ name: S }, { ar: 'كارت جديد! {name}', en: 'New card! {name}' }),
 
   // The co-op block
@@ -99,12 +100,17 @@ export const messages = {
   hasebCoopJob: message(
     { job: S },
     {
-      ar: select('job', {
+      ar: byReader({ female: select('job', {
+        feed7: 'انقلي كارت قيمته 7 أو أكتر من كروتك للشيال',
+        keep_zero: 'خلصي وفي صفك فل أو كنز',
+        match: 'اعملي «زيه!» صح',
+        other: 'في نهاية المحاولة، تكوني شفتي كل كارت موجود عندك',
+      }), other: select('job', {
         feed7: 'انقل كارت قيمته 7 أو أكتر من كروتك للشيال',
         keep_zero: 'خلص وفي صفك فل أو كنز',
         match: 'اعمل «زيه!» صح',
         other: 'في نهاية المحاولة، تكون شفت كل كارت موجود عندك',
-      }),
+      }) }),
       en: select('job', {
         feed7: 'Move one of your own 7+ cards onto the porter',
         keep_zero: 'Finish with a Ful (0) or Kanz (−1) in your cards',
@@ -125,7 +131,7 @@ export const messages = {
     },
   ),
   hasebCoopChipsLabel: plain('How heavy is your hand?', 'إيدك تقيلة قد إيه؟'),
-  hasebTagPick: plain("Pick a face-down card you've seen; you get one mark per attempt", 'اختار كارت مقلوب شفته قبل كده؛ ليك علامة واحدة في المحاولة'),
+  hasebTagPick: toReader("Pick a face-down card you've seen; you get one mark per attempt", { female: 'اختاري كارت مقلوب شفتيه قبل كده؛ ليكي علامة واحدة في المحاولة', other: 'اختار كارت مقلوب شفته قبل كده؛ ليك علامة واحدة في المحاولة' }),
   hasebTagWhich: plain('Everyone sees the mark: is this card 7 or more, or 3 or less?', 'العلامة هتبان للكل: الكارت 7 أو أكتر، ولا 3 أو أقل؟'),
   hasebCoopTag: plain("Mark a card you've seen", 'علم كارت شفته'),
 
@@ -161,11 +167,11 @@ export const messages = {
   // Khod w Hat gifts
   hasebGiftSentYou: message({ name: S }, { ar: 'وصلك كارت من {name}', en: '{name} sent you a card' }),
   hasebGiftWhatHappens: plain('What happens?', 'إيه اللي هيحصل؟'),
-  hasebGiftTake: plain("Don't flip", 'سيبها مقفولة'),
-  hasebGiftFlip: plain('Flip it', 'اقلبها'),
+  hasebGiftTake: toReader("Don't flip", { female: 'سيبيها مقفولة', other: 'سيبها مقفولة' }),
+  hasebGiftFlip: toReader('Flip it', { female: 'اقلبيها', other: 'اقلبها' }),
   hasebGiftBestTake: plain('If 6 or less', 'لو 6 أو أقل'),
   hasebGiftBestFlip: plain('If 7 or more', 'لو 7 أو أكتر'),
-  hasebGiftSniff: plain('Sneak a peek', 'بص عليها'),
+  hasebGiftSniff: toReader('Sneak a peek', { female: 'بصي عليها', other: 'بص عليها' }),
   hasebGiftPassOn: plain('Pass it on', 'عديها'),
   hasebGiftYoursWent: message({ name: S }, { ar: 'كارتك راح لـ{name}: هيتقلب ولا هيفضل مقفول؟', en: 'Your card went to {name}: will it be flipped?' }),
   hasebGiftSentTo: message({ sender: S, receiver: S }, { ar: 'كارت من {sender} لـ{receiver}: هيتقلب ولا هيفضل مقفول؟', en: '{sender} sent {receiver} a card: will it be flipped?' }),
@@ -187,7 +193,7 @@ export const messages = {
   }),
   hasebGiftCaught: byGender('You caught them! Throw one card from your row', { female: 'قفشتها! ارمي كارت من صفك', other: 'قفشته! ارمي كارت من صفك' }),
   hasebGiftClean: plain('It was clean! Throw one card from your row', 'طلعت نضيفة! ارمي كارت من صفك'),
-  hasebThrowTimeoutHint: plain(THROW_HINT.en, THROW_HINT.ar),
+  hasebThrowTimeoutHint: toReader(THROW_HINT.en, { female: THROW_HINT.arFemale, other: THROW_HINT.ar }),
 
   // Khod w Hat passes
   hasebLastPass: plain('Last pass!', 'آخر بوسطة!'),
@@ -197,9 +203,9 @@ export const messages = {
     other: '{name} بعتلك كارت مقفول: تاخده ولا تقلبه؟ 7 أو أكتر يرجع له',
   }),
   hasebPassTimeoutHint: plain('If time runs out, you take it without flipping', 'لو الوقت خلص هتاخده من غير ما يتقلب'),
-  hasebPassTake: plain('Take it', 'خدها'),
+  hasebPassTake: toReader('Take it', { female: 'خديها', other: 'خدها' }),
   hasebPassPick: nameToViewer('Khod w Hat! Pick a card to pass to {name}', { female: 'خد وهات! اختاري كارت من صفك يروح لـ{name}', other: 'خد وهات! اختار كارت من صفك يروح لـ{name}' }),
-  hasebPassPickHint: plain('If time runs out, your heaviest known card goes (any card if you know none)', 'لو الوقت خلص هيتبعت أتقل كارت تعرفه، أو أي كارت لو مش عارف ولا واحد'),
+  hasebPassPickHint: toReader('If time runs out, your heaviest known card goes (any card if you know none)', { female: 'لو الوقت خلص هيتبعت أتقل كارت تعرفيه، أو أي كارت لو مش عارفة ولا واحد', other: 'لو الوقت خلص هيتبعت أتقل كارت تعرفه، أو أي كارت لو مش عارف ولا واحد' }),
 
   // The throw picker
   hasebThrowAt: message({ name: S }, { ar: 'ارمي حاجة على {name}', en: 'Throw something at {name}' }),

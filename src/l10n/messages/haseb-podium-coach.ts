@@ -3,7 +3,7 @@
  * step, for the tutorial and for every other match), and the controls of the rule sets' own
  * phases: the Thief guess, the Zaffa, the Lantern and the co-op marks.
  */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { message, type MessageFamily, plain, select, toReader } from '../schema';
 
 const S = 'String' as const;
 
@@ -16,17 +16,14 @@ export const messages = {
   hasebPodiumAsked: plain('Asked to play again', 'طلبت تاني'),
   hasebPodiumClubNight: plain('Club night', 'ليلة النادي'),
   hasebCoachSkip: plain('Skip coaching', 'تخطي الشرح'),
-  hasebCoachPeek: plain('These are your first two cards. Remember them!', 'دول أول كارتين ليك… افتكرهم'),
-  hasebCoachDrawTutorial: plain('Your turn! Tap the pile to draw a card.', 'دورك! دوس على السحب وخد كارت'),
-  hasebCoachDraw: plain('Tap the pile to draw a card.', 'دوس على السحب وخد كارت'),
-  hasebCoachSwapTutorial: plain('This card is lower. Tap Swap, then this known slot.', 'الكارت ده أقل. دوس بدل وبعدين الكارت اللي فاكره هنا'),
-  hasebCoachSwap: plain('Your drawn card is lower than this one: tap Swap, then this card.', 'الكارت اللي سحبته أقل من ده: دوس «بدل» وبعدين الكارت ده'),
-  hasebCoachMatchTutorial: plain('Same value! Tap this card twice to say Same!', 'زيه! دوس على الكارت ده مرتين عشان تشيله'),
-  hasebCoachMatch: plain('This card matches! Tap Same?, then this card twice.', 'ده ينفع «زيه!»: دوس «زيه؟» وبعدين الكارت مرتين'),
-  hasebCoachCallTutorial: plain(
-    'Your known cards are low. Think about the rest, then hold Haseb! to call.',
-    'الكروت اللي فاكرها قليلة. فكر في الباقي وبعدين دوس دوسة مطولة على حاسب!',
-  ),
+  hasebCoachPeek: toReader('These are your first two cards. Remember them!', { female: 'دول أول كارتين ليكي… افتكريهم', other: 'دول أول كارتين ليك… افتكرهم' }),
+  hasebCoachDrawTutorial: toReader('Your turn! Tap the pile to draw a card.', { female: 'دورك! دوسي على السحب وخدي كارت', other: 'دورك! دوس على السحب وخد كارت' }),
+  hasebCoachDraw: toReader('Tap the pile to draw a card.', { female: 'دوسي على السحب وخدي كارت', other: 'دوس على السحب وخد كارت' }),
+  hasebCoachSwapTutorial: toReader('This card is lower. Tap Swap, then this known slot.', { female: 'الكارت ده أقل. دوسي بدل وبعدين الكارت اللي فاكراه هنا', other: 'الكارت ده أقل. دوس بدل وبعدين الكارت اللي فاكره هنا' }),
+  hasebCoachSwap: toReader('Your drawn card is lower than this one: tap Swap, then this card.', { female: 'الكارت اللي سحبتيه أقل من ده: دوسي «بدل» وبعدين الكارت ده', other: 'الكارت اللي سحبته أقل من ده: دوس «بدل» وبعدين الكارت ده' }),
+  hasebCoachMatchTutorial: toReader('Same value! Tap this card twice to say Same!', { female: 'زيه! دوسي على الكارت ده مرتين عشان تشيليه', other: 'زيه! دوس على الكارت ده مرتين عشان تشيله' }),
+  hasebCoachMatch: toReader('This card matches! Tap Same?, then this card twice.', { female: 'ده ينفع «زيه!»: دوسي «زيه؟» وبعدين الكارت مرتين', other: 'ده ينفع «زيه!»: دوس «زيه؟» وبعدين الكارت مرتين' }),
+  hasebCoachCallTutorial: toReader('Your known cards are low. Think about the rest, then hold Haseb! to call.', { female: 'الكروت اللي فاكراها قليلة. فكري في الباقي وبعدين دوسي دوسة مطولة على حاسب!', other: 'الكروت اللي فاكرها قليلة. فكر في الباقي وبعدين دوس دوسة مطولة على حاسب!' }),
   hasebCoachCall: plain('Hold Haseb! to end the round; everyone else plays once more.', 'حاسب! بدوسة مطولة: دور أخير للباقيين والجولة تخلص'),
   hasebCoachReveal: plain(
     'Lower totals are better. A correct call scores zero; a wrong call doubles your total.',
@@ -42,7 +39,7 @@ export const messages = {
   hasebZaffaWaiting: plain('Waiting for the others to pick…', 'مستنيين الباقي يختاروا…'),
   hasebZaffaTitle: plain('Zaffa', 'الزفة'),
   hasebLanternTitle: plain('Lantern', 'الفانوس'),
-  hasebZaffaPrompt: plain('Zaffa! Pick a card from your row to pass along', 'الزفة! اختار كارت من صفك يروح للي بعدك'),
-  hasebLanternPrompt: plain('Lantern: pick any face-down card to show everyone', 'نور بالفانوس: اختار أي كارت مقلوب يتفتح للكل'),
-  hasebFeedPrompt: plain('Pick your card to pass. The drawn card is discarded without its power', 'اختار كارت من كروتك تنقله للشيال. الكارت المسحوب هيترمي من غير قوته'),
+  hasebZaffaPrompt: toReader('Zaffa! Pick a card from your row to pass along', { female: 'الزفة! اختاري كارت من صفك يروح للي بعدك', other: 'الزفة! اختار كارت من صفك يروح للي بعدك' }),
+  hasebLanternPrompt: toReader('Lantern: pick any face-down card to show everyone', { female: 'نور بالفانوس: اختاري أي كارت مقلوب يتفتح للكل', other: 'نور بالفانوس: اختار أي كارت مقلوب يتفتح للكل' }),
+  hasebFeedPrompt: toReader('Pick your card to pass. The drawn card is discarded without its power', { female: 'اختاري كارت من كروتك تنقليه للشيال. الكارت المسحوب هيترمي من غير قوته', other: 'اختار كارت من كروتك تنقله للشيال. الكارت المسحوب هيترمي من غير قوته' }),
 } satisfies MessageFamily;

@@ -3,7 +3,7 @@
  * and the Khod w Hat gift banners. Arabic addressed to the viewer follows the viewer's
  * gender; banners about a player follow the subject key (self_female, self, other).
  */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { message, type MessageFamily, plain, select, toReader } from '../schema';
 
 const S = 'String' as const;
 
@@ -24,7 +24,7 @@ function banner(en: { self: string; other: string }, ar: { self: string; selfFem
 export const messages = {
   hasebGiftVia: message({ sender: S, via: S }, { ar: '{sender} عن طريق {via}', en: '{sender} via {via}' }),
   hasebGiftViaYou: message({ sender: S }, { ar: '{sender} عن طريقك', en: '{sender} via you' }),
-  hasebSendCard: plain('Send a card', 'ابعت كارت'),
+  hasebSendCard: toReader('Send a card', { female: 'ابعتي كارت', other: 'ابعت كارت' }),
   hasebGiftFromYou: plain('from you 🎁', 'منك 🎁'),
   hasebGiftFrom: message({ name: S }, { ar: 'من {name} 🎁', en: 'from {name} 🎁' }),
   hasebRejectTimeRanOut: plain('Time ran out: chosen for you', 'الوقت خلص واتختار عنك'),
@@ -36,7 +36,7 @@ export const messages = {
   hasebRejectAlreadyClaimed: plain('One try per floor card', 'محاولة واحدة لكل كارت على الأرض'),
   hasebRejectRowFrozen: plain('That row is off-limits until the reveal', 'الصف ده ممنوع تلمسه لحد الكشف'),
   hasebRejectRowFull: plain('Row is full', 'الصف مليان'),
-  hasebRejectMustKeep: plain('You must keep this card: swap it into your row', 'لازم تحتفظ بالكارت ده: بدله بكارت من صفك'),
+  hasebRejectMustKeep: toReader('You must keep this card: swap it into your row', { female: 'لازم تحتفظي بالكارت ده: بدليه بكارت من صفك', other: 'لازم تحتفظ بالكارت ده: بدله بكارت من صفك' }),
   hasebRejectNotYourMove: message(
     { viewerGender: S },
     { ar: select('viewerGender', { female: 'الدور مش معاكي دلوقتي', other: 'الدور مش معاك دلوقتي' }), en: 'Not your move any more' },
@@ -53,10 +53,7 @@ export const messages = {
       en: "You hold the Thief: you can't call «Haseb!»",
     },
   ),
-  hasebRejectMovedOn: plain(
-    'The game moved on before your move arrived. Check the table and try again.',
-    'اللعب اتغير قبل ما حركتك توصل. بص على الترابيزة وجرب تاني.',
-  ),
+  hasebRejectMovedOn: toReader('The game moved on before your move arrived. Check the table and try again.', { female: 'اللعب اتغير قبل ما حركتك توصل. بصي على الترابيزة وجربي تاني.', other: 'اللعب اتغير قبل ما حركتك توصل. بص على الترابيزة وجرب تاني.' }),
   hasebStampClean: plain('Clean!', 'طلعت نضيفة'),
   hasebStampWrong: plain('Wrong!', 'غلط!'),
   hasebWrongMatchNotice: plain(

@@ -1,5 +1,5 @@
 /** Close-finish lines, remembered match moments, rematch votes and match reward lines. */
-import { arCoins, arPointsShort, arWins, enCoins, enPoints, enPointsCounted, enWinsCounted } from '../phrases';
+import { arPointsShort, arWins, enPoints, enPointsCounted, enWinsCounted } from '../phrases';
 import { counted, message, plural, select, type Form, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
@@ -180,13 +180,6 @@ export const messages = {
     {
       ar: counted('{streak} ورا بعض · +{xp} خبرة', 'streak', arWins),
       en: counted('{streak} in a row · +{xp} XP', 'streak', enWinsCounted),
-    },
-  ),
-  rewardEventRivalryCoins: message(
-    { coins: I },
-    {
-      ar: counted('مكافأة الموسم / المنافسة: {coins}', 'coins', arCoins),
-      en: counted('Event / rivalry reward: {coins}', 'coins', enCoins),
     },
   ),
 } satisfies MessageFamily;

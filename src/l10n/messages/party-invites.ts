@@ -1,5 +1,5 @@
 /** Party invites and joining, the join preview, push invitations, the evening's standings, play-again and the night recap. */
-import { message, plain, plural, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, plural, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -11,15 +11,15 @@ export const messages = {
   inviteCodeLabel: plain('Invite code for your friends', 'كود دعوة أصحابك'),
   inviteCopy: plain('Copy', 'انسخ'),
   inviteCopied: plain('Copied', 'اتنسخ'),
-  inviteYourPeople: plain('Invite your people', 'اعزم صحابك'),
+  inviteYourPeople: toReader('Invite your people', { female: 'اعزمي صحابك', other: 'اعزم صحابك' }),
   inviteQrLabel: plain('Invite QR code', 'كود QR للدعوة'),
   inviteScanHint: plain(
     'Friends next to you can scan this with their phone camera to join.',
     'أصحابك اللي جنبك يقدروا يمسحوه بكاميرا الموبايل وينضموا.',
   ),
-  inviteShare: plain('Share invite', 'شارك الدعوة'),
+  inviteShare: toReader('Share invite', { female: 'شاركي الدعوة', other: 'شارك الدعوة' }),
   inviteRevoke: plain('Revoke this invite', 'إلغاء هذه الدعوة'),
-  inviteCopiedPaste: plain('Invite copied, paste it to your friends.', 'الدعوة اتنسخت. ابعتها لأصحابك.'),
+  inviteCopiedPaste: toReader('Invite copied, paste it to your friends.', { female: 'الدعوة اتنسخت. ابعتيها لأصحابك.', other: 'الدعوة اتنسخت. ابعتها لأصحابك.' }),
   inviteShareText: message(
     { code: S, url: S },
     { en: 'Join my Lumbara party!\nCode: {code}\n{url}', ar: 'تعالى انضم للمة!\nالكود: {code}\n{url}' },
@@ -31,39 +31,27 @@ export const messages = {
       ar: 'تيجي نجرب حاسب! سوا على لومبارا؟ جولة واحدة بس.\nادخل من هنا: {url}\nكود اللمة: {code}',
     },
   ),
-  joinTitle: plain('Join the party', 'ادخل اللمة'),
-  joinIntro: plain(
-    'Paste an invite link or enter your friends’ party code. Preview the table before joining.',
-    'حط رابط الدعوة أو اكتب كود لمة صحابك. شوف تفاصيل الترابيزة قبل ما تدخل.',
-  ),
+  joinTitle: toReader('Join the party', { female: 'ادخلي اللمة', other: 'ادخل اللمة' }),
+  joinIntro: toReader('Paste an invite link or enter your friends’ party code. Preview the table before joining.', { female: 'حطي رابط الدعوة أو اكتبي كود لمة صحابك. شوفي تفاصيل الترابيزة قبل ما تدخلي.', other: 'حط رابط الدعوة أو اكتب كود لمة صحابك. شوف تفاصيل الترابيزة قبل ما تدخل.' }),
   joinFieldLabel: plain('Party code or invite link', 'كود اللمة أو رابط الدعوة'),
   joinPreviewInvite: plain('Preview invite', 'معاينة الدعوة'),
-  joinScanQr: plain('Scan QR code', 'امسح كود QR'),
+  joinScanQr: toReader('Scan QR code', { female: 'امسحي كود QR', other: 'امسح كود QR' }),
   partyStillHere: plain('Your party is still here', 'لمتك لسه موجودة'),
   joinBackToParty: message({ back: S, party: S }, { en: '{back} · {party}', ar: '{back} · {party}' }),
   scanPointHint: plain("Point the camera at the QR code on your friend's invite.", 'وجه الكاميرا لكود QR اللي في دعوة صاحبك.'),
   scanNotInvite: plain("That QR code isn't a party invite.", 'كود QR ده مش دعوة للمة.'),
-  scanCameraDenied: plain(
-    'Camera access is off. Allow it in settings, or type the code instead.',
-    'الوصول للكاميرا مقفول. اسمح بيه من الإعدادات أو اكتب الكود.',
-  ),
-  scanCameraUnavailable: plain("The camera isn't available. Type the code instead.", 'الكاميرا مش متاحة. اكتب الكود بدلها.'),
+  scanCameraDenied: toReader('Camera access is off. Allow it in settings, or type the code instead.', { female: 'الوصول للكاميرا مقفول. اسمحي بيه من الإعدادات أو اكتبي الكود.', other: 'الوصول للكاميرا مقفول. اسمح بيه من الإعدادات أو اكتب الكود.' }),
+  scanCameraUnavailable: toReader("The camera isn't available. Type the code instead.", { female: 'الكاميرا مش متاحة. اكتبي الكود بدلها.', other: 'الكاميرا مش متاحة. اكتب الكود بدلها.' }),
   previewTable: message({ members: S, capacity: S }, { en: 'At the table: {members} / {capacity}', ar: 'أهل اللمة: {members} / {capacity}' }),
   previewStrangers: plain(
     "Some people here aren't your friends: voice is off with them",
     'فيه ناس متعرفهمش: الصوت مقفول معاهم',
   ),
-  joinParty: plain('Join party', 'انضم للمة'),
+  joinParty: toReader('Join party', { female: 'انضمي للمة', other: 'انضم للمة' }),
   partyInvitationTitle: plain('Party invitation', 'دعوة للمة'),
-  partyInvitationIntro: plain(
-    'Preview the party before joining. If it has expired or is no longer available to you, you cannot join. Joining is your choice.',
-    'راجع اللمة قبل الدخول. لو انتهت أو مبقتش متاحة ليك، مش هتقدر تدخلها. الدخول باختيارك.',
-  ),
-  invitationUnavailable: plain(
-    'This invitation expired or the party is no longer available to you.',
-    'الدعوة انتهت أو اللمة مبقتش متاحة ليك.',
-  ),
-  invitedYouToNuvra: message({ name: S }, { en: '{name} invited you to a nuvra', ar: '{name} بعتلك دعوة للمة' }),
+  partyInvitationIntro: toReader('Preview the party before joining. If it has expired or is no longer available to you, you cannot join. Joining is your choice.', { female: 'راجعي اللمة قبل الدخول. لو انتهت أو مبقتش متاحة ليكي، مش هتقدري تدخليها. الدخول باختيارك.', other: 'راجع اللمة قبل الدخول. لو انتهت أو مبقتش متاحة ليك، مش هتقدر تدخلها. الدخول باختيارك.' }),
+  invitationUnavailable: toReader('This invitation expired or the party is no longer available to you.', { female: 'الدعوة انتهت أو اللمة مبقتش متاحة ليكي.', other: 'الدعوة انتهت أو اللمة مبقتش متاحة ليك.' }),
+  invitedYouToNuvra: message({ name: S }, { en: '{name} invited you to a party', ar: '{name} بعتلك دعوة للمة' }),
   eveningTitle: message(
     { partOfDay: S },
     {
@@ -92,7 +80,7 @@ export const messages = {
   theBook: plain('The book', 'الدفتر'),
   stuckOn: message({ sticker: S, count: I, target: S }, { en: '{sticker} stuck {count} on {target}', ar: '{sticker} لبس {target} {count}' }),
   playAgainTitle: plain('Play again', 'نلعب تاني؟'),
-  playAgainWith: message({ names: S }, { en: 'Play again with: {names}', ar: 'العب تاني مع: {names}' }),
+  playAgainWith: message({ names: S }, { en: 'Play again with: {names}', ar: byReader({ female: 'العبي تاني مع: {names}', other: 'العب تاني مع: {names}' }) }),
   lastGameLine: message({ game: S, matches: I }, { en: 'Last game: {game} · Matches: {matches}', ar: 'آخر لعبة: {game} · ماتشات: {matches}' }),
   gatherAgain: plain('Gather again', 'لمهم تاني'),
   planNext: message({ game: S }, { en: 'Next: {game}', ar: 'الجاية: {game}' }),
@@ -143,8 +131,8 @@ export const messages = {
     'Optional: pick the next game and a time. Everyone who played sees it on Home.',
     'لو حابين: اختاروا اللعبة الجاية وميعاد. كل اللي كانوا معاكم هيشوفوه في الرئيسية.',
   ),
-  recapPickTime: plain('Pick a time', 'اختار ميعاد'),
-  recapMakeClub: plain('Make this nuvra a club', 'نخلي اللمة دي نادي'),
+  recapPickTime: toReader('Pick a time', { female: 'اختاري ميعاد', other: 'اختار ميعاد' }),
+  recapMakeClub: plain('Make this party a club', 'نخلي اللمة دي نادي'),
   recapLeave: message(
     { partOfDay: S },
     {
@@ -153,9 +141,9 @@ export const messages = {
     },
   ),
   recapStaying: plain("We're staying", 'لسه قاعدين'),
-  recapTimeTooSoon: plain('Pick a time at least 10 minutes from now.', 'اختار ميعاد بعد 10 دقايق على الأقل.'),
-  recapPlanFailed: plain("Couldn't save next time's plan. Try again.", 'معرفناش نحفظ ميعاد المرة الجاية. جرب تاني.'),
-  recapClubReady: message({ club: S }, { en: '{club} is ready; the nuvra got the invite', ar: '{club} جاهز، واللمة وصلها الدعوة' }),
+  recapTimeTooSoon: toReader('Pick a time at least 10 minutes from now.', { female: 'اختاري ميعاد بعد 10 دقايق على الأقل.', other: 'اختار ميعاد بعد 10 دقايق على الأقل.' }),
+  recapPlanFailed: toReader("Couldn't save next time's plan. Try again.", { female: 'معرفناش نحفظ ميعاد المرة الجاية. جربي تاني.', other: 'معرفناش نحفظ ميعاد المرة الجاية. جرب تاني.' }),
+  recapClubReady: message({ club: S }, { en: '{club} is ready; the party got the invite', ar: '{club} جاهز، واللمة وصلها الدعوة' }),
   recapLeaveSurrenders: plain(
     'A match is still running: leaving now counts as surrender.',
     'فيه ماتش لسه شغال: لو خرجت دلوقتي هتتحسب انسحاب.',

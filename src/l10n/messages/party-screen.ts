@@ -1,5 +1,5 @@
 /** The party room: rule sets, bots, settings, the party screen and its panels. */
-import { message, plain, plural, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, plural, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -75,11 +75,15 @@ export const messages = {
         tricks: '3 deals for points, plus one peek each deal.',
         other: 'One deal; whoever is left holding El Shayeb loses.',
       }),
-      ar: select('key', {
+      ar: byReader({ female: select('key', {
+        rounds: '3 دورات؛ اللي يخلص بدري ياخد نقط أكتر.',
+        tricks: '3 دورات بالنقط، وفي كل دورة ليكي «بص» مرة.',
+        other: 'دور واحد؛ اللي يفضل معاه الشايب يخسر.',
+      }), other: select('key', {
         rounds: '3 دورات؛ اللي يخلص بدري ياخد نقط أكتر.',
         tricks: '3 دورات بالنقط، وفي كل دورة ليك «بص» مرة.',
         other: 'دور واحد؛ اللي يفضل معاه الشايب يخسر.',
-      }),
+      }) }),
     },
   ),
   botLevelDescription: message(
@@ -119,7 +123,7 @@ export const messages = {
     },
   ),
   coopLadderLabel: message({ rung: I }, { en: 'The ladder «El-Sellem» · Rung {rung}', ar: 'السلم · درجة {rung}' }),
-  coopWeeklyLabel: plain('Nuvra vs nuvra', 'لمة ضد لمة'),
+  coopWeeklyLabel: plain('Party vs party', 'لمة ضد لمة'),
   coopMissionLabel: message({ number: I }, { en: 'Mission {number}', ar: 'مهمة {number}' }),
   turnClockOpen: plain('Open', 'مفتوح'),
 
@@ -134,13 +138,13 @@ export const messages = {
   ),
   partyMastersStreet: plain("Masters' Street", 'شارع الأسطوات'),
   partyClubNight: plain('Club night', 'ليلة النادي'),
-  partyPlayBots: plain('Play against bots', 'العب ضد البوتات'),
+  partyPlayBots: toReader('Play against bots', { female: 'العبي ضد البوتات', other: 'العب ضد البوتات' }),
   partyRoomAppearance: plain('Room appearance', 'شكل اللمة'),
-  partyShowHostTheme: plain("Show the host's room theme", 'اعرض خلفية صاحب اللمة'),
+  partyShowHostTheme: toReader("Show the host's room theme", { female: 'اعرضي خلفية صاحب اللمة', other: 'اعرض خلفية صاحب اللمة' }),
   partyRecoveryNotice: plain("We'll pick up right where you left off once everyone is back.", 'هنكمل من نفس الحتة أول ما الكل يرجع.'),
   partyMatchResults: plain('Match results', 'نتيجة الماتش'),
-  partyContinueGame: plain('Continue game', 'كمل اللعب'),
-  partyLeave: plain('Leave party', 'سيب اللمة'),
+  partyContinueGame: toReader('Continue game', { female: 'كملي اللعب', other: 'كمل اللعب' }),
+  partyLeave: toReader('Leave party', { female: 'سيبي اللمة', other: 'سيب اللمة' }),
   partyLeaveMessage: plain('Leaving during a match is surrender. A network disconnect is not leaving.', 'الخروج أثناء اللعب يعتبر انسحاب. انقطاع النت مش خروج.'),
   partyLeaveAskTitle: plain('Leave the party?', 'تسيب اللمة؟'),
   partyLeaveAskMessage: plain('Your friends stay in the party without you.', 'صحابك هيفضلوا في اللمة من غيرك.'),
@@ -151,15 +155,12 @@ export const messages = {
     'El Shayeb, Haseb!, trivia, dominoes, tawla and Fukkaha. Change the game, keep the gathering.',
     'الشايب، «حاسب!»، أسئلة، دومينو، طاولة وفكّها. غيروا اللعبة، واللمة تفضل زي ما هي.',
   ),
-  createParty: plain('Create a party', 'اعمل لمة'),
-  joinWithCode: plain('Join with a code', 'ادخل بكود'),
+  createParty: toReader('Create a party', { female: 'اعملي لمة', other: 'اعمل لمة' }),
+  joinWithCode: toReader('Join with a code', { female: 'ادخلي بكود', other: 'ادخل بكود' }),
   // ---- overview, start, ready ----
   turnTime: plain('Turn time', 'وقت الدور'),
   qafshPoints: plain('Qafsh points «نقط القفش»', 'نقط القفش'),
-  qafshPointsText: plain(
-    "When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private nuvras only, no league points.",
-    'لما تنزل بلاطة واللي بعدك ميبقاش معاه بلاطة تنزل على أي طرف، دي قفشة. كل قفشة بتجيب 5 نقط على طول ليك أو لفريقك. الماتش لحد 151 أو 101، في لمات الصحاب بس ومن غير نقط دوري.',
-  ),
+  qafshPointsText: toReader("When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private parties only, no league points.", { female: 'لما تنزلي بلاطة واللي بعدك ميبقاش معاه بلاطة تنزل على أي طرف، دي قفشة. كل قفشة بتجيب 5 نقط على طول ليكي أو لفريقك. الماتش لحد 151 أو 101، في لمات الصحاب بس ومن غير نقط دوري.', other: 'لما تنزل بلاطة واللي بعدك ميبقاش معاه بلاطة تنزل على أي طرف، دي قفشة. كل قفشة بتجيب 5 نقط على طول ليك أو لفريقك. الماتش لحد 151 أو 101، في لمات الصحاب بس ومن غير نقط دوري.' }),
   targetLockedInPlay: plain('The target is locked while the match is in play.', 'الهدف مقفول طول ما الماتش شغال.'),
   targetHostOnly: plain('Only the host can change the target before the match starts.', 'المضيف بس يقدر يغير الهدف قبل ما الماتش يبدأ.'),
   gameRules: plain('Game rules', 'قواعد اللعبة'),
@@ -179,7 +180,17 @@ export const messages = {
         waitingForHost: 'The host starts the match when everyone playing is ready',
         other: 'Restoring the latest play…',
       }),
-      ar: select('status', {
+      ar: byReader({ female: select('status', {
+        choosePlayers: 'اختاروا عدد مناسب للعبة',
+        settingsChanged: 'اختيار اللعبة والمقاعد',
+        invalidPlayerCount: 'عدد اللاعبين مش مناسب للعبة',
+        waitingElsewhere: 'مستنيين اللاعبين يرجعوا من الترابيزة التانية',
+        waitingForPlayers: 'مستنيين المشاركين في المباراة يبقوا متصلين',
+        waitingForReady: 'مستنيين كل المشاركين يضغطوا جاهز',
+        readyToStart: 'كلكم جاهزين — ابدئي المباراة',
+        waitingForHost: 'المضيف يبدأ المباراة لما كل المشاركين يبقوا جاهزين',
+        other: 'بنرجع آخر حالة للعب…',
+      }), other: select('status', {
         choosePlayers: 'اختاروا عدد مناسب للعبة',
         settingsChanged: 'اختيار اللعبة والمقاعد',
         invalidPlayerCount: 'عدد اللاعبين مش مناسب للعبة',
@@ -189,7 +200,7 @@ export const messages = {
         readyToStart: 'كلكم جاهزين — ابدأ المباراة',
         waitingForHost: 'المضيف يبدأ المباراة لما كل المشاركين يبقوا جاهزين',
         other: 'بنرجع آخر حالة للعب…',
-      }),
+      }) }),
     },
   ),
   readyCount: message({ ready: I, total: I }, { en: 'Ready: {ready} / {total}', ar: 'جاهز: {ready} / {total}' }),
@@ -202,7 +213,7 @@ export const messages = {
   memberConnected: byMember('Connected', 'متصلة', 'متصل'),
   // ---- roster and tiles ----
   atTheTable: plain('At the table', 'أهل اللمة'),
-  addBot: plain('Add a bot', 'ضيف بوت'),
+  addBot: toReader('Add a bot', { female: 'ضيفي بوت', other: 'ضيف بوت' }),
   youArePlaying: message({ gender: S }, { en: 'You are playing in this match', ar: select('gender', { female: 'انتي مشاركة في المباراة دي', other: 'أنت مشارك في المباراة دي' }) }),
   youWillWatch: plain('You will watch this match and stay in the party for the next one', 'هتتفرج على المباراة دي وتفضل في اللمة للمباراة الجاية'),
   rematchWithParty: plain('Rematch with this party', 'مرة كمان بنفس اللمة'),
@@ -218,7 +229,7 @@ export const messages = {
   watchingWord: byMember('Watching', 'تشاهد', 'يشاهد'),
   againWord: plain('Again!', 'تاني!'),
   makeHost: message({ gender: S }, { en: 'Make host', ar: select('gender', { female: 'خليها المضيفة', other: 'خليه المضيف' }) }),
-  removeFromNuvra: plain('Remove from nuvra', 'إزالة من اللمة'),
+  removeFromNuvra: plain('Remove from party', 'إزالة من اللمة'),
   memberDetails: plain('Details', 'التفاصيل'),
   removeBot: plain('Remove the bot', 'شيل البوت'),
   // ---- member sheet ----
@@ -227,7 +238,7 @@ export const messages = {
   friendsNow: plain("You're friends now", 'بقيتوا صحاب'),
   friendRequestSent: plain('Friend request sent', 'اتبعت طلب الصداقة'),
   acceptFriend: plain('Accept', 'قبول'),
-  addFriend: plain('Add friend', 'ضيفه صاحب'),
+  addFriend: toReader('Add friend', { female: 'ضيفيه صاحب', other: 'ضيفه صاحب' }),
   // ---- settings dialog ----
   settingsNote: plain('Changes clear everyone’s readiness. Rules stay fixed during a match.', 'تغيير الإعدادات يلغي جاهزية الجميع. القواعد ثابتة أثناء الماتش.'),
   partyWarmupTitle: plain('Warm-up first («بروفة»)', 'نبدأ ببروفة'),
@@ -269,7 +280,16 @@ export const messages = {
         khodwhat1: 'Every 6 turns everyone passes a face-down card to the next player at once. Whoever gets it takes it… or flips it!',
         other: 'The rules as they are',
       }),
-      ar: select('key', {
+      ar: byReader({ female: select('key', {
+        twists: 'قبل كل جولة كارت مزاج بيتقلب في النص ويغير الجولة للكل',
+        thief: 'كارت حرامي واحد، وغالبا بيتوزع في صف حد. اللي معاه الحرامي مينفعش يقول «حاسب!». بعد «حاسب!» واللفة الأخيرة، اللي قال بيخمن مين معاه أو «محدش»؛ لو غلط والحرامي مع حد بيتبدل ورقهم، ولو محدش معاه ياخد الضعف',
+        teams: 'صحاب الفريق قصاد بعض. الحساب بمجموع الفريق؛ الحساب الغلط يضاعف نقط الفريق في الجولة (أقل حاجة 10).',
+        haysa: 'كروت جديدة: العوامة بتتحسب زي أقل كارت في صفك، البمبة بتخلي الكل يبص إلا اللي رماها، وقلب الترابيزة بيفنط كروت الكل حتى اللي قال «حاسب!». اللي يرمي كارت من دول بيسحب تاني',
+        coop: 'كلكم فريق واحد. قللوا مجموع كروتكم لحد ما يبقى قد الهدف أو أقل. كروت الشيال مش بتتحسب. قولوا «حاسب!» قبل ما كروت السحب تخلص عشان تثبتوا الهدف.',
+        khodwhat2: 'قبل ما تسحبي، ابعتي كارت مقفول للي عليه السهم. هيقلبه ولا هيسيبه مقفول؟',
+        khodwhat1: 'كل 6 أدوار الكل بيبعت كارت مقفول للي جنبه في نفس اللحظة. اللي جاله ياخده… أو يقلبه!',
+        other: 'القوانين زي ما هي',
+      }), other: select('key', {
         twists: 'قبل كل جولة كارت مزاج بيتقلب في النص ويغير الجولة للكل',
         thief: 'كارت حرامي واحد، وغالبا بيتوزع في صف حد. اللي معاه الحرامي مينفعش يقول «حاسب!». بعد «حاسب!» واللفة الأخيرة، اللي قال بيخمن مين معاه أو «محدش»؛ لو غلط والحرامي مع حد بيتبدل ورقهم، ولو محدش معاه ياخد الضعف',
         teams: 'صحاب الفريق قصاد بعض. الحساب بمجموع الفريق؛ الحساب الغلط يضاعف نقط الفريق في الجولة (أقل حاجة 10).',
@@ -278,7 +298,7 @@ export const messages = {
         khodwhat2: 'قبل ما تسحب، ابعت كارت مقفول للي عليه السهم. هيقلبه ولا هيسيبه مقفول؟',
         khodwhat1: 'كل 6 أدوار الكل بيبعت كارت مقفول للي جنبه في نفس اللحظة. اللي جاله ياخده… أو يقلبه!',
         other: 'القوانين زي ما هي',
-      }),
+      }) }),
     },
   ),
   porters: plain('Porters «Shayyaleen»', 'شيالين'),
@@ -301,7 +321,7 @@ export const messages = {
     { rule: S },
     {
       en: select('rule', { blind_final: 'No opening peek in the last round.', open_memory: 'Cards you have seen stay visible to you.', other: '' }),
-      ar: select('rule', { blind_final: 'مفيش بصة في أول آخر جولة.', open_memory: 'الكروت اللي شفتها تفضل ظاهرة ليك.', other: '' }),
+      ar: byReader({ female: select('rule', { blind_final: 'مفيش بصة في أول آخر جولة.', open_memory: 'الكروت اللي شفتيها تفضل ظاهرة ليكي.', other: '' }), other: select('rule', { blind_final: 'مفيش بصة في أول آخر جولة.', open_memory: 'الكروت اللي شفتها تفضل ظاهرة ليك.', other: '' }) }),
     },
   ),
   ruleOfTheWeek: plain('Rule of the week', 'قاعدة الأسبوع'),
@@ -319,7 +339,7 @@ export const messages = {
     'تحدي مستمر: كل نجاح يفتح درجة أصعب، والهدف الكلي فيها يقل نقطة. لو المحاولة ما نجحتش، جربوا نفس الدرجة تاني.',
   ),
   weeklyCoopText: plain(
-    'Every nuvra your size gets the same weekly deal. After a clear, a larger gap between your total and the target means a better result.',
+    'Every party your size gets the same weekly deal. After a clear, a larger gap between your total and the target means a better result.',
     'كل اللمات اللي بنفس عددكم بتلعب نفس توزيعة الأسبوع. بعد النجاح، كل ما مجموعكم يقل عن الهدف بفرق أكبر، نتيجتكم تبقى أحسن.',
   ),
   coopChapterLabel: message(
@@ -333,7 +353,7 @@ export const messages = {
   notebookTitle: plain('The notebook «El-Korrasa»', 'الكراسة'),
   notebookIntro: plain('Every chapter is open. Pick any mission.', 'كل الفصول مفتوحة. اختاروا أي مهمة.'),
   notebookFailed: plain("Couldn't load the notebook.", 'معرفناش نجيب الكراسة.'),
-  notebookRetry: plain('Try again', 'حاول تاني'),
+  notebookRetry: toReader('Try again', { female: 'حاولي تاني', other: 'حاول تاني' }),
   notebookLoading: plain('Loading the notebook', 'بنجيب الكراسة'),
   notebookChapter: message({ chapter: I, title: S }, { en: '{chapter} · {title}', ar: '{chapter} · {title}' }),
   notebookMission: message({ number: I }, { en: 'Mission {number}', ar: 'مهمة {number}' }),
@@ -374,10 +394,7 @@ export const messages = {
   clockText: plain('If a player does not move in time, the server plays their turn automatically.', 'لو اللاعب ماتحركش في الوقت، السيرفر بيلعب دوره لوحده.'),
   // ---- trivia ----
   gameTypeHeading: plain('Game type', 'نوع اللعبة'),
-  habdNote: plain(
-    'No options: type a number. The closest guess wins each question; equally close guesses go to whoever guessed first.',
-    'مفيش اختيارات: اكتب رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.',
-  ),
+  habdNote: toReader('No options: type a number. The closest guess wins each question; equally close guesses go to whoever guessed first.', { female: 'مفيش اختيارات: اكتبي رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.', other: 'مفيش اختيارات: اكتب رقم، والأقرب للإجابة الصح يكسب السؤال. ولو اتنين بعدهم عن الإجابة الصح واحد، اللي هبد الأول يكسب.' }),
   questionCount: plain('Question count', 'عدد الأسئلة'),
   difficultyHeading: plain('Difficulty', 'الصعوبة'),
   triviaDifficulty: message(
@@ -390,11 +407,8 @@ export const messages = {
   dedicatedSubjects: plain('Dedicated Subjects', 'موضوعات مخصصة'),
   allCategories: plain('All categories', 'كل التصنيفات'),
   noTopicsYet: plain('No topic has enough published questions yet.', 'لا توجد أسئلة منشورة كافية بعد.'),
-  notEnoughQuestions: plain(
-    'Not enough questions for this length and difficulty. Pick more categories, a shorter match or another difficulty.',
-    'مفيش أسئلة كفاية للعدد والصعوبة دول. اختار تصنيفات أكتر أو عدد أقل أو صعوبة تانية.',
-  ),
-  allowRepeats: plain('Allow explicitly repeated recent questions', 'اسمح بتكرار الأسئلة اللي ظهرت قريب'),
+  notEnoughQuestions: toReader('Not enough questions for this length and difficulty. Pick more categories, a shorter match or another difficulty.', { female: 'مفيش أسئلة كفاية للعدد والصعوبة دول. اختاري تصنيفات أكتر أو عدد أقل أو صعوبة تانية.', other: 'مفيش أسئلة كفاية للعدد والصعوبة دول. اختار تصنيفات أكتر أو عدد أقل أو صعوبة تانية.' }),
+  allowRepeats: toReader('Allow explicitly repeated recent questions', { female: 'اسمحي بتكرار الأسئلة اللي ظهرت قريب', other: 'اسمح بتكرار الأسئلة اللي ظهرت قريب' }),
   // ---- fukkaha ----
   fukkahaHeading: plain('Puzzle race or team-up', 'ركب القطع وحل الألغاز'),
   fukkahaDifficultyLevel: message(
@@ -406,27 +420,21 @@ export const messages = {
   suggestNextGameText: plain('The host sees what you picked and decides.', 'صاحب اللمة بيشوف اقتراحك وهو اللي بيختار.'),
   warmupNext: plain('The next match is a warm-up: it counts for nothing, just for learning.', 'الماتش الجاي بروفة: مش هيتحسب، للتعلم بس.'),
   warmupHint: plain('Someone new joined. You can start with an unscored warm-up from the game settings.', 'فيه حد جديد دخل. ممكن تبدأوا ببروفة مابتتحسبش من إعدادات اللعبة.'),
-  pendingMessage: plain(
-    'Your last move is still being confirmed. Do not repeat it; check its result once the connection returns.',
-    'لسه بنتأكد من آخر حركة. متكررش الحركة؛ بعد رجوع الاتصال تقدر تتأكد من نتيجتها.',
-  ),
+  pendingMessage: toReader('Your last move is still being confirmed. Do not repeat it; check its result once the connection returns.', { female: 'لسه بنتأكد من آخر حركة. متكرريش الحركة؛ بعد رجوع الاتصال تقدري تتأكدي من نتيجتها.', other: 'لسه بنتأكد من آخر حركة. متكررش الحركة؛ بعد رجوع الاتصال تقدر تتأكد من نتيجتها.' }),
   confirming: plain('Confirming', 'بنتأكد'),
   checkLastMove: plain('Check your last move', 'تأكد من آخر حركة'),
   pendingLabel: message(
     { kind: S },
     {
       en: select('kind', { place: 'Place tile', draw: 'Draw', pass: 'Pass', answer: 'Choose answer', action: 'Continue game', start: 'Start game', configure: 'Game and seats', create: 'Create a party', join: 'Join with a code', leave: 'Leave party', other: 'Confirming' }),
-      ar: select('kind', { place: 'حط البلاطة', draw: 'اسحب', pass: 'عدي', answer: 'اختار الإجابة', action: 'كمل اللعب', start: 'يلا نلعب', configure: 'اختيار اللعبة والمقاعد', create: 'اعمل لمة', join: 'ادخل بكود', leave: 'سيب اللمة', other: 'بنتأكد' }),
+      ar: byReader({ female: select('kind', { place: 'حطي البلاطة', draw: 'اسحبي', pass: 'عدي', answer: 'اختاري الإجابة', action: 'كملي اللعب', start: 'يلا نلعب', configure: 'اختيار اللعبة والمقاعد', create: 'اعملي لمة', join: 'ادخلي بكود', leave: 'سيبي اللمة', other: 'بنتأكد' }), other: select('kind', { place: 'حط البلاطة', draw: 'اسحب', pass: 'عدي', answer: 'اختار الإجابة', action: 'كمل اللعب', start: 'يلا نلعب', configure: 'اختيار اللعبة والمقاعد', create: 'اعمل لمة', join: 'ادخل بكود', leave: 'سيب اللمة', other: 'بنتأكد' }) }),
     },
   ),
   rememberThis: plain('Remember this?', 'فاكرين؟'),
   matchMoment: plain('Match moment', 'لقطة الماتش'),
-  saveMoment: plain('Save this moment for next time', 'احفظ اللقطة دي للمرة الجاية'),
+  saveMoment: toReader('Save this moment for next time', { female: 'احفظي اللقطة دي للمرة الجاية', other: 'احفظ اللقطة دي للمرة الجاية' }),
   sentFriendRequest: plain('Sent you a friend request', 'بعتلك طلب صداقة'),
   dismiss: plain('Dismiss', 'تجاهل'),
   youReachedLevel: message({ level: I, gender: S }, { en: '🎉 You reached level {level}', ar: select('gender', { female: '🎉 وصلتي ليفل {level}', other: '🎉 وصلت ليفل {level}' }) }),
-  returnToPartyMessage: plain(
-    'Leave this match and return to your nuvra? Only this match follows the normal leave rules; your nuvra seat stays yours.',
-    'تسيب اللعبة دي وترجع للمتك؟ قواعد المغادرة هتتطبق على اللعبة دي بس، ومكانك في اللمة هيفضل ليك.',
-  ),
+  returnToPartyMessage: toReader('Leave this match and return to your party? Only this match follows the normal leave rules; your party seat stays yours.', { female: 'تسيبي اللعبة دي وترجعي للمتك؟ قواعد المغادرة هتتطبق على اللعبة دي بس، ومكانك في اللمة هيفضل ليكي.', other: 'تسيب اللعبة دي وترجع للمتك؟ قواعد المغادرة هتتطبق على اللعبة دي بس، ومكانك في اللمة هيفضل ليك.' }),
 } satisfies MessageFamily;

@@ -1,6 +1,6 @@
 /** Party member confirmations, level-ups, the evening recap, the rewarded-ad line and unlock hints. */
 import { arCoinsNoZero, arMatches, arTimes, arWinsShort, enWins } from '../phrases';
-import { counted, message, plural, select, type MessageFamily } from '../schema';
+import { byReader, counted, message, type MessageFamily, plural, select } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -16,7 +16,7 @@ export const messages = {
         female: 'تخلي {member} مضيفة اللمة؟ مش هتقدر تغير الإعدادات أو تبدأ اللعب بعد كده.',
         other: 'تخلي {member} مضيف اللمة؟ مش هتقدر تغير الإعدادات أو تبدأ اللعب بعد كده.',
       }),
-      en: 'Make {member} the host of this nuvra? You will no longer be able to change settings or start games.',
+      en: 'Make {member} the host of this party? You will no longer be able to change settings or start games.',
     },
   ),
   confirmRemoveMember: message(
@@ -26,7 +26,7 @@ export const messages = {
         female: 'تشيل {member} من اللمة؟ لو بتلعب، مكانها هيتعامل بنفس قواعد مغادرة اللعبة.',
         other: 'تشيل {member} من اللمة؟ لو بيلعب، مكانه هيتعامل بنفس قواعد مغادرة اللعبة.',
       }),
-      en: 'Remove {member} from this nuvra? If they are playing, their seat follows the normal leave rules.',
+      en: 'Remove {member} from this party? If they are playing, their seat follows the normal leave rules.',
     },
   ),
   partyLevelUp: message(
@@ -61,14 +61,17 @@ export const messages = {
   watchAdForCoins: message(
     { coins: I },
     {
-      ar: counted('اتفرج على إعلان قصير وخد {coins}', 'coins', arCoinsNoZero),
+      ar: byReader({ female: counted('اتفرجي على إعلان قصير وخدي {coins}', 'coins', arCoinsNoZero), other: counted('اتفرج على إعلان قصير وخد {coins}', 'coins', arCoinsNoZero) }),
       en: plural('coins', { one: 'Watch a short ad and get 1 coin', other: 'Watch a short ad and get {coins} coins' }),
     },
   ),
   unlockCorrectHasebCalls: message(
     { count: I },
     {
-      ar: counted('قول «حاسب!» صح {count} وانت عارف كل كروت صفك.', 'count', arTimes),
+      ar: byReader({
+        female: counted('قولي «حاسب!» صح {count} وانتي عارفة كل كروت صفك.', 'count', arTimes),
+        other: counted('قول «حاسب!» صح {count} وانت عارف كل كروت صفك.', 'count', arTimes),
+      }),
       en: counted('Make {count} with every card in your row known.', 'count', {
         one: '{n} correct Haseb call',
         other: '{n} correct Haseb calls',
@@ -78,7 +81,7 @@ export const messages = {
   unlockDominoMatches: message(
     { count: I },
     {
-      ar: counted('كمل {count} دومينو من غير ما تسيب. مش لازم تكسب.', 'count', arMatches),
+      ar: byReader({ female: counted('كملي {count} دومينو من غير ما تسيبي. مش لازم تكسبي.', 'count', arMatches), other: counted('كمل {count} دومينو من غير ما تسيب. مش لازم تكسب.', 'count', arMatches) }),
       en: counted('Finish {count} without leaving. Wins are not required.', 'count', {
         one: '{n} Dominoes match',
         other: '{n} Dominoes matches',
@@ -88,7 +91,7 @@ export const messages = {
   unlockShayebMatches: message(
     { count: I },
     {
-      ar: counted('كمل {count} شايب من غير ما تسيب. تذكار للمة، مش تقييم مهارة.', 'count', arMatches),
+      ar: byReader({ female: counted('كملي {count} شايب من غير ما تسيبي. تذكار للمة، مش تقييم مهارة.', 'count', arMatches), other: counted('كمل {count} شايب من غير ما تسيب. تذكار للمة، مش تقييم مهارة.', 'count', arMatches) }),
       en: counted('Finish {count} without leaving. A gathering milestone, not a skill rating.', 'count', {
         one: '{n} Shayeb match',
         other: '{n} Shayeb matches',

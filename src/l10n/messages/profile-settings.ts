@@ -1,6 +1,6 @@
 /** The profile tab, its editor, history, notices and titles; settings, notification choices, reports and feedback. */
 import { arPoints, enPointsCounted } from '../phrases';
-import { counted, message, plain, plural, select, type MessageFamily } from '../schema';
+import { byReader, counted, message, type MessageFamily, plain, plural, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -17,10 +17,10 @@ export const messages = {
   // Profile screen
   profileEditDetails: plain('Edit name and avatar', 'تعديل الاسم والصورة'),
   profileEditDone: plain('Done', 'تمام'),
-  profileGuestNotice: plain(
-    'A guest account belongs to this device. Link it later to keep your history; recovery after reinstall is not guaranteed.',
-    'حساب الضيف مربوط بالجهاز ده. اربطه بعدين عشان تحتفظ بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.',
-  ),
+  profileGuestNotice: toReader('A guest account belongs to this device. Link it later to keep your history; recovery after reinstall is not guaranteed.', {
+    female: 'حساب الضيف مربوط بالجهاز ده. اربطيه بعدين عشان تحتفظي بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.',
+    other: 'حساب الضيف مربوط بالجهاز ده. اربطه بعدين عشان تحتفظ بسجلك؛ استرجاعه بعد حذف التطبيق مش مضمون.',
+  }),
   profileTabProgress: plain('Progress', 'تقدمي'),
   profileTabHistory: plain('History', 'السجل'),
   profileTabAccount: plain('Account', 'إدارة الحساب'),
@@ -45,11 +45,11 @@ export const messages = {
   ),
   hasebCorrectCallsGoal: message({ n: I }, { en: plural('n', { one: '1 correct call', other: '{n} correct calls' }), ar: counted('حسبتها صح {n}', 'n', AR_TIMES) }),
   hasebSameClaimsGoal: message({ n: I }, { en: plural('n', { one: '1 correct Same claim', other: '{n} correct Same claims' }), ar: counted('قلت «زيه!» صح {n}', 'n', AR_TIMES) }),
-  hasebSeenCallsGoal: message({ n: I }, { en: plural('n', { one: '1 call with every card seen', other: '{n} calls with every card seen' }), ar: counted('حسبت {n} وانت شايف كل كروتك', 'n', AR_TIMES) }),
-  hasebPlayMatchesGoal: message({ n: I }, { en: plural('n', { one: 'Play 1 match', other: 'Play {n} matches' }), ar: counted('العب {n}', 'n', AR_MATCHES) }),
-  hasebWinMatchesGoal: message({ n: I }, { en: plural('n', { one: 'Win 1 match', other: 'Win {n} matches' }), ar: counted('اكسب {n}', 'n', AR_MATCHES) }),
-  hasebWinRoundsGoal: message({ n: I }, { en: plural('n', { one: 'Win 1 round', other: 'Win {n} rounds' }), ar: counted('اكسب {n}', 'n', AR_ROUNDS) }),
-  hasebWinStreakGoal: message({ n: I }, { en: plural('n', { one: 'Win 1 match in a row', other: 'Win {n} matches in a row' }), ar: counted('اكسب {n} ورا بعض', 'n', AR_MATCHES) }),
+  hasebSeenCallsGoal: message({ n: I }, { en: plural('n', { one: '1 call with every card seen', other: '{n} calls with every card seen' }), ar: byReader({ female: counted('حسبتي {n} وانتي شايفة كل كروتك', 'n', AR_TIMES), other: counted('حسبت {n} وانت شايف كل كروتك', 'n', AR_TIMES) }) }),
+  hasebPlayMatchesGoal: message({ n: I }, { en: plural('n', { one: 'Play 1 match', other: 'Play {n} matches' }), ar: byReader({ female: counted('العبي {n}', 'n', AR_MATCHES), other: counted('العب {n}', 'n', AR_MATCHES) }) }),
+  hasebWinMatchesGoal: message({ n: I }, { en: plural('n', { one: 'Win 1 match', other: 'Win {n} matches' }), ar: byReader({ female: counted('اكسبي {n}', 'n', AR_MATCHES), other: counted('اكسب {n}', 'n', AR_MATCHES) }) }),
+  hasebWinRoundsGoal: message({ n: I }, { en: plural('n', { one: 'Win 1 round', other: 'Win {n} rounds' }), ar: byReader({ female: counted('اكسبي {n}', 'n', AR_ROUNDS), other: counted('اكسب {n}', 'n', AR_ROUNDS) }) }),
+  hasebWinStreakGoal: message({ n: I }, { en: plural('n', { one: 'Win 1 match in a row', other: 'Win {n} matches in a row' }), ar: byReader({ female: counted('اكسبي {n} ورا بعض', 'n', AR_MATCHES), other: counted('اكسب {n} ورا بعض', 'n', AR_MATCHES) }) }),
   hasebFavoriteVictim: message(
     { name: S, points: I },
     {
@@ -59,12 +59,9 @@ export const messages = {
   ),
   // Details editor
   profileYourDetails: plain('Your details', 'بياناتك'),
-  profileNameLengthRule: plain('Use a name between 2 and 24 characters', 'اكتب اسم من حرفين لحد 24 حرف'),
-  profileNameCharactersRule: plain(
-    'Use letters, numbers, single spaces, _ or -. Include at least one letter.',
-    'استخدم حروف أو أرقام أو مسافات مفردة أو _ أو -. لازم الاسم يكون فيه حرف.',
-  ),
-  profileNameRejected: plain('Choose a different display name', 'اختار اسم تاني'),
+  profileNameLengthRule: toReader('Use a name between 2 and 24 characters', { female: 'اكتبي اسم من حرفين لحد 24 حرف', other: 'اكتب اسم من حرفين لحد 24 حرف' }),
+  profileNameCharactersRule: toReader('Use letters, numbers, single spaces, _ or -. Include at least one letter.', { female: 'استخدمي حروف أو أرقام أو مسافات مفردة أو _ أو -. لازم الاسم يكون فيه حرف.', other: 'استخدم حروف أو أرقام أو مسافات مفردة أو _ أو -. لازم الاسم يكون فيه حرف.' }),
+  profileNameRejected: toReader('Choose a different display name', { female: 'اختاري اسم تاني', other: 'اختار اسم تاني' }),
   profileNameCounter: message({ count: I }, { en: '{count} / 24', ar: '{count} / 24' }),
   profileAvatarHeading: plain('Avatar', 'الصورة الرمزية'),
   profileAvatarName: message({ number: I }, { en: 'Avatar {number}', ar: 'صورة {number}' }),
@@ -96,11 +93,12 @@ export const messages = {
   profileGameHaseb: plain('Haseb!', 'حاسب!'),
   profileGameFukkaha: plain('Fukkaha', 'فكّها'),
   profileGameOther: plain('Game', 'لعبة'),
-  profileOutcomeWon: plain('Won', 'كسبت'),
-  profileOutcomeLost: plain('Lost', 'خسرت'),
+  // The viewer's own outcome in the history: "you won", by the viewer's gender.
+  profileOutcomeWon: message({ viewerGender: S }, { en: 'Won', ar: select('viewerGender', { female: 'كسبتي', other: 'كسبت' }) }),
+  profileOutcomeLost: message({ viewerGender: S }, { en: 'Lost', ar: select('viewerGender', { female: 'خسرتي', other: 'خسرت' }) }),
   profileOutcomeTied: plain('Tied', 'تعادل'),
   profileOutcomeNoResult: plain('No result', 'من غير نتيجة'),
-  profileOutcomeWithdrew: plain('Withdrew', 'انسحبت'),
+  profileOutcomeWithdrew: message({ viewerGender: S }, { en: 'Withdrew', ar: select('viewerGender', { female: 'انسحبتي', other: 'انسحبت' }) }),
   profileOutcomeOngoing: plain('Match in progress', 'الماتش لسه شغال'),
   profileOutcomeUnknown: plain('Result unavailable', 'النتيجة مش متاحة'),
   profileEndForfeit: plain('A player left, so the match ended.', 'لاعب خرج فالماتش خلص.'),
@@ -154,10 +152,7 @@ export const messages = {
   settingsMuteReactions: plain('Mute reactions', 'اكتم ردود الفعل'),
   settingsMuteReactionsHint: plain('Hide reaction bubbles from friends on this device.', 'اخفي فقاعات ردود فعل الصحاب على الجهاز ده.'),
   settingsChatBubbles: plain('Chat on the table', 'الشات على الترابيزة'),
-  settingsChatBubblesHint: plain(
-    'Show new messages as short bubbles while the chat is closed.',
-    'اعرض الرسايل الجديدة في فقاعات صغيرة والشات مقفول.',
-  ),
+  settingsChatBubblesHint: toReader('Show new messages as short bubbles while the chat is closed.', { female: 'اعرضي الرسايل الجديدة في فقاعات صغيرة والشات مقفول.', other: 'اعرض الرسايل الجديدة في فقاعات صغيرة والشات مقفول.' }),
   settingsMotion: plain('Motion', 'الحركة'),
   settingsReduceMotion: plain('Reduce motion', 'تقليل الحركة'),
   settingsReduceMotionHint: plain(
@@ -165,18 +160,15 @@ export const messages = {
     'الكروت تتنقل على طول مع علامة قصيرة بدل ما تطير. إعداد تقليل الحركة في التليفون بيشغل الاختيار ده كمان.',
   ),
   settingsBlockedPlayers: plain('Blocked players', 'اللاعبين المحظورين'),
-  settingsFeedback: plain('Send us your feedback', 'ابعتلنا رأيك'),
-  settingsFeedbackHint: plain('Share an idea or report a bug', 'شاركنا اقتراحك أو بلغ عن مشكلة'),
+  settingsFeedback: toReader('Send us your feedback', { female: 'ابعتيلنا رأيك', other: 'ابعتلنا رأيك' }),
+  settingsFeedbackHint: toReader('Share an idea or report a bug', { female: 'شاركينا اقتراحك أو بلغي عن مشكلة', other: 'شاركنا اقتراحك أو بلغ عن مشكلة' }),
   settingsPrivacy: plain('Privacy', 'الخصوصية'),
   settingsYourData: plain('Your data and privacy', 'بياناتك وخصوصيتك'),
   settingsPrivacyPolicy: plain('Full privacy policy', 'سياسة الخصوصية كاملة'),
   settingsTerms: plain('Terms of use and community guidelines', 'شروط الاستخدام وإرشادات المجتمع'),
   settingsAccount: plain('Account', 'الحساب'),
   // Notification preferences
-  pushIntro: plain(
-    'Social notifications start on. You can turn each kind off; your device must allow notifications. Invitations expire after 30 minutes.',
-    'إشعارات الصحاب والنادي شغالة من الأول. تقدر تقفل أي نوع؛ لازم الجهاز يسمح بالإشعارات. الدعوة بتنتهي بعد 30 دقيقة.',
-  ),
+  pushIntro: toReader('Social notifications start on. You can turn each kind off; your device must allow notifications. Invitations expire after 30 minutes.', { female: 'إشعارات الصحاب والنادي شغالة من الأول. تقدري تقفلي أي نوع؛ لازم الجهاز يسمح بالإشعارات. الدعوة بتنتهي بعد 30 دقيقة.', other: 'إشعارات الصحاب والنادي شغالة من الأول. تقدر تقفل أي نوع؛ لازم الجهاز يسمح بالإشعارات. الدعوة بتنتهي بعد 30 دقيقة.' }),
   pushFriendInvites: plain('Invitations from friends', 'دعوات من الصحاب'),
   pushFriendActivity: plain('Friend requests, tea and messages', 'طلبات الصداقة والشاي والرسايل'),
   pushFriendActivityHint: plain(
@@ -185,8 +177,8 @@ export const messages = {
   ),
   pushGatherAgain: plain('When a former group gathers again', 'لما صحاب لمة قديمة يتجمعوا تاني'),
   pushClubRequests: plain('New join requests', 'طلبات انضمام جديدة'),
-  pushClubRequestsHint: plain('When someone asks to join a club you run.', 'لما حد يطلب ينضم لنادي انت بتديره.'),
-  pushClubNights: plain('Remind me before club nights', 'فكرني قبل ليالي النادي'),
+  pushClubRequestsHint: toReader('When someone asks to join a club you run.', { female: 'لما حد يطلب ينضم لنادي انتي بتديريه.', other: 'لما حد يطلب ينضم لنادي انت بتديره.' }),
+  pushClubNights: toReader('Remind me before club nights', { female: 'فكريني قبل ليالي النادي', other: 'فكرني قبل ليالي النادي' }),
   pushClubActivity: plain('Club messages and activity', 'رسايل النادي ونشاطه'),
   pushClubGoals: plain('Club goal updates', 'تحديثات هدف النادي'),
   pushClubLeague: plain('Club league results', 'نتايج دوري النادي'),
@@ -197,32 +189,20 @@ export const messages = {
     "Off by default. Cairo time. Holds every notification during the hours you choose, friends' messages and invitations too.",
     'مقفول من الأول. بتوقيت القاهرة. بيأجل كل الإشعارات في الوقت اللي تختاره، حتى رسايل صحابك وعزوماتهم.',
   ),
-  pushQuietHoursConfirm: plain(
-    'While quiet hours are on, every notification waits until they end, including private messages and invitations from friends. An invitation lasts 30 minutes, so you may miss some. You can turn quiet hours off anytime.',
-    'طول ما وقت الهدوء شغال، كل الإشعارات هتستنى لحد ما يخلص، حتى الرسايل الخاصة والعزومات من صحابك. العزومة بتخلص بعد نص ساعة، فممكن تفوتك عزومات. تقدر تقفل وقت الهدوء في أي وقت.',
-  ),
+  pushQuietHoursConfirm: toReader('While quiet hours are on, every notification waits until they end, including private messages and invitations from friends. An invitation lasts 30 minutes, so you may miss some. You can turn quiet hours off anytime.', { female: 'طول ما وقت الهدوء شغال، كل الإشعارات هتستنى لحد ما يخلص، حتى الرسايل الخاصة والعزومات من صحابك. العزومة بتخلص بعد نص ساعة، فممكن تفوتك عزومات. تقدري تقفلي وقت الهدوء في أي وقت.', other: 'طول ما وقت الهدوء شغال، كل الإشعارات هتستنى لحد ما يخلص، حتى الرسايل الخاصة والعزومات من صحابك. العزومة بتخلص بعد نص ساعة، فممكن تفوتك عزومات. تقدر تقفل وقت الهدوء في أي وقت.' }),
   pushQuietStart: plain('Quiet hours start', 'بداية وقت الهدوء'),
   pushQuietEnd: plain('Quiet hours end', 'نهاية وقت الهدوء'),
-  pushRegistrationFailed: plain(
-    "Push registration failed. Check your device's notification setup, then retry.",
-    'تسجيل الإشعارات ما نجحش. راجع إعدادات الإشعارات على جهازك وجرب تاني.',
-  ),
+  pushRegistrationFailed: toReader("Push registration failed. Check your device's notification setup, then retry.", { female: 'تسجيل الإشعارات ما نجحش. راجعي إعدادات الإشعارات على جهازك وجربي تاني.', other: 'تسجيل الإشعارات ما نجحش. راجع إعدادات الإشعارات على جهازك وجرب تاني.' }),
   pushUnavailable: plain(
     'Push requires a configured Firebase project and a supported device or browser. In-app invitations still work.',
     'الإشعارات محتاجة إعداد Firebase وجهاز أو متصفح بيدعمها. الدعوات جوه التطبيق شغالة عادي.',
   ),
-  comebackQuestion: plain("Want a reminder if you've been away?", 'تحب نفكرك لو غبت؟'),
-  comebackExplain: plain(
-    'Optional, occasional reminders. You can turn them off in notification settings.',
-    'تذكيرات خفيفة واختيارية من وقت للتاني. تقدر تقفلها من إعدادات الإشعارات.',
-  ),
+  comebackQuestion: toReader("Want a reminder if you've been away?", { female: 'تحبي نفكرك لو غبتي؟', other: 'تحب نفكرك لو غبت؟' }),
+  comebackExplain: toReader('Optional, occasional reminders. You can turn them off in notification settings.', { female: 'تذكيرات خفيفة واختيارية من وقت للتاني. تقدري تقفليها من إعدادات الإشعارات.', other: 'تذكيرات خفيفة واختيارية من وقت للتاني. تقدر تقفلها من إعدادات الإشعارات.' }),
   comebackNoThanks: plain('No thanks', 'لأ شكرا'),
-  comebackYes: plain('Yes, remind me', 'آه، فكرني'),
+  comebackYes: toReader('Yes, remind me', { female: 'آه، فكريني', other: 'آه، فكرني' }),
   // Report screen
-  reportIntro: plain(
-    'Choose a reason to report this player, or block future shared parties.',
-    'اختار سبب للإبلاغ عن اللاعب ده، أو احظره عشان ما تجتمعوش في لمات جديدة.',
-  ),
+  reportIntro: toReader('Choose a reason to report this player, or block future shared parties.', { female: 'اختاري سبب للإبلاغ عن اللاعب ده، أو احظريه عشان ما تجتمعوش في لمات جديدة.', other: 'اختار سبب للإبلاغ عن اللاعب ده، أو احظره عشان ما تجتمعوش في لمات جديدة.' }),
   reportReason: plain('Reason', 'السبب'),
   reportHarassment: plain('Harassment', 'مضايقة'),
   reportCheating: plain('Cheating', 'غش'),
@@ -238,10 +218,7 @@ export const messages = {
   ),
   reportPlayerBlocked: plain('Player blocked', 'تم الحظر'),
   // Feedback sheet
-  feedbackIntro: plain(
-    'Tell us what happened or what you would improve. Sending includes the app version, device details and last session ID. Do not include passwords or private account details.',
-    'قولنا إيه اللي حصل أو إيه اللي تحب نحسنه. مع رسالتك هنبعت إصدار التطبيق، تفاصيل الجهاز ورقم آخر جلسة. متكتبش كلمات سر أو بيانات حساب خاصة.',
-  ),
+  feedbackIntro: toReader('Tell us what happened or what you would improve. Sending includes the app version, device details and last session ID. Do not include passwords or private account details.', { female: 'قوليلنا إيه اللي حصل أو إيه اللي تحبي نحسنه. مع رسالتك هنبعت إصدار التطبيق، تفاصيل الجهاز ورقم آخر جلسة. متكتبيش كلمات سر أو بيانات حساب خاصة.', other: 'قولنا إيه اللي حصل أو إيه اللي تحب نحسنه. مع رسالتك هنبعت إصدار التطبيق، تفاصيل الجهاز ورقم آخر جلسة. متكتبش كلمات سر أو بيانات حساب خاصة.' }),
   feedbackReceived: message({ id: S }, { en: 'Received by the team. Reference: {id}', ar: 'رسالتك وصلت للفريق. رقم المتابعة: {id}' }),
   feedbackKindFeedback: plain('Feedback', 'رأيك'),
   feedbackKindBug: plain('Report a bug', 'بلغ عن مشكلة'),
@@ -251,18 +228,15 @@ export const messages = {
     'For a bug: what did you do, what happened, and what did you expect?',
     'لو فيه مشكلة: عملت إيه، حصل إيه، وكنت متوقع إيه؟',
   ),
-  feedbackMessageRule: plain('Enter a message of up to 2,000 characters.', 'اكتب رسالة لحد 2000 حرف.'),
+  feedbackMessageRule: toReader('Enter a message of up to 2,000 characters.', { female: 'اكتبي رسالة لحد 2000 حرف.', other: 'اكتب رسالة لحد 2000 حرف.' }),
   feedbackMessageCounter: message({ count: I }, { en: '{count} / 2000', ar: '{count} / 2000' }),
-  feedbackDiagnosticsFailed: plain(
-    'Unable to read the app or device details. Your message is still here; try again.',
-    'مش قادرين نقرأ تفاصيل التطبيق أو الجهاز. رسالتك لسه موجودة؛ جرب تاني.',
-  ),
+  feedbackDiagnosticsFailed: toReader('Unable to read the app or device details. Your message is still here; try again.', { female: 'مش قادرين نقرأ تفاصيل التطبيق أو الجهاز. رسالتك لسه موجودة؛ جربي تاني.', other: 'مش قادرين نقرأ تفاصيل التطبيق أو الجهاز. رسالتك لسه موجودة؛ جرب تاني.' }),
   feedbackDetailsAttached: plain('Details attached when you send', 'التفاصيل اللي هتتبعت مع رسالتك'),
   feedbackAppVersion: plain('App version', 'إصدار التطبيق'),
   feedbackDevice: plain('Device', 'الجهاز'),
   feedbackLastSession: plain('Last session ID', 'رقم آخر جلسة'),
   feedbackNoSession: plain('No game session yet', 'لسه مفيش جلسة لعب'),
-  feedbackSend: plain('Send to the team', 'ابعت للفريق'),
+  feedbackSend: toReader('Send to the team', { female: 'ابعتي للفريق', other: 'ابعت للفريق' }),
   // Puzzles page
   practicePuzzlesSoon: plain('Puzzles will appear here.', 'المسائل هتظهر هنا.'),
 } satisfies MessageFamily;

@@ -3,14 +3,15 @@ import {
   arCoins, arCoinsNoZero, arDays, arItems, arMatches, arMembersCount, arNewMessages, arPoints, arSeconds, arStickers,
   arWinsCount, enCoins, enDays, enMatches, enPointsCounted,
 } from '../phrases';
-import { compose, counted, message, phrase, plural, select, type MessageFamily } from '../schema';
+import { byReader, compose, counted, message, type MessageFamily, phrase, plural, select } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
 
 /** A line with one count of coins in both languages. */
-function coinsLine(ar: string, en: string) {
-  return message({ coins: I }, { ar: counted(ar, 'coins', arCoins), en: counted(en, 'coins', enCoins) });
+function coinsLine(ar: string | { female: string; other: string }, en: string) {
+  const arForm = typeof ar === 'string' ? counted(ar, 'coins', arCoins) : byReader({ female: counted(ar.female, 'coins', arCoins), other: counted(ar.other, 'coins', arCoins) });
+  return message({ coins: I }, { ar: arForm, en: counted(en, 'coins', enCoins) });
 }
 
 /** Ships with the screens after the welcome screen (see ../README.md). */
@@ -29,9 +30,9 @@ export const messages = {
   missionReward: coinsLine('الجايزة: {coins}', 'Reward: {coins}'),
   eventStepCompleteMatches: message(
     { count: I },
-    { ar: counted('كمل {count}', 'count', arMatches), en: counted('Complete {count}', 'count', enMatches) },
+    { ar: byReader({ female: counted('كملي {count}', 'count', arMatches), other: counted('كمل {count}', 'count', arMatches) }), en: counted('Complete {count}', 'count', enMatches) },
   ),
-  chestOpenCoins: coinsLine('افتح: {coins}', 'Open: {coins}'),
+  chestOpenCoins: coinsLine({ female: 'افتحي: {coins}', other: 'افتح: {coins}' }, 'Open: {coins}'),
   chestItemIsYours: message(
     { item: S, viewerGender: S },
     {
@@ -53,21 +54,28 @@ export const messages = {
   shopBuyCosts: message(
     { price: I, balance: I },
     {
-      ar: compose('السعر {price}، وهيفضل معاك {balance}. بعد الشراء، تفضل الحاجة في مجموعتك على طول.', {
+      ar: byReader({ female: compose('السعر {price}، وهيفضل معاكي {balance}. بعد الشراء، تفضل الحاجة في مجموعتك على طول.', {
         price: phrase(arCoins, 'price'),
         balance: phrase(arCoins, 'balance'),
-      }),
+      }), other: compose('السعر {price}، وهيفضل معاك {balance}. بعد الشراء، تفضل الحاجة في مجموعتك على طول.', {
+        price: phrase(arCoins, 'price'),
+        balance: phrase(arCoins, 'balance'),
+      }) }),
       en: counted("It costs {price}; you'll still have {balance}. It's yours for good.", 'price', enCoins),
     },
   ),
   shopBuyRestCosts: message(
     { pieces: I, price: I, balance: I },
     {
-      ar: compose('{pieces} بـ{price}؛ هيفضل معاك {balance}. كله يفضل في مجموعتك على طول.', {
+      ar: byReader({ female: compose('{pieces} بـ{price}؛ هيفضل معاكي {balance}. كله يفضل في مجموعتك على طول.', {
         pieces: phrase(arItems, 'pieces'),
         price: phrase(arCoins, 'price'),
         balance: phrase(arCoins, 'balance'),
-      }),
+      }), other: compose('{pieces} بـ{price}؛ هيفضل معاك {balance}. كله يفضل في مجموعتك على طول.', {
+        pieces: phrase(arItems, 'pieces'),
+        price: phrase(arCoins, 'price'),
+        balance: phrase(arCoins, 'balance'),
+      }) }),
       en: compose("{pieces} for {price}; you'll still have {balance}. They're yours for good.", {
         pieces: phrase({ one: '{n} piece', other: '{n} pieces' }, 'pieces'),
         price: phrase(enCoins, 'price'),
@@ -83,7 +91,7 @@ export const messages = {
   ),
   collectionGotCoins: coinsLine('خدت {coins}', 'You got {coins}'),
   collectionCompletionReward: coinsLine('لما تكمل: {coins}', 'Completion reward: {coins}'),
-  collectionCollectCoins: coinsLine('خد {coins}', 'Collect {coins}'),
+  collectionCollectCoins: coinsLine({ female: 'خدي {coins}', other: 'خد {coins}' }, 'Collect {coins}'),
   stickerCount: message(
     { count: I },
     { ar: phrase(arStickers, 'count'), en: phrase({ one: '{n} sticker', other: '{n} stickers' }, 'count') },

@@ -1,6 +1,6 @@
 /** The day's progress on Home: the wallet chip, the daily chest, missions, the play streak and the level panel. */
-import { arCoins, arPoints } from '../phrases';
-import { counted, message, phrase, plain, plural, select, type MessageFamily } from '../schema';
+import { arCoins, arDays, arPoints, enDays } from '../phrases';
+import { byReader, counted, message, type MessageFamily, phrase, plain, plural, select, toReader } from '../schema';
 
 /** A line whose Arabic follows the viewer's gender; one English form. */
 function gendered(en: string, female: string, other: string) {
@@ -11,8 +11,11 @@ const I = 'int' as const;
 const S = 'String' as const;
 
 /** A mission sentence by its target: English one or other, Arabic by plural form. */
-function missionLine(en: { one: string; other: string }, ar: { one: string; two: string; few: string; other: string }) {
-  return message({ n: I }, { en: plural('n', en), ar: plural('n', ar) });
+type ArCounts = { one: string; two: string; few: string; other: string };
+
+/** A mission's line; with `arFemale`, the Arabic is spoken to the reader by her or his gender. */
+function missionLine(en: { one: string; other: string }, ar: ArCounts, arFemale?: ArCounts) {
+  return message({ n: I }, { en: plural('n', en), ar: arFemale ? byReader({ female: plural('n', arFemale), other: plural('n', ar) }) : plural('n', ar) });
 }
 
 /** Ships with the screens after the welcome screen (see ../README.md). */
@@ -26,32 +29,37 @@ export const messages = {
   chestDay: message({ day: I }, { en: 'Day {day}', ar: 'يوم {day}' }),
   collectedLabel: plain('Collected', 'اتاخدت'),
   missionsTitle: plain('Missions', 'المهمات'),
-  missionsSwapHint: plain('You can swap one daily mission today.', 'تقدر تغير مهمة واحدة من مهمات النهارده.'),
+  missionsSwapHint: toReader('You can swap one daily mission today.', { female: 'تقدري تغيري مهمة واحدة من مهمات النهارده.', other: 'تقدر تغير مهمة واحدة من مهمات النهارده.' }),
   missionAnyGame: plain('Any game', 'أي لعبة'),
   missionThisWeek: plain('This week', 'الأسبوع ده'),
-  missionCollect: plain('Collect', 'خد'),
-  missionSwap: plain('Swap this mission', 'غير المهمة دي'),
+  missionCollect: toReader('Collect', { female: 'خدي', other: 'خد' }),
+  missionSwap: toReader('Swap this mission', { female: 'غيري المهمة دي', other: 'غير المهمة دي' }),
   missionMatchesPlayed: missionLine(
     { one: 'Play a match', other: 'Play {n} matches' },
     { one: 'العب ماتش', two: 'العب ماتشين', few: 'العب {n} ماتشات', other: 'العب {n} ماتش' },
+    { one: 'العبي ماتش', two: 'العبي ماتشين', few: 'العبي {n} ماتشات', other: 'العبي {n} ماتش' },
   ),
   missionMatchesWon: missionLine(
     { one: 'Win a match', other: 'Win {n} matches' },
     { one: 'اكسب ماتش', two: 'اكسب ماتشين', few: 'اكسب {n} ماتشات', other: 'اكسب {n} ماتش' },
+    { one: 'اكسبي ماتش', two: 'اكسبي ماتشين', few: 'اكسبي {n} ماتشات', other: 'اكسبي {n} ماتش' },
   ),
   missionRoundsWon: missionLine(
     { one: 'Win a round', other: 'Win {n} rounds' },
     { one: 'اكسب جولة', two: 'اكسب جولتين', few: 'اكسب {n} جولات', other: 'اكسب {n} جولة' },
+    { one: 'اكسبي جولة', two: 'اكسبي جولتين', few: 'اكسبي {n} جولات', other: 'اكسبي {n} جولة' },
   ),
   missionCorrectMatches: missionLine(
     { one: 'Get a «Same!» right', other: 'Get {n} «Same!» right' },
     { one: 'قول «زيه!» صح مرة', two: 'قول «زيه!» صح مرتين', few: 'قول «زيه!» صح {n} مرات', other: 'قول «زيه!» صح {n} مرة' },
+    { one: 'قولي «زيه!» صح مرة', two: 'قولي «زيه!» صح مرتين', few: 'قولي «زيه!» صح {n} مرات', other: 'قولي «زيه!» صح {n} مرة' },
   ),
   missionCorrectCalls: missionLine(
     { one: 'Call «Haseb!» right', other: 'Call «Haseb!» right {n} times' },
     { one: 'قول «حاسب!» صح مرة', two: 'قول «حاسب!» صح مرتين', few: 'قول «حاسب!» صح {n} مرات', other: 'قول «حاسب!» صح {n} مرة' },
+    { one: 'قولي «حاسب!» صح مرة', two: 'قولي «حاسب!» صح مرتين', few: 'قولي «حاسب!» صح {n} مرات', other: 'قولي «حاسب!» صح {n} مرة' },
   ),
-  missionPartyGames: plain('Play 2 different games in the same nuvra', 'العبوا لعبتين مختلفتين في نفس اللمة'),
+  missionPartyGames: plain('Play 2 different games in the same party', 'العبوا لعبتين مختلفتين في نفس اللمة'),
   streakTitle: plain('Daily play streak', 'يوم ورا يوم'),
   streakBest: message({ best: I }, { en: plural('best', { one: 'Your best: 1 day', other: 'Your best: {best} days' }), ar: 'أحسن مرة: {best} يوم' }),
   streakComeback: plain('Life gets busy. A new day starts with one match.', 'الحياة بتشغل، يومك الجديد يبدأ بماتش واحد.'),
@@ -59,7 +67,7 @@ export const messages = {
     { max: I },
     {
       en: 'Play at least one match each day in Cairo time. Wins, losses and practice against bots all count. A rest day automatically covers a missed day. Get one every Saturday and bank up to {max}. The 7, 30 and 100-day gifts are each awarded once.',
-      ar: 'العب ماتش واحد على الأقل كل يوم بتوقيت القاهرة؛ المكسب والخسارة والتدريب ضد البوتات كلهم بيتحسبوا. يوم الراحة بيغطي تلقائيا يوم فاتك. بتاخد يوم راحة كل يوم سبت، وتقدر تشيل لحد {max} أيام. هدايا 7 و30 و100 يوم بتتاخد مرة واحدة.',
+      ar: byReader({ female: 'العبي ماتش واحد على الأقل كل يوم بتوقيت القاهرة؛ المكسب والخسارة والتدريب ضد البوتات كلهم بيتحسبوا. يوم الراحة بيغطي تلقائيا يوم فاتك. بتاخدي يوم راحة كل يوم سبت، وتقدري تشيلي لحد {max} أيام. هدايا 7 و30 و100 يوم بتتاخد مرة واحدة.', other: 'العب ماتش واحد على الأقل كل يوم بتوقيت القاهرة؛ المكسب والخسارة والتدريب ضد البوتات كلهم بيتحسبوا. يوم الراحة بيغطي تلقائيا يوم فاتك. بتاخد يوم راحة كل يوم سبت، وتقدر تشيل لحد {max} أيام. هدايا 7 و30 و100 يوم بتتاخد مرة واحدة.' }),
     },
   ),
   streakRestDays: message({ rest: I, max: I }, { en: 'Rest days: {rest} of {max}', ar: 'أيام الراحة: {rest} من {max}' }),
@@ -89,7 +97,8 @@ export const messages = {
   rewardsFriendXp: message({ xp: I }, { en: '+{xp} XP friend bonus (included above)', ar: '+{xp} خبرة مكافأة الصحاب (محسوبة فوق)' }),
   rewardsFirstWin: message({ xp: I }, { en: 'First win today +{xp} XP', ar: 'أول فوز النهاردة +{xp} خبرة' }),
   rewardsStreakDays: message({ days: I }, { en: plural('days', { one: '1 day in a row', other: '{days} days in a row' }), ar: '{days} يوم ورا بعض' }),
-  rewardsBonusCoins: message({ coins: I }, { en: plural('coins', { one: 'Event / rivalry reward: 1 coin', other: 'Event / rivalry reward: {coins} coins' }), ar: counted('مكافأة الموسم / المنافسة: {coins}', 'coins', arCoins) }),
+  // One reward of either: the event's step or the rival's quest, not two names left side by side.
+  rewardsBonusCoins: message({ coins: I }, { en: plural('coins', { one: 'Event or rivalry reward: 1 coin', other: 'Event or rivalry reward: {coins} coins' }), ar: counted('مكافأة الموسم أو المنافسة: {coins}', 'coins', arCoins) }),
   rewardsStreakLine: message(
     { streak: I, xp: I },
     {
@@ -105,16 +114,16 @@ export const messages = {
   rewardsNewItem: message({ item: S }, { en: 'New: {item}', ar: 'جديد: {item}' }),
   nextRewardAt: message({ level: I, item: S }, { en: 'Next reward at level {level}: {item}', ar: 'هدية ليفل {level}: {item}' }),
   nextTableAt: message({ level: I, table: S, xp: S }, { en: 'Level {level}: unlock {table} (XP ×{xp})', ar: 'ليفل {level}: ترابيزة {table} تفتح (خبرة ×{xp})' }),
-  levelUpContinue: plain('Continue', 'كمل'),
+  levelUpContinue: toReader('Continue', { female: 'كملي', other: 'كمل' }),
   levelUpLabel: plain('New level', 'مستوى جديد'),
   leagueTitle: plain('League', 'الدوري'),
-  leagueFriendsSegment: plain('You and your friends', 'انت وصحابك'),
+  leagueFriendsSegment: toReader('You and your friends', { female: 'انتي وصحابك', other: 'انت وصحابك' }),
   leagueGroupSegment: plain('Your group', 'مجموعتك'),
   leagueWeekTogether: plain('Your week together', 'أسبوعكم مع بعض'),
-  leagueInviteFriends: plain('Invite your friends to see this week’s points together.', 'ابعت دعوة لصحابك وشوفوا نقط الأسبوع مع بعض.'),
+  leagueInviteFriends: toReader('Invite your friends to see this week’s points together.', { female: 'ابعتي دعوة لصحابك وشوفوا نقط الأسبوع مع بعض.', other: 'ابعت دعوة لصحابك وشوفوا نقط الأسبوع مع بعض.' }),
   leagueTopPrizes: plain('Top three prizes', 'جوايز أول تلاتة'),
   leagueWeeklyGroup: plain('Your weekly group', 'مجموعة الأسبوع'),
-  leagueNoGroup: plain("Play a match to join this week's group", 'العب ماتش عشان تدخل مجموعة الأسبوع'),
+  leagueNoGroup: toReader("Play a match to join this week's group", { female: 'العبي ماتش عشان تدخلي مجموعة الأسبوع', other: 'العب ماتش عشان تدخل مجموعة الأسبوع' }),
   leagueSeasonLine: message({ season: I, week: I, weeks: I }, { en: 'Season {season} · week {week} of {weeks}', ar: 'الموسم {season} · الأسبوع {week} من {weeks}' }),
   leaguePointsText: message({ points: I }, { en: plural('points', { one: '1 point', other: '{points} points' }), ar: phrase(arPoints, 'points') }),
   leaguePrivateToday: message({ today: I, cap: I }, { en: plural('cap', { one: 'Private play today: {today} / 1 point', other: 'Private play today: {today} / {cap} points' }), ar: 'نقط لعب الصحاب النهارده: {today} / {cap}' }),
@@ -122,16 +131,12 @@ export const messages = {
   eventCalendar: plain('Event calendar', 'مواعيد الموسم'),
   funEventsTitle: plain('Seasonal events', 'المواسم'),
   funBotsNote: plain('Bots are clearly labelled. Rewards are fixed; nothing to lose.', 'البوتات عليها علامة واضحة، والمكافآت معروفة ومفيش حاجة تخسرها.'),
-  funIntro: plain(
-    'Play with new people, train with bots or take on challenges. Your nuvra and seat stay here.',
-    'العب مع ناس جديدة، اتدرب مع بوتات أو جرب التحديات. لمتك ومكانك فيها زي ما هم.',
-  ),
-  funFirstWin: plain(
-    'Your first win against this character earns its avatar, table, card back and sticker:',
-    'أول فوز ليك على الشخصية دي يديك صورتها وترابيزتها وضهر الكروت والستيكر:',
-  ),
-  funChallenge: plain('Challenge', 'اتحداه'),
-  funBeatPrevious: plain('Beat the previous character first', 'اغلب الشخصية اللي قبلها الأول'),
+  funIntro: toReader('Play with new people, train with bots or take on challenges. Your party and seat stay here.', { female: 'العبي مع ناس جديدة، اتدربي مع بوتات أو جربي التحديات. لمتك ومكانك فيها زي ما هم.', other: 'العب مع ناس جديدة، اتدرب مع بوتات أو جرب التحديات. لمتك ومكانك فيها زي ما هم.' }),
+  funFirstWin: toReader('Your first win against this character earns its avatar, table, card back and sticker:', { female: 'أول فوز ليكي على الشخصية دي يديكي صورتها وترابيزتها وضهر الكروت والستيكر:', other: 'أول فوز ليك على الشخصية دي يديك صورتها وترابيزتها وضهر الكروت والستيكر:' }),
+  funChallenge: toReader('Challenge', { female: 'اتحديه', other: 'اتحداه' }),
+  funBeatPrevious: toReader('Beat the previous character first', { female: 'اغلبي الشخصية اللي قبلها الأول', other: 'اغلب الشخصية اللي قبلها الأول' }),
+  funEventOpensOn: message({ date: 'String' }, { en: 'Opens on {date}', ar: 'بيفتح يوم {date}' }),
+  funEventDates: message({ from: 'String', to: 'String' }, { en: '{from} to {to}', ar: 'من {from} لـ{to}' }),
   funRewardCoins: message({ coins: I }, { en: plural('coins', { one: '1 coin', other: '{coins} coins' }), ar: phrase(arCoins, 'coins') }),
   funRewardsNote: plain(
     'Rewards arrive automatically and stay yours. These items are also available in the coin shop.',
@@ -143,7 +148,8 @@ export const messages = {
     'بتاخد نقط حسب ترتيبك في كل جولة. الماتش اللي فيه بوتات مش بيزود نقط الدوري.',
   ),
   leagueWeekEndsIn: message({ clock: S }, { en: 'Week ends in {clock}', ar: 'الأسبوع يخلص كمان {clock}' }),
-  leagueWeekFinished: plain('Week finished · refresh for your result', 'الأسبوع خلص · حدث عشان تشوف نتيجتك'),
+  leagueWeekEndsInDays: message({ days: I, clock: S }, { en: counted('Week ends in {days}, {clock}', 'days', enDays), ar: counted('الأسبوع يخلص كمان {days} و{clock}', 'days', arDays) }),
+  leagueWeekFinished: toReader('Week finished · refresh for your result', { female: 'الأسبوع خلص · حدثي عشان تشوفي نتيجتك', other: 'الأسبوع خلص · حدث عشان تشوف نتيجتك' }),
   leaguePromotionZone: plain('Promotion zone', 'منطقة الطلوع'),
   leagueDemotionZone: plain('Demotion zone', 'منطقة النزول'),
   leagueMilestoneFloor: plain('Milestone floor', 'محطة ثابتة'),
@@ -157,7 +163,7 @@ export const messages = {
   leagueRankLine: message({ rank: I, points: S }, { en: 'Rank {rank} · {points}', ar: 'المركز {rank} · {points}' }),
   leagueBadgeEarned: plain('Top-three badge earned', 'خدت شارة أول تلاتة'),
   leagueConfirm: plain("Let's go!", 'يلا نكمل!'),
-  leagueClose: plain('Close', 'اقفل'),
+  leagueClose: toReader('Close', { female: 'اقفلي', other: 'اقفل' }),
   leaderboardTitle: plain('Leaderboard', 'الترتيب'),
   leaderboardByLevel: plain('By level', 'بالمستوى'),
   leaderboardByLeague: plain('By league', 'بالدوري'),
@@ -165,7 +171,7 @@ export const messages = {
   seasonRamadanTitle: plain('Ramadan season', 'موسم رمضان'),
   seasonRamadanLine: plain('A fresh start for nights together. Continue the track at your pace.', 'بداية جديدة للياليكم مع بعض. كملوا المشوار براحتكم.'),
   seasonXp: message({ xp: I }, { en: '{xp} XP', ar: '{xp} خبرة' }),
-  seasonOneTrack: plain('One track: steps arrive automatically as you play. Your rewards never expire.', 'مسار واحد، والخطوات بتجيلك لوحدها وانت بتلعب. اللي خدته مبيخلصش.'),
+  seasonOneTrack: toReader('One track: steps arrive automatically as you play. Your rewards never expire.', { female: 'مسار واحد، والخطوات بتجيلك لوحدها وانتي بتلعبي. اللي خدتيه مبيخلصش.', other: 'مسار واحد، والخطوات بتجيلك لوحدها وانت بتلعب. اللي خدته مبيخلصش.' }),
   seasonStepLine: message({ number: I, reached: I }, { en: 'Season {number} · Step {reached}/30', ar: 'الموسم {number} · خطوة {reached}/30' }),
   seasonStep: message({ step: I }, { en: 'Step {step}', ar: 'خطوة {step}' }),
   todaySeasonStep: message({ reached: I }, { en: 'Step {reached}/30', ar: 'خطوة {reached}/30' }),

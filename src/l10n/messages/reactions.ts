@@ -1,6 +1,6 @@
 /** Reactions at the table, the reaction tray, sticker pack names, the sticker picker and the shop's pack pieces. */
 import { arCoins, arMatches, arTimes } from '../phrases';
-import { counted, message, plain, plural, select, type MessageFamily } from '../schema';
+import { byReader, counted, message, type MessageFamily, plain, plural, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -21,13 +21,13 @@ export const messages = {
   reactionLabelYalla: plain('Yalla!', 'يلا'),
   reactionLabelGoodGame: plain('Good game', 'ماتش حلو'),
 
-  reactionTrayTooltip: plain('Send a reaction', 'ابعت رد فعل'),
+  reactionTrayTooltip: toReader('Send a reaction', { female: 'ابعتي رد فعل', other: 'ابعت رد فعل' }),
   reactionTrayTitle: plain('Quick reactions', 'ردود فعل سريعة'),
   reactionTrayMutedNote: plain('Reactions are muted on this device. Others still see yours.', 'ردود الفعل مكتومة على الجهاز ده. الباقيين لسه بيشوفوا بتاعتك.'),
   reactionArrivalNotice: message(
     { name: S, gender: S },
     {
-      en: '{name} joined the nuvra and is watching',
+      en: '{name} joined the party and is watching',
       ar: select('gender', { female: '{name} دخلت اللمة وبتتفرج', other: '{name} دخل اللمة وبيتفرج' }),
     },
   ),
@@ -84,14 +84,17 @@ export const messages = {
     { count: I },
     {
       en: plural('count', { one: 'Make {count} correct Haseb call with every card in your row known.', other: 'Make {count} correct Haseb calls with every card in your row known.' }),
-      ar: counted('قول «حاسب!» صح {count} وانت عارف كل كروت صفك.', 'count', arTimes),
+      ar: byReader({
+        female: counted('قولي «حاسب!» صح {count} وانتي عارفة كل كروت صفك.', 'count', arTimes),
+        other: counted('قول «حاسب!» صح {count} وانت عارف كل كروت صفك.', 'count', arTimes),
+      }),
     },
   ),
   dominoRegularHint: message(
     { count: I },
     {
       en: plural('count', { one: 'Finish {count} Dominoes match without leaving. Wins are not required.', other: 'Finish {count} Dominoes matches without leaving. Wins are not required.' }),
-      ar: counted('كمل {count} دومينو من غير ما تسيب. مش لازم تكسب.', 'count', arMatches),
+      ar: byReader({ female: counted('كملي {count} دومينو من غير ما تسيبي. مش لازم تكسبي.', 'count', arMatches), other: counted('كمل {count} دومينو من غير ما تسيب. مش لازم تكسب.', 'count', arMatches) }),
     },
   ),
   shayebRegularHint: message(
@@ -101,7 +104,7 @@ export const messages = {
         one: 'Finish {count} Shayeb match without leaving. A gathering milestone, not a skill rating.',
         other: 'Finish {count} Shayeb matches without leaving. A gathering milestone, not a skill rating.',
       }),
-      ar: counted('كمل {count} شايب من غير ما تسيب. تذكار للمة، مش تقييم مهارة.', 'count', arMatches),
+      ar: byReader({ female: counted('كملي {count} شايب من غير ما تسيبي. تذكار للمة، مش تقييم مهارة.', 'count', arMatches), other: counted('كمل {count} شايب من غير ما تسيب. تذكار للمة، مش تقييم مهارة.', 'count', arMatches) }),
     },
   ),
   hintStreak30: plain('30 days in a row', '30 يوم ورا بعض'),
@@ -113,13 +116,10 @@ export const messages = {
   hintQahwa: plain('Level 80', 'ليفل 80'),
   hintMawlid: plain('Level 90', 'ليفل 90'),
   hintMaster: message({ game: S }, { en: 'Master tier in {game}', ar: 'معلم في {game}' }),
-  hintSohabOmr: plain('Finish 100 games with the same friend. You both get it.', 'كمل 100 ماتش مع نفس الصاحب، وانتوا الاتنين تاخدوه.'),
-  hintNadi: plain(
-    'For members of a club that reached level 4 (table) or 5 (frame). Yours while you stay in the club.',
-    'لأعضاء نادي وصل للمستوى 4 (الترابيزة) أو 5 (الفريم). من مزايا عضويتك طول ما انت في النادي.',
-  ),
-  hintBatalNadi: plain("Win a club night. It's yours until the next night of that club crowns someone else.", 'اكسب ليلة نادي. بتاعك لحد ما ليلة النادي اللي بعدها تتوج حد تاني.'),
-  hintStreet: plain('Beat this character in the Street ladder.', 'اغلب الشخصية دي في شارع الأسطوات.'),
+  hintSohabOmr: toReader('Finish 100 games with the same friend. You both get it.', { female: 'كملي 100 ماتش مع نفس الصاحب، وانتوا الاتنين تاخدوه.', other: 'كمل 100 ماتش مع نفس الصاحب، وانتوا الاتنين تاخدوه.' }),
+  hintNadi: toReader('For members of a club that reached level 4 (table) or 5 (frame). Yours while you stay in the club.', { female: 'لأعضاء نادي وصل للمستوى 4 (الترابيزة) أو 5 (الفريم). من مزايا عضويتك طول ما انتي في النادي.', other: 'لأعضاء نادي وصل للمستوى 4 (الترابيزة) أو 5 (الفريم). من مزايا عضويتك طول ما انت في النادي.' }),
+  hintBatalNadi: toReader("Win a club night. It's yours until the next night of that club crowns someone else.", { female: 'اكسبي ليلة نادي. بتاعك لحد ما ليلة النادي اللي بعدها تتوج حد تاني.', other: 'اكسب ليلة نادي. بتاعك لحد ما ليلة النادي اللي بعدها تتوج حد تاني.' }),
+  hintStreet: toReader('Beat this character in the Street ladder.', { female: 'اغلبي الشخصية دي في شارع الأسطوات.', other: 'اغلب الشخصية دي في شارع الأسطوات.' }),
   hintBigShots: plain('From the Big-shots table', 'من ترابيزة الكبار'),
 
   collectionTable: plain('Table', 'الترابيزة'),

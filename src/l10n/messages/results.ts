@@ -1,5 +1,5 @@
 /** The results panel, the shared result card, rematch votes, result friends, sharing and the winners' celebrations. */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -51,7 +51,7 @@ export const messages = {
   ),
   resultShayebLoser: plain('Left holding El Shayeb', 'الشايب فضل معاه'),
   resultMissionLadder: message({ rung: I }, { en: 'The ladder «El-Sellem» · Rung {rung}', ar: 'السلم · درجة {rung}' }),
-  resultMissionWeekly: plain('Nuvra vs nuvra', 'لمة ضد لمة'),
+  resultMissionWeekly: plain('Party vs party', 'لمة ضد لمة'),
   resultMissionNumber: message({ number: I }, { en: 'Mission {number}', ar: 'مهمة {number}' }),
   resultBotShareYou: message({ percent: I }, { en: '🤖 A bot played {percent}% of your moves', ar: '🤖 بوت لعب {percent}% من حركاتك' }),
   resultBotShareOther: message(
@@ -65,7 +65,7 @@ export const messages = {
   resultRematchParty: plain('Rematch with this party', 'مرة كمان بنفس اللمة'),
   resultAnotherGame: plain('Another game', 'لعبة تانية'),
   resultSwitchGame: plain('Switch game', 'نغير اللعبة'),
-  resultPlayAgain: plain('Play again', 'العب تاني'),
+  resultPlayAgain: toReader('Play again', { female: 'العبي تاني', other: 'العب تاني' }),
   resultsLabel: plain('Match results', 'نتيجة الماتش'),
 
   rematchHostLine: message(
@@ -76,15 +76,12 @@ export const messages = {
   rematchYouAsked: plain('You asked the host', 'طلبت من المضيف'),
 
   friendAccept: plain('Accept', 'قبول'),
-  friendAdd: message({ name: S }, { en: 'Add friend · {name}', ar: 'ضيفه صاحب · {name}' }),
+  friendAdd: message({ name: S }, { en: 'Add friend · {name}', ar: byReader({ female: 'ضيفيه صاحب · {name}', other: 'ضيفه صاحب · {name}' }) }),
 
-  shareResult: plain('Share result', 'شارك النتيجة'),
+  shareResult: toReader('Share result', { female: 'شاركي النتيجة', other: 'شارك النتيجة' }),
   sharePreparing: plain('Preparing image…', 'بنجهز الصورة…'),
   shareWhatsApp: plain('WhatsApp', 'واتساب'),
-  shareWhatsAppTooltip: plain(
-    'Preview your result in WhatsApp Status before posting',
-    'راجع صورة النتيجة في حالة واتساب قبل ما تنشرها',
-  ),
+  shareWhatsAppTooltip: toReader('Preview your result in WhatsApp Status before posting', { female: 'راجعي صورة النتيجة في حالة واتساب قبل ما تنشريها', other: 'راجع صورة النتيجة في حالة واتساب قبل ما تنشرها' }),
   shareResultText: message(
     { game: S, code: S },
     {
@@ -92,12 +89,9 @@ export const messages = {
       ar: 'سهرة على لومبارا: {game}. تعالى العب معانا الجاية!\nالكود: {code}',
     },
   ),
-  shareImageSaved: plain('Image saved. Invite copied, paste it to your friends.', 'الصورة اتحفظت، والدعوة اتنسخت. ابعتها لأصحابك.'),
-  shareInviteCopied: plain('Invite copied, paste it to your friends.', 'الدعوة اتنسخت. ابعتها لأصحابك.'),
-  shareWhatsAppFailed: plain(
-    "Couldn't open WhatsApp Status. Update WhatsApp and try again, or use Share result.",
-    'مش قادرين نفتح حالة واتساب. حدث واتساب وجرب تاني، أو استخدم «شارك النتيجة».',
-  ),
+  shareImageSaved: toReader('Image saved. Invite copied, paste it to your friends.', { female: 'الصورة اتحفظت، والدعوة اتنسخت. ابعتيها لأصحابك.', other: 'الصورة اتحفظت، والدعوة اتنسخت. ابعتها لأصحابك.' }),
+  shareInviteCopied: toReader('Invite copied, paste it to your friends.', { female: 'الدعوة اتنسخت. ابعتيها لأصحابك.', other: 'الدعوة اتنسخت. ابعتها لأصحابك.' }),
+  shareWhatsAppFailed: toReader("Couldn't open WhatsApp Status. Update WhatsApp and try again, or use Share result.", { female: 'مش قادرين نفتح حالة واتساب. حدثي واتساب وجربي تاني، أو استخدمي «شاركي النتيجة».', other: 'مش قادرين نفتح حالة واتساب. حدث واتساب وجرب تاني، أو استخدم «شارك النتيجة».' }),
 
   celebrationChampion: plain('Champion', 'البطل'),
   celebrationName: message(

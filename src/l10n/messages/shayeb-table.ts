@@ -1,5 +1,5 @@
 /** The El Shayeb table: stage, drawing, own hand, cards, the round reveal, the finale and the journey. */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -20,32 +20,26 @@ export const messages = {
   shayebMovedTo: message({ name: S }, { en: 'El Shayeb moved to {name}!', ar: 'الشايب راح لـ{name}!' }),
   shayebDealOf: message({ round: I, rounds: I }, { en: 'Deal {round} of {rounds}', ar: 'الدورة {round} من {rounds}' }),
   shayebWaitingForParty: plain('Waiting for the party', 'مستنيين باقي اللمة'),
-  shayebDrawFrom: message({ name: S }, { en: 'Draw from: {name}', ar: 'اسحب من: {name}' }),
+  shayebDrawFrom: message({ name: S }, { en: 'Draw from: {name}', ar: byReader({ female: 'اسحبي من: {name}', other: 'اسحب من: {name}' }) }),
   shayebInThisHand: plain('👴 El Shayeb is in this hand!', '👴 الشايب في الإيد دي!'),
   shayebShowdown: plain('Just the two of you…', 'فاضل انتوا الاتنين…'),
   shayebConfirming: plain('Confirming your move…', 'بنتأكد من حركتك…'),
   shayebRecoveryLine: plain("We'll pick up right where you left off once everyone is back.", 'هنكمل من نفس الحتة أول ما الكل يرجع.'),
-  shayebTapToLook: plain('Tap a card to look at it', 'دوس على كارت تبص عليه'),
-  shayebDragHint: plain('Drag a card into your hand, or tap it to lift it first', 'اسحب كارت لإيدك، أو دوس عليه ترفعه الأول'),
+  shayebTapToLook: toReader('Tap a card to look at it', { female: 'دوسي على كارت تبصي عليه', other: 'دوس على كارت تبص عليه' }),
+  shayebDragHint: toReader('Drag a card into your hand, or tap it to lift it first', { female: 'اسحبي كارت لإيدك، أو دوسي عليه ترفعيه الأول', other: 'اسحب كارت لإيدك، أو دوس عليه ترفعه الأول' }),
   shayebRestoring: plain('Restoring the latest play…', 'بنرجع آخر حالة للعب…'),
   shayebOnlyYourHand: message({ count: I, gender: S }, { en: 'Only your hand · {count}', ar: select('gender', { female: 'ورقك أنتي فقط · {count}', other: 'ورقك أنت فقط · {count}' }) }),
   shayebGameRules: plain('Game rules', 'قواعد اللعبة'),
-  shayebRulesSentence: plain(
-    'Choose a face-down card from the indicated player. Matching pairs are removed automatically.',
-    'اختار كارت مقلوب من اللاعب المحدد. الأزواج بتتشال لوحدها.',
-  ),
-  shayebArrangeHint: plain(
-    'Hold and drag to arrange. Tap a card to raise it in your own hand.',
-    'دوس دوسة مطولة على الكارت واسحبه عشان ترتب. دوس على كارت عشان ترفعه في إيدك انت بس.',
-  ),
+  shayebRulesSentence: toReader('Choose a face-down card from the indicated player. Matching pairs are removed automatically.', { female: 'اختاري كارت مقلوب من اللاعب المحدد. الأزواج بتتشال لوحدها.', other: 'اختار كارت مقلوب من اللاعب المحدد. الأزواج بتتشال لوحدها.' }),
+  shayebArrangeHint: toReader('Hold and drag to arrange. Tap a card to raise it in your own hand.', { female: 'دوسي دوسة مطولة على الكارت واسحبيه عشان ترتبي. دوسي على كارت عشان ترفعيه في إيدك انتي بس.', other: 'دوس دوسة مطولة على الكارت واسحبه عشان ترتب. دوس على كارت عشان ترفعه في إيدك انت بس.' }),
   shayebShuffle: plain('Shuffle my cards', 'اخلط ورقي'),
   shayebRevealedPairs: plain('Revealed pairs', 'الأزواج المكشوفة'),
   shayebRevealedPairsCount: message({ count: I }, { en: 'Revealed pairs · {count}', ar: 'الأزواج المكشوفة · {count}' }),
-  shayebClose: plain('Close', 'اقفل'),
-  shayebPeek: plain('Peek', 'بص'),
+  shayebClose: toReader('Close', { female: 'اقفلي', other: 'اقفل' }),
+  shayebPeek: toReader('Peek', { female: 'بصي', other: 'بص' }),
   shayebPeekMinimum: plain('Peek needs 4+ cards', '«بص» محتاجة 4 كروت أو أكتر'),
   shayebPutBack: plain('Put it back', 'رجعه مكانه'),
-  shayebTakeCard: plain('Take this card', 'خد الكارت ده'),
+  shayebTakeCard: toReader('Take this card', { female: 'خدي الكارت ده', other: 'خد الكارت ده' }),
   shayebHiddenCard: message({ number: I }, { en: 'Hidden card back {number}', ar: 'ظهر كارت مخفي {number}' }),
   shayebPokerFace: plain('Poker face', 'وشك ما يفضحكش'),
   shayebCardOfShayeb: plain('King of hearts, El Shayeb', 'ملك القلوب، الشايب'),

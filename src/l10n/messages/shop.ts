@@ -1,6 +1,6 @@
 /** The shop screen: tabs, sections, price tags, the try-on bar and sheet, the deal of the week, packages, style sets and collections. */
 import { arCoins } from '../phrases';
-import { counted, message, plain, plural, select, type MessageFamily } from '../schema';
+import { counted, message, plain, plural, select, toReader, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -18,11 +18,11 @@ export const messages = {
   shopSectionForSale: plain('For sale', 'للبيع'),
   shopSectionEarned: plain('Earned by playing', 'بتتكسب باللعب'),
   shopSectionOwned: plain('Yours', 'عندك'),
-  shopSeePackages: plain('See the packages', 'شوف الباقات'),
+  shopSeePackages: toReader('See the packages', { female: 'شوفي الباقات', other: 'شوف الباقات' }),
   shopInfo: plain('Everything here is bought with coins you earn by playing, and nothing is random.', 'كل حاجة هنا بالعملات اللي بتكسبها من اللعب، ومفيش حاجة بالحظ.'),
   shopHasebLine: plain('Matching Haseb faces and backs, for every mode. Values and powers stay unchanged.', 'طقم حاسب! بوش وظهر متناسقين لكل المودات. القيم والقدرات زي ما هي.'),
   shopGameFor: plain('For', 'للعبة'),
-  shopSeeBigger: plain('See it bigger', 'شوفها كبيرة'),
+  shopSeeBigger: toReader('See it bigger', { female: 'شوفيها كبيرة', other: 'شوفها كبيرة' }),
   shopDealOfWeek: plain('Deal of the week', 'عرض الأسبوع'),
   shopDealNote: plain('Same deal for everyone. New items every Saturday.', 'نفس العرض للكل، وحاجات جديدة كل سبت.'),
   shopDaysLeft: message(
@@ -46,8 +46,8 @@ export const messages = {
   shopBuy: plain('Buy', 'اشتري'),
   shopBuyTitle: message({ name: S }, { en: 'Buy {name}?', ar: 'تشتري «{name}»؟' }),
   shopItsYours: message({ name: S }, { en: "It's yours: {name}!", ar: 'مبروك! دلوقتي عندك «{name}»' }),
-  shopUseIt: plain('Use it', 'استخدمه'),
-  shopUseEverywhere: plain('Use it in all games', 'استخدمه في كل الألعاب'),
+  shopUseIt: toReader('Use it', { female: 'استخدميه', other: 'استخدمه' }),
+  shopUseEverywhere: toReader('Use it in all games', { female: 'استخدميه في كل الألعاب', other: 'استخدمه في كل الألعاب' }),
   shopEarnedFrame: message(
     { viewerGender: S },
     { en: "You earned this frame. It's yours to keep.", ar: select('viewerGender', { female: 'كسبتي الإطار ده. بقى بتاعك على طول.', other: 'كسبت الإطار ده. بقى بتاعك على طول.' }) },
@@ -57,8 +57,8 @@ export const messages = {
     'Previous completed games count too. Tutorials and interrupted matches do not.',
     'اللعب القديم المكتمل بيتحسب كمان. التعليم والماتشات اللي اتقطعت مش بتتحسب.',
   ),
-  shopTryOnTable: plain('Tap anything to try it on the table.', 'دوس على أي حاجة تجربها على الترابيزة.'),
-  shopAnotherHasebMode: plain('Preview another Haseb mode', 'جرب شكل الكروت في مود حاسب! تاني'),
+  shopTryOnTable: toReader('Tap anything to try it on the table.', { female: 'دوسي على أي حاجة تجربيها على الترابيزة.', other: 'دوس على أي حاجة تجربها على الترابيزة.' }),
+  shopAnotherHasebMode: toReader('Preview another Haseb mode', { female: 'جربي شكل الكروت في مود حاسب! تاني', other: 'جرب شكل الكروت في مود حاسب! تاني' }),
   shopAgain: plain('Again!', 'تاني!'),
   shopAnimated: plain('Animated', 'متحرك'),
   shopDressGathering: plain('Dress the gathering', 'لبس اللمة على مزاجك'),
@@ -67,7 +67,7 @@ export const messages = {
   shopUnavailable: plain('Currently unavailable', 'مش متاح دلوقتي'),
   shopOwnItAll: plain('You own it all', 'عندك كلها'),
   shopNotEnoughCoins: plain('Not enough coins', 'عملاتك مش كفاية'),
-  shopSeeTodayRewards: plain('See rewards in Today', 'شوف مكافآت النهارده'),
+  shopSeeTodayRewards: toReader('See rewards in Today', { female: 'شوفي مكافآت النهارده', other: 'شوف مكافآت النهارده' }),
   shopBuyRestAt: message({ price: I }, { en: 'Buy the rest · {price}', ar: 'اشتري الباقي · {price}' }),
   shopBuyRestTitle: message({ title: S }, { en: 'Buy the rest of {title}?', ar: 'تشتري باقي {title}؟' }),
   shopCollected: plain('Collected', 'خدتها'),
@@ -96,7 +96,7 @@ export const messages = {
   styleSetDescDominoTarqa: plain('Café marble, ebony and ivory, and a slam the whole street hears.', 'رخام القهوة وأبنوس وعاج، وطرقة يسمعها الشارع كله.'),
   styleSetDescTawlaLayali: plain('Inlaid wood, ivory dice and slow coffee.', 'خشب مطعم صدف، وزهر عاجي، وقهوة على مهلها.'),
   styleSetDescFawazeer: plain('Lanterns, a wise owl and books for quiz lovers.', 'فوانيس وبومة حكيمة وكتب، لعشاق الأسئلة.'),
-  styleSetDescHebd: plain('Darts, rockets and a tape measure. Guess boldly!', 'سهام وصواريخ ومازورة… اهبد وانت واثق!'),
+  styleSetDescHebd: toReader('Darts, rockets and a tape measure. Guess boldly!', { female: 'سهام وصواريخ ومازورة… اهبدي وانتي واثقة!', other: 'سهام وصواريخ ومازورة… اهبد وانت واثق!' }),
   styleSetDescSaqr: plain("A golden falcon's desert collection", 'مجموعة الصقر الدهبي في الصحرا'),
   styleSetDescAsil: plain('Arabian horses and desert elegance', 'خيول عربية وأناقة الصحرا'),
   styleSetDescLulu: plain('Pearls and treasures from the sea', 'لولي وكنوز من البحر'),

@@ -3,7 +3,7 @@ import {
   arCoins, arDays, arHours, arMatches, arMatchesTogether, arMembers, arMinutes, arPoints,
   enCoins, enDays, enGames, enMembers, enPointsCounted,
 } from '../phrases';
-import { compose, counted, message, phrase, plural, select, type MessageFamily } from '../schema';
+import { byReader, compose, counted, message, type MessageFamily, phrase, plural, select } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -73,7 +73,7 @@ export const messages = {
   rivalBeatTwiceThisWeek: message(
     { wins: I, coins: I },
     {
-      ar: counted('اغلبه مرتين الأسبوع ده ({wins}/2) وخد {coins}', 'coins', arCoins),
+      ar: byReader({ female: counted('اغلبيه مرتين الأسبوع ده ({wins}/2) وخدي {coins}', 'coins', arCoins), other: counted('اغلبه مرتين الأسبوع ده ({wins}/2) وخد {coins}', 'coins', arCoins) }),
       en: counted('Beat them twice this week ({wins}/2) for {coins}', 'coins', enCoins),
     },
   ),
@@ -156,7 +156,7 @@ export const messages = {
   clubGoalMetPlayOne: message(
     { coins: I },
     {
-      ar: counted('الهدف اتحقق! العب ماتش واحد الأسبوع ده وخد {coins}.', 'coins', arCoins),
+      ar: byReader({ female: counted('الهدف اتحقق! العبي ماتش واحد الأسبوع ده وخدي {coins}.', 'coins', arCoins), other: counted('الهدف اتحقق! العب ماتش واحد الأسبوع ده وخد {coins}.', 'coins', arCoins) }),
       en: counted('Goal met! Play one match this week to get your {coins}.', 'coins', enCoins),
     },
   ),

@@ -1,5 +1,5 @@
 /** Start-up pages, the account ban, app updates, maintenance, notification access, play restriction and moderator notices. */
-import { message, plain, type MessageFamily } from '../schema';
+import { byReader, message, type MessageFamily, plain, toReader } from '../schema';
 
 const S = 'String' as const;
 
@@ -8,42 +8,27 @@ export const part = 'startup';
 
 export const messages = {
   loading: plain('Loading…', 'بنحمل…'),
-  startupFailed: plain("We couldn't start the app. Check your connection and try again.", 'مش قادرين نفتح التطبيق. اتأكد من النت وحاول تاني.'),
+  startupFailed: toReader("We couldn't start the app. Check your connection and try again.", { female: 'مش قادرين نفتح التطبيق. اتأكدي من النت وحاولي تاني.', other: 'مش قادرين نفتح التطبيق. اتأكد من النت وحاول تاني.' }),
   accountSuspended: plain('Account suspended', 'تم إيقاف الحساب'),
-  accountBannedBody: plain(
-    "This account is banned from Lumbara. You can't use it while the ban is active.",
-    'الحساب ده محظور من لومبارا. مش هتقدر تستخدمه طول ما الحظر ساري.',
-  ),
+  accountBannedBody: toReader("This account is banned from Lumbara. You can't use it while the ban is active.", { female: 'الحساب ده محظور من لومبارا. مش هتقدري تستخدميه طول ما الحظر ساري.', other: 'الحساب ده محظور من لومبارا. مش هتقدر تستخدمه طول ما الحظر ساري.' }),
   banPermanent: plain('This ban is permanent.', 'الحظر ده دائم.'),
   bannedUntil: message({ end: S }, { en: 'Banned until {end} (your local time).', ar: 'الحظر مستمر لحد {end} (بتوقيت جهازك).' }),
-  checkAccessAgain: plain('Check access again', 'اتأكد من حالة الحساب'),
+  checkAccessAgain: toReader('Check access again', { female: 'اتأكدي من حالة الحساب', other: 'اتأكد من حالة الحساب' }),
   updateAppNeeded: plain('You need to update the app', 'لازم تحدث التطبيق'),
-  refreshApp: plain('Refresh app', 'حدث التطبيق'),
+  refreshApp: toReader('Refresh app', { female: 'حدثي التطبيق', other: 'حدث التطبيق' }),
 
   updateRequiredTitle: plain('Update required', 'لازم تحدث التطبيق'),
-  updateRequiredBody: plain('Update Lumbara to keep playing.', 'حدث لومبارا عشان تكمل لعب.'),
+  updateRequiredBody: toReader('Update Lumbara to keep playing.', { female: 'حدثي لومبارا عشان تكملي لعب.', other: 'حدث لومبارا عشان تكمل لعب.' }),
   newVersionAvailable: plain('A new version of Lumbara is available', 'في نسخة جديدة من لومبارا'),
   newVersionReady: plain('A new version of Lumbara is ready', 'نسخة جديدة من لومبارا جاهزة'),
   versionAvailable: message({ version: S }, { en: 'Version {version} is available.', ar: 'الإصدار {version} متاح.' }),
-  updateDownloadNote: plain(
-    'Download the update here. We keep your installed APK type and your account. Android will ask you to confirm installation.',
-    'نزل التحديث من هنا. هنحافظ على نوع النسخة اللي عندك وحسابك. أندرويد هيطلب منك تأكيد التثبيت.',
-  ),
+  updateDownloadNote: toReader('Download the update here. We keep your installed APK type and your account. Android will ask you to confirm installation.', { female: 'نزلي التحديث من هنا. هنحافظ على نوع النسخة اللي عندك وحسابك. أندرويد هيطلب منك تأكيد التثبيت.', other: 'نزل التحديث من هنا. هنحافظ على نوع النسخة اللي عندك وحسابك. أندرويد هيطلب منك تأكيد التثبيت.' }),
   updateDownloading: plain('Downloading and checking the update…', 'بننزل التحديث ونتأكد منه…'),
-  updatePermission: plain(
-    'Allow updates from Lumbara in Android Settings, return here, then tap Install update.',
-    'اسمح للومبارا بتثبيت التحديثات من إعدادات أندرويد، وارجع هنا واضغط ثبت التحديث.',
-  ),
-  updateFailed: plain(
-    'The update could not be downloaded, verified or opened. Your current app and account are unchanged. Try again.',
-    'مش قادرين ننزل التحديث أو نتأكد منه أو نفتحه. تطبيقك الحالي وحسابك زي ما هم. جرب تاني.',
-  ),
-  updatePlayFailed: plain(
-    'Google Play could not be opened. Open the Play Store and update Lumbara from there.',
-    'مقدرناش نفتح جوجل بلاي. افتح بلاي ستور وحدث لومبارا من هناك.',
-  ),
+  updatePermission: toReader('Allow updates from Lumbara in Android Settings, return here, then tap Install update.', { female: 'اسمحي للومبارا بتثبيت التحديثات من إعدادات أندرويد، وارجعي هنا واضغطي ثبت التحديث.', other: 'اسمح للومبارا بتثبيت التحديثات من إعدادات أندرويد، وارجع هنا واضغط ثبت التحديث.' }),
+  updateFailed: toReader('The update could not be downloaded, verified or opened. Your current app and account are unchanged. Try again.', { female: 'مش قادرين ننزل التحديث أو نتأكد منه أو نفتحه. تطبيقك الحالي وحسابك زي ما هم. جربي تاني.', other: 'مش قادرين ننزل التحديث أو نتأكد منه أو نفتحه. تطبيقك الحالي وحسابك زي ما هم. جرب تاني.' }),
+  updatePlayFailed: toReader('Google Play could not be opened. Open the Play Store and update Lumbara from there.', { female: 'مقدرناش نفتح جوجل بلاي. افتحي بلاي ستور وحدثي لومبارا من هناك.', other: 'مقدرناش نفتح جوجل بلاي. افتح بلاي ستور وحدث لومبارا من هناك.' }),
   updateInstall: plain('Install update', 'ثبت التحديث'),
-  updateNow: plain('Update now', 'حدث دلوقتي'),
+  updateNow: toReader('Update now', { female: 'حدثي دلوقتي', other: 'حدث دلوقتي' }),
 
   maintenanceTitle: plain('Under maintenance', 'صيانة'),
   maintenanceMessage: plain(
@@ -59,27 +44,18 @@ export const messages = {
       ar: 'عشان تستخدم «{feature}»، لازم تسمح بإشعارات لومبارا من الإعدادات. هتشتغل أول ما ترجع.',
     },
   ),
-  openSettings: plain('Open settings', 'افتح الإعدادات'),
-  settingsOpenFailed: plain(
-    'Could not open settings. Allow notifications for Lumbara from your device settings.',
-    'مقدرناش نفتح الإعدادات. اسمح بالإشعارات للومبارا من إعدادات الجهاز.',
-  ),
-  notificationsBlocked: plain(
-    'Notifications are blocked for Lumbara, so you will miss these. Allow them in settings.',
-    'الإشعارات مقفولة للومبارا، فمش هيوصلك ده. اسمح بيها من الإعدادات.',
-  ),
-  turnOn: plain('Turn on', 'شغل'),
+  openSettings: toReader('Open settings', { female: 'افتحي الإعدادات', other: 'افتح الإعدادات' }),
+  settingsOpenFailed: toReader('Could not open settings. Allow notifications for Lumbara from your device settings.', { female: 'مقدرناش نفتح الإعدادات. اسمحي بالإشعارات للومبارا من إعدادات الجهاز.', other: 'مقدرناش نفتح الإعدادات. اسمح بالإشعارات للومبارا من إعدادات الجهاز.' }),
+  notificationsBlocked: toReader('Notifications are blocked for Lumbara, so you will miss these. Allow them in settings.', { female: 'الإشعارات مقفولة للومبارا، فمش هيوصلك ده. اسمحي بيها من الإعدادات.', other: 'الإشعارات مقفولة للومبارا، فمش هيوصلك ده. اسمح بيها من الإعدادات.' }),
+  turnOn: toReader('Turn on', { female: 'شغلي', other: 'شغل' }),
 
   playingRestricted: plain('Playing restricted', 'اللعب موقوف للحساب ده'),
-  playRestrictedPermanently: plain(
-    'You are permanently restricted from playing. You can still use the rest of the app.',
-    'الحساب ده ممنوع من اللعب بشكل دائم. تقدر تستخدم باقي التطبيق.',
-  ),
+  playRestrictedPermanently: toReader('You are permanently restricted from playing. You can still use the rest of the app.', { female: 'الحساب ده ممنوع من اللعب بشكل دائم. تقدري تستخدمي باقي التطبيق.', other: 'الحساب ده ممنوع من اللعب بشكل دائم. تقدر تستخدم باقي التطبيق.' }),
   playRestrictedUntil: message(
     { until: S },
     {
       en: "You can't play until {until} (your local time). You can still use the rest of the app.",
-      ar: 'مش هتقدر تلعب لحد {until} (بتوقيت جهازك). تقدر تستخدم باقي التطبيق.',
+      ar: byReader({ female: 'مش هتقدري تلعبي لحد {until} (بتوقيت جهازك). تقدري تستخدمي باقي التطبيق.', other: 'مش هتقدر تلعب لحد {until} (بتوقيت جهازك). تقدر تستخدم باقي التطبيق.' }),
     },
   ),
 
@@ -87,6 +63,6 @@ export const messages = {
     'A moderator ended this match. It does not count: no coins, XP or rating change.',
     'مشرف أنهى الماتش ده. مش بيتحسب: مفيش عملات ولا خبرة ولا تغيير في التصنيف.',
   ),
-  staffClosedParty: plain('A moderator closed this nuvra.', 'مشرف قفل اللمة دي.'),
-  staffRemovedYou: plain('A moderator removed you from this nuvra.', 'مشرف شالك من اللمة دي.'),
+  staffClosedParty: plain('A moderator closed this party.', 'مشرف قفل اللمة دي.'),
+  staffRemovedYou: plain('A moderator removed you from this party.', 'مشرف شالك من اللمة دي.'),
 } satisfies MessageFamily;

@@ -1,5 +1,5 @@
 /** The tawla table: refusals and turn notices. */
-import { message, plain, plural, select, type MessageFamily } from '../schema';
+import { message, plain, plural, select, toReader, type MessageFamily } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -19,8 +19,8 @@ export const messages = {
   tawlaConfirming: plain('Confirming your move…', 'بنتأكد من حركتك…'),
   tawlaYourTurnRoll: plain('Your turn — roll the dice', 'دورك — ارمي الزهر'),
   tawlaOnlyMove: plain('Only one move — playing it for you', 'نقلة وحيدة… بتتلعب لوحدها'),
-  tawlaPickChecker: plain('Drag or tap a highlighted checker', 'اسحب أو دوس على حجر منور'),
-  tawlaDropWhere: plain('Drop or tap where it goes', 'سيبه أو دوس على المكان المنور'),
+  tawlaPickChecker: toReader('Drag or tap a highlighted checker', { female: 'اسحبي أو دوسي على حجر منور', other: 'اسحب أو دوس على حجر منور' }),
+  tawlaDropWhere: toReader('Drop or tap where it goes', { female: 'سيبيه أو دوسي على المكان المنور', other: 'سيبه أو دوس على المكان المنور' }),
   tawlaIsPlaying: message(
     { name: S, gender: S },
     { ar: select('gender', { female: '{name} بتلعب…', other: '{name} بيلعب…' }), en: '{name} is playing…' },

@@ -1,5 +1,5 @@
 /** The trivia table: the question card, answers, clock, stamps, the numeric pad and the finale. */
-import { message, plain, select, type MessageFamily } from '../schema';
+import { message, type MessageFamily, plain, select, toReader } from '../schema';
 
 const S = 'String' as const;
 const I = 'int' as const;
@@ -36,8 +36,8 @@ export const messages = {
   triviaProgress: message({ index: I, count: I }, { en: 'Question {index} of {count}', ar: 'السؤال {index} من {count}' }),
   triviaYourGuess: plain('Your guess', 'هبدتك'),
   triviaSign: plain('Positive or negative', 'موجب أو سالب'),
-  triviaClear: plain('Clear', 'امسح الكل'),
-  triviaDelete: plain('Delete', 'امسح'),
+  triviaClear: toReader('Clear', { female: 'امسحي الكل', other: 'امسح الكل' }),
+  triviaDelete: toReader('Delete', { female: 'امسحي', other: 'امسح' }),
   triviaLockIn: plain('Lock in', 'اهبد!'),
   triviaLockedWaiting: plain('Locked in · waiting for the others', 'اتهبدت · مستنيين الباقيين'),
   triviaFinaleWon: message({ gender: S }, { en: 'You won', ar: select('gender', { female: 'فزتي!', other: 'فزت!' }) }),
@@ -64,7 +64,7 @@ export const messages = {
   triviaJustAsClose: plain('Just as close · guessed later', 'نفس القرب · هبد بعده'),
   triviaOffBy: message({ value: S }, { en: 'Off by {value}', ar: 'فرق {value}' }),
   triviaScoreLine: message({ score: S }, { en: 'Score: {score} points', ar: 'النقاط: {score} نقطة' }),
-  triviaCloseSheet: plain('Close', 'اقفل'),
+  triviaCloseSheet: toReader('Close', { female: 'اقفلي', other: 'اقفل' }),
   triviaHebdNoGuess: plain('No guess · no points this time', 'مهبدتش · مفيش نقط المرة دي'),
   triviaHebdWonTie: message(
     { gender: S },

@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../generated/app-localizations';
 
-/** The members of one catalogue part: getters and methods of the catalogue, none reading `this`. */
+/** The members of one catalogue part: getters and methods of the catalogue; only lines to the reader read `this` (its `readerGender`). */
 export type CatalogueMembers = Partial<AppLocalizations>;
 
 export type CatalogueClass = (new (localeCode?: string) => AppLocalizations) & { readonly prototype: AppLocalizations };

@@ -65,9 +65,9 @@ export class FakeSession implements RouterSession {
   }
 
   /** Seats the players in a live match of the room. */
-  startMatch(matchId: string, playerIds: readonly string[] = ['u1']): void {
+  startMatch(matchId: string, playerIds: readonly string[] = ['u1'], withdrawnIds: readonly string[] = []): void {
     this.lobby = { activeMatchId: matchId };
-    this.snapshot = { matchId, isFinished: false, playerIds };
+    this.snapshot = { matchId, isFinished: false, playerIds, withdrawnIds };
     this.notify();
   }
 }

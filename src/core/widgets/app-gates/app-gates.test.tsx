@@ -126,9 +126,9 @@ describe('StaffNoticeListener', () => {
     const staff = new Emitter<string>();
     mount(<StaffNoticeListener session={{ staffNotices: staff }}>app</StaffNoticeListener>);
     act(() => staff.emit('party_closed'));
-    expect(snack()).not.toContain('A moderator closed this nuvra.');
+    expect(snack()).not.toContain('A moderator closed this party.');
     act(() => frames.shift()?.(0));
-    expect(snack()).toContain('A moderator closed this nuvra.');
+    expect(snack()).toContain('A moderator closed this party.');
     act(() => clock.advance(snackDurationMs));
     act(() => staff.emit('muted'));
     act(() => frames.shift()?.(0));

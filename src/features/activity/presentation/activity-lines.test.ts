@@ -24,6 +24,8 @@ describe('activity lines follow the sender, and "with you" the viewer', () => {
     ['tea from a woman', item('tea', 'female'), 'other', 'بعتتلك كوباية شاي'],
     ['tea with coins from a woman', item('tea', 'female', { coins: 25 }), 'other', 'بعتتلك شاي · +25 كوينز من لومبارا'],
     ['an invitation from a woman', item('friend_invite', 'female'), 'other', 'بعتتلك دعوة للمة'],
+    ['an accepted request from a woman', item('friend_accepted', 'female'), 'other', 'قبلت طلب صداقتك'],
+    ['a message from a man', item('direct_message', 'other'), 'female', 'بعتلك رسالة'],
     ['another kind from a man', item('club_wall', 'other'), 'female', 'بعتلك إشعار'],
   ])('%s', (_name, entry, viewer, line) => {
     expect(messageOf(ar, entry, viewer)).toBe(line);

@@ -27,6 +27,10 @@ export function messageOf(l: AppLocalizations, item: ActivityItem, viewerGender:
       return item.coins < 1 ? l.activityTea(actor) : l.activityTeaCoins(actor, item.coins);
     case 'friend_request':
       return l.activityFriendRequest(actor);
+    case 'friend_accepted':
+      return l.activityFriendAccepted(actor);
+    case 'direct_message':
+      return l.activityMessage(actor);
     case 'play_ping':
       return l.activityPlayPing(actor, viewerGender);
     default:
@@ -136,7 +140,14 @@ export function ActivityRow({ item, thanking, now, onThank }: { item: ActivityIt
             )}
           </div>
         )}
-        {(item.kind === 'friend_request' || item.kind === 'play_ping') && (
+        {item.kind === 'direct_message' && item.from.userId !== '' && (
+          <div className={styles.end}>
+            <button type="button" className={styles.textButton} onClick={() => void navigate(`/social/messages/${encodeURIComponent(item.from.userId)}`)}>
+              {l10n.activityReply}
+            </button>
+          </div>
+        )}
+        {(item.kind === 'friend_request' || item.kind === 'friend_accepted' || item.kind === 'play_ping') && (
           <div className={styles.end}>
             <button type="button" className={styles.textButton} onClick={() => void navigate('/social')}>
               {l10n.activityFriends}

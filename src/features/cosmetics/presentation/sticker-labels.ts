@@ -8,13 +8,15 @@ export function nameLanguageOf(l10n: AppLocalizations): string {
   return l10n.localeCode.toLowerCase().startsWith('en') ? 'en' : 'ar';
 }
 
-/** A caption message of the active catalogue, or null. */
+/**
+ * A caption message of the active catalogue, or null. Read, not looked for: a caption of a part
+ * not loaded yet is read as "" and asks for its part (an `in` test finds no such member).
+ */
 function captionMessage(l10n: AppLocalizations, id: string): string | null {
   // "ramadan_tea" shares the caption of "tea_boss".
   const key = stickerCaptionKey(id === 'ramadan_tea' ? 'tea_boss' : id);
-  if (!(key in l10n)) return null;
   const value = (l10n as unknown as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : null;
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** The caption of a sticker id: a server sticker's pack name and number, a built-in caption, else the id. */

@@ -42,9 +42,9 @@ describe('presenceText', () => {
   });
 
   it.each([
-    [{ status: 'nuvra', gameId: '', memberCount: 3, capacity: 6 }, 'In a nuvra · Players: 3/6'],
-    [{ status: 'nuvra', gameId: 'haseb', memberCount: 3, capacity: 6 }, `${en.gameTitle('haseb')} nuvra · Players: 3/6`],
-    [{ status: 'nuvra', gameId: 'haseb', inMatch: true }, `Playing ${en.gameTitle('haseb')} in a nuvra`],
+    [{ status: 'nuvra', gameId: '', memberCount: 3, capacity: 6 }, 'In a party · Players: 3/6'],
+    [{ status: 'nuvra', gameId: 'haseb', memberCount: 3, capacity: 6 }, `${en.gameTitle('haseb')} party · Players: 3/6`],
+    [{ status: 'nuvra', gameId: 'haseb', inMatch: true }, `Playing ${en.gameTitle('haseb')} in a party`],
     [{ status: 'table', gameId: null }, 'Playing'],
     [{ status: 'online' }, 'Online'],
     [{ status: 'offline', lastSeenAt: null }, 'Offline'],

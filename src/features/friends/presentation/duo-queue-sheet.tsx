@@ -2,6 +2,7 @@ import { Users, UsersRound } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n';
 import type { QueueRequest } from '@core/realtime/queue-payloads';
 import { textClass } from '@core/widgets/text-style';
+import { useViewerGender } from '@features/auth';
 import { DUO_QUEUE_OPTIONS, queueRequestLabel } from '../domain/queue-request-label';
 import { FriendsSheet } from './friends-sheet';
 import styles from './friends.module.css';
@@ -9,6 +10,7 @@ import styles from './friends.module.css';
 /** The options of queueing for a public table with a friend; a pick closes the sheet and queues. */
 export function DuoQueueSheet({ name, connected, onClose, onPick }: { name: string; connected: boolean; onClose: () => void; onPick: (option: QueueRequest) => void }) {
   const l = useAppLocalizations();
+  const gender = useViewerGender();
   return (
     <FriendsSheet title={l.playInPublicWith(name)} onClose={onClose} testId="duo-queue-sheet">
       <p className={styles.muted}>{l.duoSameTable}</p>
@@ -24,7 +26,7 @@ export function DuoQueueSheet({ name, connected, onClose, onPick }: { name: stri
           </button>
         );
       })}
-      {!connected && <p className={styles.centredLine}>{l.finishPlayingFirst}</p>}
+      {!connected && <p className={styles.centredLine}>{l.finishPlayingFirst(gender)}</p>}
     </FriendsSheet>
   );
 }

@@ -69,7 +69,7 @@ describe('inviteFriendToPlay', () => {
     const { session, sent } = fakeSession(initial, 'q1');
     const { deps, invited } = depsOver(session, new ManualClock());
     await inviteFriendToPlay(deps, friend);
-    expect([snacks, sent, invited]).toEqual([[l10n.finishPlayingFirst], [], []]);
+    expect([snacks, sent, invited]).toEqual([[l10n.finishPlayingFirst('other')], [], []]);
   });
 
   it('invites into the room it opened', async () => {

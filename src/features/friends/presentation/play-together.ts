@@ -53,7 +53,7 @@ export async function inviteFriendToPlay(deps: PlayDeps, friend: Person): Promis
   const name = personDisplayName(l, friend);
   const state = session.state;
   if (!state.isConnected || (state.lobby !== null && !isFriendsRoom(state))) {
-    showSnackText(l.finishPlayingFirst);
+    showSnackText(l.finishPlayingFirst(deps.viewerGender ?? 'other'));
     return;
   }
   let roomId = state.lobby?.roomId ?? null;
@@ -86,7 +86,7 @@ export async function inviteFriendToPlay(deps: PlayDeps, friend: Person): Promis
 export async function joinFriendsNuvra(deps: PlayDeps, friend: Person): Promise<void> {
   const { l10n: l, session } = deps;
   if (!session.state.isConnected || session.state.lobby !== null) {
-    showSnackText(l.finishPlayingFirst);
+    showSnackText(l.finishPlayingFirst(deps.viewerGender ?? 'other'));
     return;
   }
   const result = await deps.social.joinFriend(friend.userId);

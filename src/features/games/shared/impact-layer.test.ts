@@ -101,7 +101,9 @@ describe('ImpactLayer handed to a worker', () => {
     const getContext = vi.spyOn(canvas, 'getContext');
     steps.forEach((step, i) => {
       posts.length = 0;
+      const before = performance.timeOrigin + performance.now();
       layer.show(step.marks, step.width ?? 400, step.height ?? 500, step.ratio ?? 2, 1000 + 16 * i);
+      const after = performance.timeOrigin + performance.now();
       const want = posted[i]!;
       if (want === null) return expect(posts).toEqual([]);
       expect(posts).toHaveLength(1);
@@ -112,7 +114,8 @@ describe('ImpactLayer handed to a worker', () => {
       if (want.ratio !== undefined) expect(m.ratio).toBe(want.ratio);
       // The marks' clock read at the post, with the shared time read with it.
       expect(m.clock).toBe(1000 + 16 * i);
-      expect(m.wall).toBeCloseTo(performance.timeOrigin + performance.now(), -2);
+      expect(m.wall).toBeGreaterThanOrEqual(before);
+      expect(m.wall).toBeLessThanOrEqual(after);
       // The page only places the canvas; its backing store is the worker's.
       if (want.area) expect(canvas.style.transform).toBe(`translate(${want.area.left}px, ${want.area.top}px)`);
       if (want.area) expect(canvas.style.width).toBe(`${want.area.width}px`);

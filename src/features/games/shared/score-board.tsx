@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isJsonMap, object, type JsonMap } from '@core/realtime/json-read';
-import { outcomeLabel, playerNameIn } from '@core/l10n/game-labels';
+import { outcomeLabel, playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import styles from './score-board.module.css';
 import { textClass } from '@core/widgets/text-style';
 
@@ -46,7 +46,7 @@ export function ScoreBoard({ scores, members, outcomesOnly = false, showOutcome 
                   <bdi>{playerNameIn(l10n, members as unknown[], userId)}</bdi>
                   {badge !== undefined && <span className={styles.badge}>{userId !== null ? badge(userId) : null}</span>}
                 </span>
-                {showOutcome && outcome !== null && outcome !== 'ongoing' && <span className={`${textClass('bodySmall')} ${styles.scoreOutcome}`}>{outcomeLabel(l10n, outcome)}</span>}
+                {showOutcome && outcome !== null && outcome !== 'ongoing' && <span className={`${textClass('bodySmall')} ${styles.scoreOutcome}`}>{outcomeLabel(l10n, outcome, playerGenderIn(members, userId))}</span>}
               </div>
               {!outcomesOnly && (
                 <span className={styles.scoreValue}>

@@ -30,7 +30,7 @@ export function caption(l: AppLocalizations, puzzle: DailyPuzzle, stage: Stage, 
     case 'look':
       return l.puzzleLook(puzzle.lookSlot + 1);
     default:
-      return answers === 0 ? l.puzzleQuestion1(puzzle.askedValue) : answers === 1 ? l.puzzleQuestion2(viewerGender) : l.puzzleQuestion3;
+      return answers === 0 ? l.puzzleQuestion1(puzzle.askedValue, viewerGender) : answers === 1 ? l.puzzleQuestion2(viewerGender) : l.puzzleQuestion3(viewerGender);
   }
 }
 

@@ -11,12 +11,20 @@ import type { Go } from '../domain/practice-start';
 import { sl } from '@core/di/registry';
 import { Telemetry } from '@core/services/telemetry/telemetry';
 import { PartyRepository, appTryOutDeps, startHasebTryOut, leavePartyThen, InviteCubit } from '@features/party';
+import { useViewerGender } from '@features/auth';
 import { useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
 import { textClass } from '@core/widgets/text-style';
 
 const hiddenKey = (userId: string) => `haseb-road-hidden:${userId}`;
-const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
+/** Why "Go" is held, or null when it is free: the link, the game list, or something the player is in. */
+type RoadHold = 'offline' | 'busy' | 'noHaseb' | null;
+const holdOf = (s: { canLeaveQuietly: boolean; isConnected: boolean }): RoadHold => (s.canLeaveQuietly ? null : s.isConnected ? 'busy' : 'offline');
+
+function holdText(l: AppLocalizations, hold: Exclude<RoadHold, null>, gender: string): string {
+  if (hold === 'offline') return l.roadOffline;
+  return hold === 'noHaseb' ? l.roadNoHaseb : l.finishPlayingFirst(gender);
+}
 const roomOrMatch = (s: { lobby: unknown; snapshot: unknown }) => `${s.lobby !== null}/${s.snapshot !== null}`;
 
 function steps(l: AppLocalizations) {
@@ -47,7 +55,8 @@ export function HasebRoad({ compact }: { compact: boolean }) {
   const { identity, prefs, api, session, home, hints } = services;
   const go = useGo();
   const navigate = useNavigate();
-  const canLeave = useCubitSelect(session, quiet);
+  const sessionHold = useCubitSelect(session, holdOf);
+  const gender = useViewerGender();
   const gameIDs = useCubit(home).gameIDs;
   const left = useCubitSelect(session, roomOrMatch);
   useSyncExternalStore(hints.subscribe, () => hints.hasSeen('haseb.tutorial'));
@@ -83,11 +92,17 @@ export function HasebRoad({ compact }: { compact: boolean }) {
   const stepsFound: RoadFound = loaded ? found.steps : [false, false, false, false];
   const done = [hints.hasSeen('haseb.tutorial') || stepsFound[0], stepsFound[1], stepsFound[2], stepsFound[3]];
   const current = done.indexOf(false);
-  const canGo = canLeave && (gameIDs === null || gameIDs.includes('haseb'));
+  const hold: RoadHold = sessionHold ?? (gameIDs === null || gameIDs.includes('haseb') ? null : 'noHaseb');
+  const canGo = hold === null;
+  const holdLine = hold === null ? null : (
+    <span className={styles.muted} data-key="haseb-road-hold" role="status">
+      {holdText(l10n, hold, gender)}
+    </span>
+  );
   const friendsAllowed = !identity.age.blocked;
   const all = steps(l10n);
   const marker = (i: number, small: boolean) => (
-    <span key={i} className={[styles.marker, small ? styles.compact : '', done[i] ? styles.done : ''].join(' ')}>
+    <span key={i} className={[styles.marker, small ? styles.compact : '', done[i] ? styles.done : ''].join(' ')} data-key={`haseb-road-marker-${i}`} data-done={done[i]}>
       {done[i] ? <CircleCheck size={small ? 16 : 22} aria-label={l10n.roadDone} role="img" /> : i + 1}
     </span>
   );
@@ -124,6 +139,7 @@ export function HasebRoad({ compact }: { compact: boolean }) {
             <X size={20} aria-hidden="true" />
           </button>
         </div>
+        {holdLine}
       </GamePanel>
     );
   }
@@ -132,6 +148,7 @@ export function HasebRoad({ compact }: { compact: boolean }) {
     <GamePanel padding={12}>
       <div className={styles.card} data-key="haseb-road">
         <h2 className={styles.cardTitle}>{l10n.roadTitle}</h2>
+        {holdLine}
         {all.map((step, i) =>
           i === 3 && !friendsAllowed ? null : (
             <div key={i} className={styles.row}>

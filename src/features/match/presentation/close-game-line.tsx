@@ -31,7 +31,7 @@ export function closeGameDetail(l10n: AppLocalizations, verdict: CloseGameVerdic
     case 'tawlaDecidingGame':
       return l10n.closeDecidingGame;
     case 'triviaOneAnswer':
-      return l10n.closeOneAnswer;
+      return you ? l10n.closeOneAnswer : l10n.closeOneAnswerFirstSecond;
     case 'hasebGap':
       return you ? l10n.closeAboveLowestYou(amount, viewerGender) : l10n.closeAboveLowest(amount);
   }

@@ -17,7 +17,7 @@ import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-f
 import { scoresOf } from '../results/match-result';
 import { placeColors } from '../results/medal-painter';
 import { hostRematchCompletesVotes, nextCoopMissionConfig, playAgainConfig, queueAgainRequest, NuvraLevelUps, ReturnToNuvraButton, PartySettingsDialog, useMaybeParty } from '@features/party';
-import { resultsLayout } from '../results/results-layout';
+import { narrowActionsHeight, resultsLayout } from '../results/results-layout';
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '@core/theme/color';
 import { CelebrationFinale } from './celebration-finale';
@@ -39,7 +39,7 @@ import { HasebTeams } from './haseb-teams';
 import { MatchMoment } from './match-moment';
 import { PublicRegatherButton } from './public-regather-button';
 import { ShayebLoserBadge } from '@features/games';
-import { SoloChoices } from './solo-choices';
+import { SoloBridge, SoloChoices } from './solo-choices';
 import around from './match-around.module.css';
 import styles from './results.module.css';
 import { textClass } from '@core/widgets/text-style';
@@ -149,11 +149,6 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const body = (
     <div className={styles.body}>
       <MatchMoment moment={model.highlight} tonight={false} members={members} viewerId={session.viewerId} viewerGender={session.viewerGender} />
-      {model.comebackOffer ? (
-        <div className={styles.comeback}>
-          <ComebackPrompt />
-        </div>
-      ) : null}
       <Entrance index={0}>
         <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
       </Entrance>
@@ -165,6 +160,13 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
       ) : null}
       <div style={{ height: 20 }} />
       <Entrance index={2}>{section}</Entrance>
+      {/* After the result, not before it: the offers that come with a finished match. */}
+      {model.actions.solo && session.game !== null ? <SoloBridge session={session.game} /> : null}
+      {model.comebackOffer ? (
+        <div className={styles.comeback}>
+          <ComebackPrompt />
+        </div>
+      ) : null}
       <div className={around.gap12} />
       <TonightScoreboardStrip viewerId={session.viewerId} viewerGender={session.viewerGender} />
       {model.warmup ? (
@@ -195,7 +197,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
       ) : layout === 'narrow' ? (
         <div className={styles.columns} style={{ height: '100%', gap: 12 }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>
-          <div style={{ maxHeight: Math.min(280, (size?.height ?? 560) / 2), overflowY: 'auto' }}>{actions}</div>
+          <div style={{ maxHeight: narrowActionsHeight(size?.height ?? 560), overflowY: 'auto' }}>{actions}</div>
         </div>
       ) : (
         <div className={styles.columns}>

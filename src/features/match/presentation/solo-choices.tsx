@@ -20,7 +20,15 @@ const LABELS: Readonly<Record<string, (l: AppLocalizations) => string>> = {
   'solo-other-game': (l) => l.soloOtherGame,
 };
 
-/** The choices after a solo practice: again, another game, and the Haseb bridge. */
+/** The one-time nudge toward Haseb after a solo practice of another game, shown with the result. */
+export function SoloBridge({ session }: { session: GameSession }) {
+  const play = use(SoloPlayContext);
+  const { snapshot, pendingCommands, canAct } = session.state;
+  if (play === null || snapshot === null || !BRIDGE_GAMES.includes(snapshot.gameId)) return null;
+  return <HasebBridge key={`bridge-${snapshot.gameId}`} gameId={snapshot.gameId} canStart={canAct && pendingCommands.size === 0} play={play} hints={sl.get(SeenHints)} />;
+}
+
+/** The choices after a solo practice: again and another game. */
 export function SoloChoices({ session }: { session: GameSession }) {
   const l10n = useAppLocalizations();
   const play = use(SoloPlayContext);
@@ -28,7 +36,7 @@ export function SoloChoices({ session }: { session: GameSession }) {
   const isShown = shown;
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
-  const { snapshot, lobby, isConnected, pendingCommands, canAct } = session.state;
+  const { snapshot, lobby, isConnected, pendingCommands } = session.state;
   if (play === null || snapshot === null || lobby === null) return null;
   const enabled = isConnected && pendingCommands.size === 0;
   const choices = soloChoices(session, play);
@@ -36,9 +44,6 @@ export function SoloChoices({ session }: { session: GameSession }) {
   const paired = width >= PAIR_WIDTH * textScale();
   return (
     <div ref={ref} data-key="solo-choices">
-      {BRIDGE_GAMES.includes(snapshot.gameId) && (
-        <HasebBridge key={`bridge-${snapshot.gameId}`} gameId={snapshot.gameId} canStart={canAct && pendingCommands.size === 0} play={play} hints={sl.get(SeenHints)} />
-      )}
       <div className={styles.choices}>
         {choices.map((choice) => (
           <button

@@ -69,7 +69,12 @@ describe('moodOf', () => {
 
 describe('matchEndReasonText', () => {
   const en = testCatalogue('en');
-  it.each<[unknown, string | null]>([
+  it.each<[unknown, string | null, string?]>([
+    ['target_reached', 'The winner reached the target score', 'dominoes'],
+    // Haseb is won on the lowest total, trivia on the most points once its questions are over.
+    ['target_reached', 'The lowest total won', 'haseb'],
+    ['target_reached', 'The questions are over: the most points won', 'trivia'],
+    ['unsupported_game', 'This game cannot be played here yet.'],
     ['recovery_expired', 'The return-to-match window ended'],
     ['recovery_timeout', 'The return-to-match window ended'],
     ['action_cap', 'The match stopped before a winner was decided'],
@@ -77,12 +82,12 @@ describe('matchEndReasonText', () => {
     ['staff_ended', null],
     [undefined, null],
     [42, null],
-  ])('%s', (reason, text) => {
-    expect(matchEndReasonText(en, reason)).toBe(text);
+  ])('%s (%s)', (reason, text, game = 'tawla') => {
+    expect(matchEndReasonText(en, reason, game)).toBe(text);
   });
 
   it('speaks Arabic in the Arabic catalogue', () => {
-    expect(matchEndReasonText(testCatalogue('ar'), 'host_ended')).toBe('المضيف خلص الماتش');
+    expect(matchEndReasonText(testCatalogue('ar'), 'host_ended', 'tawla')).toBe('المضيف خلص الماتش');
   });
 });
 

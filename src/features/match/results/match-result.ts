@@ -95,12 +95,18 @@ export function missionCleared(result: JsonMap): boolean {
   });
 }
 
-/** The sentence for why a match ended, or none for a reason it does not know. */
-export function matchEndReasonText(l10n: AppLocalizations, reason: unknown): string | null {
+/**
+ * The sentence for why a match ended, or none for a reason it does not know. A match played to
+ * its end in a game without a target score says how it was won: Haseb by the lowest total, trivia
+ * by the most points once the questions are over.
+ */
+export function matchEndReasonText(l10n: AppLocalizations, reason: unknown, gameId: string | null): string | null {
   switch (reason === undefined || reason === null ? null : String(reason)) {
     case 'forfeit':
       return l10n.resultReasonForfeit;
     case 'target_reached':
+      if (gameId === 'haseb') return l10n.resultReasonLowestTotal;
+      if (gameId === 'trivia') return l10n.resultReasonQuestionsOver;
       return l10n.resultReasonTargetReached;
     case 'recovery_timeout':
     case 'recovery_expired':
@@ -115,6 +121,8 @@ export function matchEndReasonText(l10n: AppLocalizations, reason: unknown): str
       return l10n.resultReasonNotEnoughPlayers;
     case 'host_ended':
       return l10n.resultReasonHostEnded;
+    case 'unsupported_game':
+      return l10n.resultReasonUnsupportedGame;
     case 'database_unavailable':
     case 'service_interrupted':
       return l10n.resultReasonConnection;

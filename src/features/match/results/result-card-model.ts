@@ -15,7 +15,7 @@ import {
   scoresOf,
   type ResultMood,
 } from './match-result';
-import { gameTitle, outcomeLabel, playerNameIn, playerNamesLine, type GenderWord } from '@core/l10n/game-labels';
+import { gameTitle, outcomeLabel, playerGenderIn, playerNameIn, playerNamesLine, type GenderWord } from '@core/l10n/game-labels';
 import { decideCloseGame } from '../domain/close-game-verdict';
 import { closeGameDetail, closeGameTitle } from '../presentation/close-game-line';
 import { leaderId, playedMembers, type PartyStandings } from '@features/standings';
@@ -120,7 +120,7 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
       avatar: avatarOf(memberOf(roomMembers, entry['user_id'])),
       frame: CosmeticKind.frame.resolve(memberOf(roomMembers, entry['user_id'])?.['frame']),
       isViewer: viewerId !== null && userId === viewerId,
-      value: forLoser ? outcomeLabel(l10n, String(entry['outcome'] ?? '')) : score === undefined || score === null ? '0' : String(score),
+      value: forLoser ? outcomeLabel(l10n, String(entry['outcome'] ?? ''), playerGenderIn(roomMembers, userId === '' ? null : userId)) : score === undefined || score === null ? '0' : String(score),
       valueColor: forLoser && lost ? 0xffff6b86 : place === 1 ? 0xffffd98a : 0xff7fb2ff,
       valueIsScore: !forLoser,
     };
@@ -142,7 +142,7 @@ export function resultCardModel(l10n: AppLocalizations, inputs: ResultCardInputs
     mood: moodOf(result['status'], outcome),
     place: mine?.place ?? null,
     headline: headlineOf(l10n, result, outcome, mine !== undefined),
-    reason: matchEndReasonText(l10n, result['reason']),
+    reason: matchEndReasonText(l10n, result['reason'], gameId),
     shayebLoserName: forLoser && completed ? playerNameIn(l10n, roomMembers, typeof result['loser_id'] === 'string' ? result['loser_id'] : null) : null,
     winnersLine: forPoints && completed ? joinProclitics(l10n.resultWinnerLine(playerNamesLine(l10n, roomMembers, scores))) : null,
     lowestTotalWins: gameId === 'haseb' && rows.length > 0,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resultsLayout } from './results-layout';
+import { narrowActionsHeight, resultsLayout } from './results-layout';
 
 describe('resultsLayout', () => {
   it.each([
@@ -9,4 +9,12 @@ describe('resultsLayout', () => {
     [559, 100, 'narrow'],
     [390, null, 'single'],
   ])('%d × %s is %s', (w, h, layout) => expect(resultsLayout(w, h)).toBe(layout));
+});
+
+describe('narrowActionsHeight', () => {
+  it.each([
+    [744, 220],
+    [560, 168],
+    [400, 120],
+  ])('a panel %d high gives its actions at most %d', (h, max) => expect(narrowActionsHeight(h)).toBe(max));
 });

@@ -128,7 +128,7 @@ export function resultsPanelModel(l10n: AppLocalizations, inputs: ResultsPanelIn
   const place = mood === 'lost' && !coop && !forLoser ? (ranked.find((r) => r.entry['user_id'] === viewerId)?.place ?? null) : null;
 
   const lines: HeroLine[] = [];
-  const reason = matchEndReasonText(l10n, result['reason']);
+  const reason = matchEndReasonText(l10n, result['reason'], gameId);
   if (reason !== null) lines.push({ text: reason, tone: 'light' });
   if (coop) {
     const settings = isJsonMap(lobby.config['settings']) ? lobby.config['settings'] : {};

@@ -195,7 +195,7 @@ describe('haseb match length and the rule of the week', () => {
     ['m07', 0, 'Mission 7'],
     ['m31', 0, 'Mission 0'],
     ['ladder', 4, 'The ladder «El-Sellem» · Rung 4'],
-    ['weekly', 0, 'Nuvra vs nuvra'],
+    ['weekly', 0, 'Party vs party'],
   ])('labels co-op mission %s', (mission, rung, text) => {
     expect(coopMissionLabel(en, mission, rung)).toBe(text);
   });

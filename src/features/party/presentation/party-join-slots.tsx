@@ -62,7 +62,7 @@ function showNightRecap(l10n: AppLocalizations, lobby: Lobby, cubit: StandingsCu
       });
     };
     root.render(
-      <AppLocalizationsProvider localeCode={l10n.localeCode}>
+      <AppLocalizationsProvider localeCode={l10n.localeCode} readerGender={l10n.readerGender}>
         <PartyServicesProvider services={party}>
           <NightRecapSheet
           lobby={lobby}

@@ -4,6 +4,8 @@ import { CircleCheck, CircleHelp, Infinity as InfinityIcon, Play, SlidersHorizon
 import { useAppLocalizations } from '@core/l10n';
 import { usePlayGameSound } from '@core/services/game-sounds/game-sounds-context';
 import { GamePanel } from '@core/widgets';
+import { useGameRulesView } from '@core/widgets/game-rules-view';
+import { normalizedRulesVersion, rulesVersionLabel } from '@core/l10n/game-labels';
 import { textClass } from '@core/widgets/text-style';
 import { object } from '@core/realtime/json-read';
 import {
@@ -39,6 +41,10 @@ export function PartyOverviewCard({ seating }: { seating: PartySeating }) {
   const clock = turnClockOf(config);
   const target = dominoTargetOf(config);
   const qafsh = dominoQafshOf(config);
+  // The rules dialog lays out the game's rules under the room's rule set, with the room's settings.
+  const rulesView = useGameRulesView();
+  const settings = object(config['settings']);
+  const rulesVersion = normalizedRulesVersion(seating.gameId, seating.rulesVersion, settings);
 
   const chooseTarget = (t: number) => {
     if (t === dominoTargetOf(config)) return;
@@ -94,7 +100,7 @@ export function PartyOverviewCard({ seating }: { seating: PartySeating }) {
       {dialog === 'settings' && <PartySettingsDialog onClose={() => setDialog(null)} />}
       {dialog === 'rules' && (
         <PartyDialog
-          title={`${l.gameRules} · ${ruleSetName(l, seating.rulesVersion)}`}
+          title={`${l.gameRules} · ${rulesVersionLabel(l, rulesVersion)}`}
           onClose={() => setDialog(null)}
           actions={
             <button type="button" className="lb-text-button" onClick={() => setDialog(null)}>
@@ -102,7 +108,11 @@ export function PartyOverviewCard({ seating }: { seating: PartySeating }) {
             </button>
           }
         >
-          <p>{seating.gameId === 'shayeb' ? shayebRuleHint(l, seating.rulesVersion) : ruleSetName(l, seating.rulesVersion)}</p>
+          {rulesView ? (
+            rulesView({ gameId: seating.gameId, rulesVersion, settings })
+          ) : (
+            <p>{seating.gameId === 'shayeb' ? shayebRuleHint(l, seating.rulesVersion) : ruleSetName(l, seating.rulesVersion)}</p>
+          )}
         </PartyDialog>
       )}
     </GamePanel>

@@ -68,7 +68,7 @@ export async function previewPartyByCode(repository: PartyRepository, l10n: AppL
       });
     };
     root.render(
-      <AppLocalizationsProvider localeCode={l10n.localeCode}>
+      <AppLocalizationsProvider localeCode={l10n.localeCode} readerGender={l10n.readerGender}>
         <PartyPreviewDialog l10n={l10n} answer={answer} onClose={close} />
       </AppLocalizationsProvider>,
     );

@@ -114,6 +114,8 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
                 </button>
               )}
             </div>
+            {/* Right under the header, where a host alone sees it, not under the action dock. */}
+            {ownRoom && <InviteFriendsButton roomId={lobby.roomId} />}
             {slots.standings?.(lobby, viewerId)}
             <NuvraLevelUps />
             {viewerId !== null && <NuvraFriendBanner lobby={lobby} viewerId={viewerId} />}
@@ -131,7 +133,6 @@ function RoomView({ lobby, slots }: { lobby: Lobby; slots: PartyScreenSlots }) {
               <PartyOverviewCard seating={seating} />
               <PartyRoster seating={seating} rematchVotes={slots.rematchVotes} />
             </div>
-            {ownRoom && <InviteFriendsButton roomId={lobby.roomId} />}
             <GameSuggestRow lobby={lobby} viewerId={viewerId} />
             <ReturnToNuvraButton />
             <PendingRequests />

@@ -71,7 +71,7 @@ describe('MatchHistory', () => {
     await open([match(0, 'shayeb'), match(1)], null);
     const [shayeb, dominoes] = [...document.querySelectorAll('details')];
     expect(shayeb!.textContent).toContain(en.profileShayebNoPoints);
-    expect(shayeb!.textContent).toContain(en.profileOutcomeWon);
+    expect(shayeb!.textContent).toContain(en.profileOutcomeWon('other'));
     expect(shayeb!.textContent).not.toContain(en.profileScoreLine('100'));
     expect(dominoes!.textContent).toContain(en.profileScoreLine('101'));
     expect(dominoes!.textContent).not.toContain(en.profileScoreLine('7'));

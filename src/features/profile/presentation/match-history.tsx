@@ -25,7 +25,7 @@ export const HISTORY_STEP = 5;
 const failure = (code: string, l10n: AppLocalizations) => failureText(l10n, code);
 
 /** The signed-in player's matches, five at a time, with more, fewer and refresh. */
-export function MatchHistory({ profile, userId }: { profile: ProfileCubit; userId: string | null }) {
+export function MatchHistory({ profile, userId, viewerGender = 'other' }: { profile: ProfileCubit; userId: string | null; viewerGender?: string }) {
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
   const direction = useLayoutDirection();
@@ -82,7 +82,7 @@ export function MatchHistory({ profile, userId }: { profile: ProfileCubit; userI
   return (
     <div>
       {matches.slice(0, visible).map((match, i) => (
-        <MatchHistoryTile key={i} match={match} viewerId={userId} />
+        <MatchHistoryTile key={i} match={match} viewerId={userId} viewerGender={viewerGender} />
       ))}
       <div className={styles.buttonRow}>
         {(visible < matches.length || hasMoreHistory(state)) && (
@@ -111,11 +111,11 @@ export function MatchHistory({ profile, userId }: { profile: ProfileCubit; userI
 }
 
 /** One match: game, date and how it ended; opened, the end reason and the viewer's own line. */
-export function MatchHistoryTile({ match, viewerId }: { match: MatchRecord; viewerId: string | null }) {
+export function MatchHistoryTile({ match, viewerId, viewerGender }: { match: MatchRecord; viewerId: string | null; viewerGender: string }) {
   const l10n = useAppLocalizations();
   const date = localDayText(match.startedAt, l10n.localeCode);
   const status = match.interrupted ? l10n.profileMatchInterrupted : l10n.profileMatchCompleted;
-  const reason = matchEndReasonText(l10n, match.reason);
+  const reason = matchEndReasonText(l10n, match.reason, match.gameId);
   const shayeb = match.gameId === 'shayeb';
   const own = match.scores.filter((s) => s.userId !== null && s.userId === viewerId);
   return (
@@ -134,11 +134,11 @@ export function MatchHistoryTile({ match, viewerId }: { match: MatchRecord; view
         {shayeb && <Notice message={l10n.profileShayebNoPoints} />}
         {own.map((score, i) =>
           shayeb ? (
-            <span key={i}>{outcomeLabel(l10n, score.outcome)}</span>
+            <span key={i}>{outcomeLabel(l10n, score.outcome, viewerGender)}</span>
           ) : (
             <span key={i} style={{ display: 'flex', flexDirection: 'column' }}>
               <span>{score.score === null ? l10n.profileNoScore : l10n.profileScoreLine(String(score.score))}</span>
-              {score.outcome !== null && <span className={`${textClass('bodySmall')} ${styles.small}`}>{outcomeLabel(l10n, score.outcome)}</span>}
+              {score.outcome !== null && <span className={`${textClass('bodySmall')} ${styles.small}`}>{outcomeLabel(l10n, score.outcome, viewerGender)}</span>}
             </span>
           ),
         )}

@@ -1,3 +1,4 @@
+import { viewerGender } from '@core/l10n/game-labels';
 import { ChevronLeft, ChevronRight, Pencil, Check, Settings, Store, Trophy, UserRound } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from '@core/router/navigation';
@@ -113,7 +114,7 @@ export function ProfileView({ edit, auth, profile, progress, shop }: {
   );
   const historyGroup = (
     <Section title={l10n.profileMatchHistory}>
-      <MatchHistory profile={profile} userId={userId} />
+      <MatchHistory profile={profile} userId={userId} viewerGender={viewerGender(authState.profile)} />
     </Section>
   );
   const Chevron = direction === 'rtl' ? ChevronLeft : ChevronRight;

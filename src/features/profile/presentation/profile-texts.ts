@@ -6,23 +6,23 @@ import { gameTitle, playerTitleName } from '@core/l10n/player-titles';
 export { gameTitle, playerTitleName };
 
 
-/** A match outcome as a short label. */
-export function outcomeLabel(l10n: AppLocalizations, outcome: string | null): string {
+/** The viewer's own match outcome as a short label, the Arabic by the viewer's gender. */
+export function outcomeLabel(l10n: AppLocalizations, outcome: string | null, viewerGender: string): string {
   switch (outcome) {
     case 'win':
     case 'won':
     case 'successful':
-      return l10n.profileOutcomeWon;
+      return l10n.profileOutcomeWon(viewerGender);
     case 'loss':
     case 'lost':
-      return l10n.profileOutcomeLost;
+      return l10n.profileOutcomeLost(viewerGender);
     case 'tied':
     case 'tie':
       return l10n.profileOutcomeTied;
     case 'no_contest':
       return l10n.profileOutcomeNoResult;
     case 'abandoned':
-      return l10n.profileOutcomeWithdrew;
+      return l10n.profileOutcomeWithdrew(viewerGender);
     case 'ongoing':
       return l10n.profileOutcomeOngoing;
     default:
@@ -30,12 +30,14 @@ export function outcomeLabel(l10n: AppLocalizations, outcome: string | null): st
   }
 }
 
-/** One sentence for the reason a match ended, or null for a reason without one. */
-export function matchEndReasonText(l10n: AppLocalizations, reason: string | null): string | null {
+/** One sentence for the reason a match ended, or null for a reason without one; Haseb and trivia have no target score. */
+export function matchEndReasonText(l10n: AppLocalizations, reason: string | null, gameId: string | null): string | null {
   switch (reason) {
     case 'forfeit':
       return l10n.profileEndForfeit;
     case 'target_reached':
+      if (gameId === 'haseb') return l10n.resultReasonLowestTotal;
+      if (gameId === 'trivia') return l10n.resultReasonQuestionsOver;
       return l10n.profileEndTargetReached;
     case 'recovery_timeout':
     case 'recovery_expired':
@@ -50,6 +52,8 @@ export function matchEndReasonText(l10n: AppLocalizations, reason: string | null
       return l10n.profileEndTooFewPlayers;
     case 'host_ended':
       return l10n.profileEndHostEnded;
+    case 'unsupported_game':
+      return l10n.resultReasonUnsupportedGame;
     case 'database_unavailable':
     case 'service_interrupted':
       return l10n.profileEndServiceInterrupted;

@@ -65,13 +65,16 @@ describe('league rules', () => {
   });
 
   it.each([
-    [(26 * 3600 + 4 * 60 + 5) * 1000, '26:04:05'],
-    [(5 * 24 + 3) * 3600 * 1000, '123:00:00'],
-    [59_000, '00:00:59'],
-    [1_000, '00:00:01'],
+    [(26 * 3600 + 4 * 60 + 5) * 1000, { days: 0, clock: '26:04:05' }],
+    [(47 * 3600 + 59 * 60 + 59) * 1000, { days: 0, clock: '47:59:59' }],
+    [48 * 3600 * 1000, { days: 2, clock: '00:00:00' }],
+    [(58 * 3600 + 40 * 60 + 52) * 1000, { days: 2, clock: '10:40:52' }],
+    [(5 * 24 + 3) * 3600 * 1000, { days: 5, clock: '03:00:00' }],
+    [59_000, { days: 0, clock: '00:00:59' }],
+    [1_000, { days: 0, clock: '00:00:01' }],
     [400, null],
     [-5_000, null],
-  ])('counts %i ms down as %s', (ms, clock) => {
-    expect(countdownClock(ms)).toBe(clock);
+  ])('counts %i ms down as %j', (ms, clock) => {
+    expect(countdownClock(ms)).toEqual(clock);
   });
 });

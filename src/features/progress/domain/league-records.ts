@@ -169,10 +169,20 @@ export function sortLeaderboard(entries: readonly LeaderboardEntry[], byLeague: 
   return [...entries].sort(byLeague ? (a, b) => b.tier - a.tier || b.weekPoints - a.weekPoints || byId(a, b) : (a, b) => b.level - a.level || b.xp - a.xp || byId(a, b));
 }
 
-/** The countdown's clock, hours never wrapped at a day ("123:04:05"), or none once less than a second remains. */
-export function countdownClock(remainingMs: number): string | null {
+/** From this many days left the countdown counts whole days before its clock: "58:40:52" reads as a time, not as two days. */
+export const COUNTDOWN_DAYS_FROM = 2;
+
+/**
+ * The countdown: whole days once at least two remain, then the clock of what is left of the day
+ * ("10:40:52"); under two days the clock alone, its hours past a day ("26:04:05"). None once less
+ * than a second remains.
+ */
+export function countdownClock(remainingMs: number): { days: number; clock: string } | null {
   const total = Math.floor(remainingMs / 1000);
   if (total < 1) return null;
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(total / 3600))}:${pad(Math.floor((total % 3600) / 60))}:${pad(total % 60)}`;
+  const wholeDays = Math.floor(total / 86_400);
+  const days = wholeDays >= COUNTDOWN_DAYS_FROM ? wholeDays : 0;
+  const rest = total - days * 86_400;
+  return { days, clock: `${pad(Math.floor(rest / 3600))}:${pad(Math.floor((rest % 3600) / 60))}:${pad(rest % 60)}` };
 }

@@ -10,6 +10,7 @@ import { useCubitSelect } from '@core/state/use-cubit';
 import { css } from '@core/theme/color';
 import { PageBody, Spinner } from '@core/widgets';
 import { useClock } from '@core/widgets/clock-context';
+import { localDayText } from '@core/l10n/dates';
 import { GameLookScope, LookCardBack, shopItemName, stickerPackName, tableSkinPalette } from '@features/cosmetics';
 import { eventOpen, funCharactersFromJson, funEventsFromJson, type EventReward, type FunCharacter, type FunEvent } from '../domain/fun-items';
 import { CharacterFace } from './character-face';
@@ -19,6 +20,16 @@ type Read = { state: 'loading' } | { state: 'failed' } | { state: 'events'; item
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 const temporary = (s: { lobby: { isTemporary: boolean } | null }) => s.lobby?.isTemporary === true;
+
+/** The event's first and last days in Cairo, where its window is held; its end is the midnight after its last day. */
+export function eventDatesText(l10n: AppLocalizations, event: Pick<FunEvent, 'startsAt' | 'endsAt'>): string | null {
+  const ends = Date.parse(event.endsAt);
+  const from = localDayText(event.startsAt, l10n.localeCode, CAIRO);
+  const to = Number.isFinite(ends) ? localDayText(new Date(ends - 1).toISOString(), l10n.localeCode, CAIRO) : null;
+  return from === null || to === null ? null : l10n.funEventDates(from, to);
+}
+
+const CAIRO = 'Africa/Cairo';
 
 /** A reward step's subtitle: its coins, else the name of its item. */
 export function eventRewardText(l10n: AppLocalizations, reward: EventReward): string {
@@ -89,6 +100,16 @@ function useChallenge(): { free: boolean; challenge: (character: string) => void
   return { free, challenge };
 }
 
+/** Why "Challenge" waits: something the player is in. */
+function ChallengeHeld() {
+  const l10n = useAppLocalizations();
+  return (
+    <p className={styles.muted} role="status" data-key="fun-challenge-held">
+      {l10n.finishPlayingFirst(l10n.readerGender)}
+    </p>
+  );
+}
+
 function LookPreview({ table, back }: { table: string; back: string }) {
   const felt = tableSkinPalette(table).felt;
   return (
@@ -118,6 +139,7 @@ function CharacterCard({ character: c }: { character: FunCharacter }) {
       <button type="button" className="lb-filled-button" disabled={!c.unlocked || !free} onClick={() => challenge(c.id)}>
         {c.unlocked ? l10n.funChallenge : l10n.funBeatPrevious}
       </button>
+      {c.unlocked && !free && <ChallengeHeld />}
     </article>
   );
 }
@@ -128,17 +150,19 @@ function EventCard({ event: e }: { event: FunEvent }) {
   const { free, challenge } = useChallenge();
   const clock = useClock();
   const [now] = useState(() => clock.now());
+  const dates = eventDatesText(l10n, e);
+  const open = eventOpen(e, now);
+  const opensOn = localDayText(e.startsAt, l10n.localeCode, CAIRO);
   return (
     <article data-key="fun-event" className={styles.card}>
       <h2 className={styles.cardTitle}>{e.name}</h2>
-      <p className={styles.muted}>
-        <bdi dir="ltr">{e.startsAt.slice(0, 20)}</bdi> — <bdi dir="ltr">{e.endsAt.slice(0, 20)}</bdi>
-      </p>
+      {dates !== null && <p className={styles.muted}>{dates}</p>}
       <p className={styles.status}>{e.active ? l10n.eventActive : l10n.eventCalendar}</p>
       <LookPreview table={e.table} back={e.back} />
-      <button type="button" className="lb-filled-button" disabled={!free || !eventOpen(e, now)} onClick={() => challenge(e.character)}>
+      <button type="button" className="lb-filled-button" disabled={!free || !open} onClick={() => challenge(e.character)}>
         {l10n.funChallenge}
       </button>
+      {!open && opensOn !== null ? <p className={styles.muted} role="status">{l10n.funEventOpensOn(opensOn)}</p> : !free && <ChallengeHeld />}
       <ul className={styles.rewards}>
         {e.rewards.map((r) => (
           <li key={r.step} className={styles.reward}>

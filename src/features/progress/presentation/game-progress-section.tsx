@@ -1,5 +1,5 @@
-import { Calculator, Dice5, Gamepad2, Grid3x3, HelpCircle, Puzzle, Spade } from 'lucide-react';
-import { Fragment, use, useState, type ReactNode } from 'react';
+import { Fragment, use, useState } from 'react';
+import { GameIcon } from '@core/widgets/game-icon';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { gameTitle } from '@core/l10n/game-labels';
@@ -11,15 +11,8 @@ import { GameProgressExtrasContext } from './game-progress-extras';
 import { ProgressCubit } from './progress-cubit';
 import styles from './game-progress.module.css';
 
-const ICONS: Readonly<Record<string, ReactNode>> = {
-  haseb: <Calculator size={24} aria-hidden="true" />,
-  shayeb: <Spade size={24} aria-hidden="true" />,
-  dominoes: <Grid3x3 size={24} aria-hidden="true" />,
-  tawla: <Dice5 size={24} aria-hidden="true" />,
-  trivia: <HelpCircle size={24} aria-hidden="true" />,
-  fukkaha: <Puzzle size={24} aria-hidden="true" />,
-};
-const iconOf = (gameId: string) => ICONS[gameId] ?? <Gamepad2 size={24} aria-hidden="true" />;
+/** Each game's one icon, the one every other view shows it with. */
+const iconOf = (gameId: string) => <GameIcon gameId={gameId} size={24} />;
 
 /** A skill value's rank word; empty outside 0 to 9. */
 export function skillRankName(l10n: AppLocalizations, skill: number): string {

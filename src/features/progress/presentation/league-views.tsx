@@ -146,7 +146,7 @@ export function LeagueCountdown({ endsAt }: { endsAt: number }) {
   const text = countdownClock(remaining);
   return (
     <span data-key="league-countdown" className={styles.countdown}>
-      {text === null ? l10n.leagueWeekFinished : l10n.leagueWeekEndsIn(text)}
+      {text === null ? l10n.leagueWeekFinished : text.days > 0 ? l10n.leagueWeekEndsInDays(text.days, text.clock) : l10n.leagueWeekEndsIn(text.clock)}
     </span>
   );
 }

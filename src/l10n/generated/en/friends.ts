@@ -45,7 +45,7 @@ export const messages = {
   },
 
   get friendsGroupNuvra(): string {
-    return "In a nuvra";
+    return "In a party";
   },
 
   get friendsGroupOnline(): string {
@@ -100,12 +100,8 @@ export const messages = {
     return name + " will find your invitation on Home";
   },
 
-  get finishPlayingFirst(): string {
-    return "Finish what you are playing first.";
-  },
-
   nuvraOpeningInvite(name: string): string {
-    return "The nuvra is opening. Invite " + name + " from it.";
+    return "The party is opening. Invite " + name + " from it.";
   },
 
   get presencePlaying(): string {
@@ -117,19 +113,19 @@ export const messages = {
   },
 
   get presencePlayingInNuvra(): string {
-    return "Playing in a nuvra";
+    return "Playing in a party";
   },
 
   presencePlayingGameInNuvra(game: string): string {
-    return "Playing " + game + " in a nuvra";
+    return "Playing " + game + " in a party";
   },
 
   presenceInNuvra(count: string): string {
-    return "In a nuvra · " + count;
+    return "In a party · " + count;
   },
 
   presenceGameNuvra(game: string, count: string): string {
-    return game + " nuvra · " + count;
+    return game + " party · " + count;
   },
 
   presencePlayers(members: number, capacity: number): string {
@@ -257,7 +253,7 @@ export const messages = {
   },
 
   get allFriendsHere(): string {
-    return "All your friends are already in this nuvra.";
+    return "All your friends are already in this party.";
   },
 
   get addFriendsFirst(): string {
@@ -265,7 +261,7 @@ export const messages = {
   },
 
   get joinTheirNuvra(): string {
-    return "Join their nuvra";
+    return "Join their party";
   },
 
   get playTogether(): string {
@@ -405,7 +401,7 @@ export const messages = {
   },
 
   get appearOfflineText(): string {
-    return "Friends see you offline and cannot join your nuvra from their list.";
+    return "Friends see you offline and cannot join your party from their list.";
   },
 
   get messagesPrivacy(): string {
@@ -485,15 +481,15 @@ export const messages = {
   },
 
   get socialFriendNotInNuvra(): string {
-    return "They are not in a nuvra right now.";
+    return "They are not in a party right now.";
   },
 
   get socialPartyFull(): string {
-    return "Their nuvra is full. Ask them to play instead.";
+    return "Their party is full. Ask them to play instead.";
   },
 
   get socialRoomUnavailable(): string {
-    return "You cannot join that nuvra.";
+    return "You cannot join that party.";
   },
 
   get socialTeaAlreadySent(): string {

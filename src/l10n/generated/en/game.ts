@@ -1005,7 +1005,7 @@ export const messages = {
   },
 
   hasebAwardTitle(kind: string): string {
-    return $select(kind, { "iron_memory": () => "Iron memory", "heaviest_stick": () => "Heaviest stick", "sharp_eye": () => "Sharp eye", "fastest_match": () => "Fastest «Same!»", "payback": () => "Payback", "clean_hand": () => "Cleanest hand", "porter_back": () => "The nuvra's back", "last_turn_save": () => "Last turn saved us", "sharp_tag": () => "Scout's eye", "bold_call": () => "Bold and right", "on_the_line": () => "Exactly on target", "other": () => kind });
+    return $select(kind, { "iron_memory": () => "Iron memory", "heaviest_stick": () => "Heaviest stick", "sharp_eye": () => "Sharp eye", "fastest_match": () => "Fastest «Same!»", "payback": () => "Payback", "clean_hand": () => "Cleanest hand", "porter_back": () => "The party's back", "last_turn_save": () => "Last turn saved us", "sharp_tag": () => "Scout's eye", "bold_call": () => "Bold and right", "on_the_line": () => "Exactly on target", "other": () => kind });
   },
 
   hasebAwardLastTurnSave(player: string, playerRole: string): string {
@@ -4088,6 +4088,54 @@ export const messages = {
     return name + ", " + $plural('en', cards, { one: () => $formatInt(cards) + " card", other: () => $formatInt(cards) + " cards" }) + ", " + $plural('en', score, { one: () => $formatInt(score) + " point", other: () => $formatInt(score) + " points" });
   },
 
+  hasebSeatBot(level: string): string {
+    return "🤖 Bot · " + level;
+  },
+
+  hasebSeatAbandoned(gender: string): string {
+    return "Away — plays automatically";
+  },
+
+  hasebSeatFrozen(who: string): string {
+    return $select(who, { "self_female": () => "No more turns for you", "self": () => "No more turns for you", "other": () => "No more turns" });
+  },
+
+  get hasebSeatPorter(): string {
+    return "Porter · not counted";
+  },
+
+  hasebSeatBetween(mine: number, theirs: number): string {
+    return "Between you " + $formatInt(mine) + "–" + $formatInt(theirs);
+  },
+
+  hasebSeatStuckYou(count: number): string {
+    return "Stuck you with " + $formatInt(count);
+  },
+
+  hasebSeatYouStuck(count: number): string {
+    return "You stuck them with " + $formatInt(count);
+  },
+
+  hasebSeatLevel(level: number): string {
+    return "Level " + $formatInt(level);
+  },
+
+  hasebSeatYou(viewerGender: string): string {
+    return "You";
+  },
+
+  get hasebPickTag(): string {
+    return "Tap";
+  },
+
+  hasebMoodName(mood: string): string {
+    return $select(mood, { "smug": () => "Smug", "shocked": () => "Surprised", "facepalm": () => "Facepalm", "laughing": () => "Laughing", "crying": () => "Crying", "other": () => "Cool" });
+  },
+
+  hasebStreakLabel(streak: number): string {
+    return $plural('en', streak, { one: () => $formatInt(streak) + " win in a row", other: () => $formatInt(streak) + " wins in a row" });
+  },
+
   hasebYourTurnLive(viewerGender: string): string {
     return "Your turn";
   },
@@ -4198,6 +4246,22 @@ export const messages = {
 
   hasebYouDrew(viewerGender: string): string {
     return "You drew";
+  },
+
+  hasebExplosiveHint(value: number): string {
+    return "Throw it: it goes off and you draw again · Keep it: it counts " + $formatInt(value);
+  },
+
+  get hasebDiscardSavePeek(): string {
+    return "Discard & save a peek";
+  },
+
+  get hasebDiscardSavePass(): string {
+    return "Discard & save a pass";
+  },
+
+  get hasebFeedPorter(): string {
+    return "Pass one of your cards to the porter";
   },
 
   get hasebMustKeep(): string {
@@ -4577,7 +4641,7 @@ export const messages = {
   },
 
   get resultMissionWeekly(): string {
-    return "Nuvra vs nuvra";
+    return "Party vs party";
   },
 
   resultMissionNumber(number: number): string {

@@ -213,7 +213,7 @@ export const messages = {
   },
 
   get mergeAccountsMessage(): string {
-    return "This account already exists. After signing into it, do you explicitly consent to moving your current account history into it? Neither account can be in a nuvra or a match. Sessions are revoked afterward.";
+    return "This account already exists. After signing into it, do you explicitly consent to moving your current account history into it? Neither account can be in a party or a match. Sessions are revoked afterward.";
   },
 
   get mergeAccountsConfirm(): string {
@@ -569,11 +569,11 @@ export const messages = {
   },
 
   get errorMergeLeaveNuvra(): string {
-    return "Leave your nuvra first, then merge.";
+    return "Leave your party first, then merge.";
   },
 
   get errorMergeFailedNuvra(): string {
-    return "Nothing was merged: your existing account is still in a nuvra or a match. You are now signed in to it.";
+    return "Nothing was merged: your existing account is still in a party or a match. You are now signed in to it.";
   },
 
   get errorMergeFailed(): string {
@@ -730,6 +730,14 @@ export const messages = {
 
   get shellHome(): string {
     return "Home";
+  },
+
+  get screenNotBuiltTitle(): string {
+    return "Coming soon";
+  },
+
+  get screenNotBuiltLine(): string {
+    return "This part of Lumbara is not open yet.";
   },
 
   get shellParty(): string {

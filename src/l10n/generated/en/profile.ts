@@ -216,11 +216,11 @@ export const messages = {
     return "Game";
   },
 
-  get profileOutcomeWon(): string {
+  profileOutcomeWon(viewerGender: string): string {
     return "Won";
   },
 
-  get profileOutcomeLost(): string {
+  profileOutcomeLost(viewerGender: string): string {
     return "Lost";
   },
 
@@ -232,7 +232,7 @@ export const messages = {
     return "No result";
   },
 
-  get profileOutcomeWithdrew(): string {
+  profileOutcomeWithdrew(viewerGender: string): string {
     return "Withdrew";
   },
 

@@ -273,7 +273,7 @@ export const messages = {
   },
 
   get rlDominoModeQafsh1(): string {
-    return "Qafsh points «نقط القفش»: When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private nuvras only, no league points.";
+    return "Qafsh points «نقط القفش»: When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private parties only, no league points.";
   },
 
   get rlDominoEndingTeams41(): string {
@@ -693,7 +693,7 @@ export const messages = {
   },
 
   get rlFukkahaTurnPractice2(): string {
-    return "To race or team up with bots, add them in the nuvra.";
+    return "To race or team up with bots, add them in the party.";
   },
 
   get rlFukkahaEndingPractice1(): string {
@@ -1017,6 +1017,6 @@ export const messages = {
   },
 
   get rulesFukkahaPlay(): string {
-    return "Play in a nuvra with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the nuvra settings and choose Fukkaha.";
+    return "Play in a party with friends or bots, or practice Shapes solo with no clock. Choose bots explicitly to race or team up on another puzzle type. Bots solve honestly and place Shapes pieces live, where everyone can see them. Open the party settings and choose Fukkaha.";
   },
 } satisfies CatalogueMembers;

@@ -216,15 +216,15 @@ export const messages = {
     return "Solo practice";
   },
 
-  get outcomeWon(): string {
+  outcomeWon(gender: string): string {
     return "Won";
   },
 
-  get outcomeLost(): string {
+  outcomeLost(gender: string): string {
     return "Lost";
   },
 
-  get outcomeTied(): string {
+  outcomeTied(gender: string): string {
     return "Tied";
   },
 
@@ -232,7 +232,7 @@ export const messages = {
     return "No result";
   },
 
-  get outcomeAbandoned(): string {
+  outcomeAbandoned(gender: string): string {
     return "Withdrew";
   },
 
@@ -576,8 +576,24 @@ export const messages = {
     return "Level going into the final game.";
   },
 
+  get resultReasonUnsupportedGame(): string {
+    return "This game cannot be played here yet.";
+  },
+
+  get resultReasonLowestTotal(): string {
+    return "The lowest total won";
+  },
+
+  get resultReasonQuestionsOver(): string {
+    return "The questions are over: the most points won";
+  },
+
   get closeOneAnswer(): string {
     return "One answer away.";
+  },
+
+  get closeOneAnswerFirstSecond(): string {
+    return "One answer between first and second.";
   },
 
   get momentMorning(): string {
@@ -1256,6 +1272,18 @@ export const messages = {
     return "Hide the road";
   },
 
+  finishPlayingFirst(viewerGender: string): string {
+    return "Finish what you are playing first.";
+  },
+
+  get roadOffline(): string {
+    return "Waiting for the connection";
+  },
+
+  get roadNoHaseb(): string {
+    return "Haseb! is not on offer right now";
+  },
+
   get roadLesson(): string {
     return "The lesson round";
   },
@@ -1325,11 +1353,11 @@ export const messages = {
   },
 
   activityInvitedGame(actorGender: string, game: string): string {
-    return "Invited you to a nuvra · " + game;
+    return "Invited you to a party · " + game;
   },
 
   activityInvited(actorGender: string): string {
-    return "Invited you to a nuvra";
+    return "Invited you to a party";
   },
 
   activityTea(actorGender: string): string {
@@ -1348,12 +1376,20 @@ export const messages = {
     return "Wants to play with you";
   },
 
+  activityFriendAccepted(actorGender: string): string {
+    return "Accepted your friend request";
+  },
+
+  activityMessage(actorGender: string): string {
+    return "Sent you a message";
+  },
+
   activityOther(actorGender: string): string {
     return "Sent you a notification";
   },
 
   get activityJoin(): string {
-    return "Join the nuvra";
+    return "Join the party";
   },
 
   get activityEnded(): string {
@@ -1370,6 +1406,10 @@ export const messages = {
 
   get activityFriends(): string {
     return "Friends";
+  },
+
+  get activityReply(): string {
+    return "Reply";
   },
 
   get activityJustNow(): string {
@@ -1448,7 +1488,7 @@ export const messages = {
     return "You use Look on slot " + $formatInt(slot) + ". Remember it!";
   },
 
-  puzzleQuestion1(value: number): string {
+  puzzleQuestion1(value: number, viewerGender: string): string {
     return "1/3: Tap the slot holding " + $formatInt(value) + ".";
   },
 
@@ -1456,7 +1496,7 @@ export const messages = {
     return "2/3: What's the total of the cards you currently know? Don't count unknown cards.";
   },
 
-  get puzzleQuestion3(): string {
+  puzzleQuestion3(viewerGender: string): string {
     return "3/3: Match the floor card! Tap its matching slot, or No match.";
   },
 
@@ -1596,10 +1636,6 @@ export const messages = {
     return $plural('en', streak, { one: () => $formatInt(streak) + " win", other: () => $formatInt(streak) + " wins" }) + " in a row · +" + $formatInt(xp) + " XP";
   },
 
-  rewardEventRivalryCoins(coins: number): string {
-    return "Event / rivalry reward: " + $plural('en', coins, { one: () => $formatInt(coins) + " coin", other: () => $formatInt(coins) + " coins" });
-  },
-
   get inviteCodeLabel(): string {
     return "Invite code for your friends";
   },
@@ -1713,7 +1749,7 @@ export const messages = {
   },
 
   invitedYouToNuvra(name: string): string {
-    return name + " invited you to a nuvra";
+    return name + " invited you to a party";
   },
 
   eveningTitle(partOfDay: string): string {
@@ -1805,7 +1841,7 @@ export const messages = {
   },
 
   get recapMakeClub(): string {
-    return "Make this nuvra a club";
+    return "Make this party a club";
   },
 
   recapLeave(partOfDay: string): string {
@@ -1825,7 +1861,7 @@ export const messages = {
   },
 
   recapClubReady(club: string): string {
-    return club + " is ready; the nuvra got the invite";
+    return club + " is ready; the party got the invite";
   },
 
   get recapLeaveSurrenders(): string {
@@ -1865,7 +1901,7 @@ export const messages = {
   },
 
   get coopWeeklyLabel(): string {
-    return "Nuvra vs nuvra";
+    return "Party vs party";
   },
 
   coopMissionLabel(number: number): string {
@@ -1961,7 +1997,7 @@ export const messages = {
   },
 
   get qafshPointsText(): string {
-    return "When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private nuvras only, no league points.";
+    return "When you play a tile and the next player has nothing for either end, that's a qafsh. Each qafsh scores 5 at once for you or your team. Play to 151 or 101; private parties only, no league points.";
   },
 
   get targetLockedInPlay(): string {
@@ -2089,7 +2125,7 @@ export const messages = {
   },
 
   get removeFromNuvra(): string {
-    return "Remove from nuvra";
+    return "Remove from party";
   },
 
   get memberDetails(): string {
@@ -2249,7 +2285,7 @@ export const messages = {
   },
 
   get weeklyCoopText(): string {
-    return "Every nuvra your size gets the same weekly deal. After a clear, a larger gap between your total and the target means a better result.";
+    return "Every party your size gets the same weekly deal. After a clear, a larger gap between your total and the target means a better result.";
   },
 
   coopChapterLabel(chapter: string): string {
@@ -2517,15 +2553,15 @@ export const messages = {
   },
 
   get returnToPartyMessage(): string {
-    return "Leave this match and return to your nuvra? Only this match follows the normal leave rules; your nuvra seat stays yours.";
+    return "Leave this match and return to your party? Only this match follows the normal leave rules; your party seat stays yours.";
   },
 
   confirmMakeHost(member: string, gender: string): string {
-    return "Make " + member + " the host of this nuvra? You will no longer be able to change settings or start games.";
+    return "Make " + member + " the host of this party? You will no longer be able to change settings or start games.";
   },
 
   confirmRemoveMember(member: string, gender: string): string {
-    return "Remove " + member + " from this nuvra? If they are playing, their seat follows the normal leave rules.";
+    return "Remove " + member + " from this party? If they are playing, their seat follows the normal leave rules.";
   },
 
   partyLevelUp(player: string, level: number, gender: string): string {
@@ -2741,7 +2777,7 @@ export const messages = {
   },
 
   get missionPartyGames(): string {
-    return "Play 2 different games in the same nuvra";
+    return "Play 2 different games in the same party";
   },
 
   get streakTitle(): string {
@@ -2833,7 +2869,7 @@ export const messages = {
   },
 
   rewardsBonusCoins(coins: number): string {
-    return $plural('en', coins, { one: () => "Event / rivalry reward: 1 coin", other: () => "Event / rivalry reward: " + $formatInt(coins) + " coins" });
+    return $plural('en', coins, { one: () => "Event or rivalry reward: 1 coin", other: () => "Event or rivalry reward: " + $formatInt(coins) + " coins" });
   },
 
   rewardsStreakLine(streak: number, xp: number): string {
@@ -2941,7 +2977,7 @@ export const messages = {
   },
 
   get funIntro(): string {
-    return "Play with new people, train with bots or take on challenges. Your nuvra and seat stay here.";
+    return "Play with new people, train with bots or take on challenges. Your party and seat stay here.";
   },
 
   get funFirstWin(): string {
@@ -2954,6 +2990,14 @@ export const messages = {
 
   get funBeatPrevious(): string {
     return "Beat the previous character first";
+  },
+
+  funEventOpensOn(date: string): string {
+    return "Opens on " + date;
+  },
+
+  funEventDates(from: string, to: string): string {
+    return from + " to " + to;
   },
 
   funRewardCoins(coins: number): string {
@@ -2974,6 +3018,10 @@ export const messages = {
 
   leagueWeekEndsIn(clock: string): string {
     return "Week ends in " + clock;
+  },
+
+  leagueWeekEndsInDays(days: number, clock: string): string {
+    return "Week ends in " + $plural('en', days, { one: () => $formatInt(days) + " day", other: () => $formatInt(days) + " days" }) + ", " + clock;
   },
 
   get leagueWeekFinished(): string {
@@ -3245,7 +3293,7 @@ export const messages = {
   },
 
   reactionArrivalNotice(name: string, gender: string): string {
-    return name + " joined the nuvra and is watching";
+    return name + " joined the party and is watching";
   },
 
   get stickerTovrinTea(): string {

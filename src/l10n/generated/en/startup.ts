@@ -228,10 +228,10 @@ export const messages = {
   },
 
   get staffClosedParty(): string {
-    return "A moderator closed this nuvra.";
+    return "A moderator closed this party.";
   },
 
   get staffRemovedYou(): string {
-    return "A moderator removed you from this nuvra.";
+    return "A moderator removed you from this party.";
   },
 } satisfies CatalogueMembers;

@@ -12,16 +12,17 @@ const TILES: readonly { gameId: string; hue: string }[] = [
   { gameId: 'fukkaha', hue: '#ff6b86' },
 ];
 
-/** The strip of game tiles above the welcome headline, each named by its game. */
+/** The strip of game tiles above the welcome headline, each named under its icon. */
 export function GameShowcase({ height }: { height: number }) {
   const l10n = useAppLocalizations();
   return (
     <div className={styles.strip} style={{ blockSize: height }} role="list">
       {TILES.map(({ gameId, hue }) => (
         <span key={gameId} role="listitem" className={styles.tile} style={{ ['--hue' as string]: hue }}>
-          <span role="img" aria-label={l10n.gameTitle(gameId)} className={styles.mark}>
-            <GameIcon gameId={gameId} size={Math.round(height * 0.36)} />
+          <span className={styles.mark}>
+            <GameIcon gameId={gameId} size={Math.round(height * 0.34)} />
           </span>
+          <span className={styles.label}>{l10n.gameTitle(gameId)}</span>
         </span>
       ))}
     </div>

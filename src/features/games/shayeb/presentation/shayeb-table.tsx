@@ -532,20 +532,23 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
     ) : (
       <p className={styles.panelBody}>{l.shayebRulesSentence}</p>
     )}
-    {s.permits('arrange') ? (
-      <>
-        <p className={`${textClass('bodySmall')} ${styles.hint}`}>{l.shayebArrangeHint}</p>
-        <button type="button" className={styles.outlined} data-key="shayeb-shuffle" disabled={!c.isIdle} onClick={() => c.shuffleHand()}>
-          <Shuffle size={18} aria-hidden="true" />
-          {l.shayebShuffle}
-        </button>
-      </>
-    ) : null}
-    {pairs.length > 0 ? (
-      <button type="button" className={styles.outlined} data-key="shayeb-revealed-pairs" onClick={() => openPairs([...pairs])}>
-        <Layers size={18} aria-hidden="true" />
-        {l.shayebRevealedPairsCount(pairs.length)}
-      </button>
+    {s.permits('arrange') ? <p className={`${textClass('bodySmall')} ${styles.hint}`}>{l.shayebArrangeHint}</p> : null}
+    {/* The hand's two actions share one row, so the panel shows them whole under the hand. */}
+    {s.permits('arrange') || pairs.length > 0 ? (
+      <div className={styles.panelActions}>
+        {s.permits('arrange') ? (
+          <button type="button" className={styles.outlined} data-key="shayeb-shuffle" disabled={!c.isIdle} onClick={() => c.shuffleHand()}>
+            <Shuffle size={18} aria-hidden="true" />
+            {l.shayebShuffle}
+          </button>
+        ) : null}
+        {pairs.length > 0 ? (
+          <button type="button" className={styles.outlined} data-key="shayeb-revealed-pairs" onClick={() => openPairs([...pairs])}>
+            <Layers size={18} aria-hidden="true" />
+            {l.shayebRevealedPairsCount(pairs.length)}
+          </button>
+        ) : null}
+      </div>
     ) : null}
     </>
   );
@@ -647,8 +650,9 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
 
   return (
     <div className={styles.handBox}>
-      <div ref={rowRef} className={styles.handScroll}>
-        <div ref={handRowRef} className={styles.handRow} dir="ltr" style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
+      {/* Laid out left to right, the scroll too: a hand wider than the box opens on its first card. */}
+      <div ref={rowRef} className={styles.handScroll} dir="ltr">
+        <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
           {order.map((card, j) => {
             const hidden = c.cardsInFlight.has(card) || c.loserCard === card;
             const b = n === 1 ? 0 : (0.55 * j) / n;

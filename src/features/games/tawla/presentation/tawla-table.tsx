@@ -128,11 +128,12 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const header = tallyHeader(l, s, { turnUser, nameOf, compact, sounds });
 
   const lines = resultLines(s, l, nameOf);
-  const linesView = lines.length > 0 ? (
+  // The lines' box stays when they go (the opening roll's line at the first move): the board below keeps its place.
+  const linesView = (
     <div className={styles.lines} role="status" aria-live="polite" data-key="tawla-result-lines">
       {lines.join('\n')}
     </div>
-  ) : null;
+  );
 
   const controls = controlsOf(l, table, { status, canRoll, reduced, controlsRef });
 

@@ -76,3 +76,13 @@ export function lookedCard(view: HasebView, slotID: string): HasebCard | null {
   if (!permits(view, 'ack_look') && view.phase !== 'aayen') return null;
   return view.looks.find((l) => l.slotID === slotID)?.card ?? null;
 }
+
+const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** The first character of the user's trimmed name, "?" when it is empty (a mark on a card). */
+export function initialOf(t: HasebTableCore, userID: string): string {
+  const name = memberName(t, userID).trim();
+  if (name === '') return '?';
+  if (graphemes) for (const g of graphemes.segment(name)) return g.segment;
+  return [...name][0]!;
+}

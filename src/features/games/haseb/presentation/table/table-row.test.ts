@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ownRow } from './table-row';
+import { ownRow, ownRowGap } from './table-row';
+import { beat, flight, show, type HasebRect } from '../motion/haseb-motion';
+import { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
 import { BOT, members, ME, snap, tableKit } from '../../testing/table-test-kit';
 import { tapOwnSlot } from './table-choice';
 import { setMode } from './table-modes';
@@ -51,5 +53,32 @@ describe('the viewer\u2019s row', () => {
     const { row: r } = row([{ id: 'm0', face }, { id: 'm1' }], { self: { known: [{ slot_id: 'm1', card: face }] } });
     const [open, known] = r().cards;
     expect([open!.openFace, known!.knownCard]).toEqual([face, face]);
+  });
+});
+
+describe('the place a «Same!» opens in the viewer\u2019s row', () => {
+  const slots = [{ id: 'm0' }, { id: 'm1' }, { id: 'm2' }].map((s) => ({ ...s, seenBy: [], movedByUserID: null, face: null, tag: null, ribbon: false, marks: [] }));
+  const at = (x: number, y = 600): HasebRect => ({ x, y, width: 72, height: 102 });
+  const rects = new Map<string, HasebRect>([['slot:m0', at(0)], ['slot:m1', at(78)], ['slot:m2', at(156)], ['slot:b9', at(100, 40)]]);
+  const run = (kind: string, anchor: string, where: HasebRect) => {
+    const r = new Map(rects).set(anchor, where);
+    return new HasebBeatRun(beat(kind, [flight('slot:x', 'discard'), show(anchor)]), 0, 1, [new HasebTrackRun(flight('slot:x', 'discard'), r), new HasebTrackRun(show(anchor), r)], false);
+  };
+
+  it.each([
+    ['between the second and third cards', run('match_ok', 'slot:g', at(117)), false, 2],
+    ['before every card', run('match_ok', 'slot:g', at(-40)), false, 0],
+    ['in a right-to-left row, counted from the right', run('match_ok', 'slot:g', at(117)), true, 1],
+    ['in another player\u2019s row', run('match_ok', 'slot:b9', at(100, 40)), false, null],
+    ['for a beat that is not a «Same!»', run('swap_drawn', 'slot:g', at(117)), false, null],
+  ])('%s', (_name, r, rtl, gap) => {
+    expect(ownRowGap(r, slots, rtl)).toBe(gap);
+  });
+
+  it('moves the cards from the gap on one step along', () => {
+    const { k, v } = row([{ id: 'm0' }, { id: 'm1' }, { id: 'm2' }]);
+    const places = (gap: number | null) => ownRow(k.controller, v, v.players[0]!, 400, gap).cards.map((c) => Math.round(c.x));
+    expect(places(null)).toEqual([86, 164, 242]);
+    expect(places(2)).toEqual([47, 125, 281]);
   });
 });

@@ -1,10 +1,12 @@
 import { faceOfSlot, hasebPicks, isWaitingOn, knownCardOf, permits } from '../../domain/haseb-queries';
-import type { HasebCard, HasebPlayer, HasebView } from '../../domain/haseb-view';
+import type { HasebCard, HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
+import { slotAnchor } from '../motion/haseb-anchors';
+import type { HasebBeatRun } from '../motion/haseb-track-run';
 import { hasebRowSpan, ROW_CARD_WIDTH } from '../haseb-row-span';
 import type { HasebTableController } from './haseb-table-controller';
 import { isolated } from '@core/widgets/isolated-text';
 import { effectivePower, ownSlotsPickable, taggable } from './table-choice';
-import { lookedCard, memberName } from './table-people';
+import { initialOf, lookedCard, memberName } from './table-people';
 
 /** What one card of the viewer's row shows and does. */
 export type HasebOwnCard = {
@@ -33,10 +35,28 @@ export type HasebOwnCard = {
   readonly dizzyLabel: string | null;
 };
 
-const initial = (name: string) => [...name.trim()][0] ?? '?';
+/**
+ * Where a card shown by a running «Same!» sits in the viewer's row: the number of the row's
+ * cards before it (in the reading direction), or null when the shown card is not in this row.
+ */
+export function ownRowGap(run: HasebBeatRun | null, row: readonly HasebSlot[], rtl: boolean): number | null {
+  if (run === null || run.beat.kind !== 'match_ok') return null;
+  const shown = run.tracks.find((r) => r.track.type === 'show' && r.track.anchor !== '');
+  if (!shown || shown.track.type !== 'show') return null;
+  const at = shown.rects.get(shown.track.anchor);
+  if (!at) return null;
+  const cy = at.y + at.height / 2;
+  const cx = at.x + at.width / 2;
+  const rects = row.map((s) => shown.rects.get(slotAnchor(s.id)) ?? null);
+  if (!rects.some((r) => r !== null && cy >= r.y && cy <= r.y + r.height)) return null;
+  return rects.filter((r) => r !== null && (rtl ? r.x + r.width / 2 > cx : r.x + r.width / 2 < cx)).length;
+}
 
-/** The viewer's row in width `width`: its cards' places and looks, from the controller's choice fields. */
-export function ownRow(c: HasebTableController, view: HasebView, player: HasebPlayer, width: number): { step: number; cards: HasebOwnCard[] } {
+/**
+ * The viewer's row in width `width`: its cards' places and looks, from the controller's choice
+ * fields; `gap` opens a place before that many cards for a card a «Same!» shows.
+ */
+export function ownRow(c: HasebTableController, view: HasebView, player: HasebPlayer, width: number, gap: number | null = null): { step: number; cards: HasebOwnCard[] } {
   const l10n = c.core.l10n;
   const viewer = c.core.viewer;
   const choice = c.core.choice;
@@ -46,7 +66,7 @@ export function ownRow(c: HasebTableController, view: HasebView, player: HasebPl
   const passSlot = permits(view, 'pass_flip') ? view.passSlot : null;
   const waiting = isWaitingOn(view, player) && passSlot === null;
   const pulsing = ownSlotsPickable(c.core, view) || (mode === 'power' && picks.includes('raid'));
-  const { step, start } = hasebRowSpan(player.row.length, width);
+  const { step, start } = hasebRowSpan(player.row.length + (gap === null ? 0 : 1), width);
   const cards = player.row.map((s, k): HasebOwnCard => {
     const giftBlocked = s.ribbon && mode === 'giftPick';
     const looked = lookedCard(view, s.id);
@@ -55,11 +75,11 @@ export function ownRow(c: HasebTableController, view: HasebView, player: HasebPl
     const dizzy = c.core.intake.dizzyMarks.get(s.id);
     return {
       slotID: s.id,
-      x: start + step * k,
+      x: start + step * (gap !== null && k >= gap ? k + 1 : k),
       label: s.ribbon ? `${l10n.hasebOwnCardLabel(k + 1)}, ${l10n.hasebRibbonLabel}` : l10n.hasebOwnCardLabel(k + 1),
       enabled: !giftBlocked,
-      seenMarks: s.seenBy.filter((id) => id !== viewer).map((id) => initial(memberName(c.core, id))),
-      movedMark: s.movedByUserID !== null && s.movedByUserID !== viewer ? initial(memberName(c.core, s.movedByUserID)) : null,
+      seenMarks: s.seenBy.filter((id) => id !== viewer).map((id) => initialOf(c.core, id)),
+      movedMark: s.movedByUserID !== null && s.movedByUserID !== viewer ? initialOf(c.core, s.movedByUserID) : null,
       knownCard: looked === null ? knownCardOf(view, s.id) : null,
       selected,
       highlighted: s.id === passSlot || (!giftBlocked && (picked || waiting)),

@@ -136,7 +136,7 @@ describe('hasebControls', () => {
   it.each(cases)('$name', (c) => {
     const p = panelOf(c);
     expect(p.prompt).toBe(c.prompt);
-    expect(p.controls.map((x) => x.key)).toEqual(c.keys);
+    expect([...p.controls, ...p.powerControls].map((x) => x.key)).toEqual(c.keys);
     if (c.hint !== undefined) expect(p.hint).toBe(c.hint);
   });
 
@@ -146,6 +146,36 @@ describe('hasebControls', () => {
     expect(panelOf(drawn(false)).trayNote).toBe('Discard to save one peek at an incoming gift this round, not your own cards');
     expect(panelOf(drawn(true)).trayNote).toBe('You already have this chance. This card will not add another');
     expect(panelOf({ snap: { pub: { phase: 'drawn' }, self: { drawn: { id: 30, kind: 'bos', value: 7 } }, permitted: ['use_power'] } }).trayNote).toBeNull();
+  });
+
+  it.each([
+    // kind, permitted, the tray's line and whether it is muted, the throw's tone and icon, the power wrap's labels
+    ['number', ['discard_drawn'], ['You drew', true], ['secondary', undefined], []],
+    ['bos', ['discard_drawn', 'use_power'], [null, false], ['secondary', undefined], ['Use: Peek']],
+    ['shamm', ['discard_drawn', 'use_power'], [null, false], ['secondary', undefined], ['Discard & save a peek']],
+    ['addiha', ['discard_drawn', 'use_power'], [null, false], ['secondary', undefined], ['Discard & save a pass']],
+    ['bos', ['discard_drawn'], ['Peek', false], ['secondary', undefined], []],
+    ['bomba', ['discard_drawn'], ['Throw it: it goes off and you draw again · Keep it: it counts 15', false], ['power', 'card:bomba'], []],
+    ['number', ['discard_drawn', 'feed_porter'], ['You drew', true], ['secondary', undefined], ['Pass one of your cards to the porter']],
+  ] as const)('a drawn %s with %j: its line, its Throw and its power actions', (kind, permitted, [line, muted], [tone, icon], powers) => {
+    const p = panelOf({ snap: { pub: { phase: 'drawn' }, self: { drawn: { id: 9, kind, value: kind === 'bomba' ? 15 : 7 } }, permitted: [...permitted] } });
+    expect([p.trayInfo, p.trayInfoMuted]).toEqual([line, muted]);
+    expect(p.trayExplosive).toBe(kind === 'bomba');
+    const thrown = p.controls.find((x) => x.key === 'haseb-throw')!;
+    expect([thrown.tone, thrown.icon]).toEqual([tone, icon]);
+    expect(p.powerControls.map((x) => x.label)).toEqual(powers);
+  });
+
+  it('the explosive hint keeps its value apart from the Arabic text', () => {
+    const p = panelOf({ snap: { pub: { phase: 'drawn' }, self: { drawn: { id: 9, kind: 'zelzal', value: 15 } }, permitted: ['discard_drawn'] } }, ar);
+    expect(p.trayInfo).toBe('ارميها: تشتغل وتسحب تاني · خبيها: تتحسب \u200e15\u200e');
+  });
+
+  it('feeding the porter enters the feed mode, whose prompt replaces the tray', () => {
+    const snapshot = { pub: { phase: 'drawn' }, self: { drawn: { id: 9, kind: 'number', value: 7 } }, permitted: ['discard_drawn', 'feed_porter'] };
+    expect(panelOf({ snap: snapshot }).powerControls[0]).toMatchObject({ key: 'haseb-feed-porter', icon: 'porter', tone: 'power', act: { type: 'mode', mode: 'feed' } });
+    const feeding = panelOf({ snap: snapshot, mode: 'feed' });
+    expect([feeding.tray, feeding.prompt]).toEqual([null, 'Pick your card to pass. The drawn card is discarded without its power']);
   });
 
   it('shows the drawn card in the tray and the inspected card under Aayen', () => {

@@ -21,8 +21,8 @@ export type HasebControlAct =
 /** A player's avatar and frame, as a control shows them. */
 export type HasebControlAvatar = { readonly userID: string; readonly avatar: string; readonly frame: string };
 
-/** The small picture a control leads with. */
-export type HasebControlIcon = 'heavy' | 'light' | 'clean' | 'caught' | 'sniff' | 'passOn' | 'nobody' | 'skip';
+/** The small picture a control leads with; "card:" and a kind for that card's pictogram. */
+export type HasebControlIcon = 'heavy' | 'light' | 'clean' | 'caught' | 'sniff' | 'passOn' | 'nobody' | 'skip' | 'porter' | `card:${string}`;
 
 export type HasebControl = {
   readonly key: string;
@@ -47,8 +47,13 @@ export type HasebPanel = {
   readonly controls: readonly HasebControl[];
   /** The drawn card or the card under Aayen, shown at the leading side. */
   readonly tray: HasebCard | null;
-  /** The line under the tray's card. */
+  /** The line under the tray's card; an explosive card's hint is `trayExplosive`. */
   readonly trayInfo: string | null;
+  readonly trayExplosive: boolean;
+  /** The plain "You drew" or must-keep line, in the muted colour. */
+  readonly trayInfoMuted: boolean;
+  /** The tray's power actions, in a second wrap under its main ones. */
+  readonly powerControls: readonly HasebControl[];
   /** The stored chance's note: its rule, or that the viewer holds it already. */
   readonly trayNote: string | null;
   readonly looks: readonly HasebLookTile[];
@@ -89,10 +94,12 @@ export type ControlsInput = {
 
 /** Cards a player must keep when they may not throw them. */
 const HELD_BACK: ReadonlySet<string> = new Set(['harami', 'pong']);
+/** Cards that go off when drawn and thrown. */
+const EXPLOSIVE: ReadonlySet<string> = new Set(['bomba', 'zelzal', 'zaffa', 'fanous']);
 /** Modes the table enters by itself: they have no Back. */
 const FORCED_MODES: ReadonlySet<HasebMode> = new Set(['zaffa', 'fanous', 'passPick', 'passDrop', 'giftThrow']);
 
-const EMPTY: HasebPanel = { prompt: null, hint: null, controls: [], tray: null, trayInfo: null, trayNote: null, looks: [], gift: null };
+const EMPTY: HasebPanel = { prompt: null, hint: null, controls: [], tray: null, trayInfo: null, trayExplosive: false, trayInfoMuted: false, powerControls: [], trayNote: null, looks: [], gift: null };
 
 function panel(prompt: string | null, controls: readonly HasebControl[], more: Partial<HasebPanel> = {}): HasebPanel {
   return { ...EMPTY, prompt, controls, ...more };
@@ -223,23 +230,31 @@ function aayenPanel(c: ControlsInput): HasebPanel {
 
 function drawnTray(c: ControlsInput, drawn: HasebCard): HasebPanel {
   const { view, l10n } = c;
+  const power = isPowerCard(drawn);
+  const stored = drawn.kind === 'shamm' || drawn.kind === 'addiha';
   const heldAlready = (drawn.kind === 'shamm' && (c.own?.sniff ?? false)) || (drawn.kind === 'addiha' && (c.own?.passOn ?? false));
-  const usable = isPowerCard(drawn) && permits(view, 'use_power') && !heldAlready;
+  const usable = power && permits(view, 'use_power') && !heldAlready;
   const heldBack = HELD_BACK.has(drawn.kind) && !permits(view, 'discard_drawn');
-  const info = isPowerCard(drawn) && !usable ? hasebPowerName(l10n, drawn.kind) : heldBack ? l10n.hasebMustKeep : l10n.hasebYouDrew(c.viewerGender);
+  const explosive = EXPLOSIVE.has(drawn.kind);
+  // A power the player may use says what it does on its button: no line of its own.
+  const info = power ? (usable ? null : hasebPowerName(l10n, drawn.kind)) : explosive ? l10n.hasebExplosiveHint(drawn.value) : heldBack ? l10n.hasebMustKeep : l10n.hasebYouDrew(c.viewerGender);
   const hold = holdAnchor(c.viewer ?? '');
   const controls = present([
     permits(view, 'swap_drawn') ? control('haseb-swap', l10n.hasebSwap, 'primary', { type: 'mode', mode: 'swap' }) : null,
     heldBack
       ? null
-      : control('haseb-throw', l10n.hasebThrow, 'secondary', permits(view, 'discard_drawn') ? { type: 'send', kind: 'discard_drawn', payload: turnTokenPayload(view) as JsonMap, from: hold } : null, {
+      : control('haseb-throw', l10n.hasebThrow, explosive ? 'power' : 'secondary', permits(view, 'discard_drawn') ? { type: 'send', kind: 'discard_drawn', payload: turnTokenPayload(view) as JsonMap, from: hold } : null, {
           busy: c.awaiting('discard_drawn'),
+          ...(explosive ? { icon: `card:${drawn.kind}` as const } : {}),
         }),
-    usable ? control('haseb-use-power', l10n.hasebUsePower(hasebPowerName(l10n, drawn.kind)), 'power', { type: 'usePower' }) : null,
   ]);
-  const stored = drawn.kind === 'shamm' || drawn.kind === 'addiha';
+  const useLabel = drawn.kind === 'shamm' ? l10n.hasebDiscardSavePeek : drawn.kind === 'addiha' ? l10n.hasebDiscardSavePass : l10n.hasebUsePower(hasebPowerName(l10n, drawn.kind));
+  const powerControls = present([
+    usable ? control('haseb-use-power', useLabel, 'power', { type: 'usePower' }, { icon: `card:${drawn.kind}` }) : null,
+    permits(view, 'feed_porter') ? control('haseb-feed-porter', l10n.hasebFeedPorter, 'power', { type: 'mode', mode: 'feed' }, { icon: 'porter' }) : null,
+  ]);
   const note = stored ? (heldAlready ? l10n.hasebChanceHeld(c.viewerGender) : hasebCardRule(l10n, drawn.kind)) : null;
-  return panel(null, controls, { tray: drawn, trayInfo: info, trayNote: note });
+  return panel(null, controls, { tray: drawn, trayInfo: info, trayExplosive: explosive, trayInfoMuted: !power && !explosive, trayNote: note, powerControls });
 }
 
 function votePanel(c: ControlsInput, same: HasebControl | null): HasebPanel {

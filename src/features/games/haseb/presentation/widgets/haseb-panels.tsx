@@ -6,12 +6,17 @@ import { FramedAvatar, hasebArt } from '@features/cosmetics';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebControl, HasebControlAct, HasebControlIcon, HasebGiftDecision } from './haseb-controls';
 import type { CoopPanel, ExplainedLine, PartnerBlock } from './status-blocks';
+import { HasebPictogram } from './haseb-pictogram';
 import styles from './haseb-overlays.module.css';
 import table from './haseb-band.module.css';
 
 /** Pictures for the marks and the pass outcomes; the gift's saved peek and pass take icons. */
-const PICTURES: Partial<Record<HasebControlIcon, string>> = { heavy: 'coop_heavy', light: 'coop_light', clean: 'pass_clean', caught: 'pass_caught' };
+const PICTURES: Partial<Record<HasebControlIcon, string>> = { heavy: 'coop_heavy', light: 'coop_light', clean: 'pass_clean', caught: 'pass_caught', porter: 'coop_porter' };
+/** A control's pictogram: the card kind of a "card:" icon. */
+const pictogramOf = (icon: HasebControlIcon | undefined): string | null => (icon?.startsWith('card:') ? icon.slice(5) : null);
 const ICONS: Partial<Record<HasebControlIcon, typeof Eye>> = { sniff: Eye, passOn: Forward, nobody: UserX, skip: SkipForward };
+/** The rosette a pictogram falls back to, on the buttons' tones. */
+const PICTOGRAM_INK = 0xffffffff;
 /** The Thief guess's faces on its buttons. */
 const GUESS_AVATAR = 28;
 
@@ -26,10 +31,11 @@ export function PanelButton({ control, act, wide = false }: { control: HasebCont
   const a = control.act;
   const Icon = control.icon ? (ICONS[control.icon] ?? null) : null;
   const picture = control.icon ? PICTURES[control.icon] : undefined;
+  const pictogram = pictogramOf(control.icon);
   return (
     <button
       type="button"
-      className={`${table.button} ${table[control.tone] ?? ''} ${control.compact ? table.compact : ''} ${Icon || picture || control.avatar ? styles.withIcon : ''} ${wide ? styles.wide : ''}`}
+      className={`${table.button} ${table[control.tone] ?? ''} ${control.compact ? table.compact : ''} ${Icon || picture || pictogram || control.avatar ? styles.withIcon : ''} ${wide ? styles.wide : ''}`}
       data-key={control.key}
       disabled={a === null}
       aria-busy={control.busy || undefined}
@@ -37,6 +43,7 @@ export function PanelButton({ control, act, wide = false }: { control: HasebCont
     >
       {Icon ? <Icon size={20} aria-hidden="true" /> : null}
       {picture ? <HasebPicture id={picture} size={26} /> : null}
+      {pictogram ? <HasebPictogram kind={pictogram} size={26} color={PICTOGRAM_INK} /> : null}
       {control.avatar ? (
         // The face rings while its player speaks; the button keeps the player's name as its own.
         <span className={styles.controlAvatar} aria-hidden="true">

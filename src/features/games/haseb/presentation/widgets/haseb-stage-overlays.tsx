@@ -4,7 +4,7 @@ import { joinProclitics } from '@base/arabic-text';
 import type { HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import type { HasebStageLayout, StageRect } from '../layout/haseb-stage-layout';
-import { seatAnchor } from '../motion/haseb-anchors';
+import { turnAnchor, seatAnchor } from '../motion/haseb-anchors';
 import { popupPlace, POPUP_WIDTH } from '../table/card-history';
 import { CallStamp, CardFace, DizzyLeading, NewCard, NoticeAvatar, NoticePill, Primer, Spotlight, StandInBanner, ThrowPicker } from './haseb-overlays';
 import { isTurnPhase } from '../../domain/haseb-queries';
@@ -14,6 +14,7 @@ import table from './haseb-stage.module.css';
 import { introSeen } from '../table/table-intake';
 import { answerPrimer, back, backBusy, closeThrow, cooldownSeconds, primer, throwAt } from '../table/table-overlays';
 import { isAway, viewerGender } from '../table/table-people';
+import { HasebTurnChevron } from './seat-avatar';
 
 type Props = {
   host: HasebTableHost;
@@ -173,4 +174,11 @@ export function SpotlightLayer({ host, user }: { host: HasebTableHost; user: str
   const r = user === null ? null : host.controller.core.anchors.rectOf(seatAnchor(user));
   if (!r) return null;
   return <Spotlight key={`haseb-spotlight-${user}`} style={{ left: r.x - 18, top: r.y - 18, width: r.width + 36, height: r.height + 36 }} />;
+}
+
+/** The chevron at the turn box of the player the table waits for; it slides to the next one. */
+export function TurnChevronLayer({ host, user }: { host: HasebTableHost; user: string | null }) {
+  const r = user === null ? null : host.controller.core.anchors.rectOf(turnAnchor(user));
+  if (!r) return null;
+  return <HasebTurnChevron style={{ left: 0, top: 0, width: r.width, height: r.height, translate: `${r.x}px ${r.y}px` }} />;
 }

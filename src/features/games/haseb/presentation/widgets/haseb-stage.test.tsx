@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrames } from '@core/canvas/manual-frames';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
@@ -7,54 +7,16 @@ import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { HasebTableHost } from '../table/haseb-table-host';
-import { BOT, FakeHolder, members, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
+import { BOT, FakeHolder, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
+import { renderStage, stageEnvironment } from '../../testing/stage-render';
 import { HasebStage } from './haseb-stage';
 
 
-/** Every observed element is laid out at a phone's stage size. */
-class FakeResizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(el: Element) {
-    this.callback([{ target: el, contentRect: { width: 390, height: 700 } } as unknown as ResizeObserverEntry], this as never);
-  }
-  unobserve() {}
-  disconnect() {}
-}
+let restore: () => void = () => undefined;
+beforeEach(() => (restore = stageEnvironment()));
+afterEach(() => restore());
 
-beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
-    this.open = true;
-  };
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
-
-function stage(o: SnapOptions) {
-  const holder = new FakeHolder();
-  holder.lobby = members([
-    { id: ME, name: 'Mona', gender: 'female' },
-    { id: BOT, name: 'Hoda', gender: 'female', bot: 'easy' },
-  ]);
-  holder.snapshot = snap(o);
-  const host = new HasebTableHost(holder.facade(), { l: new AppLocalizationsEn(), sounds: null, reduced: true, viewerGender: 'female', onFinaleDone: vi.fn(), onRunBreak: vi.fn() }, new ManualClock(), new ManualFrames());
-  host.mount();
-  const view = render(
-    <FixedAppLocalizationsProvider catalogue={testCatalogue('en')}>
-      <HasebStage host={host} />
-    </FixedAppLocalizationsProvider>,
-  );
-  const rebuild = () =>
-    view.rerender(
-      <FixedAppLocalizationsProvider catalogue={testCatalogue('en')}>
-        <HasebStage host={host} />
-      </FixedAppLocalizationsProvider>,
-    );
-  const byKey = (k: string) => view.container.querySelector(`[data-key="${k}"]`);
-  return { holder, host, view, rebuild, byKey };
-}
+const stage = (o: SnapOptions) => renderStage(o);
 
 const gift = { seq: 5, from_user_id: BOT, to_user_id: ME, slot: { id: 'g1' } };
 
@@ -82,7 +44,7 @@ describe('the Haseb stage', () => {
     expect(byKey('haseb-gift-count')).toBeNull();
     // The tapped card lifts at once; the table takes the tap two frames later.
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => (run(), 1));
-    fireEvent.click(byKey('haseb-slot-m1')!);
+    fireEvent.click(byKey('haseb-own-m1')!);
     expect(holder.sent.map((s) => [s.action, s.payload])).toEqual([['gift', { turn_token: 't1', slot: 'm1' }]]);
   });
 
@@ -92,8 +54,8 @@ describe('the Haseb stage', () => {
       { user_id: BOT, seat: 1, row: [{ id: 'b0' }] },
     ];
     const { byKey } = stage({ rules: 'haseb.eg.khodwhat.v2', pub: { players } });
-    expect(byKey('haseb-slot-m0')?.querySelector('[data-key="haseb-ribbon"]')).not.toBeNull();
-    expect(byKey('haseb-slot-m1')?.querySelector('[data-key="haseb-ribbon"]')).toBeNull();
+    expect(byKey('haseb-own-m0')?.querySelector('[data-key="haseb-ribbon"]')).not.toBeNull();
+    expect(byKey('haseb-own-m1')?.querySelector('[data-key="haseb-ribbon"]')).toBeNull();
   });
 
   it('without the Khod w Hat rules the centre holds only the pile and the floor', () => {
@@ -137,6 +99,21 @@ describe('the Haseb stage', () => {
     expect(tray.querySelector('[data-key="haseb-throw"]')).not.toBeNull();
   });
 
+  it('an explosive drawn card shows its hint and its Throw with its pictogram; a saved peek its own Use in a second wrap', () => {
+    const bomb = stage({ pub: { phase: 'drawn' }, self: { drawn: { id: 80, kind: 'bomba', value: 15 } }, permitted: ['swap_drawn', 'discard_drawn'] });
+    expect(bomb.byKey('haseb-explosive-hint')?.textContent).toBe('Throw it: it goes off and you draw again · Keep it: it counts 15');
+    expect(bomb.byKey('haseb-throw')?.querySelector('[data-pictogram="bomba"]')).not.toBeNull();
+    expect(bomb.byKey('haseb-power-controls')).toBeNull();
+    bomb.view.unmount();
+    const peek = stage({ pub: { phase: 'drawn' }, self: { drawn: { id: 90, kind: 'shamm', value: 5 } }, permitted: ['discard_drawn', 'use_power', 'feed_porter'] });
+    const wrap = peek.byKey('haseb-power-controls')!;
+    expect([...wrap.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Discard & save a peek', 'Pass one of your cards to the porter']);
+    expect(peek.byKey('haseb-tray-info')).toBeNull();
+    expect(peek.byKey('haseb-drawn')?.getAttribute('aria-label')).toBe('You drew: \u20665\u2069 Sneak a peek');
+    fireEvent.click(peek.byKey('haseb-feed-porter')!);
+    expect(peek.host.controller.core.choice.mode).toBe('feed');
+  });
+
   it('the co-op block joins the status band and a chip is sent at once', () => {
     const { holder, view, byKey } = stage({ pub: { coop: { mission: 'ladder', rung: 1, line: 30, next_line: 26, porter_user_id: BOT }, pile_count: 9 }, permitted: ['chip', 'draw'] });
     expect(byKey('haseb-coop-line')?.textContent).toContain('Target: 30 or less · 9 draw cards left');
@@ -153,7 +130,7 @@ describe('the Haseb stage', () => {
       { user_id: BOT, seat: 1, row: [{ id: 'b1' }] },
     ];
     const coop = { mission: 'm01', line: 20, next_line: 19, porter_user_id: BOT };
-    const { holder, byKey, rebuild } = stage({ pub: { coop, players }, self: { known: [{ slot_id: 'm1', owner_user_id: ME, card: { id: 50, kind: 'labbeso', value: 10 }, source: 'memory' }] }, permitted: ['chip', 'tag', 'draw'] });
+    const { holder, byKey, rebuild } = stage({ pub: { coop, players, turn_user_id: BOT }, self: { known: [{ slot_id: 'm1', owner_user_id: ME, card: { id: 50, kind: 'labbeso', value: 10 }, source: 'memory' }] }, permitted: ['chip', 'tag', 'draw'] });
     // A tapped card is taken in the frame after the tap: here at once.
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
       callback(0);
@@ -162,9 +139,9 @@ describe('the Haseb stage', () => {
     fireEvent.click(byKey('haseb-coop-tag')!);
     rebuild();
     // Only the card the viewer has seen can be marked.
-    expect(byKey('haseb-slot-m1')!.getAttribute('aria-disabled')).toBeNull();
-    expect(byKey('haseb-slot-m2')!.getAttribute('aria-disabled')).toBe('true');
-    act(() => void fireEvent.click(byKey('haseb-slot-m1')!));
+    expect(byKey('haseb-own-m1')!.hasAttribute('data-lit')).toBe(true);
+    expect(byKey('haseb-own-m2')!.hasAttribute('data-lit')).toBe(false);
+    act(() => void fireEvent.click(byKey('haseb-own-m1')!));
     rebuild();
     fireEvent.click(byKey('haseb-tag-heavy')!);
     expect(holder.sent.map((x) => [x.action, x.payload])).toEqual([['tag', { slot: 'm1', tag: 'heavy' }]]);

@@ -20,7 +20,7 @@ import { HasebCommentatorBanner } from './haseb-commentator-banner';
 import type { HasebTableSounds } from '../table/haseb-table-core';
 import type { RevealVoice } from '../reveal/reveal-commentary';
 import { hasebMatchHighlight } from '../reveal/podium-highlight';
-import { SpotlightLayer, spotlightUser, StageOverlays } from './haseb-stage-overlays';
+import { SpotlightLayer, spotlightUser, StageOverlays, TurnChevronLayer } from './haseb-stage-overlays';
 import styles from './haseb-stage.module.css';
 import { HasebFxLayer } from './haseb-fx-layer';
 import { HasebThrowLayer } from './haseb-throw-layer';
@@ -34,7 +34,7 @@ import { ControlsBand } from './stage-controls';
 import { ChoiceDialog } from './stage-dialog';
 import { StageFrameContext, anchorRefOf, place, type StageFrame } from './stage-frame';
 import { CardHistory } from './stage-history';
-import { OwnRow, SelfLine } from './stage-own-row';
+import { OwnRow, OwnSeat } from './stage-own-row';
 import { Seat } from './stage-seat';
 import { Status } from './stage-status';
 
@@ -210,32 +210,20 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
       <Status host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={model.viewer} core={core} width={layout.size.width} />
       {others.map((p) => {
         const r = layout.seats.get(p.userID);
-        return r ? (
-          <Seat
-            key={`seat-${p.userID}`}
-            host={host}
-            view={view}
-            player={p}
-            l={l}
-            name={nameOf(p.userID)}
-            inLastTurns={last.has(p.userID)}
-            rect={r}
-            cardWidth={layout.seatCardWidth}
-            listed={layout.pickList}
-          />
-        ) : null;
+        return r ? <Seat key={`seat-${p.userID}`} host={host} view={view} player={p} l={l} lastTurn={last.has(p.userID)} rect={r} cardWidth={layout.seatCardWidth} listed={layout.pickList} /> : null;
       })}
+      {layout.pickList ? null : <TurnChevronLayer host={host} user={spotlightUser(view, layout.pickList)} />}
       <Centre host={host} view={view} l={l} inert={providing} layout={layout} hidden={layout.pickList} />
       {own ? <OwnRow host={host} view={view} player={own} l={l} rect={layout.ownRow} /> : null}
-      {own && layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} style={place(layout.selfSeat)} column /> : null}
+      {own && layout.selfSeat ? <OwnSeat host={host} view={view} player={own} l={l} style={place(layout.selfSeat)} column lastTurn={last.has(own.userID)} /> : null}
       <ControlsBand panel={model.panel} act={model.act} l={l} inert={providing && !['gift', 'gift_take', 'gift_throw'].some((k) => permits(view, k))} turnCount={core.intake.yourTurnCount} host={host} rect={layout.action}>
-        {own && !layout.selfSeat ? <SelfLine host={host} view={view} player={own} name={nameOf(own.userID)} column={false} /> : null}
+        {own && !layout.selfSeat ? <OwnSeat host={host} view={view} player={own} l={l} column fit={layout.action.bottom - layout.action.top - 12} lastTurn={last.has(own.userID)} /> : null}
       </ControlsBand>
       <HasebThrowLayer flights={core.throws.flights} clock={core.deps.clock} keepOut={layout.ownRow} size={layout.size} reduced={!core.animationsOn} />
       <HasebFxLayer animator={core.animator} driver={core.driver} />
       <div className={styles.chips} aria-hidden="true" style={{ left: layout.banner.left, top: layout.banner.top, width: layout.banner.right - layout.banner.left }}>
         {core.animator.chips.map((chip) => (
-          <div key={chip.id} className={styles.chip}>
+          <div key={chip.id} className={styles.chip} data-key="haseb-chip">
             {chip.text}
           </div>
         ))}

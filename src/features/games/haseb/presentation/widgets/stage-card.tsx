@@ -1,4 +1,7 @@
-import { type ReactNode } from 'react';
+import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { ArrowLeftRight, Eye, Shuffle } from 'lucide-react';
+import { realClock, type Clock } from '@base/clock';
+import { useLongPress } from '@features/comms';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { answerTap } from '../../../shared/tap-answer';
@@ -12,7 +15,7 @@ import overlays from './haseb-overlays.module.css';
 import styles from './haseb-cards.module.css';
 import { useAnchorFx, useAnchorRef } from './stage-frame';
 
-/** A card of a row: its face when known, else its back; a real button with the card's name. */
+/** A card of a row: its face when known, else its back with who saw and who moved it; a real button with the card's name. */
 export function CardButton({
   slot,
   card,
@@ -28,6 +31,13 @@ export function CardButton({
   start,
   mark = null,
   known = null,
+  dataKey = `haseb-slot-${slot.id}`,
+  seenMarks = [],
+  movedMark = null,
+  pulse = false,
+  dizzy = null,
+  onLongPress = null,
+  clock = null,
 }: {
   slot: HasebSlot;
   card: HasebCard | null;
@@ -40,40 +50,116 @@ export function CardButton({
   lifted: boolean;
   onTap: (() => void) | null;
   l: AppLocalizations;
-  /** Where the card starts in its row (inline, so right to left fans from the right). */
+  /** Where the card starts in its row, from the row's start edge; a new start glides there. */
   start: number;
   /** Drawn over the card (the armed «Same!»). */
   mark?: ReactNode;
   /** What the viewer knows of the card while it lies face down. */
   known?: HasebCard | null;
+  dataKey?: string;
+  /** Initials of the other players who saw it, and of the one who moved it here. */
+  seenMarks?: readonly string[];
+  movedMark?: string | null;
+  /** The target pulse: the card is one to pick now. */
+  pulse?: boolean;
+  /** "Dizzied by …" when another player shuffled it. */
+  dizzy?: string | null;
+  /** A press held still; the tap that ends it is not a tap. */
+  onLongPress?: (() => void) | null;
+  clock?: Clock | null;
 }) {
   const height = Math.round(width * CARD_ASPECT);
   const anchor = useAnchorRef(slotAnchor(slot.id));
   const fx = useAnchorFx(slotAnchor(slot.id));
   const name = card && card.kind !== 'number' ? hasebCardName(l, card) : null;
+  const pressed = useRef(false);
+  const long = useLongPress(
+    clock ?? realClock,
+    onLongPress
+      ? () => {
+          pressed.current = true;
+          onLongPress();
+        }
+      : null,
+  );
+  const rtl = l.localeCode.startsWith('ar');
   return (
     <button
       ref={anchor}
       type="button"
-      className={`${styles.card} ${styles.rowCard} ${highlighted ? styles.cardGlow : ''} ${lifted ? styles.cardLifted : ''}`}
-      data-key={`haseb-slot-${slot.id}`}
+      className={`${styles.card} ${styles.rowCard} ${highlighted ? styles.cardLit : ''} ${pulse ? styles.cardPulse : ''} ${lifted ? styles.cardLifted : ''}`}
+      data-key={dataKey}
       data-slot={slot.id}
       data-face={card ? `${card.kind}.${card.value}` : undefined}
       data-known={known ? `${known.kind}.${known.value}` : undefined}
-      data-glow={highlighted ? 'true' : undefined}
+      data-lit={highlighted || undefined}
+      data-glow={pulse ? 'true' : undefined}
       aria-label={label}
       aria-pressed={selected || undefined}
       aria-disabled={!enabled || onTap === null ? true : undefined}
+      {...(onLongPress
+        ? {
+            onPointerDown: (e: ReactPointerEvent) => {
+              pressed.current = false;
+              long.onPointerDown(e);
+            },
+            onPointerMove: long.onPointerMove,
+            onPointerUp: long.onPointerUp,
+            onPointerCancel: long.onPointerCancel,
+            onPointerLeave: long.onPointerLeave,
+            onContextMenu: long.onContextMenu,
+          }
+        : {})}
       // The card lifts in the frame of the tap; the table takes the tap a frame later.
-      onClick={enabled && onTap ? (e) => answerTap(e.currentTarget, onTap) : undefined}
+      onClick={
+        enabled && onTap
+          ? (e) => {
+              if (pressed.current) return void (pressed.current = false);
+              answerTap(e.currentTarget, onTap);
+            }
+          : undefined
+      }
       data-hidden={fx.hidden || undefined}
-      style={{ inlineSize: width, blockSize: height, insetInlineStart: start, visibility: fx.hidden ? 'hidden' : undefined }}
+      // Placed by `translate`, so a new place glides on the compositor and the lift keeps `transform`.
+      style={{ inlineSize: width, blockSize: height, translate: `${rtl ? -start : start}px 0`, visibility: fx.hidden ? 'hidden' : undefined }}
     >
       <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
       {slot.ribbon && !card ? <GiftRibbon width={width} height={height} l={l} /> : null}
+      {!card ? <BackBadges width={width} seenMarks={seenMarks} movedMark={movedMark} /> : null}
       {mark}
+      {dizzy ? <DizzyMark slotID={slot.id} label={dizzy} /> : null}
       {fx.glow > 0 ? <AnchorGlow key={fx.glow} /> : null}
     </button>
+  );
+}
+
+/** The back's memory badges: an eye with the initials of those who saw it at the bottom, the mover's initial at the top end. */
+function BackBadges({ width, seenMarks, movedMark }: { width: number; seenMarks: readonly string[]; movedMark: string | null }) {
+  if (seenMarks.length === 0 && movedMark === null) return null;
+  return (
+    <>
+      {seenMarks.length > 0 ? (
+        <span className={styles.seenBadge} data-key="haseb-seen-marks" aria-hidden="true" style={{ fontSize: Math.max(8, width * 0.17) }}>
+          <Eye size={Math.max(8, Math.round(width * 0.2))} aria-hidden="true" />
+          {seenMarks.join(' ')}
+        </span>
+      ) : null}
+      {movedMark !== null ? (
+        <span className={styles.movedBadge} data-key="haseb-moved-mark" aria-hidden="true" style={{ fontSize: Math.max(8, width * 0.15) }}>
+          <ArrowLeftRight size={Math.max(8, Math.round(width * 0.18))} aria-hidden="true" />
+          {movedMark}
+        </span>
+      ) : null}
+    </>
+  );
+}
+
+/** A card another player shuffled: a white shuffle mark at the bottom end corner, with who did it. */
+function DizzyMark({ slotID, label }: { slotID: string; label: string }) {
+  return (
+    <span className={styles.dizzyMark} data-key={`haseb-dizzy-mark-${slotID}`} role="img" aria-label={label}>
+      <Shuffle size={16} aria-hidden="true" />
+    </span>
   );
 }
 

@@ -13,6 +13,7 @@ import { GiftDecision, PanelButton } from './haseb-panels';
 import { CardFace, Tray } from './haseb-overlays';
 import styles from './haseb-band.module.css';
 import { place, useAnchorFx, useAnchorRef } from './stage-frame';
+import { viewerGender } from '../table/table-people';
 
 export function ControlsBand({
   panel,
@@ -64,8 +65,13 @@ export function ControlsBand({
     [keepOut, bandAnchor],
   );
   return (
-    <div ref={bandRef} className={styles.band} data-key="stage-action" inert={inert} style={place(rect)}>
-      {children}
+    <div ref={bandRef} className={`${styles.band} ${children ? styles.withPlate : ''}`} data-key="stage-action" inert={inert} style={place(rect)}>
+      {children ? (
+        <div className={styles.plate} data-key="haseb-band-plate" style={{ ['--plate-width' as string]: `${PLATE_WIDTH}px` }}>
+          {children}
+        </div>
+      ) : null}
+      <div className={styles.bandMain}>
       {panel.looks.length > 0 ? (
         <div className={styles.looks}>
           {panel.looks.map((look) => (
@@ -87,30 +93,43 @@ export function ControlsBand({
       {tray ? (
         <div className={styles.trayRoom}>
           <Tray
-            room={{ width: Math.max(0, rect.right - rect.left - BAND_PADDING * 2), height: Math.max(0, rect.bottom - rect.top - BAND_PADDING * 2 - (children ? SELF_LINE_ROOM : 0)) }}
+            room={{ width: Math.max(0, rect.right - rect.left - BAND_PADDING * 2 - (children ? PLATE_WIDTH + BAND_GAP : 0)), height: Math.max(0, rect.bottom - rect.top - BAND_PADDING * 2) }}
             picture={(w) => (
-              <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" data-hidden={holdFx.hidden || undefined} style={holdFx.hidden ? { visibility: 'hidden' } : undefined} role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, tray))}>
+              <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" data-hidden={holdFx.hidden || undefined} style={holdFx.hidden ? { visibility: 'hidden' } : undefined} role="img" aria-label={host.controller.view?.phase === 'drawn' ? `${l.hasebYouDrew(viewerGender(host.controller.core))}: ${hasebCardLabel(l, tray)}` : l.hasebCardOf(hasebCardLabel(l, tray))}>
                 <CardFace card={tray} width={w} l={l} />
               </div>
             )}
           >
             <div className={styles.trayWords}>
-              {panel.trayInfo ? <span className={styles.hint}>{panel.trayInfo}</span> : null}
-              {panel.trayNote ? <span className={styles.hint}>{panel.trayNote}</span> : null}
+              {panel.trayInfo ? (
+                <span className={panel.trayInfoMuted ? styles.trayLine : styles.trayInfo} data-key={panel.trayExplosive ? 'haseb-explosive-hint' : 'haseb-tray-info'}>
+                  {panel.trayInfo}
+                </span>
+              ) : null}
+              {panel.trayNote ? <span className={styles.trayNote}>{panel.trayNote}</span> : null}
               {words}
+              {panel.powerControls.length > 0 ? (
+                <div className={`${styles.controls} ${styles.powerWrap}`} data-key="haseb-power-controls" key={`power-${turnCount}`}>
+                  {panel.powerControls.map((control) => (
+                    <ControlButton key={control.key} control={control} act={act} host={host} />
+                  ))}
+                </div>
+              ) : null}
             </div>
           </Tray>
         </div>
       ) : (
         words
       )}
+      </div>
     </div>
   );
 }
 
-/** The band's padding, and what the viewer's own line above a tray takes of its height. */
+/** The band's padding, the viewer's own seat at its leading side and the gap beside it. */
 const BAND_PADDING = 6;
-const SELF_LINE_ROOM = 30;
+const PLATE_WIDTH = 72;
+const BAND_GAP = 6;
 
 function ControlButton({ control, act, host }: { control: HasebControl; act: (a: HasebControlAct) => void; host: HasebTableHost }) {
   const a = control.act;

@@ -1,8 +1,10 @@
+import { Palette } from '@core/theme/palette';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { GiftOutcomes } from './haseb-panels';
+import { HasebPictogram } from './haseb-pictogram';
 import bandStyles from './haseb-band.module.css';
 import stageStyles from './haseb-stage.module.css';
 import { viewerGender } from '../table/table-people';
@@ -46,8 +48,11 @@ export function ChoiceDialog({ host, l }: { host: HasebTableHost; l: AppLocaliza
           <h2 id="haseb-dialog-title">{l.hasebPickPower}</h2>
           {r.powers.map((p) => (
             <button key={p} type="button" className={`${bandStyles.button} ${bandStyles.power} ${bandStyles.option}`} data-key={`haseb-power-${p}`} onClick={() => dialog.answer(p)}>
-              <span>{l.hasebKindName(p)}</span>
-              <small>{hasebCardRule(l, p)}</small>
+              <HasebPictogram kind={p} size={40} color={Palette.white} />
+              <span className={bandStyles.optionText}>
+                <span>{l.hasebKindName(p)}</span>
+                <small>{hasebCardRule(l, p)}</small>
+              </span>
             </button>
           ))}
           <button type="button" className={`${bandStyles.button} ${bandStyles.quiet}`} onClick={() => dialog.answer(null)}>

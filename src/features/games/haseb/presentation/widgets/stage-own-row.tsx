@@ -1,68 +1,80 @@
-import { type CSSProperties } from 'react';
+import { Palette } from '@core/theme/palette';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { faceOfSlot, isTurnPhase, knownCardOf } from '../../domain/haseb-queries';
 import type { HasebCard } from '../../domain/haseb-view';
 import type { HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { type StageRect } from '../layout/haseb-stage-layout';
-import { hasebRowSpan } from '../haseb-row-span';
-import { seatAnchor } from '../motion/haseb-anchors';
+import { slotAnchor } from '../motion/haseb-anchors';
 import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import cardStyles from './haseb-cards.module.css';
-import { TurnClock } from './turn-clock';
+import { useMaybeStandingsState } from '@features/standings';
+import { LevelBadge } from '@features/progress';
+import { ownSeatModel } from '../table/table-seat';
+import { SeatAvatar } from './seat-avatar';
+import { StreakFlame } from './seat-pieces';
+import { HasebPictogram } from './haseb-pictogram';
 import { ArmedMark } from './haseb-overlays';
 import overlays from './haseb-overlays.module.css';
 import styles from './haseb-seats.module.css';
-import { ownSlotsPickable, taggable, tapOwnSlot } from '../table/table-choice';
-import { lookedCard } from '../table/table-people';
-import { CardButton, TagBadge, slotLabel } from './stage-card';
-import { place, useAnchorRef } from './stage-frame';
+import { tapOwnSlot, toggleFocus } from '../table/table-choice';
+import { ownRow, ownRowGap } from '../table/table-row';
+import { CardButton, TagBadge } from './stage-card';
+import { place } from './stage-frame';
 import { quaking } from './stage-seat';
 
 export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; rect: StageRect }) {
   const keepOut = useReactionKeepOut();
   const c = host.controller;
-  const choice = c.core.choice;
-  const viewer = c.core.viewer;
-  const pickable = ownSlotsPickable(c.core, view);
-  // Marking a co-op card picks among the seen cards of the row too.
-  const marking = choice.mode === 'tag';
-  const fan = hasebRowSpan(player.row.length, rect.right - rect.left);
+  const core = c.core;
+  const animator = core.animator;
+  const rtl = l.localeCode.startsWith('ar');
+  // A «Same!» that shows its card in this row opens a place for it while it plays.
+  const gap = useSyncExternalStore(
+    (listener) => animator.subscribe(listener),
+    () => ownRowGap(animator.current, player.row, rtl),
+  );
+  const { cards } = ownRow(c, view, player, rect.right - rect.left, gap);
+  const slots = new Map(player.row.map((s) => [s.id, s]));
+  const reduced = !core.animationsOn;
   return (
-    <div ref={keepOut} className={`${styles.ownArea} ${quaking(host, player) ? overlays.quake : ''}`} data-key="stage-own-row" style={place(rect)}>
-      {player.row.map((slot, i) => {
-        // Face up only while looked at or lying open: a card the viewer peeked at turns face down
-        // again once the turns start, what is known of it kept small in the back's corner.
-        const looked = lookedCard(view, slot.id);
-        const card = looked ?? faceOfSlot(view, slot.id);
-        const known = card === null ? knownCardOf(view, slot.id) : null;
-        const seen = viewer !== null && slot.seenBy.includes(viewer);
-        const fx = c.core.anchors.fxOf(`slot:${slot.id}`);
+    <div ref={keepOut} className={`${styles.ownArea} ${quaking(host, player) ? overlays.quake : ''}`} data-key="stage-own-row" data-gap={gap ?? undefined} style={place(rect)}>
+      {cards.map((card) => {
+        const slot = slots.get(card.slotID)!;
+        const face = card.lookedCard ?? card.openFace;
+        const fx = core.anchors.fxOf(slotAnchor(slot.id));
         return (
           <CardButton
-            key={`haseb-slot-${slot.id}`}
+            key={`own-${slot.id}`}
+            dataKey={`haseb-own-${slot.id}`}
             slot={slot}
-            card={card}
-            known={known}
+            card={face}
+            known={card.knownCard}
             width={OWN_CARD_WIDTH}
-            label={slotLabel(l, card ?? known, seen)}
-            highlighted={(pickable && choice.armedSlot !== slot.id) || (marking && taggable(c.core, slot))}
-            selected={choice.armedSlot === slot.id || choice.ownPick === slot.id || choice.raidPicks.includes(slot.id) || choice.tagSlot === slot.id}
-            seen={seen && !card}
-            enabled={pickable || (marking && taggable(c.core, slot))}
+            label={card.label}
+            highlighted={card.highlighted}
+            selected={card.selected}
+            seen={false}
+            enabled={card.enabled}
             lifted={fx.lifted}
+            seenMarks={card.seenMarks}
+            movedMark={card.movedMark}
+            pulse={card.pulse}
+            dizzy={card.dizzyLabel}
             onTap={() => {
               const now = c.view;
-              if (now) tapOwnSlot(c.core, now, slot.id);
+              if (now) tapOwnSlot(core, now, slot.id);
             }}
+            onLongPress={() => toggleFocus(core, slot.id)}
+            clock={core.deps.clock}
             l={l}
-            start={fan.start + fan.step * i}
+            start={card.x}
             mark={
               <>
-                {known ? <KnownCorner card={known} /> : null}
-                {choice.mode === 'match' && choice.armedSlot === slot.id ? <ArmedMark text={l.hasebSameMark} reduced={!c.core.animationsOn} /> : null}
+                {card.knownCard ? <KnownCorner card={card.knownCard} /> : null}
+                {card.armedMark ? <ArmedMark text={card.armedMark} reduced={reduced} /> : null}
                 <TagBadge slot={slot} width={OWN_CARD_WIDTH} />
               </>
             }
@@ -73,16 +85,43 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
   );
 }
 
-/** The viewer's name, score and turn clock: in their own seat beside the row, else atop the controls. */
-export function SelfLine({ host, view, player, name, style, column }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; name: string; style?: CSSProperties; column: boolean }) {
-  const turn = isTurnPhase(view) && view.turnUserID === player.userID;
-  const ref = useAnchorRef(seatAnchor(player.userID));
+/**
+ * The viewer's own seat: the avatar with its clock (which ticks aloud), the level and the saved
+ * chances, and "You · score"; a column in its own region beside the row, else a line in the band.
+ */
+/** The own seat's natural height without the level row: the avatar block, a gap and the line. */
+const OWN_SEAT_HEIGHT = 92 + 8 + 16;
+
+export function OwnSeat({ host, view, player, l, style, column, lastTurn, fit = null }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; style?: CSSProperties; column: boolean; lastTurn: boolean; fit?: number | null }) {
+  const core = host.controller.core;
+  const standings = useMaybeStandingsState()?.standings ?? null;
+  const m = ownSeatModel(core, l, view, player, standings, lastTurn);
+  const extras = m.level > 0 || m.sniff || m.passOn;
+  // Scaled down, never up, to the height it is given.
+  const scale = fit === null ? 1 : Math.min(1, fit / (OWN_SEAT_HEIGHT + (extras ? 28 : 0)));
   return (
-    <div ref={ref} className={`${styles.selfLine} ${column ? styles.selfSeat : ''} ${turn ? styles.seatActive : ''}`} data-key={`haseb-player-${player.userID}`} style={style}>
-      {turn ? <TurnClock host={host} view={view} size={28} /> : null}
-      <span className={styles.seatName}>{name}</span>
-      <span className={styles.seatScore} dir="ltr">
-        {player.score}
+    <div className={`${styles.selfLine} ${column ? styles.selfSeat : ''} ${m.avatar.waiting ? styles.seatActive : ''}`} data-key={`haseb-player-${player.userID}`} style={{ ...style, ...(scale < 1 ? { transform: `scale(${scale})` } : {}) }}>
+      <span className={column ? styles.selfAvatar : styles.selfAvatarLine}>
+        <SeatAvatar host={host} model={m.avatar} l={l} ticking />
+      </span>
+      {extras ? (
+        <span className={styles.selfExtras}>
+          {m.level > 0 ? <LevelBadge level={m.level} size={20} /> : null}
+          {m.level > 0 && m.streak > 1 ? <StreakFlame streak={m.streak} l={l} /> : null}
+          {m.sniff ? (
+            <span role="img" aria-label={l.hasebGiftSniff} title={l.hasebGiftSniff} data-key="haseb-own-sniff">
+              <HasebPictogram kind="shamm" size={20} color={Palette.white} />
+            </span>
+          ) : null}
+          {m.passOn ? (
+            <span role="img" aria-label={l.hasebGiftPassOn} title={l.hasebGiftPassOn} data-key="haseb-own-pass-on">
+              <HasebPictogram kind="addiha" size={20} color={Palette.white} />
+            </span>
+          ) : null}
+        </span>
+      ) : null}
+      <span className={styles.selfText} data-key="haseb-own-seat-line">
+        {m.line}
       </span>
     </div>
   );

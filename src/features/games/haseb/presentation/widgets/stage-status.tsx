@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useReactionKeepOut } from '@features/reactions';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { Palette } from '@core/theme/palette';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -40,13 +41,15 @@ export function Status({
   const tip = (text: string) => void core.showChoiceSheet({ kind: 'tip', text });
   const ref = useRef<HTMLDivElement | null>(null);
   const height = useElementSize(ref)?.height ?? null;
+  // Reaction bubbles keep clear of the round's label.
+  const keepOut = useReactionKeepOut();
   // The header's real height is the status band's on the next build.
   useEffect(() => {
     if (height !== null) core.reportHeaderHeight(Math.ceil(height));
   }, [core, height]);
   return (
     <div ref={ref} className={styles.status} data-key="stage-status" style={{ position: 'absolute', left: 0, top: 0, width }}>
-      <span className={styles.round} data-key="haseb-round">
+      <span ref={keepOut} className={styles.round} data-key="haseb-round">
         {view.coop ? l.hasebAttemptOf(view.round, view.rounds) : l.hasebRoundOf(view.round, view.rounds)}
       </span>
       <StatusBlocks host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} />

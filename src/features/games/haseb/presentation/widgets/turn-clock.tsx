@@ -3,37 +3,51 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { timerSeconds } from '../../domain/haseb-queries';
 import type { HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
-import { CLOCK_WARNING_SECONDS, TurnClockPainter, turnClockShare } from './turn-clock-painter';
+import { TurnClockPainter } from './turn-clock-painter';
+import { TurnClockTimer } from './turn-clock-timer';
 import styles from './haseb-seats.module.css';
 import { shownDeadline } from '../table/table-people';
 
-/** How often the ring steps. */
-const TICK_MS = 250;
+/** The badge's colour by the whole seconds left: calm from 11, warning from 6, urgent in the last 5. */
+export function clockTone(seconds: number): 'calm' | 'warning' | 'urgent' {
+  return seconds >= 11 ? 'calm' : seconds >= 6 ? 'warning' : 'urgent';
+}
 
-/** The turn clock ring of the player whose turn it is, stepped on the table's clock. */
-export function TurnClock({ host, view, size }: { host: HasebTableHost; view: HasebView; size: number }) {
+/**
+ * The turn clock around the avatar of the player the table waits for: the ring left and the
+ * whole seconds under it; the viewer's own (`ticking`) warns at 5 s and ticks at 3, 2 and 1.
+ */
+export function TurnClock({ host, view, size, ticking = false }: { host: HasebTableHost; view: HasebView; size: number; ticking?: boolean }) {
   const core = host.controller.core;
-  const clock = core.deps.clock;
-  const deadline = shownDeadline(host.controller.core, view);
+  const deadline = shownDeadline(core, view);
   const offset = core.session.state.clockOffset;
-  const [now, setNow] = useState(() => clock.now() + offset);
+  const seconds = timerSeconds(view);
+  const [, setProgress] = useState(1);
+  const [timer] = useState(
+    () =>
+      new TurnClockTimer(
+        core.deps.clock,
+        () => setProgress(timer.progress),
+        (sound) => core.play(sound === 'warning' ? 'clockWarning' : 'clockTick'),
+      ),
+  );
   useEffect(() => {
     if (deadline === null) return;
-    let handle = clock.setTimeout(function tick() {
-      setNow(clock.now() + offset);
-      handle = clock.setTimeout(tick, TICK_MS);
-    }, TICK_MS);
-    return () => clock.clearTimeout(handle);
-  }, [clock, deadline, offset]);
-  const share = turnClockShare(deadline, now, timerSeconds(view));
-  if (share === null) return null;
-  const seconds = Math.max(0, Math.ceil(((deadline ?? now) - now) / 1000));
-  // The ring around the avatar and, under it, the whole seconds left.
+    timer.restart(deadline, offset, seconds, ticking);
+    return () => timer.stop();
+    // A new deadline or a new length starts it over; the same ones keep it running.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [timer, deadline, seconds]);
+  timer.setTicking(ticking);
+  if (deadline === null) return null;
+  // A new deadline is drawn from its own figures until the timer runs for it.
+  const now = timer.runsFor(deadline, seconds) ? { progress: timer.progress, seconds: timer.secondsShown } : timer.preview(deadline, offset, seconds);
+  const shown = now.seconds;
   return (
     <span className={styles.clockBox} data-key="haseb-turn-clock" aria-hidden="true">
-      <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(share, seconds)} width={size} height={size} />
-      <span className={`${styles.clockBadge} ${seconds <= CLOCK_WARNING_SECONDS ? styles.clockUrgent : ''}`} dir="ltr">
-        {seconds}
+      <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(now.progress, shown)} width={size} height={size} />
+      <span className={`${styles.clockBadge} ${styles[clockTone(shown)] ?? ''}`} data-tone={clockTone(shown)} dir="ltr">
+        {shown}
       </span>
     </span>
   );

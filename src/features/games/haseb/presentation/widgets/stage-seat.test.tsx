@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BOT, members, ME } from '../../testing/table-test-kit';
+import { renderStage, stageEnvironment } from '../../testing/stage-render';
+import { setMode } from '../table/table-modes';
+import { fitSeatText, miniRowSteps } from './seat-pieces';
+
+let restore: () => void = () => undefined;
+beforeEach(() => (restore = stageEnvironment()));
+afterEach(() => restore());
+
+/** Seven pixels a character. */
+const measure = (text: string) => [...text].length * 7;
+
+describe('a seat\u2019s pieces', () => {
+  it.each([
+    ['room for all of it', 300, 20, '🤖 Bot · Easy · Sneak a peek'],
+    ['room for its first entry', 120, 20, '🤖 Bot'],
+    ['no room for a line', 120, 12, ''],
+  ])('the info line with %s', (_name, width, height, shown) => {
+    expect(fitSeatText('🤖 Bot · Easy · Sneak a peek', width, height, measure)).toBe(shown);
+  });
+
+  it.each([
+    // cards, width, card width, pick list → slot, step, row width, height
+    [14, 5 * 31, 28, false, 31, Math.max(8, (155 - 31) / 13), 155, 28 * 1.42],
+    [3, 400, 28, false, 31, 31, 93, 28 * 1.42],
+    [2, 400, 20, true, 44, 44, 88, 44],
+    [0, 400, 28, false, 31, 0, 0, 28 * 1.42],
+  ])('a mini row of %i cards in %i', (n, width, card, list, slot, step, w, h) => {
+    const g = miniRowSteps(n, width, card, list);
+    expect([g.slot, g.step, g.width, g.height]).toEqual([slot, step, w, h]);
+  });
+});
+
+describe('a seat on the stage', () => {
+  const room = members([
+    { id: ME, name: 'Mona', gender: 'female' },
+    { id: BOT, name: 'Hoda', gender: 'female', bot: 'easy' },
+  ]);
+
+  it('a bot on its turn shows the robot and the thinking dots, and its drawn card at the avatar', () => {
+    const s = renderStage({ pub: { phase: 'drawn', turn_user_id: BOT }, self: { turn_token: null } }, { lobby: room });
+    expect(s.byKey(`haseb-bot-${BOT}`)).not.toBeNull();
+    expect(s.byKey(`haseb-thinking-${BOT}`)).not.toBeNull();
+    expect(s.byKey(`haseb-holding-${BOT}`)).not.toBeNull();
+    // The viewer's own seat never shows a held card.
+    expect(s.byKey(`haseb-holding-${ME}`)).toBeNull();
+  });
+
+  it('a human on turn shows no thinking dots', () => {
+    const s = renderStage({ pub: { turn_user_id: BOT }, self: { turn_token: null } }, { lobby: members([{ id: ME, name: 'Mona' }, { id: BOT, name: 'Hoda' }]) });
+    expect(s.byKey(`haseb-thinking-${BOT}`)).toBeNull();
+    expect(s.byKey(`haseb-bot-${BOT}`)).toBeNull();
+  });
+
+  it('a tap on the name opens who the player is; the dialog closes again', () => {
+    const s = renderStage({ pub: { players: [{ user_id: ME, seat: 0, row: [] }, { user_id: BOT, seat: 1, score: 17, row: [{ id: 'b0' }] }] } }, { lobby: room });
+    fireEvent.click(s.byKey(`haseb-identity-${BOT}`)!);
+    const dialog = s.byKey(`haseb-identity-details-${BOT}`)!;
+    expect(s.byKey(`haseb-full-name-${BOT}`)?.textContent).toBe('Hoda');
+    expect(dialog.textContent).toContain('Total score: 17');
+    expect(dialog.textContent).toContain('🤖 Bot · Easy');
+    fireEvent.click(s.byKey('haseb-identity-close')!);
+    expect(s.byKey(`haseb-identity-details-${BOT}`)).toBeNull();
+  });
+
+  it('a seat a Dizzy may go to pulses with its "Tap" tag, and a tap anywhere on it sends the power', () => {
+    const players = [
+      { user_id: ME, seat: 0, row: [{ id: 'm0' }] },
+      { user_id: BOT, seat: 1, row: [{ id: 'b0' }, { id: 'b1' }] },
+    ];
+    const s = renderStage({ pub: { phase: 'drawn', players }, self: { drawn: { id: 5, kind: 'dawwakh', value: 10 } }, permitted: ['use_power'] }, { lobby: room });
+    act(() => setMode(s.host.controller.core, 'power'));
+    s.rebuild();
+    const area = s.byKey(`haseb-pick-${BOT}`)!;
+    expect(area.querySelector('[data-key="haseb-pick-tag"]')?.textContent).toBe('Tap');
+    fireEvent.click(area);
+    expect(s.holder.sent.map((x) => [x.action, x.payload['target_user_id']])).toEqual([['use_power', BOT]]);
+  });
+
+  it('in a mode that picks in rows, a row that is not a target is dimmed and its cards take no tap', () => {
+    const players = [
+      { user_id: ME, seat: 0, row: [{ id: 'm0' }] },
+      { user_id: BOT, seat: 1, frozen: true, row: [{ id: 'b0' }] },
+    ];
+    const s = renderStage({ pub: { phase: 'drawn', players }, self: { drawn: { id: 5, kind: 'basbes', value: 10 } }, permitted: ['use_power'] }, { lobby: room });
+    act(() => setMode(s.host.controller.core, 'power'));
+    s.rebuild();
+    expect(s.byKey(`haseb-seat-${BOT}`)?.hasAttribute('data-dimmed')).toBe(true);
+    expect(s.byKey('haseb-slot-b0')?.getAttribute('aria-disabled')).toBe('true');
+  });
+});
