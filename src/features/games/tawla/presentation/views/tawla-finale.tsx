@@ -42,6 +42,13 @@ export function finaleBackdrop(ending: TawlaEnding, v: number, w: number, h: num
   return `radial-gradient(circle ${radius}px at ${c.x}px ${c.y}px, ${css(inner)} 0%, ${css(outer)} 80%)`;
 }
 
+/** Where on the clock a win's backdrop is dimmest and brightest: it shows the one, the other faded over it (`finaleShimmer`). */
+export const FINALE_DIM_AT = 3 / 8;
+export const FINALE_BRIGHT_AT = 1 / 8;
+
+/** The opacity of a win's brightest backdrop over its dimmest at clock v: the shimmer's swell twice over the clock. */
+export const finaleShimmer = (v: number) => (1 + Math.sin(4 * Math.PI * v)) / 2;
+
 /** The title's motion at clock v: a win springs up, a loss drops in and bounces, a watched end rises into place. */
 export function finaleTitleMotion(ending: TawlaEnding, v: number): { opacity: number; transform: string } {
   const d = interval(v, 0.24, 0.5);
@@ -89,6 +96,7 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
   const root = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(root);
   const backdrop = useRef<HTMLDivElement | null>(null);
+  const shimmer = useRef<HTMLDivElement | null>(null);
   const fx = useRef<HTMLCanvasElement | null>(null);
   const emblem = useRef<HTMLCanvasElement | null>(null);
   const titleRef = useRef<HTMLHeadingElement | null>(null);
@@ -118,6 +126,7 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
       else showSample(el, at(v0 < 1 ? v0 : 1));
     };
     run(backdrop.current, (v) => ({ opacity: easeOut(interval(v, 0, 0.2)) }));
+    run(shimmer.current, (v) => ({ opacity: finaleShimmer(v) }));
     run(titleRef.current, (v) => finaleTitleMotion(ending, v));
     run(rest.current, (v) => {
       const r = finaleRest(v);
@@ -126,7 +135,7 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
     const restAt = Math.max(0, (REST_FROM - v0) * FINALE_MS);
     const readyTimer = clock.setTimeout(() => setReady(true), restAt);
     const stopImpacts = fx.current && ending === 'won' ? playImpacts(impactLayerOn(fx.current), finaleImpacts(f, w, h, now - v0 * FINALE_MS), w, h, clock) : null;
-    // The emblem and a win's shimmering backdrop change on every frame: they are painted here.
+    // The emblem changes on every frame: it is painted here, on the page's frames.
     const emblemCanvas = emblem.current;
     let emblemCtx: CanvasRenderingContext2D | null = null;
     if (emblemCanvas) {
@@ -138,7 +147,6 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
     let frame = 0;
     const draw = () => {
       const v = reduced ? 1 : clamp(read.current(), 0, 1);
-      if (backdrop.current) backdrop.current.style.background = finaleBackdrop(ending, v, w, h);
       if (emblemCtx) {
         emblemCtx.clearRect(0, 0, 2 * f.s, f.s);
         paintEmblem(emblemCtx, 2 * f.s, f.s, ending, v, palette);
@@ -156,7 +164,9 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
 
   return (
     <div ref={root} className={styles.finale} data-testid="tawla-finale" data-ending={ending} role="dialog" aria-label={title}>
-      <div ref={backdrop} className={styles.finaleBackdrop} aria-hidden="true" />
+      <div ref={backdrop} className={styles.finaleBackdrop} style={{ background: finaleBackdrop(ending, FINALE_DIM_AT, w, h) }} aria-hidden="true">
+        {ending === 'won' ? <div ref={shimmer} className={styles.finaleShimmer} style={{ background: finaleBackdrop(ending, FINALE_BRIGHT_AT, w, h) }} /> : null}
+      </div>
       {ending === 'won' ? <canvas ref={fx} className={styles.finaleFx} aria-hidden="true" /> : null}
       <canvas
         ref={emblem}
