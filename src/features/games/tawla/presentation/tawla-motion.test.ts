@@ -128,6 +128,28 @@ describe('TawlaMotion flights', () => {
     expect(told).toBeLessThanOrEqual(4 * 3 + 3);
   });
 
+  it('tells its plan to the painter on commands only: a step once, the held checker on each pointer event, none at its events', () => {
+    const k = kit();
+    k.motion.setGeometry(new TawlaGeometry(600, 400, false));
+    let planned = 0;
+    k.motion.subscribePlan(() => planned++);
+    k.motion.play([new TawlaMove(0, 24, 20, 4, true), new TawlaMove(0, 13, 10, 3)], board([[24, 2, 0], [13, 1, 0], [20, 1, 1]]));
+    k.run(3000);
+    expect(k.clock.fired).toBeGreaterThan(3);
+    expect(planned).toBe(1);
+    k.motion.pickUp(0, 6, { x: 300, y: 200 }, board([[6, 3, 0]]));
+    for (const x of [280, 260, 240]) {
+      k.motion.dragTo({ x, y: 200 }, null);
+      k.run(40);
+    }
+    // The checker still glides to the last finger between pointer events, posting nothing.
+    k.run(500);
+    expect(planned).toBe(1 + 1 + 3);
+    k.motion.release();
+    k.run(1000);
+    expect(planned).toBe(6);
+  });
+
   it('plays the same elsewhere from its plan: a copy taken mid-flight shows what the motion shows at every moment after', () => {
     const k = kit();
     k.motion.setGeometry(new TawlaGeometry(600, 400, false));
