@@ -350,7 +350,7 @@ export class TawlaTableState {
     core.deps.onFinaleDone();
   }
 
-  /** After every frame the view built. */
+  /** After every build of the view, in its commit. */
   afterBuild(): void {
     const s = this.core.snapshot;
     if (this.core.mounted && s) this.moves.scheduleAutoPlay(s);
