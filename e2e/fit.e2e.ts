@@ -101,8 +101,9 @@ for (const language of ['ar', 'en'] as const) {
   test(`${language}: welcome to Home: named game tiles, a field's icon clear of its text, names that start with what is shown, one switch`, async ({ page, request }) => {
     const t = TEXT[language];
     await openWelcome(page, language);
-    const tiles = page.locator('[data-screen="WelcomeScreen"]').getByRole('img');
-    for (const name of t.games) await expect.soft(tiles.filter({ has: page.locator('svg') }).and(page.getByRole('img', { name, exact: true }))).toHaveCount(1);
+    // Each tile shows its game's icon with the game's name written under it.
+    const tiles = page.locator('[data-screen="WelcomeScreen"]').getByRole('listitem');
+    for (const name of t.games) await expect.soft(tiles.filter({ has: page.locator('svg') }).filter({ hasText: new RegExp(`^${name}$`) })).toHaveCount(1);
     await settled(page);
     await noSeriousViolations(page);
     await shot(page, `fit-welcome-${language}`);

@@ -13,7 +13,7 @@ import { noSeriousViolations, shot, storeLanguage, type Language } from './steps
  */
 
 const TEXTS = {
-  ar: { easy: 'سهل', charges: /^معاك تلميح 🎁/, help: '🎁 ساعده', forYou: '🎁 لنفسك', sent: 'انت بعت تلميح لـ', received: 'Hoda بعتلك تلميح 🎁', results: 'النتيجة' },
+  ar: { easy: 'سهل', charges: /^معاكي تلميح 🎁/, help: '🎁 ساعده', forYou: '🎁 لنفسك', sent: 'انتي بعتي تلميح لـ', received: 'Hoda بعتتلك تلميح 🎁', results: 'النتيجة' },
   en: { easy: 'Easy', charges: /^You have a hint 🎁/, help: '🎁 Help', forYou: '🎁 For you', sent: 'You sent Sami a hint 🎁', received: 'Hoda sent you a hint 🎁', results: 'Results' },
 } as const;
 

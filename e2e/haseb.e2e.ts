@@ -241,7 +241,7 @@ for (const [language, reduced] of [
     await expect(page.locator(TABLE)).toBeVisible({ timeout: 20_000 });
     await expect(page.locator(`${TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4);
     // Two other seats with four face-down cards each.
-    await expect(page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`)).toHaveCount(8);
+    await expect(page.locator(`${TABLE} [data-key^="haseb-seat-"] button[data-slot]`)).toHaveCount(8);
     // The first peek of a new player explains the game once.
     await expect(key(page, 'haseb-primer')).toBeVisible();
     await shot(page, `haseb-${language}-primer`);
@@ -252,7 +252,7 @@ for (const [language, reduced] of [
     await key(page, 'haseb-peek-done').click();
     await expect(key(page, 'haseb-turn-clock').first()).toBeVisible({ timeout: 15_000 });
     // A tap on another player's card tells what is known of it.
-    await page.locator(`${TABLE} [data-key^="haseb-player-"] button[data-slot]`).first().click();
+    await page.locator(`${TABLE} [data-key^="haseb-seat-"] button[data-slot]`).first().click();
     await expect(key(page, 'haseb-history')).toBeVisible();
     await shot(page, `haseb-${language}-history`);
     await noSeriousViolations(page, TABLE);

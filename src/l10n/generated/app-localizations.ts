@@ -784,10 +784,10 @@ export abstract class AppLocalizations {
   // fukkaha
   abstract get fkYou(): string;
   abstract get fkTookHint(): string;
-  abstract fkSentYouHint(from: string): string;
-  abstract fkSentHint(from: string, to: string): string;
-  abstract fkFrozeYou(from: string): string;
-  abstract fkFroze(from: string, to: string): string;
+  abstract fkSentYouHint(from: string, who: string): string;
+  abstract fkSentHint(from: string, to: string, who: string): string;
+  abstract fkFrozeYou(from: string, who: string): string;
+  abstract fkFroze(from: string, to: string, who: string): string;
   abstract fkShielded(name: string, seconds: number): string;
   abstract fkNotAhead(name: string): string;
   abstract get fkCantFreezeSelf(): string;

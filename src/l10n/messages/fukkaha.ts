@@ -15,11 +15,18 @@ export const part = 'game';
 export const messages = {
   // ─── Table ──────────────────────────────────────────────────────────────────
   fkYou: toReader('You', { female: 'انتي', other: 'انت' }),
-  fkTookHint: plain('You took a hint 🎁', 'خدت تلميح 🎁'),
-  fkSentYouHint: message({ from: S }, { en: '{from} sent you a hint 🎁', ar: '{from} بعتلك تلميح 🎁' }),
-  fkSentHint: message({ from: S, to: S }, { en: '{from} sent {to} a hint 🎁', ar: '{from} بعت تلميح لـ{to} 🎁' }),
-  fkFrozeYou: message({ from: S }, { en: '{from} froze you! 🧊', ar: '{from} جمدك! 🧊' }),
-  fkFroze: message({ from: S, to: S }, { en: '{from} froze {to} 🧊', ar: '{from} جمد {to} 🧊' }),
+  fkTookHint: toReader('You took a hint 🎁', { female: 'خدتي تلميح 🎁', other: 'خدت تلميح 🎁' }),
+  /** `who` is the sender: self or self_female for the viewer, else female or other. */
+  fkSentYouHint: message({ from: S, who: S }, { en: '{from} sent you a hint 🎁', ar: select('who', { female: '{from} بعتتلك تلميح 🎁', other: '{from} بعتلك تلميح 🎁' }) }),
+  fkSentHint: message(
+    { from: S, to: S, who: S },
+    { en: '{from} sent {to} a hint 🎁', ar: select('who', { self_female: '{from} بعتي تلميح لـ{to} 🎁', self: '{from} بعت تلميح لـ{to} 🎁', female: '{from} بعتت تلميح لـ{to} 🎁', other: '{from} بعت تلميح لـ{to} 🎁' }) },
+  ),
+  fkFrozeYou: message({ from: S, who: S }, { en: '{from} froze you! 🧊', ar: select('who', { female: '{from} جمدتك! 🧊', other: '{from} جمدك! 🧊' }) }),
+  fkFroze: message(
+    { from: S, to: S, who: S },
+    { en: '{from} froze {to} 🧊', ar: select('who', { self_female: '{from} جمدتي {to} 🧊', self: '{from} جمدت {to} 🧊', female: '{from} جمدت {to} 🧊', other: '{from} جمد {to} 🧊' }) },
+  ),
   fkShielded: message({ name: S, seconds: I }, { en: '{name} is protected from freezes for {seconds}s more 🛡️', ar: '{name} محمي من التجميد {seconds} ثانية كمان 🛡️' }),
   fkNotAhead: message(
     { name: S },

@@ -669,23 +669,23 @@ export const messages = {
   },
 
   get fkTookHint(): string {
-    return "خدت تلميح 🎁";
+    return $select($reader(this), { "female": () => "خدتي تلميح 🎁", "other": () => "خدت تلميح 🎁" });
   },
 
-  fkSentYouHint(from: string): string {
-    return from + " بعتلك تلميح 🎁";
+  fkSentYouHint(from: string, who: string): string {
+    return $select(who, { "female": () => from + " بعتتلك تلميح 🎁", "other": () => from + " بعتلك تلميح 🎁" });
   },
 
-  fkSentHint(from: string, to: string): string {
-    return from + " بعت تلميح لـ" + to + " 🎁";
+  fkSentHint(from: string, to: string, who: string): string {
+    return $select(who, { "self_female": () => from + " بعتي تلميح لـ" + to + " 🎁", "self": () => from + " بعت تلميح لـ" + to + " 🎁", "female": () => from + " بعتت تلميح لـ" + to + " 🎁", "other": () => from + " بعت تلميح لـ" + to + " 🎁" });
   },
 
-  fkFrozeYou(from: string): string {
-    return from + " جمدك! 🧊";
+  fkFrozeYou(from: string, who: string): string {
+    return $select(who, { "female": () => from + " جمدتك! 🧊", "other": () => from + " جمدك! 🧊" });
   },
 
-  fkFroze(from: string, to: string): string {
-    return from + " جمد " + to + " 🧊";
+  fkFroze(from: string, to: string, who: string): string {
+    return $select(who, { "self_female": () => from + " جمدتي " + to + " 🧊", "self": () => from + " جمدت " + to + " 🧊", "female": () => from + " جمدت " + to + " 🧊", "other": () => from + " جمد " + to + " 🧊" });
   },
 
   fkShielded(name: string, seconds: number): string {

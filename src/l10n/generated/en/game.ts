@@ -672,19 +672,19 @@ export const messages = {
     return "You took a hint 🎁";
   },
 
-  fkSentYouHint(from: string): string {
+  fkSentYouHint(from: string, who: string): string {
     return from + " sent you a hint 🎁";
   },
 
-  fkSentHint(from: string, to: string): string {
+  fkSentHint(from: string, to: string, who: string): string {
     return from + " sent " + to + " a hint 🎁";
   },
 
-  fkFrozeYou(from: string): string {
+  fkFrozeYou(from: string, who: string): string {
     return from + " froze you! 🧊";
   },
 
-  fkFroze(from: string, to: string): string {
+  fkFroze(from: string, to: string, who: string): string {
     return from + " froze " + to + " 🧊";
   },
 

@@ -45,7 +45,21 @@ describe('Fukkaha texts', () => {
   });
 
   it('joins the proclitic of a hint sent to a name with the article', () => {
-    expect(ar.sentHint('منى', 'الكابتن')).toBe('منى بعت تلميح للكابتن 🎁');
+    expect(ar.sentHint('علي', 'الكابتن', 'other')).toBe('علي بعت تلميح للكابتن 🎁');
+  });
+
+  it.each([
+    ['self_female', 'انتي بعتي تلميح لـسامي 🎁', 'انتي جمدتي سامي 🧊'],
+    ['self', 'انت بعت تلميح لـسامي 🎁', 'انت جمدت سامي 🧊'],
+    ['female', 'منى بعتت تلميح لـسامي 🎁', 'منى جمدت سامي 🧊'],
+    ['other', 'علي بعت تلميح لـسامي 🎁', 'علي جمد سامي 🧊'],
+  ])('gives the Arabic verb the sender’s person and gender (%s)', (who, sent, froze) => {
+    const from = { self_female: 'انتي', self: 'انت', female: 'منى', other: 'علي' }[who]!;
+    expect([ar.sentHint(from, 'سامي', who), ar.froze(from, 'سامي', who)]).toEqual([sent, froze]);
+  });
+
+  it('tells the viewer who sent or froze her in the sender’s gender', () => {
+    expect([ar.sentYouHint('منى', 'female'), ar.frozeYou('منى', 'female'), ar.frozeYou('علي', 'other')]).toEqual(['منى بعتتلك تلميح 🎁', 'منى جمدتك! 🧊', 'علي جمدك! 🧊']);
   });
 
   it('lists each category’s guide steps, with the equation in the Arabic third step kept left to right', () => {

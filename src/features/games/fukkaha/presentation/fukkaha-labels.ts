@@ -25,10 +25,11 @@ export class FukkahaLabels {
   // ─── Table ──────────────────────────────────────────────────────────────────
   get you() { return this.l.fkYou; }
   get tookHint() { return this.l.fkTookHint; }
-  sentYouHint(from: string) { return this.l.fkSentYouHint(from); }
-  sentHint(from: string, to: string) { return joinProclitics(this.l.fkSentHint(from, to)); }
-  frozeYou(from: string) { return this.l.fkFrozeYou(from); }
-  froze(from: string, to: string) { return this.l.fkFroze(from, to); }
+  /** `who` names the sender for the Arabic verb: self or self_female for the viewer, else female or other. */
+  sentYouHint(from: string, who: string) { return this.l.fkSentYouHint(from, who); }
+  sentHint(from: string, to: string, who: string) { return joinProclitics(this.l.fkSentHint(from, to, who)); }
+  frozeYou(from: string, who: string) { return this.l.fkFrozeYou(from, who); }
+  froze(from: string, to: string, who: string) { return this.l.fkFroze(from, to, who); }
   shielded(name: string, seconds: number) { return this.l.fkShielded(name, seconds); }
   notAhead(name: string) { return this.l.fkNotAhead(name); }
   get cantFreezeSelf() { return this.l.fkCantFreezeSelf; }

@@ -151,19 +151,26 @@ export class FukkahaFeedback implements FukkahaTableHooks {
       this.offerReactions(to === me ? FREEZE_ON_ME : FREEZE_ON_OTHER);
       if (to === me) {
         this.paybackTarget = from;
-        this.show(labels.frozeYou(this.deps.nameOf(from)), true);
+        this.show(labels.frozeYou(this.deps.nameOf(from), this.who(from)), true);
         this.deps.play('splat');
       } else {
-        this.show(labels.froze(this.deps.nameOf(from), this.deps.nameOf(to)), false);
+        this.show(labels.froze(this.deps.nameOf(from), this.deps.nameOf(to), this.who(from)), false);
         this.deps.play('throwWhoosh');
       }
       this.deps.cue('freeze', { subjectGender: this.deps.genderOf(to), bypassCooldown: true });
       return;
     }
     if (from === me && to === me) this.show(labels.tookHint, true);
-    else if (to === me) this.show(labels.sentYouHint(this.deps.nameOf(from)), true);
-    else this.show(labels.sentHint(this.deps.nameOf(from), this.deps.nameOf(to)), false);
+    else if (to === me) this.show(labels.sentYouHint(this.deps.nameOf(from), this.who(from)), true);
+    else this.show(labels.sentHint(this.deps.nameOf(from), this.deps.nameOf(to), this.who(from)), false);
     this.deps.play('gift');
+  }
+
+  /** The sender as the Arabic verb needs it: the viewer or another player, and a woman or not. */
+  private who(userId: string): string {
+    const female = this.deps.genderOf(userId) === 'female';
+    if (userId === this.t.session.userId) return female ? 'self_female' : 'self';
+    return female ? 'female' : 'other';
   }
 
   private liveRace(): boolean {

@@ -87,6 +87,13 @@ function HasebTable() {
                 <PanelButton key={c.key} control={c} act={ignore} />
               ))}
             </div>
+            {drawn.powerControls.length > 0 ? (
+              <div className={`${styles.controls} ${styles.powerWrap}`}>
+                {drawn.powerControls.map((c) => (
+                  <PanelButton key={c.key} control={c} act={ignore} />
+                ))}
+              </div>
+            ) : null}
           </div>
         </Tray>
       </Box>
