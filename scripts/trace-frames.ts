@@ -195,13 +195,39 @@ const moving = (ts: number) => {
   return i < motion.length && motion[i]![0] <= ts;
 };
 
-const page = new Map<string, { during: number; outside: number }>();
-for (const f of frames) {
-  if (threadName.get(key(f.e)) !== 'CrRendererMain') continue;
+/** Who asked for each main-thread frame callback, by its id: the frame callback running then, if any. */
+const mainFrames = frames.filter((f) => threadName.get(key(f.e)) === 'CrRendererMain');
+const frameId = (e: TraceEvent) => (e.args?.data as { id?: number } | undefined)?.id;
+const askedIn = new Map<number, { e: TraceEvent; end: number }>();
+for (const r of events) {
+  if (r.name !== 'RequestAnimationFrame' || threadName.get(key(r)) !== 'CrRendererMain') continue;
+  const id = frameId(r);
+  const i = firstAt(mainFrames, r.ts, (f) => f.end);
+  const within = mainFrames[i];
+  if (id !== undefined && within && within.e.ts <= r.ts) askedIn.set(id, within);
+}
+const callbacks = new Map<{ e: TraceEvent; end: number }, string>();
+const NEXT_STEP = ' (a step it asked for)';
+/** A callback's source: its own call, else its samples, else that of the callback that asked for it (one passed on and too short to be sampled is most often a loop's next step). */
+function callbackOf(f: { e: TraceEvent; end: number }, depth = 0): string {
+  const known = callbacks.get(f);
+  if (known !== undefined) return known;
   const d = firstCall(f)?.args?.data;
   // Trace positions count lines and columns from 1, a profile's and a source map's from 0.
   const called = source(d?.url, d?.lineNumber === undefined ? undefined : d.lineNumber - 1, (d?.columnNumber ?? 1) - 1, d?.functionName) ?? `(outside the build) ${d?.url || '(no url)'} ${d?.functionName ?? ''}`.trim();
-  const where = PASSING.test(called) ? (sampledCallback(f.e.ts, f.end) ?? `${called} (its callback not sampled)`) : called;
+  let where = called;
+  if (PASSING.test(called)) {
+    const asker = askedIn.get(frameId(f.e) ?? -1);
+    const inherited = asker && depth < 1000 ? callbackOf(asker, depth + 1) : null;
+    where = sampledCallback(f.e.ts, f.end) ?? (inherited !== null && !inherited.includes('not sampled') ? `${inherited.replace(NEXT_STEP, '')}${NEXT_STEP}` : `${called} (its callback not sampled)`);
+  }
+  callbacks.set(f, where);
+  return where;
+}
+
+const page = new Map<string, { during: number; outside: number }>();
+for (const f of mainFrames) {
+  const where = callbackOf(f);
   const row = page.get(where) ?? { during: 0, outside: 0 };
   if (moving(f.e.ts)) row.during += 1;
   else row.outside += 1;
