@@ -87,6 +87,25 @@ test('a friend invited from the friends list finds the invitation on Home and in
   await expect(a.page.getByTestId(`party-member-${b.account.uid}`)).toBeVisible({ timeout: 15_000 });
 });
 
+test('a friend request reaches the open Social tab without leaving it, and Notifications tells of it and of a message', async ({ browser, request }) => {
+  const a = await player(browser, 'Sara', 'female', 'ar');
+  const b = await player(browser, 'Omar', 'male', 'en');
+  const as = (who: Player) => ({ Authorization: `Bearer ${who.account.idToken}` });
+  const code = ((await (await request.get('/v1/me/friend-code', { headers: as(a) })).json()) as { code: string }).code;
+  await expect(a.page.getByTestId('friend-xp-bonus')).toBeVisible();
+  expect((await request.post('/v1/friends/requests', { headers: as(b), data: { code } })).ok()).toBe(true);
+  // Sara stays on the tab: the request shows by the tab's own refresh.
+  await expect(a.page.getByTestId(`request-${b.account.uid}`)).toBeVisible({ timeout: 15_000 });
+  await look(a.page, 'friends-request-arrives-ar');
+  await a.page.getByTestId(`request-${b.account.uid}`).getByRole('button', { name: 'قبول' }).click();
+  await expect(a.page.getByTestId(`friend-${b.account.uid}`)).toBeVisible();
+  await sendAs(request, b.account, a.account.uid, 'Hi Sara');
+  await a.page.goto('/activity');
+  await expect(a.page.locator('[data-key^="activity-friend_request-"]')).toContainText('Omar');
+  await expect(a.page.locator('[data-key^="activity-direct_message-"]')).toContainText('Omar');
+  await look(a.page, 'friends-request-notifications-ar');
+});
+
 test('two friends add each other by code, see each other, gather, talk, and one blocks the other', async ({ browser, request, baseURL }) => {
   // A plays in Arabic, B in English: every screen is looked at in both.
   const a = await player(browser, 'Sara', 'female', 'ar');

@@ -259,7 +259,7 @@ for (const [language, reduced] of [
     await key(page, 'haseb-history-barrier').click({ position: { x: 4, y: 4 } });
     await expect(key(page, 'haseb-history')).toHaveCount(0);
     // A tap on another player's seat opens the throw picker; a throw closes it and cools it down.
-    const seat = page.locator(`${TABLE} [data-key^="haseb-player-"] > button`).first();
+    const seat = page.locator(`${TABLE} [data-key^="haseb-seat-"] [data-key^="haseb-player-"] > button`).first();
     await seat.click();
     await expect(key(page, 'haseb-throw-picker')).toBeVisible();
     await shot(page, `haseb-${language}-throw-picker`);

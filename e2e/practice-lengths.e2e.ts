@@ -1,48 +1,68 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { onboardedGuest } from '../scripts/e2e/guest-session';
+import { onboardedGuest, type GuestAccount } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**
  * A practice from Home at the sheet's default length, "Short match", is played at that length: the
- * table says so, and once the server's bot plays the player's seat the match reaches its results
- * in the time the short length takes (the full lengths run many times longer).
+ * table says so, and once the server's bot plays the player's seat the match reaches its results,
+ * and the player's history counts the games, questions or rounds of the short length.
  */
 type Case = {
   game: string;
   language: Language;
   /** The table shows the short length. */
   shown: (page: Page) => Promise<void>;
+  /** The finished match in the player's history, as played at the short length. */
+  played: (match: PlayedMatch) => void;
 };
+
+type PlayedMatch = { counters: Record<string, number>; scores: number[] };
 
 const CASES: Case[] = [
   {
     game: 'tawla',
     language: 'ar',
     shown: async (page) => await expect(page.locator('[data-key="tawla-info"]')).toContainText('المباراة لحد 1'),
+    // To one point: the first game won ends it (to 11 it takes several).
+    played: (m) => expect(m.counters['games']).toBe(1),
   },
   {
     game: 'trivia',
     language: 'en',
     shown: async (page) => await expect(page.getByText('Question 1 of 5')).toBeVisible({ timeout: 20_000 }),
+    played: (m) => expect(m.counters['questions']).toBe(5),
   },
   {
     game: 'shayeb',
     language: 'en',
     // One deal: the casual game, which keeps no deal count.
     shown: async (page) => await expect(page.locator('[data-key="shayeb-round-chip"]')).toHaveCount(0),
+    played: (m) => expect(m.counters['rounds']).toBe(1),
   },
   {
     game: 'haseb',
     language: 'en',
     shown: async (page) => await expect(page.locator('[data-key="haseb-round"]')).toHaveText('Round 1 of 1', { timeout: 20_000 }),
+    played: (m) => expect(m.counters['rounds']).toBe(1),
   },
   {
     game: 'dominoes',
     language: 'ar',
     shown: async (page) => await expect(page.locator('[data-key="domino-round-target"]')).toContainText('51'),
+    played: (m) => expect(Math.max(...m.scores)).toBeGreaterThanOrEqual(51),
   },
 ];
+
+/** The player's last finished match as the server's history keeps it. */
+async function lastMatch(request: APIRequestContext, guest: GuestAccount, game: string): Promise<PlayedMatch | null> {
+  const res = await request.get('/v1/me/matches', { headers: { Authorization: `Bearer ${guest.idToken}` } });
+  type Entry = { game_id: string; result: { scores: { score: unknown }[]; stats?: { user_id: string; counters: Record<string, number> }[] } };
+  const entry = ((await res.json()) as { items: Entry[] }).items.find((e) => e.game_id === game);
+  if (!entry) return null;
+  const counters = entry.result.stats?.find((s) => s.user_id === guest.uid)?.counters ?? {};
+  return { counters, scores: entry.result.scores.map((s) => (typeof s.score === 'number' ? s.score : 0)) };
+}
 
 const SHORT = { ar: /ماتش خفيف/, en: /Short match/ } as const;
 
@@ -63,6 +83,9 @@ for (const c of CASES) {
     // The server's bot plays the player's seat from here to the end.
     await control(request, 'stand-in', { user_id: guest.uid });
     await expect(page.locator('[data-key="match-results"]')).toBeVisible({ timeout: 180_000 });
+    await expect.poll(async () => (await lastMatch(request, guest, c.game)) !== null).toBe(true);
+    const played = (await lastMatch(request, guest, c.game))!;
+    c.played(played);
     await noSeriousViolations(page);
     await shot(page, `practice-${c.game}-${c.language}-results`);
   });

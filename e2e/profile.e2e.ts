@@ -126,7 +126,7 @@ for (const language of ['ar', 'en'] as const) {
 }
 
 const MASTERY = {
-  ar: { heading: 'شطارتك في حاسب!', victim: 'أكتر واحد لبسته: Bot · 23 نقطة' },
+  ar: { heading: 'شطارتك في حاسب!', victim: 'أكتر واحد لبستيه: بوت · 23 نقطة' },
   en: { heading: 'Haseb mastery', victim: 'Favourite victim: Bot · 23 points stuck' },
 } as const;
 

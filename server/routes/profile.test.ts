@@ -132,8 +132,11 @@ describe('the favourite victim', () => {
     expect((await call('GET', '/v1/me/stats')).body).toEqual({ victim_name: server.store.accounts.get('rival')!.displayName, victim_points: 26 });
   });
 
-  it('of the demo account is one of its bots', async () => {
+  it.each([
+    ['ar', 'بوت'],
+    ['en', 'Bot'],
+  ])('of the demo account is one of its bots, named in the language asked in (%s)', async (language, name) => {
     await server.control('demo-account', { user_id: 'p1' });
-    expect((await call('GET', '/v1/me/stats')).body).toEqual({ victim_name: 'Bot', victim_points: 23 });
+    expect((await call('GET', '/v1/me/stats', undefined, { 'Accept-Language': language })).body).toEqual({ victim_name: name, victim_points: 23 });
   });
 });

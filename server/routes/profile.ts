@@ -3,6 +3,7 @@ import type { ServerStore } from '../store';
 import { invalid, objectBody, optionalText, requireString } from './input';
 import { profileJson } from './session';
 import { ownsCosmetic } from './owned-looks';
+import { accountStoreOf } from '../account-store';
 
 const REPORT_REASONS = ['harassment', 'cheating', 'nickname', 'safety', 'child_safety', 'exploit'];
 const FEEDBACK_KINDS = ['feedback', 'bug'];
@@ -196,13 +197,19 @@ export function recordFinishedMatch(store: ServerStore, userId: string, match: M
   return true;
 }
 
-/** The opponent the player left the most points on (the first beaten among equals), with those points; null before any. */
-function favouriteVictimOf(store: ServerStore, record: ProfileRecord): { victim_name: string; victim_points: number } | null {
+/** A bot or a gone player among the victims, named in the reader's language. */
+const UNNAMED = { ar: { bot: 'بوت', player: 'لاعب' }, en: { bot: 'Bot', player: 'Player' } } as const;
+
+/**
+ * The opponent the player left the most points on (the first beaten among equals), with those points; null before any.
+ * A name the server has no account for is told in `language`.
+ */
+function favouriteVictimOf(store: ServerStore, record: ProfileRecord, language: 'ar' | 'en'): { victim_name: string; victim_points: number } | null {
   let best: [string, number] | null = null;
   for (const entry of record.victims) if (best === null || entry[1] > best[1]) best = entry;
   if (best === null) return null;
   const [userId, points] = best;
-  const name = store.accounts.get(userId)?.displayName ?? (userId.startsWith('bot-') ? 'Bot' : 'Player');
+  const name = store.accounts.get(userId)?.displayName ?? UNNAMED[language][userId.startsWith('bot-') ? 'bot' : 'player'];
   return { victim_name: name, victim_points: points };
 }
 
@@ -249,7 +256,12 @@ export function registerProfileRoutes(router: Router, store: ServerStore): void 
   });
 
   router.get('/v1/me/titles', (ctx) => ({ body: { haseb: { ...callerOf(store, ctx).record.haseb } } }));
-  router.get('/v1/me/stats', (ctx) => ({ body: favouriteVictimOf(store, callerOf(store, ctx).record) ?? {} }));
+  router.get('/v1/me/stats', (ctx) => {
+    const { account, record } = callerOf(store, ctx);
+    const accounts = accountStoreOf(store);
+    accounts.noteLanguage(account.userId, ctx.headers['accept-language']);
+    return { body: favouriteVictimOf(store, record, accounts.languageOf(account.userId)) ?? {} };
+  });
 
   router.get('/v1/me/name-titles', (ctx) => ({ body: titlesJson(callerOf(store, ctx).record) }));
 

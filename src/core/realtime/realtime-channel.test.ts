@@ -1,3 +1,5 @@
+import { createServer, type Socket } from 'node:net';
+import WebSocket from 'ws';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '@core/errors/format-error';
 import { browserSocketConnector, channelOver, type WebSocketLike } from './realtime-channel';
@@ -51,6 +53,31 @@ describe('channelOver', () => {
     expect([socket.sent, heard, socket.binaryType]).toEqual([['{}'], ['frame', 'error', 'done'], 'arraybuffer']);
     channel.close();
     expect(socket.closed).toBe(true);
+  });
+});
+
+describe('channelOver on the ws package', () => {
+  it('closes a socket whose handshake has not answered without an error thrown after it', async () => {
+    // A server that takes the connection and never answers the upgrade.
+    const held: Socket[] = [];
+    const server = createServer((c) => held.push(c));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    const uncaught: unknown[] = [];
+    const onUncaught = (error: unknown) => uncaught.push(error);
+    process.on('uncaughtException', onUncaught);
+    try {
+      const channel = channelOver(new WebSocket(`ws://127.0.0.1:${port}`) as unknown as WebSocketLike);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      channel.close();
+      await expect(channel.ready).rejects.toBeInstanceOf(FormatError);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(uncaught).toEqual([]);
+    } finally {
+      process.off('uncaughtException', onUncaught);
+      for (const c of held) c.destroy();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
 

@@ -80,7 +80,9 @@ export function channelOver(socket: WebSocketLike): RealtimeChannel {
     },
     close() {
       handlers = null;
-      socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
+      socket.onopen = socket.onmessage = socket.onclose = null;
+      // A socket closed mid-handshake still reports an error; Node's `ws` throws one nobody listens to.
+      socket.onerror = () => undefined;
       if (!settled) {
         settled = true;
         rejectReady(new FormatError('NETWORK_ERROR'));

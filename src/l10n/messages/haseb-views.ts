@@ -46,7 +46,7 @@ export const messages = {
   hasebSeatPorter: plain('Porter · not counted', 'شيال · صفه مش بيتحسب'),
   hasebSeatBetween: message({ mine: I, theirs: I }, { ar: 'بينكم {LRM}{mine}–{theirs}{LRM}', en: 'Between you {mine}–{theirs}' }),
   hasebSeatStuckYou: message({ count: I }, { ar: 'لبسك {LRM}{count}{LRM}', en: 'Stuck you with {count}' }),
-  hasebSeatYouStuck: message({ count: I }, { ar: 'لبسته {LRM}{count}{LRM}', en: 'You stuck them with {count}' }),
+  hasebSeatYouStuck: message({ count: I }, { ar: byReader({ female: 'لبستيه {LRM}{count}{LRM}', other: 'لبسته {LRM}{count}{LRM}' }), en: 'You stuck them with {count}' }),
   hasebSeatLevel: message({ level: I }, { ar: 'المستوى {level}', en: 'Level {level}' }),
   hasebSeatYou: toViewer('You', { female: 'أنتي', other: 'أنت' }),
   hasebPickTag: toReader('Tap', { female: 'دوسي هنا', other: 'دوس هنا' }),

@@ -53,7 +53,7 @@ export const messages = {
   hasebFavoriteVictim: message(
     { name: S, points: I },
     {
-      ar: counted('أكتر واحد لبسته: {name} · {points}', 'points', arPoints),
+      ar: byReader({ female: counted('أكتر واحد لبستيه: {name} · {points}', 'points', arPoints), other: counted('أكتر واحد لبسته: {name} · {points}', 'points', arPoints) }),
       en: counted('Favourite victim: {name} · {points} stuck', 'points', enPointsCounted),
     },
   ),

@@ -158,6 +158,26 @@ describe('roster after a finished match', () => {
     expect(screen.queryByText(/Rematch ·/)?.textContent ?? null).toBe(line);
     expect(screen.queryByRole('button', { name: 'Again!' })).toBeNull();
   });
+  it.each([
+    // name, the room's chosen players, members, what the host's "Rematch with this party" sends
+    ['keeps the chosen players that fit the rule set', ['me', 'friend'], three, ['room.configure', ['me', 'friend']]],
+    ['keeps the present chosen players when one has left', ['me', 'friend', 'gone'], three, ['room.configure', ['me', 'friend']]],
+    ['sends everybody when nobody was chosen', [], three, ['room.configure', []]],
+    ['asks for the rematch itself when every other player asked', [], [seat('me', 1), seat('friend', 2, { rematch_requested: true }), seat('bot1', 3, { bot: 'easy' })], ['rematch.request', null]],
+  ] as const)('the host\u2019s rematch with the party %s', async (_name, selected, members, [type, kept]) => {
+    const kit = await finishedRoster('me', { selected_players: [...selected] }, [...members]);
+    fireEvent.click(screen.getByRole('button', { name: 'Rematch with this party' }));
+    const sent = [
+      ...kit.h.channel.of('room.configure').map((c) => ['room.configure', (c['payload'] as Record<string, unknown>)['selected_players']]),
+      ...kit.h.channel.of('rematch.request').map(() => ['rematch.request', null]),
+    ];
+    expect(sent).toEqual([[type, kept]]);
+  });
+
+  it('offers no rematch with the party to a guest', async () => {
+    await finishedRoster('friend');
+    expect(screen.queryByRole('button', { name: 'Rematch with this party' })).toBeNull();
+  });
 });
 
 describe('start panel', () => {

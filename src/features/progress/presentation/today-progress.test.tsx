@@ -6,10 +6,30 @@ import { err, ok } from '@core/errors/result';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hideCurrentSnack } from '@core/widgets/snack-text';
 import type { RewardClaim } from '../domain/progress-records';
-import { afterClaim } from './today-progress';
-import type { ProgressCubit } from './progress-cubit';
+import { cleanup, render, screen } from '@testing-library/react';
+import { AppLocalizationsProvider } from '@core/l10n';
+import type { PlayStreak } from '../domain/progress-records';
+import { afterClaim, TodayProgress } from './today-progress';
+import { REST_DAY_BUSY_KEY, type ProgressCubit, type ProgressState } from './progress-cubit';
 
-vi.mock('@core/di/registry', () => ({ sl: { get: () => ({ profile: { gender: 'female' } }) } }));
+/** The holder the today sheet reads: the state each case sets. */
+const shown = vi.hoisted(() => ({ state: null as unknown }));
+vi.mock('@core/di/registry', async () => {
+  const { ProgressCubit: Holder } = await import('./progress-cubit');
+  const progress = { get state() { return shown.state; }, subscribe: () => () => undefined, loadIfStale: () => undefined };
+  return { sl: { get: (type: unknown) => (type === Holder ? progress : { profile: { gender: 'female' }, play: () => undefined }) } };
+});
+
+const blankProgress: ProgressState = { wallet: null, progress: null, chest: null, missions: null, games: null, titles: null, season: null, levelRoad: null, busy: [], heldCoins: 0 };
+
+function renderToday(state: ProgressState) {
+  shown.state = state;
+  return render(
+    <AppLocalizationsProvider localeCode="en">
+      <TodayProgress />
+    </AppLocalizationsProvider>,
+  );
+}
 
 const en = new AppLocalizationsEn();
 const claim = (item: RewardClaim['item']): RewardClaim => ({ granted: true, coins: 150, balance: 400, item });
@@ -46,5 +66,38 @@ describe('after a claim', () => {
     afterClaim(en, err(new Failure('MISSION_INCOMPLETE')), { panel, box: null }, deps);
     expect(released).toEqual([]);
     expect(document.body.textContent).toContain(en.errorMissionIncomplete);
+  });
+});
+
+describe('the streak panel', () => {
+  const streakState = (over: Partial<PlayStreak>, busy: readonly string[] = []): ProgressState => ({
+    ...blankProgress,
+    progress: {
+      level: 4, xp: 120, levelXp: 100, nextLevelXp: 200, partyCoinsToday: 0, partyCoinCap: 200, matchCoinsToday: 0,
+      fullPayCoins: 300, halfPayCoins: 600, matchCoinPercent: 100, nextReward: null, nextTable: null,
+      playStreak: { current: 3, best: 5, playedToday: false, restDays: 1, maxRestDays: 3, restDayPrice: 150, firstWinToday: false, firstWinXp: 20, nextMilestone: null, ...over },
+    },
+    busy,
+  });
+
+  afterEach(() => cleanup());
+
+  it.each<[string, Partial<PlayStreak>, readonly string[], boolean]>([
+    ['room for another rest day', { restDays: 2, maxRestDays: 3 }, [], true],
+    ['the bank full', { restDays: 3, maxRestDays: 3 }, [], false],
+    ['a purchase under way', { restDays: 0 }, [REST_DAY_BUSY_KEY], false],
+  ])('"Buy a rest day" with %s', (_name, over, busy, enabled) => {
+    renderToday(streakState(over, busy));
+    const buy = screen.getByRole('button', { name: en.streakBuyRestDay(150) });
+    expect((buy as HTMLButtonElement).disabled).toBe(!enabled);
+  });
+
+  it.each<[string, Partial<PlayStreak>, boolean]>([
+    ['a broken streak after a best', { current: 0, best: 5 }, true],
+    ['a running streak', { current: 2, best: 5 }, false],
+    ['no streak ever', { current: 0, best: 0 }, false],
+  ])('the comeback line with %s', (_name, over, shown) => {
+    renderToday(streakState(over));
+    expect(screen.queryByText(en.streakComeback) !== null).toBe(shown);
   });
 });

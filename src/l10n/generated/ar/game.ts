@@ -4113,7 +4113,7 @@ export const messages = {
   },
 
   hasebSeatYouStuck(count: number): string {
-    return "لبسته \u200E" + $formatInt(count) + "\u200E";
+    return $select($reader(this), { "female": () => "لبستيه \u200E" + $formatInt(count) + "\u200E", "other": () => "لبسته \u200E" + $formatInt(count) + "\u200E" });
   },
 
   hasebSeatLevel(level: number): string {

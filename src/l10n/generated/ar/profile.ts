@@ -101,7 +101,7 @@ export const messages = {
   },
 
   hasebFavoriteVictim(name: string, points: number): string {
-    return "أكتر واحد لبسته: " + name + " · " + $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
+    return $select($reader(this), { "female": () => "أكتر واحد لبستيه: " + name + " · " + $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" }), "other": () => "أكتر واحد لبسته: " + name + " · " + $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" }) });
   },
 
   get profileYourDetails(): string {

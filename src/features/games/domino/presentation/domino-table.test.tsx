@@ -37,9 +37,9 @@ afterEach(() => {
 });
 
 /** The table as the game screen builds it, and the commits React made for it. */
-function mounted() {
+function mounted(first = snap({ revision: 2, round: 1, turn: ME })) {
   const holder = new FakeHolder();
-  holder.snapshot = snap({ revision: 2, round: 1, turn: ME });
+  holder.snapshot = first;
   let commits = 0;
   const build = () => (
     <AppLocalizationsProvider localeCode="en">
@@ -127,5 +127,17 @@ describe('DominoTable', () => {
     change(t.holder);
     t.rebuild();
     expect(update).toHaveBeenCalledTimes(updates);
+  });
+});
+
+describe('the boneyard', () => {
+  it.each([
+    // name, tiles left, permitted, shown
+    ['with one tile left', 1, ['place'], true],
+    ['empty, while the viewer may still draw', 0, ['draw'], true],
+    ['empty, with nothing to draw', 0, ['place'], false],
+  ])('shows %s: %s', (_name, stock, permitted, shown) => {
+    mounted(snap({ revision: 2, turn: ME, stock, permitted }));
+    expect(screen.queryByTitle(`Tiles available to draw: ${stock}`) !== null).toBe(shown);
   });
 });

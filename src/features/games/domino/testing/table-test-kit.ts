@@ -33,6 +33,7 @@ export type SnapOptions = {
   recovery?: boolean;
   matchId?: string;
   token?: unknown;
+  stock?: number;
 };
 
 /** A domino snapshot for the viewer `me` against `bot`. */
@@ -52,7 +53,7 @@ export function snapPayload(o: SnapOptions = {}): JsonMap {
       public: {
         phase: o.phase ?? 'playing',
         chain: (o.chain ?? [[6, 6]]).map(([left, right]) => ({ left, right })),
-        stock_count: 10,
+        stock_count: o.stock ?? 10,
         players: o.players ?? [
           { user_id: ME, seat: 0, count: (o.hand ?? []).length, qafsh: 0 },
           { user_id: BOT, seat: 1, count: 7, qafsh: 0 },

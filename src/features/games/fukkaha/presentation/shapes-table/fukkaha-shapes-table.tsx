@@ -370,7 +370,8 @@ export function FukkahaHintButton({ offer, busy, onAsk, labels }: { offer: Fukka
   );
 }
 
-function HintSheet({ labels, balance, offer, onAnswer }: { labels: FukkahaLabels; balance: number | null; offer: FukkahaHintOffer; onAnswer: (yes: boolean) => void }) {
+/** The hint's price and the player's coins, to confirm or decline. */
+export function HintSheet({ labels, balance, offer, onAnswer }: { labels: FukkahaLabels; balance: number | null; offer: FukkahaHintOffer; onAnswer: (yes: boolean) => void }) {
   const insufficient = balance !== null && balance < offer.coins;
   return (
     <BottomSheet title={labels.useHintQuestion} onClose={() => onAnswer(false)} dataKey="fukkaha-hint-sheet">

@@ -7,6 +7,18 @@ import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-cont
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { PODIUM_LAND_MS } from '../reveal/podium';
 import { HasebPodium } from './haseb-podium';
+import { HasebGameSessionContext } from '../haseb-game-session';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import { Lobby } from '@core/realtime/lobby';
+import type * as Standings from '@features/standings';
+
+// Tonight's standings name "b" as the viewer's rival.
+vi.mock('@features/standings', async (original) => ({
+  ...(await original<typeof Standings>()),
+  useMaybeStandingsState: () => ({ standings: null }),
+  topRivalOf: () => 'b',
+}));
 
 afterEach(cleanup);
 
@@ -95,5 +107,32 @@ describe('HasebPodium', () => {
     const story = document.querySelectorAll('[data-key="haseb-match-story"]');
     expect(story).toHaveLength(shown);
     if (highlight) expect(story[0]?.textContent).toBe(highlight);
+  });
+});
+
+describe('the podium\u2019s payback line', () => {
+  const ar = new AppLocalizationsAr();
+  function withSession(outcomes: Record<string, string>, viewerGender: string, table: string | null = null) {
+    const lobby = new Lobby({ room_id: 'r', host_id: 'me', config_revision: 1, config: { game_id: 'haseb', ...(table ? { table } : {}) }, members: [{ user_id: 'me', seat: 0 }, { user_id: 'b', seat: 1 }] });
+    const scores = Object.entries(outcomes).map(([user_id, outcome]) => ({ user_id, outcome }));
+    const snapshot = new GameSnapshot({ game_id: 'haseb', revision: 5, public: {}, permitted_actions: [], result: { status: 'completed', scores } }, 'm1');
+    const session = { state: { lobby, snapshot, isConnected: true, canAct: true, pendingCommands: new Map(), failedActions: new Map() }, userId: 'me', soloEligible: false, requestRematch: vi.fn(), send: vi.fn(), cubit: { service: { lastQueueRequest: null } } };
+    render(
+      <FixedAppLocalizationsProvider catalogue={ar}>
+        <HasebGameSessionContext value={session as never}>
+          <HasebPodium standings={standings} nameOf={(id) => (id === 'b' ? 'Sami' : (id ?? ''))} viewer="me" viewerGender={viewerGender} clock={new ManualClock()} frames={{ request: () => 0, cancel: () => undefined }} reduced onLand={() => undefined} onSeeResults={() => undefined} screenHeight={800} />
+        </HasebGameSessionContext>
+      </FixedAppLocalizationsProvider>,
+    );
+    return document.querySelector('[data-key="haseb-revenge"]')?.textContent ?? null;
+  }
+
+  it.each([
+    ['a woman beaten by her rival', { me: 'lost', b: 'won' }, 'female', null, ar.hasebWantPayback('Sami', 'female')],
+    ['a man beaten by his rival', { me: 'lost', b: 'won' }, 'male', null, ar.hasebWantPayback('Sami', 'male')],
+    ['a viewer who won', { me: 'won', b: 'lost' }, 'female', null, null],
+    ['a loss at a public table', { me: 'lost', b: 'won' }, 'female', 'cairo_qahwa', null],
+  ] as const)('for %s', (_name, outcomes, gender, table, line) => {
+    expect(withSession(outcomes, gender, table)).toBe(line);
   });
 });

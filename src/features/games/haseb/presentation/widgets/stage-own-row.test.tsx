@@ -108,3 +108,26 @@ describe('the viewer\u2019s row on the stage', () => {
     expect(s.card('m1').textContent).not.toContain('Same!');
   });
 });
+
+describe('the card the viewer picked in the row', () => {
+  const drawn = (kind: string) => ({ pub: { phase: 'drawn' }, self: { drawn: { id: 7, kind, value: 10 } }, permitted: ['use_power'] });
+  it.each([
+    // name, the table, the mode, taps on the own row, the cards shown pressed
+    ['an armed «Same!» card', { permitted: ['match'], pub: { discard_top: { id: 3, kind: 'number', value: 3 } } }, 'match', ['m1'], ['m1']],
+    ['a tagged card the viewer has seen', {}, 'tag', ['m2'], ['m2']],
+    ['no card the viewer has not seen, in tag', {}, 'tag', ['m0'], []],
+    ['the own card of a swap with another row', drawn('baddel'), 'power', ['m0'], ['m0']],
+    ['both own cards of a raid', drawn('kabsa'), 'power', ['m0', 'm2'], ['m0', 'm2']],
+    ['a raid card tapped twice, dropped', drawn('kabsa'), 'power', ['m0', 'm2', 'm0'], ['m2']],
+    ['none while no pick is asked', {}, 'none', ['m1'], []],
+  ] as const)('%s', (_name, table, mode, taps, pressed) => {
+    const s = own([{ id: 'm0' }, { id: 'm1' }, { id: 'm2', seen_by: [ME] }], table as Parameters<typeof own>[1]);
+    act(() => setMode(s.host.controller.core, mode));
+    s.rebuild();
+    for (const id of taps) {
+      fireEvent.click(s.card(id));
+      s.rebuild();
+    }
+    expect(['m0', 'm1', 'm2'].filter((id) => s.card(id).getAttribute('aria-pressed') === 'true')).toEqual(pressed);
+  });
+});

@@ -50,6 +50,8 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
   const cues: string[] = [];
   const fired: [string, FireOptions | undefined][] = [];
   const sent: JsonMap[] = [];
+  const haptics: string[] = [];
+  const felt = (name: string) => () => void haptics.push(name);
   let finales = 0;
   let pending = new Map<string, Command>();
   let current = snapshot(first);
@@ -68,7 +70,7 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
       clock,
       frames: { request: (cb) => frames.push(cb), cancel: () => undefined },
       sounds: { play: (s) => sounds.push(s) },
-      haptics: { selectionClick: () => undefined, lightImpact: () => undefined, mediumImpact: () => undefined, heavyImpact: () => undefined },
+      haptics: { selectionClick: felt('selection'), lightImpact: felt('light'), mediumImpact: felt('medium'), heavyImpact: felt('heavy') },
       commentary: {
         fire: (cue, _game, options) => {
           cues.push(cue);
@@ -94,6 +96,7 @@ function rig(first: Step, { reduced = false, sendOk = true } = {}) {
     cues,
     fired,
     sent,
+    haptics,
     finales: () => finales,
     show(step: Step) {
       current = snapshot(step);
@@ -321,5 +324,50 @@ describe('the finale', () => {
     t.clock.advance(FINALE_WAIT_MS);
     t.show({ index: 1, match: 'm2' });
     expect([t.c.finale, t.c.ending, t.c.stamp, t.c.run.at(3)]).toEqual([null, null, null, null]);
+  });
+});
+
+describe('the ticks and haptics', () => {
+  it.each<[number, string[]]>([
+    [5, []],
+    [4, []],
+    [3, ['light']],
+    [1, ['light']],
+  ])('a clock second at %i ticks, and buzzes lightly from 3 down', (left, felt) => {
+    const t = rig({ index: 1 });
+    t.sounds.length = 0;
+    t.c.onSecond(left);
+    expect(t.sounds).toEqual(['quizTick']);
+    expect(t.haptics).toEqual(felt);
+  });
+
+  it.each<[string, JsonMap, string[]]>([
+    ['a right answer', right(), ['selection', 'medium']],
+    ['a wrong answer', { answers: { [ME]: 'b', bot: 'a' }, correct_option_id: 'a' }, ['selection', 'light']],
+  ])('%s clicks as it is sent and is felt at its reveal', (_name, reveal, felt) => {
+    const t = rig({ index: 1 });
+    t.c.answerOption('q1', 'a');
+    t.show({ index: 1, reveal, scores: { [ME]: 0 } });
+    t.clock.advance(1500);
+    expect(t.haptics).toEqual(felt);
+  });
+
+  it('the clock running out unanswered is felt once', () => {
+    const t = rig({ index: 1 });
+    t.c.onExpired();
+    t.c.onExpired();
+    expect(t.haptics).toEqual(['medium']);
+  });
+
+  it.each<[string, string, string]>([
+    ['won', 'won', 'heavy'],
+    ['tied', 'tied', 'medium'],
+    ['lost', 'lost', 'light'],
+  ])('a %s match is felt at its finale', (_name, outcome, felt) => {
+    const t = rig({ index: 3, reveal: right(), scores: { [ME]: 300 } });
+    t.show({ index: 3, result: { status: 'completed', scores: [{ user_id: ME, outcome }, { user_id: 'bot', outcome: outcome === 'won' ? 'lost' : outcome === 'lost' ? 'won' : 'tied' }] }, scores: { [ME]: 300 } });
+    t.haptics.length = 0;
+    t.clock.advance(FINALE_WAIT_MS);
+    expect(t.haptics).toEqual([felt]);
   });
 });

@@ -42,3 +42,29 @@ describe('TriviaClock', () => {
     expect(seconds()).toBe(shown);
   });
 });
+
+describe('the clock reports its last seconds', () => {
+  it.each<[string, number, number, number[]]>([
+    ['from the alert second down to one', 6_500, 5, [5, 4, 3, 2, 1]],
+    ['from a later alert second', 6_500, 3, [3, 2, 1]],
+    ['starting inside the alert seconds', 2_500, 5, [3, 2, 1]],
+  ])('%s, then runs out once', (_name, leftMs, alertFrom, reported) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const clock = new ManualClock();
+    const seconds: number[] = [];
+    let expired = 0;
+    render(
+      <ClockContext value={clock}>
+        <TriviaClock deadline={clock.now() + leftMs} clockOffset={0} total={20} style="ring" alert alertFrom={alertFrom} onSecond={(s) => seconds.push(s)} onExpired={() => expired++} size={46} reduced={false} />
+      </ClockContext>,
+    );
+    for (let ms = 0; ms <= leftMs + 500 && frames.length > 0; ms += 100) {
+      clock.advance(100);
+      act(() => frames.shift()!(0));
+    }
+    expect(seconds).toEqual(reported);
+    expect(expired).toBe(1);
+  });
+});

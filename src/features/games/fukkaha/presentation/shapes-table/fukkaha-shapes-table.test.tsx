@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider } from '@core/l10n';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { Command } from '@core/realtime/command';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { JsonMap } from '@base/json';
+import { FukkahaLabels } from '../fukkaha-labels';
+import { FukkahaShapesTable } from './fukkaha-shapes-table';
+import { ShapesTableCore, type ShapesSession } from './shapes-table-core';
+
+const labels = new FukkahaLabels(testCatalogue('en'));
+const sq = (x: number, y: number) => [[x, y], [x + 1, y], [x + 1, y + 1], [x, y + 1]];
+const PUZZLE = { shape: 'tee', difficulty: 'easy', lattice: 'square', atoms: [sq(0, 0), sq(1, 0)], pieces: [{ atoms: [sq(0, 0)] }, { atoms: [sq(0, 0)] }] };
+
+beforeEach(() => {
+  const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined }), set: () => true });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function snapshot(o: { phase: string; actions?: string[] }): GameSnapshot {
+  return new GameSnapshot(
+    {
+      game_id: 'fukkaha',
+      revision: 1,
+      rules_version: 'fukkaha.race.v3',
+      public: {
+        category: 'shapes',
+        phase: o.phase,
+        round_id: 'round-1',
+        mode: 'race',
+        round_seconds: 0,
+        shapes: { puzzle: PUZZLE, spin: {} },
+        players: [
+          { user_id: 'me', seat: 0, place: 0, board: [], board_seq: 0, hint_pieces: [] },
+          { user_id: 'b', seat: 1, place: 0, board: [], board_seq: 0, hint_pieces: [] },
+        ],
+      },
+      self: {},
+      permitted_actions: o.actions ?? [],
+    },
+    'm1',
+  );
+}
+
+function mount(first: GameSnapshot) {
+  const pending = new Map<string, Command>();
+  const sent: string[] = [];
+  const session: ShapesSession = {
+    state: { snapshot: first, canAct: true, pendingCommands: pending, failedActions: new Map(), lobby: null },
+    userId: 'me',
+    send: (_type, payload: JsonMap = {}) => {
+      const c = new Command('game.action', payload, { matchId: 'm1' });
+      pending.set(c.requestId, c);
+      sent.push(payload['action'] as string);
+      return c.requestId;
+    },
+    equals: () => true,
+  } as ShapesSession;
+  const core = new ShapesTableCore({ now: () => 0, afterFrame: (run) => run(), onHintPiece: () => undefined }, session);
+  const build = () => (
+    <AppLocalizationsProvider localeCode="en">
+      <FukkahaShapesTable core={core} labels={labels} sound={() => undefined} height={800} />
+    </AppLocalizationsProvider>
+  );
+  const view = render(build());
+  return { sent, rebuild: () => act(() => view.rerender(build())) };
+}
+
+describe('the Shapes table', () => {
+  it('takes one Continue after the reveal and locks it while it goes out', () => {
+    const t = mount(snapshot({ phase: 'reveal', actions: ['continue'] }));
+    const go = () => screen.getByRole('button', { name: labels.continueButton }) as HTMLButtonElement;
+    expect(go().disabled).toBe(false);
+    fireEvent.click(go());
+    t.rebuild();
+    expect(t.sent).toEqual(['continue']);
+    expect(go().disabled).toBe(true);
+  });
+
+});

@@ -1,0 +1,185 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { AppLocalizationsProvider } from '@core/l10n';
+import { Command } from '@core/realtime/command';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { RoomShayebSignal } from '@core/realtime/room-signals';
+import { Emitter } from '@base/events';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { Lobby } from '@core/realtime/lobby';
+import type { GameTableProps } from '../../shared/game-table-props';
+import ShayebTable from './shayeb-table';
+
+const en = new AppLocalizationsEn();
+const ar = new AppLocalizationsAr();
+
+beforeEach(() => {
+  vi.spyOn(browserFrames, 'request').mockImplementation(() => 1);
+  vi.spyOn(browserFrames, 'cancel').mockImplementation(() => undefined);
+  const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined }), set: () => true });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+});
+
+afterEach(() => cleanup());
+
+/** A three-player casual deal: `turn` draws from `donor`; the viewer is "me". */
+function snap(o: { turn?: string; donor?: string; permitted?: string[]; offer?: number; mode?: string } = {}): GameSnapshot {
+  const turn = o.turn ?? 'me';
+  return new GameSnapshot(
+    {
+      game_id: 'shayeb',
+      revision: o.offer ?? 1,
+      permitted_actions: o.permitted ?? (turn === 'me' ? ['draw', 'lift', 'arrange'] : ['arrange']),
+      public: {
+        phase: 'await_draw', mode: o.mode ?? 'casual', round: 1, offer_number: o.offer ?? 1,
+        turn_user_id: turn, donor_user_id: o.donor ?? 'b',
+        players: [{ user_id: 'me', count: 3 }, { user_id: 'b', count: 3 }, { user_id: 'c', count: 2 }],
+        discarded_pairs: [],
+      },
+      self: { hand: ['2H', '5C', '9S'], order: [], turn_token: '1.1', draw_slots: turn === 'me' ? ['s1', 's2', 's3'] : [], hand_revision: 4 },
+    },
+    'm1',
+  );
+}
+
+/** The match as the game screen hands it to the table, with the room's chat mutes and signals. */
+class Room {
+  snapshot: GameSnapshot;
+  canAct = true;
+  lobby: unknown = null;
+  readonly mutedIds = new Set<string>();
+  readonly signals = new Emitter<RoomShayebSignal>();
+  readonly sent: string[] = [];
+  private readonly holder = {};
+  constructor(first: GameSnapshot) {
+    this.snapshot = first;
+  }
+  session(): GameTableProps['session'] {
+    return {
+      state: { snapshot: this.snapshot, canAct: this.canAct, pendingCommands: new Map(), failedActions: new Map(), lobby: this.lobby },
+      userId: 'me',
+      sendAction: (action: string, payload: JsonMap = {}) => (this.sent.push(action), new Command('game.action', { action, ...payload }, { matchId: 'm1' }).requestId),
+      sendRoomCommand: () => 'r',
+      equals: (other: unknown) => (other as { holder?: unknown } | null)?.holder === this.holder,
+      isChatMuted: (id: string) => this.mutedIds.has(id),
+      shayebSignals: this.signals,
+      holder: this.holder,
+    } as unknown as GameTableProps['session'];
+  }
+}
+
+function mount(room: Room, locale: 'en' | 'ar' = 'en') {
+  const build = () => (
+    <AppLocalizationsProvider localeCode={locale}>
+      <ShayebTable session={room.session()} onFinaleDone={() => undefined} />
+    </AppLocalizationsProvider>
+  );
+  const view = render(build());
+  return { rebuild: () => act(() => view.rerender(build())) };
+}
+
+const takeButton = () => screen.getByRole('button', { name: en.shayebTakeCard }) as HTMLButtonElement;
+const offered = (n: number) => screen.getByRole('button', { name: en.shayebHiddenCard(n) });
+const hoverMark = () => screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-hover-mark"]');
+
+describe('"Take this card"', () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    ['on turn with a card chosen', true, true, true],
+    ['on turn before a card is chosen', false, true, false],
+    ['a chosen card while the connection is restoring', true, false, false],
+  ])('%s', (_name, choose, canAct, enabled) => {
+    const room = new Room(snap());
+    const t = mount(room);
+    if (choose) act(() => void fireEvent.keyDown(offered(2), { key: 'Enter' }));
+    room.canAct = canAct;
+    t.rebuild();
+    expect(takeButton().disabled).toBe(!enabled);
+  });
+});
+
+describe('the drawer\'s hover mark', () => {
+  const hover = (room: Room, sender: string, slotIndex: number) =>
+    act(() => room.signals.emit({ kind: 'hover', senderId: sender, matchId: 'm1', offerNumber: 1, slotIndex }));
+
+  it.each<[string, string, string[], string[], boolean]>([
+    ['the drawer points at a card', 'b', [], [], true],
+    ['the drawer is muted before pointing', 'b', ['b'], [], false],
+    ['the drawer is muted after pointing', 'b', [], ['b'], false],
+    ['someone not on turn points', 'c', [], [], false],
+  ])('%s', (_name, sender, mutedBefore, mutedAfter, shown) => {
+    // The viewer is the donor here: the drawer "b" points at the viewer's fanned cards.
+    const room = new Room(snap({ turn: 'b', donor: 'me' }));
+    for (const id of mutedBefore) room.mutedIds.add(id);
+    const t = mount(room);
+    hover(room, sender, 1);
+    for (const id of mutedAfter) room.mutedIds.add(id);
+    t.rebuild();
+    expect(hoverMark() !== null).toBe(shown);
+  });
+});
+
+describe('the lift of an offered card', () => {
+  it('goes out on the first choice of an offer only, and again on the next offer', () => {
+    const room = new Room(snap());
+    const t = mount(room);
+    const choose = (n: number) => act(() => void fireEvent.keyDown(offered(n), { key: 'Enter' }));
+    choose(1);
+    choose(2);
+    choose(3);
+    expect(room.sent).toEqual(['lift']);
+    room.snapshot = snap({ offer: 2 });
+    t.rebuild();
+    choose(2);
+    expect(room.sent).toEqual(['lift', 'lift']);
+  });
+
+  it('is not sent when the server does not permit it', () => {
+    const room = new Room(snap({ permitted: ['draw', 'arrange'] }));
+    mount(room);
+    act(() => void fireEvent.keyDown(offered(1), { key: 'Enter' }));
+    expect(room.sent).toEqual([]);
+  });
+});
+
+describe('the offer\u2019s other buttons', () => {
+  const choose = (n: number) => act(() => void fireEvent.keyDown(offered(n), { key: 'Enter' }));
+  const putBack = () => screen.queryByRole('button', { name: en.shayebPutBack });
+
+  it('offers "Put it back" while a card is chosen and its draw has not gone out', () => {
+    const room = new Room(snap());
+    mount(room);
+    expect(putBack()).toBeNull();
+    choose(2);
+    expect(putBack()).not.toBeNull();
+    fireEvent.click(putBack()!);
+    expect(putBack()).toBeNull();
+    choose(2);
+    fireEvent.click(takeButton());
+    expect(room.sent).toContain('draw');
+    expect(putBack()).toBeNull();
+  });
+
+  it.each([
+    ['the look is permitted', ['draw', 'peek'], true],
+    ['the look is not permitted', ['draw'], false],
+  ])('in a tricks match, "Look" is live only when %s', (_name, permitted, live) => {
+    mount(new Room(snap({ mode: 'tricks', permitted })));
+    expect((screen.getByRole('button', { name: en.shayebPeek }) as HTMLButtonElement).disabled).toBe(!live);
+  });
+});
+
+describe('the hand panel\u2019s title', () => {
+  it.each([
+    ['female', ar.shayebOnlyYourHand(3, 'female')],
+    ['male', ar.shayebOnlyYourHand(3, 'male')],
+  ])('speaks to a %s player in their form', (gender, title) => {
+    const room = new Room(snap());
+    room.lobby = new Lobby({ room_id: 'r', host_id: 'me', config_revision: 1, config: { game_id: 'shayeb' }, members: [{ user_id: 'me', seat: 0, gender }, { user_id: 'b', seat: 1 }, { user_id: 'c', seat: 2 }] });
+    mount(room, 'ar');
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
+});

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { JsonMap } from '@core/realtime/json-read';
+import type { GameTableProps } from '../../shared/game-table-props';
+import TriviaTable from './trivia-table';
+
+const en = lookupAppLocalizations('en');
+const ME = 'me';
+
+beforeEach(() => {
+  vi.spyOn(browserFrames, 'request').mockImplementation(() => 1);
+  vi.spyOn(browserFrames, 'cancel').mockImplementation(() => undefined);
+  const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined }), set: () => true });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** A two-option question, open or revealed, with the viewer's answer in or not. */
+function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean }): GameSnapshot {
+  return new GameSnapshot(
+    {
+      game_id: 'trivia',
+      revision: o.revision,
+      permitted_actions: !o.reveal && !o.submitted ? ['answer'] : [],
+      public: {
+        phase: o.reveal ? 'reveal' : 'question_open',
+        question: { instance_id: 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
+        question_index: 1,
+        question_count: 3,
+        deadline: new Date(Date.now() + 20_000).toISOString(),
+        reveal: o.reveal ?? {},
+        scores: {},
+        players: [{ user_id: ME }, { user_id: 'bot' }],
+      },
+      self: o.submitted ? { submitted: true, selected_option_id: 'a' } : { submitted: false },
+    },
+    'm1',
+  );
+}
+
+function mount(first: GameSnapshot) {
+  let current = first;
+  const session = () =>
+    ({
+      state: { snapshot: current, canAct: true, pendingCommands: new Map(), failedActions: new Map(), lobby: null, clockOffset: 0 },
+      userId: ME,
+      sendAction: () => 'r1',
+      equals: () => true,
+    }) as unknown as GameTableProps['session'];
+  const build = () => (
+    <AppLocalizationsProvider localeCode="en">
+      <TriviaTable session={session()} onFinaleDone={() => undefined} />
+    </AppLocalizationsProvider>
+  );
+  const view = render(build());
+  return {
+    show: (next: GameSnapshot) => {
+      current = next;
+      act(() => view.rerender(build()));
+    },
+    status: () => document.querySelector('[data-key="trivia-status"]')?.textContent ?? null,
+  };
+}
+
+describe('the trivia table\u2019s status line', () => {
+  it('says the answer is in while the question is open, and goes with the reveal', () => {
+    const t = mount(snapshot({ revision: 1 }));
+    expect(t.status()).toBeNull();
+    t.show(snapshot({ revision: 2, submitted: true }));
+    expect(t.status()).toBe(en.triviaSubmitted);
+    t.show(snapshot({ revision: 3, submitted: true, reveal: { answers: { [ME]: 'a' }, correct_option_id: 'a' } }));
+    expect(t.status()).toBeNull();
+    expect(screen.getAllByRole('button', { name: /Cairo|Giza/ })).toHaveLength(2);
+  });
+});
+

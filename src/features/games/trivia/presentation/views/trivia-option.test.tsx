@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserFrames } from '@core/canvas/animation-frames';
+import type { TriviaOptionLook } from '../../domain/trivia-model';
+import { TriviaOption, type TriviaPicker } from './trivia-option';
+
+beforeEach(() => {
+  // The tap is taken two frames after it: here at once.
+  vi.spyOn(browserFrames, 'request').mockImplementation((f) => (f(), 1));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function mount(o: { look?: TriviaOptionLook; tappable?: boolean; status?: string | null; pickers?: TriviaPicker[] } = {}) {
+  const onTap = vi.fn();
+  render(
+    <TriviaOption
+      text="Cairo"
+      index={0}
+      letter="A"
+      look={o.look ?? 'open'}
+      pending={false}
+      status={o.status ?? null}
+      correctLabel="Correct answer"
+      pickers={o.pickers ?? []}
+      entrance={null}
+      reduced
+      tileRef={() => undefined}
+      onTap={o.tappable === false ? null : onTap}
+    />,
+  );
+  return { onTap, tile: screen.getByRole('button') };
+}
+
+describe('an answer tile', () => {
+  it.each([
+    ['may be chosen', true, 'false', 1],
+    ['may not be chosen', false, 'true', 0],
+  ] as const)('%s: announced so, and a tap does what it says', (_name, tappable, disabled, taps) => {
+    const { onTap, tile } = mount({ tappable });
+    expect(tile.getAttribute('aria-disabled')).toBe(disabled);
+    fireEvent.click(tile);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it.each([
+    // look, the viewer among its pickers, pressed
+    ['open', false, null],
+    ['chosen', false, 'true'],
+    ['wrong', true, 'true'],
+    ['correct', true, 'true'],
+    ['correct', false, null],
+    ['faded', false, null],
+  ] as const)('reads as the viewer\u2019s pick when %s (viewer picked it: %s)', (look, mine, pressed) => {
+    const { tile } = mount({ look, tappable: false, pickers: mine ? [{ name: 'Mona Adel', isSelf: true }] : [] });
+    expect(tile.getAttribute('aria-pressed')).toBe(pressed);
+  });
+
+  it('tells its status and who picked it', () => {
+    const { tile } = mount({ look: 'chosen', status: 'Submitted', pickers: [{ name: 'Mona Adel', isSelf: true }] });
+    expect(tile.textContent).toBe('ACairoSubmittedMAMona Adel');
+  });
+});
