@@ -134,7 +134,11 @@ for (const c of CASES) {
     await expect(panel.getByRole('heading')).toHaveText(c.title);
     // Mid-motion the scatter over the area has painted something; under the zero panel's rain cloud too.
     const scatter = panel.locator(':scope > canvas');
-    if (c.scatter) expect(await painted(scatter)).toBe(true);
+    // A won round's rings and confetti are two canvases the impacts' worker paints: both show mid-motion.
+    if (c.scatter === 'burst') {
+      await expect(scatter).toHaveCount(2);
+      for (const canvas of await scatter.all()) await expect(canvas).toBeVisible();
+    } else if (c.scatter) expect(await painted(scatter)).toBe(true);
     else await expect(scatter).toHaveCount(0);
     if (c.form === 'zero') expect(await painted(panel.locator(':scope > div canvas').first())).toBe(true);
     if (!c.reduced) expect(elapsed).toBeLessThan(0.66 * 4800);

@@ -285,6 +285,9 @@ const FLOOR_ELEMENTS = 28;
 const FLOOR_MS = 20_000;
 /** The viewport and device scale of both the floor page and the table. */
 const FRAME_VIEW = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true } as const;
+/** Table frames below which a run measured nothing (the table never moved); below FEW_TABLE_FRAMES its pair is flagged. */
+const MIN_TABLE_FRAMES = 100;
+const FEW_TABLE_FRAMES = 300;
 /** A long task: main-thread work over this long, as the browser reports it. */
 const LONG_TASK_MS = 50;
 let bubblesMax = 0;
@@ -683,6 +686,8 @@ function frameCounter(moving: string): string {
         moving = ${moving};
         if (moving && !was) spans.push([now, Infinity]);
         if (!moving && was) spans[spans.length - 1][1] = now;
+        // Marks in a trace's timeline where counting starts and stops (a no-op untraced).
+        if (moving !== was) console.timeStamp(moving ? 'bench-moving' : 'bench-still');
         most = Math.max(most, document.querySelectorAll('[data-bubble]').length);
         window.__bubblesMost = most;
       }
@@ -1013,7 +1018,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
         await host.send('game.start');
         await untilInPage(page, `document.querySelector('${driver.table}') !== null`, HEAP_STEP_MS, `the table of match ${n}`);
         await host.send('game.action', { action: 'surrender' }, { match: true });
-        await playMatch(page, driver, senders, 0);
+        await playMatch(page, driver, senders, 0, HEAP_STEP_MS);
         console.log(`match ${n} of ${matches} played in the same page`);
       }
       lastHeap = await heapMb(cdp);
@@ -1031,8 +1036,8 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
   }
 }
 
-/** Plays the player's moves until the table's finale has shown its results; `bubbles` per burst meanwhile. */
-async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClient[], bubbles: number): Promise<void> {
+/** Plays the player's moves until the table's finale has shown its results, waiting `finaleMs` for them; `bubbles` per burst meanwhile. */
+async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClient[], bubbles: number, finaleMs = 30_000): Promise<void> {
   // One burst: `bubbles` items spread over the senders, each sender's items back to back, so that
   // each person's last bubble stays and the others pop out together. A sender's sticker goes out
   // only when the app would send it (one per player per 2.5 s).
@@ -1082,7 +1087,7 @@ async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClien
   }
   await pending;
   // The finale's results, or the results screen when the finale has already handed over to it.
-  await untilInPage(page, `(${driver.finaleDone}) || document.querySelector('[data-key="results-nuvra"], [data-key="results-play-again"]') !== null`, 30_000, 'the finale results');
+  await untilInPage(page, `(${driver.finaleDone}) || document.querySelector('[data-key="results-nuvra"], [data-key="results-play-again"]') !== null`, finaleMs, 'the finale results');
   if (bubbles > 0) console.log(`bubbles sent: ${sent} in ${bursts} bursts`);
 }
 
@@ -1131,7 +1136,9 @@ async function measureFrames(): Promise<FrameFigures> {
       const table = SCENE === 'coins' ? await measureCoins(browser, local) : await measureTable(browser, local, round === FRAME_ROUNDS ? HEAP_MATCHES : 1, round === 1);
       tables.push(table);
       const d = table.deltas;
-      if (d.length < 300) throw new Error(`only ${d.length} table frames measured (p95 ${quantile(d, 0.95).toFixed(1)} ms)`);
+      // A loaded machine draws fewer frames in the same match: the pair is kept, its frame count printed beside it.
+      if (d.length < MIN_TABLE_FRAMES) throw new Error(`only ${d.length} table frames measured (p95 ${quantile(d, 0.95).toFixed(1)} ms)`);
+      if (d.length < FEW_TABLE_FRAMES) console.log(`table ${round}: only ${d.length} frames counted, a figure to read with care`);
       console.log(
         `${SCENE === 'coins' ? 'coins' : 'table'} ${round}: ${d.length} frames during flights${SCENE === 'coins' ? '' : ' and the finale'}, p50 ${quantile(d, 0.5).toFixed(1)} p90 ${quantile(d, 0.9).toFixed(1)} p95 ${quantile(d, 0.95).toFixed(1)} ms, ` +
           `on time ${onTime(d, table.interval).toFixed(3)}; long tasks ${table.longTasks.length} (longest ${Math.round(Math.max(0, ...table.longTasks))} ms); ` +
@@ -1143,7 +1150,7 @@ async function measureFrames(): Promise<FrameFigures> {
       // The pair just run, floor then table back to back: its ratio is read at one load.
       const pair = { ratio: onTime(d, table.interval) / Math.max(1e-9, onTime(floor.deltas, floor.interval)), loadBefore, loadAfter: loadavg()[0]! };
       pairs.push(pair);
-      console.log(`pair ${round}: frame_ratio ${pair.ratio.toFixed(3)} at load ${pair.loadBefore.toFixed(1)} before, ${pair.loadAfter.toFixed(1)} after`);
+      console.log(`pair ${round}: frame_ratio ${pair.ratio.toFixed(3)} at load ${pair.loadBefore.toFixed(1)} before, ${pair.loadAfter.toFixed(1)} after (${floor.deltas.length} floor and ${d.length} table frames)`);
     }
   } finally {
     await browser.close();

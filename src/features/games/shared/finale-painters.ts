@@ -39,7 +39,10 @@ export class BurstPainter implements Painter {
 
 type Piece = { angle: number; color: Argb; round: boolean; speed: number; spin: number; width: number };
 
-const CONFETTI_COLORS: readonly Argb[] = [0xfff59e0b, 0xffe3c795, 0xffdc2626, 0xff2563eb, 0xffffffff];
+/** The amber of the finales' rings, the first of the confetti's colours. */
+export const FINALE_AMBER: Argb = 0xfff59e0b;
+
+const CONFETTI_COLORS: readonly Argb[] = [FINALE_AMBER, 0xffe3c795, 0xffdc2626, 0xff2563eb, 0xffffffff];
 const CONFETTI_PIECES = 56;
 /** Fixed so every blast looks the same. */
 const CONFETTI_SEED = 7;

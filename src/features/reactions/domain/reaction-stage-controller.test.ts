@@ -1,17 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '@core/canvas/manual-frames';
 import { ChatLine, type ChatContent } from '@core/realtime/party-chat';
 import { flushMicrotasks, ManualClock } from '@base/manual-clock';
 import { ReactionStageController, type ReactionStageInputs, type StageSurface } from './reaction-stage-controller';
 
 function setUp(change: Partial<ReactionStageInputs> = {}) {
   const clock = new ManualClock();
-  const frames = new ManualFrames();
   const flags = { muted: false, panelOpen: false, reduced: false, bubbles: true };
   const known = new Set<string>();
   const inputs: ReactionStageInputs = {
     clock,
-    frames,
     reducedMotion: () => flags.reduced,
     reactionsMuted: () => flags.muted,
     reactionsEnabled: () => true,
@@ -32,11 +29,8 @@ function setUp(change: Partial<ReactionStageInputs> = {}) {
     ...change,
   };
   const stage = new ReactionStageController(inputs);
-  const at = (ms: number) => {
-    clock.advance(ms);
-    for (let i = 0; i < 6; i++) frames.flush();
-  };
-  return { stage, clock, frames, flags, known, inputs, at };
+  const at = (ms: number) => clock.advance(ms);
+  return { stage, clock, flags, known, inputs, at };
 }
 
 let n = 0;
@@ -166,8 +160,8 @@ describe('ReactionStageController', () => {
     expect(stage.bubbles).toHaveLength(0);
   });
 
-  it('hands each bubble a new track only when its geometry changes, and stops asking for frames when none is left', () => {
-    const { stage, frames, at } = setUp();
+  it('hands each bubble a new track only when its geometry changes, looking again on timers, and stops looking when none is left', () => {
+    const { stage, clock, at } = setUp();
     const tracks: { first: number; last: number; ms: number }[] = [];
     let anchorY = 300;
     const surface: StageSurface = {
@@ -178,20 +172,27 @@ describe('ReactionStageController', () => {
     };
     stage.attach(surface);
     stage.show({ senderId: 'a', reactionId: 'tea' });
-    at(0);
-    at(100);
-    expect(tracks).toEqual([{ first: 294, last: 266, ms: 2600 }]);
+    // Published and placed a frame's time after it came: the track holds the rest of its life.
+    at(16);
+    expect(tracks).toHaveLength(1);
+    expect(tracks[0]!.ms).toBe(2584);
+    expect(tracks[0]!.last).toBe(266);
     anchorY = 400;
-    at(500);
+    at(99);
+    expect(tracks).toHaveLength(1);
+    at(1);
     expect(tracks).toHaveLength(2);
-    expect(tracks[1]!.ms).toBe(2000);
+    expect(tracks[1]!.ms).toBe(2484);
     expect(tracks[1]!.last).toBeCloseTo(366, 6);
-    at(2000);
-    expect(frames.pending).toBe(0);
+    // One look pending at most, and none once the bubble has gone.
+    expect(clock.pending).toBe(1);
+    at(2484);
+    expect(stage.bubbles).toHaveLength(0);
+    expect(clock.pending).toBe(0);
   });
 
-  it('publishes the bubbles of a burst once, with the next frame, and places them only once the view has them', () => {
-    const { stage, frames } = setUp();
+  it('publishes the bubbles of a burst once, a frame’s time after the first, and places them in a task after the view has them', () => {
+    const { stage, at } = setUp();
     const placed: string[] = [];
     stage.attach({
       geometry: () => ({ anchor: { x: 100, y: 300 }, keepOuts: [], width: 390, height: 800 }),
@@ -199,23 +200,27 @@ describe('ReactionStageController', () => {
       withName: () => false,
       kindOf: () => 'reaction',
     });
-    const published = vi.fn();
+    const placedWhenPublished: string[][] = [];
+    const published = vi.fn(() => placedWhenPublished.push([...placed]));
     stage.subscribe(published);
-    for (const id of ['a', 'b', 'c']) stage.show({ senderId: id, reactionId: 'tea' });
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(10);
+    for (const id of ['b', 'c']) stage.show({ senderId: id, reactionId: 'tea' });
+    at(5);
     expect(published).not.toHaveBeenCalled();
-    frames.flush();
+    at(1);
     expect(published).toHaveBeenCalledTimes(1);
-    for (let i = 0; i < 4; i++) frames.flush();
-    // Arrives just before the frame that places the others: published first, placed with them a frame later.
+    expect(placedWhenPublished).toEqual([[]]);
+    expect(placed).toEqual(['a', 'b', 'c']);
+    // A later one is published a frame's time after it comes, and placed then.
     stage.show({ senderId: 'd', reactionId: 'fire' });
-    frames.flush();
-    expect(published).toHaveBeenCalledTimes(2);
-    expect(placed).toEqual([]);
-    frames.flush();
-    expect(placed).toEqual(['a', 'b', 'c', 'd']);
+    at(15);
+    expect([published.mock.calls.length, placed]).toEqual([1, ['a', 'b', 'c']]);
+    at(1);
+    expect([published.mock.calls.length, placed]).toEqual([2, ['a', 'b', 'c', 'd']]);
   });
 
-  it("samples a life's track in 24 steps and a 160 ms pop-out in steps of 16 ms, faded out at its end", () => {
+  it("samples a life's track in 24 steps and a pop-out in steps of 16 ms, faded out at its end", () => {
     const { stage, at } = setUp();
     const tracks: { key: number; steps: number; ms: number; opacity: number }[] = [];
     stage.attach({
@@ -225,14 +230,15 @@ describe('ReactionStageController', () => {
       kindOf: () => 'reaction',
     });
     stage.show({ senderId: 'a', reactionId: 'tea' });
-    at(0);
+    at(16);
     const first = stage.bubbles[0]!.key;
     stage.show({ senderId: 'a', reactionId: 'fire' });
-    at(0);
+    at(16);
+    // The pop-out began when the second came: 144 ms of it are left when they are placed.
     expect(tracks).toEqual([
-      { key: first, steps: 24, ms: 2600, opacity: 0 },
-      { key: first, steps: 10, ms: 160, opacity: 0 },
-      { key: first + 1, steps: 24, ms: 2600, opacity: 0 },
+      { key: first, steps: 24, ms: 2584, opacity: 0 },
+      { key: first, steps: 9, ms: 144, opacity: 0 },
+      { key: first + 1, steps: 24, ms: 2584, opacity: 0 },
     ]);
   });
 

@@ -1,4 +1,3 @@
-import type { AnimationFrames } from '@core/canvas/animation-frames';
 import type { ChatLine } from '@core/realtime/party-chat';
 import type { RoomReaction } from '@core/realtime/room-signals';
 import type { Clock, TimerHandle } from '@base/clock';
@@ -37,7 +36,6 @@ export type Bubble = {
 /** What the stage reads from its surroundings; each value is read when it is needed. */
 export type ReactionStageInputs = {
   readonly clock: Clock;
-  readonly frames: AnimationFrames;
   reducedMotion(): boolean;
   reactionsMuted(): boolean;
   reactionsEnabled(): boolean;
@@ -66,8 +64,10 @@ export type ReactionStageInputs = {
 /** Placements of a bubble from now on, evenly spread over `durationMs`. */
 export type PlacementTrack = { readonly frames: readonly Placement[]; readonly durationMs: number };
 
-/** Frames between two looks at the bubbles' geometry and ends. */
-const FRAMES_PER_LOOK = 6;
+/** The longest wait (ms) between two looks at the bubbles' geometry; a bubble's end is looked at when it comes. */
+const LOOK_MS = 100;
+/** Bubbles that come within this long (ms, a frame's time) of the first are published with it. */
+const PUBLISH_MS = 16;
 
 /** Steps of a bubble's track at most, and the shortest step: a short track (a pop-out) needs no more than a step a frame. */
 const TRACK_SAMPLES = 24;
@@ -97,13 +97,15 @@ export type StageSurface = {
 
 /**
  * The bubbles shown over the people of a room: reactions, chat lines, stickers and arrival
- * notices. The list changes are published; positions are written to the surface every
- * animation frame and never go through a view's state.
+ * notices. The list changes are published; each bubble's track is handed to the surface, which
+ * plays it on the compositor, and never goes through a view's state. The stage looks again on
+ * timers, at a bubble's end and every LOOK_MS while any shows, never on display frames.
  */
 export class ReactionStageController {
   private list: Bubble[] = [];
   private nextKey = 1;
-  private frame: number | null = null;
+  /** The next look, and when it is due on the clock's monotonic time. */
+  private look: { timer: TimerHandle; due: number } | null = null;
   private disposed = false;
   private surface: StageSurface | null = null;
   private readonly timers = new Set<TimerHandle>();
@@ -189,7 +191,7 @@ export class ReactionStageController {
 
   /** Removes the finished bubbles and gives every bubble whose geometry changed a new track. */
   tick(): void {
-    this.frame = null;
+    this.stopLook();
     if (this.disposed) return;
     const now = this.inputs.clock.now();
     const ended = this.list.filter((b) => now - b.startedAt >= b.lifeMs || (b.popOutAt !== null && now - b.popOutAt >= POP_OUT_MS));
@@ -222,8 +224,7 @@ export class ReactionStageController {
     this.disposed = true;
     for (const b of this.list) b.done = true;
     this.list = [];
-    if (this.frame !== null) this.inputs.frames.cancel(this.frame);
-    this.frame = null;
+    this.stopLook();
     for (const t of this.timers) this.inputs.clock.clearTimeout(t);
     this.timers.clear();
     this.changes.clear();
@@ -281,20 +282,36 @@ export class ReactionStageController {
     else b.popOutAt = now;
   }
 
+  /**
+   * Looks again in a while: a frame's time after a bubble comes (the bubbles of a burst reach the
+   * view together), at the next bubble's end, and at most LOOK_MS on; the tracks move on their own
+   * between two looks.
+   */
   private schedule(): void {
-    if (this.frame !== null || this.disposed) return;
-    // Every few frames: the tracks move on their own between two looks at the geometry.
-    let skip = FRAMES_PER_LOOK;
-    const step = () => {
-      if (this.unpublished) {
-        this.publish();
-        // The view builds the new bubbles after this callback: they are placed a frame later.
-        skip = Math.max(skip, 2);
+    if (this.disposed) return;
+    const clock = this.inputs.clock;
+    const now = clock.now();
+    let wait = this.unpublished ? PUBLISH_MS : LOOK_MS;
+    for (const b of this.list) wait = Math.min(wait, b.startedAt + b.lifeMs - now, b.popOutAt === null ? Infinity : b.popOutAt + POP_OUT_MS - now);
+    const due = clock.monotonic() + Math.max(0, wait);
+    if (this.look && this.look.due <= due) return;
+    this.stopLook();
+    const timer = clock.setTimeout(() => {
+      this.look = null;
+      if (!this.unpublished) {
+        this.tick();
+        return;
       }
-      if (--skip > 0) this.frame = this.inputs.frames.request(step);
-      else this.tick();
-    };
-    this.frame = this.inputs.frames.request(step);
+      this.publish();
+      // The view builds the new bubbles as they are published: they are placed in a task after it.
+      this.look = { timer: clock.setTimeout(() => this.tick(), 0), due: clock.monotonic() };
+    }, Math.max(0, wait));
+    this.look = { timer, due };
+  }
+
+  private stopLook(): void {
+    if (this.look) this.inputs.clock.clearTimeout(this.look.timer);
+    this.look = null;
   }
 
   private publish(): void {

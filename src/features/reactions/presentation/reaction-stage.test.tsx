@@ -43,7 +43,10 @@ describe('ReactionStage', () => {
     await act(async () => {
       kit.h.serve('room.reaction', { sender_id: 'sami', reaction_id: 'aash', sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
     });
-    const bubble = await screen.findByRole('status', { name: /Sami/ });
+    // The stage publishes a burst a frame's time after its first bubble; with no layout here it keeps the bubble hidden.
+    await act(() => kit.h.clock.advanceAsync(16));
+    const bubble = await screen.findByRole('status', { hidden: true });
+    expect(bubble.dataset['user']).toBe('sami');
     expect(bubble.textContent?.includes('Sami')).toBe(named);
   });
 });

@@ -1,5 +1,4 @@
 import { createContext, memo, use, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { browserFrames } from '@core/canvas/animation-frames';
 import { MOTION_TOLERANCE_PX, simplifiedKeyframes, startMotionChain, type MotionChain } from '@core/canvas/compositor-motion';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
@@ -191,7 +190,6 @@ function useStageController(session: SessionCubit | null, clock: Clock, latestRe
     const preview = (line: ChatLine) => chatLinePreview(line, { l10n: now().l10n, stickers: chatStickers(now().l10n), caption: now().caption });
     const created = new ReactionStageController({
       clock,
-      frames: browserFrames,
       reducedMotion: () => now().reduced,
       reactionsMuted: () => now().muted?.value ?? false,
       reactionsEnabled: () => readReactionsEnabled(now().home),
@@ -315,8 +313,8 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
         el.style.transform = String(end['transform']);
         el.style.visibility = 'visible';
         // The track runs on the compositor, with no animation running while the bubble holds
-        // still (each stretch handed over after the one before it); the stage's frame loop only
-        // watches for changes.
+        // still (each stretch handed over after the one before it); the stage only looks again on
+        // timers for changes.
         tracks.set(el, startMotionChain(el, keyframes, { duration: track.durationMs }));
       },
       withName: (bubble) => registry.withName.get(bubble.key) ?? false,

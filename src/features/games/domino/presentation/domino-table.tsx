@@ -353,6 +353,8 @@ function roundEndView({ l, s, me, players, viewerGender, teams, partnerId, score
   return (
     <DominoRoundEnd
       progress={() => roundEnd.value}
+      startedAt={roundEnd.startedAt}
+      durationMs={roundEnd.duration}
       reducedMotion={reduced}
       mySideWon={roundWinner === null ? null : onWinnerSide(me ?? '') ? true : seated ? false : null}
       partnerShares={roundWinner !== null && partnerId !== null && (roundWinner.userId === partnerId || (cues.roundEndTeamWin && roundWinner.userId === me))}

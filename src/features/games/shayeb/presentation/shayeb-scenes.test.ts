@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import { finaleTexts, secondsTo } from './shayeb-scenes';
+import { finaleBurst, finaleTexts, secondsTo } from './shayeb-scenes';
 import type { ShayebFinale } from './shayeb-table-controller';
 
 const en = new AppLocalizationsEn();
@@ -38,6 +38,19 @@ describe('finale texts', () => {
   it('joins the Arabic "لـ" to the winners and genders the win', () => {
     expect(finaleTexts(ar, finale({ ending: 'watched', winners: 'الأسطى' }), 'other').title).toBe('المكسب للأسطى');
     expect(finaleTexts(ar, finale({ rounds: 2 }), 'female')).toEqual({ title: 'فزتي!', subtitle: 'أكتر نقط بعد 2 دورات!' });
+  });
+});
+
+describe('finale burst', () => {
+  it.each<[ShayebFinale['ending'], boolean]>([
+    ['won', true],
+    ['lost', false],
+    ['watched', false],
+  ])('a finale %s bursts: %s', (ending, bursts) => {
+    const mark = finaleBurst(finale({ ending, startedAt: 5000 }), { width: 390, height: 600 });
+    expect(mark !== null).toBe(bursts);
+    // Around the focus, from shortly after the finale's own start on its clock.
+    if (mark) expect(mark).toMatchObject({ center: { x: 195, y: 180 }, startedAt: 5104, duration: 1196, ring: { radius: 240 }, spray: 'none' });
   });
 });
 

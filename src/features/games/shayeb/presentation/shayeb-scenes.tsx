@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Flag, Trophy } from 'lucide-react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -9,6 +9,11 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { ShayebLoserBadge } from './shayeb-loser-badge';
 import { partOfDay } from '@core/l10n/day-parts';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import type { Size } from '@core/canvas/painter';
+import { FINALE_AMBER } from '../../shared/finale-painters';
+import { ImpactCanvas } from '../../shared/impact-canvas';
+import type { ImpactMark } from '../../shared/impact-scene';
 import { MiniFan } from '../../shared/small-pieces';
 import { shayebJourneyOf, shayebPlayerIds, type ShayebHabit, type ShayebJourney, type ShayebTonight } from '../domain/shayeb-journey';
 import { CardBack, PlayingCard } from './playing-card';
@@ -218,10 +223,31 @@ export function finaleTexts(l: AppLocalizations, finale: ShayebFinale, viewerGen
   return { title: l.shayebIsLeft(finale.loserName ?? playerNameIn(l, [], null)), subtitle: null };
 }
 
+/** A win's burst: from this long (ms) after the finale starts, for this long, rings widening to this radius (css px) around the focus. */
+export const FINALE_BURST_DELAY_MS = 104;
+export const FINALE_BURST_MS = 1196;
+export const FINALE_BURST_RADIUS = 240;
+
+/** The burst of a won finale on a layer of `area`, around its focus (half across, 30% down), as a mark of the impacts' worker. */
+export function finaleBurst(finale: ShayebFinale, area: Size): ImpactMark | null {
+  if (finale.ending !== 'won') return null;
+  const center = { x: area.width / 2, y: 0.3 * area.height };
+  return { id: 1, center, scale: 0, color: FINALE_AMBER, seed: 0, startedAt: finale.startedAt + FINALE_BURST_DELAY_MS, duration: FINALE_BURST_MS, ring: { radius: FINALE_BURST_RADIUS, color: FINALE_AMBER }, spray: 'none' };
+}
+
 /** The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip and the results button. */
 export function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: ShayebFinale; viewerGender: string; onDone: () => void }) {
   const l = useAppLocalizations();
+  const reduced = useReducedMotion();
   const [ready, setReady] = useState(false);
+  const layer = useRef<HTMLDivElement | null>(null);
+  const [area, setArea] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (el) setArea({ width: el.clientWidth, height: el.clientHeight });
+  }, []);
+  // The burst's rings are painted by the impacts' worker: no frame of the page's.
+  const burst = useMemo(() => (area !== null && !reduced ? finaleBurst(finale, area) : null), [finale, area, reduced]);
   useEffect(() => {
     // The button works once the caption has come in (half the run).
     const handle = realClock.setTimeout(() => setReady(true), finale.duration * 0.5);
@@ -229,11 +255,10 @@ export function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: Sh
   }, [finale]);
   const { title, subtitle } = finaleTexts(l, finale, viewerGender);
   return (
-    <div className={styles.finale} data-ending={finale.ending} data-key="shayeb-finale">
+    <div ref={layer} className={styles.finale} data-ending={finale.ending} data-key="shayeb-finale">
       <div className={styles.finaleBackdrop} />
       <div className={styles.finaleFocus}>
         {finale.ending === 'won' && !finale.pairFlyingOn ? <Trophy className={styles.trophy} aria-hidden="true" /> : null}
-        {finale.ending === 'won' ? <span className={styles.burst} aria-hidden="true" /> : null}
         {finale.ending === 'lost' && finale.card !== null ? (
           <span className={styles.finaleCard} data-key="shayeb-finale-card">
             <PlayingCard code={finale.card} />
@@ -245,6 +270,7 @@ export function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: Sh
           </span>
         ) : null}
       </div>
+      {finale.ending === 'won' ? <ImpactCanvas mark={burst} area={area} className={styles.burst} /> : null}
       <div className={styles.caption}>
         {finale.ending === 'lost' && finale.loserMember !== null ? <ShayebLoserBadge member={finale.loserMember} name={playerNameIn(l, finale.players, String(finale.loserMember['user_id'] ?? ''))} /> : null}
         <h2 className={styles.finaleTitle} aria-live="polite">

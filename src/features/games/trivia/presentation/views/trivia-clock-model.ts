@@ -47,3 +47,16 @@ export function dialPulse(urgent: boolean, reduced: boolean, fraction: number, t
 
 /** The halo of the arc: 0.45 to 1 with the pulse while urgent, none otherwise. */
 export const dialGlow = (urgent: boolean, pulse: number): number => (urgent ? 0.45 + 0.55 * pulse : 0);
+
+/**
+ * Where a run stands `elapsedMs` in, by its whole seconds: the seconds shown, how long (ms) the
+ * current one has shown, and how long until the next shows; `next` is Infinity once none is left.
+ */
+export function secondAt(run: ClockRun, totalMs: number, elapsedMs: number): { seconds: number; gone: number; next: number } {
+  const span = (run.from * Math.round(totalMs)) / 1000;
+  const seconds = secondsLeft(fractionAt(run, elapsedMs), totalMs);
+  if (seconds <= 0 || span <= 0) return { seconds: 0, gone: 0, next: Infinity };
+  // The moment (ms of the run) the dial's share of the total, in seconds, falls to `s`.
+  const when = (s: number) => run.durationMs * (1 - s / span);
+  return { seconds, gone: Math.max(0, elapsedMs - when(seconds)), next: Math.max(0, when(seconds - 1) - elapsedMs) };
+}

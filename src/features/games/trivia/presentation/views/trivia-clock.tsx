@@ -1,13 +1,15 @@
 import { Hourglass } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
+import { startMotion } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import { css, withAlpha, type Argb } from '@core/theme/color';
 import { useClock } from '@core/widgets/clock-context';
 import { ValueCell, type EventStream } from '@base/events';
 import type { TriviaClockStyle } from '../../domain/trivia-model';
-import { clockColour, clockRun, dialGlow, dialPulse, fractionAt, isUrgent, secondsLeft, type ClockRun } from './trivia-clock-model';
+import { clockColour, clockRun, dialGlow, dialPulse, fractionAt, isUrgent, secondAt, secondsLeft, type ClockRun } from './trivia-clock-model';
+import { DIAL_LINE, DialMotion } from './dial-motion';
 import styles from './trivia-table.module.css';
 
 type Props = {
@@ -57,6 +59,16 @@ export function TriviaClock(props: Props) {
   const [bar] = useState(() => new BarPainter(initial(), clockColour(style, props.alert, secondsLeft(initial(), totalMs)), typeof document !== 'undefined' && document.documentElement.dir === 'rtl'));
   const dial = useRef<HTMLDivElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
+  const barFill = useRef<HTMLDivElement | null>(null);
+  // A running dial's halves: each a clip of its side, a rotor in it, and the rotor's arc and halo.
+  const halves = useRef<{ rotor: HTMLDivElement | null; arc: HTMLCanvasElement | null; halo: HTMLCanvasElement | null }[]>([
+    { rotor: null, arc: null, halo: null },
+    { rotor: null, arc: null, halo: null },
+  ]);
+  const [track] = useState(() => new RingPainter(0, 0, 0));
+  // A running bar is a fill moved by the animation engine, a running dial the halves of its arc
+  // turned by it; still ones, or a dial where the engine is missing, are painted.
+  const running = stillRemainingMs === undefined && (style === 'bar' || (typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.animate === 'function'));
   // The whole seconds last seen and whether this countdown has expired: kept across restarts.
   const shown = useRef(0);
   const expired = useRef(false);
@@ -69,7 +81,11 @@ export function TriviaClock(props: Props) {
       const p = latest.current;
       const colour = clockColour(p.style, p.alert, s);
       if (p.style === 'bar') {
-        bar.show(fraction, colour, rightToLeft);
+        const fill = barFill.current;
+        if (fill) {
+          fill.style.backgroundColor = css(colour);
+          fill.style.transform = barShift(fraction, rightToLeft);
+        } else bar.show(fraction, colour, rightToLeft);
         return;
       }
       const urgent = isUrgent(p.alert, s, p.alertFrom);
@@ -78,7 +94,7 @@ export function TriviaClock(props: Props) {
       if (dial.current) dial.current.style.transform = pulse > 0 ? `scale(${1 + 0.14 * pulse})` : '';
     };
     // `render`: whether a new second may be built now; one that passed since the build waits for the next frame.
-    const tick = (fraction: number, report: boolean, render = true) => {
+    const tick = (fraction: number, report: boolean, render = true, painted = true) => {
       const s = secondsLeft(fraction, totalMs);
       const p = latest.current;
       if (render && s !== rendered.current) {
@@ -93,7 +109,7 @@ export function TriviaClock(props: Props) {
         expired.current = true;
         p.onExpired?.();
       }
-      paint(fraction, s);
+      if (painted) paint(fraction, s);
     };
     expired.current = false;
     if (stillRemainingMs !== undefined) {
@@ -106,6 +122,56 @@ export function TriviaClock(props: Props) {
     // would commit twice in the step that built the clock.
     tick(fractionAt(run, 0), true, run === null);
     if (run === null) return;
+    const [right, left] = halves.current;
+    const dialEl = dial.current;
+    if (style === 'ring' && dialEl && right?.rotor && right.arc && right.halo && left?.rotor && left.arc && left.halo && typeof dialEl.animate === 'function') {
+      // The arc's whole run on the animation engine, and a wake once a second for its number, colour and pulse.
+      const motion = new DialMotion(
+        {
+          dial: dialEl,
+          halves: [
+            { rotor: right.rotor, arc: right.arc, halo: right.halo, side: 'right' },
+            { rotor: left.rotor, arc: left.arc, halo: left.halo, side: 'left' },
+          ],
+        },
+        size,
+      );
+      motion.run(run.from, run.durationMs);
+      let timer: ReturnType<typeof clock.setTimeout> | null = null;
+      const second = (render: boolean) => {
+        const elapsed = clock.monotonic() - startedAt;
+        const fraction = fractionAt(run, elapsed);
+        tick(fraction, true, render, false);
+        const at = secondAt(run, totalMs, elapsed);
+        const p = latest.current;
+        const urgent = isUrgent(p.alert, at.seconds, p.alertFrom);
+        motion.second(clockColour(style, p.alert, at.seconds), urgent, p.reduced, at.gone, at.next);
+        // A second that passed since the build shows in a task of its own: building it here would commit twice in the step that built the clock.
+        if (!render && at.seconds !== rendered.current) timer = clock.setTimeout(() => second(true), 0);
+        else if (at.next !== Infinity) timer = clock.setTimeout(() => second(true), at.next + 1);
+      };
+      second(false);
+      return () => {
+        clock.clearTimeout(timer);
+        motion.cancel();
+      };
+    }
+    const fill = barFill.current;
+    if (style === 'bar' && fill) {
+      // The share still to run falls evenly to 0 at the deadline: one motion of the fill, and no
+      // frame of the page's. A bar reports no seconds.
+      const motion = startMotion(fill, [{ transform: barShift(run.from, rightToLeft) }, { transform: barShift(0, rightToLeft) }], { duration: run.durationMs });
+      if (motion) {
+        const end = clock.setTimeout(() => {
+          motion.cancel();
+          tick(0, true);
+        }, run.durationMs);
+        return () => {
+          clock.clearTimeout(end);
+          motion.cancel();
+        };
+      }
+    }
     let handle = 0;
     const frame = () => {
       const fraction = fractionAt(run, clock.monotonic() - startedAt);
@@ -114,25 +180,64 @@ export function TriviaClock(props: Props) {
     };
     handle = browserFrames.request(frame);
     return () => browserFrames.cancel(handle);
-  }, [deadline, clockOffset, totalMs, stillRemainingMs, clock, ring, bar]);
+  }, [deadline, clockOffset, totalMs, stillRemainingMs, clock, ring, bar, style, size]);
 
   if (style === 'bar')
     return (
       <div ref={box} className={styles.clockBar} aria-hidden="true" data-key="trivia-reveal-bar">
-        <PaintedCanvas painter={bar} />
+        {running ? (
+          <div className={styles.barTrack}>
+            <div ref={barFill} className={styles.barFill} />
+          </div>
+        ) : (
+          <PaintedCanvas painter={bar} />
+        )}
       </div>
     );
   const urgent = isUrgent(props.alert, seconds, props.alertFrom);
   return (
     <div className={styles.clock} style={{ inlineSize: size, blockSize: size }} aria-hidden="true" data-key="trivia-clock" data-seconds={seconds}>
       <div ref={dial} className={styles.dial}>
-        <PaintedCanvas painter={ring} width={size} height={size} />
+        {running ? (
+          <>
+            <PaintedCanvas painter={track} width={size} height={size} />
+            {(['right', 'left'] as const).map((side, i) => (
+              <div key={side} className={styles.dialHalf} style={side === 'right' ? { left: size / 2 - DIAL_LINE / 2, width: size / 2 + DIAL_LINE / 2 } : { left: 0, width: size / 2 }}>
+                <div
+                  ref={(el) => {
+                    halves.current[i]!.rotor = el;
+                  }}
+                  className={styles.dialRotor}
+                  style={{ left: side === 'right' ? DIAL_LINE / 2 - size / 2 : 0, width: size, height: size }}
+                >
+                  <canvas
+                    ref={(el) => {
+                      halves.current[i]!.halo = el;
+                    }}
+                  />
+                  <canvas
+                    ref={(el) => {
+                      halves.current[i]!.arc = el;
+                    }}
+                  />
+                </div>
+              </div>
+            ))}
+          </>
+        ) : (
+          <PaintedCanvas painter={ring} width={size} height={size} />
+        )}
         <span className={styles.dialCentre} style={{ fontSize: 0.38 * size, color: urgent ? css(clockColour(style, props.alert, seconds)) : '#fff' }} dir="ltr">
           {seconds > 0 ? seconds : <Hourglass size={0.42 * size} color={css(clockColour(style, props.alert, 0))} strokeWidth={2.5} />}
         </span>
       </div>
     </div>
   );
+}
+
+/** The running bar's fill, its full length shifted off the track's end so that `fraction` of it shows from the reading start. */
+function barShift(fraction: number, rightToLeft: boolean): string {
+  return `translateX(${(rightToLeft ? 1 : -1) * (1 - Math.max(0, Math.min(1, fraction))) * 100}%)`;
 }
 
 /** Steps of the dial's arc: finer than the rim's device pixels at a 46 px dial (2π × 20 × 3 ≈ 377). */

@@ -1,22 +1,20 @@
 import { Flag, Handshake, Trophy } from 'lucide-react';
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { motionSampleCount, sampledKeyframes, startMotionParts, type MotionSample } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useClock } from '@core/widgets/clock-context';
-import type { Clock } from '@base/clock';
 import { isolated } from '@core/widgets/isolated-text';
 import { ValueCell, type EventStream } from '@base/events';
-import type { Argb } from '@core/theme/color';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { BurstPainter, ConfettiPainter, type Point } from '../../../shared/finale-painters';
+import { BurstPainter, ConfettiPainter, FINALE_AMBER, type Point } from '../../../shared/finale-painters';
 import { ImpactCanvas } from '../../../shared/impact-canvas';
 import type { ImpactMark } from '../../../shared/impact-scene';
 import type { TriviaEnding } from '../../domain/trivia-model';
 import { FINALE_MS, type TriviaFinale } from '../table/trivia-table-controller';
-import { writeDigits } from './count-digits';
+import { countOnEngine, writeDigits } from '../../../shared/count-motion';
 import { showSample, type MotionMoment } from '../../../shared/timed-motion';
 import {
   FINALE_BUTTON_FROM,
@@ -36,7 +34,6 @@ export const finaleFocus = (w: number, h: number): Point => ({ x: w / 2, y: 0.24
 
 const winning = (e: TriviaEnding) => e === 'won' || e === 'tied';
 
-const AMBER: Argb = 0xfff59e0b;
 /** The rings widen to this share of the layer's longer side. */
 const RINGS_REACH = 0.7;
 
@@ -47,9 +44,9 @@ const RINGS_REACH = 0.7;
  */
 export function finaleImpacts(ending: TriviaEnding, startedAt: number, w: number, h: number): { rings: ImpactMark | null; confetti: ImpactMark | null } {
   const center = finaleFocus(w, h);
-  const at = (from: number, to: number) => ({ center, scale: 0, color: AMBER, seed: 0, startedAt: startedAt + from * FINALE_MS, duration: (to - from) * FINALE_MS });
+  const at = (from: number, to: number) => ({ center, scale: 0, color: FINALE_AMBER, seed: 0, startedAt: startedAt + from * FINALE_MS, duration: (to - from) * FINALE_MS });
   return {
-    rings: winning(ending) ? { id: 1, ...at(FINALE_RINGS_FROM, FINALE_RINGS_END), ring: { radius: RINGS_REACH * Math.max(w, h), color: AMBER }, spray: 'none' } : null,
+    rings: winning(ending) ? { id: 1, ...at(FINALE_RINGS_FROM, FINALE_RINGS_END), ring: { radius: RINGS_REACH * Math.max(w, h), color: FINALE_AMBER }, spray: 'none' } : null,
     confetti: ending === 'won' ? { id: 2, ...at(FINALE_CONFETTI_FROM, 1), spray: 'confetti' } : null,
   };
 }
@@ -76,7 +73,7 @@ class FinaleLayerPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {
     const t = this.progress.value;
     const pose = finalePose('won', t);
-    if (this.kind === 'rings') new BurstPainter(finaleFocus(w, h), pose.rings, RINGS_REACH * Math.max(w, h), AMBER).paint(ctx);
+    if (this.kind === 'rings') new BurstPainter(finaleFocus(w, h), pose.rings, RINGS_REACH * Math.max(w, h), FINALE_AMBER).paint(ctx);
     else new ConfettiPainter(finaleFocus(w, h), pose.confetti).paint(ctx);
   }
 
@@ -153,15 +150,75 @@ export function TriviaFinaleLayer({
   const heldAt = moment && 'heldAt' in moment ? moment.heldAt : null;
   const impacts = useMemo(() => (startedAt !== null && area !== null ? finaleImpacts(ending, startedAt, area.width, area.height) : null), [ending, startedAt, area]);
 
-  useLayoutEffect(
-    () =>
-      playFinale(
-        { backdrop, breath, emblem, title, subtitle, points, number, chips, buttonBox, button },
-        { rings: ringsPainter, confetti: confettiPainter },
-        { ending, score: finale.score, startedAt, heldAt, highlightCount: highlights.length, clock },
-      ),
-    [ending, startedAt, heldAt, finale.score, clock, ringsPainter, confettiPainter, highlights.length],
-  );
+  useLayoutEffect(() => {
+    type Piece = [HTMLElement | null, (pose: FinalePose, t: number) => MotionSample];
+    const pieces: Piece[] = [
+      [backdrop.current, (p) => ({ opacity: p.backdrop })],
+      [breath.current, (p) => ({ opacity: (p.glow - 0.26) / 0.2 })],
+      [emblem.current, ({ emblem: e }) => ({ transform: `translateY(${e.dy}px) rotate(${e.turn}rad) scale(${e.scale})`, opacity: e.opacity })],
+      [title.current, ({ title: p }) => ({ transform: `scale(${p.scale})`, opacity: p.opacity })],
+      [subtitle.current, (p) => ({ opacity: p.subtitle })],
+      [points.current, ({ points: p }) => ({ transform: `scale(${p.scale})`, opacity: p.opacity })],
+      ...chips.current.slice(0, highlights.length).map((el, i): Piece => [el, (_, t) => ({ transform: `scale(${highlightScale(i, t)})`, opacity: highlightScale(i, t) })]),
+      [buttonBox.current, ({ button: o }) => ({ transform: `translateY(${(1 - o) * 12}px)`, opacity: o })],
+    ];
+    const showAt = (t: number) => {
+      const pose = finalePose(ending, t);
+      for (const [el, at] of pieces) if (el) showSample(el, at(pose, t));
+      ringsPainter.show(t);
+      confettiPainter.show(t);
+      if (number.current) writeDigits(number.current, Math.round(finale.score * pose.points.share));
+      if (button.current) button.current.disabled = t <= FINALE_BUTTON_FROM;
+    };
+    if (startedAt === null) {
+      showAt(heldAt === null ? 1 : Math.min(1, heldAt / FINALE_MS));
+      return;
+    }
+    const elapsed = Math.max(0, clock.monotonic() - startedAt);
+    const progress = () => Math.min(1, (clock.monotonic() - startedAt) / FINALE_MS);
+    showAt(progress());
+    if (elapsed >= FINALE_MS) return;
+    // The pieces move on the browser's animation engine; the count and the button follow each frame.
+    const motions: Animation[] = [];
+    // Every piece samples the same poses, each worked out once.
+    const t0 = elapsed / FINALE_MS;
+    const rest = 1 - t0;
+    const count = motionSampleCount(rest * FINALE_MS);
+    const poses = Array.from({ length: count + 1 }, (_, k) => {
+      const t = t0 + (k / count) * rest;
+      return { t, pose: finalePose(ending, t) };
+    });
+    for (const [el, at] of pieces) {
+      if (!el) continue;
+      const sample = (v: number) => {
+        const { t, pose } = poses[Math.round(v * count)]!;
+        return at(pose, t);
+      };
+      motions.push(...startMotionParts(el, sampledKeyframes(sample, count), { duration: rest * FINALE_MS }));
+    }
+    // The points count on the engine too, and the button goes live by a timer: no frame of the page's.
+    const pointsAt = (t: number) => Math.round(finale.score * finalePose(ending, t).points.share);
+    const counting = number.current ? countOnEngine(number.current, (v) => pointsAt(t0 + v * rest), rest * FINALE_MS, clock) : null;
+    const live = () => {
+      if (button.current) button.current.disabled = progress() <= FINALE_BUTTON_FROM;
+    };
+    const buttonTimer = t0 <= FINALE_BUTTON_FROM ? clock.setTimeout(live, (FINALE_BUTTON_FROM - t0) * FINALE_MS + 1) : null;
+    let frame = 0;
+    let shown = -1;
+    const step = () => {
+      const t = progress();
+      const n = pointsAt(t);
+      if (n !== shown && number.current) writeDigits(number.current, (shown = n));
+      if (t < 1) frame = browserFrames.request(step);
+    };
+    if (!counting && number.current) frame = browserFrames.request(step);
+    return () => {
+      browserFrames.cancel(frame);
+      clock.clearTimeout(buttonTimer);
+      counting?.cancel();
+      for (const m of motions) m.cancel();
+    };
+  }, [ending, startedAt, heldAt, finale.score, clock, ringsPainter, confettiPainter, highlights.length]);
 
   return (
     <div className={styles.finale} data-ending={ending} data-key="trivia-finale" role="dialog" aria-modal="false" aria-labelledby="trivia-finale-title">
@@ -245,87 +302,4 @@ export function TriviaFinaleLayer({
       </div>
     </div>
   );
-}
-
-/** The finale's elements that follow its progress. */
-type FinaleNodes = {
-  backdrop: RefObject<HTMLDivElement | null>;
-  breath: RefObject<HTMLDivElement | null>;
-  emblem: RefObject<HTMLDivElement | null>;
-  title: RefObject<HTMLHeadingElement | null>;
-  subtitle: RefObject<HTMLParagraphElement | null>;
-  points: RefObject<HTMLDivElement | null>;
-  number: RefObject<HTMLSpanElement | null>;
-  chips: RefObject<(HTMLSpanElement | null)[]>;
-  buttonBox: RefObject<HTMLDivElement | null>;
-  button: RefObject<HTMLButtonElement | null>;
-};
-
-type FinaleRun = { ending: TriviaEnding; score: number; startedAt: number | null; heldAt: number | null; highlightCount: number; clock: Clock };
-
-/**
- * Shows the finale at its progress: a held one at the moment it holds, a running one from where
- * its clock stands, its pieces moving on the browser's animation engine while the count and the
- * button follow each frame. Returns what stops a running one.
- */
-function playFinale(nodes: FinaleNodes, painters: { rings: FinaleLayerPainter; confetti: FinaleLayerPainter }, { ending, score, startedAt, heldAt, highlightCount, clock }: FinaleRun): (() => void) | undefined {
-  type Piece = [HTMLElement | null, (pose: FinalePose, t: number) => MotionSample];
-  const pieces: Piece[] = [
-    [nodes.backdrop.current, (p) => ({ opacity: p.backdrop })],
-    [nodes.breath.current, (p) => ({ opacity: (p.glow - 0.26) / 0.2 })],
-    [nodes.emblem.current, ({ emblem: e }) => ({ transform: `translateY(${e.dy}px) rotate(${e.turn}rad) scale(${e.scale})`, opacity: e.opacity })],
-    [nodes.title.current, ({ title: p }) => ({ transform: `scale(${p.scale})`, opacity: p.opacity })],
-    [nodes.subtitle.current, (p) => ({ opacity: p.subtitle })],
-    [nodes.points.current, ({ points: p }) => ({ transform: `scale(${p.scale})`, opacity: p.opacity })],
-    ...nodes.chips.current.slice(0, highlightCount).map((el, i): Piece => [el, (_, t) => ({ transform: `scale(${highlightScale(i, t)})`, opacity: highlightScale(i, t) })]),
-    [nodes.buttonBox.current, ({ button: o }) => ({ transform: `translateY(${(1 - o) * 12}px)`, opacity: o })],
-  ];
-  const showAt = (t: number) => {
-    const pose = finalePose(ending, t);
-    for (const [el, at] of pieces) if (el) showSample(el, at(pose, t));
-    painters.rings.show(t);
-    painters.confetti.show(t);
-    if (nodes.number.current) writeDigits(nodes.number.current, Math.round(score * pose.points.share));
-    if (nodes.button.current) nodes.button.current.disabled = t <= FINALE_BUTTON_FROM;
-  };
-  if (startedAt === null) {
-    showAt(heldAt === null ? 1 : Math.min(1, heldAt / FINALE_MS));
-    return undefined;
-  }
-  const elapsed = Math.max(0, clock.monotonic() - startedAt);
-  const progress = () => Math.min(1, (clock.monotonic() - startedAt) / FINALE_MS);
-  showAt(progress());
-  if (elapsed >= FINALE_MS) return undefined;
-  // The pieces move on the browser's animation engine; the count and the button follow each frame.
-  const motions: Animation[] = [];
-  // Every piece samples the same poses, each worked out once.
-  const t0 = elapsed / FINALE_MS;
-  const rest = 1 - t0;
-  const count = motionSampleCount(rest * FINALE_MS);
-  const poses = Array.from({ length: count + 1 }, (_, k) => {
-    const t = t0 + (k / count) * rest;
-    return { t, pose: finalePose(ending, t) };
-  });
-  for (const [el, at] of pieces) {
-    if (!el) continue;
-    const sample = (v: number) => {
-      const { t, pose } = poses[Math.round(v * count)]!;
-      return at(pose, t);
-    };
-    motions.push(...startMotionParts(el, sampledKeyframes(sample, count), { duration: rest * FINALE_MS }));
-  }
-  let frame = 0;
-  let shown = -1;
-  const step = () => {
-    const t = progress();
-    const n = Math.round(score * finalePose(ending, t).points.share);
-    if (n !== shown && nodes.number.current) writeDigits(nodes.number.current, (shown = n));
-    if (nodes.button.current && nodes.button.current.disabled !== t <= FINALE_BUTTON_FROM) nodes.button.current.disabled = t <= FINALE_BUTTON_FROM;
-    if (t < 1) frame = browserFrames.request(step);
-  };
-  frame = browserFrames.request(step);
-  return () => {
-    browserFrames.cancel(frame);
-    for (const m of motions) m.cancel();
-  };
 }

@@ -6,9 +6,9 @@ import { easeIn, elasticOut } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaAnswer, TriviaStampKind } from '../../domain/trivia-model';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
-import { writeDigits } from './count-digits';
+import { countOnEngine, writeDigits } from '../../../shared/count-motion';
 import { showSample, useTimedMotion, type MotionMoment } from '../../../shared/timed-motion';
-import { SCORE_GAIN_MS, STAMP_MS, STREAK_SWAP_MS, liveFill, scoreFloat, scorePop, scoreShown, segmentState, stampPose, streakShadow } from './trivia-motion';
+import { SCORE_COUNT_SHARE, SCORE_GAIN_MS, STAMP_MS, STREAK_SWAP_MS, liveFill, scoreFloat, scorePop, scoreShown, segmentState, stampPose, streakShadow } from './trivia-motion';
 import styles from './trivia-hud.module.css';
 
 /** One segment per question, coloured by how the viewer did; the current one fills as the question comes in. */
@@ -122,16 +122,19 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
       return;
     }
     pose(from, next.delta, 0);
-    // The number counts on display frames, writing only when it changes; the pop and the float run on the engine.
+    // The number counts, pops and floats on the animation engine; where it cannot, the number counts on display frames.
     let frame = 0;
-    let shown = from;
-    const count = () => {
-      const gain = Math.min(1, (clock.monotonic() - next.startedAt) / SCORE_GAIN_MS);
-      const v = scoreShown(from, value, gain);
-      if (v !== shown) write((shown = v));
-      if (gain < 0.7) frame = browserFrames.request(count);
-    };
-    frame = browserFrames.request(count);
+    const counting = countOnEngine(n, (v) => scoreShown(from, value, v * SCORE_COUNT_SHARE), SCORE_COUNT_SHARE * SCORE_GAIN_MS, clock);
+    if (!counting) {
+      let shown = from;
+      const count = () => {
+        const gain = Math.min(1, (clock.monotonic() - next.startedAt) / SCORE_GAIN_MS);
+        const v = scoreShown(from, value, gain);
+        if (v !== shown) write((shown = v));
+        if (gain < SCORE_COUNT_SHARE) frame = browserFrames.request(count);
+      };
+      frame = browserFrames.request(count);
+    }
     const samples = motionSampleCount(SCORE_GAIN_MS);
     const motions =
       next.delta > 0
@@ -150,6 +153,7 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
         : [];
     return () => {
       browserFrames.cancel(frame);
+      counting?.cancel();
       for (const m of motions) m?.cancel();
     };
   }, [value, reduced, held, clock]);

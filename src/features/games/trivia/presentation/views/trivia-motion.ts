@@ -33,11 +33,12 @@ export const STREAK_SWAP_MS = 420;
 
 /** The score's gain animation, and the share of it in which the count runs. */
 export const SCORE_GAIN_MS = 1100;
-const COUNT_SHARE = 0.7;
+/** The share of a score's gain over which its number counts. */
+export const SCORE_COUNT_SHARE = 0.7;
 
 /** The number shown at `gain` of a count from `from` to `value`. */
 export function scoreShown(from: number, value: number, gain: number): number {
-  return Math.round(from + (value - from) * easeOutCubic(clamp(gain / COUNT_SHARE, 0, 1)));
+  return Math.round(from + (value - from) * easeOutCubic(clamp(gain / SCORE_COUNT_SHARE, 0, 1)));
 }
 
 /** The pop's strength at `gain`: only for a gain, peaking at 0.225 and over at 0.45. */
