@@ -64,7 +64,7 @@ const FEATURES = {
   // The games feature's entry and registry; each game and `games/shared` have lists of their own below.
   games: [],
   'haseb-puzzles': ['auth'],
-  home: ['ads', 'auth', 'cosmetics', 'friends', 'games', 'haseb-puzzles', 'party', 'progress', 'regather'],
+  home: ['ads', 'auth', 'cosmetics', 'friends', 'games', 'haseb-puzzles', 'party', 'profile', 'progress', 'regather'],
   match: ['ads', 'auth', 'comms', 'cosmetics', 'games', 'home', 'party', 'progress', 'reactions', 'regather', 'settings', 'shell', 'standings'],
   rules: ['haseb-puzzles', 'home', 'match', 'progress'],
   activity: ['auth', 'cosmetics', 'home'],

@@ -166,6 +166,7 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await expect(b.page.getByTestId('card-tea')).toBeDisabled();
   await look(b.page, 'friend-card-en');
   await b.page.getByTestId('card-join').click();
+  await b.page.getByRole('dialog').getByRole('button', { name: 'Join party' }).click();
   await expect(b.page).toHaveURL(/\/party$/);
   await expect(a.page.getByTestId(`party-member-${bId}`)).toBeVisible();
 
@@ -185,6 +186,10 @@ test('two friends add each other by code, see each other, gather, talk, and one 
   await expect(b.page.getByTestId(`friend-now-${aId}`)).toContainText('Players: 1/6');
   await look(b.page, 'friends-invitation-en');
   await join.click();
+  // The nuvra's preview comes first; only its Join party joins.
+  const preview = b.page.getByRole('dialog');
+  await expect(preview.getByRole('heading')).toBeVisible();
+  await preview.getByRole('button', { name: 'Join party' }).click();
   await expect(b.page).toHaveURL(/\/party$/);
   await expect(a.page.getByTestId(`party-member-${bId}`)).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MatchHistoryRecorder } from './match-history';
-import { twoPlayerRoom } from './realtime/two-player-room';
+import { twoPlayerRoom } from './realtime/testing/two-player-room';
 import type { Delivery } from './realtime/world';
 import { profileRecordOf, recordOf } from './routes/profile';
 import { friendGraphOf } from './routes/friends';

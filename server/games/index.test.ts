@@ -63,6 +63,7 @@ describe('a game on a clock', () => {
 
   it.each<[string, Clock, number, boolean, Partial<Clock>]>([
     ['starts at its first look and takes every step due, one revision for all', fresh, 250, true, { started: true, now: 250, revision: 2, steps: [100, 200] }],
+    ['counts its start as a move when no step is due yet', fresh, 50, true, { started: true, now: 50, revision: 2, steps: [] }],
     ['only learns the time when asked not to step', fresh, 250, false, { started: false, now: 250, revision: 1, steps: [] }],
     ['keeps its revision when nothing was due', { ...fresh, started: true, steps: [200], now: 200 }, 250, true, { now: 250, revision: 1, steps: [200] }],
     ['never turns its time back', { ...fresh, started: true, steps: [200], now: 300 }, 250, true, { now: 300, revision: 1 }],
@@ -126,9 +127,12 @@ describe('priced actions', () => {
     expect(state(m).scores[0]).toBe(code === null ? (payload['points'] as number) : 0);
   });
 
-  it('are free without a wallet', () => {
+  it('are free without a wallet, and in a game that prices nothing', () => {
     const m = match({ referee: priced });
     expect(m.apply('u0', 'add', { points: 2 })).toBeNull();
+    const w = wallet(0);
+    expect(match().apply('u0', 'add', { points: 2 }, w)).toBeNull();
+    expect(w.spent).toEqual([]);
   });
 });
 

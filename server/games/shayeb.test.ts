@@ -29,6 +29,9 @@ describe('deal', () => {
     const unpaired = [...new Set(deck.map(rank))].filter((r) => deck.filter((c) => rank(c) === r).length % 2 === 1);
     expect(unpaired).toEqual(['K']);
     expect(deckOf(3)).toEqual(['JH', 'JD', 'JC', 'JS', 'QH', 'QD', 'QC', 'QS', 'KH', 'KD', 'KC']);
+    // Cards go on the wire by rank and suit.
+    expect(new Set(deck.map(rank))).toEqual(new Set(['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K']));
+    expect(new Set(deck.map((c) => c.slice(-1)))).toEqual(new Set(['H', 'D', 'C', 'S']));
   });
 
   it.each([2, 3, 4])('deals %i hands from the seed with no pair left in any hand', (n) => {
@@ -64,9 +67,12 @@ describe('setup', () => {
     ['the casual game', { rules_version: CASUAL }, { rules: CASUAL, mode: 'casual' }],
     ['the rounds game of the deals asked', { rules_version: ROUNDS, rounds: 9 }, { rules: ROUNDS, mode: 'rounds', rounds: 9 }],
     ['three deals for a count out of range', { rounds: 10 }, { rounds: 3 }],
+    ['three deals for no deals at all', { rounds: 0 }, { rounds: 3 }],
+    ['one deal when asked', { rounds: 1 }, { rounds: 1 }],
     ['three deals for a count that is not whole', { rounds: 1.5 }, { rounds: 3 }],
     ['a short deck of the ranks asked', { script_ranks: 2 }, { ranks: 2 }],
     ['the whole deck for a short deck out of range', { script_ranks: 1 }, { ranks: 13 }],
+    ['the whole deck for more ranks than a deck has', { script_ranks: 14 }, { ranks: 13 }],
   ])('plays %s', (_name, options, expected) => {
     expect(ref.setup(1, players(2), options)).toMatchObject(expected);
   });
@@ -89,7 +95,12 @@ describe('apply', () => {
     ['a peek in the casual game', drawer, { action: 'peek', turn_token: token(s), slot_token: s.slots[0] }, 'INVALID_PHASE'],
     ['an arrange on an old hand revision', other, { action: 'arrange', order: s.hands[other], raised: '', hand_revision: -1 }, 'STALE_HAND'],
     ['an arrange that is no permutation', other, { action: 'arrange', order: ['AH'], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange that leaves a card out', other, { action: 'arrange', order: s.hands[other]!.slice(1), raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange that names a card twice', other, { action: 'arrange', order: [s.hands[other]![0], ...s.hands[other]!.slice(0, -1)], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange that is no list', other, { action: 'arrange', order: s.hands[other]!.join(','), raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['an unknown action', drawer, { action: 'fly', turn_token: token(s) }, 'INVALID_PHASE'],
+    ['a seat the match does not have', 3, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_IN_PLAY'],
+    ['a seat below the first', -1, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_IN_PLAY'],
     ['an action without a name', drawer, { turn_token: token(s) }, 'INVALID_PHASE'],
     ['a lift out of turn', other, { action: 'lift', turn_token: token(s) }, 'NOT_YOUR_TURN'],
     ['a peek out of turn', other, { action: 'peek', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_YOUR_TURN'],
@@ -128,6 +139,15 @@ describe('apply', () => {
   it('refuses every action once the match is over', () => {
     const over = { ...s, result: { status: 'completed' } };
     expect(ref.apply(over, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
+  });
+
+  it.each<[string, () => [number, Json]]>([
+    ['an arrange', () => [other, { action: 'arrange', order: [...s.hands[other]!].reverse(), raised: '', hand_revision: s.handRevision[other] }]],
+    ['a lift', () => [drawer, { action: 'lift', turn_token: token(s) }]],
+    ['a draw', () => [drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }]],
+  ])('raises the match\u2019s revision by one for %s', (_name, move) => {
+    const [seat, action] = move();
+    expect(applied(s, seat, action).revision).toBe(s.revision + 1);
   });
 
   it('locks the donor arrangement once the drawer lifts a card', () => {
@@ -203,6 +223,38 @@ describe('draws', () => {
     expect([self(next, drawer)['pass_number'], self(next, donor)['pass_number'], self(next, third)['pass_number']]).toEqual([1, 1, 0]);
   });
 
+  /** Hands set by hand: the drawer holds 2D and 9C, the donor 2H, 7S and El Shayeb; each has raised a card. */
+  function raisedHands(): ShayebState {
+    const s = structuredClone(ref.setup(5, players(3), { rules_version: TRICKS }));
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const third = [0, 1, 2].find((i) => i !== drawer && i !== donor)!;
+    s.hands[drawer] = ['2D', '9C'];
+    s.hands[donor] = ['2H', '7S', SHAYEB];
+    s.hands[third] = ['4C', '6H'];
+    s.raised[drawer] = '2D';
+    s.raised[donor] = '7S';
+    s.slots = ['a', 'b', 'c'];
+    s.passCount = [1, 1, 1];
+    return s;
+  }
+  it.each([
+    // slot drawn, the drawer's raised card after, the donor's
+    ['the mate of the drawer\u2019s raised card: it goes with the pair', 'a', null, '7S'],
+    ['the donor\u2019s raised card: it is raised no more', 'b', '2D', null],
+  ])('a draw of %s', (_name, slot, drawerRaised, donorRaised) => {
+    const s = raisedHands();
+    const next = applied(s, s.turn!, { action: 'draw', turn_token: token(s), slot_token: slot });
+    expect([next.raised[s.turn!], next.raised[s.donor!]]).toEqual([drawerRaised, donorRaised]);
+    // Only El Shayeb counts a pass.
+    expect(next.passCount).toEqual([1, 1, 1]);
+  });
+
+  it('counts each pass of El Shayeb on from the last', () => {
+    const s = raisedHands();
+    const next = applied(s, s.turn!, { action: 'draw', turn_token: token(s), slot_token: 'c' });
+    expect([next.passCount[s.turn!], next.passCount[s.donor!]]).toEqual([2, 2]);
+  });
+
   it('records each draw from the hand that holds El Shayeb, with the peek before it, and no other draw', () => {
     const s = holderDonor();
     const [drawer, donor] = [s.turn!, s.donor!];
@@ -256,12 +308,13 @@ describe('deals and the match', () => {
     const first = s.roundResults[0]!;
     expect([...(first['points'] as number[])].sort()).toEqual([0, 1, 2]);
     const pub = ref.view(s, 0)['public'] as Json;
-    expect(Date.parse(pub['deadline'] as string)).toBeGreaterThan(0);
+    expect(Date.parse(pub['deadline'] as string)).toBeGreaterThan(Date.now());
     // Bots tick the pause away.
     for (let i = 0; i < ROUND_PAUSE_TICKS; i++) s = applied({ ...s, players: players(3, true) }, 0, { action: 'continue' });
     expect(s.round).toBe(2);
     s = playDeal(s);
-    expect(s.result?.['status']).toBe('completed');
+    expect(s.result).toMatchObject({ status: 'completed', reason: 'shayeb_left' });
+    expect([s.phase, (ref.view(s, 0)['public'] as Json)['phase']]).toEqual(['finished', 'finished']);
     const totals = s.points;
     const scores = s.result!['scores'] as Json[];
     const top = Math.max(...totals);

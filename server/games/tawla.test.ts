@@ -68,6 +68,11 @@ describe('a new game', () => {
     expect(ties.length).toBeGreaterThan(0);
   });
 
+  it('plays 31 when the room asks for it by its wire name', () => {
+    const s = ref.setup(3, players(), { rules_version: 'tawla.eg.31.v1' });
+    expect([ref.view(s, 0)['rules_version'], points(s)]).toEqual(['tawla.eg.31.v1', [[1, 15, 'u1'], [24, 15, 'u0']]]);
+  });
+
   it('takes the match points among the rule set\u2019s choices, else its default', () => {
     expect(ref.setup(1, players(), { rules_version: RULES_31, match_points: 21 }).matchPoints).toBe(21);
     expect(ref.setup(1, players(), { rules_version: RULES_31, match_points: 3 }).matchPoints).toBe(11);
@@ -90,6 +95,11 @@ describe('dice', () => {
     expect(rolls(true)).toBe(rolls(true));
     const unseeded = new Set(Array.from({ length: 4 }, () => rolls(false)));
     expect(unseeded.size).toBeGreaterThan(1);
+  });
+
+  it('come from the secure source in a match set up without a seed, from its opening rolls on', () => {
+    const openings = new Set(Array.from({ length: 8 }, () => JSON.stringify(ref.setup(null, players()).openingRolls)));
+    expect(openings.size).toBeGreaterThan(1);
   });
 
   it('gives a rolled double four moves and any other roll two', () => {
@@ -346,6 +356,8 @@ describe('game and match end', () => {
     expect(ref.view(next, 0)).toMatchObject({ permitted_actions: [], public: { phase: 'finished', game_number: 1, last_game: { game_number: 1, points: 1 } } });
     expect(ref.apply(next, 1, { action: 'roll', turn_token: token(next) })).toEqual({ refused: 'MATCH_NOT_ACTIVE' });
     expect(ref.view(next, 0)['public']).toMatchObject({ dice: [], remaining_dice: [] });
+    expect(ref.view(next, 0)['public']).not.toHaveProperty('turn_user_id');
+    expect(ref.view(next, 1)['result']).toEqual(next.result);
     expect([ref.turnSeat(next), ref.finished(next)]).toEqual([null, true]);
   });
 });

@@ -417,6 +417,7 @@ export const tawlaReferee: Referee<TawlaState> = {
  * Finishes a turn whose time ran out: the dice are rolled when they were not, and the rest of
  * the turn is played by the bot's choice until the turn passes or the game ends. Each step is
  * an ordinary move of the seat, so the snapshot's last moves show what was played for it.
+ * @internal Only tests use it.
  */
 export function finishTurn(state: TawlaState, seat: number): TawlaState {
   let s = state;

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { RefereeMatch } from './index';
 import { isRefusal } from './referee';
-import { HEBD_RULES, POINTS, PREPARE_MS, QUESTION_MS, REVEAL_MS, triviaReferee as ref, type TriviaState } from './trivia';
+import { HEBD_RULES, POINTS, PREPARE_MS, QUESTION_MS, REVEAL_MS, keepQuestionReport, questionReports, triviaReferee as ref, type TriviaState } from './trivia';
 import bank from './trivia-bank.json' with { type: 'json' };
 
 type Json = Record<string, unknown>;
@@ -294,6 +294,53 @@ describe('trivia: guesses and turns', () => {
       s = next;
     }
     expect((ref.view(s, 0)['public'] as Json)['reveal']).toMatchObject({ correct_value: '-273.15', winner_ids: ['u1'], absolute_errors: { u0: 0.15, u1: 0.05 } });
+  });
+
+  it('shows an open question in both languages, Arabic first', () => {
+    const numeric = bank.numeric.find((n) => n.id === 'n07')!;
+    expect((ref.view(hebdOn('n07'), 0)['public'] as Json)['question']).toEqual({
+      instance_id: 'n07#1',
+      category: numeric.category,
+      version_id: 'n07.v1',
+      answer_kind: 'numeric',
+      text: numeric.text.ar,
+      options: [],
+      unit: numeric.unit.ar,
+      decimal_places: 2,
+      translations: { en: { text: numeric.text.en, unit: numeric.unit.en }, ar: { text: numeric.text.ar, unit: numeric.unit.ar } },
+    });
+    const { m } = match();
+    const entry = state(m).questions[0]!;
+    if (entry.kind !== 'mcq') throw new Error('an mcq match opens on an mcq question');
+    const opts = (lang: 'en' | 'ar') => entry.q.options.map((o) => ({ id: o.id, text: o[lang] }));
+    const text = entry.q.text as { en: string; ar: string };
+    expect(question(m)).toMatchObject({ answer_kind: 'mcq', text: text.ar, options: opts('ar'), translations: { en: { text: text.en, options: opts('en') }, ar: { text: text.ar, options: opts('ar') } } });
+  });
+
+  it('reads a guess between zero and minus one below zero, against a value below zero', () => {
+    let s = hebdOn('n07');
+    for (const [seat, guess] of [[0, '-0.5'], [1, '-300']] as const) {
+      const next = ref.apply(s, seat, { action: 'answer', question_instance_id: 'n07#1', numeric_value: guess });
+      if (isRefusal(next)) throw new Error(next.refused);
+      s = next;
+    }
+    expect((ref.view(s, 0)['public'] as Json)['reveal']).toMatchObject({ winner_ids: ['u1'], absolute_errors: { u0: 272.65, u1: 26.85 } });
+  });
+
+  it.each([
+    ['a question time below the floor is raised to it', { script_question_ms: 50 }, { timing: { questionMs: 200 } }],
+    ['a question time above it is kept, in whole milliseconds', { script_question_ms: 5000.7 }, { timing: { questionMs: 5000 } }],
+    ['a reveal time below the floor is raised to it', { script_reveal_ms: 1 }, { timing: { revealMs: 10 } }],
+    ['a time that is no number is the default', { script_question_ms: '50' }, { timing: { questionMs: QUESTION_MS } }],
+  ])('test settings: %s', (_name, options, expected) => {
+    expect(ref.setup(3, players.slice(0, 2), options)).toMatchObject(expected);
+  });
+
+  it('keeps the latest question reports, as many as it holds', () => {
+    questionReports.length = 0;
+    for (let i = 0; i <= 200; i++) keepQuestionReport({ version_id: `q${i}`, match_id: 'm1', reason: 'wrong', user_id: 'u0' });
+    expect([questionReports.length, questionReports[0]!['version_id'], questionReports.at(-1)!['version_id']]).toEqual([200, 'q1', 'q200']);
+    questionReports.length = 0;
   });
 
   it('offers an answer to each seat yet to answer, bots first', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { realtimeControl, type RealtimeServer } from './realtime-server';
-import { twoPlayerRoom } from './two-player-room';
+import { twoPlayerRoom } from './testing/two-player-room';
 
 type Json = Record<string, unknown>;
 

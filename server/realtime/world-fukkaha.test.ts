@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Command } from '../wire/command';
 import { COUNTDOWN_MS } from '../games/fukkaha';
 import { RealtimeWorld, type Delivery } from './world';
-import { twoPlayerRoom } from './two-player-room';
+import { twoPlayerRoom } from './testing/two-player-room';
 
 type Json = Record<string, unknown>;
 

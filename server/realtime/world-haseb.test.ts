@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Command } from '../wire/command';
-import { twoPlayerRoom } from './two-player-room';
+import { twoPlayerRoom } from './testing/two-player-room';
 import { RealtimeWorld } from './world';
 
 type Json = Record<string, unknown>;

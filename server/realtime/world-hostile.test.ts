@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Command } from '../wire/command';
 import { RefereeMatch } from '../games';
 import { ACTION_BURST, ACTIONS_PER_SECOND, COMMAND_BURST } from './command-rate';
-import { REPEAT_WINDOW_MS, RealtimeWorld, type Delivery } from './world';
+import { REPEAT_WINDOW_MS } from './command-log';
+import { RealtimeWorld, type Delivery } from './world';
 
 vi.mock('node:crypto', async (original) => {
   const actual = await original<typeof crypto>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { twoPlayerRoom } from './two-player-room';
+import { twoPlayerRoom } from './testing/two-player-room';
 
 type Json = Record<string, unknown>;
 

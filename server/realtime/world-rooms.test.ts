@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Command } from '../wire/command';
 import { THROW_COOLDOWN_MS } from './world-chat';
-import { MAX_FRAME_CHARS, RealtimeWorld, type Delivery } from './world';
+import { MAX_EVENT_CHARS as MAX_FRAME_CHARS } from '../wire/event';
+import { RealtimeWorld, type Delivery } from './world';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Delivery } from './world';
-import { twoPlayerRoom } from './two-player-room';
+import { twoPlayerRoom } from './testing/two-player-room';
 
 type Json = Record<string, unknown>;
 

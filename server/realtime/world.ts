@@ -13,9 +13,7 @@ import { MatchDesk } from './world-matches';
 import { weeklyHouseRule } from '../routes/cairo-time';
 import { RoomBook, clientSettings, knownGame, type MemberProfile, type Room, type RoomSummary } from './world-rooms';
 
-export { CommandRefused, type Delivery } from './delivery';
-export { REPEAT_WINDOW_MS } from './command-log';
-export { MAX_EVENT_CHARS as MAX_FRAME_CHARS } from '../wire/event';
+export { type Delivery } from './delivery';
 export type { MemberProfile, RoomSummary } from './world-rooms';
 
 type Json = Record<string, unknown>;

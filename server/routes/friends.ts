@@ -16,7 +16,6 @@ export const RIVAL_COINS = 50;
 const MINUTE_MS = 60_000;
 export const DAY_MS = 24 * 60 * MINUTE_MS;
 const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
-export const FRIEND_CODE_PATTERN = /^[2-9A-HJ-NP-Z]{8}$/;
 
 /** The friend graph: accepted pairs and requests, by user id. */
 export class FriendGraph {

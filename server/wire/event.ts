@@ -2,7 +2,10 @@ import { PROTOCOL_VERSION } from './command';
 
 type Json = Record<string, unknown>;
 
-/** The longest event frame a client reads, in UTF-16 code units. */
+/**
+ * The longest event frame a client reads, in UTF-16 code units.
+ * @internal Only tests use it.
+ */
 export const MAX_EVENT_CHARS = 65_536;
 
 /** One event as a connection numbers it on its stream. */

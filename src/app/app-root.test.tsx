@@ -10,7 +10,7 @@ import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
 import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
 import { BuildPackageInfo } from '@platform/package-info/package-info';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { MemorySecureStore } from '@platform/secure-store/secure-store';
+import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
 import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';
 import { AppRoot } from './app-root';

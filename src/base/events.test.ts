@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Emitter, ValueCell, WatchedValue, firstWhere } from './events';
+import { Emitter, ValueCell, WatchedValue } from './events';
 
 describe('Emitter', () => {
   it('delivers in order, unsubscribes, and isolates a throwing listener', () => {
@@ -29,17 +29,15 @@ describe('Emitter', () => {
   });
 });
 
-describe('ValueCell and firstWhere', () => {
-  it('skips equal values and resolves on the first match', async () => {
+describe('ValueCell', () => {
+  it('skips equal values', () => {
     const cell = new ValueCell(0);
     const seen: number[] = [];
     cell.subscribe((v) => seen.push(v));
-    const three = firstWhere(cell, (v) => v === 3);
     cell.value = 0;
     cell.value = 3;
     cell.value = 3;
     expect(seen).toEqual([3]);
-    await expect(three).resolves.toBe(3);
   });
 });
 

@@ -113,17 +113,6 @@ export class WatchedValue<T> {
   };
 }
 
-/** Resolves with the first event that satisfies `test`. */
-export function firstWhere<T>(stream: EventStream<T>, test: (value: T) => boolean): Promise<T> {
-  return new Promise((resolve) => {
-    const off = stream.subscribe((value) => {
-      if (!test(value)) return;
-      off();
-      resolve(value);
-    });
-  });
-}
-
 function reportListenerError(error: unknown): void {
   // Surfaces through the window error hook without breaking the emitting loop.
   queueMicrotask(() => {

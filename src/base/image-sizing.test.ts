@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sizedImage, sameImage, sharpUpscaleImage } from './image-sizing';
+import { sizedImage, sharpUpscaleImage } from './image-sizing';
 
 describe('sizedImage', () => {
   it.each([
@@ -15,8 +15,9 @@ describe('sizedImage', () => {
   });
 
   it('keys an enlargement by source and width', () => {
-    expect(sameImage(sharpUpscaleImage('a', 384), sharpUpscaleImage('a', 384))).toBe(true);
-    expect(sameImage(sharpUpscaleImage('a', 384), sharpUpscaleImage('a', 448))).toBe(false);
-    expect(sameImage(sharpUpscaleImage('a', 384), sharpUpscaleImage('b', 384))).toBe(false);
+    const key = (source: string, width: number) => sharpUpscaleImage(source, width).key;
+    expect(key('a', 384)).toBe(key('a', 384));
+    expect(key('a', 384)).not.toBe(key('a', 448));
+    expect(key('a', 384)).not.toBe(key('b', 384));
   });
 });

@@ -19,11 +19,6 @@ export function sharpUpscaleImage(source: ImageSource, targetWidth: number): Sha
   return { kind: 'sharp', source, targetWidth, key: `sharp:${targetWidth}:${source}` };
 }
 
-/** Whether two sized sources draw the same picture. */
-export function sameImage(a: SizedImageSource, b: SizedImageSource): boolean {
-  return a.key === b.key;
-}
-
 /**
  * How to decode a picture `sourceWidth` pixels wide for `logicalWidth` at a pixel ratio:
  * decoded widths step by 64; a smaller picture asking to be sharpened is enlarged (at most

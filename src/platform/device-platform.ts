@@ -15,7 +15,7 @@ import { WebShareSheet } from '@platform/share/web-share-sheet';
 import { WebWhatsAppStatus } from '@platform/share/whatsapp-status';
 import { WebWakeLock } from '@platform/wake-lock/web-wake-lock';
 
-export type { DeviceLayers, SettingsChannel } from './device-layers';
+export type { DeviceLayers } from './device-layers';
 
 /** The web page's side of each layer, as the app had it before the shell. */
 export function webLayers(): DeviceLayers {

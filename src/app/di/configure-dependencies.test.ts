@@ -4,7 +4,7 @@ import { HomeCubit } from '@core/config/platform-config-cubit';
 import { MemoryIdentityProvider } from '@platform/identity/memory-identity-provider';
 import { BuildPackageInfo } from '@platform/package-info/package-info';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { MemorySecureStore } from '@platform/secure-store/secure-store';
+import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
 import { LocaleCubit } from '@core/l10n/locale-cubit';
 import { Api } from '@core/network/api';
@@ -25,7 +25,7 @@ import { ShopCubit } from '@features/shop/presentation/shop-cubit';
 import { PushInvitations } from '@core/services/push/push-invitations';
 import { ShareService } from '@core/services/share/share-service';
 import { MemoryShareSheet } from '@platform/share/memory-share-sheet';
-import { MemoryWhatsAppStatus } from '@platform/share/whatsapp-status';
+import { MemoryWhatsAppStatus } from '@platform/share/memory-whatsapp-status';
 
 const sheet = new MemoryShareSheet();
 

@@ -11,7 +11,7 @@ import type { ShellSessionState } from '@features/shell/shell-services';
 // The shell is under test, not the screens: every route shows the stand-in page with its name.
 vi.mock('./screen-pages', async () => {
   const { lazy } = await import('react');
-  const placeholder = lazy(() => import('@core/router/screen-name-page'));
+  const placeholder = lazy(() => import('@core/router/testing/screen-name-page'));
   return { screenPages: new Proxy({}, { get: () => placeholder }) };
 });
 

@@ -15,7 +15,7 @@ import { FakeIdentity, FakeSession } from '@core/router/testing/router-test-kit'
 // but the report page, which fails to build.
 vi.mock('./screen-pages', async () => {
   const { lazy } = await import('react');
-  const placeholder = lazy(() => import('@core/router/screen-name-page'));
+  const placeholder = lazy(() => import('@core/router/testing/screen-name-page'));
   const Broken = () => {
     throw new Error('page failed');
   };

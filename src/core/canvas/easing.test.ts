@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bounceOut, easeInOut, easeOutBack, easeOutCubic, elasticOut, interval } from './easing';
+import { bounceOut, easeInOut, easeOutBack, easeOutCubic, elasticOut } from './easing';
 
 describe('curves', () => {
   it('solve the cubic at known points', () => {
@@ -11,11 +11,6 @@ describe('curves', () => {
 
   it('lets ease-out-back overshoot', () => {
     expect(Math.max(...Array.from({ length: 99 }, (_, i) => easeOutBack((i + 1) / 100)))).toBeGreaterThan(1);
-  });
-
-  it('maps an interval onto the whole curve', () => {
-    const c = interval(0.25, 0.75);
-    expect([c(0), c(0.25), c(0.5), c(0.75), c(1)]).toEqual([0, 0, 0.5, 1, 1]);
   });
 
   it.each([

@@ -22,7 +22,6 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
   };
 }
 
-export const linear: Curve = (t) => t;
 /** Control points of the named timing curves, shared by the painters and the stylesheets. */
 const curvePoints = {
   easeOutCubic: [0.215, 0.61, 0.355, 1],
@@ -39,7 +38,6 @@ const curvePoints = {
 export type CurveName = keyof typeof curvePoints;
 
 export const easeOutCubic = cubic(...curvePoints.easeOutCubic);
-export const easeInCubic = cubic(...curvePoints.easeInCubic);
 export const easeInOut = cubic(...curvePoints.easeInOut);
 export const easeOut = cubic(...curvePoints.easeOut);
 export const easeIn = cubic(...curvePoints.easeIn);
@@ -73,17 +71,6 @@ export const cssCurves = Object.fromEntries(
 /** How far (0..1) a timed run of `duration` ms that started at `startedAt` is at `now`; a run of no length is over. */
 export function timedProgress(startedAt: number, duration: number, now: number): number {
   return duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - startedAt) / duration));
-}
-
-/**
- * A curve that is 0 until `begin`, runs `curve` from `begin` to `end`, and is 1 after.
- */
-export function interval(begin: number, end: number, curve: Curve = linear): Curve {
-  return (t) => {
-    if (t <= begin) return 0;
-    if (t >= end) return 1;
-    return curve((t - begin) / (end - begin));
-  };
 }
 
 export const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);

@@ -1,12 +1,6 @@
-import { alphaOf, blueOf, css, greenOf, lerpColor, redOf, type Argb } from '@core/theme/color';
+import { css, lerpColor, type Argb } from '@core/theme/color';
 
 export type ColorStop = readonly [offset: number, color: Argb];
-
-/** Spreads colours evenly over 0..1 (the stops a gradient gets when none are given). */
-export function evenStops(colors: readonly Argb[]): ColorStop[] {
-  if (colors.length === 1) return [[0, colors[0] as Argb]];
-  return colors.map((c, i) => [i / (colors.length - 1), c] as const);
-}
 
 function colorAt(stops: readonly ColorStop[], at: number): Argb {
   const first = stops[0] as ColorStop;
@@ -71,6 +65,3 @@ export function radialGradient(
 ): CanvasGradient {
   return addStops(ctx.createRadialGradient(cx, cy, 0, cx, cy, Math.max(0, r)), stops);
 }
-
-/** Channels of a colour, for code that builds CSS gradients by hand. */
-export const channels = (c: Argb) => ({ r: redOf(c), g: greenOf(c), b: blueOf(c), a: alphaOf(c) });

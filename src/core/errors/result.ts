@@ -1,4 +1,4 @@
-import { err, ok, type Result as NtResult, ResultAsync } from 'neverthrow';
+import { err, ok, type Result as NtResult } from 'neverthrow';
 import type { Failure } from './failure';
 
 /** The value of every repository operation: its value or a `Failure`. */
@@ -9,4 +9,4 @@ export type AsyncResult<T, E = Failure> = Promise<Result<T, E>>;
 export type Unit = { readonly unit: true };
 export const unit: Unit = Object.freeze({ unit: true });
 
-export { err, ok, ResultAsync };
+export { err, ok };

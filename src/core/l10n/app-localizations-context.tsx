@@ -62,6 +62,3 @@ export function FixedAppLocalizationsProvider({ catalogue, children }: { catalog
 export function useActiveLocaleCode(): string {
   return use(AppLocalizationsContext)?.localeCode ?? defaultLocale;
 }
-
-/** The same catalogue, under the name the Haseb screens use. */
-export const useHasebL10n = useAppLocalizations;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import { localeFromPreference, supportsLocale, switchedLocaleCode } from './supported-locales';
+import { localeFromPreference, switchedLocaleCode } from './supported-locales';
 
 // The test setup loads every part; these cases start from nothing, as the app does.
 vi.resetModules();
@@ -92,7 +92,6 @@ describe('the catalogue, part by part', () => {
   });
 
   it('refuses another language with an error that names the locale', async () => {
-    expect(supportsLocale('fr-FR')).toBe(false);
     expect(() => lookupAppLocalizations('fr-FR')).toThrow(UnsupportedLocaleError);
     expect(() => lookupAppLocalizations('fr-FR')).toThrow('"fr-FR"');
     await expect(loadAppLocalizations('fr')).rejects.toThrow('"fr"');

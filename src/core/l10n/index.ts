@@ -3,8 +3,8 @@ export * from './supported-locales';
 export * from './app-localizations-lookup';
 export {
   AppLocalizationsProvider,
-  FixedAppLocalizationsProvider,
+  
   useActiveLocaleCode,
   useAppLocalizations,
-  useHasebL10n,
+  
 } from './app-localizations-context';

@@ -1,6 +1,7 @@
 import { Cubit } from '@core/state/cubit';
 import type { Unsubscribe } from '@base/events';
 import type { Identity, Locale } from '@core/session/identity';
+import { switchedLocaleCode } from './supported-locales';
 
 /** The app's language, mirrored from `Identity` and written through it. */
 export class LocaleCubit extends Cubit<Locale> {
@@ -13,7 +14,7 @@ export class LocaleCubit extends Cubit<Locale> {
 
   /** "en" from "ar", else "ar". */
   toggle(): Promise<void> {
-    return this.setLocale(this.state === 'ar' ? 'en' : 'ar');
+    return this.setLocale(switchedLocaleCode(this.state));
   }
 
   setLocale(locale: Locale): Promise<void> {

@@ -4,9 +4,6 @@ export type LocaleCode = (typeof supportedLocales)[number];
 
 export const defaultLocale: LocaleCode = 'ar';
 
-/** Preference key under which the chosen locale code is stored. */
-export const localePreferenceKey = 'locale';
-
 /** The language part of a locale tag ("ar-EG", "en_US", "AR" give "ar", "en", "ar"). */
 export function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/, 1)[0]!.toLowerCase();
@@ -18,16 +15,16 @@ export function supportedLocaleOf(locale: string): LocaleCode | undefined {
   return (supportedLocales as readonly string[]).includes(language) ? (language as LocaleCode) : undefined;
 }
 
-export function supportsLocale(locale: string): boolean {
-  return supportedLocaleOf(locale) !== undefined;
-}
-
-/** The locale to start with from the stored preference: its locale when supported, else Arabic. */
+/**
+ * The locale to start with from the stored preference: its locale when supported, else Arabic.
+ */
 export function localeFromPreference(stored: string | null | undefined): LocaleCode {
   return (stored == null ? undefined : supportedLocaleOf(stored)) ?? defaultLocale;
 }
 
-/** The language switch: "ar" becomes "en", anything else "ar". */
+/**
+ * The language switch: "ar" becomes "en", anything else "ar".
+ */
 export function switchedLocaleCode(current: string): LocaleCode {
   return current === 'ar' ? 'en' : 'ar';
 }

@@ -4,8 +4,3 @@ import type { Lobby } from './lobby';
 export function roomHasCompany(lobby: Lobby | null): boolean {
   return lobby !== null && lobby.humans.length >= 2;
 }
-
-/** Another member of the lobby than the player is connected. */
-export function othersConnectedIn(lobby: Lobby | null, myUserId: string | null): boolean {
-  return lobby !== null && lobby.members.some((m) => m.userId !== myUserId && m.isConnected);
-}

@@ -21,17 +21,6 @@ import { SessionSignals, type MaintenanceEvent } from './session-signals';
 
 export type { ConnectionState } from './session-core';
 export type { MaintenanceEvent } from './session-signals';
-export {
-  HANDSHAKE_TIMEOUT_MS,
-  PING_INTERVAL_MS,
-  SILENCE_LIMIT_MS,
-  STABLE_AFTER_MS,
-  CONNECT_RETRY_MS,
-  BACKOFF_STEPS_MS,
-} from './session-lifecycle';
-export { ACK_WATCHDOG_MS, RETRY_STEPS_MS, MAX_PENDING, MAX_COMMAND_RETRIES, MAX_SIDE_MAP, MAX_FAILED_ACTIONS } from './session-commands';
-export { MAX_LEVEL_UPS } from './session-signals';
-export { STEP_WINDOW_MS } from './session-steps';
 
 export type GameSessionServiceOptions = {
   identity: SessionIdentity;

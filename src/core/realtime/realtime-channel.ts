@@ -106,8 +106,3 @@ export function browserSocketConnector(
   return (url, token, installId) =>
     channelOver(make(url, [REALTIME_SUBPROTOCOL, `bearer.${token}`, ...(installId ? [`install.${installId}`] : [])]));
 }
-
-/** Opening headers of a client that can set them (native builds, Node). */
-export function openingHeaders(token: string, installId: string | null): Record<string, string> {
-  return { Authorization: `Bearer ${token}`, ...(installId ? { 'X-Install-ID': installId } : {}) };
-}

@@ -6,7 +6,7 @@ import { Api } from '@core/network/api';
 import { Identity } from '@core/session/identity';
 import { delay, realClock } from '@base/clock';
 import type { SocketConnector } from './realtime-channel';
-import { createGameSessionService } from './realtime-setup';
+import { createGameSessionService } from './testing/realtime-setup';
 import { nodeSocketConnector, type NodeSocketClass } from './testing/node-connector';
 
 type TestServer = { base: string; close(): Promise<void> };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SessionCubit } from './session-cubit';
 import { roomPayload, SessionHarness, snapshotPayload } from './testing/session-test-kit';
-import { sessionStatesEqual } from './session-state';
 
 describe('SessionCubit', () => {
   it('publishes one state per service notification with a rising revision', async () => {
@@ -15,14 +14,6 @@ describe('SessionCubit', () => {
     cubit.close();
     h.service.linkLost();
     expect(cubit.state.connection).toBe('connected');
-  });
-
-  it('compares states without their level-up notices', () => {
-    const h = new SessionHarness();
-    const cubit = new SessionCubit(h.service);
-    const a = cubit.state;
-    expect(sessionStatesEqual(a, { ...a, levelUps: [{ userId: 'x', displayName: '', level: 2, noticedAt: 0 }] })).toBe(true);
-    expect(sessionStatesEqual(a, { ...a, revision: 1 })).toBe(false);
   });
 
   it('keeps the command maps of the last state while their entries are the same', async () => {

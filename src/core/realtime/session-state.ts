@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import type { Command } from './command';
 import type { ConnectionState, GameSessionService } from './game-session-service';
 import type { GameSnapshot } from './game-snapshot';
@@ -64,11 +63,4 @@ export function sessionStateFromService(service: GameSessionService, revision: n
     clubOffer: service.clubOffer,
     levelUps: Object.freeze(service.levelUps),
   });
-}
-
-/** Value equality of every field but the level-up notices. */
-export function sessionStatesEqual(a: SessionState, b: SessionState): boolean {
-  const { levelUps: _a, ...left } = a;
-  const { levelUps: _b, ...right } = b;
-  return dequal(left, right);
 }

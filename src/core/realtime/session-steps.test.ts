@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STEP_WINDOW_MS } from './game-session-service';
+import { STEP_WINDOW_MS } from './session-steps';
 import { SessionHarness, snapshotPayload } from './testing/session-test-kit';
 
 /** In a match at revision 1 with one action sent; counting starts after the send's own notification. */

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { HistoryAction, RouterLocation } from './history';
 import type { Navigate } from './navigator';
 
-export type { Navigate, NavigateOptions } from './navigator';
+export type { Navigate } from './navigator';
 
 /** What moves the router: `navigate(path)`, `navigate(path, { replace, state })`, `navigate(-1)`. */
 export const NavigateContext = createContext<Navigate | null>(null);

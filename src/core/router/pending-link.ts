@@ -25,8 +25,3 @@ export class PendingLink {
 
 /** The process's pending link. */
 export const pendingLink = new PendingLink();
-
-/** What the start-up gate calls with a link delivered while it still loads. */
-export function onStartupLink(link: string): void {
-  pendingLink.replace(link);
-}

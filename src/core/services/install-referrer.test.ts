@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryInstallReferrer, WebInstallReferrer } from '@platform/native-settings/install-referrer';
+import { WebInstallReferrer } from '@platform/native-settings/install-referrer';
+import { MemoryInstallReferrer } from '@platform/native-settings/memory-install-referrer';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { ManualClock } from '@base/manual-clock';
 import { applyInstallReferrer, parseQuery, PREF_INSTALL_REFERRER_SEEN, readInstallReferrer, type ReferralIdentity } from './install-referrer';

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Emitter } from '@base/events';
 import {
   accountChanged,
-  applyAgeRequired,
   installAccountReaction,
   installAgeRequiredReaction,
   installMaintenanceReaction,
@@ -42,25 +41,6 @@ describe('account reactions', () => {
     await t.identity.ensureSession();
     await t.identity.signIn(null);
     expect(resets).toBe(1);
-  });
-
-  it.each<[unknown, boolean]>([
-    [{ age_required: false }, false],
-    [{ age_required: true }, true],
-    [{}, true],
-    [{ age_required: 'false' }, true],
-  ])('reads the configuration %j as age required %s', (config, required) => {
-    const t = setup();
-    t.identity.setAgeRequired(!required);
-    applyAgeRequired(t.identity, config as Record<string, unknown>);
-    expect(t.identity.ageRequired).toBe(required);
-  });
-
-  it('changes nothing for a state without a configuration', () => {
-    const t = setup();
-    t.identity.setAgeRequired(false);
-    applyAgeRequired(t.identity, null);
-    expect(t.identity.ageRequired).toBe(false);
   });
 });
 

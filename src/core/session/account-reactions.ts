@@ -1,5 +1,4 @@
 import type { Unsubscribe } from '@base/events';
-import type { JsonMap } from '@base/json';
 
 /** What the account reactions read of the identity. */
 export type ReactionIdentity = {
@@ -26,12 +25,6 @@ export function installAccountReaction(
     reset();
     if (userId !== null && load !== null) void Promise.resolve(load(userId)).catch(() => undefined);
   });
-}
-
-/** Takes the server configuration's "age_required" (true unless exactly false) into the identity. */
-export function applyAgeRequired(identity: ReactionIdentity, config: JsonMap | null): void {
-  if (config === null) return;
-  identity.setAgeRequired(config['age_required'] !== false);
 }
 
 /** The configuration holder as the age-required reaction reads it; `HomeCubit` satisfies it. */

@@ -8,12 +8,6 @@ export interface DeviceChecksChannel {
   testLab(): Promise<{ value?: unknown }>;
 }
 
-/** The web build: no native handler answers either question. */
-export const webDeviceChecks: DeviceChecksChannel = {
-  lowMemory: () => Promise.reject(new Error('nuvra/settings.lowMemory is not implemented on this device')),
-  testLab: () => Promise.reject(new Error('nuvra/settings.testLab is not implemented on this device')),
-};
-
 /** Asks "lowMemory"; a missing answer or a refused call counts as false. */
 export async function applyLowMemoryMode(channel: DeviceChecksChannel, set: (lowMemory: boolean) => void): Promise<void> {
   let answer: boolean;

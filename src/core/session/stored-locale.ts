@@ -1,3 +1,4 @@
+import { localeFromPreference } from '@core/l10n/supported-locales';
 import type { PreferencesStore } from '@platform/preferences/preferences-store';
 
 /** The key of the player's chosen language among the preferences. */
@@ -5,5 +6,5 @@ export const LOCALE_PREFERENCE = 'locale';
 
 /** The language the player chose on this device; Arabic until English was chosen. */
 export function storedLocale(prefs: Pick<PreferencesStore, 'getString'>): 'ar' | 'en' {
-  return prefs.getString(LOCALE_PREFERENCE) === 'en' ? 'en' : 'ar';
+  return localeFromPreference(prefs.getString(LOCALE_PREFERENCE));
 }

@@ -1,34 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chipStateColor, filledButtonBackground, filledButtonForeground, outlinedButtonBackground } from './app-theme';
 import { TableTheme } from './table-theme';
 import { textTheme } from './text-theme';
-import { dimAlpha, riseFrame } from './rise-transition';
-
-describe('state colours', () => {
-  it.each([
-    ['disabled wins over pressed', { disabled: true, pressed: true }, 0x14ffffff, 0xff6e78a6],
-    ['pressed', { pressed: true }, 0xffd9902a, 0xff2a1800],
-    ['idle', {}, 0xfff6bd48, 0xff2a1800],
-  ])('filled button %s', (_name, states, background, text) => {
-    expect(filledButtonBackground(states)).toBe(background);
-    expect(filledButtonForeground(states)).toBe(text);
-  });
-
-  it('outlined button is white at 0.03 disabled and 0.09 otherwise', () => {
-    expect(outlinedButtonBackground({ disabled: true })).toBe(0x08ffffff);
-    expect(outlinedButtonBackground({ pressed: true })).toBe(0x17ffffff);
-  });
-
-  it.each([
-    ['disabled gives the default look', { disabled: true, selected: true }, {}, null],
-    ['selected gives gold by default', { selected: true }, {}, 0xfff6bd48],
-    ['selected gives the named colour', { selected: true }, { selected: 0xff6c9bff }, 0xff6c9bff],
-    ['unselected without a colour is white at 0.08', {}, {}, 0x14ffffff],
-    ['unselected with a colour', {}, { unselected: 0xff28326a }, 0xff28326a],
-  ])('chip %s', (_name, states, colours, expected) => {
-    expect(chipStateColor(states, colours)).toBe(expected);
-  });
-});
 
 describe('TableTheme', () => {
   it.each([
@@ -53,30 +25,6 @@ describe('text theme', () => {
   it('draws small body text 85% of the way from light ink to muted', () => {
     expect(textTheme.bodySmall.color).toBe(0xffb2bade);
     expect(textTheme.bodyMedium.color).toBe(0xfff2f4ff);
-  });
-});
-
-describe('page transition', () => {
-  it('at half way while pushing is nearly opaque, just below its place and nearly full size', () => {
-    const f = riseFrame(0.5, true);
-    expect(f.opacity).toBeCloseTo(0.875, 2);
-    expect(f.shiftFraction).toBeCloseTo(0.005, 3);
-    expect(f.scale).toBeCloseTo(0.9975, 4);
-  });
-
-  it('eases in while popping', () => {
-    expect(riseFrame(0.5, false).opacity).toBeLessThan(0.5);
-    expect(riseFrame(1, false)).toEqual({ opacity: 1, shiftFraction: 0, scale: 1 });
-    expect(riseFrame(0, true)).toEqual({ opacity: 0, shiftFraction: 0.04, scale: 0.98 });
-  });
-
-  it.each([
-    [0, 0],
-    [1, 0.65],
-    [1.5, 0.65],
-    [-1, 0],
-  ])('a page covered at %d is dimmed by %d', (s, alpha) => {
-    expect(dimAlpha(s)).toBeCloseTo(alpha, 6);
   });
 });
 

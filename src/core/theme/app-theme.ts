@@ -1,12 +1,9 @@
-import { withAlpha, type Argb } from './color';
+import { withAlpha } from './color';
 import { Palette } from './palette';
 import { bodyFamily, textTheme } from './text-theme';
 
 const P = Palette;
 const white = (alpha: number) => withAlpha(P.white, alpha);
-
-/** Interaction states a state colour is resolved from. */
-export type ControlStates = { disabled?: boolean; pressed?: boolean; selected?: boolean };
 
 const colorScheme = {
   brightness: 'dark',
@@ -57,50 +54,6 @@ const colorScheme = {
   background: 0xff121212,
   onBackground: P.white,
 } as const;
-
-/** Filled button background: disabled, pressed, otherwise gold. */
-export function filledButtonBackground(s: ControlStates): Argb {
-  if (s.disabled) return white(0.08);
-  if (s.pressed) return P.pressedGold;
-  return P.gold;
-}
-
-export function filledButtonForeground(s: ControlStates): Argb {
-  return s.disabled ? P.outline : P.onGold;
-}
-
-export function outlinedButtonBackground(s: ControlStates): Argb {
-  return s.disabled ? white(0.03) : white(0.09);
-}
-
-export function outlinedButtonForeground(s: ControlStates): Argb {
-  return s.disabled ? P.outline : P.ink;
-}
-
-export function switchThumb(s: ControlStates): Argb {
-  return s.selected ? P.onGold : P.muted;
-}
-
-export function switchTrack(s: ControlStates): Argb {
-  return s.selected ? P.gold : white(0.08);
-}
-
-export function switchTrackOutline(s: ControlStates): Argb {
-  return s.selected ? P.gold : P.outline;
-}
-
-/**
- * A chip's background: none (the default look) when disabled, the selected colour when
- * selected, else the unselected colour or white at 0.08.
- */
-export function chipStateColor(
-  s: ControlStates,
-  { selected = P.gold, unselected }: { selected?: Argb; unselected?: Argb } = {},
-): Argb | null {
-  if (s.disabled) return null;
-  if (s.selected) return selected;
-  return unselected ?? white(0.08);
-}
 
 const components = {
   appBar: { background: 0x00000000, foreground: P.ink, elevation: 0, titleSpacing: 16, toolbarHeight: 56, centerTitle: false, titleStyle: 'titleLarge' },

@@ -18,7 +18,10 @@ const face = (family: FirstScreenFace['family'], weight: number, subset: FirstSc
   subset,
 });
 
-/** The faces the start-up page's loading text uses; its markup asks for them itself. */
+/**
+ * The faces the start-up page's loading text uses; its markup asks for them itself.
+ * @internal Read by the end-to-end test of the first screen.
+ */
 export const startupFaces: readonly FirstScreenFace[] = [face(bodyFamily, 400, 'arabic'), face(bodyFamily, 400, 'latin')];
 
 /**

@@ -73,8 +73,3 @@ export const textTheme: Readonly<Record<TextSlot, TextStyle>> = {
   labelMedium: body(500, 12, 1.4),
   labelSmall: body(500, 12, 1.4),
 };
-
-/** The CSS `font` shorthand of a style, e.g. for a canvas or a custom property. */
-export function fontShorthand(style: TextStyle): string {
-  return `${style.weight} ${style.size}px/${style.height} ${fontStacks[style.family]}`;
-}

@@ -16,7 +16,10 @@ export function backdropTime(clock: Clock): number {
   return (now - stopwatchStart) / 1000 + 8;
 }
 
-/** For tests: forgets the shared stopwatch. */
+/**
+ * For tests: forgets the shared stopwatch.
+ * @internal Test seam.
+ */
 export function resetBackdropStopwatch(): void {
   stopwatchStart = null;
 }

@@ -31,7 +31,10 @@ const GLOW_RESOLUTION = 0.25;
 
 let motesStarted = false;
 
-/** For tests: the next backdrop waits for an idle moment again. */
+/**
+ * For tests: the next backdrop waits for an idle moment again.
+ * @internal Test seam.
+ */
 export function resetMotesStarted(): void {
   motesStarted = false;
 }

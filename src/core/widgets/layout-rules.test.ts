@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeOutCubic, interval } from '@core/canvas/easing';
-import { buttonPairStacks, entranceTiming, pageSidePadding, wordmarkShowsName } from './layout-rules';
-
-describe('page side padding', () => {
-  it.each([
-    [599, 860, 16],
-    [600, 860, 24],
-    [1000, 860, 94],
-    [1280, 860, 234],
-    [390, 520, 16],
-    [1400, 1280, 84],
-  ])('width %d with maximum %d pads %d', (w, m, expected) => {
-    expect(pageSidePadding(w, m)).toBe(expected);
-  });
-});
+import { buttonPairStacks, entranceTiming, wordmarkShowsName } from './layout-rules';
 
 describe('button pair', () => {
   it.each([
@@ -52,8 +38,6 @@ describe('entrance timing', () => {
 
   it('moves only in the last 420 ms', () => {
     const t = entranceTiming(8);
-    const progress = interval(t.begin, 1, easeOutCubic);
-    expect(progress(559 / 980)).toBe(0);
-    expect(progress(1)).toBe(1);
+    expect(t.begin).toBeCloseTo(560 / 980, 6);
   });
 });

@@ -1,8 +1,3 @@
-/** Side padding of a page body `width` wide whose content may be at most `maxWidth`. */
-export function pageSidePadding(width: number, maxWidth: number): number {
-  return (width >= 600 ? 24 : 16) + Math.max(0, (width - maxWidth) / 2);
-}
-
 /** A button pair stacks when narrower than 300 or when 14-point text grows past 18. */
 export function buttonPairStacks(width: number, textScale: number): boolean {
   return width < 300 || 14 * textScale > 18;

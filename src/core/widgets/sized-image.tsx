@@ -6,7 +6,10 @@ type ErrorReporter = (context: string, error: unknown) => void;
 
 let reportImageError: ErrorReporter = (context, error) => console.warn(context, error);
 
-/** Where picture errors go (the crash reporter, once it is set up). */
+/**
+ * Where picture errors go (the crash reporter, once it is set up).
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function setImageErrorReporter(reporter: ErrorReporter): void {
   reportImageError = reporter;
 }

@@ -1,5 +1,3 @@
 // The ads feature's public entry: the ad sheets and the buttons that open them.
 export { useAdSettings } from './presentation/ad-settings-rows';
 export { ChestAd, MatchAd, matchBonusSubtitle, ShopCoinsAd, useMatchBonusesSheet } from './presentation/ad-buttons';
-export { showAdReportSheet } from './presentation/ad-report-sheet';
-export { showRewardedAdSheet } from './presentation/rewarded-ad-sheet';

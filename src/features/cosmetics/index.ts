@@ -1,11 +1,11 @@
 // The cosmetics feature's public entry: what the other features use of it.
 export { clubEmblems, gameArt, hasebArt, levelEmblems, progressArt, tableSkins, tawlaBoards } from './domain/asset-manifest';
-export { CLUB_EMBLEM_GROUP_ORDER, CLUB_EMBLEM_GROUPS, CLUB_EMBLEMS, type ClubEmblemGroup, EMBLEM_FROM_LEVEL, emblemUnlockLevel, isKnownClubEmblem, TAG_FROM_LEVEL } from './domain/club-emblems';
+export { CLUB_EMBLEM_GROUP_ORDER, CLUB_EMBLEM_GROUPS, EMBLEM_FROM_LEVEL, emblemUnlockLevel, isKnownClubEmblem, TAG_FROM_LEVEL } from './domain/club-emblems';
 export { diceSkinPalette, type DiceSkinPalette } from './presentation/skin-palette-data';
 export { avatarImage } from './domain/avatar-images';
 export { type CosmeticCatalogue, CosmeticKind, cosmeticGameId, cosmeticKindOfShopKind } from './domain/cosmetic-kind';
-export { FALLBACK_LOOK, type GameLook, gameLookForGame, gameLookWithItem, LOOK_GAMES, lookGameForId, lookGamesForShopKind, type LookGameId, TABLE_EDGE_WIDTH, type TableEdge, tableEdges, TAWLA_TABLE_SKINS } from './domain/game-look';
-export { defaultLoadout, type Loadout, loadoutFromJson, lookFor } from './domain/loadout';
+export { FALLBACK_LOOK, type GameLook, gameLookWithItem, LOOK_GAMES, lookGameForId, lookGamesForShopKind, type LookGameId, TABLE_EDGE_WIDTH, type TableEdge, tableEdges, TAWLA_TABLE_SKINS } from './domain/game-look';
+export { type Loadout, loadoutFromJson, lookFor } from './domain/loadout';
 export { pickerPacks } from './domain/picker-packs';
 export { RemoteCosmetics } from './domain/remote-cosmetics';
 export { stickerArtPath } from './domain/sticker-art-path';
@@ -19,7 +19,7 @@ export { currentFrameLook, type FramedAvatarPictures, loadFramedAvatarPictures, 
 export { GameLookScope, GameLookScopeFor, useGameLook, useTableEdge } from './presentation/game-look-scope';
 export { RemoteArt } from './presentation/remote-art';
 export { RoomThemeBackdrop, RoomThemePreview } from './presentation/room-theme-backdrop';
-export { CLASSIC_DOMINO_SKIN, collectionSkinIds, dominoSkinPalette, type DominoSkinPalette, type DominoTileSkin, isPlainFelt, remoteCosmeticArt, sameTableSkinPalette, tableSkinFelt, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette } from './presentation/skin-palettes';
+export { collectionSkinIds, type DominoSkinPalette, type DominoTileSkin, isPlainFelt, remoteCosmeticArt, sameTableSkinPalette, tableSkinFelt, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette } from './presentation/skin-palettes';
 export { stickerLabel, stickerPackName } from './presentation/sticker-labels';
 export { ClothRaster, SHADOW_EXTENT, type TableFelt, TableSurfacePainter } from './presentation/table-felt';
 export { StickerArt } from './presentation/widgets/sticker-art';
@@ -27,5 +27,5 @@ export { preloadStickerImage } from './presentation/widgets/sticker-image';
 export { StickerMotion } from './presentation/widgets/sticker-motion';
 export { cardBackAsset, cardFaceAsset, EgyptianTableArt } from './domain/table-art';
 export { LookCardBack } from './presentation/card-back-artwork';
-export { collectionItems, type CollectionItem } from './presentation/collection-items';
+export { collectionItems } from './presentation/collection-items';
 export { cosmeticUnlockHint } from './presentation/cosmetic-unlock-hint';

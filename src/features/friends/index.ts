@@ -1,5 +1,6 @@
 // The friends feature's public entry: what the other features use of it.
 export { type FriendsOverview, knows, SocialRepository } from './data/social-repository';
+export { JoinPreview } from './domain/join-preview';
 export { parseFriendLink } from './domain/friend-link';
 export { personDisplayName, personFromJson } from './domain/person';
 export { FriendsCubit } from './presentation/friends-cubit';
@@ -8,11 +9,10 @@ export { confirmBlock } from './presentation/confirm-block';
 export { FriendInviteSection, InviteFriendsButton } from './presentation/friend-invites';
 export { FriendsNowSection } from './presentation/friends-now-section';
 export { RivalHomeCard } from './presentation/rival-home-card';
-export { BondBadge, TableBondLabel } from './presentation/bond-badge';
+export { TableBondLabel } from './presentation/bond-badge';
 export { socialFailureText } from './domain/social-texts';
 export { usePublicQueue } from './presentation/public-queue-port';
-export { ClubTags } from './presentation/clubs/club-tags';
-export { ClubEmblem, TableClubTag } from './presentation/clubs/club-views';
+export { TableClubTag } from './presentation/clubs/club-views';
 export { ClubOfferCard } from './presentation/clubs/club-offer-card';
 export { ClubFormDialog } from './presentation/clubs/club-dialogs';
 export type { ClubInput } from './domain/club-entities';

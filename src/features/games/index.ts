@@ -1,6 +1,6 @@
 // The games feature's public entry: what the other features use of it.
 export { DominoTeams } from './domino/domain/domino-teams';
-export { completedFinale, type FinaleRule } from './shared/finale-rules';
+export { type FinaleRule } from './shared/finale-rules';
 export { GameSession } from './shared/game-session';
 export type { GameTableProps } from './shared/game-table-props';
 export { gameTableOf } from './game-tables';

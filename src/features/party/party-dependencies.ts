@@ -2,7 +2,7 @@ import { WebOrigin } from '@core/config/web-origin';
 import type { Registry } from '@core/di/registry';
 import type { Api } from '@core/network/api';
 import { QrScanner } from '@platform/qr-scanner/qr-scanner';
-import { SocialRepository, SocialRepositoryImpl } from '@features/friends';
+import { JoinPreview, SocialRepository, SocialRepositoryImpl } from '@features/friends';
 import { PartyRepository } from './domain/repositories/party-repository';
 
 export type PartyPlatformDeps = {
@@ -11,7 +11,7 @@ export type PartyPlatformDeps = {
 };
 
 /**
- * The party's invites and joining, the friend calls they use, and the QR camera (the evening's
+ * The party's invites and joining, the friend calls they use, the preview before a friends' join, and the QR camera (the evening's
  * standings and the play-again invites are registered beside them by the app). Only the
  * screens after the first one use them: their code loads apart (`sl.ready`).
  */
@@ -25,6 +25,12 @@ export function registerPartyServices(sl: Registry, api: Api, webOrigin: string,
     return () => new PartyRepositoryImpl(new PartyRemoteDataSource(api, origin.origin));
   });
   sl.registerLazy(SocialRepository, () => new SocialRepositoryImpl(api));
+  sl.registerLazy(JoinPreview, () => ({
+    confirm: async (l10n, code, stillShown) => {
+      const { previewPartyByCode } = await import('./presentation/party-preview-dialog');
+      return previewPartyByCode(sl.get(PartyRepository), l10n, code, stillShown);
+    },
+  }));
   const qrScanner = deps.qrScanner;
   if (qrScanner) sl.registerLazy(QrScanner, qrScanner);
   else

@@ -3221,8 +3221,6 @@ export abstract class AppLocalizations {
 
   // shell
   abstract get shellHome(): string;
-  abstract get screenNotBuiltTitle(): string;
-  abstract get screenNotBuiltLine(): string;
   abstract get shellParty(): string;
   abstract get returnToParty(): string;
   abstract get shellSocial(): string;

@@ -3,9 +3,6 @@ import { type MessageFamily, plain, toReader } from '../schema';
 
 export const messages = {
   shellHome: plain('Home', 'الرئيسية'),
-  // A screen of the app that is not built yet.
-  screenNotBuiltTitle: plain('Coming soon', 'قريب'),
-  screenNotBuiltLine: plain('This part of Lumbara is not open yet.', 'الجزء ده من لومبارا لسه مفتحش.'),
   shellParty: plain('Party', 'اللمة'),
   returnToParty: toReader('Return to party', { female: 'ارجعي للمة', other: 'ارجع للمة' }),
   shellSocial: plain('Social', 'الشلة'),

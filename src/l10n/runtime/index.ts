@@ -1,4 +1,4 @@
-export { choosePlural, plural, type PluralLabel, type PluralThunks } from './plural';
-export { chooseSelect, select, type SelectThunks } from './select';
+export { plural, type PluralLabel } from './plural';
+export { select } from './select';
 export { formatInt } from './format-int';
 export { reader } from './reader';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { choosePlural, formatInt, select, type PluralLabel } from './index';
+import { formatInt, select, type PluralLabel } from './index';
+import { choosePlural } from './plural';
 
 const all: PluralLabel[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
 

@@ -1,6 +1,5 @@
 /** The app's native update channel and its progress events. */
 export const APP_UPDATE_CHANNEL = 'nuvra/app_update';
-export const APP_UPDATE_PROGRESS_CHANNEL = 'nuvra/app_update_progress';
 
 /** What "info" answers: the installed build and the package variant, as the bridge passes them. */
 export type AppUpdateInfo = { build?: unknown; variant?: unknown };

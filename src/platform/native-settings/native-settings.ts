@@ -1,5 +1,3 @@
-/** The app's own native channel. */
-export const NATIVE_SETTINGS_CHANNEL = 'nuvra/settings';
 
 /**
  * One recorded process exit as the native side reports it. Values arrive as the
@@ -30,22 +28,5 @@ export interface NativeSettings {
 export class WebNativeSettings implements NativeSettings {
   exits(_options: { since: number }): Promise<{ exits: ProcessExitRecord[] }> {
     return Promise.resolve({ exits: [] });
-  }
-}
-
-/** In-memory channel for tests and local runs. */
-export class MemoryNativeSettings implements NativeSettings {
-  readonly exitRecords: ProcessExitRecord[] = [];
-  readonly calls: { method: string; options: unknown }[] = [];
-  /** Set to make every call fail, as a missing handler would. */
-  failure: Error | null = null;
-
-  exits(options: { since: number }): Promise<{ exits: ProcessExitRecord[] }> {
-    this.calls.push({ method: 'exits', options });
-    if (this.failure) return Promise.reject(this.failure);
-    const since = options.since;
-    return Promise.resolve({
-      exits: this.exitRecords.filter((r) => typeof r.timestamp !== 'number' || r.timestamp > since),
-    });
   }
 }

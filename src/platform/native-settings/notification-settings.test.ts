@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryNotificationSettings, openNotificationSettings, WebNotificationSettings, type NotificationSettingsChannel } from './notification-settings';
+import { openNotificationSettings, WebNotificationSettings, type NotificationSettingsChannel } from './notification-settings';
+import { MemoryNotificationSettings } from './memory-notification-settings';
 
 describe('openNotificationSettings', () => {
   it.each<[string, () => NotificationSettingsChannel, boolean]>([

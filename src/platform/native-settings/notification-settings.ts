@@ -13,17 +13,6 @@ export class WebNotificationSettings implements NotificationSettingsChannel {
   }
 }
 
-/** In-memory channel for tests and local runs. */
-export class MemoryNotificationSettings implements NotificationSettingsChannel {
-  opened = true;
-  failure: Error | null = null;
-  calls = 0;
-
-  notifications(): Promise<{ opened?: unknown }> {
-    this.calls++;
-    return this.failure ? Promise.reject(this.failure) : Promise.resolve({ opened: this.opened });
-  }
-}
 
 /** Opens the system's notification settings; false when they were not opened or the channel failed. */
 export async function openNotificationSettings(channel: NotificationSettingsChannel): Promise<boolean> {

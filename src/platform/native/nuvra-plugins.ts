@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { WebAppUpdatePlatform, type AppUpdatePlatform } from '@platform/app-update/app-update-platform';
 import { webNuvraSettings, type NuvraSettingsPlugin } from './nuvra-settings';
 
-export { webNuvraSettings, type NuvraSettingsPlugin } from './nuvra-settings';
+export { type NuvraSettingsPlugin } from './nuvra-settings';
 
 export const NuvraSettings = registerPlugin<NuvraSettingsPlugin>('NuvraSettings', { web: () => webNuvraSettings });
 

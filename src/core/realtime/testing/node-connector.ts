@@ -1,4 +1,9 @@
-import { channelOver, openingHeaders, REALTIME_SUBPROTOCOL, type SocketConnector, type WebSocketLike } from '../realtime-channel';
+import { channelOver, REALTIME_SUBPROTOCOL, type SocketConnector, type WebSocketLike } from '../realtime-channel';
+
+/** Opening headers of a client that can set them (Node). */
+export function openingHeaders(token: string, installId: string | null): Record<string, string> {
+  return { Authorization: `Bearer ${token}`, ...(installId ? { 'X-Install-ID': installId } : {}) };
+}
 
 /** The constructor of a Node WebSocket client (the "ws" package's), which takes the opening headers. */
 export type NodeSocketClass<S> = new (url: string, protocols: string[], options: { headers: Record<string, string> }) => S;

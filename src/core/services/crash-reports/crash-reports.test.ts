@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { MemoryNativeSettings, WebNativeSettings, type NativeSettings } from '@platform/native-settings/native-settings';
+import { WebNativeSettings, type NativeSettings } from '@platform/native-settings/native-settings';
+import { MemoryNativeSettings } from '@platform/native-settings/memory-native-settings';
 import { FeedbackDiagnostics } from '../feedback-diagnostics';
 import { CrashReports, exitDescription, type CrashIdentity } from './crash-reports';
 

@@ -5,7 +5,7 @@ import { ManualClock, flushMicrotasks } from '@base/manual-clock';
 import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
 import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { GameSoundsProvider, usePlayGameSound, usePlayHaptic, usePreloadGameSounds } from './game-sounds-context';
+import { GameSoundsProvider, usePlayGameSound } from './game-sounds-context';
 import { GameSounds } from './game-sounds';
 import { SoundToggle } from './sound-toggle';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
@@ -15,13 +15,9 @@ afterEach(cleanup);
 
 function Buttons() {
   const play = usePlayGameSound();
-  const haptic = usePlayHaptic();
-  const preload = usePreloadGameSounds();
   return (
     <>
       <button onClick={() => play('win')}>play</button>
-      <button onClick={() => haptic('light')}>buzz</button>
-      <button onClick={() => preload(['lose'])}>preload</button>
     </>
   );
 }
@@ -41,16 +37,15 @@ describe('view-tree lookups', () => {
         <Buttons />
       </GameSoundsProvider>,
     );
-    for (const name of ['play', 'buzz', 'preload']) fireEvent.click(screen.getByText(name));
+    fireEvent.click(screen.getByText('play'));
     await act(() => flushMicrotasks(30));
     expect(audio.playbacks.map((p) => p.asset)).toEqual(['sounds/win.ogg']);
-    expect(haptics.calls).toEqual(['heavyImpact', 'lightImpact']);
-    expect(audio.poolRequests.map((r) => r.asset)).toContain('sounds/lose.ogg');
+    expect(haptics.calls).toEqual(['heavyImpact']);
   });
 
   it('do nothing without a provider', () => {
     render(<Buttons />);
-    for (const name of ['play', 'buzz', 'preload']) expect(() => fireEvent.click(screen.getByText(name))).not.toThrow();
+    expect(() => fireEvent.click(screen.getByText('play'))).not.toThrow();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext } from 'react';
 import type { ValueCell } from '@base/events';
-import type { GameSound, Haptic } from './game-sound';
+import type { GameSound } from './game-sound';
 import type { GameSounds, PlayOptions } from './game-sounds';
 
 const GameSoundsContext = createContext<GameSounds | null>(null);
@@ -22,34 +22,13 @@ export function usePlayGameSound(): (sound: GameSound, options?: PlayOptions) =>
   return useCallback((sound, options) => playGameSound(sounds, sound, options), [sounds]);
 }
 
-/** Fires a haptic on the provided service, or does nothing. */
-export function usePlayHaptic(): (haptic: Haptic) => void {
-  const sounds = useMaybeGameSounds();
-  return useCallback((haptic) => playHaptic(sounds, haptic), [sounds]);
-}
-
-/** Preloads sounds on the provided service, or does nothing. */
-export function usePreloadGameSounds(): (sounds: readonly GameSound[]) => void {
-  const service = useMaybeGameSounds();
-  return useCallback((list) => preloadGameSounds(service, list), [service]);
-}
-
 /** The reactions-muted switch, or null. */
 export function useReactionsMutedOf(): ValueCell<boolean> | null {
   return useMaybeGameSounds()?.reactionsMuted ?? null;
 }
 
-/** The chat-bubbles switch, or null. */
-export function useReadGameSoundsSetting(): ValueCell<boolean> | null {
-  return useMaybeGameSounds()?.chatBubbles ?? null;
-}
-
 export function playGameSound(sounds: GameSounds | null, sound: GameSound, options?: PlayOptions): void {
   sounds?.play(sound, options);
-}
-
-export function playHaptic(sounds: GameSounds | null, haptic: Haptic): void {
-  sounds?.haptic(haptic);
 }
 
 export function preloadGameSounds(sounds: GameSounds | null, list: readonly GameSound[]): void {

@@ -1,13 +1,3 @@
-export { PushInvitations, PREF_INSTALL_ID, PREF_PENDING, PREF_TOKEN_TO_DELETE } from './push-invitations';
-export type { NotificationAccess, PreferenceChanges, PushInvitationsOptions, SaveOutcome } from './push-invitations';
-export type { PushIdentity } from './push-identity';
-export { CATEGORIES, DEFAULT_PREFERENCES, anyCategoryOn, readPreferences, preferencesJson } from './notification-preferences';
-export type { Categories, Category, NotificationPreferenceValues } from './notification-preferences';
-export { isUuid, launchLinkData, locationOf, pendingOf } from './push-notification';
-export type { PendingNotification } from './push-notification';
 export { PushRemoteDataSource } from './push-remote-data-source';
-export type { InvitationNotice } from './push-remote-data-source';
-export { PushInvitationCubit, addFriendLabel } from './push-invitation-cubit';
+export { PushInvitationCubit } from './push-invitation-cubit';
 export { AddFriendOption } from './add-friend-option';
-export { usePushInvitations } from './use-push-invitations';
-export type { FriendsKnowledge, JoinChoice, PartyPreviewHost, PushInvitationDeps, PushInvitationState } from './push-invitation-cubit';

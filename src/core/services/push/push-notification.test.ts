@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { launchLinkData, locationOf, pendingOf, type PendingNotification } from './push-notification';
+import { locationOf, pendingOf, type PendingNotification } from './push-notification';
 import { CLUB, ME, NOTE } from './testing/push-fixture';
 
 describe('pendingOf', () => {
@@ -35,12 +35,5 @@ describe('locationOf', () => {
     ['play_ping', undefined, '/social'],
   ])('kind %s with club %s opens %s', (kind, club, location) => {
     expect(locationOf({ ...base, ...(kind ? { kind } : {}), ...(club ? { club_id: club } : {}) })).toBe(location);
-  });
-});
-
-describe('launchLinkData', () => {
-  it('takes both query values or nothing', () => {
-    expect(launchLinkData(new URL(`https://x.test/?notification=${NOTE}&recipient=${ME}`))).toEqual({ notification_id: NOTE, recipient_id: ME });
-    expect(launchLinkData(new URL(`https://x.test/?notification=${NOTE}`))).toBeNull();
   });
 });

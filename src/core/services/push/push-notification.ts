@@ -79,10 +79,3 @@ export function locationOf(pending: PendingNotification): string {
       return pending.club_id !== undefined ? `/clubs/${encodeURIComponent(pending.club_id)}` : '/social';
   }
 }
-
-/** The notification data of a launch link carrying `notification` and `recipient`, or null. */
-export function launchLinkData(url: URL): Readonly<Record<string, unknown>> | null {
-  const id = url.searchParams.get('notification');
-  const recipient = url.searchParams.get('recipient');
-  return id !== null && recipient !== null ? { notification_id: id, recipient_id: recipient } : null;
-}

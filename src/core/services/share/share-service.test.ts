@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryShareSheet } from '@platform/share/memory-share-sheet';
 import type { ShareSheetStatus } from '@platform/share/share-sheet';
-import { MemoryWhatsAppStatus, WebWhatsAppStatus, type WhatsAppStatusChannel } from '@platform/share/whatsapp-status';
+import { WebWhatsAppStatus, type WhatsAppStatusChannel } from '@platform/share/whatsapp-status';
+import { MemoryWhatsAppStatus } from '@platform/share/memory-whatsapp-status';
 import { ShareService } from './share-service';
 
 const png = new Uint8Array([137, 80, 78, 71]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Emitter } from '@base/events';
 import { ManualClock } from '@base/manual-clock';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { MemorySecureStore } from '@platform/secure-store/secure-store';
+import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { Telemetry } from './telemetry';
 import type { AppErrorCategory } from './telemetry-event';
 import type { TelemetryIdentity } from './telemetry-ports';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { MemorySecureStore } from '@platform/secure-store/secure-store';
-import { MemoryNativeSettings } from '@platform/native-settings/native-settings';
+import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
+import { MemoryNativeSettings } from '@platform/native-settings/memory-native-settings';
 import { Telemetry } from './telemetry';
 import { CrashReports } from '../crash-reports/crash-reports';
 import { CrashReporter } from '../crash-reports/crash-reporter';

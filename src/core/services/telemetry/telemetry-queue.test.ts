@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { MemorySecureStore } from '@platform/secure-store/secure-store';
+import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { flushDelayMs } from './telemetry';
 import { CodedError, consentingRig, makeRig } from './testing/telemetry-test-kit';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryNotificationSettings } from '@platform/native-settings/notification-settings';
+import { MemoryNotificationSettings } from '@platform/native-settings/memory-notification-settings';
 import { AccountBan } from '@core/errors/account-ban';
 import { FormatError } from '@core/errors/format-error';
 import { Emitter, ValueCell } from '@base/events';

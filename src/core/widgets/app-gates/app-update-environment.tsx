@@ -23,6 +23,9 @@ export type AppUpdateEnvironment = {
 
 const AppUpdateEnvironmentContext = createContext<AppUpdateEnvironment | null>(null);
 
+/**
+ * @internal Test seam.
+ */
 export const AppUpdateEnvironmentProvider = AppUpdateEnvironmentContext.Provider;
 
 let webEnvironment: AppUpdateEnvironment | null = null;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizationsProvider } from '@core/l10n';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness } from '@core/realtime/testing/session-test-kit';
-import { ClockContext } from '@core/widgets';
+import { ClockContext } from '@core/widgets/clock-context';
 import { listStickerCatalog } from '../domain/chat-stickers';
 import { StickerGate } from '../domain/sticker-gate';
 import { ChatCommsProvider, type ChatComms } from '../presentation/chat-comms';

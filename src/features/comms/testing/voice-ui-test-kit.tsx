@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppLocalizationsProvider } from '@core/l10n';
-import { ClockContext } from '@core/widgets';
+import { ClockContext } from '@core/widgets/clock-context';
 import { ManualClock } from '@base/manual-clock';
 import { MemoryVoiceRooms } from '@platform/voice/memory-voice-room';
 import { MemoryWakeLock } from '@platform/wake-lock/memory-wake-lock';

@@ -32,6 +32,9 @@ function table(ids: readonly string[], path: (id: string) => string, width: numb
 function square({ path, width }: LogoCopy): AssetEntry {
   return Object.freeze({ path: path.slice(1), width, height: width });
 }
+/**
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export const brandLogo: AssetTable = Object.freeze({
   large: square({ path: logoAsset, width: logoWidth }),
   startup: square(startupLogo),
@@ -51,7 +54,10 @@ export const tableSkins: AssetTable = table(TABLE_SKINS, (id) => `assets/tables/
 
 // ─── Avatars ──────────────────────────────────────────────────────────────────
 
-/** The built-in avatars and the bots' one; any other id draws one of these (by its number, clamped). */
+/**
+ * The built-in avatars and the bots' one; any other id draws one of these (by its number, clamped).
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export const avatars: AssetTable = table(
   [...Array.from({ length: BUILT_IN_AVATAR_COUNT }, (_, i) => avatarIdOf(i)), BOT_AVATAR_ID],
   builtInAvatarAsset,
@@ -61,12 +67,18 @@ export const avatars: AssetTable = table(
 
 // ─── Frames ───────────────────────────────────────────────────────────────────
 
-/** The frames drawn from bundled art; the painted ring frames and "none" have no file. */
+/**
+ * The frames drawn from bundled art; the painted ring frames and "none" have no file.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export const frames: AssetTable = table([...BUNDLED_FRAME_ART], frameArtAsset, FRAME_SOURCE_WIDTH, FRAME_SOURCE_WIDTH);
 
 // ─── Room themes ──────────────────────────────────────────────────────────────
 
-/** Every room theme but the ordinary room, in portrait 2:3. */
+/**
+ * Every room theme but the ordinary room, in portrait 2:3.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export const roomThemes: AssetTable = table(
   ROOM_THEMES.filter((id) => id !== ''),
   roomThemeFile,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CosmeticKind } from './cosmetic-kind';
-import { FALLBACK_LOOK, gameLookForGame, gameLookFromJson, gameLookWithItem, lookGameForId, lookGamesForShopKind, tableEdgeFromStored } from './game-look';
+import { FALLBACK_LOOK, gameLookForGame, gameLookFromJson, gameLookWithItem, lookGameForId, lookGamesForShopKind } from './game-look';
 
 const catalogue = { find: (kind: string, id: string) => (kind === 'table_skin' && id === 'custom_felt' ? ({} as never) : null) };
 
@@ -41,8 +41,7 @@ describe('game looks', () => {
     expect(lookGamesForShopKind(kind)).toEqual(games);
   });
 
-  it('has no look game for Fukkaha and reads only the exact edge names', () => {
+  it('has no look game for Fukkaha', () => {
     expect(lookGameForId('fukkaha')).toBeNull();
-    expect(['none', 'None', 'standard', 'wide', null].map(tableEdgeFromStored)).toEqual(['none', 'standard', 'standard', 'standard', 'standard']);
   });
 });

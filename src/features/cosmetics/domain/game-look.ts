@@ -21,9 +21,6 @@ export const TAWLA_TABLE_SKINS: readonly string[] = [
 
 export { tableEdges, type TableEdge } from '@core/services/game-sounds/table-look';
 export const TABLE_EDGE_WIDTH: Readonly<Record<TableEdge, number>> = { none: tableEdgeValue('none'), standard: tableEdgeValue('standard') };
-export function tableEdgeFromStored(value: unknown): TableEdge {
-  return value === 'none' ? 'none' : 'standard';
-}
 
 export type TableGrain = 'weave' | 'diamonds' | 'wood' | 'tiles' | 'khayamiya' | 'dunes' | 'lanterns';
 
@@ -80,8 +77,4 @@ export function lookGamesForShopKind(shopKind: string): LookGameId[] {
   const kind = cosmeticKindOfShopKind(shopKind);
   if (kind === null || !LOOK_KINDS.includes(kind)) return [];
   return (Object.keys(LOOK_GAMES) as LookGameId[]).filter((g) => LOOK_GAMES[g].includes(kind));
-}
-
-export function sameLook(a: GameLook, b: GameLook): boolean {
-  return a.tableSkin === b.tableSkin && a.cardBack === b.cardBack && a.dominoSkin === b.dominoSkin && a.diceSkin === b.diceSkin;
 }

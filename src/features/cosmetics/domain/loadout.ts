@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import { isJsonMap } from '@core/realtime/json-read';
 import { gameLookForGame, LOOK_GAMES, type GameLook, type LookGameId } from './game-look';
 import { CosmeticKind } from './cosmetic-kind';
@@ -34,8 +33,4 @@ export function loadoutFromJson(profile: unknown, catalogue?: Pick<RemoteCosmeti
 /** The look stored for a game, else the game's default look. */
 export function lookFor(loadout: Loadout, game: LookGameId): GameLook {
   return loadout.looks[game] ?? gameLookForGame(game, undefined);
-}
-
-export function sameLoadout(a: Loadout, b: Loadout): boolean {
-  return dequal(a, b);
 }

@@ -1,7 +1,7 @@
 import { builtInPacks, catThief, type Sticker, type StickerPack } from './built-in-stickers';
 import { RemoteCosmetics } from './remote-cosmetics';
 
-export { EARNED_STICKERS, streetPackIds, type Sticker, type StickerPack } from './built-in-stickers';
+export { streetPackIds, type Sticker, type StickerPack } from './built-in-stickers';
 
 /** Builds and caches the pack lists per catalogue revision. */
 export class StickerCatalog {

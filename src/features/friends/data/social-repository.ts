@@ -2,7 +2,7 @@ import type { AsyncResult, Unit } from '@core/errors/result';
 import type { ClubBadge, ClubDetail, ClubJoinRequest, ClubLeague, ClubListing, ClubUpdate, ClubVisibility, ClubWall, MyClub } from '../domain/club-entities';
 import type { FriendCard, FriendCode, FriendCodePreview, FriendQr, FriendsNow, FriendsOverview, RivalQuest, SharedGathering } from '../domain/social-entities';
 
-export { knows, type Friend, type FriendsOverview, type Person } from '../domain/social-entities';
+export { knows, type FriendsOverview } from '../domain/social-entities';
 
 /** The one road from the friends screens to the server's friends endpoints; nothing throws. */
 export abstract class SocialRepository {

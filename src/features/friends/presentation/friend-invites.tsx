@@ -14,6 +14,7 @@ import { FramedAvatar } from '@features/cosmetics';
 import { useOwnedCubit } from '@features/auth';
 import { useViewerGender } from '@features/auth';
 import { SocialRepository } from '../data/social-repository';
+import { JoinPreview } from '../domain/join-preview';
 import { personDisplayName } from '../domain/person';
 import type { SharedGathering } from '../domain/social-entities';
 import { socialFailureText } from '../domain/social-texts';
@@ -22,6 +23,7 @@ import { FriendsSheet } from './friends-sheet';
 import { Busy, PersonTile } from './person-tile';
 import styles from './friends.module.css';
 import { Spinner } from '@core/widgets/spinner';
+import { useStillShown } from '@core/widgets/use-still-shown';
 
 export const INVITES_POLL_MS = 10_000;
 /** How long joining waits for the room left to be gone. */
@@ -54,8 +56,15 @@ export class FriendInvitesCubit extends Cubit<readonly SharedGathering[]> {
   }
 }
 
-/** Leaves the current room when there is one, after asking, then joins by the code and opens the party. */
-export async function leaveAndJoinParty(session: SessionCubit, clock: Clock, code: string, confirmLeave: () => Promise<boolean>): Promise<boolean> {
+/** After the nuvra's preview, leaves the current room when there is one, after asking, then joins by the code; true when the join went out. */
+export async function leaveAndJoinParty(
+  session: SessionCubit,
+  clock: Clock,
+  code: string,
+  confirmJoin: (code: string) => Promise<boolean>,
+  confirmLeave: () => Promise<boolean>,
+): Promise<boolean> {
+  if (!(await confirmJoin(code))) return false;
   if (session.state.lobby !== null) {
     if (!(await confirmLeave())) return false;
     const left = new Promise<boolean>((resolve) => {
@@ -108,8 +117,15 @@ function SharedGatheringCard({ gathering, onDismiss }: { gathering: SharedGather
   const session = sl.get(SessionCubit);
   const state = useCubit(session);
   const inRoom = state.lobby !== null;
+  const shown = useStillShown();
   const join = async () => {
-    const joined = await leaveAndJoinParty(session, clock, gathering.code, () => showConfirmDialog({ title: l.leaveAndJoin, message: l.partyLeaveMessage, confirmLabel: l.leaveAndJoin, l10n: l }));
+    const joined = await leaveAndJoinParty(
+      session,
+      clock,
+      gathering.code,
+      (code) => sl.get(JoinPreview).confirm(l, code, shown),
+      () => showConfirmDialog({ title: l.leaveAndJoin, message: l.partyLeaveMessage, confirmLabel: l.leaveAndJoin, l10n: l }),
+    );
     if (joined) void navigate('/party');
   };
   return (

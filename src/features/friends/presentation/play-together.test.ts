@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
-import { ok, unit } from '@core/errors/result';
+import { err, ok, unit } from '@core/errors/result';
+import { Failure } from '@core/errors/failure';
 import type { SessionCubit } from '@core/realtime/session-cubit';
 import type { SessionState } from '@core/realtime/session-state';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { Person } from '../domain/social-entities';
 import { socialFailureText } from '../domain/social-texts';
-import { inviteFriendToPlay, ROOM_OPEN_WAIT_MS, type PlayDeps } from './play-together';
+import { inviteFriendToPlay, joinFriendsNuvra, ROOM_OPEN_WAIT_MS, type PlayDeps } from './play-together';
 
 const snacks: string[] = [];
 vi.mock('@core/widgets', () => ({ showSnackText: (text: string) => void snacks.push(text) }));
@@ -44,6 +45,7 @@ function fakeSession(initial: Partial<typeof base>, sendAnswer: string | null) {
 function depsOver(session: SessionCubit, clock: ManualClock) {
   const invited: string[] = [];
   const navigated: string[] = [];
+  const previewed: string[] = [];
   const deps: PlayDeps = {
     l10n,
     session,
@@ -52,8 +54,9 @@ function depsOver(session: SessionCubit, clock: ManualClock) {
     clock,
     viewerGender: null,
     shown: () => true,
+    confirmJoin: async (code) => (previewed.push(code), true),
   };
-  return { deps, invited, navigated };
+  return { deps, invited, navigated, previewed };
 }
 
 beforeEach(() => {
@@ -107,5 +110,31 @@ describe('inviteFriendToPlay', () => {
     await inviteFriendToPlay(second.deps, friend);
     expect(snacks).toEqual([socialFailureText(l10n, 'RATE_LIMITED', null), socialFailureText(l10n, 'NETWORK_ERROR', null)]);
     expect([first.invited, second.invited, second.navigated]).toEqual([[], [], []]);
+  });
+});
+
+describe('joinFriendsNuvra', () => {
+  it.each([
+    { name: 'joins after the preview is confirmed', confirmed: true, shownAfter: true, sent: ['room.join'], navigated: ['/party'] },
+    { name: 'sends nothing when the preview is cancelled', confirmed: false, shownAfter: true, sent: [], navigated: [] },
+    { name: 'sends nothing when the view is gone after the preview', confirmed: true, shownAfter: false, sent: [], navigated: [] },
+  ])('$name', async ({ confirmed, shownAfter, sent: expectedSent, navigated: expectedNavigated }) => {
+    const { session, sent } = fakeSession({}, 'q1');
+    const { deps, navigated } = depsOver(session, new ManualClock());
+    let shown = true;
+    const previewed: string[] = [];
+    await joinFriendsNuvra({ ...deps, shown: () => shown, confirmJoin: async (code) => (previewed.push(code), (shown = shownAfter), confirmed) }, friend);
+    expect(previewed).toEqual(['C']);
+    expect(sent).toEqual(expectedSent);
+    expect(navigated).toEqual(expectedNavigated);
+  });
+
+  it('a refused join shows why and previews nothing', async () => {
+    const { session, sent } = fakeSession({}, 'q1');
+    const { deps, previewed } = depsOver(session, new ManualClock());
+    await joinFriendsNuvra({ ...deps, social: { ...deps.social, joinFriend: async () => err(new Failure('NOT_FRIENDS')) } }, friend);
+    expect(previewed).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(snacks).toEqual([socialFailureText(l10n, 'NOT_FRIENDS', null)]);
   });
 });

@@ -21,6 +21,8 @@ export type PlayDeps = {
   readonly viewerGender: string | null;
   /** Whether the view that started the flow is still shown. */
   readonly shown: () => boolean;
+  /** Shows the nuvra behind the code while `stillShown` holds: true only when the player chose to join it. */
+  readonly confirmJoin: (code: string, stillShown: () => boolean) => Promise<boolean>;
 };
 
 /** A room the viewer may invite friends into: no public table, not a practice room. */
@@ -82,7 +84,7 @@ export async function inviteFriendToPlay(deps: PlayDeps, friend: Person): Promis
   showSnackText(result.isOk() ? l.willFindInvitation(name) : socialFailureText(l, result.error.code, deps.viewerGender));
 }
 
-/** Joins the friend's nuvra by the code the server hands out. */
+/** Joins the friend's nuvra by the code the server hands out, after its preview. */
 export async function joinFriendsNuvra(deps: PlayDeps, friend: Person): Promise<void> {
   const { l10n: l, session } = deps;
   if (!session.state.isConnected || session.state.lobby !== null) {
@@ -95,6 +97,7 @@ export async function joinFriendsNuvra(deps: PlayDeps, friend: Person): Promise<
     showSnackText(socialFailureText(l, result.error.code, deps.viewerGender));
     return;
   }
+  if (!(await deps.confirmJoin(result.value, deps.shown)) || !deps.shown()) return;
   if (!session.state.isConnected || session.state.lobby !== null) return;
   if (session.send('room.join', { code: result.value }, { roomScoped: false }) !== null) void deps.navigate('/party');
 }

@@ -6,6 +6,7 @@ import { useNavigate } from '@core/router/navigation';
 import { useClock } from '@core/widgets';
 import { useViewerGender } from '@features/auth';
 import { SocialRepository } from '../data/social-repository';
+import { JoinPreview } from '../domain/join-preview';
 import type { PlayDeps } from './play-together';
 import { useEffect } from 'react';
 
@@ -22,5 +23,15 @@ export function usePlayDeps(): () => PlayDeps {
       shown.current = false;
     };
   }, []);
-  return () => ({ l10n, navigate, clock, viewerGender, session: sl.get(SessionCubit), social: sl.get(SocialRepository), shown: () => shown.current });
+  const stillShown = () => shown.current;
+  return () => ({
+    l10n,
+    navigate,
+    clock,
+    viewerGender,
+    session: sl.get(SessionCubit),
+    social: sl.get(SocialRepository),
+    shown: stillShown,
+    confirmJoin: (code, stillShown) => sl.get(JoinPreview).confirm(l10n, code, stillShown),
+  });
 }

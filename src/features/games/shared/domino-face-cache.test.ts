@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dominoSkinPalette } from '@features/cosmetics';
+import { dominoSkinPalette } from '@features/cosmetics/testing/domino-skins';
 import { drawCachedFace, drawCachedTileSprite } from './domino-face-cache';
 import { scaledTarget } from './testing/scaled-target';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dominoSkinPalette, type DominoTileSkin } from '@features/cosmetics';
+import type { DominoTileSkin } from '@features/cosmetics';
+import { dominoSkinPalette } from '@features/cosmetics/testing/domino-skins';
 import type * as FaceCache from './domino-face-cache';
 import type { WarmReply, WarmRequest } from './domino-face-warm.worker';
 import { scaledTarget } from './testing/scaled-target';

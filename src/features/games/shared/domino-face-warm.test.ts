@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dominoSkinPalette, type DominoTileSkin } from '@features/cosmetics';
+import type { DominoTileSkin } from '@features/cosmetics';
+import { dominoSkinPalette } from '@features/cosmetics/testing/domino-skins';
 import { faceKey, type FaceRaster } from './domino-face-raster';
 import { FaceWarmer, stepDown, warmPlan, type WarmChannel, type WarmTarget } from './domino-face-warm';
 import type { WarmReply, WarmRequest } from './domino-face-warm.worker';

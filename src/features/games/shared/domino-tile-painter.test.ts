@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLASSIC_DOMINO_SKIN, dominoSkinPalette } from '@features/cosmetics';
+import { CLASSIC_DOMINO_SKIN, dominoSkinPalette } from '@features/cosmetics/testing/domino-skins';
 import type { Ctx2D } from '@core/canvas/shapes';
 import { shapeCounter } from '@core/canvas/testing/shape-counter';
 import { flipScale, paintDominoBack, paintDominoFace, pipLayers, pipOffsets } from './domino-tile-painter';

@@ -1,7 +1,7 @@
 import type { Painter, Size } from '@core/canvas/painter';
 import { SeededRandom } from '@core/canvas/random';
 import { circle, roundedRect, type Ctx2D } from '@core/canvas/shapes';
-import { css, lerpColor, withAlpha, type Argb } from '@core/theme/color';
+import { css, lerpColor, withAlpha } from '@core/theme/color';
 
 /** The grey cloud of a round won for nothing, raining once its progress is under way. */
 export class RainCloudPainter implements Painter {
@@ -67,62 +67,4 @@ export class LimpConfettiPainter implements Painter {
   shouldRepaint(previous: Painter): boolean {
     return !(previous instanceof LimpConfettiPainter) || previous.p !== this.p;
   }
-}
-
-/** A thin rule that grows out from the label's side and ends in a small diamond. */
-export class PlateRulePainter implements Painter {
-  constructor(
-    readonly color: Argb,
-    readonly p: number,
-    /** The label lies to the rule's right. */
-    readonly labelRight: boolean,
-  ) {}
-
-  paint(ctx: Ctx2D, size: Size): void {
-    const p = this.p;
-    if (p <= 0) return;
-    const { width: w, height: h } = size;
-    const m = h / 2;
-    const x0 = this.labelRight ? w : 0;
-    const x1 = this.labelRight ? w - p * w : p * w;
-    const gradient = ctx.createLinearGradient(x0, m, x1, m);
-    gradient.addColorStop(0, css(this.color));
-    gradient.addColorStop(1, css(withAlpha(this.color, 0)));
-    ctx.strokeStyle = gradient;
-    ctx.lineWidth = 1.4;
-    ctx.beginPath();
-    ctx.moveTo(x0, m);
-    ctx.lineTo(x1, m);
-    ctx.stroke();
-    const cx = this.labelRight ? x0 - 6 : x0 + 6;
-    ctx.fillStyle = css(withAlpha(this.color, p));
-    ctx.beginPath();
-    ctx.moveTo(cx, m - 4);
-    ctx.lineTo(cx + 4, m);
-    ctx.lineTo(cx, m + 4);
-    ctx.lineTo(cx - 4, m);
-    ctx.closePath();
-    ctx.fill();
-  }
-
-  shouldRepaint(previous: Painter): boolean {
-    return !(previous instanceof PlateRulePainter) || previous.p !== this.p || previous.color !== this.color || previous.labelRight !== this.labelRight;
-  }
-}
-
-/** Whether the label lies to the right of a rule: leading in left-to-right text, trailing in right-to-left. */
-export function plateRuleLabelRight(leading: boolean, direction: 'ltr' | 'rtl'): boolean {
-  return direction === 'ltr' ? leading : !leading;
-}
-
-export type PodiumPlace = { readonly place: number; readonly userId: string };
-
-/** What the podium does on one tick of its entrance. */
-export type PodiumLanding = { readonly landed: boolean; readonly sound: 'win' | 'lose' | null; readonly confetti: boolean };
-
-/** The podium lands once, when its entrance first reaches 0.7: the viewer's sound, then confetti unless motion is off. */
-export function podiumLand(state: { landed: boolean; value: number; places: readonly PodiumPlace[]; viewerId: string | null; animationsDisabled: boolean }): PodiumLanding {
-  if (state.landed || state.value < 0.7) return { landed: state.landed, sound: null, confetti: false };
-  const won = state.places.some((row) => row.place === 1 && row.userId === state.viewerId);
-  return { landed: true, sound: won ? 'win' : 'lose', confetti: !state.animationsDisabled };
 }

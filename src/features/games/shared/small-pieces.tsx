@@ -20,8 +20,3 @@ export function MiniFan({ n, k, j }: { n: number; k: number; j: number }) {
     </span>
   );
 }
-
-/** One line of a stats box. */
-export function Stat({ label }: { label: string }) {
-  return <p className={styles.stat}>{label}</p>;
-}

@@ -1,4 +1,4 @@
-import { createContext, use, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { tableSkins, useCosmeticsRevision, collectionSkinIds, isPlainFelt, remoteCosmeticArt, tableSkinFelt, tableSkinPalette, type LookGameId, useGameLook, useTableEdge, RemoteArt } from '@features/cosmetics';
 import { css } from '@core/theme/color';
 import type { TableTheme } from '@core/theme/table-theme';
@@ -8,11 +8,6 @@ import { TableFeltView } from './table-felt-view';
 import styles from './table-surfaces.module.css';
 
 const TableCornerContext = createContext(0);
-
-/** The corner radius the nearest table surface asks its content to keep clear of; 0 without one. */
-export function useTableCornerRadius(): number {
-  return use(TableCornerContext);
-}
 
 /** How a table surface draws a skin: server art, the illustrated picture, or felt. */
 export type SurfaceKind = 'remote' | 'picture' | 'felt';

@@ -1,4 +1,6 @@
+import { AnalyticsAsk } from '@features/auth';
 import { FramedAvatar, useLoadout } from '@features/cosmetics';
+import { Announcements, ProfileCubit } from '@features/profile';
 import { FriendInviteSection, FriendsNowSection, RivalHomeCard } from '@features/friends';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from '@core/router/navigation';
@@ -29,6 +31,8 @@ import { LeaveBlockedHint, useLeaveBlockedText } from './leave-blocked-hint';
 import { HomeReveal, useRevealWhen } from './home-reveal';
 import styles from './home.module.css';
 import { isolated } from '@core/widgets/isolated-text';
+import { sl } from '@core/di/registry';
+import { Telemetry } from '@core/services/telemetry/telemetry';
 
 const quiet = (s: { canLeaveQuietly: boolean }) => s.canLeaveQuietly;
 /** Ten seconds between the home page's refresh asks while it is on screen. */
@@ -113,6 +117,8 @@ function HomeView({ onToday }: { onToday: () => void }) {
     <div className={styles.page}>
       <ConnectionNotice session={session} viewerGender={gender} />
       <NotificationAccessNotice />
+      {sl.isRegistered(Telemetry) && <AnalyticsAsk />}
+      {sl.isRegistered(ProfileCubit) && <Announcements profile={sl.get(ProfileCubit)} />}
       {isConnected && configFailure !== null && <ErrorNotice code={configFailure} failureText={(code, l) => failureText(l, code)} />}
       <FreshStartLine />
       <FirstRunWarmup />

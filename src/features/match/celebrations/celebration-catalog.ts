@@ -78,7 +78,6 @@ export const STILL_SOURCE_WIDTH = 384;
 /** Keyframe 4 is the rest pose, shown whenever a celebration is not moving. */
 export const REST_FRAME = 4;
 
-export const celebrationVideoPath = (id: string) => `${CELEBRATION_ASSET_DIR}${id}.mp4`;
 export const celebrationMotionPath = (id: string) => `${CELEBRATION_ASSET_DIR}${id}.flow`;
 export const rigImagePath = (name: string) => `${CELEBRATION_ASSET_DIR}${name}.svg`;
 

@@ -3,7 +3,7 @@ import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
 import { flushMicrotasks } from '@base/manual-clock';
 import type { AdsController } from './ads-controller';
-import { completedFinale } from '@features/games';
+import { completedFinale } from '@features/games/shared/testing/finale-rules';
 import { GameScreenController, type GameScreenDeps } from './game-screen-controller';
 
 const finished = { public: { phase: 'finished', players: [{ user_id: 'me' }] }, result: { status: 'completed', scores: [] } };

@@ -94,12 +94,10 @@ export function modeRulesFor(l10n: AppLocalizations, gameId: string, version: st
   return { facts: sectionLines(l10n, groups, 'facts', labels, settings), sections, references: REFERENCES[gameId] ?? [] };
 }
 
-/** A text's non-blank lines, kept untrimmed. */
-export function splitRuleLines(text: string): string[] {
-  return text.split('\n').filter((line) => line.trim().length > 0);
-}
-
-/** The Fukkaha puzzle categories the guide explains. */
+/**
+ * The Fukkaha puzzle categories the guide explains.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function guideCategoriesFor(version: string, settings: JsonMap): string[] {
   const asked = fukkahaCategories(settings);
   if (asked.length > 0) return asked;

@@ -41,6 +41,9 @@ export function registryResultsServices(invites: LazyInviteCubit): ResultsServic
 
 const ResultsServicesContext = createContext<ResultsServices | null>(null);
 
+/**
+ * @internal Test seam.
+ */
 export function ResultsServicesProvider({ services, children }: { services: ResultsServices; children?: ReactNode }) {
   return <ResultsServicesContext.Provider value={services}>{children}</ResultsServicesContext.Provider>;
 }

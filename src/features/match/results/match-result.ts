@@ -5,8 +5,6 @@ import { type JsonMap, isInt, isJsonMap, objects } from '@core/realtime/json-rea
 /** How a finished match went for the viewer, in display order. */
 export type ResultMood = 'won' | 'tied' | 'lost' | 'ended' | 'watched';
 
-export const RESULT_MOODS: readonly ResultMood[] = ['won', 'tied', 'lost', 'ended', 'watched'];
-
 export const moodAccent: Readonly<Record<ResultMood, Argb>> = {
   won: 0xfff6bd48,
   tied: 0xff5fc9a0,

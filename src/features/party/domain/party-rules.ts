@@ -66,7 +66,6 @@ export function shayebRuleHint(l: AppLocalizations, rulesVersion: string | null)
 // ---- bots ----------------------------------------------------------------------
 
 export const BOT_LEVELS = ['easy', 'normal', 'hard', 'boss'] as const;
-export type BotLevel = (typeof BOT_LEVELS)[number];
 
 export function gameHasBots(gameId: string): boolean {
   return (PARTY_GAME_IDS as readonly string[]).includes(gameId);
@@ -84,7 +83,6 @@ export function botLevelDescription(l: AppLocalizations, level: string, gameId: 
 // ---- haseb ---------------------------------------------------------------------
 
 export type HasebModeKey = 'quick' | 'classic' | 'long' | 'weekly' | 'partners';
-export const HASEB_ROUNDS = [1, 3, 5] as const;
 export const HASEB_HOUSE_RULES = ['', 'blind_final', 'open_memory'] as const;
 export const HASEB_GUESTS = ['zaffa', 'fanous'] as const;
 
@@ -281,4 +279,4 @@ export function effectiveRuleSet(gameId: string, rulesVersion: string | null, me
 }
 
 // The time of day lives with the other date helpers.
-export { partOfDay, shortWeekday, type PartOfDay } from '@core/l10n/day-parts';
+export { partOfDay } from '@core/l10n/day-parts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lobbyCanStart, PartySeating } from './party-seating';
-import { member, ready, room } from './party-test-rooms';
+import { member, ready, room } from '../testing/party-test-rooms';
 
 const teams = { game_id: 'haseb', rules_version: 'haseb.eg.teams.v1' };
 const dominoTeams = { game_id: 'dominoes', rules_version: 'domino.eg.teams4.v1' };

@@ -12,9 +12,6 @@ export type StartStatus =
   | 'readyToStart'
   | 'waitingForHost';
 
-/** One entry of the room's `bot_shares`. */
-export type BotShare = { userId: string; percent: number };
-
 const idOf = (m: JsonMap): string | null => (typeof m['user_id'] === 'string' ? m['user_id'] : null);
 
 /** A member who can play now: connected, not abandoned, not busy in another match. */

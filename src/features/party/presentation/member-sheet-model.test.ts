@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { room } from '../domain/party-test-rooms';
+import { room } from '../testing/party-test-rooms';
 import { friendActionOf, memberSheetParts } from './member-sheet-model';
 
 const members = ['me', 'friend', { user_id: 'bot1', seat: 3, bot: 'easy' }];

@@ -5,8 +5,6 @@ import { SessionCubit } from '@core/realtime/session-cubit';
 import type { SessionState } from '@core/realtime/session-state';
 import { Identity } from '@core/session/identity';
 import { useCubit } from '@core/state/use-cubit';
-import { useClock } from '@core/widgets';
-import type { Clock } from '@base/clock';
 import { PreferencesStore } from '@platform/preferences/preferences-store';
 import { HomeCubitContext } from '@core/config/platform-config-context';
 import type { HomeCubit } from '@core/config/platform-config-cubit';
@@ -66,8 +64,4 @@ export function useHome(): { cubit: HomeCubit | null; state: HomeState } {
 /** The game list is loaded and offers the game. */
 export function gameAvailable(home: HomeState, gameId: string): boolean {
   return !home.gamesRefreshing && home.gamesFailure === null && home.gameIDs !== null && home.gameIDs.includes(gameId);
-}
-
-export function usePartyClock(): Clock {
-  return useClock();
 }

@@ -4,7 +4,7 @@ import type { JsonMap } from '@core/realtime/json-read';
 import type { SessionState } from '@core/realtime/session-state';
 import { ManualClock } from '@base/manual-clock';
 import { Emitter } from '@base/events';
-import { room } from '../domain/party-test-rooms';
+import { room } from '../testing/party-test-rooms';
 import { createParty, pendingLabelKey, PendingStripTimer, reportPath, sendConfigure, type PartySession } from './party-session';
 
 /** A session whose state the test sets; sends are recorded and stay pending. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@core/realtime/json-read';
-import { room } from '../domain/party-test-rooms';
+import { room } from '../testing/party-test-rooms';
 import { ruleSetOf, settingsStateFromConfig } from '../domain/party-settings-state';
 import { PartySettingsCubit } from './party-settings-cubit';
 

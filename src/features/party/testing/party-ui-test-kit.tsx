@@ -3,7 +3,7 @@ import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { AppLocalizationsProvider } from '@core/l10n';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness } from '@core/realtime/testing/session-test-kit';
-import { ClockContext } from '@core/widgets';
+import { ClockContext } from '@core/widgets/clock-context';
 import { HomeCubitContext } from '@core/config/platform-config-context';
 import type { HomeCubit } from '@core/config/platform-config-cubit';
 import { initialHomeState, type HomeState } from '@core/config/platform-config-state';

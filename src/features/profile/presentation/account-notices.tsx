@@ -12,7 +12,7 @@ import type { AccountNotice } from '../domain/profile-entities';
 import type { ProfileCubit } from './profile-cubit';
 import { noticeTitle } from './profile-texts';
 import styles from './profile.module.css';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@core/widgets/use-still-shown';
 
 const failure = (code: string, l10n: AppLocalizations) => failureText(l10n, code);
 

@@ -16,7 +16,7 @@ import type { ProfileCubit } from './profile-cubit';
 import { hasMoreHistory, matchesOf } from './profile-state';
 import { gameTitle, matchEndReasonText, outcomeLabel } from './profile-texts';
 import styles from './profile.module.css';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@core/widgets/use-still-shown';
 import { textClass } from '@core/widgets/text-style';
 
 /** Matches shown at first and added by each "More history". */

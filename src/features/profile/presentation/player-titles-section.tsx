@@ -7,7 +7,7 @@ import { showSnackText } from '@core/widgets/snack-text';
 import { wornTitleOf, type PlayerTitle, TITLE_BUSY_KEY, type ProgressCubit } from '@features/progress';
 import { playerTitleName, titleRequirementText } from './profile-texts';
 import styles from './profile.module.css';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '@core/widgets/use-still-shown';
 import { textClass } from '@core/widgets/text-style';
 
 function LockedIcon({ kind }: { kind: string }) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthState } from '@features/auth';
-import { initialShopState, type ShopState } from '@features/shop';
+import type { ShopState } from '@features/shop';
+import { initialShopState } from '@features/shop/testing/shop-state';
 import { catalogAvatarIds, isDirty, pickerAvatars } from './profile-details';
 
 const shop = (ids: string[], loaded = true): ShopState => ({ ...initialShopState, owned: new Set(ids.map((id) => `avatar:${id}`)), items: loaded ? [] : null });

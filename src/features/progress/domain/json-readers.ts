@@ -70,22 +70,6 @@ export function date(m: JsonMap, key: string): number {
   return parsed.getTime();
 }
 
-/** An ISO 8601 time or none (absent, null or unparsable). */
-export function dateOpt(m: JsonMap, key: string): number | null {
-  const v = m[key];
-  if (absent(v)) return null;
-  if (typeof v !== 'string') throw typeError(key);
-  return jsonDate(v)?.getTime() ?? null;
-}
-
-/** A JSON number with its fraction dropped, or none. */
-export function wholeOpt(m: JsonMap, key: string): number | null {
-  const v = m[key];
-  if (absent(v)) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key);
-  return Math.trunc(v);
-}
-
 /** The nested object read by `read`, or none when the value is not an object. */
 export function objectOpt<T>(m: JsonMap, key: string, read: (value: JsonMap) => T): T | null {
   const v = m[key];

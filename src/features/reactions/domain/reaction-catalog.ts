@@ -1,2 +1,2 @@
 // The presets live with the app's core, so the club wall shows them too.
-export { presetById, reactionPresets, type ReactionPreset } from '@core/reactions/reaction-catalog';
+export { presetById, reactionPresets } from '@core/reactions/reaction-catalog';

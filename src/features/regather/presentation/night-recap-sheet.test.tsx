@@ -6,7 +6,7 @@ import { ok } from '@core/errors/result';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import { Lobby } from '@core/realtime/lobby';
 import { ManualClock } from '@base/manual-clock';
-import { ClockContext } from '@core/widgets';
+import { ClockContext } from '@core/widgets/clock-context';
 import type { HomeRepository } from '@core/config/platform-config-repository';
 import { HomeCubit } from '@core/config/platform-config-cubit';
 import type { PartyStandings } from '@features/standings';

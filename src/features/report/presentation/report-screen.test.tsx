@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { SessionCubit } from '@core/realtime/session-cubit';
 import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
-import { type AuthCubit, AuthCubitContext } from '@features/auth';
+import type { AuthCubit } from '@features/auth';
+import { AuthCubitContext } from '@features/auth/testing/auth-context';
 import { ReportCubit } from '@features/profile';
 import { done, FakeProfileRepository } from '@features/profile/testing/fake-profile-repository';
 import { reportLocation, ReportView } from './report-screen';

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { setup } from '@core/session/testing/identity-fixture';
-import { AccountDeletionCubit, AuthCubit, AuthCubitContext } from '@features/auth';
+import { AccountDeletionCubit, AuthCubit } from '@features/auth';
+import { AuthCubitContext } from '@features/auth/testing/auth-context';
 import { AccountSection } from './settings-screen';
 
 afterEach(cleanup);

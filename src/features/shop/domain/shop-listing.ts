@@ -1,5 +1,5 @@
 import { CosmeticKind, cosmeticGameId, cosmeticKindOfShopKind, EgyptianTableArt, gameLookWithItem, lookFor, type Loadout, type LookGameId } from '@features/cosmetics';
-import { catalogIds, isEarnedItem, isStyleSetItem, isTawlaSkin, lookGamesOf, ownedKey, type ShopKind } from './shop-kind';
+import { catalogIds, isEarnedItem, isStyleSetItem, isTawlaSkin, lookGamesOf, type ShopKind } from './shop-kind';
 import { owns, priceOf, type ShopState } from './shop-state';
 
 /** The sections a kind's tab groups its items in, in order. */
@@ -113,4 +113,3 @@ export function selectedIdIn(sections: readonly { ids: readonly string[] }[], wa
   return sections[0]?.ids[0] ?? null;
 }
 
-export { ownedKey };

@@ -25,7 +25,10 @@ function StandingsScope({ partyId, children }: { partyId: string; children: Reac
   return <StandingsContext.Provider value={cubit}>{children}</StandingsContext.Provider>;
 }
 
-/** Provides a holder made elsewhere (the game screen's, or a test's). */
+/**
+ * Provides a holder made elsewhere (the game screen's, or a test's).
+ * @internal Test seam.
+ */
 export function ProvidedStandings({ cubit, children }: { cubit: StandingsCubit; children: ReactNode }) {
   return <StandingsContext.Provider value={cubit}>{children}</StandingsContext.Provider>;
 }

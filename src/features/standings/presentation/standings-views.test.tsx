@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ok } from '@core/errors/result';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import { ManualClock } from '@base/manual-clock';
-import { ClockContext } from '@core/widgets';
+import { ClockContext } from '@core/widgets/clock-context';
 import type { HeadToHead, MemberTally, PartyStandings } from '../domain/party-standings';
 import { StandingsCubit } from './standings-cubit';
 import { ProvidedStandings } from './standings-provider';

@@ -732,14 +732,6 @@ export const messages = {
     return "الرئيسية";
   },
 
-  get screenNotBuiltTitle(): string {
-    return "قريب";
-  },
-
-  get screenNotBuiltLine(): string {
-    return "الجزء ده من لومبارا لسه مفتحش.";
-  },
-
   get shellParty(): string {
     return "اللمة";
   },

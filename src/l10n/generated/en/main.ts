@@ -732,14 +732,6 @@ export const messages = {
     return "Home";
   },
 
-  get screenNotBuiltTitle(): string {
-    return "Coming soon";
-  },
-
-  get screenNotBuiltLine(): string {
-    return "This part of Lumbara is not open yet.";
-  },
-
   get shellParty(): string {
     return "Party";
   },

@@ -1,7 +1,7 @@
 import { delay, realClock } from '@base/clock';
 import { ManualClock } from '@base/manual-clock';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
-import { MemorySecureStore } from '@platform/secure-store/secure-store';
+import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { Telemetry, type TelemetryOptions } from '../telemetry';
 import type { AnalyticsApi } from '../telemetry-ports';
 

@@ -26,9 +26,10 @@ function session(sent: boolean, lobby: Lobby | null) {
   };
 }
 
-function deps(s: ReturnType<typeof session>) {
+function deps(s: ReturnType<typeof session>, confirmed = true) {
   const navigate = vi.fn();
-  return { navigate, deps: { l: new AppLocalizationsEn(), session: s as never, navigate, clock: new ManualClock(), gender: null, shown: () => true } };
+  const confirmJoin = vi.fn(async (_code: string) => confirmed);
+  return { navigate, confirmJoin, deps: { l: new AppLocalizationsEn(), session: s as never, navigate, clock: new ManualClock(), gender: null, shown: () => true, confirmJoin } };
 }
 
 describe('the club flows into a nuvra', () => {
@@ -50,8 +51,9 @@ describe('the club flows into a nuvra', () => {
     ['was not sent', false, 0],
   ])('go to the party after joining only when the join %s', async (_, sent, opened) => {
     const s = session(sent, null);
-    const { navigate, deps: d } = deps(s);
+    const { navigate, confirmJoin, deps: d } = deps(s);
     await leaveAndJoinParty(d, 'GGGG');
+    expect(confirmJoin).toHaveBeenCalledWith('GGGG');
     expect(s.send).toHaveBeenCalledWith('room.join', { code: 'GGGG' }, { roomScoped: false });
     expect(navigate).toHaveBeenCalledTimes(opened);
   });
@@ -72,5 +74,16 @@ describe('the club flows into a nuvra', () => {
     await leaveAndJoinParty(second.deps, 'GGGG');
     expect(refused.send.mock.calls.map((c) => c[0])).toEqual(['room.leave']);
     expect(second.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in no room', null],
+    ['in a room', room('r1')],
+  ])('a cancelled preview sends nothing, %s', async (_, lobby) => {
+    const s = session(true, lobby);
+    const { navigate, deps: d } = deps(s, false);
+    await leaveAndJoinParty(d, 'GGGG');
+    expect(s.send).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ import { PreferencesStore } from '@platform/preferences/preferences-store';
 import type { Clock } from '@base/clock';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { SocialRepository } from '../../data/social-repository';
+import { JoinPreview } from '../../domain/join-preview';
 import type { ClubDetail } from '../../domain/club-entities';
 import { clubPrimaryAction, goalProgress, isOrganiser, isOwnNuvra, levelProgress } from '../../domain/club-rules';
 import { nextClubNight, nightTables, type ClubNight } from '../../domain/club-nights';
@@ -35,7 +36,16 @@ export const OPEN_NUVRA_WAIT_MS = 12_000;
 export const LEAVE_WAIT_MS = 10_000;
 const INTRO_SEEN_KEY = 'club_intro_seen';
 
-type FlowDeps = { l: AppLocalizations; session: SessionCubit; navigate: Navigate; clock: Clock; gender: string | null; shown: () => boolean };
+type FlowDeps = {
+  l: AppLocalizations;
+  session: SessionCubit;
+  navigate: Navigate;
+  clock: Clock;
+  gender: string | null;
+  shown: () => boolean;
+  /** Shows the nuvra behind the code: true only when the player chose to join it. */
+  confirmJoin: (code: string) => Promise<boolean>;
+};
 
 /** Opens a nuvra and shares it with the club; goes to the party only when the create went out. */
 export async function openClubNuvra(deps: FlowDeps, clubId: string): Promise<void> {
@@ -58,9 +68,10 @@ export async function openClubNuvra(deps: FlowDeps, clubId: string): Promise<voi
   showSnackText(result.isOk() ? l.clubNuvraShared : socialFailureText(l, result.error.code, deps.gender, 'club'));
 }
 
-/** Joins a nuvra by its code, leaving the viewer's room first after the one leave confirmation; the party opens only when the join went out. */
+/** Joins a nuvra by its code after its preview, leaving the viewer's room first after the one leave confirmation; the party opens only when the join went out. */
 export async function leaveAndJoinParty(deps: FlowDeps, code: string): Promise<void> {
   const { l, session } = deps;
+  if (!(await deps.confirmJoin(code)) || !deps.shown()) return;
   const lobby = session.state.lobby;
   if (lobby !== null) {
     const ok = await showConfirmDialog({ title: l.clubLeaveAndJoin, message: l.clubLeaveAndJoinMessage, confirmLabel: l.clubLeaveAndJoin, l10n: l });
@@ -72,8 +83,8 @@ export async function leaveAndJoinParty(deps: FlowDeps, code: string): Promise<v
   if (session.send('room.join', { code }, { roomScoped: false }) !== null) void deps.navigate('/party');
 }
 
-/** Joins the nuvra a playing member sits in. */
-async function joinPlayingMember(deps: FlowDeps, club: ClubCubit, person: Person): Promise<void> {
+/** Joins the nuvra a playing member sits in, after its preview. */
+export async function joinPlayingMember(deps: FlowDeps, club: ClubCubit, person: Person): Promise<void> {
   const { l, session } = deps;
   if (!session.state.isConnected || session.state.lobby !== null) {
     showSnackText(l.clubFinishFirst);
@@ -86,6 +97,7 @@ async function joinPlayingMember(deps: FlowDeps, club: ClubCubit, person: Person
     void club.load();
     return;
   }
+  if (!(await deps.confirmJoin(result.value)) || !deps.shown()) return;
   if (!session.state.isConnected || session.state.lobby !== null) return;
   if (session.send('room.join', { code: result.value }, { roomScoped: false }) !== null) void deps.navigate('/party');
 }
@@ -96,7 +108,8 @@ function useFlowDeps(): () => FlowDeps {
   const clock = useClock();
   const gender = useViewerGender();
   const shown = useShown();
-  return () => ({ l, navigate, clock, gender, session: sl.get(SessionCubit), shown: () => shown.current });
+  const stillShown = () => shown.current;
+  return () => ({ l, navigate, clock, gender, session: sl.get(SessionCubit), shown: stillShown, confirmJoin: (code) => sl.get(JoinPreview).confirm(l, code, stillShown) });
 }
 
 /** The one most useful thing to do now. */

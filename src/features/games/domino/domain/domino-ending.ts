@@ -5,10 +5,6 @@ import { objects } from '@core/realtime/json-read';
 export const DominoEnding = { won: 'won', lost: 'lost', watched: 'watched' } as const;
 export type DominoEnding = (typeof DominoEnding)[keyof typeof DominoEnding];
 
-export function dominoEndingText(ending: DominoEnding): string {
-  return `DominoEnding.${ending}`;
-}
-
 /**
  * The viewer's ending when the match turns finished between `previous` and `current`;
  * a table that first sees an already finished match gets none.

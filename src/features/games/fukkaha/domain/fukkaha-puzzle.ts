@@ -3,8 +3,6 @@ import { ints, objects, strings, type JsonMap } from '@base/json';
 import { CellSet, cellsFromJson, FukkahaCell, wholeNumber } from './fukkaha-cell';
 import { scanEquations } from './fukkaha-equations';
 
-export type FukkahaFamily = 'frame' | 'paths' | 'equations' | 'slide';
-
 /** The endpoints a path must join. */
 export type FukkahaPair = { readonly a: FukkahaCell; readonly b: FukkahaCell };
 
@@ -84,7 +82,10 @@ export class FukkahaPuzzle {
 
 const CATEGORY_ORDER = ['shapes', 'paths', 'equations', 'slide'] as const;
 
-/** The puzzle categories a party's settings ask for, in the fixed order, without duplicates. */
+/**
+ * The puzzle categories a party's settings ask for, in the fixed order, without duplicates.
+ * @internal Only tests use it: no screen or service takes it yet.
+ */
 export function fukkahaCategories(settings: JsonMap): string[] {
   const listed = settings['categories'];
   const asked: unknown[] = Array.isArray(listed) ? listed : [settings['category']];

@@ -1,5 +1,5 @@
 import { FormatError } from '@core/errors/format-error';
-import { isInt, isJsonMap, type JsonMap, optionalInt, optionalText } from '@core/realtime/json-read';
+import { isJsonMap, type JsonMap, optionalInt, optionalText } from '@core/realtime/json-read';
 
 /**
  * The strict readers of the Haseb wire: an absent or null key takes its default, a present
@@ -46,4 +46,3 @@ export function nested(map: JsonMap, key: string): JsonMap | null {
   return isJsonMap(value) ? value : null;
 }
 
-export { isInt };

@@ -128,9 +128,6 @@ export const HOVER_THROTTLE_MS = 100;
 export const REMOTE_HOVER_MS = 2500;
 export const NOTICE_MS = 2400;
 export const HEARTBEAT_MS = 3000;
-export const DRAMA_MS = 700;
-export const RIFFLE_MS = 550;
-export const DEAL_IN_MS = 1400;
 const CENTRE_CARD = { width: 56, height: 83.2 };
 
 const centreOf = (r: Rect): Point => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });

@@ -1,9 +1,6 @@
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { isInt, objects } from '@core/realtime/json-read';
 
-/** Checkers each seat plays with. */
-export const TAWLA_CHECKERS = 15;
-
 /** Where a seat's checkers wait after a hit: seat 0 enters from 25, seat 1 from 0. */
 export function barPlace(seat: number): number {
   return seat === 0 ? 25 : 0;

@@ -3,7 +3,7 @@ import { ManualClock } from '@base/manual-clock';
 import { TawlaPosition } from '../domain/tawla-position';
 import { boardLayerFrameKey, hasSwell, type TawlaBoardInputs } from './tawla-board-painter';
 import { stacksFrameKey } from './tawla-board-canvases';
-import { motionFrameKey } from './tawla-motion-painter';
+import { diceFrameKey } from './tawla-motion-painter';
 import { TawlaMotion } from './tawla-motion';
 
 function kit() {
@@ -43,7 +43,7 @@ const changeOf = (keys: string[]): Change => {
 describe('frame keys', () => {
   it('change with the pulse while the dice are offered, on every frame while they roll or fade, and stay once they lie still', () => {
     const { motion, keys } = kit();
-    const key = () => motionFrameKey(motion);
+    const key = () => diceFrameKey(motion);
     motion.offerDice();
     expect(changeOf(keys(30, key))).toBe('pulse');
     // Doubles: the third and fourth dice grow in after the first two land.

@@ -197,16 +197,6 @@ export function piecesFrameKey(motion: Pick<TawlaMotionView, 'clock' | 'flights'
   return motion.flights.length > 0 || motion.held !== null || motion.bursts.length > 0 ? `t${motion.clock}` : 'none';
 }
 
-/**
- * What the motion layer shows on this frame: equal keys paint the same pixels. The clock is part
- * of it while anything flies, is held, bursts, or while the dice shake or roll; the pulse's step
- * while offered dice glow.
- */
-export function motionFrameKey(motion: TawlaMotionView): string {
-  const pieces = piecesFrameKey(motion);
-  return pieces !== 'none' ? pieces : diceFrameKey(motion);
-}
-
 /** A growing box: the union of squares of half side `half` around points. */
 class Bounds {
   private left = Infinity;

@@ -1,5 +1,5 @@
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
-import { isJsonMap, object, objects, parseDateTime, type JsonMap } from '@core/realtime/json-read';
+import { object, objects, parseDateTime, type JsonMap } from '@core/realtime/json-read';
 import { dequal } from 'dequal';
 
 /** A player's outcome on one question (`missed`: no answer). */
@@ -184,11 +184,4 @@ export class TriviaView {
   hasOption(id: unknown): boolean {
     return this.options.some((o) => dequal(o['id'], id));
   }
-}
-
-/** The category labels' message keys by category id. */
-export const TRIVIA_CATEGORIES = ['egyptian_culture', 'geography_history', 'science', 'sports', 'entertainment'] as const;
-
-export function isMap(value: unknown): value is JsonMap {
-  return isJsonMap(value);
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { mulberry32 } from '@base/seeded-random';
 import { FukkahaShapePuzzle } from './fukkaha-shape-puzzle';
-import { FukkahaShapePlay, placementOf } from './fukkaha-shape-play';
+import { FukkahaCell, FukkahaPlacement } from '../fukkaha-cell';
+import { FukkahaShapePlay } from './fukkaha-shape-play';
+
+const placementOf = (piece: number, row: number, col: number, turn: number) => new FukkahaPlacement(piece, new FukkahaCell(row, col), turn);
 
 const sq = (x: number, y: number) => [
   [x, y],

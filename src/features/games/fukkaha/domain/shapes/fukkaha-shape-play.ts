@@ -1,4 +1,4 @@
-import { FukkahaCell, FukkahaPlacement } from '../fukkaha-cell';
+import type { FukkahaPlacement } from '../fukkaha-cell';
 import type { BoardPoint } from './shape-lattice';
 import type { FreeDrag, FukkahaShapePuzzle } from './fukkaha-shape-puzzle';
 
@@ -348,9 +348,4 @@ export class FukkahaShapePlay {
     this.turn = turn;
     this.notify();
   }
-}
-
-/** A placement from its four numbers. */
-export function placementOf(piece: number, row: number, col: number, turn: number): FukkahaPlacement {
-  return new FukkahaPlacement(piece, new FukkahaCell(row, col), turn);
 }

@@ -2,6 +2,7 @@ import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { PlayOptions } from '@core/services/game-sounds/game-sounds';
 import type { FukkahaShapePlay } from '../../domain/shapes/fukkaha-shape-play';
 import type { Vec } from '../../domain/shapes/fukkaha-free-piece';
+import { shapeStepVariant } from './shape-geometry';
 
 export type ShapeSound = (sound: GameSound, options?: PlayOptions) => void;
 
@@ -21,7 +22,7 @@ export function playShapeProgressSound(play: FukkahaShapePlay, sound: ShapeSound
   }
   const placed = play.placements.length;
   const pieces = play.puzzle.pieceCount;
-  sound('shapeStep', { variant: Math.round((5 * (placed - 1)) / Math.max(pieces - 2, 1)) + 1 });
+  sound('shapeStep', { variant: shapeStepVariant(placed, pieces) });
 }
 
 /**

@@ -8,7 +8,7 @@ import { useClock } from '@core/widgets/clock-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { useElementSize } from '@core/widgets/use-element-size';
 import type { FukkahaShapePlay } from '../../domain/shapes/fukkaha-shape-play';
-import { BoardGeometry, fitShapeBoard, placedPieceAt } from './shape-geometry';
+import { BoardGeometry, fitShapeBoard, placedPieceAt, shapeStepVariant } from './shape-geometry';
 import { bandSize, boardOutline, paintBand, paintFreePiece, paintPreview, ShapeBoardPainter, type BoardLabels, type BoardPaint } from './shape-board-painter';
 import { FreeBoardInput, type ShapeSound } from './free-board-input';
 import { dropSelectedAt, tryDrop, turnPlaced, type ShapeDrag, type ShapeDragHub } from './shape-drag';
@@ -256,7 +256,7 @@ function useBoardDropTarget(hub: ShapeDragHub | undefined, play: FukkahaShapePla
     function playSound(kind: 'progress') {
       void kind;
       if (play.solved) live.sound('shapeSolved');
-      else live.sound('shapeStep', { variant: Math.round((5 * (play.placements.length - 1)) / Math.max(puzzle.pieceCount - 2, 1)) + 1 });
+      else live.sound('shapeStep', { variant: shapeStepVariant(play.placements.length, puzzle.pieceCount) });
     }
   }, [hub, play, puzzle, live, boxRef]);
 }

@@ -88,7 +88,9 @@ export function placedPieceAt(geometry: BoardGeometry, placements: readonly Fukk
   return null;
 }
 
-/** The step sound's variant: 1 for the first placement, 6 just before the last. */
+/**
+ * The step sound's variant: 1 for the first placement, 6 just before the last.
+ */
 export function shapeStepVariant(placed: number, pieces: number): number {
   return Math.round((5 * (placed - 1)) / Math.max(pieces - 2, 1)) + 1;
 }

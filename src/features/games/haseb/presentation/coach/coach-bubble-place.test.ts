@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StageRect } from '../layout/haseb-stage-layout';
-import { coachButtonRowHeight, hasebPileBand, placeCoachBubble, type CoachBubbleInput } from './coach-bubble-place';
+import { hasebPileBand, placeCoachBubble, type CoachBubbleInput } from './coach-bubble-place';
 
 const r = (left: number, top: number, right: number, bottom: number): StageRect => ({ left, top, right, bottom });
 const box = (x: StageRect | null) => (x ? [x.left, x.top, x.right, x.bottom].map((v) => Math.round(v * 100) / 100) : null);
@@ -117,17 +117,5 @@ describe('hasebPileBand', () => {
     { centre: r(0, 400, 312, 500), width: 40, bottom: 446.25 },
   ])('bottom $bottom', ({ centre, width, bottom }) => {
     expect(Math.round(hasebPileBand({ centre, centreCardWidth: width }).bottom * 100) / 100).toBe(bottom);
-  });
-});
-
-describe('coachButtonRowHeight', () => {
-  const label = (width: number, height = 20) => ({ width, height, wrappedHeight: (w: number) => (w >= width ? height : 2 * height) });
-  it.each([
-    { name: 'side by side', inner: 300, labels: [label(80), label(60)], want: 48 },
-    { name: 'side by side, tall labels', inner: 300, labels: [label(80, 40), label(60)], want: 56 },
-    { name: 'stacked when they do not fit', inner: 160, labels: [label(80), label(60)], want: 96 },
-    { name: 'stacked and wrapped', inner: 100, labels: [label(120), label(60)], want: 56 + 48 },
-  ])('$name', ({ inner, labels, want }) => {
-    expect(coachButtonRowHeight(inner, labels)).toBe(want);
   });
 });

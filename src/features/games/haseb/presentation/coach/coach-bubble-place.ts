@@ -130,18 +130,3 @@ export function placeCoachBubble(input: CoachBubbleInput): StageRect | null {
   }
   return best;
 }
-
-/** One button label as laid out: its unconstrained width and height, and its height wrapped to a width. */
-export type CoachLabelMetrics = { readonly width: number; readonly height: number; readonly wrappedHeight: (maxWidth: number) => number };
-
-/** The bubble's button row at an inner width: side by side when they fit, else stacked. */
-export function coachButtonRowHeight(inner: number, labels: readonly CoachLabelMetrics[]): number {
-  const natural = labels.reduce((sum, l) => sum + l.width + 24, 0) + 8 * Math.max(0, labels.length - 1);
-  if (inner >= natural) return Math.max(48, Math.max(0, ...labels.map((l) => l.height)) + 16);
-  return labels.reduce((sum, l) => sum + Math.max(48, l.wrappedHeight(Math.max(1, inner - 24)) + 16), 0);
-}
-
-/** The bubble's height: its sentence, a gap and the button row. */
-export function coachBubbleHeight(textHeight: number, inner: number, labels: readonly CoachLabelMetrics[]): number {
-  return textHeight + 16 + coachButtonRowHeight(inner, labels);
-}

@@ -2,7 +2,7 @@ import { faceOfSlot, hasebPicks, isWaitingOn, knownCardOf, permits } from '../..
 import type { HasebCard, HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
 import { slotAnchor } from '../motion/haseb-anchors';
 import type { HasebBeatRun } from '../motion/haseb-track-run';
-import { hasebRowSpan, ROW_CARD_WIDTH } from '../haseb-row-span';
+import { hasebRowSpan } from '../haseb-row-span';
 import type { HasebTableController } from './haseb-table-controller';
 import { isolated } from '@core/widgets/isolated-text';
 import { effectivePower, ownSlotsPickable, taggable } from './table-choice';
@@ -94,5 +94,3 @@ export function ownRow(c: HasebTableController, view: HasebView, player: HasebPl
   });
   return { step, cards };
 }
-
-export { ROW_CARD_WIDTH };

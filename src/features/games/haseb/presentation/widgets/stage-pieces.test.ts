@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HasebRevealRow } from '../../domain/haseb-view';
 import { hasebStandings } from './haseb-standings';
-import { seatRowStep } from './seat-fan';
 import { seatsAfter } from './stage-order';
-import { turnClockShare } from './turn-clock-painter';
 
 const row = (userID: string, score: number, cumulative: number) => ({ userID, score, cumulative }) as HasebRevealRow;
 
@@ -26,24 +24,4 @@ describe('seatsAfter', () => {
     { ids: ['a', 'b'], viewer: 'x', out: ['a', 'b'] },
     { ids: ['a', 'b'], viewer: null, out: ['a', 'b'] },
   ])('after $viewer in $ids', ({ ids, viewer, out }) => expect(seatsAfter(ids, viewer)).toEqual(out));
-});
-
-describe('seatRowStep', () => {
-  it.each([
-    { name: 'side by side with a gap while they fit', count: 4, card: 36, width: 192, step: 40 },
-    { name: 'tighter once they do not', count: 8, card: 36, width: 192, step: (192 - 36) / 7 },
-    { name: 'never closer than 6', count: 30, card: 36, width: 192, step: 6 },
-    { name: 'nothing to fan for one card', count: 1, card: 36, width: 192, step: 0 },
-  ])('$name', ({ count, card, width, step }) => expect(seatRowStep(count, card, width)).toBeCloseTo(step));
-});
-
-describe('turnClockShare', () => {
-  it.each([
-    { deadline: 30_000, now: 0, seconds: 30, share: 1 },
-    { deadline: 30_000, now: 15_000, seconds: 30, share: 0.5 },
-    { deadline: 30_000, now: 40_000, seconds: 30, share: 0 },
-    { deadline: 90_000, now: 0, seconds: 30, share: 1 },
-    { deadline: null, now: 0, seconds: 30, share: null },
-    { deadline: 10_000, now: 0, seconds: 0, share: null },
-  ])('deadline $deadline at $now', ({ deadline, now, seconds, share }) => expect(turnClockShare(deadline, now, seconds)).toBe(share));
 });

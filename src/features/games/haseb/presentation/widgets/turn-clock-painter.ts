@@ -5,12 +5,6 @@ import { Palette } from '@core/theme/palette';
 /** The last seconds of a turn are drawn in the warning colour. */
 export const CLOCK_WARNING_SECONDS = 5;
 
-/** The share of the turn still left, 0..1, from the deadline and the turn's length. */
-export function turnClockShare(deadlineMs: number | null, nowMs: number, turnSeconds: number): number | null {
-  if (deadlineMs === null || turnSeconds <= 0) return null;
-  return Math.min(1, Math.max(0, (deadlineMs - nowMs) / (turnSeconds * 1000)));
-}
-
 /**
  * The ring around the avatar of the player whose turn it is: a faint full track and the arc
  * still left, running clockwise from the top and shrinking towards it.

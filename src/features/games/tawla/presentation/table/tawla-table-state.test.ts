@@ -4,6 +4,8 @@ import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { BOT, ME, type TawlaSnapOptions, tawlaSnap } from '../../testing/tawla-snap';
 import { tawlaCommentaryLine, tawlaLineText } from '../../domain/tawla-commentary';
 import { tawlaKit } from '../../testing/tawla-test-kit';
+import { TawlaMove } from '../../domain/tawla-position';
+import { TawlaGeometry } from '../tawla-geometry';
 
 const en = new AppLocalizationsEn();
 const START: TawlaSnapOptions['points'] = [[24, 2, ME], [13, 1, ME], [1, 2, BOT]];
@@ -46,6 +48,17 @@ describe('playing a move ahead of the server', () => {
     k.run(1000);
     expect(k.motion.position).toBeNull();
     expect(k.sounds).not.toContain('invalid');
+  });
+
+  it.each([
+    [24, 4],
+    [23, 3],
+  ])('sends the die of the checker chosen when two can reach one point: from %i, the %i', (from, die) => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[24, 1, ME], [23, 1, ME], [1, 2, BOT]], legal: [[23, 20, 3], [24, 20, 4], [24, 21, 3], [23, 19, 4]] }));
+    k.table.moves.tapPoint(from);
+    k.table.moves.tapPoint(20);
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from, die }]);
   });
 
   it('shows a move as refused only when the server refuses it, with the server\u2019s reason', () => {
@@ -175,6 +188,50 @@ describe('the one-slot queue', () => {
     expect(k.core.queuedMove).toBeNull();
   });
 
+  it('queues the same checker’s move with the other die: only the very move pending is a repeat', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(21);
+    expect(k.core.queuedMove).toMatchObject({ from: 24, to: 21 });
+  });
+
+  it('queues another checker\u2019s move with the die of the pending one', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(9);
+    expect(k.core.queuedMove).toMatchObject({ from: 13, to: 9 });
+  });
+
+  it('keeps the selection when the session takes no action', () => {
+    const k = atTurn();
+    k.holder.canAct = false;
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    expect([k.holder.sent, k.core.localMoves, k.core.selected]).toEqual([[], [], 24]);
+  });
+
+  it('sends a move queued in a later turn as well', () => {
+    const k = atTurn(false);
+    const queue = (token: string, revision: number) => {
+      k.table.moves.tapPoint(24);
+      k.table.moves.tapPoint(20);
+      k.table.moves.tapPoint(13);
+      k.table.moves.tapPoint(10);
+      k.ack();
+      k.show(afterMove({ token, revision }));
+      k.frames.flush();
+      k.ack();
+    };
+    queue('t1', 3);
+    k.show(rolled({ revision: 5, token: 't3' }));
+    queue('t3', 6);
+    expect(k.holder.sent.map((c) => [c.payload['turn_token'], c.payload['from']])).toEqual([['t1', 24], ['t1', 13], ['t3', 24], ['t3', 13]]);
+  });
+
   it('drops the queued move when the turn token changed', () => {
     const k = atTurn(false);
     k.table.moves.tapPoint(24);
@@ -239,6 +296,31 @@ describe('gestures', () => {
     k.run(2000);
     k.table.moves.tapPoint(1);
     expect([k.core.message, k.motion.rejected?.point]).toEqual([null, 1]);
+  });
+
+  it('refuses a tap on the viewer\u2019s stack on 24 when only another checker can move', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, legal: [[13, 9, 4], [13, 10, 3]] }));
+    k.table.moves.tapPoint(24);
+    expect([k.core.message, k.motion.rejected?.point]).toEqual(["That move isn't allowed", 24]);
+  });
+
+  it.each<[string, (k: ReturnType<typeof tawlaKit>) => void]>([
+    ['a tap on a checker', (k) => k.table.moves.tapPoint(24)],
+    ['a tap on the tray', (k) => k.table.moves.tapOff()],
+    ['a pick-up', (k) => k.table.moves.dragStart(24, { x: 10, y: 10 })],
+  ])('takes %s as no refusal while the viewer has no move to make', (_name, act) => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    act(k);
+    expect([k.sounds.includes('invalid'), k.core.message, k.motion.rejected ?? null]).toEqual([false, null, null]);
+  });
+
+  it('sends nothing for a tap on a point only another checker reaches, and drops the selection', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(9);
+    expect([k.holder.sent, k.core.selected]).toEqual([[], null]);
   });
 });
 
@@ -485,5 +567,330 @@ describe('commentary', () => {
       return k.clips[0];
     });
     expect(lines[0]).toBe(lines[1]);
+  });
+});
+
+describe('what each landing sounds and buzzes like', () => {
+  const flight = (move: TawlaMove, bump = false) => ({ move, fromIndex: 0, toIndex: 0, start: null, lift: 0, duration: 0, bump, elapsed: 0, arrived: true });
+  it.each<[string, TawlaMove, boolean, string[], string[]]>([
+    ['the viewer\u2019s checker placed', new TawlaMove(0, 24, 20, 4), false, ['checkerPlace'], ['light']],
+    ['the viewer\u2019s checker borne off', new TawlaMove(0, 5, 0, 6), false, ['bearOff'], ['light']],
+    ['the viewer\u2019s hit', new TawlaMove(0, 24, 20, 4, true), false, ['checkerHit'], ['medium']],
+    ['the viewer\u2019s checker knocked to the bar', new TawlaMove(0, 20, 25), true, [], ['medium']],
+    ['the viewer\u2019s checker back on its stack', new TawlaMove(0, 24, 24), false, ['checkerPlace'], []],
+    ['the opponent\u2019s checker placed', new TawlaMove(1, 1, 5, 4), false, ['checkerPlace'], []],
+    ['the opponent\u2019s checker borne off', new TawlaMove(1, 20, 25, 5), false, ['bearOff'], []],
+    ['the opponent\u2019s hit', new TawlaMove(1, 1, 5, 4, true), false, ['checkerHit'], []],
+    ['the opponent\u2019s checker knocked to the bar', new TawlaMove(1, 5, 0), true, [], []],
+  ])('%s', (_name, move, bump, sounds, haptics) => {
+    const k = atTurn();
+    k.sounds.length = 0;
+    k.haptics.length = 0;
+    k.table.moves.landed(flight(move, bump));
+    expect([k.sounds, k.haptics]).toEqual([sounds, haptics]);
+  });
+
+  it('buzzes for no landing of a spectator', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, players: [{ user_id: 'a', bar: 0, borne_off: 0, pips: 100 }, { user_id: 'b', bar: 0, borne_off: 0, pips: 100 }], turn: 'a' }));
+    k.table.moves.landed(flight(new TawlaMove(0, 24, 20, 4, true)));
+    k.table.moves.landed(flight(new TawlaMove(0, 20, 25), true));
+    expect([k.sounds.at(-1), k.haptics]).toEqual(['checkerHit', []]);
+  });
+});
+
+describe('the feel of choosing and sending a move', () => {
+  it('clicks on the checker picked and on the move sent', () => {
+    const k = atTurn();
+    k.sounds.length = 0;
+    k.haptics.length = 0;
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    expect([k.sounds, k.haptics]).toEqual([['checkerPick', 'checkerPick'], ['selection', 'selection']]);
+  });
+
+  it('under reduced motion clicks on the picks and the move queued, not on the queued move sent later', () => {
+    const k = atTurn(false);
+    k.haptics.length = 0;
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    expect(k.haptics).toEqual(['selection', 'selection', 'selection']);
+    k.ack();
+    k.show(afterMove());
+    k.frames.flush();
+    expect([k.holder.sent.length, k.haptics.length]).toEqual([2, 3]);
+  });
+
+  it('takes no tap on an empty point as a refusal and gives it no click', () => {
+    const k = atTurn();
+    k.sounds.length = 0;
+    k.haptics.length = 0;
+    k.table.moves.tapPoint(7);
+    expect([k.sounds, k.haptics, k.motion.rejected ?? null]).toEqual([[], [], null]);
+  });
+
+  it('bears off only the checker selected: another checker\u2019s way off is a refusal', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[5, 1, ME], [2, 1, ME], [20, 2, BOT]], off: [13, 13], legal: [[5, 3, 2], [2, 0, 2]] }));
+    k.table.moves.tapPoint(5);
+    k.table.moves.tapOff();
+    expect([k.holder.sent, k.sounds.at(-1)]).toEqual([[], 'invalid']);
+  });
+
+  it('snaps a dragged checker over a point it may reach with a tick, once per point, and over no other', () => {
+    const k = atTurn();
+    k.haptics.length = 0;
+    k.table.moves.dragStart(24, { x: 10, y: 10 });
+    expect([k.sounds.at(-1), k.haptics, k.motion.held?.point]).toEqual(['checkerPick', ['selection'], 24]);
+    k.sounds.length = 0;
+    k.haptics.length = 0;
+    k.table.moves.dragMove({ x: 40, y: 40 }, 20);
+    k.table.moves.dragMove({ x: 41, y: 41 }, 20);
+    k.table.moves.dragMove({ x: 60, y: 60 }, 7);
+    expect([k.sounds, k.haptics, k.core.dragOver]).toEqual([['tileSnap'], ['selection'], 7]);
+    k.table.moves.dragMove({ x: 40, y: 40 }, 20);
+    k.table.moves.dragEnd();
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 24, die: 4 }]);
+    // The checker in hand flies on from the finger: no second pick click.
+    expect(k.sounds.filter((x) => x === 'checkerPick')).toEqual([]);
+    expect(k.motion.held).toBeNull();
+  });
+
+  it.each<[string, [number, number, number][], boolean, number | null, boolean]>([
+    ['a checker that cannot move, refused with a shake', [[24, 20, 4], [24, 21, 3]], false, 13, true],
+    ['an empty point, quietly', [[24, 20, 4], [13, 10, 3]], false, 7, false],
+    ['no point at all', [[24, 20, 4], [13, 10, 3]], false, null, false],
+    ['a movable checker while a move is pending', [[24, 20, 4], [13, 10, 3]], true, 13, false],
+  ])('picks up nothing from %s', (_name, legal, pending, point, refused) => {
+    const k = atTurn(false);
+    k.show(rolled({ revision: 3, legal }));
+    if (pending) {
+      k.table.moves.tapPoint(24);
+      k.table.moves.tapPoint(20);
+    }
+    k.sounds.length = 0;
+    k.table.moves.dragStart(point, { x: 10, y: 10 });
+    expect([k.motion.held, k.core.dragFrom, k.sounds.includes('invalid')]).toEqual([null, null, refused]);
+  });
+
+  it('picks up nothing while a checker still flies', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.ack();
+    k.table.moves.dragStart(13, { x: 10, y: 10 });
+    expect([k.motion.held, k.core.dragFrom]).toEqual([null, null]);
+  });
+
+  it('rolls with the turn token and the shaking sound', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'], token: 't7' }));
+    k.haptics.length = 0;
+    k.table.moves.roll();
+    expect([k.holder.sent.map((c) => c.payload), k.sounds.at(-1), k.haptics]).toEqual([[{ turn_token: 't7' }], 'diceShake', ['selection']]);
+    // The roll is in flight: a second tap sends nothing.
+    k.table.moves.roll();
+    expect(k.holder.sent).toHaveLength(1);
+  });
+
+  it('keeps the thrown dice once they came before the roll\u2019s wait ran out', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    k.table.moves.roll();
+    k.ack();
+    k.show(rolled({ revision: 3 }));
+    k.run(1000);
+    expect(k.motion.dice?.values).toEqual([4, 3]);
+  });
+});
+
+describe('waits that a rebuild must not move', () => {
+  it('keeps the only move\u2019s 500 ms when the table rebuilds without a new snapshot', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(rolled({ legal: [[13, 9, 4]] }));
+    k.run(400);
+    k.sync();
+    k.run(110);
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 13, die: 4 }]);
+  });
+
+  it('counts the roll\u2019s 900 ms from the server\u2019s answer, not from the tap', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    k.table.moves.roll();
+    k.run(600);
+    k.ack();
+    k.run(600);
+    expect(k.core.rolling).toBe(true);
+    k.run(310);
+    expect(k.core.rolling).toBe(false);
+  });
+
+  it('drops a queued move when the next snapshot is of another match', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    k.ack();
+    k.show(afterMove({ matchId: 'm2' }));
+    k.frames.flush();
+    expect([k.holder.sent.length, k.core.queuedMove]).toEqual([1, null]);
+  });
+
+});
+
+describe('taps while a checker flies', () => {
+  it.each([
+    ['the viewer\u2019s stack on 24', 24, 24],
+    ['a checker of the viewer\u2019s on the bar', 25, 25],
+    ['an empty point', 7, null],
+    ['the opponent\u2019s checkers', 1, null],
+    ['the opponent\u2019s bar', 0, null],
+  ])('pre-select %s', (_name, point, selected) => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, bar: [2, 1], points: [[24, 2, ME], [1, 2, BOT]], legal: [[25, 21, 4], [25, 22, 3]] }));
+    k.table.moves.tapPoint(25);
+    k.table.moves.tapPoint(21);
+    expect(k.motion.busy).toBe(true);
+    k.table.moves.tapPoint(point);
+    expect(k.core.selected).toBe(selected);
+  });
+
+  it('pre-selects no empty bar of the viewer\u2019s', () => {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    expect(k.motion.busy).toBe(true);
+    k.table.moves.tapPoint(25);
+    expect(k.core.selected).toBeNull();
+  });
+
+});
+
+describe('a dragged checker snaps', () => {
+  const g = new TawlaGeometry(600, 400, false);
+  it.each([
+    ['on top of the viewer\u2019s own stack', 20, g.checkerCenter(0, 20, 2)],
+    ['to the foot of a point it hits', 21, g.checkerCenter(0, 21, 0)],
+    ['nowhere it may not go', 7, null],
+  ])('%s', (_name, over, snap) => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[24, 2, ME], [20, 2, ME], [21, 1, BOT], [1, 2, BOT]], legal: [[24, 20, 4], [24, 21, 3, true]] }));
+    k.motion.setGeometry(g);
+    k.table.moves.dragStart(24, { x: 10, y: 10 });
+    k.table.moves.dragMove({ x: 40, y: 40 }, over);
+    expect(k.motion.held?.snap).toEqual(snap);
+  });
+});
+
+describe('no refusal', () => {
+  it('for a checker dropped back on its own point', () => {
+    const k = atTurn();
+    const message = k.core.message;
+    k.table.moves.dragStart(24, { x: 10, y: 10 });
+    k.table.moves.dragMove({ x: 12, y: 12 }, 24);
+    k.table.moves.dragEnd();
+    expect([k.holder.sent, k.sounds.includes('invalid'), k.core.message]).toEqual([[], false, message]);
+  });
+
+  it('for a tap on the tray while a move is queued', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    k.table.moves.tapOff();
+    expect([k.sounds.includes('invalid'), k.core.queuedMove]).toEqual([false, expect.objectContaining({ from: 13, to: 10 })]);
+  });
+});
+
+describe('the only move\u2019s wait', () => {
+  it('does not start while a move is pending', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.show(rolled({ revision: 3, legal: [[13, 9, 4]] }));
+    k.run(600);
+    expect([k.holder.sent, k.core.queuedMove]).toEqual([[expect.objectContaining({ payload: { turn_token: 't1', from: 24, die: 4 } })], null]);
+  });
+
+  it('sends nothing while a checker is in the hand when the wait runs out', () => {
+    const k = tawlaKit();
+    k.show(tawlaSnap({ points: START, turn: BOT }));
+    k.show(rolled({ legal: [[13, 9, 4]] }));
+    k.run(300);
+    k.table.moves.dragStart(13, { x: 10, y: 10 });
+    k.run(300);
+    expect(k.holder.sent).toEqual([]);
+  });
+});
+
+describe('the view hears each gesture', () => {
+  type Kit = ReturnType<typeof tawlaKit>;
+  const none = () => undefined;
+  const drag = (k: Kit) => k.table.moves.dragStart(24, { x: 10, y: 10 });
+  it.each<[string, (k: Kit) => void, (k: Kit) => void]>([
+    ['a checker picked', none, (k) => k.table.moves.tapPoint(24)],
+    ['a move sent', (k) => k.table.moves.tapPoint(24), (k) => k.table.moves.tapPoint(20)],
+    ['a selection dropped', (k) => k.table.moves.tapPoint(24), (k) => k.table.moves.tapPoint(7)],
+    ['a checker picked up', none, drag],
+    ['a dragged checker over a new point', drag, (k) => k.table.moves.dragMove({ x: 40, y: 40 }, 20)],
+    ['a checker dropped', (k) => (drag(k), k.table.moves.dragMove({ x: 40, y: 40 }, 7)), (k) => k.table.moves.dragEnd()],
+  ])('%s', (_name, before, act) => {
+    const k = atTurn(false);
+    before(k);
+    let changes = 0;
+    k.table.subscribe(() => void (changes += 1));
+    act(k);
+    expect(changes).toBeGreaterThan(0);
+  });
+
+  const queued = (k: Kit) => {
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    k.ack();
+  };
+  it.each<[string, boolean, (k: Kit) => void, (k: Kit) => void]>([
+    ['a queued move dropped for another turn', false, (k) => (queued(k), k.show(afterMove({ token: 't2' }))), (k) => k.frames.flush()],
+    ['a checker pre-selected while one flies', true, (k) => (k.table.moves.tapPoint(24), k.table.moves.tapPoint(20)), (k) => k.table.moves.tapPoint(13)],
+    [
+      'a move taken back once the match moved on',
+      true,
+      (k) => (k.table.moves.tapPoint(24), k.table.moves.tapPoint(20), k.ack(), k.show(rolled({ revision: 3 })), k.run(690)),
+      (k) => k.run(20),
+    ],
+  ])('%s', (_name, animations, before, act) => {
+    const k = atTurn(animations);
+    before(k);
+    let changes = 0;
+    k.table.subscribe(() => void (changes += 1));
+    act(k);
+    expect(changes).toBeGreaterThan(0);
+  });
+
+  it('a move queued and a roll', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    let changes = 0;
+    k.table.subscribe(() => void (changes += 1));
+    k.table.moves.tapPoint(10);
+    expect([k.core.queuedMove !== null, changes > 0]).toEqual([true, true]);
+    const r = tawlaKit();
+    r.show(tawlaSnap({ points: START, revision: 2, permitted: ['roll'] }));
+    let rolled = 0;
+    r.table.subscribe(() => void (rolled += 1));
+    r.table.moves.roll();
+    expect(rolled).toBeGreaterThan(0);
   });
 });

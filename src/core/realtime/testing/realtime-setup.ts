@@ -1,11 +1,11 @@
 import type { PreferencesStore } from '@platform/preferences/preferences-store';
 import type { Identity } from '@core/session/identity';
 import type { Clock } from '@base/clock';
-import { GameSessionService } from './game-session-service';
-import { sessionIdentityOf } from './identity-session-port';
-import { browserSocketConnector, type SocketConnector } from './realtime-channel';
-import { realtimeUri } from './realtime-uri';
-import type { SessionTelemetry } from './session-ports';
+import { GameSessionService } from '../game-session-service';
+import { sessionIdentityOf } from '../identity-session-port';
+import { browserSocketConnector, type SocketConnector } from '../realtime-channel';
+import { realtimeUri } from '../realtime-uri';
+import type { SessionTelemetry } from '../session-ports';
 
 export type RealtimeSetup = {
   identity: Identity;

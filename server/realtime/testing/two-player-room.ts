@@ -1,5 +1,5 @@
-import { Command } from '../wire/command';
-import { RealtimeWorld, type Delivery } from './world';
+import { Command } from '../../wire/command';
+import { RealtimeWorld, type Delivery } from '../world';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { ScreenPageProps } from './route-placeholder';
+import type { ScreenPageProps } from '../route-placeholder';
 
 /** Tests of the router and the shell: a page that shows only its screen's name and arguments. */
 export default function ScreenNamePage({ screen, args }: ScreenPageProps) {

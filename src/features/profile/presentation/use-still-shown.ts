@@ -1,1 +1,0 @@
-export { useStillShown } from '@core/widgets/use-still-shown';
