@@ -91,6 +91,13 @@ const shots: Shot[] = [
   ...both('hasebTable', { reduce: true }),
   // The Haseb medals of tiers 0 to 3 (the lock before bronze) and gold's glint at a quarter and half its sweep; the achievements two to a row and the titles earned.
   ...both('hasebTitles', { reduce: true }),
+  // Throw impacts: splats of each kind mid-way and fading, a pop's rays, the slipper's star, dizzy stars still and turning, steam, petals, hearts, an egg's crack; the frame sheets of a slipper and a dud egg.
+  { scene: 'hasebImpacts', name: 'haseb-impacts' },
+  // The six moods' faces and one stretched; the streak flames of 2 to 5 wins, at their size and stretched; the flame views of 1 (none), 2, 4 and 7 wins (with its count).
+  { scene: 'hasebFaces', name: 'haseb-faces' },
+  // A landing's burst early and half-way, a good card's green one; trails part drawn, done with two heads, a gift's with its emoji, and one of no length;
+  // the hold-to-call ring empty, half and full; gift cards going back at the reveal, the first labelled in the language's direction, one with no name laid out left out.
+  ...both('hasebFx'),
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // Masters' Street faces: the character's picture, round, with the robot badge at the lower end corner.

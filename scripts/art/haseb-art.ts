@@ -1,17 +1,21 @@
 /**
- * Draws Haseb's small co-op and pass pictures and writes them under `public/assets/haseb/`
- * (128 × 128, transparent PNG): a heavy weight and a light feather for the co-op marks, the
- * porter's crate, the co-op notebook, a passed card that stays clean or is caught, and the gift spot's card on its
- * way to the next player. Chromium rasterises them.
+ * Draws Haseb's art and writes it under `public/`: the small co-op and pass pictures
+ * (`assets/haseb/`, 128 × 128, transparent PNG: a heavy weight and a light feather for the co-op
+ * marks, the porter's crate, the co-op notebook, a passed card that stays clean or is caught, and
+ * the gift spot's card on its way to the next player), and, from `haseb-card-art.ts`, the 26 card
+ * pictures, the stamp frame, ribbon and wordmark, the throwables with their splats and the chick,
+ * and the decks' illustrated faces (`assets/egypt_tables/face_<id>.webp`). Chromium rasterises them.
  *
  *   npx tsx scripts/art/haseb-art.ts
  */
 import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { cssColor } from '@core/theme/theme-css';
 import { Palette } from '@core/theme/palette';
 import { ROOT } from '../services';
+import { cardFaces, hasebCardPictures, hasebFrames, throwArt, type AssetEntry } from '@features/cosmetics/domain/asset-manifest';
 import { rasteriseSvgs } from './art-kit';
+import { cardFaceSvg, cardPictureSvg, ribbonSvg, stampFrameSvg, throwSvg, wordmarkSvg } from './haseb-card-art';
 
 export const HASEB_ART_DIR = join(ROOT, 'public', 'assets', 'haseb');
 export const SIZE = 128;
@@ -59,14 +63,31 @@ export const HASEB_ART: Readonly<Record<string, string>> = {
   pass_icon: svg(`${back(-6)}${badge(gold, `<path d="M80 92 H104 M94 81 L105 92 L94 103" fill="none" stroke="${night}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`)}`),
 };
 
+/** Chromium reads an SVG as Latin-1: letters beyond it go in as character references. */
+const latin1 = (text: string) => Array.from(text, (ch) => (ch.codePointAt(0)! > 0xff ? `&#x${ch.codePointAt(0)!.toString(16)};` : ch)).join('');
+
+/** Every picture this script draws: its manifest entry and its SVG. */
+export function hasebArtJobs(): [AssetEntry, string][] {
+  return [
+    ...Object.keys(HASEB_ART).map((id): [AssetEntry, string] => [{ path: `assets/haseb/${id}.png`, width: SIZE, height: SIZE }, HASEB_ART[id]!]),
+    ...Object.keys(hasebCardPictures).map((kind): [AssetEntry, string] => [hasebCardPictures[kind]!, cardPictureSvg(kind)]),
+    [hasebFrames['stampFrame']!, stampFrameSvg()],
+    [hasebFrames['ribbon']!, ribbonSvg()],
+    [hasebFrames['wordmark']!, wordmarkSvg()],
+    ...Object.keys(throwArt).map((id): [AssetEntry, string] => [throwArt[id]!, throwSvg(id)]),
+    ...Object.keys(cardFaces).map((id): [AssetEntry, string] => [cardFaces[id]!, cardFaceSvg(id)]),
+  ];
+}
+
 const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
 if (isMain) {
-  const ids = Object.keys(HASEB_ART);
-  const pngs = await rasteriseSvgs(ids.map((id) => ({ svg: HASEB_ART[id]!, width: SIZE, height: SIZE, type: 'image/png', quality: 1 })));
-  await mkdir(HASEB_ART_DIR, { recursive: true });
-  for (const [i, id] of ids.entries()) {
-    const file = join(HASEB_ART_DIR, `${id}.png`);
-    await writeFile(file, pngs[i]!);
-    console.log(`wrote ${file} (${pngs[i]!.length} bytes)`);
+  const jobs = hasebArtJobs();
+  const type = (e: AssetEntry) => (e.path.endsWith('.webp') ? 'image/webp' : 'image/png');
+  const files = await rasteriseSvgs(jobs.map(([e, body]) => ({ svg: latin1(body), width: e.width, height: e.height, type: type(e), quality: type(e) === 'image/webp' ? 0.8 : 1 })));
+  for (const [i, [entry]] of jobs.entries()) {
+    const file = join(ROOT, 'public', entry.path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, files[i]!);
+    console.log(`wrote ${file} (${files[i]!.length} bytes)`);
   }
 }

@@ -70,7 +70,7 @@ function pathData(ops: readonly PathOp[]): string {
 }
 
 /** An eight-pointed star of `n` points around (x, y). */
-function star(x: number, y: number, outer: number, inner: number, points = 8): string {
+export function star(x: number, y: number, outer: number, inner: number, points = 8): string {
   const pts: string[] = [];
   for (let i = 0; i < points * 2; i++) {
     const r = i % 2 === 0 ? outer : inner;
@@ -81,7 +81,7 @@ function star(x: number, y: number, outer: number, inner: number, points = 8): s
 }
 
 /** The two gradient colours, ink and pattern of a card back. */
-function cardBackLook(id: string): { from: Argb; to: Argb; ink: Argb; pattern: CardBackPattern } {
+export function cardBackLook(id: string): { from: Argb; to: Argb; ink: Argb; pattern: CardBackPattern } {
   const own = ART_COLOURS[id];
   const random = new SeededRandom(seedOf(`back:${id}`));
   const pattern = cardBackPatterns[random.nextInt(cardBackPatterns.length)]!;

@@ -33,6 +33,12 @@ const curvePoints = {
   flightEase: [0.15, 0, 0.15, 1],
   easeOutBack: [0.175, 0.885, 0.32, 1.275],
   easeInOutCubic: [0.645, 0.045, 0.355, 1],
+  /** The standard curve: a quick start that settles gently. */
+  standard: [0.2, 0, 0, 1],
+  easeOutQuart: [0.165, 0.84, 0.44, 1],
+  easeOutQuad: [0.25, 0.46, 0.45, 0.94],
+  easeInQuad: [0.55, 0.085, 0.68, 0.53],
+  easeInOutSine: [0.445, 0.05, 0.55, 0.95],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
 export type CurveName = keyof typeof curvePoints;
@@ -44,6 +50,12 @@ export const easeIn = cubic(...curvePoints.easeIn);
 export const flightEase = cubic(...curvePoints.flightEase);
 export const easeOutBack = cubic(...curvePoints.easeOutBack);
 export const easeInOutCubic = cubic(...curvePoints.easeInOutCubic);
+export const standardEase = cubic(...curvePoints.standard);
+export const easeOutQuart = cubic(...curvePoints.easeOutQuart);
+export const easeOutQuad = cubic(...curvePoints.easeOutQuad);
+export const easeInQuad = cubic(...curvePoints.easeInQuad);
+export const easeInOutSine = cubic(...curvePoints.easeInOutSine);
+
 
 /** Lands and bounces three more times, each lower: the standard four-bounce ease-out. */
 export const bounceOut: Curve = (t) => {

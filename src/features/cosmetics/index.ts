@@ -1,7 +1,9 @@
 // The cosmetics feature's public entry: what the other features use of it.
-export { clubEmblems, gameArt, hasebArt, levelEmblems, progressArt, tableSkins, tawlaBoards } from './domain/asset-manifest';
-export { CLUB_EMBLEM_GROUP_ORDER, CLUB_EMBLEM_GROUPS, EMBLEM_FROM_LEVEL, emblemUnlockLevel, isKnownClubEmblem, TAG_FROM_LEVEL } from './domain/club-emblems';
-export { diceSkinPalette, type DiceSkinPalette } from './presentation/skin-palette-data';
+export { cardFaces, clubEmblems, gameArt, hasebArt, hasebCardPictures, hasebFrames, levelEmblems, progressArt, tableSkins, tawlaBoards, throwArt } from './domain/asset-manifest';
+export { FACE_DECKS, HASEB_CARD_KINDS, THROW_SPLATS } from './domain/table-art-ids';
+export { CLUB_EMBLEM_GROUP_ORDER, CLUB_EMBLEM_GROUPS, CLUB_EMBLEMS, type ClubEmblemGroup, EMBLEM_FROM_LEVEL, emblemUnlockLevel, isKnownClubEmblem, TAG_FROM_LEVEL } from './domain/club-emblems';
+export { cardBackPalette, type CardBackPalette, diceSkinPalette, type DiceSkinPalette } from './presentation/skin-palette-data';
+export { CardBackPatternPainter } from './presentation/card-back-patterns';
 export { avatarImage } from './domain/avatar-images';
 export { type CosmeticCatalogue, CosmeticKind, cosmeticGameId, cosmeticKindOfShopKind } from './domain/cosmetic-kind';
 export { FALLBACK_LOOK, type GameLook, gameLookWithItem, LOOK_GAMES, lookGameForId, lookGamesForShopKind, type LookGameId, TABLE_EDGE_WIDTH, type TableEdge, tableEdges, TAWLA_TABLE_SKINS } from './domain/game-look';

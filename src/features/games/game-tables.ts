@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import { ShayebBluffSeat } from './shayeb/presentation/shayeb-bluff-seat';
 import { TawlaCaseArtwork } from './tawla/presentation/views/tawla-case-artwork';
 import type { GameSeatProps } from './shared/game-seat';
 import type { GameTableProps } from './shared/game-table-props';
 import type { LookSurface } from './shared/table-surfaces';
+import type { LookSection } from './shared/table-look-sheet';
 import { completedFinale, fukkahaFinale, type FinaleRule } from './shared/finale-rules';
 
 /**
@@ -19,6 +20,8 @@ export type GameTableEntry = {
   readonly seat?: ComponentType<GameSeatProps>;
   /** The surface the table look sheet previews the game's skins on, where it is not the shared one. */
   readonly lookSurface?: LookSurface;
+  /** The game's own part of the table look sheet. */
+  readonly lookSection?: LookSection;
 };
 
 /**
@@ -34,13 +37,16 @@ export type GameTableEntry = {
  * (`games/shared/tap-answer`); `npm run bench` measures a table by its game id (`BENCH_GAME`, with
  * its entry in the bench's drivers) against the same floor page, with the same figures.
  */
+/** Haseb's looks and switches in the table look sheet, loaded with the sheet. */
+const HasebLookSection = lazy(() => import('./haseb/presentation/art/haseb-look-menu').then((m) => ({ default: m.HasebLookSection })));
+
 export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
   dominoes: {
     load: () => import('./domino/presentation/domino-table'),
     finale: completedFinale,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },
-  haseb: { load: () => import('./haseb/presentation/haseb-table'), finale: completedFinale },
+  haseb: { load: () => import('./haseb/presentation/haseb-table'), finale: completedFinale, lookSection: HasebLookSection },
   trivia: {
     load: () => import('./trivia/presentation/trivia-table'),
     finale: completedFinale,

@@ -1256,6 +1256,18 @@ export abstract class AppLocalizations {
   abstract get scoreLowestWins(): string;
   abstract get scorePoints(): string;
 
+  // haseb-art
+  abstract get hasebLookTitle(): string;
+  abstract hasebLookName(theme: string): string;
+  abstract hasebLookBlurb(theme: string): string;
+  abstract get hasebLargeNumbers(): string;
+  abstract get hasebLargeNumbersHint(): string;
+  abstract get hasebThrowables(): string;
+  abstract get hasebThrowablesHint(): string;
+  abstract hasebGiftBackTo(name: string): string;
+  abstract hasebFacePoints(points: number): string;
+  abstract hasebFacePointsBelowZero(points: number): string;
+
   // haseb-awards
   abstract get hasebRoundAward(): string;
   abstract hasebAwardTitle(kind: string): string;

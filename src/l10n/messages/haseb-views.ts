@@ -3,7 +3,7 @@
  * reveal with its standings. Arabic addressed to the viewer follows the viewer's gender;
  * lines about another player follow that player's gender.
  */
-import { enPointsCounted } from '../phrases';
+import { arWins, enPointsCounted } from '../phrases';
 import { aboutPlayer, byReader, compose, message, type MessageFamily, phrase, plain, plural, select, toReader, toViewer } from '../schema';
 
 const S = 'String' as const;
@@ -57,7 +57,7 @@ export const messages = {
       en: select('mood', { smug: 'Smug', shocked: 'Surprised', facepalm: 'Facepalm', laughing: 'Laughing', crying: 'Crying', other: 'Cool' }),
     },
   ),
-  hasebStreakLabel: message({ streak: I }, { ar: '{LRM}{streak}{LRM} مكسب ورا بعض', en: compose('{streak}', { streak: phrase({ one: '{n} win in a row', other: '{n} wins in a row' }, 'streak') }) }),
+  hasebStreakLabel: message({ streak: I }, { ar: compose('{streak} ورا بعض', { streak: phrase(arWins, 'streak') }), en: compose('{streak}', { streak: phrase({ one: '{n} win in a row', other: '{n} wins in a row' }, 'streak') }) }),
   hasebYourTurnLive: toViewer('Your turn', { female: 'دورك', other: 'دورك' }),
   hasebTurnOf: aboutPlayer("{name}'s turn", { female: 'دور {name}', other: 'دور {name}' }),
   hasebYou: toReader('You', { female: 'إنتي', other: 'إنت' }),

@@ -51,6 +51,7 @@ import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScen
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
 import { hasebTableScene } from '@features/games/haseb/presentation/widgets/haseb-table-scene';
+import { hasebFacesScene, hasebFxScene, hasebImpactsScene } from '@features/games/haseb/presentation/art/haseb-art-scene';
 import { hasebTitlesScene } from '@features/profile/presentation/haseb-titles-scene';
 
 export type SceneOptions = {
@@ -456,6 +457,9 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   hasebCoach: hasebCoachPaintersScene,
   hasebTable: hasebTableScene,
   hasebTitles: hasebTitlesScene,
+  hasebImpacts: hasebImpactsScene,
+  hasebFaces: hasebFacesScene,
+  hasebFx: hasebFxScene,
   frames: {
     render: ({ at }) => (
       <Grid columns={3}>

@@ -15,6 +15,8 @@ import { ROOM_THEME_SOURCE_WIDTH, roomThemeFile } from './room-theme-art';
 import { builtInPacks, catThief } from './built-in-stickers';
 import { CLUB_EMBLEMS, CLUB_EMBLEM_SOURCE_WIDTH, clubEmblemFile } from './club-emblems';
 import { stickerArtPath } from './sticker-art-path';
+import { FACE_DECKS, HASEB_CARD_KINDS, THROW_SPLATS } from './table-art-ids';
+import { THROW_ITEMS } from '@core/realtime/room-signals';
 import { logoAsset, logoWidth, markLogo, smallMarkLogo, startupLogo, type LogoCopy } from '@core/widgets/brand-logo-asset';
 
 export type AssetEntry = { readonly path: string; readonly width: number; readonly height: number };
@@ -138,6 +140,29 @@ export const clubEmblems: AssetTable = table(CLUB_EMBLEMS, clubEmblemFile, CLUB_
 
 /** Haseb's co-op marks, the porter's crate, the passed card's two outcomes and the gift spot's icon (drawn by scripts/art/haseb-art.ts). */
 export const hasebArt: AssetTable = table(['coop_heavy', 'coop_light', 'coop_porter', 'coop_notebook', 'pass_clean', 'pass_caught', 'pass_icon'], (id) => `assets/haseb/${id}.png`, 128, 128);
+
+/** Haseb's card pictures by kind, decoded 256 wide (scripts/art/haseb-art.ts). */
+export const hasebCardPictures: AssetTable = table(HASEB_CARD_KINDS, (kind) => `assets/haseb/card_${kind}.png`, 256, 256);
+
+/**
+ * Haseb's nine-slice stamp frame and ribbon (their slices: 64, 64, 589, 192 of the frame and
+ * 160, 20, 680, 118 of the ribbon) and its wordmark (scripts/art/haseb-art.ts).
+ */
+export const hasebFrames: AssetTable = Object.freeze({
+  stampFrame: Object.freeze({ path: 'assets/haseb/stamp_frame.png', width: 653, height: 256 }),
+  ribbon: Object.freeze({ path: 'assets/haseb/ribbon.png', width: 840, height: 160 }),
+  wordmark: Object.freeze({ path: 'assets/haseb/wordmark.png', width: 480, height: 312 }),
+});
+
+/** What players throw at each other's seats, the splats they leave, and the chick and egg of a dud (scripts/art/haseb-art.ts). */
+export const throwArt: AssetTable = Object.freeze({
+  ...table(THROW_ITEMS, (item) => `assets/haseb/throw/${item}.png`, 128, 128),
+  ...table(Object.values(THROW_SPLATS), (id) => `assets/haseb/throw/${id}.png`, 192, 192),
+  chick: Object.freeze({ path: 'assets/haseb/throw/chick.png', width: 240, height: 140 }),
+});
+
+/** The illustrated card faces of the decks that have them, 360 wide (scripts/art/haseb-art.ts). */
+export const cardFaces: AssetTable = table(FACE_DECKS, (id) => `assets/egypt_tables/face_${id}.webp`, 360, 512);
 
 /** El Shayeb's court pictures (the 34 × 70 box they fill on a card, by scripts/art/shayeb-art.ts) and the game wordmarks. */
 export const gameArt: AssetTable = Object.freeze({

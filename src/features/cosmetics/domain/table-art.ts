@@ -1,12 +1,6 @@
 import { cardBacks } from './asset-manifest';
 import { CosmeticKind } from './cosmetic-kind';
-
-/** The card backs that come with illustrated card faces (a full deck). */
-const FACE_DECKS: readonly string[] = [
-  'mashrabiya', 'blue_pottery', 'indigo', 'rooftop_cat', 'oud', 'scarab', 'lotus_nocturne', 'pearl_tide', 'sunbird_silk', 'haseb_night',
-  'usta_mood', 'harami', 'shayeb_qaada', 'domino_tarqa', 'tawla_layali', 'fawazeer', 'hebd', 'saqr', 'asil', 'lulu', 'lapis', 'qandil',
-  'deco', 'baladi', 'alexandria', 'khayamiya_party', 'cairo', 'delta', 'upper_egypt', 'gulf',
-];
+import { FACE_DECKS } from './table-art-ids';
 
 let backs: ReadonlySet<string> | null = null;
 let faces: ReadonlySet<string> | null = null;

@@ -1,5 +1,5 @@
 import { CircleCheck, Lock, Palette } from 'lucide-react';
-import { useState } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
@@ -16,6 +16,9 @@ import { offeredTableSkins } from './table-look-menu';
 import styles from './table-look-sheet.module.css';
 import { Switch } from '@core/widgets/switch';
 
+/** A game's own part of the sheet, above the skins: its looks and switches, in place of the table edges. */
+export type LookSection = ComponentType<{ sounds: GameSounds }>;
+
 /** Reloads the shop catalogue without waiting, then opens the sheet. */
 export function showTableLookSheet(open: () => void): void {
   void sl.get(ShopCubit).refresh();
@@ -23,7 +26,7 @@ export function showTableLookSheet(open: () => void): void {
 }
 
 /** The palette button that opens the table look sheet of the match's game; `surface` is the game's own preview surface. */
-export function TableLookButton({ game, surface }: { game: LookGameId; surface?: LookSurface | undefined }) {
+export function TableLookButton({ game, surface, section }: { game: LookGameId; surface?: LookSurface | undefined; section?: LookSection | undefined }) {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
   return (
@@ -38,13 +41,13 @@ export function TableLookButton({ game, surface }: { game: LookGameId; surface?:
       >
         <Palette size={22} aria-hidden="true" />
       </button>
-      {open ? <TableLookSheet game={game} surface={surface} onClose={() => setOpen(false)} /> : null}
+      {open ? <TableLookSheet game={game} surface={surface} section={section} onClose={() => setOpen(false)} /> : null}
     </>
   );
 }
 
 /** The owned table skins of a game with live previews, equipped with a tap; and the table's own switch. */
-export function TableLookSheet({ game, surface, onClose }: { game: LookGameId; surface?: LookSurface | undefined; onClose: () => void }) {
+export function TableLookSheet({ game, surface, section: Section, onClose }: { game: LookGameId; surface?: LookSurface | undefined; section?: LookSection | undefined; onClose: () => void }) {
   const l10n = useAppLocalizations();
   const auth = sl.get(AuthCubit);
   const authState = useCubit(auth);
@@ -61,7 +64,11 @@ export function TableLookSheet({ game, surface, onClose }: { game: LookGameId; s
         <h2 id="table-look-title" className={styles.title}>
           {l10n.lookTableTitle}
         </h2>
-        {sounds === null ? null : game === 'tawla' ? <TawlaCommentatorSwitch sounds={sounds} /> : <TableEdgeChoices game={game} sounds={sounds} />}
+        {sounds === null ? null : Section ? (
+          <Suspense fallback={null}>
+            <Section sounds={sounds} />
+          </Suspense>
+        ) : game === 'tawla' ? <TawlaCommentatorSwitch sounds={sounds} /> : <TableEdgeChoices game={game} sounds={sounds} />}
         {shop.items === null ? <progress className={`lb-progress ${styles.progress}`} aria-label={l10n.lookTableTitle} /> : null}
         <ul className={styles.rows}>
           {rows.map((row) => (

@@ -250,7 +250,7 @@ const GameScreenView = memo(function GameScreenView({ cubit, controller, profile
                     />
                   </main>
                   {rulesSnapshot !== null && <RulesSheet snapshot={rulesSnapshot} onClose={() => setRulesOpen(false)} />}
-                  {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} surface={gameTitleId === null ? undefined : gameTableOf(gameTitleId)?.lookSurface} onClose={() => setLookOpen(false)} />}
+                  {lookOpen && tableLookGame !== null && <TableLookSheet game={tableLookGame} surface={gameTitleId === null ? undefined : gameTableOf(gameTitleId)?.lookSurface} section={gameTitleId === null ? undefined : gameTableOf(gameTitleId)?.lookSection} onClose={() => setLookOpen(false)} />}
                 </div>
               </ReactionStage>
             </ChatDock>
@@ -415,7 +415,7 @@ const Bar = memo(function Bar({ cubit, gameId, table, width, compact, onBack, on
       <VoiceButton />
       <ChatButton />
       <ReactionTrayButton dataKey="game-reaction-tray" session={cubit} />
-      {!compact && lookGame !== null && <TableLookButton game={lookGame} surface={gameId === null ? undefined : gameTableOf(gameId)?.lookSurface} />}
+      {!compact && lookGame !== null && <TableLookButton game={lookGame} surface={gameId === null ? undefined : gameTableOf(gameId)?.lookSurface} section={gameId === null ? undefined : gameTableOf(gameId)?.lookSection} />}
       {!compact && (
         <button type="button" className="lb-icon-button" aria-label={l10n.shellGameRules} title={l10n.shellGameRules} disabled={gameId === null} data-key="game-rules" onClick={onRules}>
           <CircleHelp size={22} aria-hidden="true" />

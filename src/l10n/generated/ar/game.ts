@@ -1000,6 +1000,46 @@ export const messages = {
     return "جولة " + $formatInt(round) + " من " + $formatInt(rounds);
   },
 
+  get hasebLookTitle(): string {
+    return "شكل الترابيزة";
+  },
+
+  hasebLookName(theme: string): string {
+    return $select(theme, { "night": () => "ليلي", "bright": () => "فاتح", "other": () => "غامق" });
+  },
+
+  hasebLookBlurb(theme: string): string {
+    return $select(theme, { "night": () => "هادي ودافي، مريح للعين في الضلمة", "bright": () => "ترابيزة فاتحة للنهار", "other": () => "الترابيزة العادية" });
+  },
+
+  get hasebLargeNumbers(): string {
+    return "أرقام كبيرة";
+  },
+
+  get hasebLargeNumbersHint(): string {
+    return "أرقام الكروت والنقط والوقت أكبر";
+  },
+
+  get hasebThrowables(): string {
+    return "الحاجات اللي بتتحدف";
+  },
+
+  get hasebThrowablesHint(): string {
+    return $select($reader(this), { "female": () => "شبشب وطماطم وورد بين الكراسي؛ دوسي على كرسي حد عشان تحدفي", "other": () => "شبشب وطماطم وورد بين الكراسي؛ دوس على كرسي حد عشان تحدف" });
+  },
+
+  hasebGiftBackTo(name: string): string {
+    return "↩ " + name;
+  },
+
+  hasebFacePoints(points: number): string {
+    return $plural('ar', points, { zero: () => "0 نقطة", one: () => "نقطة واحدة", two: () => "نقطتين", few: () => $formatInt(points) + " نقط", many: () => $formatInt(points) + " نقطة", other: () => $formatInt(points) + " نقطة" });
+  },
+
+  hasebFacePointsBelowZero(points: number): string {
+    return "\u200E-" + $formatInt(points) + "\u200E نقطة";
+  },
+
   get hasebRoundAward(): string {
     return "جايزة الجولة";
   },
@@ -4133,7 +4173,7 @@ export const messages = {
   },
 
   hasebStreakLabel(streak: number): string {
-    return "\u200E" + $formatInt(streak) + "\u200E مكسب ورا بعض";
+    return $plural('ar', streak, { zero: () => "0 مكسب", one: () => "مكسب واحد", two: () => "مكسبين", few: () => $formatInt(streak) + " مكاسب", many: () => $formatInt(streak) + " مكسب", other: () => $formatInt(streak) + " مكسب" }) + " ورا بعض";
   },
 
   hasebYourTurnLive(viewerGender: string): string {

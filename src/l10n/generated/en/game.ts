@@ -1000,6 +1000,46 @@ export const messages = {
     return "Round " + $formatInt(round) + " of " + $formatInt(rounds);
   },
 
+  get hasebLookTitle(): string {
+    return "Table look";
+  },
+
+  hasebLookName(theme: string): string {
+    return $select(theme, { "night": () => "Night", "bright": () => "Bright", "other": () => "Dark" });
+  },
+
+  hasebLookBlurb(theme: string): string {
+    return $select(theme, { "night": () => "Dim and warm, easy on the eyes in the dark", "bright": () => "Light table for daylight", "other": () => "The usual table" });
+  },
+
+  get hasebLargeNumbers(): string {
+    return "Large numbers";
+  },
+
+  get hasebLargeNumbersHint(): string {
+    return "Card numbers, scores and the clock a size bigger";
+  },
+
+  get hasebThrowables(): string {
+    return "Throwables";
+  },
+
+  get hasebThrowablesHint(): string {
+    return "Slippers, tomatoes and roses flying between seats; tap someone's plate to throw";
+  },
+
+  hasebGiftBackTo(name: string): string {
+    return "↩ " + name;
+  },
+
+  hasebFacePoints(points: number): string {
+    return $plural('en', points, { one: () => "1 point", other: () => $formatInt(points) + " points" });
+  },
+
+  hasebFacePointsBelowZero(points: number): string {
+    return $plural('en', points, { one: () => "-1 point", other: () => "-" + $formatInt(points) + " points" });
+  },
+
   get hasebRoundAward(): string {
     return "Round award";
   },

@@ -2,12 +2,10 @@ import { joinProclitics } from '@base/arabic-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebCard, HasebGift, HasebLogEntry, HasebMark } from './haseb-view';
 import { isolated } from '@core/widgets/isolated-text';
+import { HASEB_CARD_KINDS } from '@features/cosmetics';
 
-/** Kinds with a display name; any other card is named by its value. */
-const NAMED_KINDS: ReadonlySet<string> = new Set([
-  'ful', 'kanz', 'bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'balwa', 'harami', 'rahtak', 'jamra', 'ping', 'pong',
-  'awwama', 'bomba', 'zelzal', 'zaffa', 'fanous', 'marduda', 'e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha',
-]);
+/** Kinds with a display name (those with a picture); any other card is named by its value. */
+const NAMED_KINDS: ReadonlySet<string> = new Set(HASEB_CARD_KINDS);
 export const POWER_KINDS: readonly string[] = ['bos', 'basbes', 'baddel', 'aayen', 'labbeso', 'kabsa', 'zahlaha', 'rahtak', 'marduda', 'e3kes', 'lakhbata', 'dawwakh', 'shamm', 'addiha'];
 const HAYSA_CARDS: ReadonlySet<string> = new Set(['bomba', 'zelzal', 'zaffa', 'fanous']);
 const UNFIRED_KINDS: ReadonlySet<string> = new Set(['swap_drawn', 'take_discard', 'match_ok', 'slid']);

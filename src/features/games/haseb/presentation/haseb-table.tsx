@@ -9,6 +9,8 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import { HasebTableHost } from './table/haseb-table-host';
 import { HasebGameSessionContext } from './haseb-game-session';
 import { HasebStage } from './widgets/haseb-stage';
+import { HasebTableLookScope } from './art/haseb-table-look';
+import { HasebArt } from './art/haseb-art';
 
 /** The Haseb table the game screen shows for "haseb". */
 export default function HasebTable({ session, onFinaleDone, runBreak }: GameTableProps) {
@@ -21,6 +23,7 @@ export default function HasebTable({ session, onFinaleDone, runBreak }: GameTabl
     () => new HasebTableHost(session, { l, sounds, reduced, viewerGender, onFinaleDone, onRunBreak, hints: sl.isRegistered(SeenHints) ? sl.get(SeenHints) : null }),
   );
   useEffect(() => {
+    HasebArt.precache();
     host.mount();
     return () => host.dispose();
   }, [host]);
@@ -35,7 +38,9 @@ export default function HasebTable({ session, onFinaleDone, runBreak }: GameTabl
   );
   return (
     <HasebGameSessionContext value={session}>
-      <HasebStage host={host} />
+      <HasebTableLookScope>
+        <HasebStage host={host} />
+      </HasebTableLookScope>
     </HasebGameSessionContext>
   );
 }

@@ -1,6 +1,6 @@
 import type { HasebView } from '../../domain/haseb-view';
 import { ROW_CARD_HEIGHT, hasebRowSpan } from '../haseb-row-span';
-import { CARD_ASPECT as STAGE_CARD_ASPECT } from '../widgets/haseb-card-painter';
+import { CARD_ASPECT as STAGE_CARD_ASPECT } from '../art/card-geometry';
 
 /** A rectangle of the stage as its four edges, origin at the top left. */
 export type StageRect = { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };

@@ -26,8 +26,8 @@ export const COUNT_FROM_MS = 100;
 export const COUNT_TO_MS = 700;
 const ROW_MIN_MS = 600;
 const ROW_GAP_MS = 140;
-const GIFT_STEP_MS = 140;
-const GIFT_MS = 520;
+export const GIFT_STEP_MS = 140;
+export const GIFT_MS = 520;
 /** The rows and gift backs end by then; later starts are squeezed. */
 const SHOW_LIMIT_MS = 6000;
 const VERDICT_MS = 450;

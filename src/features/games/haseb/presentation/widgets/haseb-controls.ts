@@ -6,8 +6,7 @@ import type { HasebCard, HasebGift, HasebPlayer, HasebView } from '../../domain/
 import type { JsonMap } from '@core/realtime/json-read';
 import { holdAnchor, slotAnchor } from '../motion/haseb-anchors';
 import type { HasebMode } from '../table/haseb-table-core';
-
-export type HasebButtonTone = 'primary' | 'secondary' | 'power' | 'quiet';
+import type { HasebButtonTone } from '../art/haseb-palette';
 
 /** What a control does when tapped (or, for the call, when its hold completes). */
 export type HasebControlAct =

@@ -1,15 +1,16 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { clamp, easeInOut, easeOutBack, flightEase, standardEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
-import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
 import type { HasebAnimator, HasebParkedCard } from '../motion/haseb-animator';
 import type { HasebMotionDriver } from '../motion/haseb-motion-driver';
 import { arcPoint, centreOf, flightRectAt, flips, flightTilt, type HasebEye, type HasebFlight, type HasebRect, type HasebShow, type HasebTrail } from '../motion/haseb-motion';
 import type { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
-import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
+import { CARD_ASPECT, HasebCardView } from '../art/haseb-card';
+import { OWN_CARD_WIDTH } from '../art/card-geometry';
+import { FrameSheet, type FramePaint } from '../art/frame-sheet';
+import { BurstPainter, TrailPainter } from '../art/fx-painters';
+import { useHasebPalette } from '../art/haseb-table-look';
 import styles from './haseb-fx.module.css';
 
 /**
@@ -100,10 +101,9 @@ const planKey = (run: HasebTrackRun, beat: HasebBeatRun) => {
   return `${beat.speed}:${beat.startedAt}:${f?.x},${f?.y}:${d?.x},${d?.y},${d?.width}:${run.drift ? 'd' : ''}`;
 };
 
+/** A moving card's picture: its face, or a plain lit back. */
 function FaceOf({ card, width }: { card: HasebCard | null; width: number }) {
-  const l = useAppLocalizations();
-  const name = card && card.kind !== 'number' ? hasebCardName(l, card) : null;
-  return <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted: false, selected: false, seen: false })} width={width} height={Math.round(width * CARD_ASPECT)} image />;
+  return <HasebCardView card={card} width={width} />;
 }
 
 function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight: HasebFlight; beat: HasebBeatRun; driver: HasebMotionDriver }) {
@@ -136,7 +136,10 @@ function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight:
     // The plan changes only with its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
+  const landing = run.destination;
   return (
+    <>
+    {landing ? <Burst rect={landing} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} /> : null}
     <div ref={box} className={styles.card} data-key="haseb-flight" data-to={flight.to} style={{ width: w, height: w * CARD_ASPECT }}>
       <div ref={flip} className={styles.flip}>
         <div ref={front} className={styles.face}>
@@ -148,6 +151,42 @@ function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight:
           </div>
         ) : null}
       </div>
+    </div>
+    </>
+  );
+}
+
+const LANDING = 0xffffffff;
+const GOOD_BURST = 0xff22c55e;
+
+/**
+ * The burst of a track over `rect` (from the share `from` of the track to its end), stepped as a
+ * sheet of frames at the beat's speed; the sheet leaves room around the rect for the ring.
+ */
+function Burst({ rect, color, from, run, beat, driver }: { rect: HasebRect; color: number; from: number; run: HasebTrackRun; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+  const s = Math.min(rect.width, rect.height);
+  const pad = Math.ceil(0.8 * s + 6);
+  const paint = useCallback<FramePaint>(
+    (ctx, x) => {
+      ctx.translate(pad, pad);
+      new BurstPainter(x >= 1 ? 0 : x, color).paint(ctx, { width: rect.width, height: rect.height });
+    },
+    [pad, color, rect.width, rect.height],
+  );
+  const [elapsed] = useState(() => beatNow(beat, driver));
+  return (
+    <div className={styles.burst} data-key="haseb-burst" style={{ transform: `translate(${(rect.x - pad).toFixed(1)}px, ${(rect.y - pad).toFixed(1)}px)` }}>
+      <FrameSheet
+        width={rect.width + 2 * pad}
+        height={rect.height + 2 * pad}
+        paint={paint}
+        durationMs={(1 - from) * run.durationMs}
+        delay={run.startMs + from * run.durationMs}
+        elapsed={elapsed}
+        rate={beat.speed}
+        maxRatio={1}
+        sheetKey={`burst:${color}:${rect.width}x${rect.height}`}
+      />
     </div>
   );
 }
@@ -238,6 +277,7 @@ function ShowCard({ run, show, beat, driver }: { run: HasebTrackRun; show: Haseb
           <FaceOf card={show.card} width={w} />
         </div>
       </div>
+      {show.good ? <Burst rect={{ x: 0, y: 0, width: w, height: w * CARD_ASPECT }} color={GOOD_BURST} from={0.3} run={run} beat={beat} driver={driver} /> : null}
       {show.stamp !== null ? (
         <div ref={stamp} className={styles.stamp} style={{ color: show.good ? GOOD : BAD, opacity: 0 }}>
           {show.stamp}
@@ -273,26 +313,38 @@ function EyeToken({ run, eye, beat, driver }: { run: HasebTrackRun; eye: HasebEy
   );
 }
 
-/** A trail from one seat to another: a dashed line (a gift's ends in its emblem) that draws itself and fades. */
+/** The share of a trail's run in which it draws itself, and from which it fades. */
+const TRAIL_DRAWN = 0.55;
+const TRAIL_FADES = 0.75;
+
+/** A trail from one place to another: a dashed arrow along the arc (a gift's with its emoji) that draws itself, stays and fades. */
 function TrailLine({ run, startedAt, driver }: { run: HasebTrackRun; startedAt: number; driver: HasebMotionDriver }) {
-  const line = useRef<SVGSVGElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  const palette = useHasebPalette();
   const t = run.track as HasebTrail;
   const a = centreOf(run.fromRect!);
   const b = centreOf(run.toRect!);
+  const d = Math.hypot(b.x - a.x, b.y - a.y);
+  const left = Math.floor(Math.min(a.x, b.x) - 14);
+  const top = Math.floor(Math.min(a.y, b.y) - 0.16 * d - 14);
+  const width = Math.ceil(Math.abs(b.x - a.x) + 28);
+  const height = Math.ceil(Math.abs(b.y - a.y) + 0.16 * d + 28);
+  const [elapsed] = useState(() => Math.max(0, driver.now - startedAt));
+  const paint = useCallback<FramePaint>(
+    (ctx, x) => new TrailPainter(palette.accent, palette.gift, { x: a.x - left, y: a.y - top }, { x: b.x - left, y: b.y - top }, standardEase(x), 1, t.gift).paint(ctx),
+    [palette, a.x, a.y, b.x, b.y, left, top, t.gift],
+  );
   useLayoutEffect(() => {
-    const el = line.current;
+    const el = box.current;
     if (!el || typeof el.animate !== 'function') return;
-    const anim = el.animate([{ opacity: 0, offset: 0 }, { opacity: 1, offset: 0.1 }, { opacity: 1, offset: 0.75 }, { opacity: 0, offset: 1 }], { duration: Math.max(1, run.durationMs), fill: 'both' });
-    anim.currentTime = Math.max(0, driver.now - startedAt);
+    const anim = el.animate([{ opacity: 1, offset: 0 }, { opacity: 1, offset: TRAIL_FADES }, { opacity: 0, offset: 1 }], { duration: Math.max(1, run.durationMs), fill: 'both' });
+    anim.currentTime = elapsed;
     return () => anim.cancel();
-  }, [run, startedAt, driver]);
-  const left = Math.min(a.x, b.x) - 12;
-  const top = Math.min(a.y, b.y) - 12;
+  }, [run, elapsed]);
   return (
-    <svg ref={line} className={styles.trail} style={{ left, top, width: Math.abs(b.x - a.x) + 24, height: Math.abs(b.y - a.y) + 24 }} data-key="haseb-trail" data-gift={t.gift || undefined}>
-      <line x1={a.x - left} y1={a.y - top} x2={b.x - left} y2={b.y - top} className={t.gift ? styles.trailGift : styles.trailLine} />
-      <circle cx={b.x - left} cy={b.y - top} r={t.gift ? 6 : 4} className={t.gift ? styles.trailGiftEnd : styles.trailEnd} />
-    </svg>
+    <div ref={box} className={styles.trail} style={{ transform: `translate(${left}px, ${top}px)`, width, height }} data-key="haseb-trail" data-gift={t.gift || undefined}>
+      <FrameSheet width={width} height={height} paint={paint} durationMs={TRAIL_DRAWN * run.durationMs} delay={0} elapsed={elapsed} maxRatio={1} />
+    </div>
   );
 }
 

@@ -1,9 +1,8 @@
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { hasebGlossary, hasebGlossaryRule, hasebGlossaryTitle } from '../../domain/haseb-glossary';
-import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
+import { hasebCardLabel } from '../../domain/haseb-texts';
 import styles from './haseb-glossary.module.css';
+import { HasebCardFace } from '../art/haseb-card';
 
 const FACE_WIDTH = 40;
 
@@ -27,11 +26,9 @@ export function HasebGlossary({ rulesVersion }: { rulesVersion: string }) {
               return (
                 <li key={card.id} className={styles.row} data-kind={card.kind}>
                   <span role="img" aria-label={hasebCardLabel(l, card)}>
-                    <PaintedCanvas
-                      painter={new HasebCardPainter({ card, name: card.kind === 'number' ? null : hasebCardName(l, card), highlighted: false, selected: false, seen: false })}
+                    <HasebCardFace
+                      card={card}
                       width={FACE_WIDTH}
-                      height={Math.round(FACE_WIDTH * CARD_ASPECT)}
-                      image
                     />
                   </span>
                   <div className={styles.words}>

@@ -1,8 +1,10 @@
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { hasebCardName } from '../../domain/haseb-texts';
+import { tableThemes } from '@core/theme/table-theme';
 import type { HasebCard } from '../../domain/haseb-view';
-import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH, type CardLook } from './haseb-card-painter';
+import { HasebCardBack, HasebCardFace, type HasebCardBackProps } from '../art/haseb-card';
+import { HasebTableLookOf } from '../art/haseb-table-look';
+import { OWN_CARD_WIDTH } from '../art/card-geometry';
 import type { HasebCommentatorLine } from '../table/haseb-table-core';
 import { HASEB_COMMENTATOR_LINES, hasebLineText } from './haseb-commentator-lines';
 import { HasebCommentatorBanner } from './haseb-commentator-banner';
@@ -25,11 +27,35 @@ const CLOCKS: readonly [share: number, seconds: number][] = [
   [0.1, 3],
 ];
 
-function Row({ looks, width }: { looks: readonly CardLook[]; width: number }) {
+const row = { display: 'flex', gap: 6, flexWrap: 'wrap', alignItems: 'flex-start' } as const;
+
+function Faces({ cards, width }: { cards: readonly HasebCard[]; width: number }) {
   return (
-    <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-      {looks.map((look, i) => (
-        <PaintedCanvas key={i} painter={new HasebCardPainter(look)} width={width} height={Math.round(width * CARD_ASPECT)} />
+    <div style={row}>
+      {cards.map((card) => (
+        <HasebCardFace key={card.id} card={card} width={width} />
+      ))}
+    </div>
+  );
+}
+
+/** Backs plain, known, seen by two, swapped in, picked, pickable, gifted and unlit. */
+const BACKS: readonly Omit<HasebCardBackProps, 'width'>[] = [
+  {},
+  { knownCard: { id: 3, kind: 'number', value: 3 } },
+  { knownCard: { id: 44, kind: 'baddel', value: 10 }, seenBy: ['A', 'م'] },
+  { swapMark: 'S' },
+  { selected: true },
+  { targetable: true },
+  { gifted: true },
+  { lit: false },
+];
+
+function Backs({ width }: { width: number }) {
+  return (
+    <div style={row}>
+      {BACKS.map((b, i) => (
+        <HasebCardBack key={i} width={width} {...b} />
       ))}
     </div>
   );
@@ -43,14 +69,20 @@ function HasebPainters() {
   const l = useAppLocalizations();
   const arabic = l.localeCode.startsWith('ar');
   const fill = (line: HasebCommentatorLine) => hasebLineText(l, line, arabic ? 'هدى' : 'Hoda', arabic ? 'كريم' : 'Karim', 'other');
-  const face = (card: HasebCard): CardLook => ({ card, name: card.kind === 'number' ? null : hasebCardName(l, card), highlighted: false, selected: false, seen: false });
-  const back = (o: Partial<CardLook>): CardLook => ({ card: null, name: null, highlighted: false, selected: false, seen: false, ...o });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 8, background: '#0b1026' }}>
-      <Row looks={CARDS.slice(0, 4).map(face)} width={OWN_CARD_WIDTH} />
-      <Row looks={CARDS.slice(4).map(face)} width={OWN_CARD_WIDTH} />
-      <Row looks={[back({}), back({ seen: true }), back({ highlighted: true }), { ...face(CARDS[1]!), selected: true }]} width={OWN_CARD_WIDTH} />
-      <Row looks={[...CARDS.slice(0, 5).map(face), back({})]} width={34} />
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 8, background: '#0b1026', width: 640 }}>
+      <Faces cards={CARDS} width={OWN_CARD_WIDTH} />
+      <Backs width={OWN_CARD_WIDTH} />
+      <Faces cards={CARDS} width={34} />
+      <Backs width={34} />
+      {tableThemes.slice(1).map((theme) => (
+        <HasebTableLookOf key={theme} theme={theme} largeNumbers={theme === 'bright'}>
+          <div style={{ ...row, padding: 6, background: theme === 'bright' ? '#f1ece0' : '#2a1d14' }}>
+            <Faces cards={CARDS.slice(0, 5)} width={OWN_CARD_WIDTH} />
+            <Backs width={48} />
+          </div>
+        </HasebTableLookOf>
+      ))}
       <div style={{ display: 'flex', gap: 10 }}>
         {CLOCKS.map(([share, seconds]) => (
           <PaintedCanvas key={share} painter={new TurnClockPainter(share, seconds)} width={48} height={48} />

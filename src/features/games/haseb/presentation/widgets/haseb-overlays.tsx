@@ -1,22 +1,24 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ArrowRight, Hand, Heart, Egg, Flower2, CupSoda, Footprints, Cherry, Citrus, PartyPopper } from 'lucide-react';
 import type { Clock } from '@base/clock';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import { THROW_ITEMS } from '@core/realtime/room-signals';
+import { throwPicture } from '../art/throw-pictures';
+import { HasebStamp } from '../art/haseb-stamp';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { avatarImage } from '@features/cosmetics';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
 import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import { primerLines, stampFrame, STAMP_LAND_MS, STAMP_MS, STAMP_STILL_MS, trayWidths } from './stage-overlays';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { Palette } from '@core/theme/palette';
 import { HasebPictogram } from './haseb-pictogram';
 import styles from './haseb-overlays.module.css';
 import table from './haseb-band.module.css';
+import { HasebCardFace } from '../art/haseb-card';
 
 /** A soft cloud of dust that swells and fades as the stamp lands. */
 export class PuffPainter implements Painter {
@@ -74,6 +76,9 @@ export type StampProps = {
   at?: number | null;
 };
 
+/** The stamp's word at most this size, a tenth of the stage's width below that. */
+const STAMP_WORD_MAX = 64;
+
 /** The «Haseb!» or table-flip stamp over the whole stage: it drops onto the table, its line rises under the top edge. */
 export function CallStamp({ line, word, amber = false, shake = false, reduced, clock, frames, onLand, dataKey, at = null }: StampProps) {
   const t = useStampClock(clock, frames, reduced, at);
@@ -89,15 +94,22 @@ export function CallStamp({ line, word, amber = false, shake = false, reduced, c
     }
   }, [t]);
   const f = stampFrame(t, shake, reduced);
+  // The word's size follows the stage's width, read once.
+  const layer = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState(STAMP_WORD_MAX);
+  useLayoutEffect(() => {
+    const w = layer.current?.offsetWidth ?? 0;
+    if (w > 0) setSize(Math.min(STAMP_WORD_MAX, 0.1 * w));
+  }, []);
   return (
-    <div className={styles.stampLayer} data-key={dataKey} aria-hidden="true">
+    <div ref={layer} className={styles.stampLayer} data-key={dataKey} aria-hidden="true">
       <div className={styles.stampBackdrop} style={{ opacity: f.backdrop / 0.45 }} />
       {f.puff !== null ? <PaintedCanvas className={styles.puff} painter={new PuffPainter(f.puff)} width={260} height={140} /> : null}
       <div
-        className={`${styles.stampWord} ${amber ? styles.stampAmber : ''}`}
+        className={styles.stampWord}
         style={{ opacity: f.opacity, transform: `translateX(${f.dx}px) scale(${f.scale}) rotate(-0.12rad)` }}
       >
-        {word}
+        <HasebStamp text={word} color={amber ? 'var(--c-light-gold)' : 'var(--c-error)'} size={size} backing="rgb(0 0 0 / 70%)" />
       </div>
       <div className={styles.stampLine} style={{ opacity: f.lineOpacity, transform: `translateY(${-f.lineRise}px)` }}>
         {line}
@@ -137,13 +149,11 @@ export function DizzyLeading({ actor, target }: { actor: ReactNode; target: Reac
 }
 
 /** A card face of the given width. */
-export function CardFace({ card, width, l }: { card: HasebCard; width: number; l: AppLocalizations }) {
+export function CardFace({ card, width }: { card: HasebCard; width: number; l: AppLocalizations }) {
   return (
-    <PaintedCanvas
-      painter={new HasebCardPainter({ card, name: card.kind !== 'number' ? hasebCardName(l, card) : null, highlighted: false, selected: false, seen: false })}
+    <HasebCardFace
+      card={card}
       width={Math.round(width)}
-      height={Math.round(width * CARD_ASPECT)}
-      image
     />
   );
 }
@@ -277,9 +287,10 @@ export function ThrowPicker({ l, name, cooldown, viewerGender, onPick }: { l: Ap
       <div className={styles.pickerItems}>
         {THROW_ITEMS.map((item) => {
           const Icon = ITEM_ICONS[item] ?? Heart;
+          const picture = throwPicture(item);
           return (
             <button key={item} type="button" className={styles.pickerItem} data-key={`haseb-throw-${item}`} disabled={cooldown > 0} onClick={() => onPick(item)}>
-              <Icon size={22} aria-hidden="true" />
+              {picture ? <img className={styles.pickerPicture} src={picture} alt="" aria-hidden="true" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
               <span>{l.hasebThrowItem(item)}</span>
             </button>
           );

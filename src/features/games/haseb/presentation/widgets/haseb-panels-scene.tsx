@@ -11,8 +11,9 @@ import { ArmedMark, CallStamp, CardFace, DizzyLeading, NewCard, NoticeAvatar, No
 import { CoopBlock, GiftDecision, GiftOutcomes, PanelButton, PartnersBlock } from './haseb-panels';
 import { callStampLine, dizzyLine, quakeLine } from './stage-overlays';
 import { coopPanel, partnerBlock } from './status-blocks';
-import { OWN_CARD_WIDTH } from './haseb-card-painter';
+import { OWN_CARD_WIDTH } from '../art/card-geometry';
 import bandStyles from './haseb-band.module.css';
+import { HasebTableLookOf } from '../art/haseb-table-look';
 import statusStyles from './haseb-status.module.css';
 
 const still: AnimationFrames = { request: () => 0, cancel: () => undefined };
@@ -147,5 +148,5 @@ function HasebPanels() {
 }
 
 /** The golden scenes of the Haseb overlays and band panels at fixed inputs. */
-export const hasebOverlaysScene = { render: () => <HasebOverlays /> };
-export const hasebPanelsScene = { render: () => <HasebPanels /> };
+export const hasebOverlaysScene = { render: () => <HasebTableLookOf theme="dark" largeNumbers={false}><HasebOverlays /></HasebTableLookOf> };
+export const hasebPanelsScene = { render: () => <HasebTableLookOf theme="dark" largeNumbers={false}><HasebPanels /></HasebTableLookOf> };

@@ -1,15 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Clock } from '@base/clock';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
+import { hasebCardLabel } from '../../domain/haseb-texts';
 import type { HasebRevealRow, HasebRound, HasebView } from '../../domain/haseb-view';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { CARD_STEP_MS, COUNT_FROM_MS, COUNT_TO_MS, ROW_FADE_MS, intervalProgress, revealCues, revealGifts, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
 import { RevealShow } from '../reveal/reveal-show';
 import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, hasebMomentLine, shownMoments, stuckOnYouLines } from '../reveal/reveal-extras';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import type { HasebHints } from '../table/haseb-table-core';
 import { HasebPodium } from './haseb-podium';
 import { HasebScoreTip } from './haseb-score-tip';
@@ -23,6 +21,11 @@ import statusStyles from './haseb-status.module.css';
 import { HasebCommentatorPool } from './haseb-commentator-pool';
 import { RevealCommentary, type RevealVoice } from '../reveal/reveal-commentary';
 import { HASEB_REVEAL_QUIPS, hasebGiftBackLine, hasebQuipCandidates, hasebShownQuip, type WordedQuip } from '../reveal/reveal-quips';
+import { HasebCardView } from '../art/haseb-card';
+import { GiftBackPainter, type GiftBack } from '../art/fx-painters';
+import { useHasebPalette } from '../art/haseb-table-look';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { GIFT_MS, GIFT_STEP_MS, type RevealGift } from '../reveal/reveal-plan';
 
 const REVEAL_CARD_WIDTH = 34;
 
@@ -185,6 +188,7 @@ export function HasebReveal(props: Props) {
         ) : null}
       </header>
       {round.reason === 'pile_exhausted' ? <p className={bandStyles.hint}>{l.hasebPileRanOut}</p> : null}
+      <div className={revealStyles.rowsBox}>
       <ul className={revealStyles.revealRows}>
         {ordered.map((row, i) => {
           const [from, to] = plan ? rowWindow(plan, i, row.cards.length) : [0, 0];
@@ -202,6 +206,8 @@ export function HasebReveal(props: Props) {
           );
         })}
       </ul>
+        {plan && round.coop === null ? <GiftBacks gifts={revealGifts(round, ordered)} now={elapsed} startMs={plan.giftsAt} nameOf={nameOf} /> : null}
+      </div>
       {show?.tableShown && round.coop ? (
         <CoopResult lines={coopResultLines(l, round.coop, nameOf)} />
       ) : show?.tableShown ? (
@@ -345,6 +351,35 @@ function AfterCall({
   );
 }
 
+/** How long the gift cards travel back, one after another. */
+const giftBacksMs = (gifts: number) => (gifts > 0 ? (gifts - 1) * GIFT_STEP_MS + GIFT_MS : 0);
+
+/** The gift cards going back from where they lie to their givers' names, over the rows, while they travel. */
+function GiftBacks({ gifts, now, startMs, nameOf }: { gifts: readonly RevealGift[]; now: number; startMs: number; nameOf: (id: string) => string }) {
+  const l = useAppLocalizations();
+  const palette = useHasebPalette();
+  const box = useRef<HTMLDivElement | null>(null);
+  const [backs, setBacks] = useState<readonly GiftBack[]>([]);
+  const on = gifts.length > 0 && now > startMs && now < startMs + giftBacksMs(gifts.length);
+  // The rows may still move as they come in: their places are read again at each step.
+  useLayoutEffect(() => {
+    const el = box.current?.parentElement;
+    if (!on || !el) return;
+    const origin = el.getBoundingClientRect();
+    const rectOf = (selector: string) => {
+      const r = el.querySelector(selector)?.getBoundingClientRect();
+      return r && r.width > 0 ? { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height } : null;
+    };
+    setBacks(gifts.map((g) => ({ value: g.card.value, card: rectOf(`[data-gift-slot="${CSS.escape(g.slotID)}"]`), name: rectOf(`[data-gift-name="${CSS.escape(g.fromID)}"]`), label: l.hasebGiftBackTo(nameOf(g.fromID)) })));
+  }, [on, now, gifts, l, nameOf]);
+  if (!on) return null;
+  return (
+    <div ref={box} className={revealStyles.giftBacks} aria-hidden="true" data-key="haseb-gift-backs">
+      <PaintedCanvas painter={new GiftBackPainter(now, startMs, backs, palette.gift, l.localeCode.startsWith('ar'))} />
+    </div>
+  );
+}
+
 /** One row of the reveal at `local` ms of its own time: it fades in, turns its cards one by one and counts its total up. */
 const RevealRowView = memo(function RevealRowView({
   row,
@@ -368,7 +403,7 @@ const RevealRowView = memo(function RevealRowView({
       style={{ opacity: intervalProgress(local, -ROW_FADE_MS, 0) }}
     >
       <div className={revealStyles.revealName}>
-        <span className={seatStyles.seatName}>{name}</span>
+        <span className={seatStyles.seatName} data-gift-name={row.userID}>{name}</span>
         {counted && row.lowest ? <span className={statusStyles.statusChip}>{l.hasebLowest}</span> : null}
         {verdict !== null ? (
           <span className={`${statusStyles.statusChip} ${revealStyles.stampIn} ${verdict ? statusStyles.good : statusStyles.bad}`} data-key="haseb-verdict">
@@ -380,12 +415,10 @@ const RevealRowView = memo(function RevealRowView({
         {row.cards.map((c, k) => {
           const up = local >= k * CARD_STEP_MS + FACE_UP_AT;
           return (
-            <span key={c.slotID} role="img" aria-label={up ? l.hasebCardOf(hasebCardLabel(l, c.card)) : l.hasebFaceDown}>
-              <PaintedCanvas
-                painter={new HasebCardPainter({ card: up ? c.card : null, name: up && c.card.kind !== 'number' ? hasebCardName(l, c.card) : null, highlighted: false, selected: false, seen: false })}
+            <span key={c.slotID} role="img" data-gift-slot={c.slotID} aria-label={up ? l.hasebCardOf(hasebCardLabel(l, c.card)) : l.hasebFaceDown}>
+              <HasebCardView
+                card={up ? c.card : null}
                 width={REVEAL_CARD_WIDTH}
-                height={Math.round(REVEAL_CARD_WIDTH * CARD_ASPECT)}
-                image
               />
             </span>
           );

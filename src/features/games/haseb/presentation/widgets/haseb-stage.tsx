@@ -5,7 +5,7 @@ import { MatchRewardsPanel } from '@features/progress';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { LookTableSurface } from '../../../shared/table-surfaces';
+import { HasebTableSurface } from '../art/haseb-table-surface';
 import { isTurnPhase, lastTurnsLeft, permits, playerOf } from '../../domain/haseb-queries';
 import type { HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -81,11 +81,11 @@ export function HasebStage({ host }: Props) {
     return (
       <div className={styles.table} data-testid="haseb-table">
         <div className={styles.surface}>
-        <LookTableSurface game="haseb" compact={false}>
+        <HasebTableSurface>
           <StageFrameContext value={frame}>
             <div ref={stageRef} className={styles.stage} />
           </StageFrameContext>
-        </LookTableSurface>
+        </HasebTableSurface>
         </div>
       </div>
     );
@@ -96,13 +96,13 @@ export function HasebStage({ host }: Props) {
   return (
     <div className={styles.table} data-testid="haseb-table" data-phase={view.phase} data-mode={core.choice.mode} aria-label={l.hasebTableLabel} role="region">
       <div className={styles.surface}>
-        <LookTableSurface game="haseb" compact={false}>
+        <HasebTableSurface>
         <StageFrameContext value={frame}>
           <div ref={stageRef} className={styles.stage} data-form={layout.pickList ? 'list' : undefined}>
             {size ? <StageLayers host={host} model={m} l={l} /> : null}
           </div>
         </StageFrameContext>
-      </LookTableSurface>
+      </HasebTableSurface>
         </div>
       <div className={styles.liveRegion} role="status" aria-live="polite" data-key="haseb-live">
         {live}

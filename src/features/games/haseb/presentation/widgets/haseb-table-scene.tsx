@@ -12,6 +12,7 @@ import { CardFace, Tray } from './haseb-overlays';
 import { PanelButton } from './haseb-panels';
 import { HasebPodium } from './haseb-podium';
 import { GiftSpotView } from './stage-centre';
+import { HasebTableLookOf } from '../art/haseb-table-look';
 import styles from './haseb-band.module.css';
 
 const still: AnimationFrames = { request: () => 0, cancel: () => undefined };
@@ -117,5 +118,5 @@ function HasebTable() {
   );
 }
 
-/** The golden scene of the gift spot, the guess buttons, the band's tray and the podium at fixed inputs. */
-export const hasebTableScene = { render: () => <HasebTable /> };
+/** The golden scene, in the dark look whose palette the buttons' tones read, of the gift spot, the guess buttons, the band's tray and the podium at fixed inputs. */
+export const hasebTableScene = { render: () => <HasebTableLookOf theme="dark" largeNumbers={false}><HasebTable /></HasebTableLookOf> };

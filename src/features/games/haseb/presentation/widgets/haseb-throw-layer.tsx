@@ -1,16 +1,23 @@
-import { useLayoutEffect, useRef } from 'react';
-import { Bird, Heart, Sparkles } from 'lucide-react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Heart } from 'lucide-react';
 import { clamp, easeOut, easeOutBack } from '@core/canvas/easing';
 import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-motion';
 import type { Clock } from '@base/clock';
 import type { StageRect } from '../layout/haseb-stage-layout';
 import { centreOf } from '../motion/haseb-motion';
-import { hasSplat, throwLandingOffset, type HasebThrowFlight } from '../motion/haseb-throws';
+import { hasSplat, throwLandingOffset, throwSeed, type HasebThrowFlight } from '../motion/haseb-throws';
+import { FrameSheet, impactPaint } from '../art/frame-sheet';
+import { impactLayers } from '../art/throw-impact-painters';
+import { chickPicture, splatPicture, throwPicture } from '../art/throw-pictures';
 import { ITEM_ICONS } from './haseb-overlays';
 import styles from './haseb-throw.module.css';
 
 /** The prop's box while it flies. */
 const PROP = 34;
+/** The square the impact's painters share, as a share of the seat's short side. */
+const IMPACT_SIDE = 2.2;
+/** When a dud egg's shell bursts and its chick comes out, as a share of the impact. */
+const HATCH_AT = 0.36;
 
 /**
  * The room's throws over the seats: each prop flies from the sender's seat to the target's on a
@@ -65,15 +72,15 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
       // Landed: the prop pops and gives way to its scene (a splat's prop is gone at once).
       const x = b >= 1 ? 1 : (v - b) / (1 - b);
       const pop = reduced ? 1 : 1 + 0.3 * Math.sin(Math.PI * clamp(x / 0.12, 0, 1));
-      const fade = splat || flight.dud ? clamp(x / 0.1, 0, 1) : clamp((x - 0.7) / 0.3, 0, 1);
+      const fade = splat ? clamp(x / 0.1, 0, 1) : flight.dud ? clamp((x - HATCH_AT) / 0.04, 0, 1) : clamp((x - 0.7) / 0.3, 0, 1);
       return { transform: `translate(${(land.x - PROP / 2).toFixed(1)}px, ${(land.y - PROP / 2).toFixed(1)}px) scale(${pop.toFixed(3)})`, opacity: 1 - fade };
     };
     const sceneAt = (v: number) => {
       const x = v < b ? 0 : b >= 1 ? 1 : (v - b) / (1 - b);
-      const grow = v < b ? 0 : reduced ? 1 : easeOutBack(clamp(x / 0.3, 0, 1));
+      const from = flight.dud && !reduced ? HATCH_AT : 0;
+      const grow = v < b || x < from ? 0 : reduced ? 1 : easeOutBack(clamp((x - from) / 0.3, 0, 1));
       const fade = clamp((x - 0.8) / 0.2, 0, 1);
-      const spin = flight.dud || item === 'slipper' ? (reduced ? 0 : 200 * x) : 0;
-      return { transform: `translate(${(land.x - r).toFixed(1)}px, ${(land.y - r).toFixed(1)}px) scale(${grow.toFixed(3)}) rotate(${spin.toFixed(1)}deg)`, opacity: v < b ? 0 : 1 - fade };
+      return { transform: `translate(${(land.x - r).toFixed(1)}px, ${(land.y - r).toFixed(1)}px) scale(${grow.toFixed(3)})`, opacity: v < b || x < from ? 0 : 1 - fade };
     };
     const marks = b > 0 && b < 1 ? [b] : [];
     const anims = [play(prop.current, sampledKeyframes(propAt, count, marks), flight, clock), play(scene.current, sampledKeyframes(sceneAt, count, marks), flight, clock)];
@@ -82,14 +89,31 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
     };
   }, [flight, clock, item, reduced, splat, r]);
   const Icon = ITEM_ICONS[item] ?? Heart;
-  const Scene = flight.dud ? Bird : item === 'slipper' ? Sparkles : Icon;
+  const picture = throwPicture(item);
+  const scenePicture = flight.dud ? chickPicture() : splat ? splatPicture(item) : null;
+  const seed = throwSeed(flight.thrown);
+  const dud = flight.dud;
+  const off = throwLandingOffset(item, flight.to);
+  // The cup's top, from the seat's centre: the landing spot less half the prop.
+  const cupTop = { x: off.x, y: off.y - PROP / 2 };
+  const layersAt = useCallback((x: number) => impactLayers(item, dud, x, r, seed, reduced, cupTop, PROP / r), [item, dud, r, seed, reduced, cupTop.x, cupTop.y]); // eslint-disable-line react-hooks/exhaustive-deps
+  const paint = useMemo(() => impactPaint(layersAt, r), [layersAt, r]);
+  const [elapsed] = useState(() => Math.max(0, clock.monotonic() - flight.startedAt));
+  const side = IMPACT_SIDE * r;
+  const c = centreOf(flight.to);
+  const impactStart = flight.impactAt * flight.totalMs;
   return (
     <div className={styles.throw} data-key="haseb-throw-flight" data-item={item} data-dud={flight.dud || undefined} data-target={flight.thrown.targetId} data-landed={flight.landed || undefined}>
-      <div ref={scene} className={`${styles.scene} ${splat ? styles.splat : ''}`} data-item={item} style={{ width: 2 * r, height: 2 * r }}>
-        <Scene size={Math.round(r * 0.9)} aria-hidden="true" />
-      </div>
+      {scenePicture ? (
+        <div ref={scene} className={styles.scene} data-item={item} style={{ width: 2 * r, height: 2 * r }}>
+          <img className={styles.scenePicture} src={scenePicture} alt="" draggable={false} />
+        </div>
+      ) : null}
       <div ref={prop} className={styles.prop} data-item={item} style={{ width: PROP, height: PROP }}>
-        <Icon size={22} aria-hidden="true" />
+        {picture ? <img className={styles.propPicture} src={picture} alt="" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
+      </div>
+      <div className={styles.impact} data-key="haseb-impact" style={{ transform: `translate(${(c.x - side / 2).toFixed(1)}px, ${(c.y - side / 2).toFixed(1)}px)` }}>
+        <FrameSheet width={side} height={side} paint={paint} durationMs={flight.totalMs - impactStart} delay={impactStart} elapsed={elapsed} />
       </div>
     </div>
   );

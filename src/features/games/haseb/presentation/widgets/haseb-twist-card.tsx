@@ -2,12 +2,11 @@ import { useLayoutEffect, useRef } from 'react';
 import { Eye, Flame, FlipHorizontal2, Hand, HandMetal, Timer } from 'lucide-react';
 import { easeInOut, clamp } from '@core/canvas/easing';
 import { sampledKeyframes } from '@core/canvas/compositor-motion';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { twistName, twistRule } from '../../domain/haseb-texts';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import { TWIST_TURN_MS } from '../table/table-reactions';
 import styles from './haseb-twist.module.css';
+import { HasebCardBack } from '../art/haseb-card';
 
 const BACK_WIDTH = 92;
 
@@ -48,7 +47,7 @@ export function HasebTwistCard({ twist, reduced }: { twist: string; reduced: boo
   return (
     <div className={styles.card} role="status" aria-label={rule ? `${name}: ${rule}` : name} data-key="haseb-twist-card">
       <div ref={back} className={styles.back} aria-hidden="true" style={reduced ? { opacity: 0 } : undefined}>
-        <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: true, selected: false, seen: false })} width={BACK_WIDTH} height={Math.round(BACK_WIDTH * CARD_ASPECT)} image />
+        <HasebCardBack width={BACK_WIDTH} targetable lit />
       </div>
       <div ref={face} className={styles.face} data-key="haseb-twist-face" aria-hidden="true" style={reduced ? undefined : { opacity: 0 }}>
         <span className={styles.heading}>{l.rulesHasebTwists}</span>

@@ -1,10 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TimerHandle } from '@base/clock';
 import type { HasebTableCore } from '../table/haseb-table-core';
+import { useReducedMotion } from '@core/widgets/motion-settings';
+import { fontStacks } from '@core/theme/text-theme';
+import { fittedFontSize } from '../art/fitted-text';
+import { HoldRing } from '../art/hold-ring';
 import styles from './haseb-band.module.css';
 
 /** How long «Haseb!» must be held before it calls. */
 export const HOLD_TO_CALL_MS = 600;
+/** The label's size, and the room it has inside the 56 disc (inset 6 in the 68 square). */
+const LABEL_SIZE = 24;
+const LABEL_ROOM = 44;
 
 /**
  * The «Haseb!» button: pressed and held (pointer, or Space / Enter) for 600 ms it calls once;
@@ -26,6 +33,8 @@ export function HoldToCall({
 }) {
   const timer = useRef<TimerHandle | null>(null);
   const [holding, setHolding] = useState(false);
+  const reduced = useReducedMotion();
+  const labelSize = useMemo(() => fittedFontSize(label, 400, LABEL_SIZE, LABEL_ROOM, fontStacks.Lalezar), [label]);
   const latest = useRef(onCall);
   useEffect(() => {
     latest.current = onCall;
@@ -48,7 +57,7 @@ export function HoldToCall({
     <button
       ref={anchorRef}
       type="button"
-      className={`${styles.call} ${holding ? styles.callHolding : ''}`}
+      className={styles.call}
       data-key={dataKey}
       data-holding={holding || undefined}
       style={{ ['--hold-ms' as string]: `${HOLD_TO_CALL_MS}ms` }}
@@ -70,8 +79,17 @@ export function HoldToCall({
       onBlur={stop}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <span className={styles.callFill} aria-hidden="true" />
-      <span className={styles.callLabel}>{label}</span>
+      {/* The disc shrinks a little as the hold runs; the ring fills over its edge. */}
+      <span className={`${styles.callDisc} ${holding && !reduced ? styles.callDiscHeld : ''}`}>
+        <span className={styles.callLabel} style={{ fontSize: labelSize }}>
+          {label}
+        </span>
+      </span>
+      {holding ? (
+        <span className={styles.callRing}>
+          <HoldRing holdMs={HOLD_TO_CALL_MS} />
+        </span>
+      ) : null}
     </button>
   );
 }

@@ -4,13 +4,12 @@ import { VoiceHalo } from '@features/comms';
 import { FramedAvatar } from '@features/cosmetics';
 import { useReactionAnchor } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import type { HasebMood } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import type { HasebAvatarModel } from '../table/table-seat';
 import { holdAnchor, seatAnchor, turnAnchor } from '../motion/haseb-anchors';
 import { avatarOf, frameOf } from '../table/table-people';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { HasebCardBack } from '../art/haseb-card';
+import { HasebFace } from '../art/haseb-face';
 import { HasebPicture } from './haseb-panels';
 import { TurnClock } from './turn-clock';
 import { useAnchorFx, useAnchorRef } from './stage-frame';
@@ -21,8 +20,8 @@ export const SEAT_AVATAR = 44;
 /** The small card a player holds after a draw. */
 const HELD_CARD = 22;
 
-/** What a mood shows until its painted face arrives. */
-const MOOD_FACES: Record<HasebMood, string> = { smug: '😏', shocked: '😲', facepalm: '🤦', laughing: '😂', crying: '😭', cool: '😎' };
+/** The mood face's side. */
+const MOOD_FACE = 25;
 
 /**
  * A seat's avatar block: the framed avatar in its voice halo, the turn clock or waiting ring, and
@@ -90,8 +89,8 @@ export function SeatAvatar({ host, model, l, ticking }: { host: HasebTableHost; 
         ) : null}
         {model.holding ? <HeldCard userID={id} /> : null}
         {model.mood ? (
-          <span key={`haseb-face-${id}-${model.moodCount}`} className={`${styles.mood} ${reduced ? '' : styles.popIn}`} data-key={`haseb-face-${id}-${model.moodCount}`} role="img" aria-label={l.hasebMoodName(model.mood)}>
-            {MOOD_FACES[model.mood]}
+          <span key={`haseb-face-${id}-${model.moodCount}`} className={styles.mood} data-key={`haseb-face-${id}-${model.moodCount}`}>
+            <HasebFace mood={model.mood} size={MOOD_FACE} label={l.hasebMoodName(model.mood)} />
           </span>
         ) : null}
       </span>
@@ -105,10 +104,9 @@ export function SeatAvatar({ host, model, l, ticking }: { host: HasebTableHost; 
 function HeldCard({ userID }: { userID: string }) {
   const ref = useAnchorRef(holdAnchor(userID));
   const fx = useAnchorFx(holdAnchor(userID));
-  const height = Math.round(HELD_CARD * CARD_ASPECT);
   return (
     <span ref={ref} className={styles.holding} data-key={`haseb-holding-${userID}`} aria-hidden="true" style={fx.hidden ? { visibility: 'hidden' } : undefined}>
-      <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: false, selected: false, seen: false })} width={HELD_CARD} height={height} image />
+      <HasebCardBack width={HELD_CARD} />
     </span>
   );
 }

@@ -7,6 +7,7 @@ import { playerTitleName } from '@core/l10n/player-titles';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebSlot } from '../../domain/haseb-view';
 import type { HasebSeatModel } from '../table/table-seat';
+import { HasebStreakFlame } from '../art/haseb-face';
 import stageStyles from './haseb-stage.module.css';
 import bandStyles from './haseb-band.module.css';
 import styles from './seat-pieces.module.css';
@@ -131,16 +132,7 @@ export function IdentityDialog({ seat, l, onClose }: { seat: HasebSeatModel; l: 
   );
 }
 
-/** A win streak from 2 up: a flame with the number, larger for longer streaks. The painted flame takes its place when it comes. */
+/** A win streak from 2 up: the painted flame, larger for longer streaks. */
 export function StreakFlame({ streak, l }: { streak: number; l: AppLocalizations }) {
-  if (streak < 2) return null;
-  const size = streak === 2 ? 16 : streak <= 4 ? 19 : 22;
-  return (
-    <span className={styles.flame} data-key="haseb-streak-flame" role="img" aria-label={l.hasebStreakLabel(streak)} style={{ inlineSize: size, blockSize: size }}>
-      <span aria-hidden="true">🔥</span>
-      <span className={styles.flameNumber} aria-hidden="true" dir="ltr">
-        {streak}
-      </span>
-    </span>
-  );
+  return <HasebStreakFlame wins={streak} label={l.hasebStreakLabel(streak)} />;
 }

@@ -1,15 +1,14 @@
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { ArrowLeftRight, Eye, Shuffle } from 'lucide-react';
+import { Shuffle } from 'lucide-react';
 import { realClock, type Clock } from '@base/clock';
 import { useLongPress } from '@features/comms';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { CARD_ASPECT, CARD_CORNER, HasebCardBack } from '../art/haseb-card';
+import { HasebAnchorHidden, HasebFlipCard, HasebTargetPulse } from '../art/haseb-card-motions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { answerTap } from '../../../shared/tap-answer';
-import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
+import { hasebCardLabel } from '../../domain/haseb-texts';
 import type { HasebCard, HasebSlot } from '../../domain/haseb-view';
 import { slotAnchor } from '../motion/haseb-anchors';
-import { GiftRibbonPainter } from './gift-ribbon-painter';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import { HasebPicture } from './haseb-panels';
 import overlays from './haseb-overlays.module.css';
 import styles from './haseb-cards.module.css';
@@ -71,7 +70,6 @@ export function CardButton({
   const height = Math.round(width * CARD_ASPECT);
   const anchor = useAnchorRef(slotAnchor(slot.id));
   const fx = useAnchorFx(slotAnchor(slot.id));
-  const name = card && card.kind !== 'number' ? hasebCardName(l, card) : null;
   const pressed = useRef(false);
   const long = useLongPress(
     clock ?? realClock,
@@ -87,11 +85,12 @@ export function CardButton({
     <button
       ref={anchor}
       type="button"
-      className={`${styles.card} ${styles.rowCard} ${highlighted ? styles.cardLit : ''} ${pulse ? styles.cardPulse : ''} ${lifted ? styles.cardLifted : ''}`}
+      className={`${styles.card} ${styles.rowCard} ${highlighted && card ? styles.cardLit : ''} ${lifted ? styles.cardLifted : ''}`}
       data-key={dataKey}
       data-slot={slot.id}
       data-face={card ? `${card.kind}.${card.value}` : undefined}
       data-known={known ? `${known.kind}.${known.value}` : undefined}
+      data-seen={seen || undefined}
       data-lit={highlighted || undefined}
       data-glow={pulse ? 'true' : undefined}
       aria-label={label}
@@ -123,34 +122,19 @@ export function CardButton({
       // Placed by `translate`, so a new place glides on the compositor and the lift keeps `transform`.
       style={{ inlineSize: width, blockSize: height, translate: `${rtl ? -start : start}px 0`, visibility: fx.hidden ? 'hidden' : undefined }}
     >
-      <PaintedCanvas painter={new HasebCardPainter({ card, name, highlighted, selected, seen })} width={width} height={height} image />
-      {slot.ribbon && !card ? <GiftRibbon width={width} height={height} l={l} /> : null}
-      {!card ? <BackBadges width={width} seenMarks={seenMarks} movedMark={movedMark} /> : null}
+      <HasebTargetPulse active={pulse} radius={CARD_CORNER * width}>
+        <HasebAnchorHidden hidden={fx.hidden}>
+          <HasebFlipCard
+            card={card}
+            width={width}
+            back={<HasebCardBack width={width} seenBy={seenMarks} swapMark={movedMark} knownCard={known} selected={selected} targetable={highlighted} lit={enabled} gifted={slot.ribbon} />}
+          />
+        </HasebAnchorHidden>
+      </HasebTargetPulse>
       {mark}
       {dizzy ? <DizzyMark slotID={slot.id} label={dizzy} /> : null}
       {fx.glow > 0 ? <AnchorGlow key={fx.glow} /> : null}
     </button>
-  );
-}
-
-/** The back's memory badges: an eye with the initials of those who saw it at the bottom, the mover's initial at the top end. */
-function BackBadges({ width, seenMarks, movedMark }: { width: number; seenMarks: readonly string[]; movedMark: string | null }) {
-  if (seenMarks.length === 0 && movedMark === null) return null;
-  return (
-    <>
-      {seenMarks.length > 0 ? (
-        <span className={styles.seenBadge} data-key="haseb-seen-marks" aria-hidden="true" style={{ fontSize: Math.max(8, width * 0.17) }}>
-          <Eye size={Math.max(8, Math.round(width * 0.2))} aria-hidden="true" />
-          {seenMarks.join(' ')}
-        </span>
-      ) : null}
-      {movedMark !== null ? (
-        <span className={styles.movedBadge} data-key="haseb-moved-mark" aria-hidden="true" style={{ fontSize: Math.max(8, width * 0.15) }}>
-          <ArrowLeftRight size={Math.max(8, Math.round(width * 0.18))} aria-hidden="true" />
-          {movedMark}
-        </span>
-      ) : null}
-    </>
   );
 }
 
@@ -177,15 +161,6 @@ export function TagBadge({ slot, width }: { slot: HasebSlot; width: number }) {
 
 export function slotLabel(l: AppLocalizations, card: HasebCard | null, seen: boolean): string {
   return card ? l.hasebCardOf(hasebCardLabel(l, card)) : seen ? l.hasebFaceDownSeen : l.hasebFaceDown;
-}
-
-/** The gold ribbon over the back of a card that already went as a gift this round, in the reading direction. */
-export function GiftRibbon({ width, height, l }: { width: number; height: number; l: AppLocalizations }) {
-  return (
-    <span className={styles.ribbon} aria-hidden="true" data-key="haseb-ribbon">
-      <PaintedCanvas painter={new GiftRibbonPainter(l.localeCode.startsWith('ar'))} width={width} height={height} />
-    </span>
-  );
 }
 
 /** A glow that rises and fades once over an anchor: with reduced motion, what a move shows in place of its flight. */

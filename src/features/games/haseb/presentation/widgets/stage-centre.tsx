@@ -1,21 +1,22 @@
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { permits } from '../../domain/haseb-queries';
-import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
+import { hasebCardLabel } from '../../domain/haseb-texts';
 import type { HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { type HasebStageLayout } from '../layout/haseb-stage-layout';
 import { slotAnchor } from '../motion/haseb-anchors';
 import { giftSpot, type GiftSpot } from './gift-spot';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
+import { CARD_ASPECT } from '../art/card-geometry';
 import { HasebPicture } from './haseb-panels';
 import styles from './haseb-cards.module.css';
 import { setMode } from '../table/table-modes';
 import { memberName } from '../table/table-people';
 import { sendMove } from '../table/table-sending';
 import { place, useAnchorFx, useAnchorRef, useDiscardShow } from './stage-frame';
-import { AnchorGlow, GiftRibbon } from './stage-card';
+import { AnchorGlow } from './stage-card';
+import { CARD_CORNER, HasebCardBack, HasebCardFace } from '../art/haseb-card';
+import { HasebTargetPulse } from '../art/haseb-card-motions';
 
 export function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTableHost; view: HasebView; l: AppLocalizations; inert: boolean; layout: HasebStageLayout; hidden: boolean }) {
   const c = host.controller;
@@ -52,19 +53,16 @@ export function Centre({ host, view, l, inert, layout, hidden }: { host: HasebTa
         onClick={canDraw ? () => sendMove(c.core, 'draw', { turn_token: view.turnToken }, { from: 'pile', touched: true }) : undefined}
         style={{ inlineSize: width, blockSize: height }}
       >
-        <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: false, selected: false, seen: false })} width={width} height={height} image />
+        <HasebCardBack width={width} lit={view.pileCount > 0} />
         <span className={styles.pileCount} dir="ltr" aria-hidden="true">
           {view.pileCount}
         </span>
       </button>
       <div ref={floorRef} className={styles.floor} data-key="haseb-floor" role="img" aria-label={top ? l.hasebFloorLabel(hasebCardLabel(l, top)) : l.hasebFloorEmpty} style={{ inlineSize: width, blockSize: height }}>
         {top ? (
-          <PaintedCanvas
-            painter={new HasebCardPainter({ card: top, name: top.kind !== 'number' ? hasebCardName(l, top) : null, highlighted: c.core.choice.mode === 'match', selected: false, seen: false })}
-            width={width}
-            height={height}
-            image
-          />
+          <HasebTargetPulse active={c.core.choice.mode === 'match'} radius={CARD_CORNER * width}>
+            <HasebCardFace card={top} width={width} />
+          </HasebTargetPulse>
         ) : null}
         {floorFx.glow > 0 ? <AnchorGlow key={floorFx.glow} /> : null}
       </div>
@@ -128,11 +126,10 @@ function GiftCard({ spot, width, height, l }: { spot: Extract<GiftSpot, { kind: 
   const slot = useAnchorRef(slotAnchor(spot.gift.slot.id));
   return (
     <div ref={slot} className={styles.giftCard} data-key="stage-gift-card" data-ribbon={spot.gift.slot.ribbon || undefined} role="img" aria-label={spot.corner ? l.hasebCardOf(hasebCardLabel(l, spot.corner)) : l.hasebFaceDown} style={{ inlineSize: width, blockSize: height }}>
-      <PaintedCanvas painter={new HasebCardPainter({ card: null, name: null, highlighted: false, selected: false, seen: false })} width={width} height={height} image />
-      {spot.gift.slot.ribbon ? <GiftRibbon width={width} height={height} l={l} /> : null}
+      <HasebCardBack width={width} gifted={spot.gift.slot.ribbon} />
       {spot.corner ? (
         <span className={styles.giftCorner} aria-hidden="true">
-          <PaintedCanvas painter={new HasebCardPainter({ card: spot.corner, name: null, highlighted: false, selected: false, seen: false })} width={Math.round(width * 0.42)} height={Math.round(width * 0.42 * CARD_ASPECT)} image />
+          <HasebCardFace card={spot.corner} width={Math.round(width * 0.42)} />
         </span>
       ) : null}
       {spot.marks.length > 0 ? (

@@ -1,19 +1,18 @@
 import { useCallback, type ReactNode } from 'react';
 import { useReactionKeepOut } from '@features/reactions';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { hasebCardLabel, hasebCardName } from '../../domain/haseb-texts';
+import { hasebCardLabel } from '../../domain/haseb-texts';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { type StageRect } from '../layout/haseb-stage-layout';
 import { holdAnchor } from '../motion/haseb-anchors';
 import { type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
-import { CARD_ASPECT, HasebCardPainter } from './haseb-card-painter';
 import { HoldToCall } from './hold-to-call';
 import { GiftDecision, PanelButton } from './haseb-panels';
 import { CardFace, Tray } from './haseb-overlays';
 import styles from './haseb-band.module.css';
 import { place, useAnchorFx, useAnchorRef } from './stage-frame';
 import { viewerGender } from '../table/table-people';
+import { HasebCardFace } from '../art/haseb-card';
 
 export function ControlsBand({
   panel,
@@ -78,11 +77,9 @@ export function ControlsBand({
             <figure key={look.slotID} className={styles.lookTile}>
               <figcaption className={styles.hint}>{look.caption}</figcaption>
               <div role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, look.card))}>
-                <PaintedCanvas
-                  painter={new HasebCardPainter({ card: look.card, name: look.card.kind !== 'number' ? hasebCardName(l, look.card) : null, highlighted: false, selected: false, seen: false })}
+                <HasebCardFace
+                  card={look.card}
                   width={48}
-                  height={Math.round(48 * CARD_ASPECT)}
-                  image
                 />
               </div>
             </figure>

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { cubic, easeOutBack } from '@core/canvas/easing';
 import { intervalProgress as p } from '../reveal/reveal-plan';
-import { CARD_ASPECT, OWN_CARD_WIDTH } from './haseb-card-painter';
+import { CARD_ASPECT, OWN_CARD_WIDTH } from '../art/card-geometry';
 
 const easeOutQuart = cubic(0.165, 0.84, 0.44, 1);
 

@@ -2,14 +2,11 @@ import { Palette } from '@core/theme/palette';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import type { HasebCard } from '../../domain/haseb-view';
 import type { HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { type StageRect } from '../layout/haseb-stage-layout';
 import { slotAnchor } from '../motion/haseb-anchors';
-import { CARD_ASPECT, HasebCardPainter, OWN_CARD_WIDTH } from './haseb-card-painter';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import cardStyles from './haseb-cards.module.css';
+import { OWN_CARD_WIDTH } from '../art/card-geometry';
 import { useMaybeStandingsState } from '@features/standings';
 import { LevelBadge } from '@features/progress';
 import { ownSeatModel } from '../table/table-seat';
@@ -73,7 +70,6 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
             start={card.x}
             mark={
               <>
-                {card.knownCard ? <KnownCorner card={card.knownCard} /> : null}
                 {card.armedMark ? <ArmedMark text={card.armedMark} reduced={reduced} /> : null}
                 <TagBadge slot={slot} width={OWN_CARD_WIDTH} />
               </>
@@ -124,15 +120,5 @@ export function OwnSeat({ host, view, player, l, style, column, lastTurn, fit = 
         {m.line}
       </span>
     </div>
-  );
-}
-
-/** What the viewer knows of a face-down card of their row, small in the back's corner. */
-function KnownCorner({ card }: { card: HasebCard }) {
-  const width = Math.round(OWN_CARD_WIDTH * 0.42);
-  return (
-    <span className={cardStyles.giftCorner} aria-hidden="true" data-key="haseb-known-corner">
-      <PaintedCanvas painter={new HasebCardPainter({ card, name: null, highlighted: false, selected: false, seen: false })} width={width} height={Math.round(width * CARD_ASPECT)} image />
-    </span>
   );
 }

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { BOT, members, ME } from '../../testing/table-test-kit';
 import { renderStage, stageEnvironment } from '../../testing/stage-render';
 import { setMode } from '../table/table-modes';
-import { fitSeatText, miniRowSteps } from './seat-pieces';
+import { showMoods } from '../table/table-reactions';
+import { fitSeatText, miniRowSteps, StreakFlame } from './seat-pieces';
 
 let restore: () => void = () => undefined;
 beforeEach(() => (restore = stageEnvironment()));
@@ -32,6 +35,20 @@ describe('a seat\u2019s pieces', () => {
     const g = miniRowSteps(n, width, card, list);
     expect([g.slot, g.step, g.width, g.height]).toEqual([slot, step, w, h]);
   });
+
+  it.each([
+    // streak, language → side, count shown, label
+    [1, 'en', null, null, null],
+    [2, 'en', 16, '', '2 wins in a row'],
+    [4, 'ar', 19, '', '4 مكاسب ورا بعض'],
+    [5, 'en', 22, '5', '5 wins in a row'],
+  ] as const)('a streak of %i (%s) shows its painted flame', (streak, language, side, count, label) => {
+    const l = language === 'ar' ? new AppLocalizationsAr() : new AppLocalizationsEn();
+    const { container } = render(<StreakFlame streak={streak} l={l} />);
+    const flame = container.querySelector<HTMLElement>('[data-key="haseb-streak-flame"]');
+    if (side === null) return void expect(flame).toBeNull();
+    expect([flame!.style.inlineSize, flame!.textContent, flame!.getAttribute('aria-label')]).toEqual([`${side}px`, count, label]);
+  });
 });
 
 describe('a seat on the stage', () => {
@@ -47,6 +64,19 @@ describe('a seat on the stage', () => {
     expect(s.byKey(`haseb-holding-${BOT}`)).not.toBeNull();
     // The viewer's own seat never shows a held card.
     expect(s.byKey(`haseb-holding-${ME}`)).toBeNull();
+  });
+
+  it('a mood shows the painted face at the avatar, a new one under a new key', () => {
+    const s = renderStage({}, { lobby: room });
+    act(() => showMoods(s.host.controller.core, new Map([[BOT, 'laughing']])));
+    s.rebuild();
+    const face = () => s.byKey('haseb-face')!;
+    expect(s.byKey(`haseb-face-${BOT}-1`)?.contains(face())).toBe(true);
+    expect([face().dataset['mood'], face().getAttribute('aria-label'), face().textContent]).toEqual(['laughing', 'Laughing', '']);
+    act(() => showMoods(s.host.controller.core, new Map([[BOT, 'crying']])));
+    s.rebuild();
+    expect(s.byKey(`haseb-face-${BOT}-2`)?.contains(face())).toBe(true);
+    expect(face().dataset['mood']).toBe('crying');
   });
 
   it('a human on turn shows no thinking dots', () => {

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
+import type { HasebCard } from '../../domain/haseb-view';
+import { HasebCardBack, HasebCardFace, faceText, hasebNumberSize } from './haseb-card';
+import { HasebAnchorHidden, HasebFlipCard } from './haseb-card-motions';
+
+afterEach(cleanup);
+
+const card = (kind: string, value: number): HasebCard => ({ id: 1, kind, value });
+const inLanguage = (l: AppLocalizationsEn | AppLocalizationsAr, child: ReactNode) => render(<FixedAppLocalizationsProvider catalogue={l}>{child}</FixedAppLocalizationsProvider>);
+
+describe('the card face', () => {
+  it.each([
+    ['an unsettled Float, by its name only', card('awwama', 3), false, '↓', 'Float'],
+    ['a settled Float, with its points', card('awwama', 3), true, '3', 'Float, 3 points'],
+    ['a Treasure of −1', card('kanz', -1), false, '-1', 'Treasure, -1 point'],
+  ])('shows and names %s', (_name, c, settled, text, label) => {
+    expect(faceText(c, settled)).toBe(text);
+    const { getByRole } = inLanguage(new AppLocalizationsEn(), <HasebCardFace card={c} width={72} settled={settled} />);
+    expect(getByRole('img').getAttribute('aria-label')).toBe(label);
+  });
+
+  it('counts points in Arabic by their plural', () => {
+    const { getByRole } = inLanguage(new AppLocalizationsAr(), <HasebCardFace card={card('baddel', 2)} width={72} />);
+    expect(getByRole('img').getAttribute('aria-label')).toBe('بدل, نقطتين');
+  });
+
+  it('grows a number a quarter with large numbers', () => {
+    expect(hasebNumberSize(72, 0.36, true)).toBeCloseTo(32.4);
+    expect(hasebNumberSize(72, 0.36, false)).toBeCloseTo(25.92);
+  });
+});
+
+describe('the card back', () => {
+  it.each([
+    [40, 0],
+    [44, 1],
+  ])('at width %i shows the known card with %i pictogram', (width, pictures) => {
+    const { container } = inLanguage(new AppLocalizationsEn(), <HasebCardBack width={width} knownCard={card('bos', 2)} />);
+    expect(container.querySelectorAll('[data-pictogram="bos"]')).toHaveLength(pictures);
+    expect(container.textContent).toContain('2');
+  });
+
+  it('shows who saw it in order, one space apart, and none without marks', () => {
+    const seen = inLanguage(new AppLocalizationsEn(), <HasebCardBack width={72} seenBy={['A', 'م']} />);
+    expect(seen.container.textContent).toContain('A م');
+    cleanup();
+    const none = inLanguage(new AppLocalizationsEn(), <HasebCardBack width={72} />);
+    expect(none.container.querySelector('svg')).toBeNull();
+  });
+
+  it('stands at half strength when not lit', () => {
+    const { container } = inLanguage(new AppLocalizationsEn(), <HasebCardBack width={72} lit={false} />);
+    expect((container.firstElementChild as HTMLElement).style.opacity).toBe('0.5');
+  });
+});
+
+describe('the flip card', () => {
+  const sounds = () => ({ play: vi.fn() }) as unknown as GameSounds & { play: ReturnType<typeof vi.fn> };
+  const flip = (s: GameSounds, c: HasebCard | null, hidden: boolean) => (
+    <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
+      <GameSoundsProvider sounds={s}>
+        <HasebAnchorHidden hidden={hidden}>
+          <HasebFlipCard card={c} width={72} back={<HasebCardBack width={72} />} />
+        </HasebAnchorHidden>
+      </GameSoundsProvider>
+    </FixedAppLocalizationsProvider>
+  );
+
+  it('shows a known card at once and silently, then turns down and up with its sounds as its place hides and shows', () => {
+    const s = sounds();
+    const view = render(flip(s, card('number', 5), false));
+    expect(view.container.querySelector('[data-face-up]')).not.toBeNull();
+    expect(s.play).not.toHaveBeenCalled();
+    view.rerender(flip(s, card('number', 5), true));
+    expect(view.container.querySelector('[data-face-up]')).toBeNull();
+    view.rerender(flip(s, card('number', 5), false));
+    expect(s.play.mock.calls).toEqual([
+      ['cardFlip', { haptic: 'none', gain: -6 }],
+      ['cardFlip', { haptic: 'selection', gain: 0 }],
+    ]);
+  });
+
+  it('keeps the last card to finish turning down after the card is gone', () => {
+    const s = sounds();
+    const view = render(flip(s, card('number', 5), false));
+    view.rerender(flip(s, null, false));
+    expect(view.container.querySelector('[data-face="number.5"]')).not.toBeNull();
+    expect(view.container.querySelector('[data-face-up]')).toBeNull();
+  });
+});
