@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
@@ -10,7 +11,7 @@ import { at, feedbackKit, type KitSnapshot } from '../testing/fukkaha-table-kit'
 beforeAll(() => loadAppLocalizations('en'));
 afterEach(cleanup);
 
-function table(first: KitSnapshot) {
+function table(first: KitSnapshot, onCommit: () => void = () => undefined) {
   const kit = feedbackKit(first);
   const parts: FukkahaTableParts = {
     core: kit.table,
@@ -24,7 +25,9 @@ function table(first: KitSnapshot) {
   };
   const shown = (version: number) => (
     <AppLocalizationsProvider localeCode="en">
-      <FukkahaTableView parts={parts} version={version} snapshotKey={kit.table.snapshot} />
+      <Profiler id="table" onRender={onCommit}>
+        <FukkahaTableView parts={parts} version={version} snapshotKey={kit.table.snapshot} />
+      </Profiler>
     </AppLocalizationsProvider>
   );
   let version = 0;
@@ -57,6 +60,17 @@ describe('the number table', () => {
     for (const s of [...t.kit.sent]) act(() => t.kit.answer(s.id));
     fireEvent.click(skip());
     expect(t.kit.sent.map((s) => s.action)).toContain('skip');
+  });
+
+  it('rebuilds on the clock only as a shown second changes, not on every tick', () => {
+    let commits = 0;
+    const t = table({ players: race(), public: { deadline: at(20_100), round_seconds: 30 } }, () => commits++);
+    const seconds = () => t.key('fukkaha-seconds')?.textContent;
+    expect(seconds()).toBe('21');
+    commits = 0;
+    // Five ticks, one of them past a whole second.
+    for (let i = 0; i < 5; i++) act(() => t.kit.clock.advance(200));
+    expect([seconds(), commits]).toEqual(['20', 1]);
   });
 
   it('covers the board while the viewer is frozen, counting down, and disables the tools', () => {

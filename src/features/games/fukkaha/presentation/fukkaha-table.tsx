@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { realClock } from '@base/clock';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { sl } from '@core/di/registry';
@@ -6,9 +6,12 @@ import { playerGender } from '@core/l10n/game-labels';
 import { CommentaryTrigger } from '@core/services/commentary/commentary-trigger';
 import type { GameSound, Haptic } from '@core/services/game-sounds/game-sound';
 import { playGameSound, preloadGameSounds, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
+import { useClock } from '@core/widgets/clock-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { ProgressCubit } from '@features/progress';
-import { ConfettiPainter } from '../../shared/finale-painters';
+import { impactLayerOn } from '../../shared/impact-layer';
+import { playImpacts } from '../../shared/impact-play';
+import type { ImpactMark } from '../../shared/impact-scene';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { useFukkahaLabels, type FukkahaLabels } from './fukkaha-labels';
 import { solveSlideOnWorker } from '../domain/slide-solve-worker';
@@ -217,30 +220,25 @@ function Stage({ parts }: { parts: FukkahaTableParts }) {
   return <PuzzleView key={core.puzzleKey} parts={parts} play={core.play} />;
 }
 
-/** The finale's confetti over the whole table, from half the width and 260 from the top. */
+/**
+ * The finale's confetti over the whole table, from half the width and 260 from the top, on a canvas
+ * of the impacts' layer: its worker paints the frames, the page only says when it starts.
+ */
 function ConfettiLayer({ serial, reduced }: { serial: number; reduced: boolean }) {
+  const clock = useClock();
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = canvas.current;
-    if (serial === 0 || reduced || !el) return;
-    const ctx = el.getContext('2d');
-    if (!ctx) return;
-    const start = realClock.monotonic();
-    let frame = 0;
-    const draw = () => {
-      const ratio = globalThis.devicePixelRatio || 1;
-      const { clientWidth: w, clientHeight: h } = el;
-      if (el.width !== Math.round(w * ratio)) el.width = Math.round(w * ratio);
-      if (el.height !== Math.round(h * ratio)) el.height = Math.round(h * ratio);
-      const t = (realClock.monotonic() - start) / CONFETTI_MS;
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, w, h);
-      if (t >= 1) return;
-      new ConfettiPainter({ x: w / 2, y: 260 }, t).paint(ctx);
-      frame = browserFrames.request(draw);
-    };
-    frame = browserFrames.request(draw);
-    return () => browserFrames.cancel(frame);
-  }, [serial, reduced]);
+    if (!el) return;
+    const layer = impactLayerOn(el);
+    const area = el.parentElement;
+    if (serial === 0 || reduced || !area) {
+      layer.show([], 1, 1, 1, clock.monotonic());
+      return;
+    }
+    const { clientWidth: width, clientHeight: height } = area;
+    const mark: ImpactMark = { id: serial, center: { x: width / 2, y: 260 }, scale: 1, color: 0, seed: 0, startedAt: clock.monotonic(), duration: CONFETTI_MS, spray: 'confetti' };
+    return playImpacts(layer, [mark], width, height, clock);
+  }, [serial, reduced, clock]);
   return <canvas ref={canvas} className={styles.confetti} aria-hidden="true" />;
 }

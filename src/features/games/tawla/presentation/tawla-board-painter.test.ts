@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '@core/canvas/manual-frames';
-import { ManualClock } from '@base/manual-clock';
 import { TawlaPosition } from '../domain/tawla-position';
 import { backgroundDraws, paintBoardLayer, paintCountLabel, type TawlaBoardInputs } from './tawla-board-painter';
 import { DrawnContext } from './views/tawla-drawn-context';
-import { TawlaMotion } from './tawla-motion';
+import { TawlaTimeline } from './tawla-timeline';
 
 /** A 2D context that does nothing but note the filters set on it and the pictures copied onto it. */
 function recorder(filters: string[], copies: unknown[]): CanvasRenderingContext2D {
@@ -57,12 +55,11 @@ describe('the selected ring', () => {
       hovered: null,
       dragSource: null,
     };
-    const motion = new TawlaMotion(new ManualFrames(), new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
     const filters: string[] = [];
     const copies: unknown[] = [];
     const board = recorder(filters, copies);
     for (let frame = 0; frame < 5; frame++) {
-      motion.clock = frame * 0.016;
+      const motion = new TawlaTimeline().view(frame * 0.016);
       paintBoardLayer(board, 600, 400, 'foreground', inputs, motion);
     }
     expect(filters).toEqual([]);
@@ -121,7 +118,7 @@ describe('stack counts', () => {
       hovered: null,
       dragSource: null,
     };
-    const motion = new TawlaMotion(new ManualFrames(), new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
+    const motion = new TawlaTimeline().view(0);
     const copies: unknown[] = [];
     const board = context(fonts, copies);
     const paint = async (times: number) => {
@@ -186,7 +183,7 @@ describe('a stack count in a font still loading', () => {
 });
 
 describe('the background without the turn glow', () => {
-  const motion = new TawlaMotion(new ManualFrames(), new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
+  const motion = new TawlaTimeline().view(0);
   const base: TawlaBoardInputs = {
     position: TawlaPosition.empty(),
     flipped: false,
@@ -209,8 +206,8 @@ describe('the background without the turn glow', () => {
   ] as const)('draws exactly when it says it does: %s', (_name, change, draws) => {
     const inputs = { ...base, ...change } as TawlaBoardInputs;
     const drawn = new DrawnContext(recorder([], []));
-    motion.setTurnSide(1);
-    paintBoardLayer(drawn.ctx, 360, 240, 'background', inputs, motion, false, 'still');
+    // The turn's glow on, which this background leaves out.
+    paintBoardLayer(drawn.ctx, 360, 240, 'background', inputs, { ...motion, turnSide: 1 }, false, 'still');
     expect([backgroundDraws(inputs), drawn.drawn]).toEqual([draws, draws]);
   });
 });

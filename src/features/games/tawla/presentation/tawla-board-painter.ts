@@ -5,7 +5,7 @@ import { css, withAlpha } from '@core/theme/color';
 import type { TawlaPosition } from '../domain/tawla-position';
 import { barPlace, tawlaSentinel } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
-import type { TawlaMotion } from './tawla-motion';
+import type { TawlaMotionView } from './tawla-timeline';
 import { paintChecker, paintDroppingChecker, paintKept, paintRestingChecker, paintTrayChecker } from './tawla-pieces';
 
 export const AMBER = 0xfff59e0b;
@@ -73,6 +73,21 @@ export function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean
   return true;
 }
 
+/** Whether two sets of inputs draw the same board layer. */
+export function sameBoardInputs(a: TawlaBoardInputs, b: TawlaBoardInputs): boolean {
+  return (
+    a.flipped === b.flipped &&
+    a.selected === b.selected &&
+    a.dragSource === b.dragSource &&
+    a.hovered === b.hovered &&
+    a.position.equals(b.position) &&
+    sameSet(a.sources, b.sources) &&
+    sameSet(a.targets, b.targets) &&
+    sameSet(a.lastFrom, b.lastFrom) &&
+    sameSet(a.lastTo, b.lastTo)
+  );
+}
+
 /** Pictures of stack counts, by count, colour and size, then by where they fall within a device pixel. */
 const countLabels = new Map<string, OffscreenCanvas>();
 /** The counts of a few stacks and both bars at one size. */
@@ -86,7 +101,8 @@ const loadedFonts = new Set<string>();
 /** Whether the fonts of `font` are loaded, so a picture of its text shows them. */
 function fontReady(font: string): boolean {
   if (loadedFonts.has(font)) return true;
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  // A worker has its own set of faces.
+  const fonts = typeof document === 'undefined' ? (globalThis as { fonts?: FontFaceSet }).fonts : document.fonts;
   if (fonts !== undefined && !fonts.check(font)) return false;
   loadedFonts.add(font);
   return true;
@@ -154,7 +170,7 @@ function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pul
  * The clock is part of it while something on the layer shakes or flashes; while something only
  * pulses, the pulse's step is.
  */
-export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotion, turnGlow = true, part: PulsePart = 'whole'): string {
+export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotionView & { readonly version: number }, turnGlow = true, part: PulsePart = 'whole'): string {
   if (layer === 'resting') return String(motion.version);
   const whole = part === 'whole';
   if (layer === 'background') {
@@ -170,7 +186,7 @@ export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInp
  * The foreground's rings and marks sit on the stacks as shown: the shown counts where it draws
  * (sources, targets, last landings, the dragged point, the bars), so a flight elsewhere leaves it as it is.
  */
-export function shownStacksKey(inputs: TawlaBoardInputs, motion: TawlaMotion): string {
+export function shownStacksKey(inputs: TawlaBoardInputs, motion: TawlaMotionView): string {
   const shown = motion.position ?? inputs.position;
   const places = [...inputs.sources, ...inputs.targets, ...inputs.lastTo, ...(inputs.dragSource === null ? [] : [inputs.dragSource])];
   const at = places.map((p) => (p >= 1 && p <= 24 ? `${shown.owners[p - 1]}:${shown.counts[p - 1]}` : '')).join(',');
@@ -190,7 +206,7 @@ export function hasSwell(layer: TawlaBoardLayer, inputs: TawlaBoardInputs): bool
 }
 
 /** The selected source's top checker on a point, lifted: the one checker `paintSelectedLift` draws, or null. */
-function selectedLift(g: TawlaGeometry, inputs: TawlaBoardInputs, motion: TawlaMotion): { point: number; center: Point; n: number; owner: number } | null {
+function selectedLift(g: TawlaGeometry, inputs: TawlaBoardInputs, motion: TawlaMotionView): { point: number; center: Point; n: number; owner: number } | null {
   const point = inputs.selected;
   if (point === null || !inputs.sources.has(point) || point < 1 || point > 24 || motion.setupAt !== null) return null;
   const shown = motion.position ?? inputs.position;
@@ -206,24 +222,8 @@ function selectedLift(g: TawlaGeometry, inputs: TawlaBoardInputs, motion: TawlaM
   return { point, center, n, owner };
 }
 
-/** The selected checker's lift pulses: the box it paints in (null when none is selected), so its canvas can be the checker's size. */
-export function selectedLiftBounds(g: TawlaGeometry, inputs: TawlaBoardInputs, motion: TawlaMotion): Rect | null {
-  const lifted = selectedLift(g, inputs, motion);
-  if (lifted === null) return null;
-  // A lifted checker's shadow reaches within 2.4 of its radius, grown by its lift.
-  const half = Math.ceil(2.4 * 1.06 * g.radius * 1.1) + 2;
-  return { left: Math.floor(lifted.center.x - half), top: Math.floor(lifted.center.y - half), width: 2 * half, height: 2 * half };
-}
-
-/** What the selected checker shows on this frame: its pulse's step while it is selected (the clock while it shakes). */
-export function selectedLiftFrameKey(inputs: TawlaBoardInputs, motion: TawlaMotion): string {
-  if (inputs.selected === null || !inputs.sources.has(inputs.selected)) return 'none';
-  if (motion.rejected !== null) return `${motion.version}|t${motion.clock}`;
-  return `${motion.version}|p${pulseStep(motion.clock)}`;
-}
-
 /** The selected source's lifted top checker with its count, as the `whole` foreground draws it (the `still` one leaves it out). */
-export function paintSelectedLift(ctx: Ctx2D, width: number, height: number, inputs: TawlaBoardInputs, motion: TawlaMotion): void {
+export function paintSelectedLift(ctx: Ctx2D, width: number, height: number, inputs: TawlaBoardInputs, motion: TawlaMotionView): void {
   const g = new TawlaGeometry(width, height, inputs.flipped);
   const lifted = selectedLift(g, inputs, motion);
   if (lifted === null) return;
@@ -245,7 +245,7 @@ export function paintBoardLayer(
   height: number,
   layer: TawlaBoardLayer,
   inputs: TawlaBoardInputs,
-  motion: TawlaMotion,
+  motion: TawlaMotionView,
   turnGlow = true,
   part: PulsePart = 'whole',
 ): void {

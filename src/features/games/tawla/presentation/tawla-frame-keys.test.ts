@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { TawlaPosition } from '../domain/tawla-position';
-import { boardLayerFrameKey, hasSwell, selectedLiftFrameKey, type TawlaBoardInputs } from './tawla-board-painter';
+import { boardLayerFrameKey, hasSwell, type TawlaBoardInputs } from './tawla-board-painter';
+import { stacksFrameKey } from './tawla-board-canvases';
 import { diceFrameKey } from './tawla-motion-painter';
 import { TawlaMotion } from './tawla-motion';
 
 function kit() {
   const clock = new ManualClock();
-  const frames = new ManualFrames();
-  const motion = new TawlaMotion(frames, clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
-  const frame = () => {
-    clock.advance(16);
-    frames.flush();
-  };
+  const motion = new TawlaMotion(clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
+  const frame = () => clock.advance(16);
   /** The keys of `n` frames in a row. */
   const keys = (n: number, key: () => string) => Array.from({ length: n }, () => (frame(), key()));
   return { motion, frame, keys };
@@ -97,10 +93,13 @@ describe('frame keys', () => {
       [inputs(six, four, 6), 'foreground', 'still'],
     ];
     for (const [given, layer, expected] of cases) expect([layer, changeOf(keys(30, () => boardLayerFrameKey(layer, given, motion, false, 'still')))]).toEqual([layer, expected]);
-    expect(changeOf(keys(30, () => selectedLiftFrameKey(inputs(six, four, 6), motion)))).toBe('pulse');
-    expect(changeOf(keys(30, () => selectedLiftFrameKey(inputs(six, none), motion)))).toBe('still');
+    // The stacks, painted with the selected checker lifted: its pulse alone, and none under reduced motion.
+    const stacks = (given: TawlaBoardInputs, reduced = false) => () => stacksFrameKey(motion.view(), given, 0, reduced);
+    expect(changeOf(keys(30, stacks(inputs(six, four, 6))))).toBe('pulse');
+    expect(changeOf(keys(30, stacks(inputs(six, four, 6), true)))).toBe('still');
+    expect(changeOf(keys(30, stacks(inputs(six, none))))).toBe('still');
     motion.shake(6);
-    expect(distinct(keys(5, () => selectedLiftFrameKey(inputs(six, four, 6), motion)))).toBe(5);
+    expect(distinct(keys(5, stacks(inputs(six, four, 6), true)))).toBe(5);
   });
 
   it('give a layer a swell only for what pulses in it', () => {

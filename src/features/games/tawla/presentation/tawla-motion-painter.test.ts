@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diceSkinPalette } from '@features/cosmetics';
-import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
@@ -12,14 +11,10 @@ const H = 440;
 
 function kit() {
   const clock = new ManualClock();
-  const frames = new ManualFrames();
-  const motion = new TawlaMotion(frames, clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
+  const motion = new TawlaMotion(clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
   const g = new TawlaGeometry(W, H, false);
   motion.setGeometry(g);
-  const frame = () => {
-    clock.advance(16);
-    frames.flush();
-  };
+  const frame = () => clock.advance(16);
   return { motion, g, frame };
 }
 

@@ -6,7 +6,7 @@ import type { DiceSkinPalette } from '@features/cosmetics';
 import { BurstPainter, ImpactPainter } from '../../shared/finale-painters';
 import { offPlace } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
-import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotion } from './tawla-motion';
+import type { CheckerFlight, DiceShow, HeldChecker, TawlaMotionView } from './tawla-timeline';
 import { AMBER, pulseAt, pulseStep } from './tawla-board-painter';
 import { checkerColors, paintChecker, paintDie as paintStraightDie, paintMovingDie, paintOfferedDie, paintRestingDie } from './tawla-pieces';
 
@@ -67,9 +67,9 @@ function paintFlight(ctx: Ctx2D, g: TawlaGeometry, f: CheckerFlight): void {
 }
 
 /** What the dice layer reads of the motion. */
-export type MotionDice = Pick<TawlaMotion, 'clock' | 'dice'>;
+export type MotionDice = Pick<TawlaMotionView, 'clock' | 'dice'>;
 /** What the layer of flying and held checkers reads of the motion. */
-export type MotionPieces = Pick<TawlaMotion, 'flights' | 'held' | 'heldLift'>;
+export type MotionPieces = Pick<TawlaMotionView, 'flights' | 'held' | 'heldLift'>;
 
 function paintHeld(ctx: Ctx2D, g: TawlaGeometry, motion: MotionPieces, h: HeldChecker): void {
   if (h.snap) paintChecker(ctx, h.snap, h.seat, g.radius, 0, 0.38);
@@ -109,10 +109,9 @@ function thrownStep(a: number, i: number): { F: number; H: number; b: number } {
  * The dice of the current show (offered, shaking or thrown) at the motion's clock. With `copied`,
  * as the live board paints them on every frame, dice in motion copy their bodies from kept
  * pictures (`paintMovingDie`); without, a single picture of the moment, every die is painted straight.
- * With `apart`, the landed dice fading as they are played are left out: they are shown on their own
- * (`fadingDie`).
+ * A played die fades and shrinks in the same painting.
  */
-export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: DiceShow, palette: DiceSkinPalette, copied = false, apart = false): void {
+export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: DiceShow, palette: DiceSkinPalette, copied = false): void {
   const paintDie = copied ? paintMovingDie : paintStraightDie;
   const n = d.values.length;
   const { s, rest, cup } = diceSpots(g, d);
@@ -134,7 +133,6 @@ export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: Di
     return;
   }
   for (let i = 0; i < firstTwo; i++) {
-    if (apart && fadingApart(clock, d, i)) continue;
     const { F, H, b } = thrownStep(a, i);
     const from = cup(i);
     const to = rest(i);
@@ -153,7 +151,6 @@ export function paintDiceShow(ctx: Ctx2D, g: TawlaGeometry, clock: number, d: Di
     });
   }
   for (let i = 2; i < n; i++) {
-    if (apart && fadingApart(clock, d, i)) continue;
     const m = (a - 0.84) / 0.42;
     if (m <= 0) continue;
     const scale = elasticOut(clamp(m, 0, 1));
@@ -171,54 +168,32 @@ function dieLanded(a: number, i: number): boolean {
   return i < 2 ? thrownStep(a, i).F >= 1 : (a - 0.84) / 0.42 >= 1;
 }
 
-/** Whether die `i` lies landed and on its way to looking played: the only change it shows is its fade. */
-export function fadingApart(clock: number, d: DiceShow, i: number): boolean {
-  const fade = d.fade[i] ?? 0;
-  return d.mode === 'thrown' && d.used[i] === true && fade > 0 && fade < 1 && dieLanded(clock - d.start, i);
-}
-
-/** Where and how a die fading as it is played lies: it shrinks to `usedScale` of `size` as it fades. */
-export type FadingDie = { readonly center: Point; readonly face: number; readonly angle: number; readonly size: number; readonly usedScale: number };
-
 /** How large one of the two thrown dice shows once played, to its fresh size (doubles' other two keep theirs). */
 export const USED_DIE_SCALE = 0.9;
 
-/** Die `i` of the show while it fades apart (`fadingApart`), else null. */
-export function fadingDie(g: TawlaGeometry, clock: number, d: DiceShow, i: number): FadingDie | null {
-  if (!fadingApart(clock, d, i)) return null;
-  const { s, rest } = diceSpots(g, d);
-  return { center: rest(i), face: d.values[i]!, angle: d.tilt[i]!, size: s, usedScale: i < 2 ? USED_DIE_SCALE : 1 };
-}
-
-const showIds = new WeakMap<DiceShow, number>();
-let nextShowId = 1;
-
-/** Whether every die of a thrown show has landed and none is fading (but apart): its picture stays the same frame to frame. */
-function diceAtRest(clock: number, d: DiceShow, apart: boolean): boolean {
+/** Whether every die of a thrown show has landed and none is fading: its picture stays the same frame to frame. */
+function diceAtRest(clock: number, d: DiceShow): boolean {
   if (d.mode !== 'thrown') return false;
   const a = clock - d.start;
-  if (d.fade.some((f, i) => f !== 0 && f !== 1 && !(apart && fadingApart(clock, d, i)))) return false;
+  if (d.fade.some((f) => f !== 0 && f !== 1)) return false;
   for (let i = 0; i < d.values.length; i++) if (!dieLanded(a, i)) return false;
   return true;
 }
 
-/** The dice part of the motion's frame key: equal keys paint the same dice, those fading apart left out with `apart`. */
-export function diceFrameKey(motion: TawlaMotion, apart = false): string {
+/** The dice part of the motion's frame key: equal keys paint the same dice. */
+export function diceFrameKey(motion: MotionDice): string {
   const d = motion.dice;
   if (d === null) return 'none';
   const offered = d.mode === 'offered';
-  if (!offered && !diceAtRest(motion.clock, d, apart)) return `t${motion.clock}`;
-  let id = showIds.get(d);
-  if (id === undefined) {
-    id = nextShowId++;
-    showIds.set(d, id);
-  }
+  if (!offered && !diceAtRest(motion.clock, d)) return `t${motion.clock}`;
+  // A show is known by when it started and what it shows.
+  const id = `${d.start}:${d.values.join('')}:${d.viewerSide}:${d.tilt.join(',')}`;
   if (offered) return `o${id}|${pulseStep(motion.clock)}`;
-  return `d${id}|${d.fade.map((f, i) => (apart && fadingApart(motion.clock, d, i) ? 'x' : f)).join(',')}`;
+  return `d${id}|${d.fade.join(',')}`;
 }
 
 /** The frame key of what flies, is held or bursts: the clock while any of them shows. */
-export function piecesFrameKey(motion: TawlaMotion): string {
+export function piecesFrameKey(motion: Pick<TawlaMotionView, 'clock' | 'flights' | 'held' | 'bursts'>): string {
   return motion.flights.length > 0 || motion.held !== null || motion.bursts.length > 0 ? `t${motion.clock}` : 'none';
 }
 
@@ -295,9 +270,9 @@ export function piecesBounds(g: TawlaGeometry, motion: MotionPieces): Rect | nul
   return box.rect;
 }
 
-/** The dice of the motion, on a board of `width` × `height`; with `apart`, but those fading apart. */
-export function paintMotionDice(ctx: Ctx2D, width: number, height: number, motion: MotionDice, flipped: boolean, palette: DiceSkinPalette, apart = false): void {
-  if (motion.dice) paintDiceShow(ctx, new TawlaGeometry(width, height, flipped), motion.clock, motion.dice, palette, true, apart);
+/** The dice of the motion, on a board of `width` × `height`. */
+export function paintMotionDice(ctx: Ctx2D, width: number, height: number, motion: MotionDice, flipped: boolean, palette: DiceSkinPalette): void {
+  if (motion.dice) paintDiceShow(ctx, new TawlaGeometry(width, height, flipped), motion.clock, motion.dice, palette, true);
 }
 
 /** The flights and the held checker of the motion, on a board of `width` × `height`. */
@@ -316,7 +291,7 @@ export function burstRing(g: TawlaGeometry, strength: number): number | null {
 }
 
 /** Everything on the board that moves on the motion's clock: dice, flights, the held checker, bursts. */
-export function paintMotion(ctx: Ctx2D, width: number, height: number, motion: TawlaMotion, flipped: boolean, palette: DiceSkinPalette): void {
+export function paintMotion(ctx: Ctx2D, width: number, height: number, motion: TawlaMotionView, flipped: boolean, palette: DiceSkinPalette): void {
   const g = new TawlaGeometry(width, height, flipped);
   paintMotionDice(ctx, width, height, motion, flipped, palette);
   paintMotionPieces(ctx, width, height, motion, flipped);

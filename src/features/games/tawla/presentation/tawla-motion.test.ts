@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
 import { TawlaGeometry } from './tawla-geometry';
 import { type CheckerFlight, TawlaMotion } from './tawla-motion';
+import { TawlaTimeline } from './tawla-timeline';
 
 function board(points: [number, number, number][], bar: [number, number] = [0, 0]): TawlaPosition {
   const owners: number[] = Array(24).fill(-1);
@@ -15,12 +15,22 @@ function board(points: [number, number, number][], bar: [number, number] = [0, 0
   return new TawlaPosition(owners, counts, bar, [0, 0]);
 }
 
+/** A clock that counts the timers it fires. */
+class CountingClock extends ManualClock {
+  fired = 0;
+  override setTimeout(callback: () => void, ms: number) {
+    return super.setTimeout(() => {
+      this.fired++;
+      callback();
+    }, ms);
+  }
+}
+
 function kit() {
-  const clock = new ManualClock();
-  const frames = new ManualFrames();
+  const clock = new CountingClock();
   const events: string[] = [];
   const landed: CheckerFlight[] = [];
-  const motion = new TawlaMotion(frames, clock, {
+  const motion = new TawlaMotion(clock, {
     onLanded: (f) => {
       landed.push(f);
       events.push(`landed ${f.move.from}>${f.move.to}${f.bump ? ' bump' : ''} @${motion.clock.toFixed(2)}`);
@@ -28,14 +38,11 @@ function kit() {
     onDiceLanded: () => events.push(`dice @${motion.clock.toFixed(2)}`),
     onSettled: () => events.push(`settled @${motion.clock.toFixed(2)}`),
   });
-  /** Frames every 10 ms for `ms`. */
+  /** Time passes in steps of 10 ms for `ms`. */
   const run = (ms: number) => {
-    for (let t = 0; t < ms; t += 10) {
-      clock.advance(10);
-      frames.flush();
-    }
+    for (let t = 0; t < ms; t += 10) clock.advance(10);
   };
-  return { clock, frames, motion, events, landed, run };
+  return { clock, motion, events, landed, run };
 }
 
 describe('TawlaMotion flights', () => {
@@ -70,7 +77,7 @@ describe('TawlaMotion flights', () => {
 
   it('clears a hit point on arrival and flies the hit checker 0.42 s to its bar; the next move waits for it', () => {
     const k = kit();
-    k.motion.geometry = new TawlaGeometry(600, 400, false);
+    k.motion.setGeometry(new TawlaGeometry(600, 400, false));
     k.motion.play([new TawlaMove(0, 24, 20, 4, true), new TawlaMove(0, 13, 10, 3)], board([[24, 2, 0], [13, 1, 0], [20, 1, 1]]));
     k.run(450);
     expect(k.motion.position!.checkersAt(1, 20)).toBe(0);
@@ -86,7 +93,7 @@ describe('TawlaMotion flights', () => {
 
   it('flies a released checker home as the top of its stack, with no burst', () => {
     const k = kit();
-    k.motion.geometry = new TawlaGeometry(600, 400, false);
+    k.motion.setGeometry(new TawlaGeometry(600, 400, false));
     const b = board([[6, 3, 0]]);
     k.motion.pickUp(0, 6, { x: 300, y: 200 }, b);
     expect(k.motion.position!.checkersAt(0, 6)).toBe(2);
@@ -108,37 +115,73 @@ describe('TawlaMotion flights', () => {
     expect(k.motion.position).toBeNull();
   });
 
-  it('keeps one frame waiting and ticks once per display frame when woken inside its own frame', () => {
-    const clock = new ManualClock();
-    const frames = new ManualFrames();
-    let ticks = 0;
-    // The landing bursts (a wake within the frame); the landing's callback throws the next dice (another).
-    const motion = new TawlaMotion(frames, clock, { onLanded: () => motion.throwDice([2, 1], false), onDiceLanded: () => undefined, onSettled: () => undefined });
-    motion.geometry = new TawlaGeometry(600, 400, false);
-    motion.subscribe(() => ticks++);
-    motion.offerDice();
-    motion.play([new TawlaMove(0, 24, 20, 4, true), new TawlaMove(0, 13, 10, 3)], board([[24, 2, 0], [13, 1, 0], [20, 1, 1]]));
-    const most: number[] = [];
-    for (let t = 0; t < 3000; t += 10) {
-      clock.advance(10);
-      ticks = 0;
-      frames.flush();
-      most.push(Math.max(frames.pending, ticks));
-    }
-    expect(Math.max(...most)).toBe(1);
-    expect(motion.ticking).toBe(true);
-    // The dice thrown by the last landing still land on the one ticker.
-    expect(motion.dice!.landed).toBe(true);
+  it('is woken only at its plan\'s events, a few timers a flight, not on every frame', () => {
+    const k = kit();
+    k.motion.setGeometry(new TawlaGeometry(600, 400, false));
+    let told = 0;
+    k.motion.subscribe(() => told++);
+    k.motion.play([new TawlaMove(0, 24, 20, 4, true), new TawlaMove(0, 13, 10, 3), new TawlaMove(0, 10, 8, 2)], board([[24, 2, 0], [13, 1, 0], [20, 1, 1]]));
+    k.run(3000);
+    expect(k.events.at(-1)).toMatch(/^settled/);
+    // Four flights (one of them the hit checker's): each leaves, lands and ends; then the bursts' end.
+    expect(k.clock.fired).toBeLessThanOrEqual(4 * 3 + 3);
+    expect(told).toBeLessThanOrEqual(4 * 3 + 3);
   });
 
-  it('advances only 0.016 s for a frame after a pause', () => {
+  it('tells its plan to the painter on commands only: a step once, the held checker on each pointer event, none at its events', () => {
     const k = kit();
-    k.motion.play([new TawlaMove(0, 24, 20, 4)], board([[24, 1, 0]]));
-    k.run(20);
-    const before = k.motion.clock;
-    k.clock.advance(2000);
-    k.frames.flush();
-    expect(k.motion.clock - before).toBeCloseTo(0.016, 6);
+    k.motion.setGeometry(new TawlaGeometry(600, 400, false));
+    let planned = 0;
+    k.motion.subscribePlan(() => planned++);
+    k.motion.play([new TawlaMove(0, 24, 20, 4, true), new TawlaMove(0, 13, 10, 3)], board([[24, 2, 0], [13, 1, 0], [20, 1, 1]]));
+    k.run(3000);
+    expect(k.clock.fired).toBeGreaterThan(3);
+    expect(planned).toBe(1);
+    k.motion.pickUp(0, 6, { x: 300, y: 200 }, board([[6, 3, 0]]));
+    for (const x of [280, 260, 240]) {
+      k.motion.dragTo({ x, y: 200 }, null);
+      k.run(40);
+    }
+    // The checker still glides to the last finger between pointer events, posting nothing.
+    k.run(500);
+    expect(planned).toBe(1 + 1 + 3);
+    k.motion.release();
+    k.run(1000);
+    expect(planned).toBe(6);
+  });
+
+  it('plays the same elsewhere from its plan: a copy taken mid-flight shows what the motion shows at every moment after', () => {
+    const k = kit();
+    k.motion.setGeometry(new TawlaGeometry(600, 400, false));
+    k.motion.play([new TawlaMove(0, 24, 20, 4, true), new TawlaMove(0, 13, 10, 3)], board([[24, 2, 0], [13, 1, 0], [20, 1, 1]]));
+    k.run(200);
+    const copy = TawlaTimeline.fromPlan(structuredClone(k.motion.plan()));
+    const shown = (v: ReturnType<TawlaTimeline['view']>) => ({
+      stacks: v.position?.counts.join(','),
+      bar: v.position?.bar.join(','),
+      flights: v.flights.map((f) => [f.move.from, f.move.to, f.bump, f.elapsed.toFixed(6)]),
+      bursts: v.bursts.map((b) => [b.start.toFixed(6), b.seed]),
+    });
+    for (let step = 0; step < 120; step++) {
+      k.run(10);
+      const t = k.motion.clock;
+      copy.advance(t);
+      expect(shown(copy.view(t))).toEqual(shown(k.motion.view()));
+    }
+  });
+
+  it('follows the finger with the held checker between pointer events, by the same curve at any moment', () => {
+    const k = kit();
+    k.motion.setGeometry(new TawlaGeometry(600, 400, false));
+    k.motion.pickUp(0, 6, { x: 300, y: 200 }, board([[6, 3, 0]]));
+    k.motion.dragTo({ x: 100, y: 100 }, null);
+    const from = k.motion.held!.shown;
+    k.run(100);
+    // After 0.1 s a share e^-3 of the way is left.
+    const left = Math.exp(-3);
+    expect(k.motion.held!.shown.x).toBeCloseTo(100 + (from.x - 100) * left, 6);
+    expect(k.motion.held!.shown.y).toBeCloseTo(100 + (from.y - 100) * left, 6);
+    expect(k.motion.ticking).toBe(true);
   });
 });
 

@@ -85,11 +85,11 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
 
 
   // After every build: the highlights keep pulsing while the viewer has something to do, and the
-  // only move left is played for the viewer after a short wait.
+  // only move left is played for the viewer after a short wait (its timer set here, not on a frame).
   useLayoutEffect(() => {
     const now = core.snapshot;
     if (now && (core.legalMoves(now).length > 0 || core.canRoll(now))) table.keepPulsing();
-    core.afterFrame(() => table.afterBuild());
+    table.afterBuild();
   });
 
   const s = core.snapshot;

@@ -1,13 +1,11 @@
 /** The tawla painters at fixed inputs, for the golden-picture harness. */
 import { useLayoutEffect, useRef } from 'react';
-import { ManualFrames } from '@core/canvas/manual-frames';
 import { loadImage } from '@core/canvas/upscale-decoded-image';
-import { ManualClock } from '@base/manual-clock';
 import { TAWLA_TABLE_SKINS, tawlaBoards } from '@features/cosmetics';
 import { diceSkinPalette } from '@features/cosmetics';
 import { TawlaMove, TawlaPosition } from '../domain/tawla-position';
 import { paintBoardArt, paintBoardLayer, paintSelectedLift, pulseAt, type TawlaBoardInputs } from '../presentation/tawla-board-painter';
-import { TawlaMotion } from '../presentation/tawla-motion';
+import { expandDice, type DiceShow, type TawlaMotionView } from '../presentation/tawla-timeline';
 import { paintDiceShow, paintMotion } from '../presentation/tawla-motion-painter';
 import { TawlaGeometry } from '../presentation/tawla-geometry';
 import { paintChecker, paintDicePair, paintDie, paintEmblem, paintOfferedDie, paintTrayChecker } from '../presentation/tawla-pieces';
@@ -125,11 +123,26 @@ function boardInputs(): TawlaBoardInputs {
   };
 }
 
-function quietMotion(): TawlaMotion {
-  const m = new TawlaMotion(new ManualFrames(), new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.5);
-  m.turnSide = 1;
-  m.clock = 0.375;
-  return m;
+/** The motion with nothing under way, the turn on the viewer's side, at a point of the pulse. */
+function quietMotion(): TawlaMotionView {
+  return { clock: 0.375, position: null, flights: [], held: null, dice: null, bursts: [], rejected: null, setupAt: null, turnSide: 1, heldLift: () => 0 };
+}
+
+/** Dice thrown at `start` as the motion throws them with a random source of 0.5: no jitter, no tilt, spun the same way. */
+function thrown(values: readonly number[], viewerSide: boolean, start: number, fade: readonly number[] = []): DiceShow {
+  const v = expandDice(values);
+  return {
+    values: v,
+    viewerSide,
+    mode: 'thrown',
+    start,
+    spin: v.map(() => 7.5),
+    jitter: v.map(() => ({ x: 0, y: 0 })),
+    tilt: v.map(() => 0),
+    fade: v.map((_, i) => fade[i] ?? 0),
+    used: v.map(() => false),
+    landed: false,
+  };
 }
 
 let caseImage: HTMLImageElement | null = null;
@@ -143,7 +156,7 @@ export async function prepareTawlaBoard(): Promise<void> {
  * The three board layers as the board view shows them: each layer's still picture, its swell faded
  * to the pulse's point in the clock, and the selected checker apart, in the view's order.
  */
-function paintBoardInParts(ctx: CanvasRenderingContext2D, inputs: TawlaBoardInputs, motion: TawlaMotion): void {
+function paintBoardInParts(ctx: CanvasRenderingContext2D, inputs: TawlaBoardInputs, motion: TawlaMotionView): void {
   const swell = (layer: 'background' | 'foreground') => {
     ctx.save();
     ctx.globalAlpha = pulseAt(motion.clock);
@@ -182,24 +195,20 @@ export function TawlaBoardScene({ parts = false }: { parts?: boolean }) {
         height={H}
         draw={(ctx) => {
           if (caseImage) paintBoardArt(ctx, W, H, caseImage, 'tawla_cafe_walnut');
-          const motion = quietMotion();
           const g = new TawlaGeometry(W, H, false);
           // Dice thrown by the viewer, halfway through their flight; the opponent's double, landed, one die played.
-          motion.clock = 10;
-          motion.throwDice([6, 3], true);
-          motion.clock = 10.3;
-          paintDiceShow(ctx, g, motion.clock, motion.dice!, classic());
-          motion.throwDice([4, 4], false);
-          motion.dice!.fade[0] = 1;
-          motion.clock = 12;
-          paintDiceShow(ctx, g, motion.clock, motion.dice!, classic());
-          motion.dice = null;
+          paintDiceShow(ctx, g, 10.3, thrown([6, 3], true, 10), classic());
+          paintDiceShow(ctx, g, 12, thrown([4, 4], false, 10.3, [1]), classic());
           // A checker crossing the rows by the left edge, a hit checker going to the bar, and one borne off.
-          motion.flights = [
-            { move: new TawlaMove(0, 13, 11, 2, false), fromIndex: 1, toIndex: 0, start: null, lift: 0, duration: 0.4, bump: false, elapsed: 0.2, arrived: false },
-            { move: new TawlaMove(1, 19, 0, 0, false), fromIndex: 0, toIndex: 4, start: null, lift: 0, duration: 0.42, bump: true, elapsed: 0.2, arrived: false },
-            { move: new TawlaMove(0, 3, 0, 3, false), fromIndex: 0, toIndex: 2, start: null, lift: 0, duration: 0.4, bump: false, elapsed: 0.36, arrived: false },
-          ];
+          const motion: TawlaMotionView = {
+            ...quietMotion(),
+            clock: 12,
+            flights: [
+              { move: new TawlaMove(0, 13, 11, 2, false), fromIndex: 1, toIndex: 0, start: null, lift: 0, duration: 0.4, bump: false, elapsed: 0.2, arrived: false },
+              { move: new TawlaMove(1, 19, 0, 0, false), fromIndex: 0, toIndex: 4, start: null, lift: 0, duration: 0.42, bump: true, elapsed: 0.2, arrived: false },
+              { move: new TawlaMove(0, 3, 0, 3, false), fromIndex: 0, toIndex: 2, start: null, lift: 0, duration: 0.4, bump: false, elapsed: 0.36, arrived: false },
+            ],
+          };
           paintMotion(ctx, W, H, motion, false, classic());
         }}
       />

@@ -3,7 +3,9 @@ import type { Ctx2D } from '@core/canvas/shapes';
 import { FukkahaCell } from '../../domain/fukkaha-cell';
 import { FukkahaPlay } from '../../domain/fukkaha-play';
 import { FukkahaPuzzle } from '../../domain/fukkaha-puzzle';
-import { paintEquationLines, paintLines, paintSweep } from './board-painters';
+import { css } from '@core/theme/color';
+import { pieceColor } from './board-look';
+import { paintEquationLines, paintLineGlow, paintLines } from './board-painters';
 
 type Mark = { op: 'fill' | 'stroke'; style: string; width: number };
 
@@ -59,37 +61,23 @@ describe('the path lines', () => {
     play.endLine();
     play.startLine(new FukkahaCell(1, 0));
     const { ctx, marks } = recorder();
-    paintLines(ctx, play, 100, 0, new Set());
+    paintLines(ctx, play, 100);
     expect(marks.map((m) => m.width)).toEqual([34, 24]);
     play.extendLine(new FukkahaCell(1, 1));
     marks.length = 0;
-    paintLines(ctx, play, 100, 0, new Set());
+    paintLines(ctx, play, 100);
     expect(marks.map((m) => Math.round(m.width))).toEqual([34, 24, 39, 29]);
   });
 
-  it('glows a pulsed line only while the pulse runs', () => {
+  it('glows only the pulsed lines, at the pulse’s peak', () => {
     const play = new FukkahaPlay(puzzle({ family: 'paths', pairs }));
-    play.startLine(new FukkahaCell(0, 0));
-    play.extendLine(new FukkahaCell(0, 2));
-    play.endLine();
-    const widths = (pulse: number) => {
-      const { ctx, marks } = recorder();
-      paintLines(ctx, play, 100, pulse, new Set([0]));
-      return marks.map((m) => m.width);
-    };
-    expect([widths(0), widths(1), widths(0.5)]).toEqual([[34, 24], [34, 24], [50, 34, 24]]);
-  });
-});
-
-describe('the solved sweep', () => {
-  it('lights the front diagonal fully and its neighbours by half, and nothing at its ends', () => {
-    const play = new FukkahaPlay(puzzle({ family: 'paths', rows: 5, cols: 5 }));
+    for (const row of [0, 1]) {
+      play.startLine(new FukkahaCell(row, 0));
+      play.extendLine(new FukkahaCell(row, 2));
+      play.endLine();
+    }
     const { ctx, marks } = recorder();
-    paintSweep(ctx, play, 40, 0);
-    paintSweep(ctx, play, 40, 1);
-    expect(marks).toEqual([]);
-    paintSweep(ctx, play, 40, 0.5);
-    const opacities = marks.map((m) => Number(/\/ ([\d.]+)\)/.exec(m.style)![1]));
-    expect([opacities.filter((o) => o === 0.4).length, opacities.filter((o) => o === 0.2).length, opacities.length]).toEqual([5, 8, 13]);
+    paintLineGlow(ctx, play, 100, new Set([1]));
+    expect(marks.map((m) => `${m.width} ${m.style}`)).toEqual([`50 ${css(pieceColor(1), 0.35)}`]);
   });
 });

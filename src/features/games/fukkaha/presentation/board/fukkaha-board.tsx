@@ -1,21 +1,19 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp } from 'lucide-react';
-import { browserFrames } from '@core/canvas/animation-frames';
+import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { GameSound } from '@core/services/game-sounds/game-sound';
 import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { playGameSound, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { css, lerpColor } from '@core/theme/color';
-import { useClock } from '@core/widgets/clock-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
-import { boardCellSize, cellSquare, flashShake, locate, nearestCell } from './board-geometry';
+import { boardCellSize, cellSquare, flashShake, locate, nearestCell, sweepLight } from './board-geometry';
 import { BoardInput } from './board-input';
 import { BOARD_GOLD, BOARD_GREEN, BOARD_INK, BOARD_RED, pieceColor } from './board-look';
-import { EquationLinesPainter, LinesPainter, SweepPainter } from './board-painters';
-import { FrameAnimation } from './frame-animation';
+import { EquationLinesPainter, LineGlowPainter, LinesPainter } from './board-painters';
 import { FukkahaDragImage } from './piece-views';
 import styles from './fukkaha-board.module.css';
 
@@ -35,8 +33,6 @@ export type FukkahaBoardProps = {
   readonly onDragAt?: (point: { x: number; y: number } | null) => void;
 };
 
-const NO_LINES: ReadonlySet<number> = new Set();
-
 /** Movement before a press becomes a pan or a drag. */
 const SLOP_PX = 4;
 
@@ -44,8 +40,6 @@ const SLOP_PX = 4;
 function finishedLines(play: FukkahaPlay): Set<number> {
   return new Set(play.paths.flatMap((_, i) => (play.pathDone(i) ? [i] : [])));
 }
-
-type Animations = { flash: FrameAnimation; pulse: FrameAnimation; sweep: FrameAnimation };
 
 type Press = {
   readonly id: number;
@@ -63,30 +57,23 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
   const spaceRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const space = useElementSize(spaceRef);
-  const clock = useClock();
   const still = useReducedMotion();
   const sounds = useMaybeGameSounds();
   const soundsRef = useRef(sounds);
-  const [animations] = useState<Animations>(() => ({
-    flash: new FrameAnimation(clock, browserFrames, 520),
-    pulse: new FrameAnimation(clock, browserFrames, 250),
-    sweep: new FrameAnimation(clock, browserFrames, 450),
-  }));
-  const [pulsed, setPulsed] = useState<{ play: FukkahaPlay; lines: ReadonlySet<number> } | null>(null);
-  const pulseLines = pulsed?.play === play ? pulsed.lines : NO_LINES;
+  // The last pulse of joined lines and the last solved sweep, each played once by the compositor.
+  const [pulsed, setPulsed] = useState<Pulsed | null>(null);
+  const [swept, setSwept] = useState<Swept | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
   const press = useRef<Press | null>(null);
   const input = useRef<BoardInput | null>(null);
-  const watched = useRef({ refusals: 0, finished: new Set<number>(), wasSolved: false });
+  const watched = useRef({ finished: new Set<number>(), wasSolved: false });
   const live = useRef({ interactive, motion: !still });
   useLayoutEffect(() => {
     soundsRef.current = sounds;
     live.current = { interactive, motion: !still };
   });
 
-  useEffect(() => () => Object.values(animations).forEach((a) => a.dispose()), [animations]);
-
-  useLayoutEffect(() => followPlay(play, { animations, sounds: soundsRef, live, watched, input, setPulsed }), [play, animations]);
+  useLayoutEffect(() => followPlay(play, { sounds: soundsRef, live, watched, input, setPulsed, setSwept }), [play]);
 
   const { rows, cols, family } = play.puzzle;
   const cell = space ? boardCellSize(space.width, space.height > 0 ? space.height : Infinity, rows, cols) : null;
@@ -112,12 +99,13 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
         >
           <Cells play={play} cell={cell} />
           {family === 'equations' && <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
-          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell, animations.pulse, pulseLines)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && pulsed?.play === play && <LineGlow key={pulsed.serial} play={play} cell={cell} lines={pulsed.lines} />}
           {family === 'paths' && <Endpoints play={play} cell={cell} />}
           {family === 'slide' && <Tiles play={play} cell={cell} interactive={interactive} />}
-          {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new SweepPainter(play, cell, animations.sweep)} width={cols * cell} height={rows * cell} />}
+          {family === 'paths' && swept?.play === play && <Sweep key={swept.serial} play={play} cell={cell} />}
           <Preview play={play} cell={cell} />
-          <Flash play={play} cell={cell} flash={animations.flash} />
+          <Flash play={play} cell={cell} />
           {solved && <div className={styles.solvedFrame} style={{ border: `4px solid ${css(BOARD_GREEN)}` }} />}
         </div>
       )}
@@ -130,33 +118,30 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
   );
 }
 
-type Watched = { refusals: number; finished: Set<number>; wasSolved: boolean };
+type Watched = { finished: Set<number>; wasSolved: boolean };
+type Pulsed = { play: FukkahaPlay; lines: ReadonlySet<number>; serial: number };
+type Swept = { play: FukkahaPlay; serial: number };
 
 type PlayFollowers = {
-  animations: Animations;
   sounds: RefObject<GameSounds | null>;
   live: RefObject<{ interactive: boolean; motion: boolean }>;
   watched: RefObject<Watched>;
   input: RefObject<BoardInput | null>;
-  setPulsed: (pulsed: { play: FukkahaPlay; lines: ReadonlySet<number> }) => void;
+  setPulsed: (pulsed: (before: Pulsed | null) => Pulsed) => void;
+  setSwept: (swept: (before: Swept | null) => Swept) => void;
 };
 
 /**
- * A new play: a fresh baseline, no animation left over from the old puzzle and its own input; then
- * each change of the play flashes a refusal, pulses and sounds the lines just finished and sweeps a
- * solved paths board. Returns the unsubscribe.
+ * A new play: a fresh baseline and its own input; then each change of the play pulses and sounds
+ * the lines just finished and sweeps a solved paths board (a refusal's flash follows the play by
+ * itself). Returns the unsubscribe.
  */
-function followPlay(play: FukkahaPlay, { animations, sounds, live, watched, input, setPulsed }: PlayFollowers): () => void {
+function followPlay(play: FukkahaPlay, { sounds, live, watched, input, setPulsed, setSwept }: PlayFollowers): () => void {
   const paths = play.puzzle.family === 'paths';
-  watched.current = { refusals: play.flashCount, finished: finishedLines(play), wasSolved: paths && play.isSolved };
-  Object.values(animations).forEach((a) => a.reset());
+  watched.current = { finished: finishedLines(play), wasSolved: paths && play.isSolved };
   input.current = new BoardInput(play, () => sounds.current);
   return play.subscribe(() => {
     const seen = watched.current;
-    if (play.flashCount !== seen.refusals) {
-      seen.refusals = play.flashCount;
-      animations.flash.forward();
-    }
     if (play.puzzle.family !== 'paths') return;
     const now = finishedLines(play);
     const fresh = new Set([...now].filter((i) => !seen.finished.has(i)));
@@ -164,12 +149,11 @@ function followPlay(play: FukkahaPlay, { animations, sounds, live, watched, inpu
     if (fresh.size > 0 && live.current.interactive) {
       playGameSound(sounds.current, GameSound.tileSnap);
       if (live.current.motion) {
-        setPulsed({ play, lines: fresh });
-        animations.pulse.forward();
+        setPulsed((before) => ({ play, lines: fresh, serial: (before?.serial ?? 0) + 1 }));
       }
     }
     const solvedNow = play.isSolved;
-    if (solvedNow && !seen.wasSolved && live.current.motion) animations.sweep.forward();
+    if (solvedNow && !seen.wasSolved && live.current.motion) setSwept((before) => ({ play, serial: (before?.serial ?? 0) + 1 }));
     seen.wasSolved = solvedNow;
   });
 }
@@ -392,13 +376,86 @@ function Preview({ play, cell }: { play: FukkahaPlay; cell: number }) {
   );
 }
 
-function Flash({ play, cell, flash }: { play: FukkahaPlay; cell: number; flash: FrameAnimation }) {
-  const t = useSyncExternalStore(flash.subscribe, () => flash.value);
-  if (t <= 0 || t >= 1 || play.flashCells.size === 0) return null;
+/** How long a joined line's glow pulses, and the solved sweep runs, in ms. */
+const PULSE_MS = 250;
+const SWEEP_MS = 450;
+
+/** Plays `keyframes` once on the element of `ref` as it mounts; it shows nothing before nor after. */
+function usePlayedOnce(ref: RefObject<HTMLElement | null>, keyframes: () => Keyframe[], ms: number): void {
+  const frames = useRef(keyframes);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const played = startMotion(el, frames.current(), { duration: ms });
+    return () => played?.cancel();
+  }, [ref, ms]);
+}
+
+/** The glow of freshly joined lines, painted once and pulsed in and out by opacity. */
+function LineGlow({ play, cell, lines }: { play: FukkahaPlay; cell: number; lines: ReadonlySet<number> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  usePlayedOnce(ref, () => sampledKeyframes((t) => ({ opacity: Math.sin(Math.PI * t) }), motionSampleCount(PULSE_MS)), PULSE_MS);
   const { rows, cols } = play.puzzle;
-  const shake = flashShake(t, cell);
   return (
-    <div className={styles.layer}>
+    <div ref={ref} className={`${styles.layer} ${styles.fading}`}>
+      <PaintedCanvas className={styles.layer} painter={new LineGlowPainter(play, cell, lines)} width={cols * cell} height={rows * cell} />
+    </div>
+  );
+}
+
+/** The solved sweep: each diagonal of cells lit and dimmed by opacity as the front runs corner to corner. */
+function Sweep({ play, cell }: { play: FukkahaPlay; cell: number }) {
+  const { rows, cols } = play.puzzle;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const played = [...box.children].map((el, d) => startMotion(el, sampledKeyframes((t) => ({ opacity: sweepLight(t, rows, cols, d, 0) }), motionSampleCount(SWEEP_MS)), { duration: SWEEP_MS }));
+    return () => played.forEach((a) => a?.cancel());
+  }, [rows, cols]);
+  return (
+    <div ref={ref} className={styles.layer}>
+      {Array.from({ length: rows + cols - 1 }, (_, d) => (
+        <div key={d} className={`${styles.layer} ${styles.fading}`}>
+          {Array.from({ length: rows }, (_, r) => d - r)
+            .map((c, r) => ({ r, c }))
+            .filter(({ c }) => c >= 0 && c < cols)
+            .map(({ r, c }) => (
+              <div
+                key={r}
+                className={styles.sweepCell}
+                style={{ left: c * cell + 0.05 * cell, top: r * cell + 0.05 * cell, width: 0.9 * cell, height: 0.9 * cell, borderRadius: 0.15 * cell, background: css(pieceColor(r + c), 0.4) }}
+              />
+            ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** How long a refused placement's cells flash and shake, in ms. */
+const FLASH_MS = 520;
+
+/**
+ * A refused placement's cells, painted at full strength at the refusal and faded and shaken by one
+ * compositor animation; hidden between refusals.
+ */
+function Flash({ play, cell }: { play: FukkahaPlay; cell: number }) {
+  const count = useSyncExternalStore(play.subscribe, () => play.flashCount);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const seen = useRef({ play, count });
+  useLayoutEffect(() => {
+    const before = seen.current;
+    seen.current = { play, count };
+    const el = layerRef.current;
+    if (!el || before.play !== play || before.count === count) return;
+    const keyframes = sampledKeyframes((t) => ({ transform: `translateX(${flashShake(t, cell)}px)`, opacity: 1 - t }), motionSampleCount(FLASH_MS));
+    const flash = startMotion(el, keyframes, { duration: FLASH_MS });
+    return () => flash?.cancel();
+  }, [play, count, cell]);
+  const { rows, cols } = play.puzzle;
+  return (
+    <div ref={layerRef} className={`${styles.layer} ${styles.fading}`}>
       {[...play.flashCells]
         .filter((c) => c.row >= 0 && c.row < rows && c.col >= 0 && c.col < cols)
         .map((c) => (
@@ -406,9 +463,9 @@ function Flash({ play, cell, flash }: { play: FukkahaPlay; cell: number; flash: 
             key={c.key}
             className={styles.cell}
             style={{
-              ...cellSquare(c.row, c.col, cell, shake),
-              background: css(BOARD_RED, 0.3 * (1 - t)),
-              border: `3px solid ${css(BOARD_RED, 1 - t)}`,
+              ...cellSquare(c.row, c.col, cell),
+              background: css(BOARD_RED, 0.3),
+              border: `3px solid ${css(BOARD_RED)}`,
               transition: 'none',
             }}
           />

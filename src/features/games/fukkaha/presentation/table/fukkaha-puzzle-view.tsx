@@ -12,7 +12,7 @@ import { FukkahaSteps } from '../fukkaha-guide';
 import type { FukkahaLabels } from '../fukkaha-labels';
 import { rejectCells } from '../reject-cells';
 import type { FukkahaTableParts } from './fukkaha-table-context';
-import { useTick } from './fukkaha-table-context';
+import { useTickShown } from './fukkaha-table-context';
 import { puzzleProgressLine, skipSeconds, time } from './fukkaha-story';
 import { FrozenOverlay } from './fukkaha-strip';
 import { tapCell } from './fukkaha-tap';
@@ -248,11 +248,11 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
   );
 }
 
-/** "New puzzle": ready from "skip_at" on, rebuilt on every tick. */
+/** "New puzzle": ready from "skip_at" on, rebuilt as its seconds count down. */
 function SkipButton({ parts, editable }: { parts: FukkahaTableParts; editable: boolean }) {
   const { core, labels } = parts;
-  const now = useTick(core);
-  const seconds = skipSeconds(time(core.self['skip_at']), now);
+  const skipAt = time(core.self['skip_at']);
+  const seconds = useTickShown(core, (now) => skipSeconds(skipAt, now));
   const ready = seconds === 0;
   const skipping = core.queued?.action === 'skip' || core.inFlight?.action === 'skip';
   const enabled = editable && ready && !core.queued && !core.inFlight;

@@ -1,10 +1,11 @@
 import { FukkahaDailyPanel } from '../daily/fukkaha-daily';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Flag } from 'lucide-react';
 import { ints, objects } from '@base/json';
+import { startMotion } from '@core/canvas/compositor-motion';
 import { FukkahaBoard } from '../board/fukkaha-board';
 import type { FukkahaTableParts } from './fukkaha-table-context';
-import { useTick } from './fukkaha-table-context';
+import { useTickShown } from './fukkaha-table-context';
 import { counts, finaleHeadline, matchLine, num, recordHolder, roundLine, secondsLeft, sortedBy, teamStars, text, time, timeBar } from './fukkaha-story';
 import styles from './fukkaha-table.module.css';
 
@@ -56,15 +57,35 @@ function TeamStars({ parts }: { parts: FukkahaTableParts }) {
   );
 }
 
+/**
+ * The time left: its number rebuilt as it counts down, its bar shrunk to nothing by the deadline in
+ * one compositor animation, started again only when the deadline or the phase changes. Under
+ * reduced motion the bar steps with the number instead.
+ */
 function TimeBar({ parts, deadline }: { parts: FukkahaTableParts; deadline: number }) {
-  const now = useTick(parts.core);
-  const bar = timeBar(deadline, now, parts.core.phase, num(parts.core.public['round_seconds']));
+  const { core, reduced } = parts;
+  const phase = core.phase;
+  const roundSeconds = num(core.public['round_seconds']);
+  useTickShown(core, (now) => {
+    const b = timeBar(deadline, now, phase, roundSeconds);
+    return `${b.shown}|${b.urgent}|${b.pulse}`;
+  });
+  const bar = timeBar(deadline, core.tickNow, phase, roundSeconds);
+  const fillRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = fillRef.current;
+    const from = timeBar(deadline, core.tickNow, phase, roundSeconds).fill;
+    const left = deadline - core.tickNow;
+    if (!el || reduced || from <= 0 || left <= 0) return;
+    const shrink = startMotion(el, [{ transform: `scaleX(${from})` }, { transform: 'scaleX(0)' }], { duration: left });
+    return () => shrink?.cancel();
+  }, [core, deadline, phase, roundSeconds, reduced]);
   return (
     <div className={styles.timeRow} data-key="fukkaha-time-bar">
       <div className={styles.bar} aria-hidden="true">
-        <div className={styles.barFill} data-urgent={bar.urgent ? '' : undefined} style={{ inlineSize: `${bar.fill * 100}%` }} />
+        <div ref={fillRef} className={styles.barFill} data-urgent={bar.urgent ? '' : undefined} style={{ transform: `scaleX(${bar.fill})` }} />
       </div>
-      <span className={styles.timeNumber} data-urgent={bar.urgent ? '' : undefined} data-pulse={bar.pulse && !parts.reduced ? '' : undefined} data-key="fukkaha-seconds">
+      <span className={styles.timeNumber} data-urgent={bar.urgent ? '' : undefined} data-pulse={bar.pulse && !reduced ? '' : undefined} data-key="fukkaha-seconds">
         {bar.shown}
       </span>
     </div>
@@ -92,8 +113,7 @@ export function CountdownView({ parts }: { parts: FukkahaTableParts }) {
 }
 
 function CountdownNumber({ parts, deadline }: { parts: FukkahaTableParts; deadline: number }) {
-  const now = useTick(parts.core);
-  const n = secondsLeft(deadline, now);
+  const n = useTickShown(parts.core, (now) => secondsLeft(deadline, now));
   return (
     <span className={styles.count} data-key="fukkaha-countdown-count">
       {n <= 0 ? parts.labels.go : n}

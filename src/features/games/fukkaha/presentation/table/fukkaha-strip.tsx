@@ -11,15 +11,17 @@ import { useClock } from '@core/widgets/clock-context';
 import { useLongPress, VoiceRequestBadge } from '@features/comms';
 import { PartyMemberSheet, useMaybeParty } from '@features/party';
 import type { FukkahaTableParts } from './fukkaha-table-context';
-import { useTick } from './fukkaha-table-context';
-import { laneState } from './fukkaha-lanes';
+import { useTickShown } from './fukkaha-table-context';
+import { laneState, type LaneState } from './fukkaha-lanes';
 import { num, secondsLeft, text, time } from './fukkaha-story';
 import styles from './fukkaha-table.module.css';
 
 /** Every player's lane, most solves first, with the reaction chips under it while an offer lasts. */
 export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
   const { core, feedback } = parts;
-  const now = useTick(core);
+  // Rebuilt on a tick only when a lane's state or the reaction chips' showing changes.
+  useTickShown(core, (t) => `${core.players.map((p) => laneKey(laneState(core, p, t))).join(';')}|${core.social && feedback.reactionsShown(core.deviceNow())}`);
+  const now = core.tickNow;
   const sorted = [...core.players].sort((a, b) => num(b['solved']) - num(a['solved']));
   const top = sorted.length > 0 ? num(sorted[0]!['solved']) : 0;
   // The member sheet needs the party's services; without them a long press does nothing.
@@ -43,6 +45,8 @@ export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
     </>
   );
 }
+
+const laneKey = (l: LaneState) => `${l.frozen}${l.shielded}${l.sendable}${l.refusal}${l.sending}`;
 
 function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: FukkahaTableParts; player: JsonMap; now: number; leader: boolean; onLongPress: (() => void) | null }) {
   const { core, feedback, labels } = parts;
@@ -157,12 +161,12 @@ export function ChargesBadge({ parts }: { parts: FukkahaTableParts }) {
 /** Ice over the board while the viewer is frozen, with the seconds left. */
 export function FrozenOverlay({ parts }: { parts: FukkahaTableParts }) {
   const { core, labels } = parts;
-  const now = useTick(core);
   const until = time(core.me?.['frozen_until']);
-  if (until === null || now >= until) return null;
+  const left = useTickShown(core, (now) => (until === null || now >= until ? null : secondsLeft(until, now)));
+  if (left === null) return null;
   return (
     <div className={styles.frozenOverlay} data-key="fukkaha-frozen" role="status">
-      {`${labels.frozen}\n${secondsLeft(until, now)}`}
+      {`${labels.frozen}\n${left}`}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { GameSound, Haptic } from '@core/services/game-sounds/game-sound';
 import type { FukkahaLabels } from '../fukkaha-labels';
 import type { FukkahaFeedback } from './fukkaha-feedback';
@@ -19,10 +19,11 @@ export type FukkahaTableParts = {
   readonly connected: boolean;
 };
 
-/** The server-corrected time of the table's last tick; a part that reads it rebuilds on every tick. */
-export function useTick(core: FukkahaTableCore): number {
-  return useSyncExternalStore(
-    (changed) => core.tick.subscribe(() => changed()),
-    () => core.tickNow,
-  );
+/**
+ * What a part shows of the table's time, read at each tick: the part rebuilds only when it changes
+ * (a second counted down, a lane's freeze ending), not on every tick.
+ */
+export function useTickShown<T extends string | number | boolean | null>(core: FukkahaTableCore, shown: (now: number) => T): T {
+  const subscribe = useCallback((changed: () => void) => core.tick.subscribe(() => changed()), [core]);
+  return useSyncExternalStore(subscribe, () => shown(core.tickNow));
 }

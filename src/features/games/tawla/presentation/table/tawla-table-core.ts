@@ -23,7 +23,7 @@ export type TawlaSession = TableSession;
 
 export type TawlaTableDeps = {
   clock: Clock;
-  /** Display frames: the motion's ticker and the steps after a frame. */
+  /** Display frames: the steps after a frame. */
   frames: AnimationFrames;
   sounds: { play(sound: GameSound): void } | null;
   haptics: TableHaptics;
@@ -108,7 +108,7 @@ export class TawlaTableCore extends TableTimers {
   ) {
     super(deps.clock, deps.frames);
     this.session = session;
-    this.motion = new TawlaMotion(deps.frames, deps.clock, callbacks);
+    this.motion = new TawlaMotion(deps.clock, callbacks);
   }
 
   get snapshot(): GameSnapshot | null {

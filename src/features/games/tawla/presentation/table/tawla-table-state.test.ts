@@ -331,7 +331,7 @@ describe('game end and finale', () => {
     const k = tawlaKit();
     k.show(tawlaSnap({ points: [[2, 1, ME], [20, 5, BOT]], off: [14, 10], turn: BOT }));
     k.show(tawlaSnap({ revision: 2, game: 2, points: START, turn: BOT, lastGame: { game_number: 1, winner_id: ME, points: 1 } }));
-    expect(k.motion.queue.map((q) => String(q.move))).toEqual(['TawlaMove(0: 2→0/0)']);
+    expect([...k.motion.queue, ...k.motion.flights].map((q) => String(q.move))).toEqual(['TawlaMove(0: 2→0/0)']);
     expect(k.core.gameEndAnimation).toBeNull();
     k.run(700);
     expect(k.core.gameEnd).toMatchObject({ winnerId: ME, points: 1 });
@@ -783,7 +783,7 @@ describe('a dragged checker snaps', () => {
   ])('%s', (_name, over, snap) => {
     const k = atTurn();
     k.show(rolled({ revision: 3, points: [[24, 2, ME], [20, 2, ME], [21, 1, BOT], [1, 2, BOT]], legal: [[24, 20, 4], [24, 21, 3, true]] }));
-    k.motion.geometry = g;
+    k.motion.setGeometry(g);
     k.table.moves.dragStart(24, { x: 10, y: 10 });
     k.table.moves.dragMove({ x: 40, y: 40 }, over);
     expect(k.motion.held?.snap).toEqual(snap);

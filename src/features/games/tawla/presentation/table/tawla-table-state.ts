@@ -350,7 +350,7 @@ export class TawlaTableState {
     core.deps.onFinaleDone();
   }
 
-  /** After every frame the view built. */
+  /** After every build of the view, in its commit. */
   afterBuild(): void {
     const s = this.core.snapshot;
     if (this.core.mounted && s) this.moves.scheduleAutoPlay(s);
@@ -370,8 +370,9 @@ export class TawlaTableState {
   }
 
   /**
-   * While the viewer has something to do, the board's own pulses keep its ticker going: the
-   * offered dice and a selected checker's lift. The other highlights pulse on the compositor.
+   * While the viewer has something to do, the board's own pulses count as motion for a while: the
+   * offered dice and a selected checker's lift, which its painter plays. The other highlights
+   * pulse on the compositor.
    */
   keepPulsing(): void {
     const core = this.core;

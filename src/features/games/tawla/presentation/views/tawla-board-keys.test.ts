@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { TawlaMove, TawlaPosition } from '../../domain/tawla-position';
-import { paintBoardLayer, type TawlaBoardInputs } from '../tawla-board-painter';
+import { paintBoardLayer, paintSelectedLift, type TawlaBoardInputs } from '../tawla-board-painter';
+import { stacksFrameKey } from '../tawla-board-canvases';
 import { TawlaGeometry } from '../tawla-geometry';
 import { TawlaMotion } from '../tawla-motion';
-import { restingPictureKey, tawlaLayersQuiet } from './tawla-board-view';
+import { tawlaLayersQuiet } from './tawla-board-view';
 
 function kit() {
   const clock = new ManualClock();
-  const frames = new ManualFrames();
-  const motion = new TawlaMotion(frames, clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
+  const motion = new TawlaMotion(clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
   motion.setGeometry(new TawlaGeometry(390, 260, false));
-  const frame = (n = 1) => {
-    for (let i = 0; i < n; i++) {
-      clock.advance(16);
-      frames.flush();
-    }
-  };
+  const frame = (n = 1) => clock.advance(16 * n);
   return { motion, frame };
 }
 
@@ -72,7 +66,7 @@ function picture(paint: (ctx: CanvasRenderingContext2D) => void): string {
   return log.join('\n');
 }
 
-describe('the resting picture key', () => {
+describe('the stacks\' picture key', () => {
   beforeEach(() => {
     // The checkers' kept pictures: drawn on these stand-ins, copied onto the layer by identity.
     vi.stubGlobal(
@@ -90,30 +84,34 @@ describe('the resting picture key', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('is equal exactly when the resting layer paints the same picture', () => {
+  it('is equal exactly when the stacks paint the same picture, for the same inputs', () => {
     const moved = board().withRemoved(0, 13).withAdded(0, 10);
-    const scenes: [string, (m: TawlaMotion) => TawlaBoardInputs][] = [
-      ['the board', () => base()],
-      ['the same stacks in a new position, with targets, a hover and the last move', () => base({ position: board(), targets: new Set([9]), hovered: 9, lastFrom: new Set([13]), lastTo: new Set([6]) })],
-      ['the motion holding the same board (its version risen)', (m) => (m.holdPosition(board()), base())],
-      ['a source shown but not selected', () => base({ sources: new Set([13]) })],
-      ['a selected source', () => base({ sources: new Set([13]), selected: 13 })],
-      ['a selected point that is no source', () => base({ selected: 13 })],
-      ['a checker moved', () => base({ position: moved })],
-      ['the motion holding a moved board', (m) => (m.holdPosition(moved), base())],
-      ['the board turned', () => base({ flipped: true })],
-      ['a refused point shaking', (m) => (m.shake(13), base())],
-      ['the set-up dropping in', (m) => (m.flashSetup(), base())],
+    const inputs = base({ sources: new Set([13]), selected: 13 });
+    const scenes: [string, (m: TawlaMotion) => void][] = [
+      ['the board', () => undefined],
+      ['the motion holding the same board', (m) => m.holdPosition(board())],
+      ['the motion holding a moved board', (m) => m.holdPosition(moved)],
+      ['a refused point shaking', (m) => m.shake(13)],
+      ['the set-up dropping in', (m) => m.flashSetup()],
+      ['the offered dice', (m) => m.offerDice()],
     ];
     const shown = scenes.map(([name, scene]) => {
-      const { motion } = kit();
-      const inputs = scene(motion);
-      return { name, key: restingPictureKey(inputs, motion), pixels: picture((ctx) => paintBoardLayer(ctx, 390, 260, 'resting', inputs, motion, false, 'still')) };
+      const { motion, frame } = kit();
+      scene(motion);
+      frame(3);
+      const v = motion.view();
+      const pixels = picture((ctx) => {
+        paintBoardLayer(ctx, 390, 260, 'resting', inputs, v, false, 'still');
+        paintSelectedLift(ctx, 390, 260, inputs, v);
+        paintBoardLayer(ctx, 390, 260, 'foreground', inputs, v, false, 'still');
+      });
+      // Under reduced motion, where the lift's pulse is left out of the key.
+      return { name, key: stacksFrameKey(v, inputs, 1, true), pixels };
     });
     const pairs = shown.flatMap((a, i) => shown.slice(i + 1).map((b) => [a, b] as const));
     for (const [a, b] of pairs) expect([a.name, b.name, a.key === b.key]).toEqual([a.name, b.name, a.pixels === b.pixels]);
-    // Five pictures: the board, its selected (or shaking) point lifted, the moved checker, the board turned, the set-up.
-    expect(new Set(shown.map((s) => s.pixels)).size).toBe(5);
+    // Four pictures: the board (held alike, or with dice beside it), the moved checker, the shaking point, the set-up.
+    expect(new Set(shown.map((s) => s.pixels)).size).toBe(4);
   });
 });
 

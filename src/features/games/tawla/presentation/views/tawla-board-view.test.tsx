@@ -6,100 +6,13 @@ import { ClockContext } from '@core/widgets/clock-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { TawlaPosition } from '../../domain/tawla-position';
 import { STILL_AFTER_MS } from '../tawla-still-picture';
-import type { Rect } from '../tawla-geometry';
-import { BoardLayer, FittedLayer, PulseLayer } from './tawla-board-view';
+import { BoardLayer, PulseLayer } from './tawla-board-view';
 import { TawlaTapTargets, type TawlaTapActions, type TawlaTapTargetsProps } from './tawla-tap-targets';
 
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-});
-
-describe('a moving layer that rests a while shows from a copy', () => {
-  let transferred: number;
-  beforeEach(() => {
-    transferred = 0;
-    const ctx = new Proxy({}, { get: () => () => undefined });
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement, kind: string) {
-      if (kind === 'bitmaprenderer') return { transferFromImageBitmap: () => transferred++ } as unknown as ImageBitmapRenderingContext;
-      return ctx as CanvasRenderingContext2D;
-    } as HTMLCanvasElement['getContext']);
-    vi.stubGlobal('createImageBitmap', () => Promise.resolve({ close: () => undefined }));
-  });
-
-  function mount(stillAfter: number | undefined) {
-    const clock = new ManualClock();
-    const listeners = new Set<() => void>();
-    let box: Rect | null = { left: 40, top: 30, width: 50, height: 20 };
-    let key = 'a';
-    const view = render(
-      <ClockContext value={clock}>
-        <FittedLayer
-          width={300}
-          height={200}
-          draw={() => undefined}
-          bounds={() => box}
-          subscribe={(f) => {
-            listeners.add(f);
-            return () => listeners.delete(f);
-          }}
-          stamp=""
-          frameKey={() => key}
-          {...(stillAfter === undefined ? {} : { stillAfter })}
-        />
-      </ClockContext>,
-    );
-    const [painted, copy] = [...view.container.querySelectorAll('canvas')];
-    const shown = () => [painted, copy].map((c) => (c === undefined || c.style.visibility === 'hidden' ? '-' : c === painted ? 'painted' : 'copy')).join(' ');
-    const tick = async (next: { box?: Rect | null; key?: string }, ms = 0) => {
-      if (next.box !== undefined) box = next.box;
-      if (next.key !== undefined) key = next.key;
-      await act(async () => {
-        for (const f of listeners) f();
-        clock.advance(ms);
-        await Promise.resolve();
-        await Promise.resolve();
-      });
-    };
-    return { painted: painted!, copy, shown, tick };
-  }
-
-  it('shows the copy, placed as the canvas, once unpainted for its time; the canvas on the next paint; neither while nothing shows', async () => {
-    const { painted, copy, shown, tick } = mount(250);
-    expect(shown()).toBe('painted -');
-    await tick({}, 249);
-    expect(shown()).toBe('painted -');
-    await tick({}, 1);
-    expect(shown()).toBe('- copy');
-    expect(transferred).toBe(1);
-    expect([copy!.style.transform, copy!.style.width, copy!.style.height]).toEqual([painted.style.transform, painted.style.width, painted.style.height]);
-    expect(painted.style.transform).toBe('translate(40px, 30px)');
-    // The dice move again: the canvas shows at once.
-    await tick({ key: 'b', box: { left: 60, top: 30, width: 50, height: 20 } });
-    expect(shown()).toBe('painted -');
-    expect(copy!.style.transform).toBe('translate(60px, 30px)');
-    // Gone: neither shows, and no copy comes.
-    await tick({ key: 'c', box: null }, 1000);
-    expect(shown()).toBe('- -');
-    expect(transferred).toBe(1);
-  });
-
-  it('painted on every frame in one place, reads no style and sets none', async () => {
-    const { tick } = mount(250);
-    const proto = Object.getPrototypeOf(document.createElement('canvas').style) as object;
-    const touched = (['width', 'height', 'transform', 'visibility'] as const).flatMap((key) => [vi.spyOn(proto as CSSStyleDeclaration, key, 'get'), vi.spyOn(proto as CSSStyleDeclaration, key, 'set')]);
-    for (let i = 0; i < 20; i++) await tick({ key: `k${i}` }, 16);
-    expect(touched.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(0);
-  });
-
-  it('without a time, keeps one canvas and never copies it', async () => {
-    const { copy, shown, tick } = mount(undefined);
-    expect(copy).toBeUndefined();
-    await tick({}, 5000);
-    expect(shown()).toBe('painted -');
-    expect(transferred).toBe(0);
-  });
 });
 
 describe('a board layer paints only when its picture changed', () => {

@@ -14,15 +14,11 @@ import type { TawlaMotion } from '../tawla-motion';
 import {
   AMBER,
   backgroundDraws,
-  boardLayerFrameKey,
   hasSwell,
   paintBoardArt,
   paintBoardLayer,
-  paintSelectedLift,
   PULSE_PERIOD,
   pulseAt,
-  selectedLiftBounds,
-  selectedLiftFrameKey,
   shownStacksKey,
   TURN_GLOW_ALPHA,
   turnGlowBand,
@@ -30,15 +26,10 @@ import {
   type TawlaBoardLayer,
 } from '../tawla-board-painter';
 import { css, withAlpha } from '@core/theme/color';
-import { impactLayerOn } from '../../../shared/impact-layer';
-import type { ImpactMark } from '../../../shared/impact-scene';
-import type { Burst } from '../tawla-motion';
-import { burstRing, diceBounds, diceFrameKey, fadingApart, paintMotionDice, paintMotionPieces, piecesBounds, piecesFrameKey, TAWLA_BURST_TIME } from '../tawla-motion-painter';
 import { STILL_AFTER_MS, StillPicture } from '../tawla-still-picture';
 import { tawlaCaseId } from './tawla-case-artwork';
 import { DrawnContext } from './tawla-drawn-context';
-import { dieFadesApart, TawlaDieFades } from './tawla-die-fades';
-import { movingLayersOffThread, OffThreadMovingLayer } from './tawla-moving-layer';
+import { usePaintedBoard } from './tawla-painted-board';
 import { TawlaTapTargets, type TawlaTapActions } from './tawla-tap-targets';
 import styles from './tawla-table.module.css';
 
@@ -58,7 +49,7 @@ type LayerProps = {
   width: number;
   height: number;
   draw: (ctx: Ctx2D, width: number, height: number) => void;
-  /** When the layer draws again by itself: each motion tick, or each rise of its version. */
+  /** When the layer draws again by itself: on each change of the motion's plan. */
   subscribe: ((listener: () => void) => () => void) | null;
   /**
    * Everything the layer's picture shows, from the build's inputs and the motion: a build or a
@@ -170,128 +161,6 @@ export function BoardLayer({ width, height, draw, subscribe, pictureKey, settled
 /** A layer that shows nothing yet makes its canvas's pixels within this long (ms), idle moment or not. */
 const WARM_WITHIN_MS = 300;
 
-type FittedLayerProps = {
-  width: number;
-  height: number;
-  /** Draws in board coordinates; the canvas covers only `bounds`. */
-  draw: (ctx: Ctx2D, width: number, height: number) => void;
-  /** The box the draw paints in on this frame, or null when it paints nothing. */
-  bounds: () => Rect | null;
-  subscribe: (listener: () => void) => () => void;
-  stamp: string;
-  frameKey: () => string;
-  /** Once unpainted this long, a bitmap copy shows in its place (`StillPicture`); never without it. */
-  stillAfter?: number;
-  /** Whether what it shows stays as it is until the next move or throw: its copy then shows sooner. */
-  settled?: () => boolean;
-};
-
-/** A moving layer's canvas grows by this many css pixels at a time, so its size seldom changes. */
-const FIT_STEP = 16;
-const stepUp = (v: number) => Math.ceil(v / FIT_STEP) * FIT_STEP;
-
-/**
- * How long the dice rest before a copy shows in their place. They are copied out on every frame
- * the page commits, through the flights that follow a throw; a swap of their small canvas costs
- * little, and the next paint comes with a move's fading die at the earliest.
- */
-export const DICE_STILL_AFTER_MS = 250;
-
-type Placed = { width: string; height: string; transform: string; visibility: string };
-/** The styles a fitted layer's canvases start with (`UNSEEN`), as the layer last set them. */
-const unplaced = (): Placed => ({ width: '0px', height: '0px', transform: '', visibility: 'hidden' });
-
-/**
- * A layer of what moves: its canvas is only as big as the box of what it shows, moved over the
- * board by a transform and hidden while nothing shows. The canvas keeps the largest size it has
- * needed, and hides by its visibility, so on most frames only its pixels and its place change,
- * never the board's layout. With `stillAfter`, what stays put a while shows from a copy, placed as
- * the canvas is.
- */
-export function FittedLayer({ width, height, draw, bounds, subscribe, stamp, frameKey, stillAfter, settled }: FittedLayerProps) {
-  const ref = useRef<HTMLCanvasElement | null>(null);
-  const stillRef = useRef<HTMLCanvasElement | null>(null);
-  const clock = useClock();
-  const latest = useRef({ draw, bounds, frameKey, settled });
-  // The canvas's size in css pixels, kept from one build to the next.
-  const size = useRef({ w: 0, h: 0, ratio: 0 });
-  // Its styles as last set: a layer painted on each frame sets only what changed, and reads none.
-  const placed = useRef<Placed>(unplaced());
-  useLayoutEffect(() => {
-    latest.current = { draw, bounds, frameKey, settled };
-  });
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!canvas) return;
-    const ratio = pixelRatio();
-    let painted: string | null = null;
-    let shown = size.current.ratio === ratio ? size.current : { w: 0, h: 0, ratio };
-    const copy = stillRef.current;
-    const isSettled = () => latest.current.settled?.() === true;
-    const still = copy && stillAfter !== undefined ? new StillPicture(canvas, copy, clock, stillAfter, isSettled) : null;
-    const css = placed.current;
-    // The copy, hidden until it is taken, sits where the canvas is.
-    const set = (key: 'width' | 'height' | 'transform', value: string) => {
-      if (css[key] === value) return;
-      css[key] = value;
-      canvas.style[key] = value;
-      if (still && copy) copy.style[key] = value;
-    };
-    const visible = (on: boolean) => {
-      const visibility = on ? '' : 'hidden';
-      if (css.visibility === visibility) return;
-      css.visibility = canvas.style.visibility = visibility;
-    };
-    const paint = () => {
-      painted = latest.current.frameKey();
-      const box = latest.current.bounds();
-      // Hidden, it keeps its last picture: the next one replaces it before it shows again.
-      if (box === null) {
-        if (still) still.hide();
-        else visible(false);
-        return;
-      }
-      const w = Math.min(width, Math.max(shown.w, stepUp(box.width)));
-      const h = Math.min(height, Math.max(shown.h, stepUp(box.height)));
-      if (w !== shown.w || h !== shown.h) {
-        shown = size.current = { w, h, ratio };
-        canvas.width = Math.round(w * ratio);
-        canvas.height = Math.round(h * ratio);
-      }
-      // Kept inside the board, whole css pixels from its corner.
-      const left = Math.max(0, Math.min(width - w, Math.floor(box.left)));
-      const top = Math.max(0, Math.min(height - h, Math.floor(box.top)));
-      set('width', `${w}px`);
-      set('height', `${h}px`);
-      set('transform', `translate(${left}px, ${top}px)`);
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
-      still?.painting();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
-      latest.current.draw(ctx, width, height);
-      if (still) still.paintDone();
-      else visible(true);
-    };
-    paint();
-    const repaint = () => {
-      if (latest.current.frameKey() !== painted) paint();
-    };
-    const off = subscribe(repaint);
-    return () => {
-      off();
-      still?.dispose();
-    };
-  }, [width, height, subscribe, stamp, clock, stillAfter]);
-  return (
-    <>
-      <canvas ref={ref} className={styles.layer} style={UNSEEN} aria-hidden="true" />
-      {stillAfter !== undefined ? <canvas ref={stillRef} className={styles.layer} style={UNSEEN} aria-hidden="true" /> : null}
-    </>
-  );
-}
-
 /** The pulse's opacity through one period, in steps fine enough that the compositor's straight lines between them follow the curve. */
 const PULSE_KEYFRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({ offset: i / 24, opacity: pulseAt((i / 24) * PULSE_PERIOD) }));
 
@@ -333,45 +202,6 @@ const UNSEEN_BOX = { visibility: 'hidden' } as const;
 const DRAW_NOTHING = () => undefined;
 // No picture key of a drawn swell is empty.
 const NO_PICTURE = () => '';
-const HIDDEN = { display: 'none' } as const;
-const UNSEEN = { visibility: 'hidden', width: 0, height: 0 } as const;
-
-const burstIds = new WeakMap<Burst, number>();
-let nextBurstId = 1;
-
-/** The motion's bursts as marks of a canvas of impacts, on the motion's clock in ms. */
-function burstMarks(g: TawlaGeometry, bursts: readonly Burst[]): ImpactMark[] {
-  return bursts.map((b) => {
-    let id = burstIds.get(b);
-    if (id === undefined) burstIds.set(b, (id = nextBurstId++));
-    const ring = burstRing(g, b.strength);
-    return {
-      id,
-      center: b.center,
-      scale: b.strength,
-      color: b.color,
-      seed: b.seed,
-      startedAt: b.start * 1000,
-      duration: TAWLA_BURST_TIME * 1000,
-      ...(ring === null ? {} : { ring: { radius: ring, color: b.color } }),
-    };
-  });
-}
-
-/** The bursts where checkers land, on a canvas of impacts (painted by the impacts' worker where there is one). */
-function BurstLayer({ width, height, flipped, motion }: { width: number; height: number; flipped: boolean; motion: TawlaMotion }) {
-  const ref = useRef<HTMLCanvasElement | null>(null);
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!canvas) return;
-    const layer = impactLayerOn(canvas);
-    const g = new TawlaGeometry(width, height, flipped);
-    const show = () => layer.show(burstMarks(g, motion.bursts), width, height, pixelRatio(), motion.clock * 1000);
-    show();
-    return motion.subscribe(show);
-  }, [width, height, flipped, motion]);
-  return <canvas ref={ref} className={styles.layer} style={HIDDEN} aria-hidden="true" />;
-}
 
 /**
  * The glow along the edge of the side on turn, as two bands whose opacity follows the turn: the
@@ -450,33 +280,11 @@ const QUIET_AHEAD = 0.2;
  */
 export function tawlaLayersQuiet(motion: TawlaMotion): boolean {
   if (motion.held !== null || motion.rejected !== null || motion.setupAt !== null) return false;
-  if (motion.flights.length === 0) return motion.queue.length === 0;
-  return motion.flights.every((f) => !f.arrived && f.duration - f.elapsed > QUIET_AHEAD);
+  return motion.flightsQuiet(QUIET_AHEAD);
 }
 
-/**
- * Whether the dice's canvas stays as it is until the next move or throw: thrown, landed, none
- * fading. With `apart`, a die fading on its own leaves it as it is until its fade ends.
- */
-function diceResting(motion: TawlaMotion, apart: boolean): boolean {
-  const d = motion.dice;
-  return d !== null && d.mode === 'thrown' && d.landed && d.fade.every((f, i) => f === 0 || f === 1 || (apart && fadingApart(motion.clock, d, i)));
-}
-
-const stacksOf = (p: TawlaPosition) => `${p.owners.join(',')}|${p.counts.join(',')}|${p.bar.join(',')}|${p.off.join(',')}`;
-
-/**
- * Everything the resting layer shows: the stacks as shown, and the top checkers it leaves to the
- * layers above (the selected one, the one shaking, every one while the set-up drops in). The
- * motion raises its version on each of these and more: a rise that changes none of them, or a
- * snapshot that confirms the stacks the flights left, paints nothing.
- */
-export function restingPictureKey(inputs: TawlaBoardInputs, motion: TawlaMotion): string {
-  const lifted = new Set<number>();
-  if (inputs.selected !== null && inputs.sources.has(inputs.selected)) lifted.add(inputs.selected);
-  if (motion.rejected !== null) lifted.add(motion.rejected.point);
-  return `${stacksOf(motion.position ?? inputs.position)}|${inputs.flipped}|${[...lifted].sort((a, b) => a - b).join(',')}|${motion.setupAt !== null}`;
-}
+/** Nothing under way changes a layer that draws only the build's inputs. */
+const ALWAYS = () => true;
 
 export type TawlaBoardViewProps = {
   readonly width: number;
@@ -532,52 +340,31 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
   // The pulses are each layer's swell, faded by the compositor over the still picture (`PulseLayer`).
   const layer = (name: TawlaBoardLayer) => (ctx: Ctx2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'still');
   const swellOf = (name: TawlaBoardLayer) => (ctx: Ctx2D, w: number, h: number) => paintBoardLayer(ctx, w, h, name, inputs, motion, false, 'swell');
-  const layerKey = (name: TawlaBoardLayer) => () => boardLayerFrameKey(name, inputs, motion, false, 'still');
-  // A swell's rings sit on the stacks as shown, which change with the motion's version; the triangles do not.
+  // A swell's rings sit on the stacks as shown, which change as checkers fly; the triangles do not.
   const shownKey = () => shownStacksKey(inputs, motion);
-  const drawSelected = (ctx: Ctx2D, w: number, h: number) => paintSelectedLift(ctx, w, h, inputs, motion);
-  const selectedBox = () => selectedLiftBounds(new TawlaGeometry(width, height, flipped), inputs, motion);
-  // A die fading as it is played shows on its own where the browser can (`TawlaDieFades`), the dice's canvas left as it is.
-  const [apart] = useState(dieFadesApart);
-  // Where a worker can take their canvases, the dice and the checkers in flight are painted there, the page only posting the motion's state.
-  const [offThread] = useState(movingLayersOffThread);
-  const moving = { width, height, flipped, skin: look.diceSkin, palette, apart, motion };
-  const drawDice = (ctx: Ctx2D, w: number, h: number) => paintMotionDice(ctx, w, h, motion, flipped, palette, apart);
-  const drawPieces = (ctx: Ctx2D, w: number, h: number) => paintMotionPieces(ctx, w, h, motion, flipped);
-  const dice = () => diceBounds(new TawlaGeometry(width, height, flipped), motion.clock, motion.dice);
-  const pieces = () => piecesBounds(new TawlaGeometry(width, height, flipped), motion);
-  const [subs] = useState(() => ({ every: (f: () => void) => motion.subscribe(f), version: (f: () => void) => motion.subscribeVersion(f) }));
-  // The moving layers paint again when the build brought new inputs to what each draws (their stamps); between builds their own signals repaint them.
+  const [subs] = useState(() => ({ changes: (f: () => void) => motion.subscribe(f) }));
   const ids = (set: ReadonlySet<number>) => [...set].join(',');
-  const shown = `${stacksOf(position)}|${flipped}`;
-  const lifted = props.selected !== null && sources.has(props.selected) ? props.selected : '';
-  const stamps = {
-    selected: `${shown}|${lifted}`,
-    dice: `${flipped}|${look.diceSkin}`,
-    pieces: String(flipped),
-  };
-  // What each board layer's picture shows: the inputs it draws, then what the motion brings to it. The stacks it
-  // draws at come with the motion's key (the shown stacks), so a snapshot that only confirms them paints nothing.
+  // What each board layer's picture shows: the inputs it draws, then what the motion brings to it.
   const drawn = {
     background: `${flipped}|${ids(targets)}|${props.hovered}|${ids(props.lastFrom)}`,
-    foreground: `${flipped}|${ids(sources)}|${props.selected}|${ids(targets)}|${ids(props.lastTo)}|${props.hovered}|${props.dragSource}`,
     backgroundSwell: `${flipped}|${ids(targets)}|${props.hovered}`,
     foregroundSwell: `${flipped}|${ids(sources)}|${props.selected}|${ids(targets)}|${props.hovered}`,
   };
   const settled = () => tawlaLayersQuiet(motion);
   const pictures = {
-    background: () => (backgroundDraws(inputs) ? `${drawn.background}#${layerKey('background')()}` : ''),
-    resting: () => restingPictureKey(inputs, motion),
-    foreground: () => `${drawn.foreground}#${layerKey('foreground')()}`,
+    // Without the turn's glow the background draws only the build's inputs.
+    background: () => (backgroundDraws(inputs) ? drawn.background : ''),
     backgroundSwell: () => drawn.backgroundSwell,
     foregroundSwell: () => `${drawn.foregroundSwell}#${shownKey()}`,
   };
+  // The stacks and what moves are painted from the motion's plan on frames of their own (`usePaintedBoard`).
+  const { stacks: stacksCanvas, moving: movingCanvas } = usePaintedBoard({ width, height, flipped, palette, skin: look.diceSkin, reduced: useReducedMotion(), inputs, motion });
 
   // Pointer handling: a press that moves is a drag; one released in place is a tap on the button under it.
   const press = useRef<{ id: number; down: Point; dragging: boolean } | null>(null);
   const suppressClick = useRef(false);
   const boardRef = useRef<HTMLDivElement | null>(null);
-  // Marked while its motion ticks (dice, flights, the held checker), as the other tables mark what moves.
+  // Marked while its motion runs (dice, flights, the held checker), as the other tables mark what moves.
   useLayoutEffect(() => {
     const mark = (running: boolean) => {
       const el = boardRef.current;
@@ -649,12 +436,10 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     >
       <CaseArt width={width} height={height} skin={look.tableSkin} />
       <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
-      <BoardLayer width={width} height={height} draw={layer('background')} subscribe={subs.every} pictureKey={pictures.background} settled={settled} />
-      <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={null} pictureKey={pictures.backgroundSwell} settled={settled} active={hasSwell('background', inputs)} />
-      <BoardLayer width={width} height={height} draw={layer('resting')} subscribe={subs.version} pictureKey={pictures.resting} settled={settled} />
-      <FittedLayer width={width} height={height} draw={drawSelected} bounds={selectedBox} subscribe={subs.every} stamp={stamps.selected} frameKey={() => selectedLiftFrameKey(inputs, motion)} />
-      <BoardLayer width={width} height={height} draw={layer('foreground')} subscribe={subs.every} pictureKey={pictures.foreground} settled={settled} />
-      <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.version} pictureKey={pictures.foregroundSwell} settled={settled} active={hasSwell('foreground', inputs)} />
+      <BoardLayer width={width} height={height} draw={layer('background')} subscribe={null} pictureKey={pictures.background} settled={ALWAYS} />
+      <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={null} pictureKey={pictures.backgroundSwell} settled={ALWAYS} active={hasSwell('background', inputs)} />
+      <canvas ref={stacksCanvas} className={styles.layer} style={{ width, height }} aria-hidden="true" />
+      <PulseLayer width={width} height={height} draw={swellOf('foreground')} subscribe={subs.changes} pictureKey={pictures.foregroundSwell} settled={settled} active={hasSwell('foreground', inputs)} />
       <TawlaTapTargets
         l={l}
         width={width}
@@ -670,29 +455,8 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
         canRoll={props.onRoll !== null}
         actions={actions}
       />
-      {/* What moves lies over the tap targets (it takes no pointer), so nothing painted later overlaps its layers but the overlays. */}
-      {offThread ? (
-        <OffThreadMovingLayer layer="dice" {...moving} frameKey={() => diceFrameKey(motion, apart)} />
-      ) : (
-        <FittedLayer
-          width={width}
-          height={height}
-          draw={drawDice}
-          bounds={dice}
-          subscribe={subs.every}
-          stamp={stamps.dice}
-          frameKey={() => diceFrameKey(motion, apart)}
-          stillAfter={DICE_STILL_AFTER_MS}
-          settled={() => diceResting(motion, apart)}
-        />
-      )}
-      {apart ? <TawlaDieFades width={width} height={height} flipped={flipped} motion={motion} skin={look.diceSkin} /> : null}
-      {offThread ? (
-        <OffThreadMovingLayer layer="pieces" {...moving} frameKey={() => piecesFrameKey(motion)} />
-      ) : (
-        <FittedLayer width={width} height={height} draw={drawPieces} bounds={pieces} subscribe={subs.every} stamp={stamps.pieces} frameKey={() => piecesFrameKey(motion)} />
-      )}
-      <BurstLayer width={width} height={height} flipped={flipped} motion={motion} />
+      {/* What moves lies over the tap targets (it takes no pointer), so nothing painted later overlaps it but the overlays. */}
+      <canvas ref={movingCanvas} className={styles.layer} style={{ width, height }} aria-hidden="true" />
       {props.overlays}
     </div>
   );

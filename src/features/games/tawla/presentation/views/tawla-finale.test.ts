@@ -3,7 +3,7 @@ import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { BOT, ME, tawlaSnap } from '../../testing/tawla-snap';
 import { finaleTexts } from '../tawla-table';
-import { finaleFocus, finaleRest, finaleTitleMotion } from './tawla-finale';
+import { FINALE_BRIGHT_AT, FINALE_DIM_AT, finaleBackdrop, finaleFocus, finaleRest, finaleShimmer, finaleTitleMotion } from './tawla-finale';
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
@@ -23,6 +23,16 @@ describe('the finale layer', () => {
     expect(got.x).toBe(focus.x);
     expect(got.y).toBeCloseTo(focus.y, 9);
     expect(got.s).toBeCloseTo(focus.s, 9);
+  });
+
+  it("swells a win's backdrop twice: its brightest fill faded over its dimmest, fully at the swells' tops and not at all at their feet", () => {
+    expect([1 / 8, 3 / 8, 5 / 8, 7 / 8].map((v) => finaleShimmer(v))).toEqual([1, 0, 1, 0].map((o) => expect.closeTo(o, 9)));
+    // The inner colour's alpha: the dimmest and the brightest fills are the least and the most over the clock.
+    const alpha = (v: number) => Number(/\/ ([\d.]+)\) 0%/.exec(finaleBackdrop('won', v, 400, 800))![1]);
+    const all = Array.from({ length: 201 }, (_, i) => alpha(i / 200));
+    expect(alpha(FINALE_DIM_AT)).toBeCloseTo(Math.min(...all), 2);
+    expect(alpha(FINALE_BRIGHT_AT)).toBeCloseTo(Math.max(...all), 2);
+    expect(alpha(FINALE_BRIGHT_AT) - alpha(FINALE_DIM_AT)).toBeGreaterThan(0.15);
   });
 
   it('shows the subtitle, chips and button only past half the clock, the title from a quarter', () => {

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '@base/manual-clock';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
+import { ClockContext } from '@core/widgets/clock-context';
+import { FINALE_MS } from '../table/tawla-table-state';
 import { TawlaFinale } from './tawla-finale';
 
 const en = lookupAppLocalizations('en');
@@ -34,30 +37,28 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The finale mounted at 0.3 of its clock; `advance` moves its clock on by a share of the finale. */
 function mount(reduced: boolean) {
-  let v = 0.3;
+  const clock = new ManualClock();
   const view = render(
-    <AppLocalizationsProvider localeCode="en">
-      <TawlaFinale ending="won" progress={() => v} reduced={reduced} title="You won" subtitle={null} rows={[]} onDone={() => undefined} />
-    </AppLocalizationsProvider>,
+    <ClockContext.Provider value={clock}>
+      <AppLocalizationsProvider localeCode="en">
+        <TawlaFinale ending="won" progress={() => 0.3} reduced={reduced} title="You won" subtitle={null} rows={[]} onDone={() => undefined} />
+      </AppLocalizationsProvider>
+    </ClockContext.Provider>,
   );
   const results = () => screen.getByRole('button', { name: en.tawlaMatchResults }) as HTMLButtonElement;
-  const step = (to: number) => {
-    v = to;
-    const due = [...frames.values()];
-    frames.clear();
-    act(() => due.forEach((f) => f()));
-  };
-  return { view, results, step };
+  const advance = (share: number) => act(() => clock.advance(share * FINALE_MS));
+  return { view, results, advance };
 }
 
 describe('the match\u2019s finale', () => {
   it('leads to the results only once its rest has come in, from half the clock', () => {
-    const { results, step } = mount(false);
+    const { results, advance } = mount(false);
     expect(results().disabled).toBe(true);
-    step(0.5);
+    advance(0.19);
     expect(results().disabled).toBe(true);
-    step(0.55);
+    advance(0.02);
     expect(results().disabled).toBe(false);
   });
 
@@ -68,8 +69,8 @@ describe('the match\u2019s finale', () => {
   it('stops its frames when it goes', () => {
     const { view } = mount(false);
     const pending = [...frames.keys()];
-    expect(pending).toHaveLength(1);
+    expect(pending.length).toBeGreaterThan(0);
     view.unmount();
-    expect(cancelled).toEqual(pending);
+    expect(cancelled).toEqual(expect.arrayContaining(pending));
   });
 });

@@ -1,12 +1,18 @@
 import { Flag } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { motionSampleCount, sampledKeyframes, startMotion, type MotionSample } from '@core/canvas/compositor-motion';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { bounceOut, clamp, easeOut, elasticOut } from '@core/canvas/easing';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { css, withAlpha, type Argb } from '@core/theme/color';
+import { useClock } from '@core/widgets/clock-context';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { diceSkinPalette, useGameLook } from '@features/cosmetics';
-import { BurstPainter, ConfettiPainter } from '../../../shared/finale-painters';
+import { impactLayerOn } from '../../../shared/impact-layer';
+import { playImpacts } from '../../../shared/impact-play';
+import type { ImpactMark } from '../../../shared/impact-scene';
+import { showSample } from '../../../shared/timed-motion';
+import { FINALE_MS } from '../table/tawla-table-state';
 import type { TawlaEnding } from '../../domain/tawla-snapshot';
 import { paintEmblem } from '../tawla-pieces';
 import styles from './tawla-table.module.css';
@@ -36,6 +42,13 @@ export function finaleBackdrop(ending: TawlaEnding, v: number, w: number, h: num
   return `radial-gradient(circle ${radius}px at ${c.x}px ${c.y}px, ${css(inner)} 0%, ${css(outer)} 80%)`;
 }
 
+/** Where on the clock a win's backdrop is dimmest and brightest: it shows the one, the other faded over it (`finaleShimmer`). */
+export const FINALE_DIM_AT = 3 / 8;
+export const FINALE_BRIGHT_AT = 1 / 8;
+
+/** The opacity of a win's brightest backdrop over its dimmest at clock v: the shimmer's swell twice over the clock. */
+export const finaleShimmer = (v: number) => (1 + Math.sin(4 * Math.PI * v)) / 2;
+
 /** The title's motion at clock v: a win springs up, a loss drops in and bounces, a watched end rises into place. */
 export function finaleTitleMotion(ending: TawlaEnding, v: number): { opacity: number; transform: string } {
   const d = interval(v, 0.24, 0.5);
@@ -44,8 +57,23 @@ export function finaleTitleMotion(ending: TawlaEnding, v: number): { opacity: nu
   return { opacity: clamp(3 * d, 0, 1), transform };
 }
 
+/** Where on the clock the subtitle, the chips and the button start to fade in. */
+const REST_FROM = 0.5;
+
 /** The fade of the subtitle, the chips and the button: none before half the clock. */
-export const finaleRest = (v: number) => easeOut(interval(v, 0.5, 0.72));
+export const finaleRest = (v: number) => easeOut(interval(v, REST_FROM, 0.72));
+
+/**
+ * A win's gold burst (from 6% to half of the clock) and confetti (from 8% on) at the emblem's
+ * centre over a w × h layer, as marks of impacts started by a finale begun at `startedAt` ms.
+ */
+export function finaleImpacts(f: { x: number; y: number }, w: number, h: number, startedAt: number): ImpactMark[] {
+  const centre = { x: f.x, y: f.y };
+  return [
+    { id: 1, center: centre, scale: 1, color: GOLD, seed: 0, startedAt: startedAt + 0.06 * FINALE_MS, duration: 0.44 * FINALE_MS, ring: { radius: 0.7 * Math.max(w, h), color: GOLD }, spray: 'none' },
+    { id: 2, center: centre, scale: 1, color: GOLD, seed: 0, startedAt: startedAt + 0.08 * FINALE_MS, duration: 0.92 * FINALE_MS, spray: 'confetti' },
+  ];
+}
 
 type Props = {
   ending: TawlaEnding;
@@ -68,12 +96,14 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
   const root = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(root);
   const backdrop = useRef<HTMLDivElement | null>(null);
+  const shimmer = useRef<HTMLDivElement | null>(null);
   const fx = useRef<HTMLCanvasElement | null>(null);
   const emblem = useRef<HTMLCanvasElement | null>(null);
   const titleRef = useRef<HTMLHeadingElement | null>(null);
   const rest = useRef<HTMLDivElement | null>(null);
   const read = useRef(progress);
   const [ready, setReady] = useState(reduced);
+  const clock = useClock();
   useEffect(() => {
     read.current = progress;
   });
@@ -84,56 +114,60 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
   useEffect(() => {
     if (w <= 0 || h <= 0) return;
     const ratio = window.devicePixelRatio || 1;
-    const fit = (c: HTMLCanvasElement | null, cw: number, ch: number) => {
-      if (!c) return null;
-      c.width = Math.round(cw * ratio);
-      c.height = Math.round(ch * ratio);
-      const ctx = c.getContext('2d');
-      ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
-      return ctx;
-    };
     const f = finaleFocus(w, h);
-    const fxCtx = ending === 'won' ? fit(fx.current, w, h) : null;
-    const emblemCtx = fit(emblem.current, 2 * f.s, f.s);
+    const v0 = reduced ? 1 : clamp(read.current(), 0, 1);
+    const now = clock.monotonic();
+    // What only fades and moves runs on the compositor from here to the end; a win's burst and confetti in the impacts' worker.
+    const motions: Animation[] = [];
+    const run = (el: HTMLElement | null, at: (v: number) => MotionSample) => {
+      if (!el) return;
+      const a = v0 < 1 ? startMotion(el, sampledKeyframes(at, motionSampleCount(FINALE_MS)), { duration: FINALE_MS, elapsed: v0 * FINALE_MS }) : null;
+      if (a) motions.push(a);
+      else showSample(el, at(v0 < 1 ? v0 : 1));
+    };
+    run(backdrop.current, (v) => ({ opacity: easeOut(interval(v, 0, 0.2)) }));
+    run(shimmer.current, (v) => ({ opacity: finaleShimmer(v) }));
+    run(titleRef.current, (v) => finaleTitleMotion(ending, v));
+    run(rest.current, (v) => {
+      const r = finaleRest(v);
+      return { opacity: r, transform: `translateY(${(1 - r) * 12}px)` };
+    });
+    const restAt = Math.max(0, (REST_FROM - v0) * FINALE_MS);
+    const readyTimer = clock.setTimeout(() => setReady(true), restAt);
+    const stopImpacts = fx.current && ending === 'won' ? playImpacts(impactLayerOn(fx.current), finaleImpacts(f, w, h, now - v0 * FINALE_MS), w, h, clock) : null;
+    // The emblem changes on every frame: it is painted here, on the page's frames.
+    const emblemCanvas = emblem.current;
+    let emblemCtx: CanvasRenderingContext2D | null = null;
+    if (emblemCanvas) {
+      emblemCanvas.width = Math.round(2 * f.s * ratio);
+      emblemCanvas.height = Math.round(f.s * ratio);
+      emblemCtx = emblemCanvas.getContext('2d');
+      emblemCtx?.setTransform(ratio, 0, 0, ratio, 0, 0);
+    }
     let frame = 0;
     const draw = () => {
       const v = reduced ? 1 : clamp(read.current(), 0, 1);
-      if (backdrop.current) {
-        backdrop.current.style.opacity = String(easeOut(interval(v, 0, 0.2)));
-        backdrop.current.style.background = finaleBackdrop(ending, v, w, h);
-      }
-      if (fxCtx) {
-        fxCtx.clearRect(0, 0, w, h);
-        new BurstPainter(f, interval(v, 0.06, 0.5), 0.7 * Math.max(w, h), GOLD).paint(fxCtx);
-        new ConfettiPainter(f, interval(v, 0.08, 1)).paint(fxCtx);
-      }
       if (emblemCtx) {
         emblemCtx.clearRect(0, 0, 2 * f.s, f.s);
         paintEmblem(emblemCtx, 2 * f.s, f.s, ending, v, palette);
       }
-      const t = finaleTitleMotion(ending, v);
-      if (titleRef.current) {
-        titleRef.current.style.opacity = String(t.opacity);
-        titleRef.current.style.transform = t.transform;
-      }
-      const r = finaleRest(v);
-      if (rest.current) {
-        rest.current.style.opacity = String(r);
-        rest.current.style.transform = `translateY(${(1 - r) * 12}px)`;
-      }
-      if (r > 0) setReady(true);
       if (v < 1) frame = browserFrames.request(draw);
     };
     draw();
     return () => {
       if (frame) browserFrames.cancel(frame);
+      clock.clearTimeout(readyTimer);
+      stopImpacts?.();
+      for (const m of motions) m.cancel();
     };
-  }, [ending, reduced, palette, w, h]);
+  }, [ending, reduced, palette, w, h, clock]);
 
   return (
     <div ref={root} className={styles.finale} data-testid="tawla-finale" data-ending={ending} role="dialog" aria-label={title}>
-      <div ref={backdrop} className={styles.finaleBackdrop} aria-hidden="true" />
-      {ending === 'won' ? <canvas ref={fx} className={styles.finaleFx} style={{ width: w, height: h }} aria-hidden="true" /> : null}
+      <div ref={backdrop} className={styles.finaleBackdrop} style={{ background: finaleBackdrop(ending, FINALE_DIM_AT, w, h) }} aria-hidden="true">
+        {ending === 'won' ? <div ref={shimmer} className={styles.finaleShimmer} style={{ background: finaleBackdrop(ending, FINALE_BRIGHT_AT, w, h) }} /> : null}
+      </div>
+      {ending === 'won' ? <canvas ref={fx} className={styles.finaleFx} aria-hidden="true" /> : null}
       <canvas
         ref={emblem}
         className={styles.finaleEmblem}

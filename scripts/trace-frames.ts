@@ -1,0 +1,240 @@
+/**
+ * Reads a trace of `BENCH_TRACE=file.json npm run bench` and counts the animation-frame callbacks
+ * of the app's page: each `FireAnimationFrame` of a renderer's main thread, named by the app
+ * source its first function call maps to through the build's source maps, and whether it ran
+ * while a worker named by `--worker` painted frames (its frames less than `--gap` ms apart make
+ * one span of motion). Callbacks of scripts outside the build (the bench's own counter) are
+ * listed apart.
+ *
+ *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60]
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string; lineNumber?: number; columnNumber?: number } };
+};
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: string) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] !== undefined ? args[i + 1]! : fallback;
+};
+const file = args.find((a, i) => !a.startsWith('--') && (i === 0 || !args[i - 1]!.startsWith('--')));
+if (file === undefined) throw new Error('usage: trace-frames.ts trace.json [--dist dir] [--worker name] [--gap ms]');
+const dist = option('dist', '.e2e/bench-dist');
+const workerName = option('worker', 'tawla-motion');
+const gapUs = Number(option('gap', '60')) * 1000;
+
+const raw = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+const events = (Array.isArray(raw) ? raw : (raw.traceEvents ?? [])).filter((e) => typeof e.ts === 'number');
+const threadName = new Map<string, string>();
+for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threadName.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+const key = (e: TraceEvent) => `${e.pid}:${e.tid}`;
+
+/** Complete spans of one name: `X` events, and `B`/`E` pairs of a thread. */
+function spans(name: string): Array<{ e: TraceEvent; end: number }> {
+  const out: Array<{ e: TraceEvent; end: number }> = [];
+  const open = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    if (e.name !== name) continue;
+    if (e.ph === 'X') out.push({ e, end: e.ts + (e.dur ?? 0) });
+    else if (e.ph === 'B') {
+      const own = open.get(key(e));
+      if (own) own.push(e);
+      else open.set(key(e), [e]);
+    }
+    else if (e.ph === 'E') {
+      const begun = open.get(key(e))?.pop();
+      if (begun) out.push({ e: begun, end: e.ts });
+    }
+  }
+  return out.sort((a, b) => a.e.ts - b.e.ts);
+}
+
+type SourceMap = { sources: string[]; names: string[]; mappings: string };
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/** A mapped segment: its generated column, and the source, line (from 1) and name it maps to. */
+type Segment = { column: number; source: string; line: number; name: string | null };
+
+/** A map's segments, line by line of the generated file (lines and columns from 0). */
+function decode(map: SourceMap): Segment[][] {
+  const state = [0, 0, 0, 0];
+  return map.mappings.split(';').map((text) => {
+    let column = 0;
+    const out: Segment[] = [];
+    for (const segment of text.split(',')) {
+      if (segment === '') continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = VLQ.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0]!;
+      if (fields.length < 4) continue;
+      for (let i = 0; i < 3; i++) state[i] = state[i]! + fields[i + 1]!;
+      if (fields.length > 4) state[3] = state[3]! + fields[4]!;
+      out.push({ column, source: map.sources[state[0]!]!, line: state[1]! + 1, name: fields.length > 4 ? (map.names[state[3]!] ?? null) : null });
+    }
+    return out;
+  });
+}
+
+const maps = new Map<string, Segment[][] | null>();
+const named = new Map<string, string | null>();
+/** The app's source of a call in the build (line and column from 0), or null for a script outside it. */
+function source(url: string | undefined, line: number | undefined, column: number | undefined, fn: string | undefined): string | null {
+  const id = `${url}|${line}|${column}|${fn}`;
+  if (named.has(id)) return named.get(id)!;
+  let out: string | null = null;
+  if (url && /\/assets\/[^/]+\.js/.test(url)) {
+    const name = basename(new URL(url).pathname);
+    const path = join(dist, 'assets', `${name}.map`);
+    if (!maps.has(path)) maps.set(path, existsSync(path) ? decode(JSON.parse(readFileSync(path, 'utf8')) as SourceMap) : null);
+    const segments = line === undefined ? undefined : maps.get(path)?.[line];
+    const at = segments ? segments[firstAt(segments, (column ?? 0) + 1, (g) => g.column) - 1] : undefined;
+    out = at ? `${at.source.replace(/^(\.\.\/)+/, '')}:${at.line}${at.name ? ` ${at.name}` : ''}` : `${name} ${fn ?? ''}`.trim();
+  }
+  named.set(id, out);
+  return out;
+}
+
+/** The first index of `items` (sorted by `ts`) at or after `ts`. */
+function firstAt<T>(items: readonly T[], ts: number, at: (item: T) => number): number {
+  let lo = 0;
+  let hi = items.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (at(items[mid]!) < ts) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Each thread's function calls, in order. */
+const calls = new Map<string, TraceEvent[]>();
+for (const c of spans('FunctionCall')) {
+  const own = calls.get(key(c.e));
+  if (own) own.push(c.e);
+  else calls.set(key(c.e), [c.e]);
+}
+/** The first function call inside a span of the same thread. */
+function firstCall(span: { e: TraceEvent; end: number }): TraceEvent | null {
+  const own = calls.get(key(span.e)) ?? [];
+  const c = own[firstAt(own, span.e.ts, (e) => e.ts)];
+  return c && c.ts <= span.end ? c : null;
+}
+
+type CallFrame = { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number };
+type ProfileNode = { id: number; parent?: number; callFrame: CallFrame };
+
+/** The main thread's samples: when, and the stack (outermost first) of each. */
+function mainSamples(): Array<{ ts: number; stack: CallFrame[] }> {
+  const main = events.find((e) => e.name === 'Profile' && threadName.get(key(e)) === 'CrRendererMain') as (TraceEvent & { id?: string; args: { data: { startTime: number } } }) | undefined;
+  if (!main) return [];
+  const nodes = new Map<number, ProfileNode>();
+  const out: Array<{ ts: number; stack: CallFrame[] }> = [];
+  let ts = main.args.data.startTime;
+  for (const e of events as Array<TraceEvent & { id?: string; args?: { data?: { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } } }>) {
+    if (e.name !== 'ProfileChunk' || e.id !== main.id || e.pid !== main.pid) continue;
+    const profile = e.args?.data?.cpuProfile;
+    for (const n of profile?.nodes ?? []) nodes.set(n.id, n);
+    const deltas = e.args?.data?.timeDeltas ?? [];
+    (profile?.samples ?? []).forEach((id, i) => {
+      ts += deltas[i] ?? 0;
+      const stack: CallFrame[] = [];
+      for (let n = nodes.get(id); n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) if (n.callFrame.url) stack.unshift(n.callFrame);
+      out.push({ ts, stack });
+    });
+  }
+  return out.sort((a, b) => a.ts - b.ts);
+}
+
+/** Frames that only pass a callback on: the callback they call is named instead. */
+const PASSING = /core\/canvas\/animation-frames\.ts/;
+
+const samples = mainSamples();
+/** The callback a span ran, by the samples taken in it: the outermost frame of the build that only passes nothing on. */
+function sampledCallback(start: number, end: number): string | null {
+  const counts = new Map<string, number>();
+  for (let i = firstAt(samples, start, (s) => s.ts); i < samples.length && samples[i]!.ts <= end; i++) {
+    const names = samples[i]!.stack.map((f) => source(f.url, f.lineNumber, f.columnNumber, f.functionName) ?? `(outside the build) ${f.url} ${f.functionName ?? ''}`);
+    const name = names.find((n) => !PASSING.test(n));
+    if (name !== undefined) counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? null;
+}
+
+const frames = spans('FireAnimationFrame');
+const workerFrames = frames.filter((f) => {
+  if (!/Worker/i.test(threadName.get(key(f.e)) ?? '')) return false;
+  return firstCall(f)?.args?.data?.url?.includes(workerName) ?? false;
+});
+const motion: Array<[number, number]> = [];
+for (const f of workerFrames) {
+  const last = motion[motion.length - 1];
+  if (last && f.e.ts - last[1] <= gapUs) last[1] = f.end;
+  else motion.push([f.e.ts, f.end]);
+}
+const moving = (ts: number) => {
+  const i = firstAt(motion, ts, ([, b]) => b);
+  return i < motion.length && motion[i]![0] <= ts;
+};
+
+/** Who asked for each main-thread frame callback, by its id: the frame callback running then, if any. */
+const mainFrames = frames.filter((f) => threadName.get(key(f.e)) === 'CrRendererMain');
+const frameId = (e: TraceEvent) => (e.args?.data as { id?: number } | undefined)?.id;
+const askedIn = new Map<number, { e: TraceEvent; end: number }>();
+for (const r of events) {
+  if (r.name !== 'RequestAnimationFrame' || threadName.get(key(r)) !== 'CrRendererMain') continue;
+  const id = frameId(r);
+  const i = firstAt(mainFrames, r.ts, (f) => f.end);
+  const within = mainFrames[i];
+  if (id !== undefined && within && within.e.ts <= r.ts) askedIn.set(id, within);
+}
+const callbacks = new Map<{ e: TraceEvent; end: number }, string>();
+const NEXT_STEP = ' (a step it asked for)';
+/** A callback's source: its own call, else its samples, else that of the callback that asked for it (one passed on and too short to be sampled is most often a loop's next step). */
+function callbackOf(f: { e: TraceEvent; end: number }, depth = 0): string {
+  const known = callbacks.get(f);
+  if (known !== undefined) return known;
+  const d = firstCall(f)?.args?.data;
+  // Trace positions count lines and columns from 1, a profile's and a source map's from 0.
+  const called = source(d?.url, d?.lineNumber === undefined ? undefined : d.lineNumber - 1, (d?.columnNumber ?? 1) - 1, d?.functionName) ?? `(outside the build) ${d?.url || '(no url)'} ${d?.functionName ?? ''}`.trim();
+  let where = called;
+  if (PASSING.test(called)) {
+    const asker = askedIn.get(frameId(f.e) ?? -1);
+    const inherited = asker && depth < 1000 ? callbackOf(asker, depth + 1) : null;
+    where = sampledCallback(f.e.ts, f.end) ?? (inherited !== null && !inherited.includes('not sampled') ? `${inherited.replace(NEXT_STEP, '')}${NEXT_STEP}` : `${called} (its callback not sampled)`);
+  }
+  callbacks.set(f, where);
+  return where;
+}
+
+const page = new Map<string, { during: number; outside: number }>();
+for (const f of mainFrames) {
+  const where = callbackOf(f);
+  const row = page.get(where) ?? { during: 0, outside: 0 };
+  if (moving(f.e.ts)) row.during += 1;
+  else row.outside += 1;
+  page.set(where, row);
+}
+
+const seconds = motion.reduce((sum, [a, b]) => sum + (b - a), 0) / 1e6;
+console.log(`worker "${workerName}": ${workerFrames.length} frames in ${motion.length} spans of motion, ${seconds.toFixed(1)} s`);
+console.log('page animation-frame callbacks (during motion, outside it), by source:');
+for (const [where, row] of [...page].sort((a, b) => b[1].during - a[1].during || b[1].outside - a[1].outside)) console.log(`  ${row.during}\t${row.outside}\t${where}`);

@@ -1,0 +1,103 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { DiceSkinPalette } from '@features/cosmetics';
+import { type CanvasPort, canvasWorker } from '../../../shared/canvas-worker';
+import { sharedTime } from '../../../shared/impact-scene';
+import { sameBoardInputs, type TawlaBoardInputs } from '../tawla-board-painter';
+import { type BoardMessage, type BoardSurfaceKind, BoardCanvases, postedInputs } from '../tawla-board-canvases';
+import type { TawlaMotion } from '../tawla-motion';
+
+type BoardPort = CanvasPort<BoardMessage>;
+
+/** The one worker painting the boards' stacks and what moves over them. */
+const boardWorker = canvasWorker<BoardMessage>(() => new Worker(new URL('../tawla-motion.worker.ts', import.meta.url), { type: 'module' }));
+
+/**
+ * Where a canvas cannot be handed over, the same painter runs on the page, on its frames: the one
+ * place the page paints while checkers move.
+ */
+let pagePainter: BoardCanvases | null = null;
+const pagePort: BoardPort = {
+  post: (m) => {
+    pagePainter ??= new BoardCanvases(sharedTime, (run) => requestAnimationFrame(() => run()));
+    pagePainter.receive(m);
+  },
+};
+
+let nextBoard = 0;
+/** Each canvas's board, once handed over: its drawing may be handed over only once. */
+const handed = new WeakMap<HTMLCanvasElement, number>();
+// A board handed to the worker is painted there while its canvases live: the worker lets it go with the stacks' canvas.
+const released =
+  typeof FinalizationRegistry === 'undefined' ? null : new FinalizationRegistry<{ port: BoardPort; id: number }>(({ port, id }) => port.post({ kind: 'detach', id }));
+
+function handOver(canvas: HTMLCanvasElement, id: number, surface: BoardSurfaceKind, port: BoardPort, offThread: boolean): void {
+  if (handed.get(canvas) === id) return;
+  handed.set(canvas, id);
+  if (offThread) {
+    const offscreen = canvas.transferControlToOffscreen();
+    port.post({ kind: 'attach', id, surface, canvas: offscreen }, [offscreen]);
+  } else port.post({ kind: 'attach', id, surface, canvas });
+  if (surface === 'stacks') released?.register(canvas, { port, id });
+}
+
+const pixelRatio = () => window.devicePixelRatio || 1;
+
+type Props = {
+  readonly width: number;
+  readonly height: number;
+  readonly flipped: boolean;
+  readonly palette: DiceSkinPalette;
+  /** The dice's skin, by id (`palette` is its colours). */
+  readonly skin: string;
+  readonly reduced: boolean;
+  readonly inputs: TawlaBoardInputs;
+  readonly motion: TawlaMotion;
+};
+
+/**
+ * The board's stacks and what moves over them (`BoardCanvases`), on two board-sized canvases
+ * handed to a worker where one can take them. The page tells the painter the board's size and look
+ * when they change, a build's inputs when they differ from the last, and the motion's plan once on
+ * each command that changes it (a step, a tap, a pointer move of the held checker):
+ * the worker plays the plan on its own frames, so a frame of it costs the page nothing.
+ */
+export function usePaintedBoard({ width, height, flipped, palette, skin, reduced, inputs, motion }: Props): {
+  stacks: RefObject<HTMLCanvasElement | null>;
+  moving: RefObject<HTMLCanvasElement | null>;
+} {
+  const stacks = useRef<HTMLCanvasElement | null>(null);
+  const moving = useRef<HTMLCanvasElement | null>(null);
+  const [board] = useState(() => {
+    const worker = boardWorker();
+    return { id: ++nextBoard, port: worker ?? pagePort, offThread: worker !== null };
+  });
+  const latest = useRef({ palette, inputs });
+  const posted = useRef<TawlaBoardInputs | null>(null);
+  useLayoutEffect(() => {
+    latest.current = { palette, inputs };
+  });
+  const { id, port, offThread } = board;
+  useLayoutEffect(() => {
+    const s = stacks.current;
+    const m = moving.current;
+    if (!s || !m) return;
+    handOver(s, id, 'stacks', port, offThread);
+    handOver(m, id, 'moving', port, offThread);
+    port.post({ kind: 'setup', id, setup: { width, height, flipped, ratio: pixelRatio(), palette: latest.current.palette, reduced } });
+    // The setup clears the surfaces: the inputs and the plan follow it.
+    posted.current = null;
+  }, [id, port, offThread, width, height, flipped, skin, reduced]);
+  // After each build: the inputs, when they changed.
+  useLayoutEffect(() => {
+    const now = latest.current.inputs;
+    if (posted.current !== null && sameBoardInputs(posted.current, now)) return;
+    posted.current = now;
+    port.post({ kind: 'inputs', id, inputs: postedInputs(now) });
+  });
+  useLayoutEffect(() => {
+    const post = () => port.post({ kind: 'plan', id, plan: motion.plan(), clock: motion.clock, wall: sharedTime() });
+    post();
+    return motion.subscribePlan(post);
+  }, [id, port, motion, width, height, flipped, skin, reduced]);
+  return { stacks, moving };
+}
