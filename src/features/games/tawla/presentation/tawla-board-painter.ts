@@ -164,25 +164,6 @@ function paintSourceRing(ctx: Ctx2D, c: Point, r: number, selected: boolean, pul
 }
 
 /**
- * What the motion brings to one board layer's picture on this frame, beside its inputs (and
- * whether the background paints the turn's glow): equal
- * keys on two frames with the same inputs paint the same pixels, so the second paint can be skipped.
- * The clock is part of it while something on the layer shakes or flashes; while something only
- * pulses, the pulse's step is.
- */
-export function boardLayerFrameKey(layer: TawlaBoardLayer, inputs: TawlaBoardInputs, motion: TawlaMotionView & { readonly version: number }, turnGlow = true, part: PulsePart = 'whole'): string {
-  if (layer === 'resting') return String(motion.version);
-  const whole = part === 'whole';
-  if (layer === 'background') {
-    const pulsing = whole && [...inputs.targets].some((t) => !tawlaSentinel(t));
-    return `${turnGlow ? motion.turnSide : ''}|${pulsing ? pulseStep(motion.clock) : ''}`;
-  }
-  if (motion.setupAt !== null || motion.rejected !== null) return `${motion.version}|t${motion.clock}`;
-  const pulsing = whole && (inputs.sources.size > 0 || inputs.targets.size > 0);
-  return `${shownStacksKey(inputs, motion)}|${pulsing ? `p${pulseStep(motion.clock)}` : ''}`;
-}
-
-/**
  * The foreground's rings and marks sit on the stacks as shown: the shown counts where it draws
  * (sources, targets, last landings, the dragged point, the bars), so a flight elsewhere leaves it as it is.
  */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { TawlaPosition } from '../domain/tawla-position';
-import { boardLayerFrameKey, hasSwell, type TawlaBoardInputs } from './tawla-board-painter';
+import { hasSwell, type TawlaBoardInputs } from './tawla-board-painter';
 import { stacksFrameKey } from './tawla-board-canvases';
 import { diceFrameKey } from './tawla-motion-painter';
 import { TawlaMotion } from './tawla-motion';
@@ -61,38 +61,11 @@ describe('frame keys', () => {
     expect(keys(1, key)[0]).not.toBe(still[0]);
   });
 
-  it('keep a board layer still unless it shows a pulse, a turn glide or a flash', () => {
-    const { motion, keys } = kit();
-    motion.offerDice();
-    const cases: [TawlaBoardInputs, 'background' | 'foreground', Change][] = [
-      [inputs(none, none), 'background', 'still'],
-      [inputs(none, none), 'foreground', 'still'],
-      [inputs(new Set([6]), none), 'background', 'still'],
-      [inputs(new Set([6]), none), 'foreground', 'pulse'],
-      [inputs(none, new Set([4])), 'background', 'pulse'],
-      [inputs(none, new Set([4])), 'foreground', 'pulse'],
-    ];
-    for (const [given, layer, expected] of cases) expect([layer, changeOf(keys(30, () => boardLayerFrameKey(layer, given, motion)))]).toEqual([layer, expected]);
-    motion.setTurnSide(1);
-    expect(distinct(keys(5, () => boardLayerFrameKey('background', inputs(none, none), motion)))).toBe(5);
-    // With the turn's glow shown apart, its glide leaves the background's picture as it is.
-    motion.setTurnSide(-1);
-    expect(distinct(keys(5, () => boardLayerFrameKey('background', inputs(none, none), motion, false)))).toBe(1);
-    motion.flashSetup();
-    expect(distinct(keys(5, () => boardLayerFrameKey('foreground', inputs(new Set([6]), none), motion)))).toBe(5);
-  });
-
-  it('keep the still pictures still while only their swells pulse, and pulse the selected checker alone', () => {
+  it('pulse the selected checker alone on the stacks, and nothing under reduced motion', () => {
     const { motion, keys } = kit();
     motion.offerDice();
     const six = new Set([6]);
     const four = new Set([4]);
-    const cases: [TawlaBoardInputs, 'background' | 'foreground', Change][] = [
-      [inputs(six, none), 'foreground', 'still'],
-      [inputs(none, four), 'background', 'still'],
-      [inputs(six, four, 6), 'foreground', 'still'],
-    ];
-    for (const [given, layer, expected] of cases) expect([layer, changeOf(keys(30, () => boardLayerFrameKey(layer, given, motion, false, 'still')))]).toEqual([layer, expected]);
     // The stacks, painted with the selected checker lifted: its pulse alone, and none under reduced motion.
     const stacks = (given: TawlaBoardInputs, reduced = false) => () => stacksFrameKey(motion.view(), given, 0, reduced);
     expect(changeOf(keys(30, stacks(inputs(six, four, 6))))).toBe('pulse');

@@ -283,7 +283,6 @@ export function paintMotionPieces(ctx: Ctx2D, width: number, height: number, mot
 }
 
 /** How long a burst plays, in seconds. */
-export const TAWLA_BURST_TIME = BURST_TIME;
 
 /** The ring a burst of `strength` widens into beneath its sparks, or none. */
 export function burstRing(g: TawlaGeometry, strength: number): number | null {

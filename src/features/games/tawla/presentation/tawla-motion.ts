@@ -14,7 +14,6 @@ import {
   expandDice,
 } from './tawla-timeline';
 
-export { expandDice, DIE_FADE_END, DIE_FADE_RATE } from './tawla-timeline';
 export type { Burst, CheckerFlight, DiceMode, DiceShow, HeldChecker, TawlaMotionView } from './tawla-timeline';
 
 const OFFERED_KEEP_ALIVE = 10;
