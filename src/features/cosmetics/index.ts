@@ -1,8 +1,8 @@
 // The cosmetics feature's public entry: what the other features use of it.
 export { clubEmblems, gameArt, hasebArt, hasebCardPictures, hasebFrames, levelEmblems, progressArt, tableSkins, tawlaBoards, throwArt } from './domain/asset-manifest';
 export { HASEB_CARD_KINDS, THROW_SPLATS } from './domain/table-art-ids';
-export { CLUB_EMBLEM_GROUP_ORDER, CLUB_EMBLEM_GROUPS, type ClubEmblemGroup, EMBLEM_FROM_LEVEL, emblemUnlockLevel, isKnownClubEmblem, TAG_FROM_LEVEL } from './domain/club-emblems';
-export { cardBackPalette, type CardBackPalette, diceSkinPalette, type DiceSkinPalette } from './presentation/skin-palette-data';
+export { CLUB_EMBLEM_GROUP_ORDER, CLUB_EMBLEM_GROUPS, EMBLEM_FROM_LEVEL, emblemUnlockLevel, isKnownClubEmblem, TAG_FROM_LEVEL } from './domain/club-emblems';
+export { cardBackPalette, diceSkinPalette, type DiceSkinPalette } from './presentation/skin-palette-data';
 export { CardBackPatternPainter } from './presentation/card-back-patterns';
 export { avatarImage } from './domain/avatar-images';
 export { type CosmeticCatalogue, CosmeticKind, cosmeticGameId, cosmeticKindOfShopKind } from './domain/cosmetic-kind';
