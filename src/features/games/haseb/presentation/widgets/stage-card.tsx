@@ -1,7 +1,6 @@
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Shuffle } from 'lucide-react';
 import { realClock, type Clock } from '@base/clock';
-import { useLongPress } from '@features/comms';
 import { CARD_ASPECT, CARD_CORNER, HasebCardBack } from '../art/haseb-card';
 import { HasebAnchorHidden, HasebFlipCard, HasebTargetPulse } from '../art/haseb-card-motions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -13,6 +12,7 @@ import { HasebPicture } from './haseb-panels';
 import overlays from './haseb-overlays.module.css';
 import styles from './haseb-cards.module.css';
 import { useAnchorFx, useAnchorRef } from './stage-frame';
+import { usePress } from './use-press';
 
 /** A card of a row: its face when known, else its back with who saw and who moved it; a real button with the card's name. */
 export function CardButton({
@@ -70,16 +70,7 @@ export function CardButton({
   const height = Math.round(width * CARD_ASPECT);
   const anchor = useAnchorRef(slotAnchor(slot.id));
   const fx = useAnchorFx(slotAnchor(slot.id));
-  const pressed = useRef(false);
-  const long = useLongPress(
-    clock ?? realClock,
-    onLongPress
-      ? () => {
-          pressed.current = true;
-          onLongPress();
-        }
-      : null,
-  );
+  const press = usePress(clock ?? realClock, onLongPress ?? null);
   const rtl = l.localeCode.startsWith('ar');
   return (
     <button
@@ -96,25 +87,13 @@ export function CardButton({
       aria-label={label}
       aria-pressed={selected || undefined}
       aria-disabled={!enabled || onTap === null ? true : undefined}
-      {...(onLongPress
-        ? {
-            onPointerDown: (e: ReactPointerEvent) => {
-              pressed.current = false;
-              long.onPointerDown(e);
-            },
-            onPointerMove: long.onPointerMove,
-            onPointerUp: long.onPointerUp,
-            onPointerCancel: long.onPointerCancel,
-            onPointerLeave: long.onPointerLeave,
-            onContextMenu: long.onContextMenu,
-          }
-        : {})}
+      {...(onLongPress ? press.handlers : {})}
       // The card lifts in the frame of the tap; the table takes the tap a frame later.
       onClick={
         enabled && onTap
           ? (e) => {
-              if (pressed.current) return void (pressed.current = false);
-              answerTap(e.currentTarget, onTap);
+              const target = e.currentTarget;
+              press.tap(() => answerTap(target, onTap));
             }
           : undefined
       }

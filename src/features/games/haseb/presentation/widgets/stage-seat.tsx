@@ -1,7 +1,7 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Clock } from '@base/clock';
 import { Info } from 'lucide-react';
-import { useLongPress, VoiceRequestBadge } from '@features/comms';
+import { VoiceRequestBadge } from '@features/comms';
 import { PartyMemberSheet } from '@features/party';
 import { useMaybeStandingsState } from '@features/standings';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -18,6 +18,7 @@ import { SEAT_AVATAR, SeatAvatar } from './seat-avatar';
 import { IdentityDialog, MiniRow, PickTag, SeatText } from './seat-pieces';
 import { CardButton, TagBadge, slotLabel } from './stage-card';
 import { place } from './stage-frame';
+import { usePress } from './use-press';
 import { HasebLastCardRing } from '../art/haseb-card-motions';
 
 /** The avatar block's natural height: the ring box, the gap and the turn box. */
@@ -156,40 +157,6 @@ function AvatarArea({ host, m, l, label, lastCard, onTap, onLongPress }: { host:
       </span>
     </div>
   );
-}
-
-/** A long press, and a tap that is not the end of one. */
-function usePress(clock: Clock, onLongPress: (() => void) | null) {
-  const state = useRef(false);
-  const long = useLongPress(
-    clock,
-    onLongPress
-      ? () => {
-          state.current = true;
-          onLongPress();
-        }
-      : null,
-  );
-  return {
-    handlers: {
-      onPointerDown: (e: ReactPointerEvent) => {
-        state.current = false;
-        long.onPointerDown(e);
-      },
-      onPointerMove: long.onPointerMove,
-      onPointerUp: long.onPointerUp,
-      onPointerCancel: long.onPointerCancel,
-      onPointerLeave: long.onPointerLeave,
-      onContextMenu: long.onContextMenu,
-    },
-    tap(run: (() => void) | null) {
-      if (state.current) {
-        state.current = false;
-        return;
-      }
-      run?.();
-    },
-  };
 }
 
 type LabelForm = 'row' | 'narrow' | 'stacked';
