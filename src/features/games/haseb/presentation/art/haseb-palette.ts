@@ -206,12 +206,21 @@ export function paletteProperties(p: HasebPalette, largeNumbers: boolean): Recor
   out['--haseb-call-from'] = css(call.from);
   out['--haseb-call-to'] = css(call.to);
   out['--haseb-call-shadow'] = css(call.shadow);
-  for (const tone of ['primary', 'secondary', 'power', 'quiet'] as const) {
+  for (const tone of Object.keys(TONE_PROPERTIES) as (keyof typeof TONE_PROPERTIES)[]) {
+    const names = TONE_PROPERTIES[tone];
     const c = hasebToneColors(p, tone);
-    out[`--haseb-${tone}-top`] = css(c.top);
-    out[`--haseb-${tone}-bottom`] = css(c.bottom);
-    out[`--haseb-${tone}-shadow`] = css(c.shadow);
-    out[`--haseb-${tone}-fg`] = css(c.foreground);
+    out[names.top] = css(c.top);
+    out[names.bottom] = css(c.bottom);
+    out[names.shadow] = css(c.shadow);
+    out[names.fg] = css(c.foreground);
   }
   return out;
 }
+
+/** The custom properties each button tone's colours go to, named whole so the stylesheets' reads can be checked. */
+const TONE_PROPERTIES = {
+  primary: { top: '--haseb-primary-top', bottom: '--haseb-primary-bottom', shadow: '--haseb-primary-shadow', fg: '--haseb-primary-fg' },
+  secondary: { top: '--haseb-secondary-top', bottom: '--haseb-secondary-bottom', shadow: '--haseb-secondary-shadow', fg: '--haseb-secondary-fg' },
+  power: { top: '--haseb-power-top', bottom: '--haseb-power-bottom', shadow: '--haseb-power-shadow', fg: '--haseb-power-fg' },
+  quiet: { top: '--haseb-quiet-top', bottom: '--haseb-quiet-bottom', shadow: '--haseb-quiet-shadow', fg: '--haseb-quiet-fg' },
+} as const;
