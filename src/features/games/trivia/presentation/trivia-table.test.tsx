@@ -81,3 +81,24 @@ describe('the trivia table\u2019s status line', () => {
   });
 });
 
+
+describe('the trivia table\u2019s verdict stamp', () => {
+  beforeEach(() => {
+    // Reduced motion: the reveal's stages are taken at once, so the stamp is up on the reveal's build.
+    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined })) as unknown as typeof window.matchMedia;
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'matchMedia');
+  });
+
+  it.each([
+    ['a right answer', { answers: { [ME]: 'a' }, correct_option_id: 'a' }, en.triviaCorrect],
+    ['a wrong answer', { answers: { [ME]: 'b' }, correct_option_id: 'a' }, en.triviaNotThisTime],
+    ['no answer in time', { answers: { bot: 'a' }, correct_option_id: 'a' }, en.triviaTimeUp],
+  ] as const)('after %s reads its own verdict', (_, reveal, verdict) => {
+    const t = mount(snapshot({ revision: 1 }));
+    expect(document.querySelector('[data-key="trivia-stamp"]')).toBeNull();
+    t.show(snapshot({ revision: 2, reveal }));
+    expect(document.querySelector('[data-key="trivia-stamp"]')?.textContent).toBe(verdict);
+  });
+});
