@@ -23,7 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function snapshot(o: { phase: string; actions?: string[] }): GameSnapshot {
+function snapshot(o: { phase: string; actions?: string[]; mode?: string; players?: JsonMap[] }): GameSnapshot {
   return new GameSnapshot(
     {
       game_id: 'fukkaha',
@@ -33,10 +33,10 @@ function snapshot(o: { phase: string; actions?: string[] }): GameSnapshot {
         category: 'shapes',
         phase: o.phase,
         round_id: 'round-1',
-        mode: 'race',
+        mode: o.mode ?? 'race',
         round_seconds: 0,
         shapes: { puzzle: PUZZLE, spin: {} },
-        players: [
+        players: o.players ?? [
           { user_id: 'me', seat: 0, place: 0, board: [], board_seq: 0, hint_pieces: [] },
           { user_id: 'b', seat: 1, place: 0, board: [], board_seq: 0, hint_pieces: [] },
         ],
@@ -82,5 +82,33 @@ describe('the Shapes table', () => {
     expect(t.sent).toEqual(['continue']);
     expect(go().disabled).toBe(true);
   });
+});
 
+describe('a solved Shapes board', () => {
+  // The viewer finished first; in the race the other player finished second.
+  const first = { user_id: 'me', seat: 0, place: 1, score: 10, board: [], board_seq: 2, hint_pieces: [] };
+  const second = { user_id: 'b', seat: 1, place: 2, score: 5, board: [], board_seq: 2, hint_pieces: [] };
+  const shown = () => document.body.textContent ?? '';
+  beforeEach(() => {
+    // The tray paints its pieces through paths.
+    vi.stubGlobal('Path2D', function Path2D() {
+      return new Proxy({}, { get: () => () => undefined });
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a race', 'race', [first, second], true],
+    ['practice', 'practice', [first], false],
+  ] as const)('in %s tells the place while solving and in the results only when there is a race', (_, mode, players, placed) => {
+    mount(snapshot({ phase: 'solving', mode, players: [...players] }));
+    expect(shown().includes(labels.finishedPlace(1))).toBe(placed);
+    expect(shown().includes(labels.ordinal(1))).toBe(placed);
+    expect(shown().includes(labels.finished)).toBe(true);
+    cleanup();
+    mount(snapshot({ phase: 'reveal', mode, players: [...players] }));
+    const card = document.querySelector('[data-key="fukkaha-shapes-result-me"]')!.textContent ?? '';
+    expect(card.includes(labels.ordinal(1))).toBe(placed);
+    expect(card.includes(labels.points(10))).toBe(placed);
+  });
 });
