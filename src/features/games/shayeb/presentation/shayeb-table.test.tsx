@@ -105,18 +105,20 @@ describe('the drawer\'s hover mark', () => {
   const hover = (room: Room, sender: string, slotIndex: number) =>
     act(() => room.signals.emit({ kind: 'hover', senderId: sender, matchId: 'm1', offerNumber: 1, slotIndex }));
 
-  it.each<[string, string, string[], string[], boolean]>([
-    ['the drawer points at a card', 'b', [], [], true],
-    ['the drawer is muted before pointing', 'b', ['b'], [], false],
-    ['the drawer is muted after pointing', 'b', [], ['b'], false],
-    ['someone not on turn points', 'c', [], [], false],
-  ])('%s', (_name, sender, mutedBefore, mutedAfter, shown) => {
+  it.each<[string, string, string[], string[], string[], boolean]>([
+    ['the drawer points at a card', 'b', [], [], [], true],
+    ['the drawer is muted before pointing', 'b', ['b'], [], [], false],
+    ['the drawer is muted after pointing', 'b', [], ['b'], [], false],
+    ['the drawer points while muted and is unmuted after', 'b', ['b'], [], ['b'], false],
+    ['someone not on turn points', 'c', [], [], [], false],
+  ])('%s', (_name, sender, mutedBefore, mutedAfter, unmutedAfter, shown) => {
     // The viewer is the donor here: the drawer "b" points at the viewer's fanned cards.
     const room = new Room(snap({ turn: 'b', donor: 'me' }));
     for (const id of mutedBefore) room.mutedIds.add(id);
     const t = mount(room);
     hover(room, sender, 1);
     for (const id of mutedAfter) room.mutedIds.add(id);
+    for (const id of unmutedAfter) room.mutedIds.delete(id);
     t.rebuild();
     expect(hoverMark() !== null).toBe(shown);
   });
