@@ -3,6 +3,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
+import { ValueCell } from '@base/events';
+import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets/clock-context';
+import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@core/realtime/json-read';
 import type { GameTableProps } from '../../shared/game-table-props';
@@ -23,7 +28,7 @@ afterEach(() => {
 });
 
 /** A two-option question, open or revealed, with the viewer's answer in or not. */
-function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean }): GameSnapshot {
+function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; deadline?: number }): GameSnapshot {
   return new GameSnapshot(
     {
       game_id: 'trivia',
@@ -34,7 +39,7 @@ function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean }
         question: { instance_id: 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
         question_index: 1,
         question_count: 3,
-        deadline: new Date(Date.now() + 20_000).toISOString(),
+        deadline: new Date(o.deadline ?? Date.now() + 20_000).toISOString(),
         reveal: o.reveal ?? {},
         scores: {},
         players: [{ user_id: ME }, { user_id: 'bot' }],
@@ -100,5 +105,41 @@ describe('the trivia table\u2019s verdict stamp', () => {
     expect(document.querySelector('[data-key="trivia-stamp"]')).toBeNull();
     t.show(snapshot({ revision: 2, reveal }));
     expect(document.querySelector('[data-key="trivia-stamp"]')?.textContent).toBe(verdict);
+  });
+});
+
+describe('the trivia table’s last-seconds ticks', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+  });
+  it.each([
+    ['from 5 down while the viewer may still answer', false, ['quizTick', 'quizTick', 'quizTick', 'quizTick', 'quizTick']],
+    ['once the viewer’s answer is in', true, []],
+  ])('tick %s', (_, submitted, ticks) => {
+    // The dial turns on the animation engine and wakes on the clock once a second.
+    const animation = { cancel: () => undefined, finished: new Promise(() => undefined), currentTime: 0, playbackRate: 1, effect: null };
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: () => animation });
+    const clock = new ManualClock();
+    const played: string[] = [];
+    // The sound service: plays recorded, its switches off.
+    const sounds = new Proxy({ play: (sound: string) => void played.push(sound) }, { get: (t, k) => (k === 'play' ? t.play : new ValueCell(false)) }) as unknown as GameSounds;
+    const session = {
+      state: { snapshot: snapshot({ revision: 1, submitted, deadline: clock.now() + 7_500 }), canAct: true, pendingCommands: new Map(), failedActions: new Map(), lobby: null, clockOffset: 0 },
+      userId: ME,
+      sendAction: () => 'r1',
+      equals: () => true,
+    } as unknown as GameTableProps['session'];
+    render(
+      <ClockContext value={clock}>
+        <GameSoundsProvider sounds={sounds}>
+          <AppLocalizationsProvider localeCode="en">
+            <TriviaTable session={session} onFinaleDone={() => undefined} />
+          </AppLocalizationsProvider>
+        </GameSoundsProvider>
+      </ClockContext>,
+    );
+    played.length = 0;
+    for (let i = 0; i < 80; i++) act(() => clock.advance(100));
+    expect(played.filter((p) => p === 'quizTick')).toEqual(ticks);
   });
 });
