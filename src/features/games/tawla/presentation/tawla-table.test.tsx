@@ -76,3 +76,18 @@ describe('the tawla table\u2019s status line', () => {
     expect(t.status()).toBe(en.tawlaConfirming);
   });
 });
+
+describe('the tawla table\u2019s header and line around a turn', () => {
+  const active = () => [...document.querySelectorAll('[data-key="tally-content"]')].map((el) => el.getAttribute('data-active'));
+
+  it.each([
+    // name, snapshot, each tally lit, the status line
+    ['the viewer\u2019s turn with nothing to do yet', tawlaSnap({ turn: 'me' }), ['true', 'false'], null],
+    ['the opponent\u2019s turn', tawlaSnap({ turn: 'bot' }), ['false', 'true'], en.tawlaIsPlaying('\u2068Player\u2069', 'other')],
+    ['a finished match', tawlaSnap({ turn: 'bot', phase: 'finished' }), ['false', 'false'], null],
+  ])('%s', (_name, snap, lit, line) => {
+    const t = mount(snap);
+    expect(active()).toEqual(lit);
+    expect(t.status()).toBe(line);
+  });
+});
