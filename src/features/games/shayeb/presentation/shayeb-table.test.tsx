@@ -201,9 +201,9 @@ describe('the stage’s lines and the buttons that wait', () => {
   });
 
   it.each([
-    ['live', true, false, true],
-    ['while the connection is restoring', false, false, false],
-    ['while the match recovers', true, true, false],
+    ['live and enabled', true, false, true],
+    ['held while the connection is restoring', false, false, false],
+    ['held while the match recovers', true, true, false],
   ])('the donor’s poker faces are %s', (_name, canAct, recovery, enabled) => {
     const room = new Room(snap({ turn: 'b', donor: 'me', recovery }));
     room.canAct = canAct;
