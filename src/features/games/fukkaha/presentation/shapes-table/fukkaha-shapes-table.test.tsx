@@ -7,7 +7,7 @@ import { Command } from '@core/realtime/command';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@base/json';
 import { FukkahaLabels } from '../fukkaha-labels';
-import { FukkahaShapesTable } from './fukkaha-shapes-table';
+import { FukkahaShapesTable, photoFinish } from './fukkaha-shapes-table';
 import { ShapesTableCore, type ShapesSession } from './shapes-table-core';
 
 const labels = new FukkahaLabels(testCatalogue('en'));
@@ -23,7 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function snapshot(o: { phase: string; actions?: string[]; mode?: string; players?: JsonMap[] }): GameSnapshot {
+function snapshot(o: { phase: string; actions?: string[]; mode?: string; players?: JsonMap[]; roundSeconds?: number; deadline?: string }): GameSnapshot {
   return new GameSnapshot(
     {
       game_id: 'fukkaha',
@@ -34,7 +34,8 @@ function snapshot(o: { phase: string; actions?: string[]; mode?: string; players
         phase: o.phase,
         round_id: 'round-1',
         mode: o.mode ?? 'race',
-        round_seconds: 0,
+        round_seconds: o.roundSeconds ?? 0,
+        ...(o.deadline ? { deadline: o.deadline } : {}),
         shapes: { puzzle: PUZZLE, spin: {} },
         players: o.players ?? [
           { user_id: 'me', seat: 0, place: 0, board: [], board_seq: 0, hint_pieces: [] },
@@ -48,11 +49,11 @@ function snapshot(o: { phase: string; actions?: string[]; mode?: string; players
   );
 }
 
-function mount(first: GameSnapshot) {
+function mount(first: GameSnapshot, o: { canAct?: boolean } = {}) {
   const pending = new Map<string, Command>();
   const sent: string[] = [];
   const session: ShapesSession = {
-    state: { snapshot: first, canAct: true, pendingCommands: pending, failedActions: new Map(), lobby: null },
+    state: { snapshot: first, canAct: o.canAct ?? true, pendingCommands: pending, failedActions: new Map(), lobby: null },
     userId: 'me',
     send: (_type, payload: JsonMap = {}) => {
       const c = new Command('game.action', payload, { matchId: 'm1' });
@@ -110,5 +111,51 @@ describe('a solved Shapes board', () => {
     const card = document.querySelector('[data-key="fukkaha-shapes-result-me"]')!.textContent ?? '';
     expect(card.includes(labels.ordinal(1))).toBe(placed);
     expect(card.includes(labels.points(10))).toBe(placed);
+  });
+});
+
+describe('the Shapes table’s header, countdown and results', () => {
+  beforeEach(() => {
+    vi.stubGlobal('Path2D', function Path2D() {
+      return new Proxy({}, { get: () => () => undefined });
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const shown = () => document.body.textContent ?? '';
+
+  it.each([
+    ['a timed race', 'race', 120, labels.shapesRace],
+    ['a race with no clock', 'race', 0, labels.shapesOpenRace],
+    ['practice', 'practice', 0, labels.noClock],
+  ])('names %s under the shape', (_, mode, roundSeconds, line) => {
+    mount(snapshot({ phase: 'solving', mode, roundSeconds }));
+    expect(document.querySelector('[data-key="fukkaha-shapes-table"] h2')?.nextElementSibling?.textContent).toBe(line);
+  });
+
+  it.each([
+    ['counts down the seconds left', new Date(2_000).toISOString(), '2'],
+    ['says go at zero', new Date(0).toISOString(), labels.go],
+  ])('before the round %s', (_, deadline, count) => {
+    mount(snapshot({ phase: 'countdown', deadline }));
+    expect(document.querySelector('[aria-live="polite"]:not([data-key])')?.textContent).toBe(count);
+  });
+
+  it.each([
+    ['while live', true, false],
+    ['while the connection is restoring', false, true],
+  ])('Continue after the reveal, %s, is held: %s', (_, canAct, held) => {
+    mount(snapshot({ phase: 'reveal', actions: ['continue'] }), { canAct });
+    expect((screen.getByRole('button', { name: labels.continueButton }) as HTMLButtonElement).disabled).toBe(held);
+  });
+
+  it.each([
+    ['3 s apart', 3000, true],
+    ['more than 3 s apart', 3001, false],
+  ])('tells a photo finish of two places %s: %s', (_, gap, told) => {
+    const players = [
+      { user_id: 'a', place: 1, solve_ms: 10_000 },
+      { user_id: 'b', place: 2, solve_ms: 10_000 + gap },
+    ];
+    expect(photoFinish(players, (p) => String(p['user_id']), labels) !== null).toBe(told);
   });
 });
