@@ -141,17 +141,17 @@ describe('the Shapes table’s header, countdown and results', () => {
   });
 
   it.each([
-    ['while live', true, false],
-    ['while the connection is restoring', false, true],
-  ])('Continue after the reveal, %s, is held: %s', (_, canAct, held) => {
+    ['is live while connected', true, false],
+    ['is held while the connection is restoring', false, true],
+  ])('Continue after the reveal %s', (_, canAct, held) => {
     mount(snapshot({ phase: 'reveal', actions: ['continue'] }), { canAct });
     expect((screen.getByRole('button', { name: labels.continueButton }) as HTMLButtonElement).disabled).toBe(held);
   });
 
   it.each([
-    ['3 s apart', 3000, true],
-    ['more than 3 s apart', 3001, false],
-  ])('tells a photo finish of two places %s: %s', (_, gap, told) => {
+    ['tells a photo finish of two places 3 s apart', 3000, true],
+    ['tells none for two places more than 3 s apart', 3001, false],
+  ])('%s', (_, gap, told) => {
     const players = [
       { user_id: 'a', place: 1, solve_ms: 10_000 },
       { user_id: 'b', place: 2, solve_ms: 10_000 + gap },
