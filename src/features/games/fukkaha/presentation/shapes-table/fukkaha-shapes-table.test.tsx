@@ -121,7 +121,6 @@ describe('the Shapes table’s header, countdown and results', () => {
     });
   });
   afterEach(() => vi.unstubAllGlobals());
-  const shown = () => document.body.textContent ?? '';
 
   it.each([
     ['a timed race', 'race', 120, labels.shapesRace],
