@@ -110,7 +110,7 @@ describe('a mission card', () => {
     ['of any game', null, en.missionAnyGame],
     ['of one game', 'tawla', en.gameTitle('tawla')],
   ])('names the game %s', (_name, gameId, line) => {
-    renderToday({ ...blankProgress, missions: { daily: [mission({ gameId })], weekly: [], rerollAvailable: false, dailyResetsAt: 0 } });
+    renderToday({ ...blankProgress, missions: { daily: [mission({ gameId })], weekly: [], rerollAvailable: false, dailyResetsAt: 0, weeklyResetsAt: 0 } });
     expect(document.querySelector('[data-key="mission-d1"]')?.textContent).toContain(line);
   });
 });
