@@ -77,6 +77,9 @@ for (const [language, reduce] of [
     await page.getByRole('menuitem', { name: language === 'ar' ? 'قواعد اللعبة' : 'Game rules' }).click();
     const rules = page.locator('[data-key="rules-sheet"]');
     await expect(rules.locator('li').first()).toBeVisible();
+    // Its puzzle guide explains Shapes alone.
+    await rules.locator('summary', { hasText: language === 'ar' ? 'أنواع الألغاز وإزاي تتحل' : 'The puzzles and how to solve them' }).click();
+    await expect(rules.locator('[data-key="fukkaha-guide"] h3')).toHaveText([language === 'ar' ? /ركب القطع/ : /Fit the pieces/]);
     await noSeriousViolations(page);
     await shot(page, `fukkaha-shapes-${language}${reduce ? '-still' : ''}-rules`);
     await page.keyboard.press('Escape');

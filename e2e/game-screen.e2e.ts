@@ -102,6 +102,13 @@ for (const language of ['ar', 'en'] as const) {
     }
     await page.locator('[data-key="rules-mode-fukkaha.coop.v3"]').click();
     await expect(page.locator('[data-key="rules-mode-fukkaha.coop.v3"]')).toHaveAttribute('aria-pressed', 'true');
+    // The co-op's puzzle guide explains the three number puzzles, not Shapes.
+    const puzzles = language === 'ar' ? 'أنواع الألغاز وإزاي تتحل' : 'The puzzles and how to solve them';
+    await page.locator('summary', { hasText: puzzles }).click();
+    const guide = page.locator('[data-key="fukkaha-guide"]');
+    await expect(guide.locator('h3')).toHaveText(language === 'ar' ? [/وصل الأرقام/, /المعادلات/, /رتب الأرقام/] : [/Connect the numbers/, /Equations/, /Order the numbers/]);
+    await noSeriousViolations(page);
+    await shot(page, `rules-fukkaha-coop-guide-${language}`);
   });
 }
 

@@ -14,6 +14,11 @@ export function provideCrashReports(source: () => Reports | null): void {
   reports = source;
 }
 
+/** The process's crash reporter, once installed. */
+export function installedCrashReporter(): CrashReporter | null {
+  return reporter;
+}
+
 /** Installs the process's crash reporter once; later calls give the same one. */
 export function installCrashCapture(): CrashReporter {
   reporter ??= new CrashReporter(

@@ -3,10 +3,12 @@ import { errorCodeOf } from '@core/errors/error-code';
 import { Api } from '@core/network/api';
 import type { CrashReports } from '@core/services/crash-reports/crash-reports';
 import { mayReportFor, type CrashIdentity } from '@core/services/crash-reports/may-report';
+import { VIEW_ERROR_LABEL, stackOf } from '@core/services/crash-reports/crash-reporter';
 import { Identity } from '@core/session/identity';
 import { deviceLayers } from '@platform/device-platform';
 import { PreferencesStore } from '@platform/preferences/preferences-store';
-import { provideCrashReports } from './crash-capture';
+import { setImageErrorReporter } from '@core/widgets/sized-image';
+import { installedCrashReporter, provideCrashReports } from './crash-capture';
 
 let reports: Promise<CrashReports> | null = null;
 
@@ -48,3 +50,9 @@ provideCrashReports(() =>
       }
     : null,
 );
+
+// A picture that fails to load or to be resized is noted on the console and reported as an error of the views.
+setImageErrorReporter((context, error) => {
+  console.warn(context, error);
+  installedCrashReporter()?.report(VIEW_ERROR_LABEL, stackOf(error), error);
+});

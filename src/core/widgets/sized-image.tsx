@@ -6,10 +6,7 @@ type ErrorReporter = (context: string, error: unknown) => void;
 
 let reportImageError: ErrorReporter = (context, error) => console.warn(context, error);
 
-/**
- * Where picture errors go (the crash reporter, once it is set up).
- * @internal Only tests use it: no screen or service takes it yet.
- */
+/** Where picture errors go: the console until the app's services hand them to the crash reporter. */
 export function setImageErrorReporter(reporter: ErrorReporter): void {
   reportImageError = reporter;
 }

@@ -15,3 +15,4 @@ export { ScoreBoard } from './shared/score-board';
 export { ShayebLoserBadge } from './shayeb/presentation/shayeb-loser-badge';
 export { GameTableSurface } from './shared/table-surfaces';
 export { FukkahaDailyPanel } from './fukkaha/presentation/daily/fukkaha-daily';
+export { FukkahaGuide } from './fukkaha/presentation/fukkaha-guide';

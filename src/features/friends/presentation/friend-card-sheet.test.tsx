@@ -81,3 +81,22 @@ describe('a friend\u2019s card: tea and rivalry', () => {
     expect(world.asked).toEqual(['tea f1', 'rival f1']);
   });
 });
+
+describe('a friend\u2019s card: how to play together', () => {
+  const presence = (status: 'online' | 'nuvra' | 'table' | 'offline', joinable = false) => ({ status, gameId: null, memberCount: 2, capacity: 4, joinable, inMatch: false, lastSeenAt: null });
+  const offered = () =>
+    [en.joinTheirNuvra, en.playTogether, en.playInPublicTogether, en.askToPlay].filter((text) =>
+      screen.queryByText((_, el) => el?.tagName === 'BUTTON' && (el.textContent ?? '').includes(text)),
+    );
+
+  it.each([
+    ['online', presence('online'), [en.playTogether, en.playInPublicTogether]],
+    ['in an open nuvra', presence('nuvra', true), [en.joinTheirNuvra]],
+    ['in a full nuvra', presence('nuvra'), [en.playTogether, en.askToPlay]],
+    ['at a public table', presence('table'), [en.playTogether, en.askToPlay]],
+    ['offline', null, [en.playTogether]],
+  ] as const)('%s', async (_name, where, buttons) => {
+    await mount({ friend: { person, at: null, presence: where, bond: null } });
+    expect(offered()).toEqual(buttons);
+  });
+});

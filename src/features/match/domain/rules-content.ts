@@ -94,10 +94,7 @@ export function modeRulesFor(l10n: AppLocalizations, gameId: string, version: st
   return { facts: sectionLines(l10n, groups, 'facts', labels, settings), sections, references: REFERENCES[gameId] ?? [] };
 }
 
-/**
- * The Fukkaha puzzle categories the guide explains.
- * @internal Only tests use it: no screen or service takes it yet.
- */
+/** The Fukkaha puzzle categories the guide explains: those the settings ask for, else the version's. */
 export function guideCategoriesFor(version: string, settings: JsonMap): string[] {
   const asked = fukkahaCategories(settings);
   if (asked.length > 0) return asked;

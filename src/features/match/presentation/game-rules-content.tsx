@@ -1,11 +1,11 @@
-import { ArrowLeftRight, Copy, Flag, Hand, Layers, LogOut, Sparkles, Trophy, type LucideIcon } from 'lucide-react';
+import { ArrowLeftRight, Copy, Flag, Hand, Layers, LogOut, Puzzle, Sparkles, Trophy, type LucideIcon } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
-import { HasebGlossary } from '@features/games';
+import { FukkahaGuide, HasebGlossary } from '@features/games';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { JsonMap } from '@core/realtime/json-read';
 import { ReadableParagraph } from '@core/widgets/readable-paragraph';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { modeRulesFor, type RulesReference, type RulesSection } from '../domain/rules-content';
+import { guideCategoriesFor, modeRulesFor, type RulesReference, type RulesSection } from '../domain/rules-content';
 import styles from './game-rules.module.css';
 
 const SECTION_ICONS: Readonly<Record<RulesSection['kind'], LucideIcon>> = { goal: Flag, turn: Hand, mode: Sparkles, ending: Trophy };
@@ -29,8 +29,8 @@ export function RulesList({ items, numbered }: { items: readonly string[]; numbe
 
 type ReferenceContent = { title: string; icon: LucideIcon; lines: string[]; body?: ReactNode };
 
-/** The reference cards whose content this screen holds. */
-function referenceOf(l10n: AppLocalizations, reference: RulesReference, version: string): ReferenceContent | null {
+/** A reference card's title, icon and content. */
+function referenceOf(l10n: AppLocalizations, reference: RulesReference, version: string, settings: JsonMap): ReferenceContent {
   switch (reference) {
     case 'shayebArrange':
       return { title: l10n.rulesShayebArrange, icon: ArrowLeftRight, lines: [l10n.rulesShayebArrange1, l10n.rulesShayebArrange2, l10n.rulesShayebArrange3] };
@@ -44,9 +44,8 @@ function referenceOf(l10n: AppLocalizations, reference: RulesReference, version:
       };
     case 'hasebCards':
       return { title: l10n.rulesHasebCards, icon: Layers, lines: [], body: <HasebGlossary rulesVersion={version} /> };
-    default:
-      // The puzzle guide belongs to its game's own screen.
-      return null;
+    case 'fukkahaPuzzles':
+      return { title: l10n.rulesFukkahaPuzzles, icon: Puzzle, lines: [], body: <FukkahaGuide categories={guideCategoriesFor(version, settings)} /> };
   }
 }
 
@@ -58,12 +57,11 @@ function storedOpen(key: string): boolean {
   }
 }
 
-function Reference({ reference, version }: { reference: RulesReference; version: string }) {
+function Reference({ reference, version, settings }: { reference: RulesReference; version: string; settings: JsonMap }) {
   const l10n = useAppLocalizations();
   const key = `rules-RulesReference.${reference}-${version}`;
   const [open, setOpen] = useState(() => storedOpen(key));
-  const content = referenceOf(l10n, reference, version);
-  if (content === null) return null;
+  const content = referenceOf(l10n, reference, version, settings);
   const Icon = content.icon;
   return (
     <details
@@ -122,7 +120,7 @@ export function GameRulesContent({ gameId, rulesVersion, settings }: { gameId: s
       {rules.references.length > 0 && (
         <div className={styles.references}>
           {rules.references.map((r) => (
-            <Reference key={r} reference={r} version={rulesVersion} />
+            <Reference key={r} reference={r} version={rulesVersion} settings={settings} />
           ))}
         </div>
       )}

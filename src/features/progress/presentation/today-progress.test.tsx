@@ -8,7 +8,7 @@ import { hideCurrentSnack } from '@core/widgets/snack-text';
 import type { RewardClaim } from '../domain/progress-records';
 import { cleanup, render, screen } from '@testing-library/react';
 import { AppLocalizationsProvider } from '@core/l10n';
-import type { PlayStreak } from '../domain/progress-records';
+import type { Mission, PlayStreak } from '../domain/progress-records';
 import { afterClaim, TodayProgress } from './today-progress';
 import { REST_DAY_BUSY_KEY, type ProgressCubit, type ProgressState } from './progress-cubit';
 
@@ -99,5 +99,18 @@ describe('the streak panel', () => {
   ])('the comeback line with %s', (_name, over, shown) => {
     renderToday(streakState(over));
     expect(screen.queryByText(en.streakComeback) !== null).toBe(shown);
+  });
+});
+
+describe('a mission card', () => {
+  afterEach(() => cleanup());
+  const mission = (over: Partial<Mission>): Mission => ({ id: 'd1', missionId: 'play', gameId: null, metric: 'matches_played', target: 3, reward: 50, weekly: false, progress: 1, claimed: false, ...over });
+
+  it.each([
+    ['of any game', null, en.missionAnyGame],
+    ['of one game', 'tawla', en.gameTitle('tawla')],
+  ])('names the game %s', (_name, gameId, line) => {
+    renderToday({ ...blankProgress, missions: { daily: [mission({ gameId })], weekly: [], rerollAvailable: false, dailyResetsAt: 0, weeklyResetsAt: 0 } });
+    expect(document.querySelector('[data-key="mission-d1"]')?.textContent).toContain(line);
   });
 });

@@ -141,3 +141,27 @@ describe('the boneyard', () => {
     expect(screen.queryByTitle(`Tiles available to draw: ${stock}`) !== null).toBe(shown);
   });
 });
+
+describe('the hand and its line', () => {
+  const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-tile]')];
+  const look = (el: HTMLElement) => el.firstElementChild!.className;
+  const status = () => screen.getByRole('status').textContent;
+
+  it('names a chosen tile over the drag hint on the viewer\u2019s turn', () => {
+    mounted();
+    expect(status()).toBe('Drag a lit tile onto a glowing end, or tap it');
+    act(() => tiles()[0]!.click());
+    expect(status()).toBe('Selected tile: 6 · 1');
+    expect(tiles().map((t) => t.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+  });
+
+  it.each([
+    // name, whose turn, each tile dimmed, each tile waiting
+    ['on the viewer\u2019s turn: the tile that fits nowhere dims', ME, [false, true], [false, false]],
+    ['on another\u2019s turn: every tile waits, none dims', BOT, [false, false], [true, true]],
+  ])('%s', (_name, turn, dimmed, waiting) => {
+    mounted(snap({ revision: 2, turn }));
+    expect(tiles().map((t) => /handTileDimmed/.test(look(t)))).toEqual(dimmed);
+    expect(tiles().map((t) => /handTileWaiting/.test(look(t)))).toEqual(waiting);
+  });
+});

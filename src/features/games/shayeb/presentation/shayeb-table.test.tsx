@@ -27,20 +27,21 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 /** A three-player casual deal: `turn` draws from `donor`; the viewer is "me". */
-function snap(o: { turn?: string; donor?: string; permitted?: string[]; offer?: number; mode?: string } = {}): GameSnapshot {
+function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; offer?: number; mode?: string; recovery?: boolean; slots?: number } = {}): GameSnapshot {
   const turn = o.turn ?? 'me';
   return new GameSnapshot(
     {
       game_id: 'shayeb',
       revision: o.offer ?? 1,
+      recovery: o.recovery ?? false,
       permitted_actions: o.permitted ?? (turn === 'me' ? ['draw', 'lift', 'arrange'] : ['arrange']),
       public: {
         phase: 'await_draw', mode: o.mode ?? 'casual', round: 1, offer_number: o.offer ?? 1,
-        turn_user_id: turn, donor_user_id: o.donor ?? 'b',
+        turn_user_id: turn, ...(o.donor === null ? {} : { donor_user_id: o.donor ?? 'b' }),
         players: [{ user_id: 'me', count: 3 }, { user_id: 'b', count: 3 }, { user_id: 'c', count: 2 }],
         discarded_pairs: [],
       },
-      self: { hand: ['2H', '5C', '9S'], order: [], turn_token: '1.1', draw_slots: turn === 'me' ? ['s1', 's2', 's3'] : [], hand_revision: 4 },
+      self: { hand: ['2H', '5C', '9S'], order: [], turn_token: '1.1', draw_slots: turn === 'me' ? Array.from({ length: o.slots ?? 3 }, (_, i) => `s${i + 1}`) : [], hand_revision: 4 },
     },
     'm1',
   );
@@ -51,6 +52,7 @@ class Room {
   snapshot: GameSnapshot;
   canAct = true;
   lobby: unknown = null;
+  readonly pending = new Map<string, Command>();
   readonly mutedIds = new Set<string>();
   readonly signals = new Emitter<RoomShayebSignal>();
   readonly sent: string[] = [];
@@ -60,7 +62,7 @@ class Room {
   }
   session(): GameTableProps['session'] {
     return {
-      state: { snapshot: this.snapshot, canAct: this.canAct, pendingCommands: new Map(), failedActions: new Map(), lobby: this.lobby },
+      state: { snapshot: this.snapshot, canAct: this.canAct, pendingCommands: this.pending, failedActions: new Map(), lobby: this.lobby },
       userId: 'me',
       sendAction: (action: string, payload: JsonMap = {}) => (this.sent.push(action), new Command('game.action', { action, ...payload }, { matchId: 'm1' }).requestId),
       sendRoomCommand: () => 'r',
@@ -105,18 +107,20 @@ describe('the drawer\'s hover mark', () => {
   const hover = (room: Room, sender: string, slotIndex: number) =>
     act(() => room.signals.emit({ kind: 'hover', senderId: sender, matchId: 'm1', offerNumber: 1, slotIndex }));
 
-  it.each<[string, string, string[], string[], boolean]>([
-    ['the drawer points at a card', 'b', [], [], true],
-    ['the drawer is muted before pointing', 'b', ['b'], [], false],
-    ['the drawer is muted after pointing', 'b', [], ['b'], false],
-    ['someone not on turn points', 'c', [], [], false],
-  ])('%s', (_name, sender, mutedBefore, mutedAfter, shown) => {
+  it.each<[string, string, string[], string[], string[], boolean]>([
+    ['the drawer points at a card', 'b', [], [], [], true],
+    ['the drawer is muted before pointing', 'b', ['b'], [], [], false],
+    ['the drawer is muted after pointing', 'b', [], ['b'], [], false],
+    ['the drawer points while muted and is unmuted after', 'b', ['b'], [], ['b'], false],
+    ['someone not on turn points', 'c', [], [], [], false],
+  ])('%s', (_name, sender, mutedBefore, mutedAfter, unmutedAfter, shown) => {
     // The viewer is the donor here: the drawer "b" points at the viewer's fanned cards.
     const room = new Room(snap({ turn: 'b', donor: 'me' }));
     for (const id of mutedBefore) room.mutedIds.add(id);
     const t = mount(room);
     hover(room, sender, 1);
     for (const id of mutedAfter) room.mutedIds.add(id);
+    for (const id of unmutedAfter) room.mutedIds.delete(id);
     t.rebuild();
     expect(hoverMark() !== null).toBe(shown);
   });
@@ -181,5 +185,49 @@ describe('the hand panel\u2019s title', () => {
     room.lobby = new Lobby({ room_id: 'r', host_id: 'me', config_revision: 1, config: { game_id: 'shayeb' }, members: [{ user_id: 'me', seat: 0, gender }, { user_id: 'b', seat: 1 }, { user_id: 'c', seat: 2 }] });
     mount(room, 'ar');
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
+});
+
+describe('the stage’s lines and the buttons that wait', () => {
+  const drawerLine = () => screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-drawer-line"]')?.textContent;
+  const faces = () => [...screen.getByTestId('shayeb-table').querySelectorAll<HTMLButtonElement>('[data-key^="shayeb-face-"]')];
+
+  it.each([
+    ['names the player drawn from', 'b', en.shayebDrawFrom('Player')],
+    ['waits for the party when nobody is drawn from yet', null, en.shayebWaitingForParty],
+  ])('the drawer line %s', (_name, donor, line) => {
+    mount(new Room(snap({ donor })));
+    expect(drawerLine()?.replace(/[\u2066-\u2069]/g, '')).toBe(line);
+  });
+
+  it.each([
+    ['live and enabled', true, false, true],
+    ['held while the connection is restoring', false, false, false],
+    ['held while the match recovers', true, true, false],
+  ])('the donor’s poker faces are %s', (_name, canAct, recovery, enabled) => {
+    const room = new Room(snap({ turn: 'b', donor: 'me', recovery }));
+    room.canAct = canAct;
+    mount(room);
+    expect(faces().length).toBeGreaterThan(0);
+    expect(faces().map((b) => !b.disabled)).toEqual(faces().map(() => enabled));
+  });
+
+  it('holds "Shuffle my cards" while a command of the viewer’s waits for the server', () => {
+    const room = new Room(snap({ turn: 'b', donor: 'c' }));
+    const t = mount(room);
+    const shuffle = () => screen.getByRole('button', { name: en.shayebShuffle }) as HTMLButtonElement;
+    expect(shuffle().disabled).toBe(false);
+    room.pending.set('x', new Command('game.action', { action: 'arrange' }, { matchId: 'm1' }));
+    t.rebuild();
+    expect(shuffle().disabled).toBe(true);
+  });
+
+  it.each([
+    [1, true],
+    [3, true],
+    [4, false],
+  ])('in a tricks match, with %i cards to draw from, the look’s minimum note shows: %s', (slots, shown) => {
+    mount(new Room(snap({ mode: 'tricks', slots, permitted: ['draw', 'lift', 'arrange', 'peek'] })));
+    expect(screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-peek-minimum"]') !== null).toBe(shown);
   });
 });

@@ -3,6 +3,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
+import { ValueCell } from '@base/events';
+import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets/clock-context';
+import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { Command } from '@core/realtime/command';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@core/realtime/json-read';
 import type { GameTableProps } from '../../shared/game-table-props';
@@ -23,18 +29,23 @@ afterEach(() => {
 });
 
 /** A two-option question, open or revealed, with the viewer's answer in or not. */
-function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean }): GameSnapshot {
+function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; deadline?: number; index?: number; numeric?: boolean; phase?: string }): GameSnapshot {
   return new GameSnapshot(
     {
       game_id: 'trivia',
       revision: o.revision,
       permitted_actions: !o.reveal && !o.submitted ? ['answer'] : [],
       public: {
-        phase: o.reveal ? 'reveal' : 'question_open',
-        question: { instance_id: 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
-        question_index: 1,
+        phase: o.phase ?? (o.reveal ? 'reveal' : 'question_open'),
+        question:
+          o.phase !== undefined && o.phase !== 'reveal' && o.phase !== 'question_open'
+            ? {}
+            : o.numeric
+              ? { instance_id: 'q1', text: 'How many?', answer_kind: 'numeric' }
+              : { instance_id: 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
+        question_index: o.index ?? 1,
         question_count: 3,
-        deadline: new Date(Date.now() + 20_000).toISOString(),
+        deadline: new Date(o.deadline ?? Date.now() + 20_000).toISOString(),
         reveal: o.reveal ?? {},
         scores: {},
         players: [{ user_id: ME }, { user_id: 'bot' }],
@@ -45,13 +56,15 @@ function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean }
   );
 }
 
-function mount(first: GameSnapshot) {
+function mount(first: GameSnapshot, o: { pending?: Map<string, Command> } = {}) {
   let current = first;
+  const pending = o.pending ?? new Map<string, Command>();
   const session = () =>
     ({
-      state: { snapshot: current, canAct: true, pendingCommands: new Map(), failedActions: new Map(), lobby: null, clockOffset: 0 },
+      state: { snapshot: current, canAct: true, pendingCommands: pending, failedActions: new Map(), lobby: null, clockOffset: 0 },
       userId: ME,
-      sendAction: () => 'r1',
+      // An answer waits while another action of the match is in flight.
+      sendAction: () => ([...pending.values()].some((c) => c.type === 'game.action') ? null : 'r1'),
       equals: () => true,
     }) as unknown as GameTableProps['session'];
   const build = () => (
@@ -81,3 +94,102 @@ describe('the trivia table\u2019s status line', () => {
   });
 });
 
+
+describe('the trivia table\u2019s verdict stamp', () => {
+  beforeEach(() => {
+    // Reduced motion: the reveal's stages are taken at once, so the stamp is up on the reveal's build.
+    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined })) as unknown as typeof window.matchMedia;
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'matchMedia');
+  });
+
+  it.each([
+    ['a right answer', { answers: { [ME]: 'a' }, correct_option_id: 'a' }, en.triviaCorrect],
+    ['a wrong answer', { answers: { [ME]: 'b' }, correct_option_id: 'a' }, en.triviaNotThisTime],
+    ['no answer in time', { answers: { bot: 'a' }, correct_option_id: 'a' }, en.triviaTimeUp],
+    ['the closest guess', { answers: { [ME]: 7, bot: 3 }, correct_value: 6, winner_ids: [ME] }, en.triviaClosest],
+  ] as const)('after %s reads its own verdict', (_, reveal, verdict) => {
+    const numeric = 'correct_value' in reveal;
+    const t = mount(snapshot({ revision: 1, numeric }));
+    expect(document.querySelector('[data-key="trivia-stamp"]')).toBeNull();
+    t.show(snapshot({ revision: 2, reveal, numeric }));
+    expect(document.querySelector('[data-key="trivia-stamp"]')?.textContent).toBe(verdict);
+  });
+});
+
+describe('the trivia table’s last-seconds ticks', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+  });
+  it.each([
+    ['from 5 down while the viewer may still answer', false, ['quizTick', 'quizTick', 'quizTick', 'quizTick', 'quizTick']],
+    ['once the viewer’s answer is in', true, []],
+  ])('tick %s', (_, submitted, ticks) => {
+    // The dial turns on the animation engine and wakes on the clock once a second.
+    const animation = { cancel: () => undefined, finished: new Promise(() => undefined), currentTime: 0, playbackRate: 1, effect: null };
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: () => animation });
+    const clock = new ManualClock();
+    const played: string[] = [];
+    // The sound service: plays recorded, its switches off.
+    const sounds = new Proxy({ play: (sound: string) => void played.push(sound) }, { get: (t, k) => (k === 'play' ? t.play : new ValueCell(false)) }) as unknown as GameSounds;
+    const session = {
+      state: { snapshot: snapshot({ revision: 1, submitted, deadline: clock.now() + 7_500 }), canAct: true, pendingCommands: new Map(), failedActions: new Map(), lobby: null, clockOffset: 0 },
+      userId: ME,
+      sendAction: () => 'r1',
+      equals: () => true,
+    } as unknown as GameTableProps['session'];
+    render(
+      <ClockContext value={clock}>
+        <GameSoundsProvider sounds={sounds}>
+          <AppLocalizationsProvider localeCode="en">
+            <TriviaTable session={session} onFinaleDone={() => undefined} />
+          </AppLocalizationsProvider>
+        </GameSoundsProvider>
+      </ClockContext>,
+    );
+    played.length = 0;
+    for (let i = 0; i < 80; i++) act(() => clock.advance(100));
+    expect(played.filter((p) => p === 'quizTick')).toEqual(ticks);
+  });
+});
+
+describe('the trivia table’s texts around a question', () => {
+  const shown = () => document.body.textContent ?? '';
+
+  it.each([
+    ['an early question', 1, en.triviaNextQuestion, en.triviaFinalScoresComing],
+    ['the last question', 3, en.triviaFinalScoresComing, en.triviaNextQuestion],
+  ])('the reveal of %s tells what comes next', (_, index, line, not) => {
+    // Reduced motion: the reveal shows at once.
+    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined })) as unknown as typeof window.matchMedia;
+    try {
+      const t = mount(snapshot({ revision: 1, index }));
+      t.show(snapshot({ revision: 2, index, reveal: { answers: { [ME]: 'a' }, correct_option_id: 'a' } }));
+      expect(shown()).toContain(line);
+      expect(shown()).not.toContain(not);
+    } finally {
+      Reflect.deleteProperty(window, 'matchMedia');
+    }
+  });
+
+  it('says an answer waiting behind another action is being confirmed', () => {
+    const pending = new Map([['other', new Command('game.action', { action: 'report' }, { matchId: 'm1' })]]);
+    const t = mount(snapshot({ revision: 1 }), { pending });
+    // The tap is taken two frames on.
+    const frames: ((t: number) => void)[] = [];
+    vi.mocked(browserFrames.request).mockImplementation((run) => (frames.push(run), 1));
+    act(() => screen.getByRole('button', { name: /Cairo/ }).click());
+    for (let i = 0; i < 2; i++) act(() => frames.splice(0).forEach((run) => run(0)));
+    t.show(snapshot({ revision: 1 }));
+    expect(t.status()).toBe(en.triviaConfirming);
+  });
+
+  it.each([
+    ['while its picture is prepared', 'image_prepare', en.triviaPreparingImage],
+    ['while the party gathers', 'waiting', en.triviaWaitingParty],
+  ])('with no question yet reads %s', (_, phase, line) => {
+    mount(snapshot({ revision: 1, phase }));
+    expect(shown()).toContain(line);
+  });
+});

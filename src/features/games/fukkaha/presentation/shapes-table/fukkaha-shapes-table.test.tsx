@@ -7,7 +7,7 @@ import { Command } from '@core/realtime/command';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@base/json';
 import { FukkahaLabels } from '../fukkaha-labels';
-import { FukkahaShapesTable } from './fukkaha-shapes-table';
+import { FukkahaShapesTable, photoFinish } from './fukkaha-shapes-table';
 import { ShapesTableCore, type ShapesSession } from './shapes-table-core';
 
 const labels = new FukkahaLabels(testCatalogue('en'));
@@ -23,7 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function snapshot(o: { phase: string; actions?: string[] }): GameSnapshot {
+function snapshot(o: { phase: string; actions?: string[]; mode?: string; players?: JsonMap[]; roundSeconds?: number; deadline?: string }): GameSnapshot {
   return new GameSnapshot(
     {
       game_id: 'fukkaha',
@@ -33,10 +33,11 @@ function snapshot(o: { phase: string; actions?: string[] }): GameSnapshot {
         category: 'shapes',
         phase: o.phase,
         round_id: 'round-1',
-        mode: 'race',
-        round_seconds: 0,
+        mode: o.mode ?? 'race',
+        round_seconds: o.roundSeconds ?? 0,
+        ...(o.deadline ? { deadline: o.deadline } : {}),
         shapes: { puzzle: PUZZLE, spin: {} },
-        players: [
+        players: o.players ?? [
           { user_id: 'me', seat: 0, place: 0, board: [], board_seq: 0, hint_pieces: [] },
           { user_id: 'b', seat: 1, place: 0, board: [], board_seq: 0, hint_pieces: [] },
         ],
@@ -48,11 +49,11 @@ function snapshot(o: { phase: string; actions?: string[] }): GameSnapshot {
   );
 }
 
-function mount(first: GameSnapshot) {
+function mount(first: GameSnapshot, o: { canAct?: boolean } = {}) {
   const pending = new Map<string, Command>();
   const sent: string[] = [];
   const session: ShapesSession = {
-    state: { snapshot: first, canAct: true, pendingCommands: pending, failedActions: new Map(), lobby: null },
+    state: { snapshot: first, canAct: o.canAct ?? true, pendingCommands: pending, failedActions: new Map(), lobby: null },
     userId: 'me',
     send: (_type, payload: JsonMap = {}) => {
       const c = new Command('game.action', payload, { matchId: 'm1' });
@@ -82,5 +83,78 @@ describe('the Shapes table', () => {
     expect(t.sent).toEqual(['continue']);
     expect(go().disabled).toBe(true);
   });
+});
 
+describe('a solved Shapes board', () => {
+  // The viewer finished first; in the race the other player finished second.
+  const first = { user_id: 'me', seat: 0, place: 1, score: 10, board: [], board_seq: 2, hint_pieces: [] };
+  const second = { user_id: 'b', seat: 1, place: 2, score: 5, board: [], board_seq: 2, hint_pieces: [] };
+  const shown = () => document.body.textContent ?? '';
+  beforeEach(() => {
+    // The tray paints its pieces through paths.
+    vi.stubGlobal('Path2D', function Path2D() {
+      return new Proxy({}, { get: () => () => undefined });
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a race', 'race', [first, second], true],
+    ['practice', 'practice', [first], false],
+  ] as const)('in %s tells the place while solving and in the results only when there is a race', (_, mode, players, placed) => {
+    mount(snapshot({ phase: 'solving', mode, players: [...players] }));
+    expect(shown().includes(labels.finishedPlace(1))).toBe(placed);
+    expect(shown().includes(labels.ordinal(1))).toBe(placed);
+    expect(shown().includes(labels.finished)).toBe(true);
+    cleanup();
+    mount(snapshot({ phase: 'reveal', mode, players: [...players] }));
+    const card = document.querySelector('[data-key="fukkaha-shapes-result-me"]')!.textContent ?? '';
+    expect(card.includes(labels.ordinal(1))).toBe(placed);
+    expect(card.includes(labels.points(10))).toBe(placed);
+  });
+});
+
+describe('the Shapes table’s header, countdown and results', () => {
+  beforeEach(() => {
+    vi.stubGlobal('Path2D', function Path2D() {
+      return new Proxy({}, { get: () => () => undefined });
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a timed race', 'race', 120, labels.shapesRace],
+    ['a race with no clock', 'race', 0, labels.shapesOpenRace],
+    ['practice', 'practice', 0, labels.noClock],
+  ])('names %s under the shape', (_, mode, roundSeconds, line) => {
+    mount(snapshot({ phase: 'solving', mode, roundSeconds }));
+    expect(document.querySelector('[data-key="fukkaha-shapes-table"] h2')?.nextElementSibling?.textContent).toBe(line);
+  });
+
+  it.each([
+    ['counts down the seconds left', new Date(2_000).toISOString(), '2'],
+    ['says go at zero', new Date(0).toISOString(), labels.go],
+  ])('before the round %s', (_, deadline, count) => {
+    mount(snapshot({ phase: 'countdown', deadline }));
+    expect(document.querySelector('[aria-live="polite"]:not([data-key])')?.textContent).toBe(count);
+  });
+
+  it.each([
+    ['is live while connected', true, false],
+    ['is held while the connection is restoring', false, true],
+  ])('Continue after the reveal %s', (_, canAct, held) => {
+    mount(snapshot({ phase: 'reveal', actions: ['continue'] }), { canAct });
+    expect((screen.getByRole('button', { name: labels.continueButton }) as HTMLButtonElement).disabled).toBe(held);
+  });
+
+  it.each([
+    ['tells a photo finish of two places 3 s apart', 3000, true],
+    ['tells none for two places more than 3 s apart', 3001, false],
+  ])('%s', (_, gap, told) => {
+    const players = [
+      { user_id: 'a', place: 1, solve_ms: 10_000 },
+      { user_id: 'b', place: 2, solve_ms: 10_000 + gap },
+    ];
+    expect(photoFinish(players, (p) => String(p['user_id']), labels) !== null).toBe(told);
+  });
 });

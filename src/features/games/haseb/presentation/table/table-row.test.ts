@@ -43,6 +43,17 @@ describe('the viewer\u2019s row', () => {
     expect(r().cards[0]).toMatchObject({ armedMark: 'Same!', selected: true, pulse: false });
   });
 
+  it.each<[string, Partial<{ ownPick: string; tagSlot: string; raidPicks: string[] }>, boolean[]]>([
+    ['nothing chosen', {}, [false, false, false]],
+    ['the card picked for a power', { ownPick: 'm1' }, [false, true, false]],
+    ['the card picked for a tag', { tagSlot: 'm2' }, [false, false, true]],
+    ['the cards picked for a raid', { raidPicks: ['m0', 'm2'] }, [true, false, true]],
+  ])('shows as selected %s, and no other card', (_name, chosen, selected) => {
+    const { k, row: r } = row([{ id: 'm0' }, { id: 'm1' }, { id: 'm2' }]);
+    Object.assign(k.controller.core.choice, chosen);
+    expect(r().cards.map((c) => c.selected)).toEqual(selected);
+  });
+
   it('shows a face-up card that the viewer inspects now as the inspected face, not the open one', () => {
     const looked = { id: 9, kind: 'bos', value: 7 };
     const { row: r } = row([{ id: 'm0', face }], { pub: { phase: 'aayen' }, self: { looks: [{ slot_id: 'm0', card: looked }] } });

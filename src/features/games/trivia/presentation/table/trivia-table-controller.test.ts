@@ -352,6 +352,20 @@ describe('the ticks and haptics', () => {
     expect(t.haptics).toEqual(felt);
   });
 
+  it('a second right answer in a row is felt again when its streak shows', () => {
+    const t = rig({ index: 1 });
+    t.c.answerOption('q1', 'a');
+    t.show({ index: 1, reveal: right(), scores: { [ME]: 100 } });
+    t.clock.advance(1500);
+    t.show({ index: 2, scores: { [ME]: 100 } });
+    t.c.answerOption('q2', 'a');
+    t.show({ index: 2, reveal: right(), scores: { [ME]: 200 } });
+    t.clock.advance(1000);
+    expect(t.haptics).toEqual(['selection', 'medium', 'selection', 'medium']);
+    t.clock.advance(500);
+    expect(t.haptics).toEqual(['selection', 'medium', 'selection', 'medium', 'medium']);
+  });
+
   it('the clock running out unanswered is felt once', () => {
     const t = rig({ index: 1 });
     t.c.onExpired();

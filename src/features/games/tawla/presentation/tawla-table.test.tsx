@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
+import type { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { GameTableProps } from '../../shared/game-table-props';
+import { FakeHolder } from '../testing/tawla-test-kit';
+import { tawlaSnap } from '../testing/tawla-snap';
+import TawlaTable from './tawla-table';
+
+const en = lookupAppLocalizations('en');
+
+beforeEach(() => {
+  vi.spyOn(browserFrames, 'request').mockImplementation(() => 1);
+  vi.spyOn(browserFrames, 'cancel').mockImplementation(() => undefined);
+  const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined }), set: () => true });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+  // Every element is laid out at a phone's portrait size, so the board and its tap targets build.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(el: Element) {
+        const height = el.getAttribute('data-testid') === 'tawla-controls' ? 60 : 700;
+        this.report([{ contentRect: { width: 390, height } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    },
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function mount(first: GameSnapshot) {
+  const holder = new FakeHolder();
+  holder.snapshot = first;
+  const build = () => (
+    <AppLocalizationsProvider localeCode="en">
+      <TawlaTable session={holder.facade() as unknown as GameTableProps['session']} onFinaleDone={() => undefined} />
+    </AppLocalizationsProvider>
+  );
+  const view = render(build());
+  return {
+    holder,
+    show: (next: GameSnapshot) => {
+      holder.snapshot = next;
+      act(() => view.rerender(build()));
+    },
+    status: () => screen.queryByTestId('tawla-status')?.textContent ?? null,
+    tap: (point: number) => act(() => void fireEvent.click(document.querySelector(`[data-key="tawla-point-${point}"]`)!)),
+  };
+}
+
+// Two checkers on 24 and one on 13 that can each go two ways with a 4 and a 2.
+const turn = tawlaSnap({
+  points: [[24, 2, 'me'], [13, 1, 'me'], [1, 2, 'bot']],
+  dice: [4, 2],
+  permitted: ['move'],
+  legal: [[24, 20, 4], [24, 22, 2], [13, 9, 4], [13, 11, 2]],
+});
+
+describe('the tawla table\u2019s status line', () => {
+  it('asks for a checker, then where it goes once one is picked, and the move goes once a target is tapped', () => {
+    const t = mount(turn);
+    expect(t.status()).toBe(en.tawlaPickChecker);
+    t.tap(24);
+    expect(t.status()).toBe(en.tawlaDropWhere);
+    t.tap(13);
+    expect(t.status()).toBe(en.tawlaDropWhere);
+    t.tap(9);
+    expect(t.holder.sent.map((c) => [c.action, c.payload['from'], c.payload['die']])).toEqual([['move', 13, 4]]);
+    expect(t.status()).toBe(en.tawlaConfirming);
+  });
+});
+
+describe('the tawla table\u2019s header and line around a turn', () => {
+  const active = () => [...document.querySelectorAll('[data-key="tally-content"]')].map((el) => el.getAttribute('data-active'));
+
+  it.each([
+    // name, snapshot, each tally lit, the status line
+    ['the viewer\u2019s turn with nothing to do yet', tawlaSnap({ turn: 'me' }), ['true', 'false'], null],
+    ['the opponent\u2019s turn', tawlaSnap({ turn: 'bot' }), ['false', 'true'], en.tawlaIsPlaying('\u2068Player\u2069', 'other')],
+    ['a finished match', tawlaSnap({ turn: 'bot', phase: 'finished' }), ['false', 'false'], null],
+  ])('%s', (_name, snap, lit, line) => {
+    const t = mount(snap);
+    expect(active()).toEqual(lit);
+    expect(t.status()).toBe(line);
+  });
+});
