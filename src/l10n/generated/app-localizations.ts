@@ -2086,6 +2086,7 @@ export abstract class AppLocalizations {
   abstract hasebExtraEye(count: number): string;
   abstract get hasebCall(): string;
   abstract get hasebHoldToCall(): string;
+  abstract get hasebHoldToLockTarget(): string;
   abstract get hasebFloatSank(): string;
   abstract get hasebNoMoreTurns(): string;
   abstract hasebIsPlaying(name: string, gender: string): string;

@@ -76,6 +76,7 @@ export const messages = {
   hasebExtraEye: message({ count: I }, { ar: 'عين زيادة ×{count}', en: 'Extra eye ×{count}' }),
   hasebCall: plain('Haseb!', 'حاسب!'),
   hasebHoldToCall: toReader('Lowest total? Hold it', { female: 'فاكرة إنك الأقل؟ دوسة مطولة', other: 'فاكر إنك الأقل؟ دوسة مطولة' }),
+  hasebHoldToLockTarget: plain('Hold to lock the target', 'دوسة مطولة تثبت الهدف'),
   hasebFloatSank: plain('The Float sank: nobody can take it from the floor', 'العوامة غرقت: محدش ياخدها من الأرض'),
   hasebNoMoreTurns: plain('No more turns for you', 'أدوارك خلصت'),
   hasebIsPlaying: aboutPlayer('{name} is playing…', { female: '{name} بتلعب…', other: '{name} بيلعب…' }),
