@@ -2147,6 +2147,7 @@ export abstract class AppLocalizations {
   abstract get hasebNextRound(): string;
   abstract get hasebSkip(): string;
   abstract get hasebMatchFinished(): string;
+  abstract get hasebRoundOver(): string;
   abstract get hasebSeeResults(): string;
   abstract get hasebPodiumTitle(): string;
   abstract get hasebHistoryTitle(): string;

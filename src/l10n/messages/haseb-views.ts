@@ -150,6 +150,7 @@ export const messages = {
   hasebNextRound: plain('Next round', 'الجولة الجاية'),
   hasebSkip: plain('Skip', 'تخطي'),
   hasebMatchFinished: plain('Match finished', 'الماتش خلص'),
+  hasebRoundOver: plain('Round over', 'انتهت الجولة'),
   hasebSeeResults: plain('See the result', 'النتيجة'),
   hasebPodiumTitle: plain('Final standings', 'الترتيب النهائي'),
   hasebHistoryTitle: plain('Last moves on this card', 'آخر حاجات حصلت للكارت ده'),

@@ -4488,6 +4488,10 @@ export const messages = {
     return "الماتش خلص";
   },
 
+  get hasebRoundOver(): string {
+    return "انتهت الجولة";
+  },
+
   get hasebSeeResults(): string {
     return "النتيجة";
   },

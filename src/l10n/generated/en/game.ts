@@ -4488,6 +4488,10 @@ export const messages = {
     return "Match finished";
   },
 
+  get hasebRoundOver(): string {
+    return "Round over";
+  },
+
   get hasebSeeResults(): string {
     return "See the result";
   },
