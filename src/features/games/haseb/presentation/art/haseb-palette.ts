@@ -206,6 +206,11 @@ export function paletteProperties(p: HasebPalette, largeNumbers: boolean): Recor
     '--haseb-faint': css(p.ink, 0.22),
     '--haseb-number-scale': largeNumbers ? '1.25' : '1',
   };
+  const [calm, warning, urgent] = p.clockRamp;
+  out['--haseb-clock-calm'] = css(calm);
+  out['--haseb-clock-warning'] = css(warning);
+  out['--haseb-clock-urgent'] = css(urgent);
+  out['--haseb-on-clock'] = css(p.onClock);
   out['--haseb-ribbon-ink'] = css(RIBBON_INK);
   out['--haseb-ribbon-shadow'] = css(RIBBON_SHADOW);
   const call = hasebCallDisc(p);
