@@ -29,7 +29,8 @@ export function HoldToCall({
   /** The line under the disc; the button is announced by it and the label. */
   caption: string;
   dataKey: string;
-  core: HasebTableCore;
+  /** The table's timers, which the hold runs on. */
+  core: Pick<HasebTableCore, 'later' | 'cancel'>;
   onCall: () => void;
   /** Registers the button as the coach's «Haseb!» anchor. */
   anchorRef?: (el: HTMLElement | null) => void;
