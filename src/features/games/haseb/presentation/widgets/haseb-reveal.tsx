@@ -202,7 +202,7 @@ function RevealRows(
         >
           {l.hasebRevealTitle(round.round, view.rounds)}
         </h2>
-        {round.isDouble ? <span className={statusStyles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
+        {round.isDouble ? <Pill text={l.hasebDoubleRoundChip} tone="accent" /> : null}
         {show && !show.done ? (
           <button type="button" className={`${bandStyles.button} ${bandStyles.quiet} ${bandStyles.compact}`} data-key="haseb-reveal-skip" onClick={() => show.skip()}>
             {l.hasebSkip}
@@ -375,6 +375,15 @@ function AfterCall({
   );
 }
 
+/** A small label in a rounded outline of its colour, set a little apart from what precedes it. */
+function Pill({ text, tone }: { text: string; tone: 'accent' | 'good' }) {
+  return (
+    <span className={revealStyles.pill} data-tone={tone}>
+      {text}
+    </span>
+  );
+}
+
 /** How long the gift cards travel back, one after another. */
 const giftBacksMs = (gifts: number) => (gifts > 0 ? (gifts - 1) * GIFT_STEP_MS + GIFT_MS : 0);
 
@@ -432,7 +441,7 @@ const RevealRowView = memo(function RevealRowView({
       <div className={revealStyles.revealName}>
         {counted && mood !== null ? <HasebFace key={`haseb-reveal-face-${row.userID}`} dataKey={`haseb-reveal-face-${row.userID}`} mood={mood} size={22} label={l.hasebMoodName(mood)} /> : null}
         <span className={seatStyles.seatName} data-gift-name={row.userID}>{name}</span>
-        {counted && row.lowest ? <span className={statusStyles.statusChip}>{l.hasebLowest}</span> : null}
+        {counted && row.lowest ? <Pill text={l.hasebLowest} tone="good" /> : null}
         {verdict !== null ? (
           <span className={`${statusStyles.statusChip} ${revealStyles.stampIn} ${verdict ? statusStyles.good : statusStyles.bad}`} data-key="haseb-verdict">
             {verdict ? l.hasebCountedRight : l.hasebCountedWrong}
