@@ -21,20 +21,20 @@ function useRoom(el: RefObject<HTMLElement | null>): number {
   return room;
 }
 
-/** A round ribbon banner behind one line of the display face at font size `size`, scaled down to fit its box. */
+/** A round ribbon banner behind one line of the display face at font size `size`, scaled down as a whole to fit its box. */
 export function HasebRibbon({ text, size, dataKey, className }: { text: string; size: number; dataKey?: string; className?: string }) {
   const box = useRef<HTMLDivElement | null>(null);
   const room = useRoom(box);
-  // The text and its tails scale together: at size a the ribbon is a × (text width per unit + tails) wide.
-  const fitted = useMemo(() => {
+  // The ribbon is laid out at its size, then zoomed down whole (art, tails and text) when wider than its box.
+  const zoom = useMemo(() => {
     const natural = room > 0 ? textWidth(text, 400, size, fontStacks.Lalezar) : null;
-    return natural === null ? size : Math.min(size, room / (natural / size + TAILS));
+    return natural === null ? 1 : Math.min(1, room / (natural + TAILS * size));
   }, [text, size, room]);
   return (
     <div ref={box} className={`${styles.box} ${className ?? ''}`} data-key={dataKey}>
-      <span className={styles.ribbon}>
-        <span className={styles.art} style={nineSliceStyle(hasebRibbonArt, 2.4 * fitted, null)} aria-hidden="true" />
-        <span className={styles.text} style={{ fontSize: fitted, paddingInline: 2.6 * fitted, paddingBlockStart: 0.45 * fitted, paddingBlockEnd: 0.8 * fitted }}>
+      <span className={styles.ribbon} style={zoom < 1 ? { zoom } : undefined}>
+        <span className={styles.art} style={nineSliceStyle(hasebRibbonArt, 2.4 * size, null)} aria-hidden="true" />
+        <span className={styles.text} style={{ fontSize: size, paddingInline: 2.6 * size, paddingBlockStart: 0.45 * size, paddingBlockEnd: 0.8 * size }}>
           {text}
         </span>
       </span>

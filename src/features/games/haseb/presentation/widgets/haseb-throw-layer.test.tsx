@@ -7,8 +7,8 @@ import { HasebThrowLayer } from './haseb-throw-layer';
 
 afterEach(cleanup);
 
-const from = { left: 0, top: 0, width: 60, height: 60 };
-const to = { left: 200, top: 0, width: 60, height: 60 };
+const from = { x: 0, y: 0, width: 60, height: 60 };
+const to = { x: 200, y: 0, width: 60, height: 60 };
 
 /** An egg from one sender at a time, dud or not as the throw's hash gives. */
 function eggAt(sentAt: number, reduced: boolean) {
