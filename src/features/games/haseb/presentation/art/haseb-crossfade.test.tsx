@@ -38,6 +38,14 @@ describe('HasebCrossfade', () => {
     expect(view.container.textContent).toBe('podium 2');
   });
 
+  it('keeps the leaving view’s own element and state', () => {
+    const { view, show } = setUp(false);
+    const before = view.getByRole('button');
+    before.dataset['mark'] = 'kept';
+    show('podium', 1);
+    expect(view.container.querySelector('[data-leaving] button')).toBe(before);
+  });
+
   it('switching back takes the view out of the leaving ones', () => {
     const { leaving, show } = setUp(false);
     show('podium', 0);

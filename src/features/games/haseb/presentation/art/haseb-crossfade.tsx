@@ -19,16 +19,21 @@ export function HasebCrossfade({ shown, view, className }: { shown: string; view
     setLeaving(reduced ? [] : [...leaving.filter((k) => k !== shown && k !== last), last]);
   }
   const gone = (key: string) => setLeaving((keys) => keys.filter((k) => k !== key));
+  // One keyed list, so the view that starts leaving keeps its element and state.
+  const views = [...leaving.map((key) => ({ key, out: true })), { key: shown, out: false }];
   return (
     <div className={`${styles.crossfade} ${className ?? ''}`} style={{ ['--crossfade-ms' as string]: `${CROSSFADE_MS}ms` }}>
-      {leaving.map((key) => (
-        <div key={key} className={styles.leaving} inert aria-hidden="true" data-leaving="" onAnimationEnd={(e) => e.target === e.currentTarget && gone(key)}>
-          {view(key)}
-        </div>
-      ))}
-      <div key={shown} className={`${styles.current} ${leaving.length > 0 ? styles.entering : ''}`}>
-        {view(shown)}
-      </div>
+      {views.map(({ key, out }) =>
+        out ? (
+          <div key={key} className={styles.leaving} inert aria-hidden="true" data-leaving="" onAnimationEnd={(e) => e.target === e.currentTarget && gone(key)}>
+            {view(key)}
+          </div>
+        ) : (
+          <div key={key} className={leaving.length > 0 ? styles.entering : undefined}>
+            {view(key)}
+          </div>
+        ),
+      )}
     </div>
   );
 }

@@ -169,7 +169,7 @@ export function HasebReveal(props: Props) {
       />
   );
   const rows = () => <RevealRows {...props} round={round} ordered={ordered} show={show} words={words} titleRef={titleRef} see={see} standings={standings} l={l} moods={moods} />;
-  return <HasebCrossfade shown={show?.showPodium ? 'podium' : 'haseb-reveal-rows'} view={(key) => (key === 'podium' ? podium() : rows())} />;
+  return <HasebCrossfade className={revealStyles.stack} shown={show?.showPodium ? 'podium' : 'haseb-reveal-rows'} view={(key) => (key === 'podium' ? podium() : rows())} />;
 }
 
 /** The reveal's page before the podium: the header and ribbon, the rows turning over, the standings and what follows the call. */
