@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHasebParty, HASEB_TABLE } from './haseb-steps';
 import { onboardedGuest } from '../scripts/e2e/guest-session';
-import { shot, storeLanguage } from './steps';
+import { noSeriousViolations, shot, storeLanguage } from './steps';
 
 /**
  * The Haseb table's looks: from the match menu's table look, the look menu switches the table
- * between its three looks and turns large numbers on, live, in a practice match on a phone.
+ * between its three looks and turns large numbers on, live, in a practice match on a phone; the
+ * menu and the table in each look pass the accessibility checks.
  */
 
 async function openLooks(page: Page, label: string): Promise<void> {
@@ -31,15 +32,18 @@ for (const language of ['ar', 'en'] as const) {
       await openLooks(page, label);
       await page.locator(`[data-key="haseb-theme-${theme}"]`).click();
       await expect(page.locator(`[data-key="haseb-theme-${theme}"]`)).toHaveAttribute('aria-pressed', 'true');
+      if (theme === 'night') await noSeriousViolations(page, '[data-key="haseb-look-menu"]');
       await page.keyboard.press('Escape');
       await expect(look).toHaveAttribute('data-look', theme);
       await shot(page, `haseb-look-${language}-${theme}`);
+      await noSeriousViolations(page, HASEB_TABLE);
     }
     await openLooks(page, label);
     await page.locator('[data-key="haseb-large-numbers"] [role="switch"]').click();
     await page.keyboard.press('Escape');
     await expect(look).toHaveAttribute('data-large-numbers', 'true');
     await shot(page, `haseb-look-${language}-large`);
+    await noSeriousViolations(page, HASEB_TABLE);
     await context.close();
   });
 }

@@ -5,7 +5,8 @@ import { storeLanguage, type Language } from './steps';
 
 /** The Haseb table's root and its keyed parts. */
 export const HASEB_TABLE = '[data-testid="haseb-table"]';
-export const hasebKey = (page: Page, k: string) => page.locator(`${HASEB_TABLE} [data-key="${k}"]`);
+/** A keyed element of the table, leaving out a view that fades out as another replaces it. */
+export const hasebKey = (page: Page, k: string) => page.locator(`${HASEB_TABLE} [data-key="${k}"]:not([data-leaving] *)`);
 
 /**
  * Holds «Haseb!» until it calls: the button shows the hold from the press and lets it go as its 600 ms

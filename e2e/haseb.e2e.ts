@@ -81,6 +81,11 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
   }
   if (await visible(page, 'haseb-next-round')) {
     if (done.next === 0) {
+      // The reveal covers the table, its face on each row once counted and the round's ribbon over them.
+      const [table, reveal] = await Promise.all([page.locator(TABLE).boundingBox(), key(page, 'haseb-reveal').boundingBox()]);
+      expect(reveal?.height ?? 0).toBeGreaterThan(0.8 * (table?.height ?? 0));
+      await expect(key(page, 'haseb-round-ribbon')).toBeVisible();
+      await expect(page.locator(`${TABLE} [data-key^="haseb-reveal-face-"]`).first()).toBeVisible();
       await shot(page, `${prefix}-reveal`);
       await noSeriousViolations(page, TABLE);
     }

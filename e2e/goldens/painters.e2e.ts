@@ -98,6 +98,8 @@ const shots: Shot[] = [
   // A landing's burst early and half-way, a good card's green one; trails part drawn, done with two heads, a gift's with its emoji, and one of no length;
   // the hold-to-call ring empty, half and full; gift cards going back at the reveal, the first labelled in the language's direction, one with no name laid out left out.
   ...both('hasebFx'),
+  // The reveal's ribbon at its size and scaled into a narrow box; stamps of two sizes; the «Haseb!» disc with each caption and the history arrow down and up, in the three looks.
+  ...both('hasebPieces'),
   // Avatars in their frames, still, and three VIP shines at a quarter of their cycle.
   { scene: 'frames', reduce: true, at: 1050, name: 'frames' },
   // Masters' Street faces: the character's picture, round, with the robot badge at the lower end corner.

@@ -2086,6 +2086,7 @@ export abstract class AppLocalizations {
   abstract hasebExtraEye(count: number): string;
   abstract get hasebCall(): string;
   abstract get hasebHoldToCall(): string;
+  abstract get hasebHoldToLockTarget(): string;
   abstract get hasebFloatSank(): string;
   abstract get hasebNoMoreTurns(): string;
   abstract hasebIsPlaying(name: string, gender: string): string;
@@ -2146,6 +2147,7 @@ export abstract class AppLocalizations {
   abstract get hasebNextRound(): string;
   abstract get hasebSkip(): string;
   abstract get hasebMatchFinished(): string;
+  abstract get hasebRoundOver(): string;
   abstract get hasebSeeResults(): string;
   abstract get hasebPodiumTitle(): string;
   abstract get hasebHistoryTitle(): string;

@@ -53,6 +53,7 @@ import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widg
 import { hasebTableScene } from '@features/games/haseb/presentation/widgets/haseb-table-scene';
 import { hasebFacesScene, hasebFxScene, hasebImpactsScene } from '@features/games/haseb/presentation/art/haseb-art-scene';
 import { hasebTitlesScene } from '@features/profile/presentation/haseb-titles-scene';
+import { hasebPiecesScene } from '@features/games/haseb/presentation/art/haseb-pieces-scene';
 
 export type SceneOptions = {
   readonly language: 'ar' | 'en';
@@ -460,6 +461,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   hasebImpacts: hasebImpactsScene,
   hasebFaces: hasebFacesScene,
   hasebFx: hasebFxScene,
+  hasebPieces: hasebPiecesScene,
   frames: {
     render: ({ at }) => (
       <Grid columns={3}>

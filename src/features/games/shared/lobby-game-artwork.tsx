@@ -15,6 +15,7 @@ export function lobbyArtworkSize(gameId: string, height: number, tile: boolean):
 
 /** Wordmarks drawn as pictures of their own (by the art scripts); the others are set in the display font. */
 export const WORDMARK_PICTURES: Readonly<Record<string, string>> = {
+  haseb: '/assets/haseb/wordmark.png',
   trivia: '/assets/trivia/wordmark.png',
   tawla: '/assets/tawla/wordmark.png',
   shayeb: '/assets/shayeb/wordmark.png',

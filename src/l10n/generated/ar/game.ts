@@ -4244,6 +4244,10 @@ export const messages = {
     return $select($reader(this), { "female": () => "فاكرة إنك الأقل؟ دوسة مطولة", "other": () => "فاكر إنك الأقل؟ دوسة مطولة" });
   },
 
+  get hasebHoldToLockTarget(): string {
+    return "دوسة مطولة تثبت الهدف";
+  },
+
   get hasebFloatSank(): string {
     return "العوامة غرقت: محدش ياخدها من الأرض";
   },
@@ -4482,6 +4486,10 @@ export const messages = {
 
   get hasebMatchFinished(): string {
     return "الماتش خلص";
+  },
+
+  get hasebRoundOver(): string {
+    return "انتهت الجولة";
   },
 
   get hasebSeeResults(): string {

@@ -4244,6 +4244,10 @@ export const messages = {
     return "Lowest total? Hold it";
   },
 
+  get hasebHoldToLockTarget(): string {
+    return "Hold to lock the target";
+  },
+
   get hasebFloatSank(): string {
     return "The Float sank: nobody can take it from the floor";
   },
@@ -4482,6 +4486,10 @@ export const messages = {
 
   get hasebMatchFinished(): string {
     return "Match finished";
+  },
+
+  get hasebRoundOver(): string {
+    return "Round over";
   },
 
   get hasebSeeResults(): string {

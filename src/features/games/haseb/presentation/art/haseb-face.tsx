@@ -5,10 +5,10 @@ import { FacePainter, FlamePainter, flameSide } from './face-painters';
 import styles from './haseb-face.module.css';
 
 /** A player's face in a mood, popping in again at each change of mood, announced by `label`. */
-export function HasebFace({ mood, size, label }: { mood: HasebMood; size: number; label: string }) {
+export function HasebFace({ mood, size, label, dataKey = 'haseb-face' }: { mood: HasebMood; size: number; label: string; dataKey?: string }) {
   return (
     <HasebPopIn replayKey={mood}>
-      <span role="img" aria-label={label} className={styles.box} data-key="haseb-face" data-mood={mood}>
+      <span role="img" aria-label={label} className={styles.box} data-key={dataKey} data-mood={mood}>
         <PaintedCanvas painter={new FacePainter(mood)} width={size} height={size} image />
       </span>
     </HasebPopIn>

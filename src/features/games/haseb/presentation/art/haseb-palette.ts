@@ -170,6 +170,10 @@ export function hasebToneColors(p: HasebPalette, tone: HasebButtonTone): ToneCol
   }
 }
 
+/** The ribbon's words and their hard shadow, the same on every look. */
+const RIBBON_INK: Argb = 0xfffff7e6;
+const RIBBON_SHADOW: Argb = 0xaa3b0000;
+
 /** The «Haseb!» disc: its radial gradient's inner and outer colour, darker on the night look, and its hard shadow. */
 export function hasebCallDisc(p: HasebPalette): { readonly from: Argb; readonly to: Argb; readonly shadow: Argb } {
   return p.theme === 'night' ? { from: 0xffb91c1c, to: 0xff7f1010, shadow: 0xff5a0c0c } : { from: 0xffdc2626, to: 0xffa11212, shadow: 0xff5a0c0c };
@@ -202,6 +206,13 @@ export function paletteProperties(p: HasebPalette, largeNumbers: boolean): Recor
     '--haseb-faint': css(p.ink, 0.22),
     '--haseb-number-scale': largeNumbers ? '1.25' : '1',
   };
+  const [calm, warning, urgent] = p.clockRamp;
+  out['--haseb-clock-calm'] = css(calm);
+  out['--haseb-clock-warning'] = css(warning);
+  out['--haseb-clock-urgent'] = css(urgent);
+  out['--haseb-on-clock'] = css(p.onClock);
+  out['--haseb-ribbon-ink'] = css(RIBBON_INK);
+  out['--haseb-ribbon-shadow'] = css(RIBBON_SHADOW);
   const call = hasebCallDisc(p);
   out['--haseb-call-from'] = css(call.from);
   out['--haseb-call-to'] = css(call.to);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasebStampFrame, scaleFor, sliceEdges } from './nine-slice';
+import { hasebRibbonArt, hasebStampFrame, scaleFor, sliceEdges } from './nine-slice';
 
 describe('a nine-slice frame', () => {
   it.each([
@@ -11,11 +11,16 @@ describe('a nine-slice frame', () => {
     // Beyond the ends: the nearest end.
     [hasebStampFrame, 1000, 2],
     [hasebStampFrame, 10, 6.5],
+    // A ribbon of size 24 spans 57.6 (target 2.78): 3.
+    [hasebRibbonArt, 57.6, 3],
+    [hasebRibbonArt, 80, 2],
   ])('shows at the scale nearest its extent', (slice, extent, scale) => {
     expect(scaleFor(slice, extent)).toBe(scale);
   });
 
   it("keeps its edges' source pixels and divides them by the scale", () => {
     expect(sliceEdges(hasebStampFrame, 2)).toEqual({ source: '64 64 64 64', widths: '32.00px 32.00px 32.00px 32.00px' });
+    // The ribbon's tails are wide and its bottom edge deeper than its top.
+    expect(sliceEdges(hasebRibbonArt, 3)).toEqual({ source: '20 160 42 160', widths: '6.67px 53.33px 14.00px 53.33px' });
   });
 });

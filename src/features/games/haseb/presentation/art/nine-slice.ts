@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { hasebFrames } from '@features/cosmetics';
 
 /** A frame picture whose edges keep their size while its centre stretches, shown at one of a few scales. */
@@ -23,6 +24,15 @@ export const hasebStampFrame: HasebNineSlice = {
   scales: [2, 3, 4.5, 6.5],
 };
 
+export const hasebRibbonArt: HasebNineSlice = {
+  asset: frame('ribbon').path,
+  centerSlice: [160, 20, 680, 118],
+  sourceWidth: frame('ribbon').width,
+  sourceHeight: frame('ribbon').height,
+  baseExtent: 160,
+  scales: [2, 3],
+};
+
 /** The allowed scale nearest, in ratio, to the one that shows `baseExtent` at `extent`; the earlier on a tie. */
 export function scaleFor(slice: HasebNineSlice, extent: number): number {
   const target = slice.baseExtent / extent;
@@ -36,4 +46,12 @@ export function sliceEdges(slice: HasebNineSlice, scale: number): { source: stri
   const [l, t, r, b] = slice.centerSlice;
   const edges = [t, slice.sourceWidth - r, slice.sourceHeight - b, l];
   return { source: edges.join(' '), widths: edges.map((e) => `${(e / scale).toFixed(2)}px`).join(' ') };
+}
+
+/** The frame of `slice` over its box at the scale for `extent`, tinted with `tint` or as drawn. */
+export function nineSliceStyle(slice: HasebNineSlice, extent: number, tint: string | null): CSSProperties {
+  const { source, widths } = sliceEdges(slice, scaleFor(slice, extent));
+  const image = `url(/${slice.asset}) ${source} fill / ${widths} stretch`;
+  // A tint keeps the frame's alpha: the colour shown through the frame as a mask.
+  return tint === null ? { borderImage: image } : ({ background: tint, WebkitMaskBoxImage: image, maskBorder: image } as CSSProperties);
 }

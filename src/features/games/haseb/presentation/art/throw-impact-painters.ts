@@ -5,7 +5,8 @@ import { css, type Argb } from '@core/theme/color';
 
 /** The procedural parts of a throw's impact at its target seat, each drawn from its progress alone. */
 
-const OUTLINE: Argb = 0xff4a2a12;
+/** The dark outline of the props' pieces and of an egg's crack. */
+export const OUTLINE: Argb = 0xff4a2a12;
 const WHITE: Argb = 0xffffffff;
 const HEART_RED: Argb = 0xffe5395b;
 

@@ -2,7 +2,8 @@ import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { mapPart } from '@core/realtime/json-read';
 import { twistName } from '../../domain/haseb-texts';
 import { callerOrEnder, hasLogGap, isOffTurn, isTurnPhase, lastTurnsLeft, permits } from '../../domain/haseb-queries';
-import type { HasebMood, HasebRound, HasebView } from '../../domain/haseb-view';
+import type { HasebView } from '../../domain/haseb-view';
+import { roundMoods } from '../../domain/haseb-moods';
 import { hasebBeats, dealBeat } from '../motion/haseb-beats';
 import { HASEB_PRELOAD, type HasebTableCore } from './haseb-table-core';
 import type { HasebSession } from './haseb-session';
@@ -229,15 +230,4 @@ export function rebuildDizzyMarks(t: HasebTableCore, view: HasebView): void {
 
 export function disposeIntake(t: HasebTableCore): void {
   t.intake.introTimer = t.cancel(t.intake.introTimer);
-}
-
-/** The faces of a round's reveal until the motion subsystem gives its own: the lowest laugh (a right caller is smug), a wrong caller cries, the rest are shocked or cool. */
-export function roundMoods(round: HasebRound): Map<string, HasebMood> {
-  const out = new Map<string, HasebMood>();
-  for (const row of round.rows) {
-    if (row.lowest) out.set(row.userID, round.callerUserID === row.userID ? 'smug' : 'laughing');
-    else if (round.callerUserID === row.userID) out.set(row.userID, 'crying');
-    else out.set(row.userID, row.score >= 20 ? 'shocked' : 'cool');
-  }
-  return out;
 }

@@ -45,7 +45,7 @@ describe('hasebControls', () => {
       snap: { pub: { discard_top: top }, permitted: ['draw', 'take_discard', 'match', 'call'] },
       prompt: null,
       keys: ['haseb-draw', 'haseb-take-floor', 'haseb-same', 'haseb-call'],
-      hint: 'Lowest total? Hold it',
+      hint: null,
     },
     { name: 'only a draw', snap: { permitted: ['draw'] }, prompt: null, keys: ['haseb-draw'], hint: null },
     { name: '«Same?» waits for a card still flying to the floor', snap: { pub: { discard_top: top }, permitted: ['draw', 'match'] }, more: { floorInFlight: true }, prompt: null, keys: ['haseb-draw'] },
@@ -195,6 +195,16 @@ describe('hasebControls', () => {
       { type: 'send', kind: 'predict', payload: { correct: true } },
       { type: 'send', kind: 'predict', payload: { correct: false } },
     ]);
+  });
+
+  it.each([
+    { name: 'an ordinary match', pub: {}, l: en, caption: 'Lowest total? Hold it' },
+    { name: 'a co-op match', pub: { coop: { target: 20 } }, l: en, caption: 'Hold to lock the target' },
+    { name: 'an ordinary match in Arabic', pub: {}, l: ar, caption: 'فاكر إنك الأقل؟ دوسة مطولة' },
+    { name: 'a co-op match in Arabic', pub: { coop: { target: 20 } }, l: ar, caption: 'دوسة مطولة تثبت الهدف' },
+  ])('captions the «Haseb!» disc in $name', ({ pub, l, caption }) => {
+    const call = panelOf({ snap: { pub, permitted: ['draw', 'call'] } }, l).controls.find((c) => c.key === 'haseb-call');
+    expect(call?.caption).toBe(caption);
   });
 
   it('follows the caller’s gender in Arabic and the viewer’s in the drawn line', () => {

@@ -34,6 +34,8 @@ export type HasebControl = {
   readonly act: HasebControlAct | null;
   readonly busy: boolean;
   readonly compact: boolean;
+  /** The line under the «Haseb!» disc, which it is announced with. */
+  readonly caption?: string;
 };
 
 /** A card the viewer looks at, with whose row it lies in. */
@@ -104,8 +106,24 @@ function panel(prompt: string | null, controls: readonly HasebControl[], more: P
   return { ...EMPTY, prompt, controls, ...more };
 }
 
-function control(key: string, label: string, tone: HasebButtonTone, act: HasebControlAct | null, o: { busy?: boolean; compact?: boolean; icon?: HasebControlIcon; avatar?: HasebControlAvatar } = {}): HasebControl {
-  return { key, label, tone, act, busy: o.busy ?? false, compact: o.compact ?? false, ...(o.icon ? { icon: o.icon } : {}), ...(o.avatar ? { avatar: o.avatar } : {}) };
+function control(
+  key: string,
+  label: string,
+  tone: HasebButtonTone,
+  act: HasebControlAct | null,
+  o: { busy?: boolean; compact?: boolean; icon?: HasebControlIcon; avatar?: HasebControlAvatar; caption?: string } = {},
+): HasebControl {
+  return {
+    key,
+    label,
+    tone,
+    act,
+    busy: o.busy ?? false,
+    compact: o.compact ?? false,
+    ...(o.icon ? { icon: o.icon } : {}),
+    ...(o.avatar ? { avatar: o.avatar } : {}),
+    ...(o.caption ? { caption: o.caption } : {}),
+  };
 }
 
 const plainLook = () => ({ avatar: 'avatar_01', frame: 'none' });
@@ -203,9 +221,11 @@ function turnGrid(c: ControlsInput, same: HasebControl | null, extra: HasebContr
     ? control('haseb-draw', l10n.hasebDraw, 'primary', { type: 'send', kind: 'draw', payload: turnTokenPayload(view) as JsonMap, from: 'pile', touched: true }, { busy: c.awaiting('draw'), compact: true })
     : null;
   const take = permits(view, 'take_discard') ? control('haseb-take-floor', l10n.hasebTakeFloor, 'secondary', { type: 'mode', mode: 'take' }, { compact: true }) : null;
-  const call = permits(view, 'call') ? control('haseb-call', l10n.hasebCall, 'primary', { type: 'hold', kind: 'call', payload: turnTokenPayload(view) as JsonMap }) : null;
+  // A co-op call locks the team's total against the target rather than claiming the lowest.
+  const caption = view.coop !== null ? l10n.hasebHoldToLockTarget : l10n.hasebHoldToCall;
+  const call = permits(view, 'call') ? control('haseb-call', l10n.hasebCall, 'primary', { type: 'hold', kind: 'call', payload: turnTokenPayload(view) as JsonMap }, { caption }) : null;
   const prompt = view.discardTop?.kind === 'awwama' ? l10n.hasebFloatSank : null;
-  const hint = call ? l10n.hasebHoldToCall : !permits(view, 'call') && view.callAvailable ? l10n.hasebRejectThiefHolder(c.viewerGender) : null;
+  const hint = !call && view.callAvailable ? l10n.hasebRejectThiefHolder(c.viewerGender) : null;
   return panel(prompt, present([draw, take, same, extra, call]), { hint });
 }
 

@@ -5,6 +5,7 @@ import type { HasebCard } from '../../domain/haseb-view';
 import { HasebCardBack, HasebCardFace, type HasebCardBackProps } from '../art/haseb-card';
 import { HasebTableLookOf } from '../art/haseb-table-look';
 import { OWN_CARD_WIDTH } from '../art/card-geometry';
+import { HASEB_PALETTES } from '../art/haseb-palette';
 import type { HasebCommentatorLine } from '../table/haseb-table-core';
 import { HASEB_COMMENTATOR_LINES, hasebLineText } from './haseb-commentator-lines';
 import { HasebCommentatorBanner } from './haseb-commentator-banner';
@@ -20,11 +21,13 @@ const CARDS: readonly HasebCard[] = [
   { id: 61, kind: 'jamra', value: 25 },
 ];
 
-/** The turn clock at full, at half, and in its last seconds. */
+/** The turn clock at full, at half, at its warning, and in its last seconds just after one passed (swollen) and within one. */
 const CLOCKS: readonly [share: number, seconds: number][] = [
   [1, 30],
   [0.5, 15],
-  [0.1, 3],
+  [0.3, 9],
+  [0.166, 4.99],
+  [0.15, 4.5],
 ];
 
 const row = { display: 'flex', gap: 6, flexWrap: 'wrap', alignItems: 'flex-start' } as const;
@@ -83,11 +86,13 @@ function HasebPainters() {
           </div>
         </HasebTableLookOf>
       ))}
-      <div style={{ display: 'flex', gap: 10 }}>
-        {CLOCKS.map(([share, seconds]) => (
-          <PaintedCanvas key={share} painter={new TurnClockPainter(share, seconds)} width={48} height={48} />
-        ))}
-      </div>
+      {tableThemes.map((theme) => (
+        <div key={theme} style={{ display: 'flex', gap: 10, padding: 4, background: theme === 'bright' ? '#f1ece0' : '#2a1d14' }}>
+          {CLOCKS.map(([share, seconds]) => (
+            <PaintedCanvas key={share} painter={new TurnClockPainter(share, seconds, HASEB_PALETTES[theme])} width={48} height={48} />
+          ))}
+        </div>
+      ))}
       {LINES.map((line) =>
         line ? (
           <div key={line.id} style={{ position: 'relative', height: line === LINES[1] ? 56 : 32, width: 360 }}>

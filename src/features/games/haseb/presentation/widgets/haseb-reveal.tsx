@@ -3,7 +3,11 @@ import type { Clock } from '@base/clock';
 import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { hasebCardLabel } from '../../domain/haseb-texts';
-import type { HasebRevealRow, HasebRound, HasebView } from '../../domain/haseb-view';
+import type { HasebMood, HasebRevealRow, HasebRound, HasebView } from '../../domain/haseb-view';
+import { roundMoods } from '../../domain/haseb-moods';
+import { HasebCrossfade } from '../art/haseb-crossfade';
+import { HasebFace } from '../art/haseb-face';
+import { HasebRibbon } from '../art/haseb-ribbon';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { CARD_STEP_MS, COUNT_FROM_MS, COUNT_TO_MS, ROW_FADE_MS, intervalProgress, revealCues, revealGifts, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
 import { RevealShow } from '../reveal/reveal-show';
@@ -121,7 +125,7 @@ function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRev
 
 /** The round's reveal: every row turned over in turn, the call's verdict, the standings; after the last round the podium. */
 export function HasebReveal(props: Props) {
-  const { view, viewer, nameOf, final, canContinue, busy, onNextRound, onSeeResults, hints, onBreak } = props;
+  const { view, viewer, nameOf, final, onSeeResults } = props;
   const l = useAppLocalizations();
   const round = view.roundResults[view.roundResults.length - 1];
   const heading = useRef<HTMLHeadingElement | null>(null);
@@ -135,6 +139,7 @@ export function HasebReveal(props: Props) {
   );
   const seen = useRef(false);
   const ordered = useMemo(() => (round ? revealOrder(round) : []), [round]);
+  const moods = useMemo(() => (round ? roundMoods(round) : new Map<string, HasebMood>()), [round]);
   // Rows keep the order of the show's start.
   const words = useRevealWords(l, round, ordered, props);
   const show = useRevealShow(round, ordered, viewer, props, words);
@@ -147,8 +152,7 @@ export function HasebReveal(props: Props) {
     seen.current = true;
     onSeeResults();
   };
-  if (show?.showPodium) {
-    return (
+  const podium = () => (
       <HasebPodium
         standings={standings}
         nameOf={nameOf}
@@ -163,8 +167,26 @@ export function HasebReveal(props: Props) {
         avatarOf={props.avatarOf ?? null}
         rewards={final ? props.rewards : null}
       />
-    );
-  }
+  );
+  const rows = () => <RevealRows {...props} round={round} ordered={ordered} show={show} words={words} titleRef={titleRef} see={see} standings={standings} l={l} moods={moods} />;
+  return <HasebCrossfade className={revealStyles.stack} shown={show?.showPodium ? 'podium' : 'haseb-reveal-rows'} view={(key) => (key === 'podium' ? podium() : rows())} />;
+}
+
+/** The reveal's page before the podium: the header and ribbon, the rows turning over, the standings and what follows the call. */
+function RevealRows(
+  props: Props & {
+    round: HasebRound;
+    ordered: readonly HasebRevealRow[];
+    show: RevealShow | null;
+    words: RevealWords;
+    titleRef: (el: HTMLHeadingElement | null) => void;
+    see: () => void;
+    standings: ReturnType<typeof hasebStandings>;
+    l: AppLocalizations;
+    moods: ReadonlyMap<string, HasebMood>;
+  },
+) {
+  const { view, viewer, nameOf, final, canContinue, busy, onNextRound, hints, onBreak, round, ordered, show, words, titleRef, see, standings, l, moods } = props;
   const elapsed = show?.elapsed ?? 0;
   const plan = show?.plan ?? null;
   const callShown = show?.callShown ?? false;
@@ -180,13 +202,14 @@ export function HasebReveal(props: Props) {
         >
           {l.hasebRevealTitle(round.round, view.rounds)}
         </h2>
-        {round.isDouble ? <span className={statusStyles.statusChip}>{l.hasebDoubleRoundChip}</span> : null}
+        {round.isDouble ? <Pill text={l.hasebDoubleRoundChip} tone="accent" /> : null}
         {show && !show.done ? (
           <button type="button" className={`${bandStyles.button} ${bandStyles.quiet} ${bandStyles.compact}`} data-key="haseb-reveal-skip" onClick={() => show.skip()}>
             {l.hasebSkip}
           </button>
         ) : null}
       </header>
+      <HasebRibbon text={final ? l.hasebMatchFinished : l.hasebRoundOver} size={24} dataKey="haseb-round-ribbon" className={revealStyles.ribbon} />
       {round.reason === 'pile_exhausted' ? <p className={bandStyles.hint}>{l.hasebPileRanOut}</p> : null}
       <div className={revealStyles.rowsBox}>
       <ul className={revealStyles.revealRows}>
@@ -201,6 +224,7 @@ export function HasebReveal(props: Props) {
               local={local}
               name={nameOf(row.userID)}
               verdict={callShown && round.callerUserID === row.userID ? round.callerCorrect : null}
+              mood={moods.get(row.userID) ?? null}
               l={l}
             />
           );
@@ -351,6 +375,15 @@ function AfterCall({
   );
 }
 
+/** A small label in a rounded outline of its colour, set a little apart from what precedes it. */
+function Pill({ text, tone }: { text: string; tone: 'accent' | 'good' }) {
+  return (
+    <span className={revealStyles.pill} data-tone={tone}>
+      {text}
+    </span>
+  );
+}
+
 /** How long the gift cards travel back, one after another. */
 const giftBacksMs = (gifts: number) => (gifts > 0 ? (gifts - 1) * GIFT_STEP_MS + GIFT_MS : 0);
 
@@ -386,12 +419,15 @@ const RevealRowView = memo(function RevealRowView({
   local,
   name,
   verdict,
+  mood,
   l,
 }: {
   row: HasebRevealRow;
   local: number;
   name: string;
   verdict: boolean | null;
+  /** The face the round gives the player, shown once the row has counted. */
+  mood: HasebMood | null;
   l: AppLocalizations;
 }) {
   const shownTotal = Math.round(row.total * intervalProgress(local, COUNT_FROM_MS, COUNT_TO_MS));
@@ -403,8 +439,9 @@ const RevealRowView = memo(function RevealRowView({
       style={{ opacity: intervalProgress(local, -ROW_FADE_MS, 0) }}
     >
       <div className={revealStyles.revealName}>
+        {counted && mood !== null ? <HasebFace key={`haseb-reveal-face-${row.userID}`} dataKey={`haseb-reveal-face-${row.userID}`} mood={mood} size={22} label={l.hasebMoodName(mood)} /> : null}
         <span className={seatStyles.seatName} data-gift-name={row.userID}>{name}</span>
-        {counted && row.lowest ? <span className={statusStyles.statusChip}>{l.hasebLowest}</span> : null}
+        {counted && row.lowest ? <Pill text={l.hasebLowest} tone="good" /> : null}
         {verdict !== null ? (
           <span className={`${statusStyles.statusChip} ${revealStyles.stampIn} ${verdict ? statusStyles.good : statusStyles.bad}`} data-key="haseb-verdict">
             {verdict ? l.hasebCountedRight : l.hasebCountedWrong}

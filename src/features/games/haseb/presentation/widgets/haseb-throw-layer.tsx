@@ -10,6 +10,7 @@ import { FrameSheet, impactPaint } from '../art/frame-sheet';
 import { impactLayers } from '../art/throw-impact-painters';
 import { chickPicture, splatPicture, throwPicture } from '../art/throw-pictures';
 import { ITEM_ICONS } from './haseb-overlays';
+import { EggHalves } from './egg-halves';
 import styles from './haseb-throw.module.css';
 
 /** The prop's box while it flies. */
@@ -38,6 +39,13 @@ export function HasebThrowLayer({ flights, clock, keepOut, size, reduced }: { fl
   );
 }
 
+/** Where a throw's prop comes down on its target's seat. */
+function landingOf(flight: HasebThrowFlight): { x: number; y: number } {
+  const off = throwLandingOffset(flight.thrown.item, flight.to);
+  const c = centreOf(flight.to);
+  return { x: c.x + off.x, y: c.y + off.y };
+}
+
 /** Runs `keyframes` on `el` over the throw's whole time, from where it is now. */
 function play(el: Element | null, keyframes: Keyframe[], flight: HasebThrowFlight, clock: Clock): Animation | null {
   if (!el || typeof el.animate !== 'function') return null;
@@ -52,6 +60,8 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
   const item = flight.thrown.item;
   const splat = hasSplat(flight.thrown);
   const r = Math.min(flight.to.width, flight.to.height);
+  const picture = throwPicture(item);
+  const shelled = flight.dud && !reduced && picture !== null;
   useLayoutEffect(() => {
     const b = flight.impactAt;
     const from = centreOf(flight.from);
@@ -72,7 +82,8 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
       // Landed: the prop pops and gives way to its scene (a splat's prop is gone at once).
       const x = b >= 1 ? 1 : (v - b) / (1 - b);
       const pop = reduced ? 1 : 1 + 0.3 * Math.sin(Math.PI * clamp(x / 0.12, 0, 1));
-      const fade = splat ? clamp(x / 0.1, 0, 1) : flight.dud ? clamp((x - HATCH_AT) / 0.04, 0, 1) : clamp((x - 0.7) / 0.3, 0, 1);
+      // A dud's shell halves take the egg's place as it lands.
+      const fade = splat ? clamp(x / 0.1, 0, 1) : flight.dud ? (shelled ? (x > 0 ? 1 : 0) : clamp((x - HATCH_AT) / 0.04, 0, 1)) : clamp((x - 0.7) / 0.3, 0, 1);
       return { transform: `translate(${(land.x - PROP / 2).toFixed(1)}px, ${(land.y - PROP / 2).toFixed(1)}px) scale(${pop.toFixed(3)})`, opacity: 1 - fade };
     };
     const sceneAt = (v: number) => {
@@ -87,16 +98,16 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
     return () => {
       for (const a of anims) a?.cancel();
     };
-  }, [flight, clock, item, reduced, splat, r]);
+  }, [flight, clock, item, reduced, splat, r, shelled]);
   const Icon = ITEM_ICONS[item] ?? Heart;
-  const picture = throwPicture(item);
   const scenePicture = flight.dud ? chickPicture() : splat ? splatPicture(item) : null;
   const seed = throwSeed(flight.thrown);
   const dud = flight.dud;
   const off = throwLandingOffset(item, flight.to);
   // The cup's top, from the seat's centre: the landing spot less half the prop.
   const cupTop = { x: off.x, y: off.y - PROP / 2 };
-  const layersAt = useCallback((x: number) => impactLayers(item, dud, x, r, seed, reduced, cupTop, PROP / r), [item, dud, r, seed, reduced, cupTop.x, cupTop.y]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A shelled egg's crack runs over its halves.
+  const layersAt = useCallback((x: number) => impactLayers(item, dud, x, r, seed, reduced, cupTop, PROP / r).filter((l) => !(shelled && l.key === 'crack')), [item, dud, r, seed, reduced, cupTop.x, cupTop.y, shelled]); // eslint-disable-line react-hooks/exhaustive-deps
   const paint = useMemo(() => impactPaint(layersAt, r), [layersAt, r]);
   const [elapsed] = useState(() => Math.max(0, clock.monotonic() - flight.startedAt));
   const side = IMPACT_SIDE * r;
@@ -109,6 +120,7 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
           <img className={styles.scenePicture} src={scenePicture} alt="" draggable={false} />
         </div>
       ) : null}
+      {shelled && picture ? <EggHalves picture={picture} at={landingOf(flight)} r={r} totalMs={flight.totalMs} impactAt={flight.impactAt} startedAt={flight.startedAt} clock={clock} /> : null}
       <div ref={prop} className={styles.prop} data-item={item} style={{ width: PROP, height: PROP }}>
         {picture ? <img className={styles.propPicture} src={picture} alt="" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
       </div>

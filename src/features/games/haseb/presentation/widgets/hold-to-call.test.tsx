@@ -7,8 +7,8 @@ import { HOLD_TO_CALL_MS, HoldToCall } from './hold-to-call';
 function setUp() {
   const kit = tableKit();
   const onCall = vi.fn();
-  const view = render(<HoldToCall label="Haseb!" dataKey="haseb-call" core={kit.controller.core} onCall={onCall} />);
-  const button = view.getByRole('button', { name: 'Haseb!' });
+  const view = render(<HoldToCall label="Haseb!" caption="Lowest total? Hold it" dataKey="haseb-call" core={kit.controller.core} onCall={onCall} />);
+  const button = view.getByRole('button', { name: 'Lowest total? Hold it Haseb!' });
   return { kit, onCall, button };
 }
 

@@ -19,14 +19,18 @@ const LABEL_ROOM = 44;
  */
 export function HoldToCall({
   label,
+  caption,
   dataKey,
   core,
   onCall,
   anchorRef,
 }: {
   label: string;
+  /** The line under the disc; the button is announced by it and the label. */
+  caption: string;
   dataKey: string;
-  core: HasebTableCore;
+  /** The table's timers, which the hold runs on. */
+  core: Pick<HasebTableCore, 'later' | 'cancel'>;
   onCall: () => void;
   /** Registers the button as the coach's «Haseb!» anchor. */
   anchorRef?: (el: HTMLElement | null) => void;
@@ -59,6 +63,7 @@ export function HoldToCall({
       type="button"
       className={styles.call}
       data-key={dataKey}
+      aria-label={`${caption} ${label}`}
       data-holding={holding || undefined}
       style={{ ['--hold-ms' as string]: `${HOLD_TO_CALL_MS}ms` }}
       onPointerDown={(e) => {
@@ -79,17 +84,22 @@ export function HoldToCall({
       onBlur={stop}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {/* The disc shrinks a little as the hold runs; the ring fills over its edge. */}
-      <span className={`${styles.callDisc} ${holding && !reduced ? styles.callDiscHeld : ''}`}>
-        <span className={styles.callLabel} style={{ fontSize: labelSize }}>
-          {label}
+      <span className={styles.callSquare} aria-hidden="true">
+        {/* The disc shrinks a little as the hold runs; the ring fills over its edge. */}
+        <span className={`${styles.callDisc} ${holding && !reduced ? styles.callDiscHeld : ''}`}>
+          <span className={styles.callLabel} style={{ fontSize: labelSize }}>
+            {label}
+          </span>
         </span>
+        {holding ? (
+          <span className={styles.callRing}>
+            <HoldRing holdMs={HOLD_TO_CALL_MS} />
+          </span>
+        ) : null}
       </span>
-      {holding ? (
-        <span className={styles.callRing}>
-          <HoldRing holdMs={HOLD_TO_CALL_MS} />
-        </span>
-      ) : null}
+      <span className={styles.callCaption} aria-hidden="true" data-key="haseb-call-caption">
+        {caption}
+      </span>
     </button>
   );
 }

@@ -137,5 +137,5 @@ function ControlButton({ control, act, host }: { control: HasebControl; act: (a:
 /** The «Haseb!» hold, the coach's call anchor. */
 function CallButton({ control, onCall, host }: { control: HasebControl; onCall: () => void; host: HasebTableHost }) {
   const anchor = useAnchorRef('coach:call');
-  return <HoldToCall label={control.label} dataKey={control.key} core={host.controller.core} onCall={onCall} anchorRef={anchor} />;
+  return <HoldToCall label={control.label} caption={control.caption ?? ''} dataKey={control.key} core={host.controller.core} onCall={onCall} anchorRef={anchor} />;
 }

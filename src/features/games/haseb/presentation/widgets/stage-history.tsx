@@ -7,6 +7,13 @@ import { cardHistoryLines, popupPlace, POPUP_WIDTH } from '../table/card-history
 import historyStyles from './haseb-history.module.css';
 import stageStyles from './haseb-stage.module.css';
 import { clearFocus } from '../table/table-choice';
+import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { useHasebPalette } from '../art/haseb-table-look';
+import { ArrowPainter } from './history-arrow-painter';
+
+/** The arrow's box, its point at the card's centre. */
+const ARROW_WIDTH = 16;
+const ARROW_HEIGHT = 8;
 
 /** Who has seen a card and what last happened to it, over a barrier that closes it. */
 export function CardHistory({
@@ -27,6 +34,7 @@ export function CardHistory({
   size: { width: number; height: number };
 }) {
   const c = host.controller;
+  const palette = useHasebPalette();
   const anchors = c.core.anchors;
   const anchor = anchors.rectOf(slotAnchor(slotID));
   const place = popupPlace(anchor, size, 'history');
@@ -42,7 +50,9 @@ export function CardHistory({
         aria-labelledby="haseb-history-title"
         style={{ position: 'absolute', left: place.left, width: POPUP_WIDTH, ...edge, transformOrigin: `${place.arrowX}px ${place.above ? '100%' : '0'}` }}
       >
-        <span className={historyStyles.historyArrow} style={{ left: place.arrowX - 8 }} aria-hidden="true" />
+        <span className={historyStyles.historyArrow} style={{ left: place.arrowX - ARROW_WIDTH / 2 }} aria-hidden="true">
+          <PaintedCanvas painter={new ArrowPainter(place.above, palette.panel)} width={ARROW_WIDTH} height={ARROW_HEIGHT} />
+        </span>
         <h3 id="haseb-history-title" className={historyStyles.historyTitle}>
           {l.hasebHistoryTitle}
         </h3>

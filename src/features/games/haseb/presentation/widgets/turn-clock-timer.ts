@@ -53,12 +53,12 @@ export class TurnClockTimer {
     return this.deadline === deadline && this.seconds === seconds;
   }
 
-  /** The share of the ring and the whole seconds a restart now would show, changing nothing. */
-  preview(deadline: number, offset: number, seconds: number): { progress: number; seconds: number } {
+  /** The share of the ring, the seconds left and the whole seconds a restart now would show, changing nothing. */
+  preview(deadline: number, offset: number, seconds: number): { progress: number; left: number; seconds: number } {
     const ms = Math.trunc(deadline - (this.clock.now() + offset));
     const total = TurnClockTimer.total(ms, seconds);
     const progress = Math.min(1, Math.max(0, ms / total));
-    return { progress, seconds: Math.ceil((total * progress) / 1000) };
+    return { progress, left: (total * progress) / 1000, seconds: Math.ceil((total * progress) / 1000) };
   }
 
   /** A deadline further away than the configured seconds starts with a full ring. */
@@ -70,6 +70,11 @@ export class TurnClockTimer {
   /** Whether its sounds play (the viewer's own clock). */
   setTicking(ticking: boolean): void {
     this.ticking = ticking;
+  }
+
+  /** The seconds left, with their fraction, as the ring stands. */
+  get secondsLeft(): number {
+    return (this.totalMs * this.progress) / 1000;
   }
 
   get secondsShown(): number {

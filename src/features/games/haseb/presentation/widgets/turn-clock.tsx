@@ -3,15 +3,15 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { timerSeconds } from '../../domain/haseb-queries';
 import type { HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
-import { TurnClockPainter } from './turn-clock-painter';
+import { clockStep, TurnClockPainter } from './turn-clock-painter';
+import { useHasebPalette } from '../art/haseb-table-look';
 import { TurnClockTimer } from './turn-clock-timer';
 import styles from './haseb-seats.module.css';
 import { shownDeadline } from '../table/table-people';
 
 /** The badge's colour by the whole seconds left: calm from 11, warning from 6, urgent in the last 5. */
-export function clockTone(seconds: number): 'calm' | 'warning' | 'urgent' {
-  return seconds >= 11 ? 'calm' : seconds >= 6 ? 'warning' : 'urgent';
-}
+const TONES = ['calm', 'warning', 'urgent'] as const;
+export const clockTone = (seconds: number): (typeof TONES)[number] => TONES[clockStep(seconds)];
 
 /**
  * The turn clock around the avatar of the player the table waits for: the ring left and the
@@ -19,6 +19,7 @@ export function clockTone(seconds: number): 'calm' | 'warning' | 'urgent' {
  */
 export function TurnClock({ host, view, size, ticking = false }: { host: HasebTableHost; view: HasebView; size: number; ticking?: boolean }) {
   const core = host.controller.core;
+  const palette = useHasebPalette();
   const deadline = shownDeadline(core, view);
   const offset = core.session.state.clockOffset;
   const seconds = timerSeconds(view);
@@ -41,11 +42,11 @@ export function TurnClock({ host, view, size, ticking = false }: { host: HasebTa
   timer.setTicking(ticking);
   if (deadline === null) return null;
   // A new deadline is drawn from its own figures until the timer runs for it.
-  const now = timer.runsFor(deadline, seconds) ? { progress: timer.progress, seconds: timer.secondsShown } : timer.preview(deadline, offset, seconds);
+  const now = timer.runsFor(deadline, seconds) ? { progress: timer.progress, left: timer.secondsLeft, seconds: timer.secondsShown } : timer.preview(deadline, offset, seconds);
   const shown = now.seconds;
   return (
     <span className={styles.clockBox} data-key="haseb-turn-clock" aria-hidden="true">
-      <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(now.progress, shown)} width={size} height={size} />
+      <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(now.progress, now.left, palette)} width={size} height={size} />
       <span className={`${styles.clockBadge} ${styles[clockTone(shown)] ?? ''}`} data-tone={clockTone(shown)} dir="ltr">
         {shown}
       </span>

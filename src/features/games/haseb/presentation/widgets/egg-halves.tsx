@@ -1,0 +1,115 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import type { Clock } from '@base/clock';
+import { motionSampleCount, sampledKeyframes, type MotionSample } from '@core/canvas/compositor-motion';
+import { css } from '@core/theme/color';
+import { OUTLINE } from '../art/throw-impact-painters';
+import { CRACK, EGG_PROP, shellClip, shellPose } from './egg-shell';
+import styles from './haseb-throw.module.css';
+
+/** When the crack starts and reaches the egg's far side, as shares of the impact. */
+const CRACK_FROM = 0.1;
+const CRACK_TO = 0.34;
+
+/** The crack's six segments over a half, in the box's shares, hidden until their time comes. */
+function Crack({ segments }: { segments: RefObject<(SVGLineElement | null)[]> }) {
+  return (
+    <svg className={styles.crack} viewBox="0 0 1 1" preserveAspectRatio="none" aria-hidden="true" stroke={css(OUTLINE)}>
+      {CRACK.slice(1).map(([x, y], k) => {
+        const [px, py] = CRACK[k]!;
+        return (
+          <line
+            key={k}
+            ref={(el) => {
+              segments.current[k] = el;
+            }}
+            x1={px}
+            y1={py}
+            x2={x}
+            y2={y}
+          />
+        );
+      })}
+    </svg>
+  );
+}
+
+/** Runs `keyframes` on `el` over the throw's whole time, from where it stands now. */
+function play(el: Element | null, keyframes: Keyframe[], totalMs: number, startedAt: number, clock: Clock): Animation | null {
+  if (!el || typeof el.animate !== 'function') return null;
+  const anim = el.animate(keyframes, { duration: totalMs, fill: 'both', easing: 'linear' });
+  anim.currentTime = Math.max(0, clock.monotonic() - startedAt);
+  return anim;
+}
+
+/**
+ * The two shell halves of a dud egg standing on its landing spot `at` on a seat of short side `r`: the egg
+ * cut along its crack, its lid lifting and flying off while the bottom squashes, planned once as
+ * compositor animations over the throw's time (the impact from `impactAt` of it).
+ */
+export function EggHalves({ picture, at, r, totalMs, impactAt, startedAt, clock }: { picture: string; at: { x: number; y: number }; r: number; totalMs: number; impactAt: number; startedAt: number; clock: Clock }) {
+  const pair = useRef<HTMLDivElement | null>(null);
+  const lid = useRef<HTMLDivElement | null>(null);
+  const base = useRef<HTMLDivElement | null>(null);
+  const segments = useRef<(SVGLineElement | null)[]>([]);
+  const v = 0.925 * 1.05 * r;
+  useLayoutEffect(() => {
+    const b = impactAt;
+    const poseAt = (t: number) => (t < b ? null : shellPose(b >= 1 ? 1 : (t - b) / (1 - b), r));
+    const count = motionSampleCount(totalMs, 12);
+    const marks = b > 0 && b < 1 ? [b] : [];
+    const frames = (at: (t: number) => MotionSample) => sampledKeyframes(at, count, marks);
+    const anims = [
+      play(
+        pair.current,
+        frames((t) => {
+          const p = poseAt(t);
+          return p ? { transform: `translateY(${p.drop.toFixed(2)}px) rotate(${p.wobble.toFixed(4)}rad) scale(${p.scale.toFixed(4)})`, opacity: p.opacity } : { transform: 'scale(0)', opacity: 0 };
+        }),
+        totalMs,
+        startedAt,
+        clock,
+      ),
+      play(
+        lid.current,
+        frames((t) => {
+          const p = poseAt(t);
+          return { transform: p ? `translate(${p.lidX.toFixed(2)}px, ${p.lidY.toFixed(2)}px) rotate(${p.lidTurn.toFixed(4)}rad)` : 'none' };
+        }),
+        totalMs,
+        startedAt,
+        clock,
+      ),
+      play(
+        base.current,
+        frames((t) => {
+          const p = poseAt(t);
+          return { transform: p ? `translateY(${p.sink.toFixed(2)}px) scaleY(${p.squash.toFixed(4)})` : 'none' };
+        }),
+        totalMs,
+        startedAt,
+        clock,
+      ),
+    ];
+    // The crack runs across one segment per sixth of its time, each shown as it is reached.
+    segments.current.forEach((line, k) => {
+      const from = CRACK_FROM + ((CRACK_TO - CRACK_FROM) * k) / 6;
+      anims.push(play(line, frames((t) => ({ opacity: t >= b + (1 - b) * from ? 1 : 0 })), totalMs, startedAt, clock));
+    });
+    return () => {
+      for (const a of anims) a?.cancel();
+    };
+  }, [r, totalMs, impactAt, startedAt, clock]);
+  // The lid is drawn first, the bottom over it.
+  return (
+    <div ref={pair} className={styles.shell} data-key="haseb-egg-shell" style={{ width: v, height: v, left: at.x - v / 2, top: at.y + EGG_PROP / 2 - v }}>
+      <div ref={lid} className={styles.shellTop} style={{ clipPath: shellClip(true) }}>
+        <img className={styles.shellPicture} src={picture} alt="" draggable={false} />
+        <Crack segments={segments} />
+      </div>
+      <div ref={base} className={styles.shellBottom} style={{ clipPath: shellClip(false) }}>
+        <img className={styles.shellPicture} src={picture} alt="" draggable={false} />
+        <Crack segments={segments} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { EGG_PROP, shellClip, shellPose } from './egg-shell';
+
+const R = 60;
+const V = 0.925 * 1.05 * R;
+
+describe('a hatching egg’s shell', () => {
+  it('lands at the prop’s size and grows to the chick’s', () => {
+    expect(shellPose(0, R).scale * V).toBeCloseTo(EGG_PROP);
+    expect(shellPose(0.2, R).scale).toBeCloseTo(1);
+  });
+
+  it.each([
+    // Before the lid lifts it stays on; by the end of its flight it has turned and fallen away.
+    { x: 0.3, lid: { lidX: 0, lidY: 0, lidTurn: 0 }, squash: 1 },
+    { x: 0.44, lid: { lidX: EGG_PROP * 0.15 + EGG_PROP * 1.1 * (0.04 / 0.3) ** 2, lidTurn: 0.4 + 3 * (0.04 / 0.3) ** 2 }, squash: 0.71 },
+  ])('at $x the lid and the squashed bottom', ({ x, lid, squash }) => {
+    const p = shellPose(x, R);
+    for (const [k, want] of Object.entries(lid)) expect(p[k as keyof typeof p]).toBeCloseTo(want, 4);
+    expect(p.squash).toBeCloseTo(squash);
+  });
+
+  it('stays whole while the chick is inside and fades once it stands out', () => {
+    expect(shellPose(0.6, R).opacity).toBe(1);
+    const late = shellPose(0.72, R);
+    expect(late.opacity).toBeLessThan(0.5);
+    expect(late.sink).toBeLessThan(0);
+    expect(shellPose(0.8, R).opacity).toBe(0);
+  });
+
+  it('cuts the halves along the crack', () => {
+    expect(shellClip(true)).toBe('polygon(0% 0%, 0% 48%, 24.00% 48.00%, 32.67% 54.00%, 41.33% 42.00%, 50.00% 54.00%, 58.67% 42.00%, 67.33% 54.00%, 76.00% 42.00%, 100% 48%, 100% 0%)');
+    expect(shellClip(false).startsWith('polygon(0% 100%, 0% 48%, 24.00% 48.00%')).toBe(true);
+  });
+});

@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ManualClock } from '@base/manual-clock';
+import { throwFlight } from '../motion/haseb-throws';
+import { HasebThrowLayer } from './haseb-throw-layer';
+
+afterEach(cleanup);
+
+const from = { x: 0, y: 0, width: 60, height: 60 };
+const to = { x: 200, y: 0, width: 60, height: 60 };
+
+/** An egg from one sender at a time, dud or not as the throw's hash gives. */
+function eggAt(sentAt: number, reduced: boolean) {
+  const flight = throwFlight(1, { senderId: 'hoda', targetId: 'me', item: 'egg', sentAt }, from, to, 0, reduced);
+  const view = render(<HasebThrowLayer flights={[flight]} clock={new ManualClock()} keepOut={{ left: 0, top: 400, right: 390, bottom: 500 }} size={{ width: 390, height: 600 }} reduced={reduced} />);
+  return { flight, shell: view.container.querySelector<HTMLElement>('[data-key="haseb-egg-shell"]') };
+}
+
+/** The first send times from 1000 on whose egg is a dud, and whose is not. */
+function times(): { dud: number; whole: number } {
+  const found: { dud?: number; whole?: number } = {};
+  for (let t = 1000; found.dud === undefined || found.whole === undefined; t++) {
+    const dud = throwFlight(1, { senderId: 'hoda', targetId: 'me', item: 'egg', sentAt: t }, from, to, 0, false).dud;
+    if (dud) found.dud ??= t;
+    else found.whole ??= t;
+  }
+  return { dud: found.dud, whole: found.whole };
+}
+
+describe('the throw layer', () => {
+  const { dud, whole } = times();
+
+  it('cuts a dud egg into its two shell halves along the crack, each with the crack over it', () => {
+    const { shell } = eggAt(dud, false);
+    const halves = [...(shell?.children ?? [])] as HTMLElement[];
+    expect(halves.map((h) => h.style.clipPath.startsWith('polygon(0% 0%'))).toEqual([true, false]);
+    for (const half of halves) expect(half.querySelectorAll('img, svg line')).toHaveLength(7);
+  });
+
+  it.each([
+    { name: 'an egg that splats', sentAt: whole, reduced: false },
+    { name: 'a dud under reduced motion', sentAt: dud, reduced: true },
+  ])('draws no shell for $name', ({ sentAt, reduced }) => {
+    expect(eggAt(sentAt, reduced).shell).toBeNull();
+  });
+});
