@@ -128,11 +128,11 @@ export class DominoTableHost implements TablePoses {
 
   expectLanding = (tile: { a: number; b: number }, end: End) => this.board.expectLanding(tile, end);
 
-  /** Brings a hand tile into view once the frame has laid the hand out, where measuring it costs no layout of its own. */
+  /** Brings a hand tile into view; called where the page is laid out, so measuring it costs no layout of its own. */
   revealHandTile = (id: string) => {
     const el = this.slots.get(id);
     const scroller = el ? handScrollerOf(el) : null;
-    if (el && scroller) afterNextLayout(scroller, () => revealInHand(el, scroller));
+    if (el && scroller) revealInHand(el, scroller);
   };
 
   /** After the layout of the next frame: a new observation of the table reports right after it. */
