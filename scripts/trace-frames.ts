@@ -6,7 +6,10 @@
  * one span of motion). Callbacks of scripts outside the build (the bench's own counter) are
  * listed apart.
  *
- *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60]
+ * With `--marks`, the spans of motion are instead those the bench marks on the page's timeline
+ * (from each `bench-moving` to the next `bench-still`), for a table whose motion no worker paints.
+ *
+ *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60] [--marks]
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -31,6 +34,7 @@ if (file === undefined) throw new Error('usage: trace-frames.ts trace.json [--di
 const dist = option('dist', '.e2e/bench-dist');
 const workerName = option('worker', 'tawla-motion');
 const gapUs = Number(option('gap', '60')) * 1000;
+const byMarks = args.includes('--marks');
 
 const raw = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
 const events = (Array.isArray(raw) ? raw : (raw.traceEvents ?? [])).filter((e) => typeof e.ts === 'number');
@@ -185,10 +189,25 @@ const workerFrames = frames.filter((f) => {
   return firstCall(f)?.args?.data?.url?.includes(workerName) ?? false;
 });
 const motion: Array<[number, number]> = [];
-for (const f of workerFrames) {
-  const last = motion[motion.length - 1];
-  if (last && f.e.ts - last[1] <= gapUs) last[1] = f.end;
-  else motion.push([f.e.ts, f.end]);
+if (byMarks) {
+  const marks = events
+    .filter((e) => e.name === 'TimeStamp' && threadName.get(key(e)) === 'CrRendererMain')
+    .map((e) => ({ ts: e.ts, message: (e.args?.data as { message?: string } | undefined)?.message }))
+    .sort((a, b) => a.ts - b.ts);
+  let from: number | null = null;
+  for (const m of marks) {
+    if (m.message === 'bench-moving' && from === null) from = m.ts;
+    else if (m.message === 'bench-still' && from !== null) {
+      motion.push([from, m.ts]);
+      from = null;
+    }
+  }
+} else {
+  for (const f of workerFrames) {
+    const last = motion[motion.length - 1];
+    if (last && f.e.ts - last[1] <= gapUs) last[1] = f.end;
+    else motion.push([f.e.ts, f.end]);
+  }
 }
 const moving = (ts: number) => {
   const i = firstAt(motion, ts, ([, b]) => b);
@@ -235,6 +254,7 @@ for (const f of mainFrames) {
 }
 
 const seconds = motion.reduce((sum, [a, b]) => sum + (b - a), 0) / 1e6;
-console.log(`worker "${workerName}": ${workerFrames.length} frames in ${motion.length} spans of motion, ${seconds.toFixed(1)} s`);
+if (byMarks) console.log(`the bench's marks: ${motion.length} spans of motion, ${seconds.toFixed(1)} s`);
+else console.log(`worker "${workerName}": ${workerFrames.length} frames in ${motion.length} spans of motion, ${seconds.toFixed(1)} s`);
 console.log('page animation-frame callbacks (during motion, outside it), by source:');
 for (const [where, row] of [...page].sort((a, b) => b[1].during - a[1].during || b[1].outside - a[1].outside)) console.log(`  ${row.during}\t${row.outside}\t${where}`);

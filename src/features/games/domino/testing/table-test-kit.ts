@@ -98,6 +98,15 @@ export class FakePoses implements TablePoses {
   revealHandTile = (id: string) => {
     this.revealed.push(id);
   };
+  /** Steps waiting for the page's next layout; `layOut` runs them. */
+  readonly layouts: (() => void)[] = [];
+  afterLayout(run: () => void): void {
+    this.layouts.push(run);
+  }
+  /** The page is laid out: the steps waiting for it run (not those they ask for). */
+  layOut(): void {
+    for (const run of this.layouts.splice(0)) run();
+  }
 }
 
 /** A session holder the table reads, with commands the test acknowledges or refuses by hand. */
@@ -188,8 +197,9 @@ export function tableKit(options: { animations?: boolean; language?: 'en' | 'ar'
     poses.hand = s.self['hand'] ? (s.self['hand'] as { tile_id: string }[]).map((t) => t.tile_id) : [];
     controller.update(holder.facade());
   };
-  /** Frame callbacks run, then the clock moves on. */
+  /** The page is laid out and frame callbacks run, then the clock moves on. */
   const advance = (ms: number) => {
+    poses.layOut();
     frames.flush();
     clock.advance(ms);
   };
@@ -215,6 +225,7 @@ export function tableKit(options: { animations?: boolean; language?: 'en' | 'ar'
     controller,
     show,
     advance,
+    layOut: () => poses.layOut(),
     ack,
     refuse,
     sync,

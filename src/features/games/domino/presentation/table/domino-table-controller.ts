@@ -35,8 +35,8 @@ export class DominoTableController {
   private boardMatchId: string | null = null;
   private built: GameSnapshot | null | undefined = undefined;
 
-  constructor(deps: TableDeps, session: DominoSession) {
-    this.core = new TableCore(deps, session);
+  constructor(deps: TableDeps, session: DominoSession, poses: TablePoses | null = null) {
+    this.core = new TableCore(deps, session, poses);
     this.cues = new TableCues(this.core);
     this.intake = new TableIntake(this.core, () => this.cues.dealDelay());
     this.moves = new TableMoves(this.core);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { End } from '../board-model';
 import { DominoTableHost } from './domino-table-host';
@@ -46,5 +46,44 @@ describe('DominoTableHost.tapEnd', () => {
     t.host.tapEnd('left');
     expect(t.holder.sent).toHaveLength(1);
     expect(document.activeElement).toBe(other);
+  });
+});
+
+describe('DominoTableHost.afterLayout', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Resize observers the test reports to by hand, and the display frames asked for. */
+  function browser() {
+    const observed: { el: Element; report: () => void }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe(el: Element) {
+          observed.push({ el, report: () => this.callback() });
+        }
+        disconnect() {}
+      },
+    );
+    const frames = vi.fn(() => 1);
+    vi.stubGlobal('requestAnimationFrame', frames);
+    return { observed, frames };
+  }
+
+  it('holds a deal of the first build until the table is shown, then plans it once the table is laid out, asking for no display frame', () => {
+    const { observed, frames } = browser();
+    const holder = new FakeHolder();
+    holder.snapshot = snap({ round: 1, chain: [], hand: [['t1', 6, 1], ['t2', 2, 3]], legal: [['t1', 'left']] });
+    const host = new DominoTableHost(holder.facade(), { l: new AppLocalizationsEn(), sounds: null, reduced: false, onFinaleDone: () => undefined });
+    host.mount();
+    const hidden = () => [...host.controller.core.hiddenTiles];
+    expect([hidden(), observed.length]).toEqual([['t1', 't2'], 0]);
+    const table = document.createElement('div');
+    host.attachTable(table);
+    expect(observed.map((o) => o.el)).toEqual([table]);
+    expect(hidden()).toEqual(['t1', 't2']);
+    // Laid out: the hand's slots are not there to fly to, so the tiles show at once.
+    observed[0]!.report();
+    expect([hidden(), frames.mock.calls.length]).toEqual([[], 0]);
   });
 });

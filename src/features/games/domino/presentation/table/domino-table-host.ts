@@ -34,6 +34,8 @@ export class DominoTableHost implements TablePoses {
   private boneyardEl: HTMLElement | null = null;
   private opponentsEl: HTMLElement | null = null;
   private readonly slots = new Map<string, HTMLElement>();
+  /** Steps of the table's first build waiting for its element to be laid out. */
+  private readonly waitingForTable: (() => void)[] = [];
 
   constructor(session: DominoSession, inputs: HostInputs) {
     this.inputs = inputs;
@@ -70,8 +72,7 @@ export class DominoTableHost implements TablePoses {
       playerGender: gender,
       onFinaleDone: () => this.inputs.onFinaleDone(),
     };
-    this.controller = new DominoTableController(deps, session);
-    this.controller.poses = this;
+    this.controller = new DominoTableController(deps, session, this);
   }
 
   sync(inputs: HostInputs): void {
@@ -80,6 +81,7 @@ export class DominoTableHost implements TablePoses {
 
   attachTable = (el: HTMLElement | null) => {
     this.table = el;
+    if (el) for (const run of this.waitingForTable.splice(0)) afterNextLayout(el, run);
   };
   attachBoard = (el: HTMLElement | null) => {
     this.boardContent = el;
@@ -128,16 +130,20 @@ export class DominoTableHost implements TablePoses {
 
   expectLanding = (tile: { a: number; b: number }, end: End) => this.board.expectLanding(tile, end);
 
-  /** Brings a hand tile into view once the frame has laid the hand out, where measuring it costs no layout of its own. */
+  /** Brings a hand tile into view; called where the page is laid out, so measuring it costs no layout of its own. */
   revealHandTile = (id: string) => {
     const el = this.slots.get(id);
     const scroller = el ? handScrollerOf(el) : null;
-    if (el && scroller) afterNextLayout(scroller, () => revealInHand(el, scroller));
+    if (el && scroller) revealInHand(el, scroller);
   };
 
-  /** After the layout of the next frame: a new observation of the table reports right after it. */
+  /**
+   * After the layout of the next frame: a new observation of the table reports right after it;
+   * before the table is shown, once it is.
+   */
   afterLayout(run: () => void): void {
-    afterNextLayout(this.table, run);
+    if (this.table) afterNextLayout(this.table, run);
+    else this.waitingForTable.push(run);
   }
 
   /** A screen point in table coordinates. */

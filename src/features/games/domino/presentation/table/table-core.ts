@@ -30,13 +30,14 @@ export interface TablePoses {
   landing(tile: Pips, end: End): TilePose | null;
   /** The board will not animate this tile again when the server's chain holds it. */
   expectLanding(tile: Pips, end: End): void;
-  /** Scrolls the hand so the tile is in view. */
+  /** Scrolls the hand so the tile is in view; called once the page is laid out (`afterLayout`). */
   revealHandTile(tileId: string): void;
   /**
-   * Runs `run` once the next frame has laid the page out, where reading the poses above costs no
-   * layout of its own; after the next frame where the poses cannot tell.
+   * Runs `run` once, as soon as the page is laid out after the build under way (in the next
+   * rendering step, right after its layout), where reading the poses above costs no layout of
+   * its own; never from a display frame's callback.
    */
-  afterLayout?(run: () => void): void;
+  afterLayout(run: () => void): void;
 }
 
 /** The table's commentator: cues picked by gender and rotation, or clips by id. */
@@ -58,7 +59,7 @@ export type TableDeps = {
   viewerGender: () => string;
   /** The gender word of any player. */
   playerGender: (userId: string | null) => string;
-  /** Display frames: steps after the next frame, and the drag's per-frame ticker. */
+  /** Display frames: the drag's per-frame ticker. */
   frames: AnimationFrames;
   onFinaleDone: () => void;
 };
@@ -198,17 +199,18 @@ export class TableCore extends TableTimers {
   }
 
   /**
-   * Runs `run` once the next frame has laid the page out, unless the table has gone by then: a
-   * step that reads where the table's parts are (a flight's ends) reads them without forcing a
-   * layout in the middle of a frame.
+   * Runs `run` once the page is laid out after the build under way, unless the table has gone by
+   * then: a step that reads where the table's parts are (a flight's ends) reads them without
+   * forcing a layout of its own, and asks for no display frame. With no view to read, after the
+   * next frame.
    */
   afterLayout(run: () => void): void {
-    const wait = this.poses?.afterLayout;
-    if (!wait) {
+    const poses = this.poses;
+    if (!poses) {
       this.afterFrame(run);
       return;
     }
-    wait.call(this.poses, () => {
+    poses.afterLayout(() => {
       if (this.mounted) run();
     });
   }

@@ -119,9 +119,10 @@ describe('draws', () => {
     k.show(snap({ revision: 2, hand: [['a', 1, 2], ['b', 3, 4], ['c', 4, 4]], turn: ME, permitted: ['draw'], legal: [] }));
     expect([...k.controller.core.hiddenTiles]).toEqual(['b', 'c']);
     const builds = counter(k);
-    k.frames.flush();
+    // The step asks for no display frame: the reveal and the flights wait for the page's layout.
+    expect([k.frames.pending, k.poses.revealed, k.controller.core.flights]).toEqual([0, [], []]);
+    k.layOut();
     expect(k.poses.revealed).toEqual(['b', 'c']);
-    k.frames.flush();
     expect(k.flightDelays()).toEqual([0, 280]);
     expect(k.sounds.filter((s) => s === 'tileDraw')).toHaveLength(1);
     // The flights are the painted layers' to draw; the view builds when a slot shows its tile.
@@ -182,14 +183,13 @@ describe('where flights start and land', () => {
   ];
 
   it.each([
-    ['a deal', [snap({ revision: 1, round: 1, chain: [], hand: [['a', 1, 2], ['b', 3, 4]], turn: ME })], 2, 1],
-    ['a draw of the viewer', [snap({ revision: 1, hand: [['a', 1, 2]], turn: ME, permitted: ['draw'], legal: [] }), snap({ revision: 2, hand: [['a', 1, 2], ['b', 3, 4]], turn: ME, permitted: ['draw'], legal: [] })], 1, 2],
-    ['a draw of an opponent', [snap({ revision: 1, turn: 'x', players: players([5]) }), snap({ revision: 2, turn: 'x', players: players([7]) })], 2, 1],
-  ])('reads the poses of %s only once the frame has laid the page out', (_name, snapshots, flights, frames) => {
+    ['a deal', [snap({ revision: 1, round: 1, chain: [], hand: [['a', 1, 2], ['b', 3, 4]], turn: ME })], 2],
+    ['a draw of the viewer', [snap({ revision: 1, hand: [['a', 1, 2]], turn: ME, permitted: ['draw'], legal: [] }), snap({ revision: 2, hand: [['a', 1, 2], ['b', 3, 4]], turn: ME, permitted: ['draw'], legal: [] })], 1],
+    ['a draw of an opponent', [snap({ revision: 1, turn: 'x', players: players([5]) }), snap({ revision: 2, turn: 'x', players: players([7]) })], 2],
+  ])('reads the poses of %s only once the page is laid out, asking for no display frame', (_name, snapshots, flights) => {
     const { k, layOut, reads } = laidOutKit();
     for (const s of snapshots) k.show(s);
-    for (let i = 0; i < frames; i++) k.frames.flush();
-    expect([reads(), k.controller.core.flights.length]).toEqual([0, 0]);
+    expect([reads(), k.controller.core.flights.length, k.frames.pending]).toEqual([0, 0, 0]);
     layOut();
     expect(reads()).toBeGreaterThan(0);
     expect(k.controller.core.flights).toHaveLength(flights);
@@ -198,7 +198,6 @@ describe('where flights start and land', () => {
   it('starts nothing when the table has gone before the layout', () => {
     const { k, layOut, reads } = laidOutKit();
     k.show(snap({ revision: 1, round: 1, chain: [], hand: [['a', 1, 2]], turn: ME }));
-    k.frames.flush();
     k.controller.dispose();
     layOut();
     expect([reads(), k.controller.core.flights.length]).toEqual([0, 0]);

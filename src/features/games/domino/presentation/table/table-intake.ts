@@ -180,33 +180,33 @@ export class TableIntake {
   private drawIntoHand(tiles: readonly HandTile[]): void {
     const core = this.core;
     for (const t of tiles) core.hiddenTiles.add(t.tileId);
-    core.afterFrame(() => {
+    // One look once the step's build is laid out: the hand scrolls the drawn tiles into view, then
+    // their flights are planned from where they now sit.
+    core.afterLayout(() => {
       for (const t of tiles) core.poses?.revealHandTile(t.tileId);
-      core.afterLayout(() => {
-        const from = this.source();
-        let shown = false;
-        tiles.forEach((t, i) => {
-          const to = core.poses?.handTile(t.tileId) ?? null;
-          if (!from || !to) {
+      const from = this.source();
+      let shown = false;
+      tiles.forEach((t, i) => {
+        const to = core.poses?.handTile(t.tileId) ?? null;
+        if (!from || !to) {
+          core.hiddenTiles.delete(t.tileId);
+          shown = true;
+          return;
+        }
+        core.fly(t, DRAW_MS, from, to, {
+          delay: i * DRAW_STEP_MS,
+          faceUpFrom: false,
+          arc: 46,
+          liftFrom: 0.6,
+          onStart: () => core.play('tileDraw'),
+          onLanded: () => {
             core.hiddenTiles.delete(t.tileId);
-            shown = true;
-            return;
-          }
-          core.fly(t, DRAW_MS, from, to, {
-            delay: i * DRAW_STEP_MS,
-            faceUpFrom: false,
-            arc: 46,
-            liftFrom: 0.6,
-            onStart: () => core.play('tileDraw'),
-            onLanded: () => {
-              core.hiddenTiles.delete(t.tileId);
-              core.play('tileSnap');
-              core.deps.haptics.lightImpact();
-            },
-          });
+            core.play('tileSnap');
+            core.deps.haptics.lightImpact();
+          },
         });
-        shownOrFlying(core, shown);
       });
+      shownOrFlying(core, shown);
     });
   }
 

@@ -110,7 +110,8 @@ describe('placing', () => {
     expect(k.haptics.slice(-1)).toEqual(['light']);
     expect(k.sounds.slice(-1)).toEqual(['tilePlace']);
     k.ack(draw);
-    k.frames.flush();
+    expect([k.holder.sent.length, k.frames.pending]).toEqual([1, 0]);
+    k.layOut();
     expect(k.holder.sent.map((s) => s.action)).toEqual(['draw', 'place']);
     expect(k.controller.moves.queuedAction).toBeNull();
   });
@@ -124,7 +125,7 @@ describe('placing', () => {
     k.controller.moves.placeOrExplain('left');
     k.holder.pending.clear();
     k.show(myTurn(2, { permitted: ['place', 'draw'] }));
-    k.frames.flush();
+    k.layOut();
     expect(k.holder.sent.map((s) => s.action)).toEqual(['draw']);
     expect(k.controller.moves.queuedAction).toBeNull();
   });
@@ -194,7 +195,8 @@ describe('the server\u2019s answer to a placed tile', () => {
     k.refuse(id, 'NOT_YOUR_TURN');
     expect(k.sounds.slice(-1)).toEqual(['invalid']);
     expect(k.controller.moves.hint).toBe('The game moved on before your move arrived. Check the table and try again.');
-    k.frames.flush();
+    expect([k.controller.core.flights.length, k.frames.pending]).toEqual([0, 0]);
+    k.layOut();
     expect(k.controller.core.flights[0]).toMatchObject({ total: 260, from: { center: { x: 100, y: 300 } }, to: { center: { x: 40, y: 700 } } });
     expect(k.controller.moves.placing).toBeNull();
   });
@@ -215,7 +217,7 @@ describe('the server\u2019s answer to a placed tile', () => {
     const { k, id } = placed();
     k.ack(id);
     k.show(myTurn(2));
-    k.frames.flush();
+    k.layOut();
     expect(k.controller.moves.placing).toBeNull();
     expect(k.controller.core.flights).toHaveLength(1);
     expect(k.sounds).not.toContain('invalid');
@@ -283,7 +285,8 @@ describe('dragging', () => {
     k.frames.flush();
     expect(k.controller.moves.held!.refused).toBe(true);
     k.controller.moves.endDrag();
-    k.frames.flush();
+    expect(k.frames.pending).toBe(0);
+    k.layOut();
     expect(k.controller.core.flights[0]!.total).toBe(260);
     k.advance(260);
     expect(k.controller.moves.isHidden('t1')).toBe(false);

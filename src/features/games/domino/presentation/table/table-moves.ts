@@ -97,7 +97,8 @@ export class TableMoves {
     const core = this.core;
     if (this.queuedAction && !this.queuedSendScheduled) {
       this.queuedSendScheduled = true;
-      core.afterFrame(() => {
+      // Sent once the build is laid out: its flight reads where the tile and its end are.
+      core.afterLayout(() => {
         this.queuedSendScheduled = false;
         this.sendQueued();
         core.store.changed();
@@ -449,7 +450,8 @@ export class TableMoves {
     const core = this.core;
     if (!core.animationsOn) return;
     core.hiddenTiles.add(tileId);
-    core.afterFrame(() => {
+    // Its slot is back in the hand once the build is laid out.
+    core.afterLayout(() => {
       const to = core.poses?.handTile(tileId) ?? null;
       if (!to) {
         core.hiddenTiles.delete(tileId);

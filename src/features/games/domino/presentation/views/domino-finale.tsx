@@ -1,5 +1,5 @@
 import { Flag, Trophy } from 'lucide-react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { type MotionSample, motionSampleCount, sampledKeyframes, startMotionParts } from '@core/canvas/compositor-motion';
 import { bounceOut, easeInOut, easeOut, easeOutBack, elasticOut } from '@core/canvas/easing';
@@ -7,7 +7,8 @@ import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { ValueCell } from '@base/events';
-import { useElementSize } from '@core/widgets/use-element-size';
+import type { Clock } from '@base/clock';
+import { type ElementSize, useElementSize } from '@core/widgets/use-element-size';
 import { useClock } from '@core/widgets/clock-context';
 import { ImpactCanvas } from '../../../shared/impact-canvas';
 import { MotionPlan } from '../../../shared/motion-plan';
@@ -103,107 +104,18 @@ export function DominoFinale(p: FinaleProps) {
 
   // Where the emblem and the caption sit: set when the layer's size changes, not on the frames.
   useLayoutEffect(() => {
-    if (!size) return;
-    const focus = finaleFocus(size.width, size.height);
-    const side = Math.min(0.26 * size.height, 120);
-    const box = emblem.current;
-    if (box) {
-      box.style.left = `${focus.x - side / 2}px`;
-      box.style.top = `${focus.y - side / 2}px`;
-      box.style.width = `${side}px`;
-      box.style.height = `${side}px`;
-    }
-    if (caption.current) caption.current.style.top = `${focus.y + side / 2 + 8}px`;
+    if (size) placeEmblem(size, emblem.current, caption.current);
   }, [size]);
-
-  useEffect(() => {
-    let frame = 0;
-    // What the last look set, so a look that changes nothing writes nothing.
-    const set = new Map<HTMLElement, Map<string, string>>();
-    const write = (el: HTMLElement | null, prop: 'opacity' | 'transform', value: string) => {
-      if (!el) return;
-      let props = set.get(el);
-      if (!props) set.set(el, (props = new Map()));
-      if (props.get(prop) === value) return;
-      props.set(prop, value);
-      el.style[prop] = value;
-    };
-    const progress = () => latest.current.progress();
-    const t0 = progress();
-    const duration = durationMs;
-    // The moving pieces run on the browser's animation engine for the rest of the finale: their
-    // paths are sampled from the same motions, once, here. Without it (or without a known length)
-    // each frame sets them.
-    const plan = new MotionPlan();
-    const hand = (el: HTMLElement | null, at: (t: number) => MotionSample) => {
-      if (!el || duration <= 0 || t0 >= 1) return false;
-      const left = 1 - t0;
-      const parts = startMotionParts(el, sampledKeyframes((v) => at(t0 + v * left), motionSampleCount(left * duration)), { duration: left * duration });
-      plan.add(...parts);
-      return parts.length > 0;
-    };
-    const backdropMoves = hand(backdrop.current, (t) => ({ opacity: backdropAt(t) }));
-    const pulseMoves = hand(pulse.current, (t) => ({ opacity: pulseAt(t) }));
-    const markMoves = hand(mark.current, (t) => {
-      const m = emblemMotion(ending, t);
-      return { transform: markTransform(m), opacity: m.opacity };
-    });
-    const glowMoves = hand(glow.current, (t) => ({ opacity: emblemMotion(ending, t).glow }));
-    const titleMoves = hand(title.current, (t) => ({ opacity: titleOpacity(t), transform: titleMotion(ending, t) }));
-    const restMoves = hand(rest.current, (t) => {
-      const f = restAt(t);
-      return { opacity: f, transform: `translateY(${12 * (1 - f)}px)` };
-    });
-    // The burst and confetti of a running finale are the worker's; a held one paints them here.
-    const painted = startedAt === null;
-    const allHanded = backdropMoves && (pulseMoves || !pulse.current) && markMoves && (glowMoves || !glow.current) && titleMoves && restMoves && !painted;
-    const look = () => {
-      const t = progress();
-      // Once over, the pieces keep their last look as their own style, and the motions go.
-      const over = t >= 1;
-      showHeld(burst, confetti, t);
-      // The backdrop fades in; a win's glow pulses twice (its inner alpha 0.34 + 0.1 sin 4πt).
-      if (!backdropMoves || over) write(backdrop.current, 'opacity', String(backdropAt(t)));
-      if (!pulseMoves || over) write(pulse.current, 'opacity', String(pulseAt(t)));
-      const m = emblemMotion(ending, t);
-      if (!markMoves || over) {
-        write(mark.current, 'transform', markTransform(m));
-        write(mark.current, 'opacity', String(m.opacity));
-      }
-      // A lost tile's red glow follows its outline: a copy of it with the glow, faded in.
-      if (!glowMoves || over) write(glow.current, 'opacity', String(m.glow));
-      const f = restAt(t);
-      if (!titleMoves || over) {
-        write(title.current, 'opacity', String(titleOpacity(t)));
-        write(title.current, 'transform', titleMotion(ending, t));
-      }
-      if (!restMoves || over) {
-        write(rest.current, 'opacity', String(f));
-        write(rest.current, 'transform', `translateY(${12 * (1 - f)}px)`);
-      }
-      if (button.current && button.current.disabled !== f <= 0) button.current.disabled = f <= 0;
-      if (over) plan.cancel();
-      return over;
-    };
-    const perFrame = () => {
-      frame = 0;
-      if (!look()) frame = browserFrames.request(perFrame);
-    };
-    if (!allHanded) {
-      perFrame();
-      return () => {
-        browserFrames.cancel(frame);
-        plan.cancel();
-      };
-    }
-    // All on the engine: the page looks again only as the button comes in and once the finale is over.
-    look();
-    const timers = [REST_FROM, 1].filter((at) => at > t0).map((at) => clock.setTimeout(look, (at - t0) * duration + 1));
-    return () => {
-      for (const timer of timers) clock.clearTimeout(timer);
-      plan.cancel();
-    };
-  }, [ending, durationMs, burst, confetti, startedAt, clock]);
+  useFinaleMotion({
+    ending,
+    durationMs,
+    startedAt,
+    clock,
+    progress: () => latest.current.progress(),
+    held: (t) => showHeld(burst, confetti, t),
+    pieces: { backdrop, pulse, mark, glow, title, rest },
+    button,
+  });
 
   const heading =
     p.ending === 'won' ? l.dominoYouWon(p.viewerGender) : p.ending === 'lost' ? l.dominoYouLost(p.viewerGender) : l.dominoWinsMatch(isolated(p.winnerName), p.winnerGender);
@@ -257,4 +169,149 @@ export function DominoFinale(p: FinaleProps) {
       </div>
     </div>
   );
+}
+
+/** Places the emblem's box and the caption under it for the layer's size. */
+function placeEmblem(size: ElementSize, box: HTMLElement | null, caption: HTMLElement | null): void {
+  const focus = finaleFocus(size.width, size.height);
+  const side = Math.min(0.26 * size.height, 120);
+  if (box) {
+    box.style.left = `${focus.x - side / 2}px`;
+    box.style.top = `${focus.y - side / 2}px`;
+    box.style.width = `${side}px`;
+    box.style.height = `${side}px`;
+  }
+  if (caption) caption.style.top = `${focus.y + side / 2 + 8}px`;
+}
+
+type PieceRefs = {
+  backdrop: RefObject<HTMLDivElement | null>;
+  /** A win's glow: only a win has one. */
+  pulse: RefObject<HTMLDivElement | null>;
+  mark: RefObject<HTMLSpanElement | null>;
+  /** A lost tile's red glow: only a loss has one. */
+  glow: RefObject<HTMLSpanElement | null>;
+  title: RefObject<HTMLHeadingElement | null>;
+  rest: RefObject<HTMLDivElement | null>;
+};
+
+/** A moving piece of the finale: its element, its look at finale progress t, and whether the finale may lack it. */
+type FinalePiece = { el: HTMLElement | null; at: (t: number) => MotionSample; optional: boolean };
+
+/** The finale's moving pieces, each with its look at finale progress t. */
+function finalePieces(ending: DominoEnding, refs: PieceRefs): FinalePiece[] {
+  return [
+    // The backdrop fades in; a win's glow pulses twice (its inner alpha 0.34 + 0.1 sin 4πt).
+    { el: refs.backdrop.current, at: (t) => ({ opacity: backdropAt(t) }), optional: false },
+    { el: refs.pulse.current, at: (t) => ({ opacity: pulseAt(t) }), optional: true },
+    {
+      el: refs.mark.current,
+      at: (t) => {
+        const m = emblemMotion(ending, t);
+        return { transform: markTransform(m), opacity: m.opacity };
+      },
+      optional: false,
+    },
+    // A lost tile's red glow follows its outline: a copy of it with the glow, faded in.
+    { el: refs.glow.current, at: (t) => ({ opacity: emblemMotion(ending, t).glow }), optional: true },
+    { el: refs.title.current, at: (t) => ({ opacity: titleOpacity(t), transform: titleMotion(ending, t) }), optional: false },
+    {
+      el: refs.rest.current,
+      at: (t) => {
+        const f = restAt(t);
+        return { opacity: f, transform: `translateY(${12 * (1 - f)}px)` };
+      },
+      optional: false,
+    },
+  ];
+}
+
+type FinaleMotion = {
+  ending: DominoEnding;
+  durationMs: number;
+  /** When a running finale started (monotonic ms); null for one held at its progress. */
+  startedAt: number | null;
+  clock: Clock;
+  /** The latest props' progress. */
+  progress: () => number;
+  /** Shows a held finale's burst and confetti at t. */
+  held: (t: number) => void;
+  pieces: PieceRefs;
+  button: RefObject<HTMLButtonElement | null>;
+};
+
+/**
+ * The moving pieces run on the browser's animation engine for the rest of the finale: their paths
+ * are sampled from the same motions, once, at its start, and the page looks again only as the
+ * button comes in and once the finale is over. Without the engine (or without a known length, or
+ * for a held finale, whose burst and confetti are painted on the page) each frame sets them.
+ */
+function useFinaleMotion(m: FinaleMotion): void {
+  const latest = useRef(m);
+  useEffect(() => {
+    latest.current = m;
+  });
+  const { ending, durationMs, startedAt, clock } = m;
+  useEffect(() => {
+    const { progress, held, pieces: refs, button } = latest.current;
+    let frame = 0;
+    // What the last look set, so a look that changes nothing writes nothing.
+    const set = new Map<HTMLElement, Map<string, string>>();
+    const write = (el: HTMLElement | null, prop: 'opacity' | 'transform', value: string) => {
+      if (!el) return;
+      let props = set.get(el);
+      if (!props) set.set(el, (props = new Map()));
+      if (props.get(prop) === value) return;
+      props.set(prop, value);
+      el.style[prop] = value;
+    };
+    const t0 = progress();
+    const duration = durationMs;
+    const plan = new MotionPlan();
+    const hand = (el: HTMLElement | null, at: (t: number) => MotionSample) => {
+      if (!el || duration <= 0 || t0 >= 1) return false;
+      const left = 1 - t0;
+      const parts = startMotionParts(el, sampledKeyframes((v) => at(t0 + v * left), motionSampleCount(left * duration)), { duration: left * duration });
+      plan.add(...parts);
+      return parts.length > 0;
+    };
+    const pieces = finalePieces(ending, refs).map((piece) => ({ ...piece, moves: hand(piece.el, piece.at) }));
+    // The burst and confetti of a running finale are the worker's; a held one paints them here.
+    const painted = startedAt === null;
+    const allHanded = pieces.every((piece) => piece.moves || (piece.optional && !piece.el)) && !painted;
+    const look = () => {
+      const t = progress();
+      // Once over, the pieces keep their last look as their own style, and the motions go.
+      const over = t >= 1;
+      held(t);
+      for (const piece of pieces) {
+        if (piece.moves && !over) continue;
+        const sample = piece.at(t);
+        if (sample.transform !== undefined) write(piece.el, 'transform', sample.transform);
+        if (sample.opacity !== undefined) write(piece.el, 'opacity', String(sample.opacity));
+      }
+      const f = restAt(t);
+      if (button.current && button.current.disabled !== f <= 0) button.current.disabled = f <= 0;
+      if (over) plan.cancel();
+      return over;
+    };
+    const perFrame = () => {
+      frame = 0;
+      if (!look()) frame = browserFrames.request(perFrame);
+    };
+    if (!allHanded) {
+      perFrame();
+      return () => {
+        browserFrames.cancel(frame);
+        plan.cancel();
+      };
+    }
+    // All on the engine: the page looks again only as the button comes in and once the finale is over.
+    look();
+    const timers = [REST_FROM, 1].filter((at) => at > t0).map((at) => clock.setTimeout(look, (at - t0) * duration + 1));
+    return () => {
+      for (const timer of timers) clock.clearTimeout(timer);
+      plan.cancel();
+    };
+  }, [ending, durationMs, startedAt, clock]);
 }

@@ -1,0 +1,526 @@
+import type { RefObject } from 'react';
+import { browserFrames } from '@core/canvas/animation-frames';
+import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
+import { paintStill } from '@core/canvas/still-bitmap';
+import type { DominoTileSkin } from '@features/cosmetics';
+import type { DominoEnding } from '../../domain/domino-ending';
+import type { ChainEntry } from '../chain-layout';
+import { type DominoBoardModel, IMPACT_MS } from '../board-model';
+import { type ChainTilePose, chainBox, chainTilePoses, chainTileUnit, impactMarks, paintChainGlow, paintChainTile, paintChainTiles } from './board-painter';
+import { type BoxStep, carried, inBox, sharedMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
+import { type ImpactLayer, impactLayerOn } from '../../../shared/impact-layer';
+import { MotionPlan } from '../../../shared/motion-plan';
+
+/** The fewest samples of the chain's motion, however short the motion. */
+const MIN_MOTION_SAMPLES = 10;
+/**
+ * A chain that comes to rest keeps showing its tiles' sprites this long (ms) before its still
+ * picture is painted: a chain that moves again sooner needs no picture of that rest.
+ */
+const STILL_AFTER = 1000;
+/** The picture then waits for a moment the page is idle, at most this long (ms): a flight meanwhile keeps its frames. */
+const STILL_IDLE_WAIT = 1500;
+/** A finale handed over that is this far (ms) from where its progress says it is was moved on: it is handed over again from there. */
+const FINALE_DRIFT_MS = 50;
+/**
+ * A tile of the finale that starts to move this soon (ms) is handed to the animation engine with
+ * the finale's start; the others in idle moments before they move, not all in one task: the
+ * keyframes and glows of the whole chain at once would hold the page for tens of ms.
+ */
+const FINALE_AHEAD_MS = 250;
+
+/** The finale's progress and whether it still moves. */
+export type BoardFinale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number };
+
+/** What the loop reads of the board's latest render. */
+export type ChainLoopInputs = { chain: readonly ChainEntry[]; finale: BoardFinale | null; skin: DominoTileSkin };
+
+/** The board's elements the loop paints and moves. */
+export type ChainLoopElements = {
+  /** The sprites' box, moved as one where a move shifts and rescales the whole chain. */
+  motionBox: HTMLDivElement | null;
+  /** The still picture of the chain at rest. */
+  still: RefObject<HTMLCanvasElement | null>;
+  /** The impacts' canvas. */
+  impacts: RefObject<HTMLCanvasElement | null>;
+};
+
+/** The finale handed over: for what it was sampled, from which moment (ms, on the board's clock), and its plan. */
+type HandedFinale = { finale: unknown; layout: unknown; palette: DominoTileSkin; ratio: number; tiles: number; started: number; plan: MotionPlan; done: boolean };
+
+/** The chain's motion handed over: for what it was sampled, and its plan, whose end wakes the loop. */
+type HandedMotion = { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number; plan: MotionPlan; done: boolean };
+
+/** A motion of the chain under way, as the model gives it; compared by identity. */
+type MotionRun = NonNullable<DominoBoardModel['motionRun']>;
+
+/** What a draw reads once and its parts share. */
+type DrawScene = {
+  ratio: number;
+  width: number;
+  height: number;
+  entries: readonly ChainEntry[];
+  palette: DominoTileSkin;
+  /** The finale's props and its progress, read at `readAt` (ms, on the board's clock). */
+  fin: BoardFinale | null;
+  f: { value: number; ending: DominoEnding | null } | null;
+  readAt: number;
+  run: MotionRun | null;
+  resting: boolean;
+  /** The chain's tiles as shown now, read once. */
+  poses: () => ChainTilePose[];
+  placement: (pose: ChainTilePose) => SpritePlacement;
+};
+
+const placesOf = (poses: readonly ChainTilePose[]) =>
+  poses.map((p) => `${p.left}:${p.right}:${p.upright} ${p.centerX},${p.centerY} ${p.width}x${p.height} ${p.rotation} ${p.opacity}`).join(' ');
+
+const sameStep = (a: SpriteStep, b: SpriteStep) =>
+  a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity && a.glow === b.glow;
+
+/** Each tile's path over `count + 1` samples of the chain's poses at `at(i / count)`, by tile. */
+function tilePaths(count: number, at: (v: number) => readonly ChainTilePose[], glow: boolean): Map<string, SpriteStep[]> {
+  const paths = new Map<string, SpriteStep[]>();
+  for (let i = 0; i <= count; i++) {
+    for (const p of at(i / count)) {
+      const id = `${p.left}:${p.right}`;
+      const path = paths.get(id) ?? [];
+      const step: SpriteStep = { centerX: p.centerX, centerY: p.centerY, angle: p.rotation, width: p.width, height: p.height, opacity: p.opacity };
+      path.push(glow ? { ...step, glow: p.glow } : step);
+      paths.set(id, path);
+    }
+  }
+  return paths;
+}
+
+/**
+ * The chain's tiles as small bitmaps moved by transforms: a move or the finale only sets their
+ * transforms. The impacts go on a canvas over them, hidden while none shows, as a canvas on
+ * screen is copied out on every frame.
+ *
+ * One loop for the board's life: it reads the latest render's chain, finale and skin through
+ * `inputs`, so a render neither restarts it nor draws a frame twice. A move and the finale are
+ * planned once on the animation engine, and the loop wakes only at a render, a timer or the
+ * plan's end; it runs on display frames only where the engine or the impacts' worker do not.
+ */
+export class ChainLoop {
+  private readonly sprites: TileSprites | null;
+  /** The shared part of a move handed over, on the sprites' box: the tiles it carries need no motion of their own. */
+  private boxMotion: Animation | null = null;
+  private frame = 0;
+  private impacts: ImpactLayer | null = null;
+  private spritesSkin: DominoTileSkin | null = null;
+  // What the still picture of the chain at rest shows.
+  private stillShown = '';
+  private spotsMoving: boolean | null = null;
+  private stillSkin: DominoTileSkin | null = null;
+  private stillLayout: unknown = null;
+  /** Where the still picture shows each tile: a new layout that places them all the same paints nothing. */
+  private stillPlaces = '';
+  private stillEmpty = true;
+  /** What the last frame at rest showed: a render that changes none of it draws nothing. */
+  private drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
+  /** The chain's motion the browser's animation engine runs: while it runs the page runs nothing for the board. */
+  private handedOver: HandedMotion | null = null;
+  /** The finale's motion of the chain handed over likewise. */
+  private finaleHanded: HandedFinale | null = null;
+  /** The loop's next wake by a timer: an impact's end, or the rest of a motion past its animations. */
+  private wakeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The chain at rest placed as sprites while its impacts play: their frames only repaint the impacts. */
+  private placedAtRest: { layout: unknown; palette: DominoTileSkin; ratio: number; width: number; height: number; tiles: number } | null = null;
+  // The wait for a rest's still picture.
+  private stillTimer: ReturnType<typeof setTimeout> | null = null;
+  private stillIdle: number | null = null;
+  private stillDue = false;
+  private stillPending = false;
+
+  constructor(
+    private readonly model: DominoBoardModel,
+    private readonly elements: ChainLoopElements,
+    private readonly inputs: () => ChainLoopInputs,
+    spriteClass: string,
+  ) {
+    this.sprites = elements.motionBox ? new TileSprites(elements.motionBox, spriteClass) : null;
+  }
+
+  /** The board rendered: what changed is drawn, the drop spots looked at again. */
+  kick(): void {
+    this.spotsMoving = null;
+    this.wake();
+  }
+
+  /** A build while the loop runs on frames is drawn by its next frame; otherwise it is drawn at once. */
+  wake(): void {
+    if (this.frame === 0) this.loop();
+  }
+
+  dispose(): void {
+    this.stopStillWait();
+    this.stopWakeTimer();
+    this.dropHandedOver();
+    this.dropFinale();
+    this.stopBoxMotion();
+    browserFrames.cancel(this.frame);
+    this.sprites?.dispose();
+  }
+
+  private readonly loop = (): void => {
+    const model = this.model;
+    this.frame = 0;
+    this.stopWakeTimer();
+    const busy = model.tick();
+    const fin = this.inputs().finale;
+    const shown = {
+      layout: model.layout,
+      width: model.size.width,
+      height: model.size.height,
+      ratio: window.devicePixelRatio || 1,
+      skin: this.inputs().skin,
+      ending: fin?.ending ?? null,
+      finale: fin !== null,
+    };
+    const drawn = this.drawn;
+    const same =
+      drawn !== null &&
+      !model.moving &&
+      !fin?.running() &&
+      drawn.layout === shown.layout &&
+      drawn.width === shown.width &&
+      drawn.height === shown.height &&
+      drawn.ratio === shown.ratio &&
+      drawn.skin === shown.skin &&
+      drawn.ending === shown.ending &&
+      drawn.finale === shown.finale &&
+      model.impacts.length === 0 &&
+      !(this.impacts?.shows ?? true);
+    if (!same) this.draw();
+    this.drawn = model.moving || model.impacts.length > 0 || this.stillPending ? null : shown;
+    // The spots change with a layout, which checks them itself, and when a motion starts or ends.
+    if (model.moving !== this.spotsMoving) {
+      this.spotsMoving = model.moving;
+      model.refreshSpots();
+    }
+    const c = this.elements.impacts.current;
+    if (c && c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
+    this.scheduleNext(fin);
+  };
+
+  /**
+   * What wakes the loop next. A motion on the animation engine wakes it as it ends, and the
+   * impacts' worker paints their frames: the loop runs on display frames only where they do not.
+   */
+  private scheduleNext(fin: BoardFinale | null): void {
+    const model = this.model;
+    const run = model.motionRun;
+    if (model.moving && run) {
+      if (!this.handedOver) this.frame = browserFrames.request(this.loop);
+      // Its animations ended before the motion did (they start on the frame after the step): the rest.
+      else if (this.handedOver.done) this.wakeIn((1 - model.motionValue()) * run.duration);
+    } else if (model.impacts.length > 0) {
+      if (this.impacts?.paintsItsFrames) this.wakeIn(Math.max(...model.impacts.map((i) => i.startedAt + IMPACT_MS)) - model.now());
+      else this.frame = browserFrames.request(this.loop);
+    } else if (fin?.running()) {
+      if (!this.finaleHanded) this.frame = browserFrames.request(this.loop);
+      else if (this.finaleHanded.done) this.wakeIn((1 - fin.value()) * fin.duration);
+    }
+  }
+
+  private draw(): void {
+    const model = this.model;
+    const scene = this.scene();
+    const { ratio, width, height, entries, palette, fin, f, readAt, run, resting } = scene;
+    // A motion handed over needs nothing of this loop until it ends or something else changes.
+    const h = this.handedOver;
+    const runs = run !== null && !f && h !== null && h.run === run && h.palette === palette && h.ratio === ratio && h.tiles === entries.length;
+    if (!runs) this.dropHandedOver();
+    // So does the finale's, while it runs as it was handed over (not jumped ahead) over the same chain.
+    const fh = this.finaleHanded;
+    const finaleRuns =
+      fin !== null &&
+      f !== null &&
+      fh !== null &&
+      fh.finale === fin &&
+      fh.layout === model.layout &&
+      fh.palette === palette &&
+      fh.ratio === ratio &&
+      fh.tiles === entries.length &&
+      !model.moving &&
+      Math.abs(readAt - f.value * fin.duration - fh.started) < FINALE_DRIFT_MS;
+    if (!finaleRuns) this.dropFinale();
+    const settled = !model.moving && !f;
+    // The layout and which tiles it holds say what the still picture shows.
+    const stillKey = resting ? `${width}x${height}@${ratio} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}` : this.stillShown;
+    if (resting && model.layout !== this.stillLayout && placesOf(scene.poses()) === this.stillPlaces) this.stillLayout = model.layout;
+    const stillStale = resting && (stillKey !== this.stillShown || palette !== this.stillSkin || model.layout !== this.stillLayout);
+    // A rest that ended, or came back to what the still picture shows, waits no more.
+    if (!resting || !stillStale) this.stopStillWait();
+    const waiting = this.waitForStill(scene, stillStale);
+    const impactsOnly = settled && (model.impacts.length > 0 || waiting);
+    const p = this.placedAtRest;
+    const placed =
+      impactsOnly &&
+      p !== null &&
+      p.layout === model.layout &&
+      p.palette === palette &&
+      p.ratio === ratio &&
+      p.width === width &&
+      p.height === height &&
+      p.tiles === entries.length;
+    this.placedAtRest = impactsOnly ? { layout: model.layout, palette, ratio, width, height, tiles: entries.length } : null;
+    const sprites = this.sprites;
+    if (sprites && !runs && !finaleRuns && !placed) {
+      this.stopBoxMotion();
+      if (this.spritesSkin !== palette) {
+        sprites.invalidate();
+        this.spritesSkin = palette;
+      }
+      const showsStill = resting && !waiting;
+      if (showsStill && stillStale) this.paintStillPicture(scene, stillKey);
+      const sc = this.elements.still.current;
+      if (sc) {
+        const display = showsStill && !this.stillEmpty ? '' : 'none';
+        if (sc.style.display !== display) sc.style.display = display;
+      }
+      this.placeSprites(sprites, scene, showsStill);
+      if (run && !f && !resting) this.planMove(sprites, scene, run);
+      if (fin && f && fin.running() && fin.duration > 0 && !model.moving) this.planFinale(sprites, scene, fin, f);
+    }
+    const m = this.elements.impacts.current;
+    if (m && this.impacts?.canvas !== m) this.impacts = impactLayerOn(m);
+    // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.
+    this.impacts?.show(impactMarks(model), width, height, ratio, model.now());
+  }
+
+  /** What this draw shows: the latest render's chain, finale and skin, the board's size and its motion now. */
+  private scene(): DrawScene {
+    const model = this.model;
+    const ratio = window.devicePixelRatio || 1;
+    const { width, height } = model.size;
+    const { chain: entries, finale: fin, skin: palette } = this.inputs();
+    const f = fin ? { value: fin.value(), ending: fin.ending } : null;
+    // When `f` was read: a finale handed over started this long before it.
+    const readAt = model.now();
+    let posed: ChainTilePose[] | null = null;
+    const poses = () => (posed ??= chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0));
+    // The finale's glow is a picture of its own under the tile's, faded by opacity: a tile that glows and fades keeps its pictures.
+    const placement = (pose: ChainTilePose): SpritePlacement => ({
+      id: `${pose.left}:${pose.right}`,
+      key: `${pose.left}:${pose.right}:${pose.upright}`,
+      width: pose.width,
+      height: pose.height,
+      paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
+      unit: chainTileUnit(pose),
+      glow: pose.glow,
+      paintGlow: (ctx, w, h, scale) => paintChainGlow(ctx, pose, w, h, palette, scale),
+      centerX: pose.centerX,
+      centerY: pose.centerY,
+      angle: pose.rotation,
+      opacity: pose.opacity,
+      // Shown only while the chain moves or its impacts and finale play: the sprites keep
+      // their pictures, scaled, where the size shown stays near, and a tile that needs a
+      // new one gets it at its resting size. The chain at rest is painted at its size.
+      sharp: false,
+      rest: { width: pose.restWidth, height: pose.restHeight },
+    });
+    const resting = !model.moving && !f && model.impacts.length === 0;
+    return { ratio, width, height, entries, palette, fin, f, readAt, run: model.motionRun, resting, poses, placement };
+  }
+
+  /**
+   * Come to rest from a move, or laid out anew at rest (room made for a held tile): the sprites
+   * show the chain until the still picture is due, where most of them keep their pictures: the
+   * few that need new ones are painted now, and the whole chain's picture in an idle moment.
+   * Whether the rest waits for it.
+   */
+  private waitForStill(scene: DrawScene, stillStale: boolean): boolean {
+    const sprites = this.sprites;
+    const mostFit = (s: TileSprites) => {
+      const fresh = scene.poses().filter((pose) => !s.fits(scene.placement(pose), scene.ratio)).length;
+      return fresh === 0 || 2 * fresh < scene.poses().length;
+    };
+    const waiting = sprites !== null && stillStale && !this.stillDue && this.spritesSkin === scene.palette && mostFit(sprites);
+    this.stillPending = waiting;
+    if (waiting && this.stillTimer === null && this.stillIdle === null) {
+      this.stillTimer = setTimeout(() => {
+        this.stillTimer = null;
+        if (typeof requestIdleCallback === 'function') this.stillIdle = requestIdleCallback(this.stillNow, { timeout: STILL_IDLE_WAIT });
+        else this.stillNow();
+      }, STILL_AFTER);
+    }
+    return waiting;
+  }
+
+  /**
+   * At rest the chain is one picture: a canvas per tile would be a layer each to composite on
+   * every frame. It is painted once the chain and its impacts have been still a while, so a run
+   * of moves paints it once, not on the frames of their motion; meanwhile every tile is a
+   * sprite, and at rest the sprites keep their pictures, hidden, for the next move.
+   */
+  private paintStillPicture(scene: DrawScene, stillKey: string): void {
+    const sc = this.elements.still.current;
+    if (!sc) return;
+    const { ratio, width, height, palette } = scene;
+    const poses = scene.poses();
+    this.stillDue = false;
+    this.stillShown = stillKey;
+    this.stillSkin = palette;
+    this.stillLayout = this.model.layout;
+    this.stillPlaces = placesOf(poses);
+    // Only the box the tiles and their shadows take is painted and copied.
+    const box = poses.length > 0 ? chainBox(poses, width, height) : null;
+    paintStill(sc, box ? box.width * ratio : 0, box ? box.height * ratio : 0, (g) => {
+      if (!box) return;
+      g.setTransform(ratio, 0, 0, ratio, -box.left * ratio, -box.top * ratio);
+      paintChainTiles(g, poses, palette);
+    });
+    this.stillEmpty = box === null;
+    if (box) {
+      sc.style.width = `${box.width}px`;
+      sc.style.height = `${box.height}px`;
+      sc.style.transform = `translate(${box.left}px, ${box.top}px)`;
+    }
+  }
+
+  /** Each tile as a sprite where it stands now; held, hidden, where the still picture shows the chain. */
+  private placeSprites(sprites: TileSprites, scene: DrawScene, showsStill: boolean): void {
+    sprites.begin();
+    for (const pose of scene.poses()) {
+      if (showsStill) {
+        sprites.hold(`${pose.left}:${pose.right}`);
+        continue;
+      }
+      sprites.place(scene.placement(pose), scene.ratio);
+    }
+    sprites.end();
+  }
+
+  /** The rest of a move, sampled from the same layouts, on the animation engine: planned here, in the step's task; its end wakes the loop. */
+  private planMove(sprites: TileSprites, scene: DrawScene, run: MotionRun): void {
+    const model = this.model;
+    const carrierBox = this.elements.motionBox;
+    const count = motionSampleCount(run.duration, MIN_MOTION_SAMPLES);
+    const paths = tilePaths(count, (v) => chainTilePoses(model, scene.entries, null, v), false);
+    const elapsed = model.motionValue() * run.duration;
+    // Most moves rescale and shift the whole chain: that is one motion of the sprites' box.
+    const shared = carrierBox ? sharedMotion([...paths.values()].filter((path) => path.length === count + 1)) : null;
+    if (carrierBox && shared) {
+      const at = (v: number): BoxStep => shared[Math.round(v * count)]!;
+      this.boxMotion = startMotion(carrierBox, sampledKeyframes((v) => ({ transform: `translate(${at(v).x}px, ${at(v).y}px) scale(${at(v).scale})` }), count), { duration: run.duration, elapsed });
+    }
+    const carrier = this.boxMotion ? shared : null;
+    const plan = new MotionPlan();
+    plan.add(this.boxMotion);
+    const moved = (animations: Animation[]) => {
+      plan.add(...animations);
+      return animations.length > 0;
+    };
+    let all = true;
+    for (const pose of scene.poses()) {
+      const id = `${pose.left}:${pose.right}`;
+      const path = paths.get(id);
+      if (path !== undefined && carrier) {
+        // Carried by the box, the tile stands where the move starts; otherwise its path is the rest, in the box.
+        if (carried(path, carrier)) sprites.set(id, path[0]!);
+        else all = (path.length === count + 1 && moved(sprites.move(id, path.map((p, i) => inBox(p, carrier[i]!)), run.duration, elapsed))) && all;
+        continue;
+      }
+      // A tile the move leaves where it is stays as placed.
+      if (path !== undefined && path.every((p) => sameStep(p, path[0]!))) continue;
+      all = (path !== undefined && path.length === count + 1 && moved(sprites.move(id, path, run.duration, elapsed))) && all;
+    }
+    if (all) {
+      const handed: HandedMotion = { run, palette: scene.palette, ratio: scene.ratio, tiles: scene.entries.length, plan, done: false };
+      this.handedOver = handed;
+      plan.whenFinished(() => {
+        handed.done = true;
+        this.wake();
+      });
+    }
+  }
+
+  /** The rest of the finale, sampled the same way: each tile's jump or fall, fade and glow, handed over shortly before it moves. */
+  private planFinale(sprites: TileSprites, scene: DrawScene, fin: BoardFinale, f: { value: number; ending: DominoEnding | null }): void {
+    const model = this.model;
+    const count = motionSampleCount(fin.duration, MIN_MOTION_SAMPLES);
+    const paths = tilePaths(count, (v) => chainTilePoses(model, scene.entries, { value: v, ending: f.ending }), true);
+    const elapsed = f.value * fin.duration;
+    const started = scene.readAt - elapsed;
+    const duration = fin.duration;
+    const plan = new MotionPlan();
+    let all = true;
+    let engine = true;
+    for (const pose of scene.poses()) {
+      const id = `${pose.left}:${pose.right}`;
+      const path = paths.get(id);
+      if (path === undefined || path.length !== count + 1) {
+        all = false;
+        break;
+      }
+      const first = path.findIndex((p) => !sameStep(p, path[0]!));
+      if (first < 0) continue;
+      // Each tile stands still until its own rise or fall starts; it is handed over before then.
+      const startsAt = (Math.max(0, first - 1) / count) * duration;
+      plan.handOver(startsAt - elapsed - FINALE_AHEAD_MS, () => {
+        const animations = sprites.move(id, path, duration, model.now() - started);
+        plan.add(...animations);
+        if (animations.length > 0) return;
+        // No engine after all: the frames follow the finale.
+        engine = false;
+        if (this.finaleHanded?.plan !== plan) return;
+        this.dropFinale();
+        this.wake();
+      });
+    }
+    if (all && engine) {
+      const handed: HandedFinale = { finale: fin, layout: model.layout, palette: scene.palette, ratio: scene.ratio, tiles: scene.entries.length, started, plan, done: false };
+      this.finaleHanded = handed;
+      plan.whenFinished(() => {
+        handed.done = true;
+        this.wake();
+      });
+    } else plan.cancel();
+  }
+
+  private stopBoxMotion(): void {
+    this.boxMotion?.cancel();
+    this.boxMotion = null;
+  }
+
+  private dropHandedOver(): void {
+    this.handedOver?.plan.cancel();
+    this.handedOver = null;
+  }
+
+  private dropFinale(): void {
+    this.finaleHanded?.plan.cancel();
+    this.finaleHanded = null;
+  }
+
+  private stopWakeTimer(): void {
+    if (this.wakeTimer !== null) clearTimeout(this.wakeTimer);
+    this.wakeTimer = null;
+  }
+
+  private wakeIn(ms: number): void {
+    this.stopWakeTimer();
+    this.wakeTimer = setTimeout(() => {
+      this.wakeTimer = null;
+      this.wake();
+    }, Math.max(0, Math.ceil(ms)));
+  }
+
+  private stopStillWait(): void {
+    if (this.stillTimer !== null) clearTimeout(this.stillTimer);
+    if (this.stillIdle !== null) cancelIdleCallback(this.stillIdle);
+    this.stillTimer = null;
+    this.stillIdle = null;
+    this.stillDue = false;
+  }
+
+  private readonly stillNow = (): void => {
+    this.stillTimer = null;
+    this.stillIdle = null;
+    this.stillDue = true;
+    this.wake();
+  };
+}
