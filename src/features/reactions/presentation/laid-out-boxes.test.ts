@@ -102,7 +102,7 @@ describe('LaidOutBoxes', () => {
     };
     const boxes = new LaidOutBoxes(factory, sizes);
     const changed = vi.fn();
-    boxes.onChange = changed;
+    boxes.listen(changed);
     const [a, b] = [attached(), attached()];
     boxes.watch(a);
     boxes.watch(b);

@@ -17,15 +17,14 @@ const browserSizeObserver: SizeObserverFactory | null = typeof ResizeObserver ==
  * watching it, so `refresh` asks for every box again. An element not reported yet is measured.
  * A reported element with a box is let go until the next ask: an observed element costs the
  * page an intersection check on every frame. A watched element whose size changes asks for
- * every box again; `onChange` hears of each report that moved a box.
+ * every box again; a listener (`listen`) hears of each report that moved a box.
  */
 export class LaidOutBoxes {
   private readonly watched = new Set<Element>();
   private readonly seen = new Map<Element, DOMRectReadOnly>();
   private readonly observer: BoxObserver | null;
   private readonly sizes: BoxObserver | null;
-  /** Called after a report that gave a watched element a box other than the one kept. */
-  onChange: (() => void) | null = null;
+  private changed: (() => void) | null = null;
 
   constructor(factory: BoxObserverFactory | null = browserObserver, sizes: SizeObserverFactory | null = browserSizeObserver) {
     this.observer =
@@ -40,9 +39,17 @@ export class LaidOutBoxes {
           if (!kept || !sameBox(kept, e.boundingClientRect)) changed = true;
           this.seen.set(e.target, e.boundingClientRect);
         }
-        if (changed) this.onChange?.();
+        if (changed) this.changed?.();
       });
     this.sizes = sizes && sizes(() => this.refresh());
+  }
+
+  /** Calls `listener` after each report that gave a watched element a box other than the one kept, until the returned call. */
+  listen(listener: () => void): () => void {
+    this.changed = listener;
+    return () => {
+      if (this.changed === listener) this.changed = null;
+    };
   }
 
   watch(el: Element): void {

@@ -261,7 +261,7 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
     // are asked for again when a bubble is placed a while after the last ask, and at once on a
     // resize, a scroll or a watched element's change of size. A report that moved a box has the
     // bubbles look again: they follow anchors that move without a look on a beat.
-    boxes.onChange = () => controller.relayout();
+    const stopListening = boxes.listen(() => controller.relayout());
     let askedAt = performance.now();
     const ask = () => {
       askedAt = performance.now();
@@ -326,7 +326,7 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
     controller.attach(surface);
     return () => {
       controller.attach(null);
-      boxes.onChange = null;
+      stopListening();
       boxes.unwatch(stage);
       window.removeEventListener('resize', ask);
       window.removeEventListener('scroll', ask, true);
