@@ -136,25 +136,36 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
     const restAt = Math.max(0, (REST_FROM - v0) * FINALE_MS);
     const readyTimer = clock.setTimeout(() => setReady(true), restAt);
     const stopImpacts = fx.current && ending === 'won' ? playImpacts(impactLayerOn(fx.current), finaleImpacts(f, w, h, now - v0 * FINALE_MS), w, h, clock) : null;
-    // The emblem's pictures are painted once, here; its pieces then move and fade on the compositor.
+    // The emblem's pictures are painted once, here, each as its piece lies at the end, on whole
+    // device pixels there: the rest shows them unscaled, unturned and unblurred. Its pieces then
+    // move and fade on the compositor.
+    const box = emblem.current?.getBoundingClientRect();
     emblem.current?.querySelectorAll<HTMLElement>('[data-piece]').forEach((el) => {
       const piece = pieces[Number(el.dataset['piece'])];
-      if (!piece) return;
+      if (!piece || !box) return;
+      const end = piece.pose(1);
+      const ox = (box.left + end.x) * ratio;
+      const oy = (box.top + end.y) * ratio;
       el.querySelectorAll('canvas').forEach((canvas, i) => {
         const layer = piece.layers[i];
         if (!layer) return;
-        const side = Math.ceil(2 * layer.reach * ratio);
+        const side = Math.ceil(2 * layer.reach * ratio) + 2;
+        // The piece's origin within its picture, in device pixels.
+        const x = ox - Math.round(ox - side / 2);
+        const y = oy - Math.round(oy - side / 2);
         canvas.width = side;
         canvas.height = side;
+        Object.assign(canvas.style, { left: `${-x / ratio}px`, top: `${-y / ratio}px`, width: `${side / ratio}px`, height: `${side / ratio}px` });
         const ctx = canvas.getContext('2d');
         if (ctx) {
-          ctx.setTransform(ratio, 0, 0, ratio, side / 2, side / 2);
+          ctx.setTransform(ratio, 0, 0, ratio, x, y);
+          ctx.rotate(end.angle);
           layer.paint(ctx);
         }
         const fade = layer.opacity;
         if (fade) run(canvas, (v) => ({ opacity: fade(v) }));
       });
-      run(el, (v) => piecePose(piece.pose(v)));
+      run(el, (v) => piecePose(piece.pose(v), end.angle));
     });
     return () => {
       clock.clearTimeout(readyTimer);
@@ -172,8 +183,8 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
       <div ref={emblem} className={styles.finaleEmblem} style={{ left: focus.x - focus.s, top: focus.y - focus.s / 2, width: 2 * focus.s, height: focus.s }} aria-hidden="true">
         {pieces.map((piece, i) => (
           <div key={i} className={styles.finaleEmblemPiece} data-piece={i}>
-            {piece.layers.map((layer, j) => (
-              <canvas key={j} className={styles.finaleEmblemLayer} style={{ left: -layer.reach, top: -layer.reach, width: 2 * layer.reach, height: 2 * layer.reach }} />
+            {piece.layers.map((_, j) => (
+              <canvas key={j} className={styles.finaleEmblemLayer} />
             ))}
           </div>
         ))}
@@ -205,7 +216,7 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
   );
 }
 
-/** A piece's pose as the compositor shows it. */
-function piecePose(p: EmblemPose): MotionSample {
-  return { transform: `translate(${p.x}px, ${p.y}px) rotate(${p.angle}rad) scale(${p.scale})`, opacity: p.opacity };
+/** A piece's pose as the compositor shows it, its pictures painted turned by `painted`. */
+function piecePose(p: EmblemPose, painted: number): MotionSample {
+  return { transform: `translate(${p.x}px, ${p.y}px) rotate(${p.angle - painted}rad) scale(${p.scale})`, opacity: p.opacity };
 }
