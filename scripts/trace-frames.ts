@@ -194,7 +194,9 @@ if (byMarks) {
     .map((e) => ({ ts: e.ts, message: (e.args?.data as { message?: string } | undefined)?.message }))
     .filter((m) => m.message === 'bench-moving' || m.message === 'bench-still')
     .sort((a, b) => a.ts - b.ts);
-  let from: number | null = null;
+  // Counting that began before the trace did starts at the trace's first event; counting never stopped ends at its last.
+  const first = events.reduce((a, e) => Math.min(a, e.ts), Infinity);
+  let from: number | null = marks[0]?.message === 'bench-still' ? first : null;
   for (const m of marks) {
     if (m.message === 'bench-moving') from ??= m.ts;
     else if (from !== null) {
@@ -202,6 +204,7 @@ if (byMarks) {
       from = null;
     }
   }
+  if (from !== null) motion.push([from, events.reduce((a, e) => Math.max(a, e.ts), -Infinity)]);
 } else {
   for (const f of workerFrames) {
     const last = motion[motion.length - 1];
