@@ -3,13 +3,11 @@
  * of the app's page: each `FireAnimationFrame` of a renderer's main thread, named by the app
  * source its first function call maps to through the build's source maps, and whether it ran
  * while a worker named by `--worker` painted frames (its frames less than `--gap` ms apart make
- * one span of motion). Callbacks of scripts outside the build (the bench's own counter) are
- * listed apart.
+ * one span of motion; a table without that worker, or `--spans marks` (`--marks`), takes its spans from the
+ * bench's `bench-moving` and `bench-still` marks instead). Callbacks of scripts outside the build
+ * (the bench's own counter) are listed apart.
  *
- * With `--marks`, the spans of motion are instead those the bench marks on the page's timeline
- * (from each `bench-moving` to the next `bench-still`), for a table whose motion no worker paints.
- *
- *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60] [--marks]
+ *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60] [--spans worker|marks | --marks]
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -34,7 +32,6 @@ if (file === undefined) throw new Error('usage: trace-frames.ts trace.json [--di
 const dist = option('dist', '.e2e/bench-dist');
 const workerName = option('worker', 'tawla-motion');
 const gapUs = Number(option('gap', '60')) * 1000;
-const byMarks = args.includes('--marks');
 
 const raw = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
 const events = (Array.isArray(raw) ? raw : (raw.traceEvents ?? [])).filter((e) => typeof e.ts === 'number');
@@ -188,20 +185,26 @@ const workerFrames = frames.filter((f) => {
   if (!/Worker/i.test(threadName.get(key(f.e)) ?? '')) return false;
   return firstCall(f)?.args?.data?.url?.includes(workerName) ?? false;
 });
+const byMarks = args.includes('--marks') || option('spans', workerFrames.length > 0 ? 'worker' : 'marks') === 'marks';
 const motion: Array<[number, number]> = [];
 if (byMarks) {
+  // The bench marks where its count of moving frames starts and stops.
   const marks = events
     .filter((e) => e.name === 'TimeStamp' && threadName.get(key(e)) === 'CrRendererMain')
     .map((e) => ({ ts: e.ts, message: (e.args?.data as { message?: string } | undefined)?.message }))
+    .filter((m) => m.message === 'bench-moving' || m.message === 'bench-still')
     .sort((a, b) => a.ts - b.ts);
-  let from: number | null = null;
+  // Counting that began before the trace did starts at the trace's first event; counting never stopped ends at its last.
+  const first = events.reduce((a, e) => Math.min(a, e.ts), Infinity);
+  let from: number | null = marks[0]?.message === 'bench-still' ? first : null;
   for (const m of marks) {
-    if (m.message === 'bench-moving' && from === null) from = m.ts;
-    else if (m.message === 'bench-still' && from !== null) {
+    if (m.message === 'bench-moving') from ??= m.ts;
+    else if (from !== null) {
       motion.push([from, m.ts]);
       from = null;
     }
   }
+  if (from !== null) motion.push([from, events.reduce((a, e) => Math.max(a, e.ts), -Infinity)]);
 } else {
   for (const f of workerFrames) {
     const last = motion[motion.length - 1];
@@ -254,7 +257,10 @@ for (const f of mainFrames) {
 }
 
 const seconds = motion.reduce((sum, [a, b]) => sum + (b - a), 0) / 1e6;
-if (byMarks) console.log(`the bench's marks: ${motion.length} spans of motion, ${seconds.toFixed(1)} s`);
-else console.log(`worker "${workerName}": ${workerFrames.length} frames in ${motion.length} spans of motion, ${seconds.toFixed(1)} s`);
+console.log(
+  byMarks
+    ? `the bench's marks: ${motion.length} spans of motion, ${seconds.toFixed(1)} s (worker "${workerName}": ${workerFrames.length} frames)`
+    : `worker "${workerName}": ${workerFrames.length} frames in ${motion.length} spans of motion, ${seconds.toFixed(1)} s`,
+);
 console.log('page animation-frame callbacks (during motion, outside it), by source:');
 for (const [where, row] of [...page].sort((a, b) => b[1].during - a[1].during || b[1].outside - a[1].outside)) console.log(`  ${row.during}\t${row.outside}\t${where}`);

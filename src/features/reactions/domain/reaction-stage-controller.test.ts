@@ -160,12 +160,13 @@ describe('ReactionStageController', () => {
     expect(stage.bubbles).toHaveLength(0);
   });
 
-  it('hands each bubble a new track only when its geometry changes, looking again on timers, and stops looking when none is left', () => {
+  it('plans a bubble once as it comes and looks again only when the surface moves or the bubble ends', () => {
     const { stage, clock, at } = setUp();
     const tracks: { first: number; last: number; ms: number }[] = [];
     let anchorY = 300;
+    const geometry = vi.fn(() => ({ anchor: { x: 100, y: anchorY }, keepOuts: [], width: 390, height: 800 }));
     const surface: StageSurface = {
-      geometry: () => ({ anchor: { x: 100, y: anchorY }, keepOuts: [], width: 390, height: 800 }),
+      geometry,
       place: (_, track) => track && tracks.push({ first: track.frames[0]!.bottom, last: track.frames.at(-1)!.bottom, ms: track.durationMs }),
       withName: () => false,
       kindOf: () => 'reaction',
@@ -177,17 +178,25 @@ describe('ReactionStageController', () => {
     expect(tracks).toHaveLength(1);
     expect(tracks[0]!.ms).toBe(2584);
     expect(tracks[0]!.last).toBe(266);
+    // Flying, it asks for nothing: one timer waits for its end, and the geometry is not read again.
+    at(1000);
+    expect([geometry.mock.calls.length, clock.pending]).toEqual([1, 1]);
+    // A move of the surface that leaves its geometry as it was keeps the track.
+    stage.relayout();
+    at(0);
+    expect([geometry.mock.calls.length, tracks.length]).toEqual([2, 1]);
     anchorY = 400;
-    at(99);
-    expect(tracks).toHaveLength(1);
-    at(1);
+    stage.relayout();
+    at(0);
     expect(tracks).toHaveLength(2);
-    expect(tracks[1]!.ms).toBe(2484);
+    expect(tracks[1]!.ms).toBe(1584);
     expect(tracks[1]!.last).toBeCloseTo(366, 6);
-    // One look pending at most, and none once the bubble has gone.
     expect(clock.pending).toBe(1);
-    at(2484);
+    at(1584);
     expect(stage.bubbles).toHaveLength(0);
+    expect(clock.pending).toBe(0);
+    // With no bubble, a move of the surface looks at nothing.
+    stage.relayout();
     expect(clock.pending).toBe(0);
   });
 

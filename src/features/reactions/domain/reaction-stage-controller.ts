@@ -64,8 +64,6 @@ export type ReactionStageInputs = {
 /** Placements of a bubble from now on, evenly spread over `durationMs`. */
 export type PlacementTrack = { readonly frames: readonly Placement[]; readonly durationMs: number };
 
-/** The longest wait (ms) between two looks at the bubbles' geometry; a bubble's end is looked at when it comes. */
-const LOOK_MS = 100;
 /** Bubbles that come within this long (ms, a frame's time) of the first are published with it. */
 const PUBLISH_MS = 16;
 
@@ -97,9 +95,10 @@ export type StageSurface = {
 
 /**
  * The bubbles shown over the people of a room: reactions, chat lines, stickers and arrival
- * notices. The list changes are published; each bubble's track is handed to the surface, which
- * plays it on the compositor, and never goes through a view's state. The stage looks again on
- * timers, at a bubble's end and every LOOK_MS while any shows, never on display frames.
+ * notices. The list changes are published; each bubble's track, the rest of its life, is handed
+ * to the surface, which plays it on the compositor, and never goes through a view's state. The
+ * stage looks again only when bubbles come, at a bubble's end and when the surface says its
+ * boxes moved (`relayout`), never on display frames or on a beat of its own.
  */
 export class ReactionStageController {
   private list: Bubble[] = [];
@@ -187,6 +186,12 @@ export class ReactionStageController {
     for (const b of this.list) b.done = true;
     this.list = [];
     this.publish();
+  }
+
+  /** The surface's boxes moved: the bubbles look again at once, each given a new track where its geometry changed. */
+  relayout(): void {
+    if (this.disposed || this.list.length === 0) return;
+    this.schedule(0);
   }
 
   /** Removes the finished bubbles and gives every bubble whose geometry changed a new track. */
@@ -284,14 +289,14 @@ export class ReactionStageController {
 
   /**
    * Looks again in a while: a frame's time after a bubble comes (the bubbles of a burst reach the
-   * view together), at the next bubble's end, and at most LOOK_MS on; the tracks move on their own
+   * view together), at the next bubble's end, or within `soonest` ms; the tracks move on their own
    * between two looks.
    */
-  private schedule(): void {
+  private schedule(soonest = Infinity): void {
     if (this.disposed) return;
     const clock = this.inputs.clock;
     const now = clock.now();
-    let wait = this.unpublished ? PUBLISH_MS : LOOK_MS;
+    let wait = this.unpublished ? PUBLISH_MS : soonest;
     for (const b of this.list) wait = Math.min(wait, b.startedAt + b.lifeMs - now, b.popOutAt === null ? Infinity : b.popOutAt + POP_OUT_MS - now);
     const due = clock.monotonic() + Math.max(0, wait);
     if (this.look && this.look.due <= due) return;

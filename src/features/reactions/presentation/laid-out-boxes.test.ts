@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LaidOutBoxes, type BoxObserverFactory } from './laid-out-boxes';
+import { LaidOutBoxes, type BoxObserverFactory, type SizeObserverFactory } from './laid-out-boxes';
 
 /** An observer that reports nothing until told to, and records what it watches. */
 function fakeObserver() {
@@ -90,5 +90,32 @@ describe('LaidOutBoxes', () => {
     report(empty, 5, 5, 20, 10);
     expect(boxes.box(empty)?.width).toBe(20);
     expect(watching.has(empty)).toBe(false);
+  });
+
+  it('tells of a report that moved a box, not of one that kept it, and asks again when a watched element changes size', () => {
+    const { factory, observed, report } = fakeObserver();
+    let resized = () => {};
+    const sized: Element[] = [];
+    const sizes: SizeObserverFactory = (r) => {
+      resized = r;
+      return { observe: (el) => sized.push(el), unobserve: (el) => sized.splice(sized.indexOf(el), 1), disconnect: () => {} };
+    };
+    const boxes = new LaidOutBoxes(factory, sizes);
+    const changed = vi.fn();
+    boxes.listen(changed);
+    const [a, b] = [attached(), attached()];
+    boxes.watch(a);
+    boxes.watch(b);
+    expect(sized).toEqual([a, b]);
+    report(a, 10, 20, 30, 40);
+    expect(changed).toHaveBeenCalledTimes(1);
+    report(a, 10, 20, 30, 40);
+    expect(changed).toHaveBeenCalledTimes(1);
+    report(a, 10, 25, 30, 40);
+    expect(changed).toHaveBeenCalledTimes(2);
+    resized();
+    expect(observed).toEqual([a, b, a, b]);
+    boxes.unwatch(b);
+    expect(sized).toEqual([a]);
   });
 });

@@ -258,7 +258,10 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
     const { boxes } = registry;
     boxes.watch(stage);
     // Boxes are read as the page's own layouts report them, never measured inside a frame; they
-    // are asked for again every little while, and at once on a resize or a scroll.
+    // are asked for again when a bubble is placed a while after the last ask, and at once on a
+    // resize, a scroll or a watched element's change of size. A report that moved a box has the
+    // bubbles look again: they follow anchors that move without a look on a beat.
+    const stopListening = boxes.listen(() => controller.relayout());
     let askedAt = performance.now();
     const ask = () => {
       askedAt = performance.now();
@@ -323,6 +326,7 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
     controller.attach(surface);
     return () => {
       controller.attach(null);
+      stopListening();
       boxes.unwatch(stage);
       window.removeEventListener('resize', ask);
       window.removeEventListener('scroll', ask, true);

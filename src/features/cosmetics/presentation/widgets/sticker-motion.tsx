@@ -24,19 +24,28 @@ function motionKeyframes(kind: StickerMotionKind): Keyframe[] {
   });
 }
 
-/** The shine crosses, then waits unseen where it ended until the next cycle: nothing to restyle or repaint meanwhile. */
-const shineKeyframes: Keyframe[] = [
-  { offset: 0, backgroundPosition: '160% 0', opacity: 1 },
-  { offset: SHINE_SHARE, backgroundPosition: '-60% 0', opacity: 1 },
-  { offset: SHINE_SHARE + 0.001, backgroundPosition: '-60% 0', opacity: 0 },
-  { offset: 1, backgroundPosition: '-60% 0', opacity: 0 },
+/**
+ * The shine shows while it crosses, then waits unseen where it ended until the next cycle. Its band,
+ * two and a half times the art's width, slides from 2.4 widths before the art to 0.9 after: its own
+ * 96% back to 36% on, a transform the compositor moves with nothing to restyle or repaint.
+ */
+const shineFadeKeyframes: Keyframe[] = [
+  { offset: 0, opacity: 1 },
+  { offset: SHINE_SHARE, opacity: 1 },
+  { offset: SHINE_SHARE + 0.001, opacity: 0 },
+  { offset: 1, opacity: 0 },
+];
+const shineSweepKeyframes: Keyframe[] = [
+  { offset: 0, transform: 'translateX(-96%)' },
+  { offset: SHINE_SHARE, transform: 'translateX(36%)' },
+  { offset: 1, transform: 'translateX(36%)' },
 ];
 
 /** Drives the art's and the shine's animations together through the Web Animations API. */
 class WebMotionPlayer implements MotionPlayer {
   private animations: Animation[] = [];
 
-  constructor(private readonly targets: readonly [HTMLElement, HTMLElement], private readonly kind: StickerMotionKind) {}
+  constructor(private readonly targets: readonly [art: HTMLElement, shine: HTMLElement, band: HTMLElement], private readonly kind: StickerMotionKind) {}
 
   get running(): boolean {
     return this.animations[0]?.playState === 'running';
@@ -49,9 +58,9 @@ class WebMotionPlayer implements MotionPlayer {
   play(cycles: number | null, onDone: () => void): void {
     if (this.animations.length === 0) {
       const timing: KeyframeAnimationOptions = { duration: STICKER_MOTION_CYCLE_MS, iterations: cycles ?? Infinity };
-      const [art, shine] = this.targets;
+      const [art, shine, band] = this.targets;
       if (typeof art.animate !== 'function') return;
-      this.animations = [art.animate(motionKeyframes(this.kind), timing), shine.animate(shineKeyframes, timing)];
+      this.animations = [art.animate(motionKeyframes(this.kind), timing), shine.animate(shineFadeKeyframes, timing), band.animate(shineSweepKeyframes, timing)];
       this.animations[0]!.onfinish = onDone;
     } else {
       for (const a of this.animations) a.play();
@@ -85,11 +94,13 @@ function shineMask(stickerId: string): CSSProperties | undefined {
 function MovingSticker({ stickerId, kind, repeat, children }: { stickerId: string; kind: StickerMotionKind; repeat: number | null; children: ReactNode }) {
   const art = useRef<HTMLSpanElement | null>(null);
   const shine = useRef<HTMLSpanElement | null>(null);
+  const band = useRef<HTMLSpanElement | null>(null);
   useEffect(() => {
     const artEl = art.current;
     const shineEl = shine.current;
-    if (!artEl || !shineEl) return;
-    const player = new WebMotionPlayer([artEl, shineEl], kind);
+    const bandEl = band.current;
+    if (!artEl || !shineEl || !bandEl) return;
+    const player = new WebMotionPlayer([artEl, shineEl, bandEl], kind);
     const clock = new StickerMotionClock(player, repeat);
     const onVisibility = () => clock.setAppResumed(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onVisibility);
@@ -113,7 +124,9 @@ function MovingSticker({ stickerId, kind, repeat, children }: { stickerId: strin
   return (
     <span ref={art} className={styles.moving}>
       {children}
-      <span ref={shine} className={styles.shine} style={shineMask(stickerId)} aria-hidden="true" />
+      <span ref={shine} className={styles.shine} style={shineMask(stickerId)} aria-hidden="true">
+        <span ref={band} className={styles.shineBand} />
+      </span>
     </span>
   );
 }

@@ -114,11 +114,24 @@ export function paintChecker(ctx: Ctx2D, center: Point, player: number, radius: 
     inLayer(ctx, { left: center.x - side / 2, top: center.y - side / 2, width: side, height: side }, opacity, (g) => paintChecker(g, center, player, r, lift, 1));
     return;
   }
-  const c = checkerColors(player);
+  paintCheckerShadow(ctx, center, r, lift);
+  paintCheckerBody(ctx, center, player, r);
+}
+
+/** The shadow a checker lifted by `lift` casts, as `paintChecker` paints it under the checker. */
+function paintCheckerShadow(ctx: Ctx2D, center: Point, radius: number, lift = 0): void {
+  const r = radius;
   const { x, y } = center;
   blurredFill(ctx, r * (0.1 + 0.3 * lift) + 0.5, withAlpha(0xff000000, 0.42 - 0.16 * lift), () =>
     ctx.arc(x + r * (0.06 + 0.35 * lift), y + r * (0.12 + 0.55 * lift), r * (1 + 0.08 * lift), 0, Math.PI * 2),
   );
+}
+
+/** A checker without its shadow: body, grooves, inlay and highlight. */
+function paintCheckerBody(ctx: Ctx2D, center: Point, player: number, radius: number): void {
+  const r = radius;
+  const c = checkerColors(player);
+  const { x, y } = center;
   // The body's light comes from the upper left: the gradient's centre sits at (-0.4, -0.45) of its square.
   const side = 2 * r;
   ctx.fillStyle = radialGradient(ctx, x - 0.4 * r, y - 0.45 * r, 1.15 * side, [
@@ -676,36 +689,109 @@ export function paintDicePair(ctx: Ctx2D, width: number, height: number, palette
   paintDie(ctx, { x: 0.71 * width, y: 0.46 * height }, 5, 0.15, palette, s);
 }
 
-/** The emblem of the end-of-match finale at progress `q`: spinning sixes, a falling checker, or two meeting checkers. */
-export function paintEmblem(ctx: Ctx2D, width: number, height: number, ending: TawlaEnding, q: number, palette: DiceSkinPalette): void {
+/** One picture of an emblem's piece, square and centred on the piece's origin, painted once; `opacity` fades it within the piece. */
+export type EmblemLayer = {
+  /** Half the picture's side. */
+  readonly reach: number;
+  paint(ctx: Ctx2D): void;
+  opacity?(q: number): number;
+};
+
+/** Where an emblem's piece is at progress q, in the emblem's box: turned by `angle` and scaled about its origin, faded as one. */
+export type EmblemPose = { readonly x: number; readonly y: number; readonly angle: number; readonly scale: number; readonly opacity: number };
+
+/** A piece of the emblem: pictures stacked back to front, moved together. */
+export type EmblemPiece = { readonly layers: readonly EmblemLayer[]; pose(q: number): EmblemPose };
+
+/**
+ * The emblem of the end-of-match finale in a box of `width` × `height` as pieces whose pictures
+ * never change: spinning sixes, a falling checker, or two meeting checkers. A die's changing glow
+ * and a lifted piece's shadow are two pictures faded into each other.
+ */
+export function emblemPieces(width: number, height: number, ending: TawlaEnding, palette: DiceSkinPalette): EmblemPiece[] {
   const cx = width / 2;
   const cy = height / 2;
   const H = height;
   if (ending === 'won') {
-    for (const i of [0, 1]) {
+    const s = 0.62 * H;
+    const layer = (paint: (ctx: Ctx2D) => void, opacity?: (q: number) => number): EmblemLayer => ({ reach: 1.2 * s, paint, ...(opacity ? { opacity } : {}) });
+    // The glow swells from 0.6 to 1 and back twice; the lift sinks from 0.6 to nothing from 30% to 60%.
+    const swell = (q: number) => Math.abs(Math.sin(4 * Math.PI * q));
+    const lifted = (q: number) => 1 - clamp((q - 0.3) / 0.3, 0, 1);
+    const origin = { x: 0, y: 0 };
+    const layers = [
+      layer((ctx) => paintDieGlow(ctx, origin, 0, s, 0.6), (q) => 1 - swell(q)),
+      layer((ctx) => paintDieGlow(ctx, origin, 0, s, 1), swell),
+      layer((ctx) => paintDieShadow(ctx, s, 0), (q) => 1 - lifted(q)),
+      layer((ctx) => paintDieShadow(ctx, s, 0.6), lifted),
+      layer((ctx) => paintDieBody(ctx, 6, palette, s, 0)),
+    ];
+    return [0, 1].map((i) => {
       const side = i === 0 ? -1 : 1;
-      const u = clamp((q - (0.04 + 0.06 * i)) / 0.51, 0, 1);
-      const scale = elasticOut(u);
-      if (scale <= 0) continue;
-      const angle = side * (5 * (1 - clamp((q - 0.04) / 0.41, 0, 1)) + 0.18);
-      paintDie(ctx, { x: cx + side * 0.42 * H, y: cy - 0.04 * H * i }, 6, angle, palette, 0.62 * H * scale, {
-        lift: 0.6 * (1 - clamp((q - 0.3) / 0.3, 0, 1)),
-        glow: 0.6 + 0.4 * Math.abs(Math.sin(4 * Math.PI * q)),
-      });
+      return {
+        layers,
+        pose: (q) => {
+          const scale = Math.max(0, elasticOut(clamp((q - (0.04 + 0.06 * i)) / 0.51, 0, 1)));
+          const angle = side * (5 * (1 - clamp((q - 0.04) / 0.41, 0, 1)) + 0.18);
+          return { x: cx + side * 0.42 * H, y: cy - 0.04 * H * i, angle, scale, opacity: scale > 0 ? 1 : 0 };
+        },
+      };
+    });
+  }
+  if (ending === 'lost') {
+    const r = 0.32 * H;
+    const fall = (q: number) => bounceOut(clamp((q - 0.05) / 0.4, 0, 1));
+    const leave = (q: number) => easeInOut(clamp((q - 0.5) / 0.35, 0, 1));
+    const at = (q: number) => ({ x: cx + 0.32 * width * leave(q), y: cy - 1.4 * H * (1 - fall(q)), angle: 0, scale: 1 });
+    const origin = { x: 0, y: 0 };
+    const checker: EmblemPiece = {
+      layers: [
+        { reach: 2.4 * r, paint: (ctx) => paintCheckerShadow(ctx, origin, r, 0), opacity: fall },
+        { reach: 2.4 * r, paint: (ctx) => paintCheckerShadow(ctx, origin, r, 0.4), opacity: (q) => 1 - fall(q) },
+        { reach: 2.4 * r, paint: (ctx) => paintCheckerBody(ctx, origin, 1, r) },
+      ],
+      pose: (q) => ({ ...at(q), opacity: q < 0.05 ? 0 : 1 - 0.55 * leave(q) }),
+    };
+    // The red glow over it, painted at its strongest and faded.
+    const glow: EmblemPiece = {
+      layers: [{ reach: 0.4 * H + 45, paint: (ctx) => blurredFill(ctx, 14, withAlpha(RED, 0.35), () => ctx.arc(0, 0, 0.4 * H, 0, Math.PI * 2)) }],
+      pose: (q) => ({ ...at(q), opacity: q < 0.05 ? 0 : fall(q) * (1 - leave(q)) }),
+    };
+    return [checker, glow];
+  }
+  const r = 0.3 * H;
+  const meet = (q: number) => easeOutBack(clamp((q - 0.08) / 0.32, 0, 1));
+  return [0, 1].map((player) => ({
+    layers: [{ reach: 2.4 * r, paint: (ctx) => paintChecker(ctx, { x: 0, y: 0 }, player, r) }],
+    pose: (q) => ({ x: cx + (player === 0 ? -1 : 1) * 0.3 * H * (2 - meet(q)), y: cy, angle: 0, scale: 1, opacity: clamp(meet(q), 0, 1) }),
+  }));
+}
+
+/** The emblem of the end-of-match finale at progress `q`, its pieces painted where they are then. */
+export function paintEmblem(ctx: Ctx2D, width: number, height: number, ending: TawlaEnding, q: number, palette: DiceSkinPalette): void {
+  for (const piece of emblemPieces(width, height, ending, palette)) {
+    const p = piece.pose(q);
+    if (p.opacity <= 0 || p.scale <= 0) continue;
+    const draw = (g: Ctx2D) => {
+      g.save();
+      g.translate(p.x, p.y);
+      g.rotate(p.angle);
+      g.scale(p.scale, p.scale);
+      for (const layer of piece.layers) {
+        const opacity = layer.opacity?.(q) ?? 1;
+        if (opacity <= 0) continue;
+        g.save();
+        g.globalAlpha *= opacity;
+        layer.paint(g);
+        g.restore();
+      }
+      g.restore();
+    };
+    if (p.opacity >= 1) draw(ctx);
+    else {
+      const reach = Math.SQRT2 * p.scale * Math.max(...piece.layers.map((l) => l.reach));
+      inLayer(ctx, { left: p.x - reach, top: p.y - reach, width: 2 * reach, height: 2 * reach }, p.opacity, draw);
     }
-  } else if (ending === 'lost') {
-    if (q < 0.05) return;
-    const g = bounceOut(clamp((q - 0.05) / 0.4, 0, 1));
-    const l = easeInOut(clamp((q - 0.5) / 0.35, 0, 1));
-    const c = { x: cx + 0.32 * width * l, y: cy - 1.4 * H * (1 - g) };
-    paintChecker(ctx, c, 1, 0.32 * H, 0.4 * (1 - g), 1 - 0.55 * l);
-    const a = 0.35 * g * (1 - l);
-    if (a > 0) blurredFill(ctx, 14, withAlpha(RED, a), () => ctx.arc(c.x, c.y, 0.4 * H, 0, Math.PI * 2));
-  } else {
-    const k = easeOutBack(clamp((q - 0.08) / 0.32, 0, 1));
-    const opacity = clamp(k, 0, 1);
-    paintChecker(ctx, { x: cx - 0.3 * H * (2 - k), y: cy }, 0, 0.3 * H, 0, opacity);
-    paintChecker(ctx, { x: cx + 0.3 * H * (2 - k), y: cy }, 1, 0.3 * H, 0, opacity);
   }
 }
 

@@ -125,7 +125,7 @@ function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: Fukkah
       )}
       {core.social ? (
         <span className={styles.laneBar} data-key="lane-progress" role="progressbar" aria-label={labels.currentPuzzle} aria-valuetext={`${Math.round(shown * 100)}%`}>
-          <span className={styles.laneBarFill} style={{ display: 'block', inlineSize: `${shown * 100}%` }} />
+          <span className={styles.laneBarFill} style={{ transform: `scaleX(${shown})` }} />
         </span>
       ) : null}
       {lane.frozen ? (

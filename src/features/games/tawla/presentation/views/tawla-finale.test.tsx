@@ -38,12 +38,12 @@ afterEach(() => {
 });
 
 /** The finale mounted at 0.3 of its clock; `advance` moves its clock on by a share of the finale. */
-function mount(reduced: boolean) {
+function mount(reduced: boolean, ending: 'won' | 'lost' = 'won') {
   const clock = new ManualClock();
   const view = render(
     <ClockContext.Provider value={clock}>
       <AppLocalizationsProvider localeCode="en">
-        <TawlaFinale ending="won" progress={() => 0.3} reduced={reduced} title="You won" subtitle={null} rows={[]} onDone={() => undefined} />
+        <TawlaFinale ending={ending} progress={() => 0.3} reduced={reduced} title="You won" subtitle={null} rows={[]} onDone={() => undefined} />
       </AppLocalizationsProvider>
     </ClockContext.Provider>,
   );
@@ -66,11 +66,37 @@ describe('the match\u2019s finale', () => {
     expect(mount(true).results().disabled).toBe(false);
   });
 
-  it('stops its frames when it goes', () => {
-    const { view } = mount(false);
-    const pending = [...frames.keys()];
-    expect(pending.length).toBeGreaterThan(0);
-    view.unmount();
-    expect(cancelled).toEqual(expect.arrayContaining(pending));
+  it('paints its emblem once and plays it on the compositor from where the clock is, asking for no display frame', () => {
+    const started: { el: Element; elapsed: number; cancel: ReturnType<typeof vi.fn> }[] = [];
+    const paints = vi.fn();
+    const ctx = new Proxy({}, { get: (_, key) => (key === 'setTransform' ? paints : () => ({ addColorStop: () => undefined })), set: () => true });
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation((() => ctx) as never);
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: function (this: Element) {
+        const animation = { cancel: vi.fn(), currentTime: 0, startTime: null };
+        queueMicrotask(() => started.push({ el: this, elapsed: animation.currentTime, cancel: animation.cancel }));
+        return animation;
+      },
+    });
+    try {
+      // A loss: no burst, whose page fallback (no worker here) would step on frames.
+      const { view, advance } = mount(false, 'lost');
+      return Promise.resolve().then(() => {
+        const pieces = [...view.container.querySelectorAll('[data-piece]')];
+        // The checker's shadows, resting and lifted, faded into each other under its body; the red glow over it.
+        expect(pieces.map((p) => p.querySelectorAll('canvas').length)).toEqual([3, 1]);
+        const moving = started.filter((a) => pieces.some((p) => p === a.el || p.contains(a.el)));
+        expect(moving).toHaveLength(2 + 1 + 1);
+        expect(new Set(moving.map((a) => a.elapsed))).toEqual(new Set([0.3 * FINALE_MS]));
+        const painted = paints.mock.calls.length;
+        advance(0.5);
+        expect([paints.mock.calls.length, frames.size]).toEqual([painted, 0]);
+        view.unmount();
+        for (const a of moving) expect(a.cancel).toHaveBeenCalled();
+      });
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 });

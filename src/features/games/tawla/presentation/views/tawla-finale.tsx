@@ -1,7 +1,6 @@
 import { Flag } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { motionSampleCount, sampledKeyframes, startMotion, type MotionSample } from '@core/canvas/compositor-motion';
-import { browserFrames } from '@core/canvas/animation-frames';
 import { bounceOut, clamp, easeOut, elasticOut } from '@core/canvas/easing';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { css, withAlpha, type Argb } from '@core/theme/color';
@@ -14,7 +13,7 @@ import type { ImpactMark } from '../../../shared/impact-scene';
 import { showSample } from '../../../shared/timed-motion';
 import { FINALE_MS } from '../table/tawla-table-state';
 import type { TawlaEnding } from '../../domain/tawla-snapshot';
-import { paintEmblem } from '../tawla-pieces';
+import { emblemPieces, type EmblemPose } from '../tawla-pieces';
 import styles from './tawla-table.module.css';
 
 const interval = (v: number, a: number, b: number) => clamp((v - a) / (b - a), 0, 1);
@@ -88,7 +87,8 @@ type Props = {
 /**
  * The end of the match over the whole table: the backdrop, a win's burst and confetti, the
  * emblem, the verdict, every player's score and the way to the results, enabled from half-way.
- * Each frame follows the controller's clock; under reduced motion it shows its last frame.
+ * It starts where the controller's clock is and plays on the compositor to its end: the emblem's
+ * pieces are pictures painted once, moved and faded; under reduced motion it shows its last frame.
  */
 export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, onDone }: Props) {
   const l = useAppLocalizations();
@@ -98,7 +98,7 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
   const backdrop = useRef<HTMLDivElement | null>(null);
   const shimmer = useRef<HTMLDivElement | null>(null);
   const fx = useRef<HTMLCanvasElement | null>(null);
-  const emblem = useRef<HTMLCanvasElement | null>(null);
+  const emblem = useRef<HTMLDivElement | null>(null);
   const titleRef = useRef<HTMLHeadingElement | null>(null);
   const rest = useRef<HTMLDivElement | null>(null);
   const read = useRef(progress);
@@ -110,6 +110,7 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
   const w = size?.width ?? 0;
   const h = size?.height ?? 0;
   const focus = finaleFocus(w, h);
+  const pieces = useMemo(() => (w > 0 && h > 0 ? emblemPieces(2 * focus.s, focus.s, ending, palette) : []), [w, h, focus.s, ending, palette]);
 
   useEffect(() => {
     if (w <= 0 || h <= 0) return;
@@ -135,32 +136,43 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
     const restAt = Math.max(0, (REST_FROM - v0) * FINALE_MS);
     const readyTimer = clock.setTimeout(() => setReady(true), restAt);
     const stopImpacts = fx.current && ending === 'won' ? playImpacts(impactLayerOn(fx.current), finaleImpacts(f, w, h, now - v0 * FINALE_MS), w, h, clock) : null;
-    // The emblem changes on every frame: it is painted here, on the page's frames.
-    const emblemCanvas = emblem.current;
-    let emblemCtx: CanvasRenderingContext2D | null = null;
-    if (emblemCanvas) {
-      emblemCanvas.width = Math.round(2 * f.s * ratio);
-      emblemCanvas.height = Math.round(f.s * ratio);
-      emblemCtx = emblemCanvas.getContext('2d');
-      emblemCtx?.setTransform(ratio, 0, 0, ratio, 0, 0);
-    }
-    let frame = 0;
-    const draw = () => {
-      const v = reduced ? 1 : clamp(read.current(), 0, 1);
-      if (emblemCtx) {
-        emblemCtx.clearRect(0, 0, 2 * f.s, f.s);
-        paintEmblem(emblemCtx, 2 * f.s, f.s, ending, v, palette);
-      }
-      if (v < 1) frame = browserFrames.request(draw);
-    };
-    draw();
+    // The emblem's pictures are painted once, here, each as its piece lies at the end, on whole
+    // device pixels there: the rest shows them unscaled, unturned and unblurred. Its pieces then
+    // move and fade on the compositor.
+    const box = emblem.current?.getBoundingClientRect();
+    emblem.current?.querySelectorAll<HTMLElement>('[data-piece]').forEach((el) => {
+      const piece = pieces[Number(el.dataset['piece'])];
+      if (!piece || !box) return;
+      const end = piece.pose(1);
+      const ox = (box.left + end.x) * ratio;
+      const oy = (box.top + end.y) * ratio;
+      el.querySelectorAll('canvas').forEach((canvas, i) => {
+        const layer = piece.layers[i];
+        if (!layer) return;
+        const side = Math.ceil(2 * layer.reach * ratio) + 2;
+        // The piece's origin within its picture, in device pixels.
+        const x = ox - Math.round(ox - side / 2);
+        const y = oy - Math.round(oy - side / 2);
+        canvas.width = side;
+        canvas.height = side;
+        Object.assign(canvas.style, { left: `${-x / ratio}px`, top: `${-y / ratio}px`, width: `${side / ratio}px`, height: `${side / ratio}px` });
+        const ctx = canvas.getContext('2d');
+        if (ctx) {
+          ctx.setTransform(ratio, 0, 0, ratio, x, y);
+          ctx.rotate(end.angle);
+          layer.paint(ctx);
+        }
+        const fade = layer.opacity;
+        if (fade) run(canvas, (v) => ({ opacity: fade(v) }));
+      });
+      run(el, (v) => piecePose(piece.pose(v), end.angle));
+    });
     return () => {
-      if (frame) browserFrames.cancel(frame);
       clock.clearTimeout(readyTimer);
       stopImpacts?.();
       for (const m of motions) m.cancel();
     };
-  }, [ending, reduced, palette, w, h, clock]);
+  }, [ending, reduced, pieces, w, h, clock]);
 
   return (
     <div ref={root} className={styles.finale} data-testid="tawla-finale" data-ending={ending} role="dialog" aria-label={title}>
@@ -168,12 +180,15 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
         {ending === 'won' ? <div ref={shimmer} className={styles.finaleShimmer} style={{ background: finaleBackdrop(ending, FINALE_BRIGHT_AT, w, h) }} /> : null}
       </div>
       {ending === 'won' ? <canvas ref={fx} className={styles.finaleFx} aria-hidden="true" /> : null}
-      <canvas
-        ref={emblem}
-        className={styles.finaleEmblem}
-        style={{ left: focus.x - focus.s, top: focus.y - focus.s / 2, width: 2 * focus.s, height: focus.s }}
-        aria-hidden="true"
-      />
+      <div ref={emblem} className={styles.finaleEmblem} style={{ left: focus.x - focus.s, top: focus.y - focus.s / 2, width: 2 * focus.s, height: focus.s }} aria-hidden="true">
+        {pieces.map((piece, i) => (
+          <div key={i} className={styles.finaleEmblemPiece} data-piece={i}>
+            {piece.layers.map((_, j) => (
+              <canvas key={j} className={styles.finaleEmblemLayer} />
+            ))}
+          </div>
+        ))}
+      </div>
       <div className={styles.finaleCaption} style={{ top: focus.y + focus.s / 2 + 8 }}>
         <div className={styles.finaleColumn}>
           <h2 ref={titleRef} className={`${styles.finaleTitle} ${styles[`finaleTitle_${ending}`]}`} aria-live="polite">
@@ -199,4 +214,9 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
       </div>
     </div>
   );
+}
+
+/** A piece's pose as the compositor shows it, its pictures painted turned by `painted`. */
+function piecePose(p: EmblemPose, painted: number): MotionSample {
+  return { transform: `translate(${p.x}px, ${p.y}px) rotate(${p.angle - painted}rad) scale(${p.scale})`, opacity: p.opacity };
 }
