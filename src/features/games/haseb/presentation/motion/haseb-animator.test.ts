@@ -150,6 +150,23 @@ describe('HasebMotionDriver', () => {
     expect(steps.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(400);
   });
 
+  it('ends a flight with no timed cue at its length: its first wake-up, at its end, does not start it again', () => {
+    const clock = new ManualClock();
+    const k = kit();
+    new HasebMotionDriver(k.animator, clock);
+    k.animator.add([beat('call', [flight('pile', 'slot:a', { durationMs: 400, holdsLanding: true, cues: [cue('cardPlace', { haptic: 'light' })] })])], { reduce: false });
+    clock.advance(399);
+    expect([k.played, k.anchors.fxOf('slot:a').hidden]).toEqual([[], true]);
+    clock.advance(1);
+    expect([k.animator.current, k.played, k.anchors.fxOf('slot:a').hidden]).toEqual([null, ['cardPlace:light'], false]);
+    // A provisional flown back lands back 380 ms later, and the next one may start.
+    k.animator.playProvisional(beat('discard', [flight('hold:me', 'discard', { durationMs: 380 })]));
+    clock.advance(100);
+    k.animator.returnProvisional();
+    clock.advance(380);
+    expect([k.animator.provisional, k.anchors.fxOf('hold:me').hidden, k.animator.isActive]).toEqual([null, false, false]);
+  });
+
   it('counts a wake-up more than 250 ms late as 16 ms past its plan, one 200 ms late as the time gone', () => {
     for (const [lag, step] of [[60_000, 16], [200, 200]] as const) {
       const clock = new ManualClock();

@@ -33,7 +33,7 @@ const CHIP_CUE: HasebCue = { sound: 'cardError', haptic: 'medium', gainDb: -4, a
 export const BACKLOG_DROP = 7;
 /** At most this many beats finish within one tick. */
 const BEATS_PER_TICK = 16;
-/** A fresh run shows one frame of progress on its first tick. */
+/** A fresh run shows at least one frame of progress on its first tick. */
 const FIRST_FRAME_MS = 16;
 /** A flight may glide past its planned end by this much. */
 const GLIDE_GRACE_MS = 200;
@@ -588,10 +588,14 @@ function hiddenBy(b: HasebBeat): string[] {
   return out;
 }
 
+/**
+ * A fresh run's first tick shows at least one frame of progress. The driver wakes only when
+ * something is due, so that tick may come long after the start: the run's time is not set back.
+ */
 function backdateFresh(run: HasebBeatRun, clock: number): void {
   if (!run.fresh) return;
   run.fresh = false;
-  run.startedAt = clock - FIRST_FRAME_MS / run.speed;
+  run.startedAt = Math.min(run.startedAt, clock - FIRST_FRAME_MS / run.speed);
 }
 
 /** The run's end: its beat's length, or later while a track lands late. */

@@ -140,7 +140,7 @@ function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight:
   return (
     <>
     {landing ? <Burst rect={landing} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} /> : null}
-    <div ref={box} className={styles.card} data-key="haseb-flight" data-to={flight.to} style={{ width: w, height: w * CARD_ASPECT }}>
+    <div ref={box} className={styles.card} data-key="haseb-flight" data-from={flight.from} data-to={flight.to} style={{ width: w, height: w * CARD_ASPECT }}>
       <div ref={flip} className={styles.flip}>
         <div ref={front} className={styles.face}>
           <FaceOf card={flight.faceFrom} width={w} />
