@@ -7,8 +7,8 @@ import { noSeriousViolations, shot, storeLanguage, type Language } from './steps
  * Haseb in motion, in a practice party against a bot: the deal flies from the pile to every
  * row, a draw flies from the pile to the tray, a swap carries both cards and the bot's moves
  * fly; with reduced motion no card flies, the moves glow where they land and their sounds
- * still play. The flights are compositor animations of the effects layer: the page asks for
- * no animation frame while they play.
+ * still play. The flights are compositor animations of the effects layer: the page runs no
+ * frame loop while they play.
  */
 
 const TABLE = HASEB_TABLE;
@@ -17,8 +17,8 @@ const flights = (page: Page) => page.locator(`${TABLE} [data-key="stage-fx"] [da
 
 /**
  * Records, from the page's start, every card flight the effects layer shows ("from>to"), every
- * sound effect started (its file's name), and the animation frames the page's own code asks for
- * while a flight is on screen.
+ * sound effect started (its file's name), and the longest chain of animation frames the page's
+ * own code ran while a flight was on screen.
  */
 async function recordMotion(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -37,10 +37,21 @@ async function recordMotion(context: BrowserContext): Promise<void> {
         }
       }
     }).observe(document, { subtree: true, childList: true });
+    // A frame loop asks for the next frame from inside each one: the longest such chain that ran while a card flew.
     const request = window.requestAnimationFrame.bind(window);
+    let depth = 0;
     window.requestAnimationFrame = (callback) => {
-      if (flying()) w.__framesInFlight++;
-      return request(callback);
+      const chain = depth + 1;
+      return request((time) => {
+        const outer = depth;
+        depth = chain;
+        if (flying()) w.__framesInFlight = Math.max(w.__framesInFlight, chain);
+        try {
+          callback(time);
+        } finally {
+          depth = outer;
+        }
+      });
     };
     // A sound's file, through its fetched bytes and its decoded buffer, to the source that plays it.
     const bytes = new WeakMap<ArrayBuffer, string>();
@@ -150,8 +161,8 @@ for (const language of ['ar', 'en'] as const) {
       return (await recorded(page)).flights.some((f) => (/^pile>hold:/.test(f) && f !== `pile>hold:${me}`) || (f.startsWith('discard>slot:') && !own.has(f.slice('discard>'.length))));
     };
     await expect.poll(theirs, { timeout: 15_000 }).toBe(true);
-    // None of these flights asked the page for an animation frame while it flew.
-    expect((await recorded(page)).frames).toBe(0);
+    // While cards flew the page ran no frame loop: at most a tap's answer, two frames long.
+    expect((await recorded(page)).frames).toBeLessThanOrEqual(2);
     await context.close();
   });
 }

@@ -167,6 +167,30 @@ describe('HasebMotionDriver', () => {
     expect([k.animator.provisional, k.anchors.fxOf('hold:me').hidden, k.animator.isActive]).toEqual([null, false, false]);
   });
 
+  it('holds a beat whose anchors are not laid out yet until they are, then plays it whole; past 600 ms it runs without them', () => {
+    for (const layoutAt of [300, null]) {
+      const clock = new ManualClock();
+      const anchors = new HasebAnchors();
+      const played: string[] = [];
+      const animator = new HasebAnimator(anchors, (c) => played.push(c.sound));
+      new HasebMotionDriver(animator, clock);
+      animator.add([beat('deal', [flight('pile', 'slot:a', { durationMs: 220, holdsLanding: true, cues: [cue('cardFlip', { atMs: 0 }), cue('cardPlace')] })])], { reduce: false });
+      clock.advance(299);
+      expect([animator.waitsForLayout, played]).toEqual([true, []]);
+      if (layoutAt !== null) {
+        for (const [id, rect] of [['pile', r(100, 300)], ['slot:a', r(20, 700)]] as const) anchors.register(id, () => rect);
+        anchors.measureAll();
+        clock.advance(1);
+        expect([animator.waitsForLayout, animator.current?.tracks[0]?.toRect]).toEqual([false, r(20, 700)]);
+        // Its first frame shown at once, it lands 204 ms later.
+        clock.advance(200);
+        expect(played).toEqual(['cardFlip']);
+        clock.advance(4);
+      } else clock.advance(301 + 220);
+      expect([animator.current, played, anchors.fxOf('slot:a').hidden]).toEqual([null, ['cardFlip', 'cardPlace'], false]);
+    }
+  });
+
   it('counts a wake-up more than 250 ms late as 16 ms past its plan, one 200 ms late as the time gone', () => {
     for (const [lag, step] of [[60_000, 16], [200, 200]] as const) {
       const clock = new ManualClock();
