@@ -70,8 +70,8 @@ const PUFF_FROM = 330;
 const PUFF_TO = 800;
 
 const puffPaint: FramePaint = (ctx, x, size) => new PuffPainter(x).paint(ctx, size);
-const wordTransform = (f: StampFrame) => `translateX(${f.dx.toFixed(2)}px) scale(${f.scale.toFixed(4)}) rotate(-0.12rad)`;
-const lineTransform = (f: StampFrame) => `translateY(${(-f.lineRise).toFixed(2)}px)`;
+const wordTransform = (f: StampFrame) => `translateX(${f.dx}px) scale(${f.scale}) rotate(-0.12rad)`;
+const lineTransform = (f: StampFrame) => `translateY(${-f.lineRise}px)`;
 
 /**
  * The «Haseb!» or table-flip stamp over the whole stage: it drops onto the table, its line rises
