@@ -191,6 +191,24 @@ describe('HasebMotionDriver', () => {
     }
   });
 
+  it('starts a beat, a provisional or its return at the present, between the moments it wakes at', () => {
+    const clock = new ManualClock();
+    const k = kit();
+    new HasebMotionDriver(k.animator, clock);
+    k.animator.add([beat('call', [flight('pile', 'slot:a', { durationMs: 400 })])], { reduce: false });
+    clock.advance(150);
+    k.animator.playProvisional(beat('discard', [flight('hold:me', 'discard', { durationMs: 380 })]));
+    expect(k.animator.clock).toBe(150);
+    clock.advance(100);
+    k.animator.returnProvisional();
+    const back = k.animator.provisional!;
+    expect([back.beat.kind, back.startedAt]).toEqual(['return', 250]);
+    clock.advance(379);
+    expect(k.animator.provisional).toBe(back);
+    clock.advance(1);
+    expect(k.animator.provisional).toBeNull();
+  });
+
   it('counts a wake-up more than 250 ms late as 16 ms past its plan, one 200 ms late as the time gone', () => {
     for (const [lag, step] of [[60_000, 16], [200, 200]] as const) {
       const clock = new ManualClock();

@@ -79,6 +79,11 @@ export class HasebAnimator {
   private laidOut = false;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  /**
+   * Brings the clock up to the present before a beat, a provisional or a chip starts: set by what
+   * drives the clock, which ticks only when something is due, so a run does not start in the past.
+   */
+  catchUp: (() => void) | null = null;
 
   constructor(
     readonly anchors: HasebAnchors,
@@ -162,6 +167,7 @@ export class HasebAnimator {
   /** Queues server beats; with `reduce` they play only their cues and a glow on each anchor they touch. */
   add(beats: readonly HasebBeat[], options: { reduce: boolean }): void {
     if (this.disposed || beats.length === 0) return;
+    this.catchUp?.();
     if (options.reduce) {
       for (const b of beats) {
         for (const t of b.tracks) for (const c of t.cues) this.play(c, b.remote);
@@ -255,6 +261,7 @@ export class HasebAnimator {
   /** Plays a locally built beat at once; false while an earlier one waits for the server. */
   playProvisional(b: HasebBeat): boolean {
     if (this.disposed) return false;
+    this.catchUp?.();
     const flights = b.tracks.filter((t): t is HasebFlight => t.type === 'flight');
     const leaving = new Set(flights.map((f) => f.from));
     if (this.provisionalRun && !this.adopted) return false;
@@ -319,6 +326,7 @@ export class HasebAnimator {
   returnProvisional(): void {
     const run = this.provisionalRun;
     if (!run) return;
+    this.catchUp?.();
     const back: HasebTrackRun[] = [];
     for (const tr of run.tracks) {
       if (tr.track.type !== 'flight' || !tr.fromRect || !tr.toRect) continue;
@@ -339,6 +347,7 @@ export class HasebAnimator {
   /** Floats a refusal's text at an anchor (its last measured rect), lowers and shakes it, and sounds the error. */
   chip(anchor: string | null, text: string): void {
     if (this.disposed) return;
+    this.catchUp?.();
     let rect: HasebRect | null = null;
     if (anchor !== null) {
       this.anchors.setLifted(anchor, false);
