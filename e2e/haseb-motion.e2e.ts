@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createHasebParty, HASEB_TABLE, hasebKey, joinAndStart, openGuest } from './haseb-steps';
+import { createHasebParty, HASEB_TABLE, hasebKey, joinAndStart, openGuest, recorded, recordMotion } from './haseb-steps';
 import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
 /**
  * Haseb in motion, in a practice party against a bot: the deal flies from the pile to every
- * row, a draw flies from the pile to the tray and the bot's moves fly; with reduced motion no
- * card flies and the moves glow where they land. The flights are compositor animations of the
- * effects layer (no script runs per frame while they play).
+ * row, a draw flies from the pile to the tray, a swap carries both cards and the bot's moves
+ * fly; with reduced motion no card flies, the moves glow where they land and their sounds
+ * still play. The flights are compositor animations of the effects layer: the page runs no
+ * frame loop while they play.
  */
 
 const TABLE = HASEB_TABLE;
@@ -22,14 +23,15 @@ async function fxAnimations(page: Page): Promise<number> {
   }, TABLE);
 }
 
-async function openTable(page: Page, language: Language): Promise<void> {
-  await onboardedGuest(page, page.context().request, 'Sara', 'female');
+async function openTable(page: Page, language: Language): Promise<string> {
+  const guest = await onboardedGuest(page, page.context().request, 'Sara', 'female');
   if (language === 'en') await storeLanguage(page, 'en');
   await createHasebParty(page, 1);
   await page.getByTestId('party-ready').click();
   await page.getByTestId('party-start').click();
   await expect(page).toHaveURL(/\/game$/);
   await expect(page.locator(TABLE)).toBeVisible({ timeout: 20_000 });
+  return guest.uid;
 }
 
 async function passPeek(page: Page): Promise<void> {
@@ -37,50 +39,72 @@ async function passPeek(page: Page): Promise<void> {
   await key(page, 'haseb-peek-done').click();
 }
 
+/** Every slot of every row at the table, as its anchor. */
+const slotAnchors = (page: Page) => page.locator(`${TABLE} button[data-slot]`).evaluateAll((els) => els.map((e) => `slot:${e.getAttribute('data-slot')}`));
+
 for (const language of ['ar', 'en'] as const) {
-  test(`the deal, a draw and the bot's moves fly at the Haseb table in ${language}`, async ({ browser }) => {
+  test(`the deal, a draw, a swap and the bot's moves fly at the Haseb table in ${language}`, async ({ browser }) => {
     test.setTimeout(120_000);
     const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    await recordMotion(context);
     const page = await context.newPage();
-    await openTable(page, language);
-    // The deal: cards fly from the pile to both rows, played by the browser's engine.
+    const me = await openTable(page, language);
+    // The deal: a card flies from the pile to every slot of both rows, played by the browser's engine.
     await expect(flights(page).first()).toBeAttached({ timeout: 5_000 });
-    const dealt = await page.locator(`${TABLE} [data-key="stage-fx"] [data-key="haseb-flight"][data-to^="slot:"]`).count();
-    expect(dealt).toBeGreaterThanOrEqual(4);
     expect(await fxAnimations(page)).toBeGreaterThan(0);
     await shot(page, `haseb-motion-${language}-deal`);
     await expect(flights(page)).toHaveCount(0, { timeout: 5_000 });
+    const slots = await slotAnchors(page);
+    expect(slots).toHaveLength(8);
+    const dealt = (await recorded(page)).flights;
+    expect(new Set(dealt)).toEqual(new Set(slots.map((s) => `pile>${s}`)));
     // Every dealt slot shows again once its card has landed.
     await expect(page.locator(`${TABLE} button[data-slot][data-hidden]`)).toHaveCount(0);
     await passPeek(page);
     // The viewer's draw flies from the pile to the drawn card's place at once.
     await expect(key(page, 'haseb-draw')).toBeEnabled({ timeout: 20_000 });
     await key(page, 'haseb-draw').click();
-    await expect(page.locator(`${TABLE} [data-key="stage-fx"] [data-key="haseb-flight"][data-to^="hold:"]`)).toBeAttached({ timeout: 3_000 });
+    await expect(page.locator(`${TABLE} [data-key="stage-fx"] [data-key="haseb-flight"][data-from="pile"][data-to="hold:${me}"]`)).toBeAttached({ timeout: 3_000 });
     await shot(page, `haseb-motion-${language}-draw`);
     await expect(key(page, 'haseb-drawn')).toBeVisible({ timeout: 5_000 });
     await expect(key(page, 'haseb-drawn')).not.toHaveAttribute('data-hidden');
     await noSeriousViolations(page, TABLE);
-    // The discard flies to the floor; then the bot's turn flies too.
-    await key(page, 'haseb-throw').click();
-    await expect(page.locator(`${TABLE} [data-key="stage-fx"] [data-key="haseb-flight"]`).first()).toBeAttached({ timeout: 10_000 });
+    // The swap: the drawn card flies into the row and the row's card to the floor, together.
+    await key(page, 'haseb-swap').click();
+    const picked = page.locator(`${TABLE} [data-key="stage-own-row"] > button[data-glow="true"]`).first();
+    const slot = `slot:${await picked.getAttribute('data-slot')}`;
+    await picked.click();
+    await expect(page.locator(`${TABLE} [data-key="haseb-flight"][data-from="hold:${me}"][data-to="${slot}"]`)).toBeAttached({ timeout: 3_000 });
+    await expect(page.locator(`${TABLE} [data-key="haseb-flight"][data-from="${slot}"][data-to="discard"]`)).toBeAttached();
+    await shot(page, `haseb-motion-${language}-swap`);
+    // Then the bot's turn flies: its draw from the pile to its seat's hold, or the floor's card taken into its row.
+    const theirs = async () => {
+      const own = new Set(await page.locator(`${TABLE} [data-key="stage-own-row"] > button[data-slot]`).evaluateAll((els) => els.map((e) => `slot:${e.getAttribute('data-slot')}`)));
+      return (await recorded(page)).flights.some((f) => (/^pile>hold:/.test(f) && f !== `pile>hold:${me}`) || (f.startsWith('discard>slot:') && !own.has(f.slice('discard>'.length))));
+    };
+    await expect.poll(theirs, { timeout: 15_000 }).toBe(true);
+    // While cards flew the page ran no frame loop: at most a tap's answer, two frames long.
+    expect((await recorded(page)).frames).toBeLessThanOrEqual(2);
     await context.close();
   });
 }
 
-test('with reduced motion nothing flies at the Haseb table and the moves glow where they land', async ({ browser }) => {
+test('with reduced motion nothing flies at the Haseb table, the moves glow where they land and their sounds play', async ({ browser }) => {
   test.setTimeout(120_000);
   const context = await browser.newContext({ locale: 'ar-EG', reducedMotion: 'reduce', viewport: { width: 390, height: 844 } });
+  await recordMotion(context);
   const page = await context.newPage();
   await openTable(page, 'ar');
   await passPeek(page);
   await expect(key(page, 'haseb-draw')).toBeEnabled({ timeout: 20_000 });
   await key(page, 'haseb-draw').click();
   await expect(key(page, 'haseb-drawn')).toBeVisible({ timeout: 5_000 });
+  const before = (await recorded(page)).sounds.length;
   await key(page, 'haseb-throw').click();
-  // The bot's moves show as glows on the cards they touch.
+  // The bot's moves show as glows on the cards they touch, and sound as they would in flight.
   await expect(page.locator(`${TABLE} [data-key="haseb-glow"]`).first()).toBeAttached({ timeout: 15_000 });
-  expect(await flights(page).count()).toBe(0);
+  await expect.poll(async () => (await recorded(page)).sounds.slice(before).filter((s) => s === 'card_place').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  expect((await recorded(page)).flights).toEqual([]);
   await shot(page, 'haseb-motion-ar-reduced');
   await context.close();
 });

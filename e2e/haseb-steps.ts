@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './control';
 import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { storeLanguage, type Language } from './steps';
@@ -64,3 +64,81 @@ export async function joinAndStart(request: APIRequestContext, host: { page: Pag
   await host.page.getByTestId('party-start').click();
   for (const p of [host, friend]) await expect(p.page.locator(`${HASEB_TABLE} [data-key="stage-own-row"] button[data-slot]`)).toHaveCount(4, { timeout: 20_000 });
 }
+
+/**
+ * Records, from the page's start, every card flight the effects layer shows ("from>to"), every
+ * sound effect started (its file's name), and the longest chain of animation frames the page's
+ * own code ran while a flight was on screen.
+ */
+export async function recordMotion(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __flights: string[]; __sounds: string[]; __framesInFlight: number };
+    w.__flights = [];
+    w.__sounds = [];
+    w.__framesInFlight = 0;
+    const flying = () => document.querySelector('[data-key="stage-fx"] [data-key="haseb-flight"]') !== null;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          for (const el of [n, ...n.querySelectorAll<HTMLElement>('[data-key="haseb-flight"]')]) {
+            if (el.dataset['key'] === 'haseb-flight') w.__flights.push(`${el.dataset['from']}>${el.dataset['to']}`);
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+    // A frame loop asks for the next frame from inside each one: the longest such chain that ran while a card flew.
+    const request = window.requestAnimationFrame.bind(window);
+    let depth = 0;
+    window.requestAnimationFrame = (callback) => {
+      const chain = depth + 1;
+      return request((time) => {
+        const outer = depth;
+        depth = chain;
+        if (flying()) w.__framesInFlight = Math.max(w.__framesInFlight, chain);
+        try {
+          callback(time);
+        } finally {
+          depth = outer;
+        }
+      });
+    };
+    // A sound's file, through its fetched bytes and its decoded buffer, to the source that plays it.
+    const bytes = new WeakMap<ArrayBuffer, string>();
+    const buffers = new WeakMap<AudioBuffer, string>();
+    const fetched = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await fetched(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const name = /\/sounds\/([a-z_]+?)(?:_\d)?\.ogg/.exec(url)?.[1];
+      if (name) {
+        const read = res.arrayBuffer.bind(res);
+        res.arrayBuffer = async () => {
+          const data = await read();
+          bytes.set(data, name);
+          return data;
+        };
+      }
+      return res;
+    };
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = async function (this: BaseAudioContext, data: ArrayBuffer) {
+      const name = bytes.get(data);
+      const buffer = await decode.call(this, data);
+      if (name) buffers.set(buffer, name);
+      return buffer;
+    } as typeof decode;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      const name = this.buffer ? buffers.get(this.buffer) : undefined;
+      if (name) w.__sounds.push(name);
+      return start.apply(this, args);
+    };
+  });
+}
+
+export const recorded = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __flights: string[]; __sounds: string[]; __framesInFlight: number };
+    return { flights: [...w.__flights], sounds: [...w.__sounds], frames: w.__framesInFlight };
+  });

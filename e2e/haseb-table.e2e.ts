@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
-import { createHasebParty, HASEB_TABLE, hasebKey } from './haseb-steps';
+import { createHasebParty, HASEB_TABLE, hasebKey, recorded, recordMotion } from './haseb-steps';
 import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
@@ -36,14 +36,15 @@ for (const language of ['ar', 'en'] as const) {
   test(`a draw the server refuses flies back to the pile with its reason in ${language}`, async ({ browser, request }) => {
     test.setTimeout(120_000);
     const context = await browser.newContext({ locale: language === 'ar' ? 'ar-EG' : 'en-US', viewport: { width: 390, height: 844 } });
+    await recordMotion(context);
     const page = await context.newPage();
     const uid = await practiceParty(page, language);
     await startTable(page);
     await expect(key(page, 'haseb-draw')).toBeEnabled({ timeout: 20_000 });
     await control(request, 'realtime-faults', { commands: [{ type: 'game.action', code: 'NOT_YOUR_TURN', userId: uid, times: 1 }] });
     await key(page, 'haseb-draw').click();
-    // The card left under the finger comes back to the pile, and the reason floats over the table.
-    await expect(flight(page, 'pile')).toBeAttached({ timeout: 3_000 });
+    // The card left under the finger comes back to the pile in 380 ms, and the reason floats over the table.
+    await expect.poll(async () => (await recorded(page)).flights.filter((f) => f.endsWith('>pile')), { timeout: 3_000 }).toHaveLength(1);
     await expect(key(page, 'haseb-chip')).toHaveText(REFUSED[language]);
     await shot(page, `haseb-refused-${language}`);
     await expect(flight(page, 'pile')).toHaveCount(0, { timeout: 3_000 });

@@ -320,7 +320,17 @@ type TableDriver = {
   readonly bots?: number;
   /** The game the room plays, when it is not the run's name. */
   readonly gameId?: string;
+  /**
+   * The host and the watchers take seats of their own before the start, each played by the server's
+   * bot (`stand-in`), instead of the host withdrawing: people at the table who can throw at the player.
+   */
+  readonly seatedWatchers?: boolean;
+  /** What the room does to the player while the measured match runs, looked at once per turn. */
+  readonly stir?: (page: Page, room: StirRoom) => Promise<void>;
 };
+
+/** The measured match's room, for a driver's `stir`: the people who send, the player's id and the server. */
+type StirRoom = { readonly senders: readonly RealtimeClient[]; readonly player: string; readonly request: BrowserContext['request'] };
 
 const TRIVIA_TABLE = `document.querySelector('[data-key="trivia-table"]')`;
 const SHAYEB_TABLE = `document.querySelector('[data-testid="shayeb-table"]')`;
@@ -429,6 +439,43 @@ const HASEB_FIRST_PICK = `(${HASEB_TABLE}?.querySelector('[data-key="stage-own-r
 /** What moves the player past a pause, in order: the coach, a notice, the peek, looks, the next round, the podium. */
 const HASEB_ONWARD = ['haseb-coach-dismiss', 'haseb-peek-done', 'haseb-looks-done', 'haseb-aayen-keep', 'haseb-next-round', 'haseb-to-podium'];
 let hasebSwaps = 0;
+/** When the room last threw at the player, and last held the player's snapshots back. */
+let hasebThrownAt = -Infinity;
+let hasebHeldAt = -Infinity;
+/** Four throws at once, one per seated sender (each may throw once in 10 s), this often. */
+const HASEB_THROWS_EVERY_MS = 12_000;
+const HASEB_THROWN = ['tomato', 'egg', 'rose', 'balloon'];
+/** The player's snapshots held back this long, this often: the others' turns that come meanwhile arrive at once, a backlog the table plays at speed 2. */
+const HASEB_HOLD_MS = 2_500;
+const HASEB_HOLD_EVERY_MS = 20_000;
+/** While others play: the seat of whoever's turn it is shows the turn chevron, and the player has nothing to press. */
+const HASEB_OTHERS_TURN = `(() => {
+  const t = ${HASEB_TABLE};
+  return t !== null && ['turn', 'drawn'].includes(t.getAttribute('data-phase')) && t.querySelector('[data-key="stage-own-row"]') !== null && t.querySelector('[data-key="haseb-draw"]:not([disabled]), [data-key="haseb-swap"], [data-key="haseb-throw"]') === null;
+})()`;
+
+/**
+ * The room's part in the Haseb run, while others play: every 12 s the four seated people throw
+ * at the player at once (four props in the air), and every 20 s the player's snapshots are held
+ * back 2.5 s, so the turns played meanwhile come together and queue.
+ */
+async function hasebStir(page: Page, room: StirRoom): Promise<void> {
+  const now = Date.now();
+  const thrown = now - hasebThrownAt >= HASEB_THROWS_EVERY_MS;
+  const held = now - hasebHeldAt >= HASEB_HOLD_EVERY_MS;
+  if ((!thrown && !held) || (await page.evaluate(HASEB_OTHERS_TURN)) !== true) return;
+  if (thrown) {
+    hasebThrownAt = now;
+    const seated = room.senders.slice(0, HASEB_THROWN.length);
+    // A refused throw (the cooldown on a loaded machine) is only a prop fewer.
+    await Promise.all(seated.map((c, i) => c.send('throw.send', { item: HASEB_THROWN[i]!, target_id: room.player }).catch(() => undefined)));
+  } else {
+    hasebHeldAt = now;
+    await room.request.post('/__control/realtime-faults', {
+      data: { rules: [{ action: 'delay', type: 'game.snapshot', userId: room.player, ms: HASEB_HOLD_MS, times: 1 }] },
+    });
+  }
+}
 
 const DRIVERS: Readonly<Record<string, TableDriver>> = {
   dominoes: {
@@ -514,7 +561,9 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
     moving: `document.querySelector('[data-testid="haseb-table"] [data-key="stage-fx"] [data-key^="haseb-"]:not([data-key="haseb-parked"]), [data-testid="haseb-table"] [data-key="haseb-throw-flight"], [data-testid="haseb-table"] [data-key="haseb-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-final-reveal"]:not([data-done]), [data-testid="haseb-table"] [data-key="haseb-podium"]:not([data-landed])') !== null`,
     // Three rounds (the shortest match with more than one): the reveals and the podium give the frames a round of the run counts.
     settings: { rounds: 3 },
-    bots: 1,
+    // Four people seated beside the player, each played by the bot: their turns fly, and they throw.
+    seatedWatchers: true,
+    stir: hasebStir,
     move: async (page) => {
       const notice = `(${HASEB_TABLE}?.querySelector('dialog[open] button') ?? null)`;
       if ((await page.evaluate(`${notice} !== null`)) === true) return tapOn(page, notice);
@@ -942,6 +991,21 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     const side = await RealtimeClient.connect(guest.idToken);
     await side.send('room.join', { code }, { room: false });
     await side.send('player.ready', { ready: true });
+    const watchers = ['Mona', 'Karim', 'Nour'] as const;
+    const joinWatcher = async (name: (typeof watchers)[number], ready: boolean) => {
+      const account = await onboardedAccount(request, name, name === 'Karim' ? 'male' : 'female');
+      const client = await RealtimeClient.connect(account.idToken);
+      await client.send('room.join', { code }, { room: false });
+      if (ready) await client.send('player.ready', { ready: true });
+      senders.push(client);
+      return account.uid;
+    };
+    // Seated watchers join before the start and play through the bot, as the host does.
+    const seated = driver.seatedWatchers ? [hostAccount.uid, ...(await Promise.all(watchers.map((n) => joinWatcher(n, true))))] : [];
+    const withdraw = async () => {
+      if (seated.length === 0) return host.send('game.action', { action: 'surrender' }, { match: true });
+      for (const uid of seated) await request.post('/__control/stand-in', { data: { user_id: uid } });
+    };
     const before = host.events.length;
     await side.close();
     await host.memberOnline(guest.uid, false, before);
@@ -958,15 +1022,10 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     await host.send('game.start');
     await untilInPage(page, `document.querySelector('${driver.table}') !== null`, 30_000, 'the table');
     await page.evaluate('window.__benchCommits.counting = true');
-    await host.send('game.action', { action: 'surrender' }, { match: true });
-    // Three more people join to watch; with the host they send reactions, chat lines and stickers while the table moves.
-    for (const name of ['Mona', 'Karim', 'Nour']) {
-      const account = await onboardedAccount(request, name, name === 'Karim' ? 'male' : 'female');
-      const client = await RealtimeClient.connect(account.idToken);
-      await client.send('room.join', { code }, { room: false });
-      senders.push(client);
-    }
-    await playMatch(page, driver, senders, BUBBLES);
+    await withdraw();
+    // Three more people join to watch (unless seated already); with the host they send reactions, chat lines and stickers while the table moves.
+    if (seated.length === 0) for (const name of watchers) await joinWatcher(name, false);
+    await playMatch(page, driver, senders, BUBBLES, 30_000, { senders, player: guest.uid, request });
     if (trace !== null) await browser.stopTracing();
     await page.evaluate('window.__benchCommits.counting = false');
     const frames = await countedFrames(page, interval);
@@ -1017,7 +1076,8 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
         }
         await host.send('game.start');
         await untilInPage(page, `document.querySelector('${driver.table}') !== null`, HEAP_STEP_MS, `the table of match ${n}`);
-        await host.send('game.action', { action: 'surrender' }, { match: true });
+        if (seated.length === 0) await host.send('game.action', { action: 'surrender' }, { match: true });
+        else await request.post('/__control/stand-in', { data: { user_id: hostAccount.uid } });
         await playMatch(page, driver, senders, 0, HEAP_STEP_MS);
         console.log(`match ${n} of ${matches} played in the same page`);
       }
@@ -1037,7 +1097,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
 }
 
 /** Plays the player's moves until the table's finale has shown its results, waiting `finaleMs` for them; `bubbles` per burst meanwhile. */
-async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClient[], bubbles: number, finaleMs = 30_000): Promise<void> {
+async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClient[], bubbles: number, finaleMs = 30_000, stirred: StirRoom | null = null): Promise<void> {
   // One burst: `bubbles` items spread over the senders, each sender's items back to back, so that
   // each person's last bubble stays and the others pop out together. A sender's sticker goes out
   // only when the app would send it (one per player per 2.5 s).
@@ -1081,6 +1141,7 @@ async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClien
       lastBurst = Date.now();
       pending = burst().finally(() => (pending = null));
     }
+    if (stirred !== null && driver.stir) await driver.stir(page, stirred);
     missed = (await driver.move(page)) ? 0 : missed + 1;
     if (missed >= MISSED_TAPS) throw new Error(`the table offered a move ${MISSED_TAPS} times in a row and took none`);
     await page.waitForTimeout(150);

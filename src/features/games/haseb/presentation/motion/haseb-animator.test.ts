@@ -150,6 +150,65 @@ describe('HasebMotionDriver', () => {
     expect(steps.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(400);
   });
 
+  it('ends a flight with no timed cue at its length: its first wake-up, at its end, does not start it again', () => {
+    const clock = new ManualClock();
+    const k = kit();
+    new HasebMotionDriver(k.animator, clock);
+    k.animator.add([beat('call', [flight('pile', 'slot:a', { durationMs: 400, holdsLanding: true, cues: [cue('cardPlace', { haptic: 'light' })] })])], { reduce: false });
+    clock.advance(399);
+    expect([k.played, k.anchors.fxOf('slot:a').hidden]).toEqual([[], true]);
+    clock.advance(1);
+    expect([k.animator.current, k.played, k.anchors.fxOf('slot:a').hidden]).toEqual([null, ['cardPlace:light'], false]);
+    // A provisional flown back lands back 380 ms later, and the next one may start.
+    k.animator.playProvisional(beat('discard', [flight('hold:me', 'discard', { durationMs: 380 })]));
+    clock.advance(100);
+    k.animator.returnProvisional();
+    clock.advance(380);
+    expect([k.animator.provisional, k.anchors.fxOf('hold:me').hidden, k.animator.isActive]).toEqual([null, false, false]);
+  });
+
+  it('holds a beat whose anchors are not laid out yet until they are, then plays it whole; past 600 ms it runs without them', () => {
+    for (const layoutAt of [300, null]) {
+      const clock = new ManualClock();
+      const anchors = new HasebAnchors();
+      const played: string[] = [];
+      const animator = new HasebAnimator(anchors, (c) => played.push(c.sound));
+      new HasebMotionDriver(animator, clock);
+      animator.add([beat('deal', [flight('pile', 'slot:a', { durationMs: 220, holdsLanding: true, cues: [cue('cardFlip', { atMs: 0 }), cue('cardPlace')] })])], { reduce: false });
+      clock.advance(299);
+      expect([animator.waitsForLayout, played]).toEqual([true, []]);
+      if (layoutAt !== null) {
+        for (const [id, rect] of [['pile', r(100, 300)], ['slot:a', r(20, 700)]] as const) anchors.register(id, () => rect);
+        anchors.measureAll();
+        clock.advance(1);
+        expect([animator.waitsForLayout, animator.current?.tracks[0]?.toRect]).toEqual([false, r(20, 700)]);
+        // Its first frame shown at once, it lands 204 ms later.
+        clock.advance(200);
+        expect(played).toEqual(['cardFlip']);
+        clock.advance(4);
+      } else clock.advance(301 + 220);
+      expect([animator.current, played, anchors.fxOf('slot:a').hidden]).toEqual([null, ['cardFlip', 'cardPlace'], false]);
+    }
+  });
+
+  it('starts a beat, a provisional or its return at the present, between the moments it wakes at', () => {
+    const clock = new ManualClock();
+    const k = kit();
+    new HasebMotionDriver(k.animator, clock);
+    k.animator.add([beat('call', [flight('pile', 'slot:a', { durationMs: 400 })])], { reduce: false });
+    clock.advance(150);
+    k.animator.playProvisional(beat('discard', [flight('hold:me', 'discard', { durationMs: 380 })]));
+    expect(k.animator.clock).toBe(150);
+    clock.advance(100);
+    k.animator.returnProvisional();
+    const back = k.animator.provisional!;
+    expect([back.beat.kind, back.startedAt]).toEqual(['return', 250]);
+    clock.advance(379);
+    expect(k.animator.provisional).toBe(back);
+    clock.advance(1);
+    expect(k.animator.provisional).toBeNull();
+  });
+
   it('counts a wake-up more than 250 ms late as 16 ms past its plan, one 200 ms late as the time gone', () => {
     for (const [lag, step] of [[60_000, 16], [200, 200]] as const) {
       const clock = new ManualClock();

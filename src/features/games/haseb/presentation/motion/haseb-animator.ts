@@ -33,12 +33,14 @@ const CHIP_CUE: HasebCue = { sound: 'cardError', haptic: 'medium', gainDb: -4, a
 export const BACKLOG_DROP = 7;
 /** At most this many beats finish within one tick. */
 const BEATS_PER_TICK = 16;
-/** A fresh run shows one frame of progress on its first tick. */
+/** A fresh run shows at least one frame of progress on its first tick. */
 const FIRST_FRAME_MS = 16;
 /** A flight may glide past its planned end by this much. */
 const GLIDE_GRACE_MS = 200;
 /** A landing anchor not laid out yet right after adoption is waited for this long. */
 const ADOPTION_WAIT_MS = 200;
+/** A beat none of whose anchors is laid out yet (the table's first layout) waits this long at most before its clock runs. */
+export const LAYOUT_WAIT_MS = 600;
 /** A track past its end that still glides, or waits for its landing, is looked at again after this long. */
 const RECHECK_MS = 32;
 /** A card flown back after a refusal. */
@@ -71,8 +73,17 @@ export class HasebAnimator {
   private provisionalHidden = new Set<string>();
   private detached: Detached[] = [];
   private nextChip = 1;
+  /** Since when the running beat waits for its anchors' first rects; null when it runs. */
+  private layoutWaitSince: number | null = null;
+  /** The running beat's anchors were laid out while it waited: its clock starts at the next tick. */
+  private laidOut = false;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  /**
+   * Brings the clock up to the present before a beat, a provisional or a chip starts: set by what
+   * drives the clock, which ticks only when something is due, so a run does not start in the past.
+   */
+  catchUp: (() => void) | null = null;
 
   constructor(
     readonly anchors: HasebAnchors,
@@ -94,6 +105,7 @@ export class HasebAnimator {
         found ||= tr.fromRect !== null && tr.toRect !== null;
       }
     }
+    if (found && this.layoutWaitSince !== null && this.currentRun && hasRects(this.currentRun)) this.laidOut = true;
     if (found) this.notify();
   }
 
@@ -107,6 +119,11 @@ export class HasebAnimator {
 
   get provisional(): HasebBeatRun | null {
     return this.provisionalRun;
+  }
+
+  /** The running beat waits for its anchors' first rects: nothing of it is drawn yet. */
+  get waitsForLayout(): boolean {
+    return this.layoutWaitSince !== null;
   }
 
   get isAdopted(): boolean {
@@ -150,6 +167,7 @@ export class HasebAnimator {
   /** Queues server beats; with `reduce` they play only their cues and a glow on each anchor they touch. */
   add(beats: readonly HasebBeat[], options: { reduce: boolean }): void {
     if (this.disposed || beats.length === 0) return;
+    this.catchUp?.();
     if (options.reduce) {
       for (const b of beats) {
         for (const t of b.tracks) for (const c of t.cues) this.play(c, b.remote);
@@ -182,12 +200,13 @@ export class HasebAnimator {
   tick(dt: number): void {
     if (this.disposed) return;
     this.clock += dt;
+    this.waitForLayout();
     if (this.currentRun) backdateFresh(this.currentRun, this.clock);
     const chips = this.chipRuns.filter((c) => this.clock - c.at <= CHIP_MS);
     if (chips.length !== this.chipRuns.length) this.chipRuns = chips;
     this.trailRuns = this.trailRuns.filter((t) => this.clock - t.at < t.run.endMs);
     this.tickProvisional(dt);
-    for (let n = 0; n < BEATS_PER_TICK && this.currentRun; n++) {
+    for (let n = 0; n < BEATS_PER_TICK && this.currentRun && this.layoutWaitSince === null; n++) {
       const run = this.currentRun;
       run.elapsed = (this.clock - run.startedAt) * run.speed;
       for (const tr of run.tracks) if (!tr.done) this.stepTrack(tr, run, dt);
@@ -226,7 +245,8 @@ export class HasebAnimator {
       }
       if (!adoptedLike && elapsed < beatTotalMs(run.beat)) at(run.clockAt(beatTotalMs(run.beat)));
     };
-    if (this.currentRun) runDue(this.currentRun, false);
+    if (this.layoutWaitSince !== null) at(this.laidOut ? this.clock : this.layoutWaitSince + LAYOUT_WAIT_MS);
+    else if (this.currentRun) runDue(this.currentRun, false);
     for (const c of this.chipRuns) at(c.at + CHIP_MS + 1);
     for (const t of this.trailRuns) at(t.at + t.run.endMs);
     const p = this.provisionalRun;
@@ -241,6 +261,7 @@ export class HasebAnimator {
   /** Plays a locally built beat at once; false while an earlier one waits for the server. */
   playProvisional(b: HasebBeat): boolean {
     if (this.disposed) return false;
+    this.catchUp?.();
     const flights = b.tracks.filter((t): t is HasebFlight => t.type === 'flight');
     const leaving = new Set(flights.map((f) => f.from));
     if (this.provisionalRun && !this.adopted) return false;
@@ -305,6 +326,7 @@ export class HasebAnimator {
   returnProvisional(): void {
     const run = this.provisionalRun;
     if (!run) return;
+    this.catchUp?.();
     const back: HasebTrackRun[] = [];
     for (const tr of run.tracks) {
       if (tr.track.type !== 'flight' || !tr.fromRect || !tr.toRect) continue;
@@ -325,6 +347,7 @@ export class HasebAnimator {
   /** Floats a refusal's text at an anchor (its last measured rect), lowers and shakes it, and sounds the error. */
   chip(anchor: string | null, text: string): void {
     if (this.disposed) return;
+    this.catchUp?.();
     let rect: HasebRect | null = null;
     if (anchor !== null) {
       this.anchors.setLifted(anchor, false);
@@ -340,6 +363,7 @@ export class HasebAnimator {
   reset(): void {
     this.queue = [];
     this.currentRun = null;
+    this.layoutWaitSince = null;
     this.provisionalRun = null;
     this.provisionalHidden = new Set();
     this.adopted = false;
@@ -360,6 +384,23 @@ export class HasebAnimator {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+  }
+
+  /**
+   * While the running beat waits for its anchors' first rects its clock stands still; it starts
+   * fresh at the first tick after they are laid out, or runs without them after the wait.
+   */
+  private waitForLayout(): void {
+    const run = this.currentRun;
+    if (this.layoutWaitSince === null || !run) return;
+    if (!this.laidOut && this.clock - this.layoutWaitSince < LAYOUT_WAIT_MS) {
+      run.startedAt = this.clock;
+      return;
+    }
+    this.layoutWaitSince = null;
+    this.laidOut = false;
+    run.startedAt = this.clock;
+    run.fresh = true;
   }
 
   private dropBacklog(): void {
@@ -383,7 +424,10 @@ export class HasebAnimator {
       for (const id of q.beat.pulse) this.anchors.pulse(id);
       const run = new HasebBeatRun(q.beat, start, speedFor(this.queue.length), runs, at === null);
       this.currentRun = run;
+      this.laidOut = false;
+      this.layoutWaitSince = at === null && runs.length > 0 && !hasRects(run) ? start : null;
       if (beatTotalMs(q.beat) > 0) return;
+      this.layoutWaitSince = null;
       this.finishRun(run, true);
     }
     this.currentRun = null;
@@ -431,7 +475,10 @@ export class HasebAnimator {
 
   private finishRun(run: HasebBeatRun, fire: boolean): void {
     for (const tr of run.tracks) if (!tr.done) this.finishTrack(tr, run, fire, run.elapsed);
-    if (this.currentRun === run) this.currentRun = null;
+    if (this.currentRun === run) {
+      this.currentRun = null;
+      this.layoutWaitSince = null;
+    }
   }
 
   private hold(id: string): void {
@@ -588,10 +635,17 @@ function hiddenBy(b: HasebBeat): string[] {
   return out;
 }
 
+/**
+ * A fresh run's first tick shows at least one frame of progress. The driver wakes only when
+ * something is due, so that tick may come long after the start: the run's time is not set back.
+ */
+/** Whether any of the run's tracks has both its rects. */
+const hasRects = (run: HasebBeatRun) => run.tracks.some((tr) => tr.fromRect !== null && tr.toRect !== null);
+
 function backdateFresh(run: HasebBeatRun, clock: number): void {
   if (!run.fresh) return;
   run.fresh = false;
-  run.startedAt = clock - FIRST_FRAME_MS / run.speed;
+  run.startedAt = Math.min(run.startedAt, clock - FIRST_FRAME_MS / run.speed);
 }
 
 /** The run's end: its beat's length, or later while a track lands late. */

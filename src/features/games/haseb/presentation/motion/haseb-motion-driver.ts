@@ -27,6 +27,18 @@ export class HasebMotionDriver {
     private readonly clock: Clock,
   ) {
     this.unsubscribe = animator.subscribe(() => this.wake());
+    animator.catchUp = () => this.catchUp();
+  }
+
+  /** Advances the animator by the time gone since its last tick, when it runs (past a stall, by 16 ms more than planned). */
+  catchUp(): void {
+    if (this.stopped || this.lastReal === null) return;
+    const real = this.clock.monotonic();
+    const gone = real - this.lastReal;
+    if (gone <= 0) return;
+    const late = gone - this.plannedGone;
+    this.lastReal = real;
+    this.animator.tick(late > STALL_MS ? this.plannedGone + STALL_STEP_MS : gone);
   }
 
   /** The animator's time now: its clock plus the time gone since its last tick. */
@@ -53,6 +65,7 @@ export class HasebMotionDriver {
 
   stop(): void {
     this.stopped = true;
+    this.animator.catchUp = null;
     this.cancel();
     this.unsubscribe();
   }

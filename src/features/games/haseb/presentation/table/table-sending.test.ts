@@ -113,6 +113,14 @@ describe('sending a move', () => {
     k.advance(1);
     expect(k.controller.core.animator.provisional?.beat.kind).toBe('return');
     expect(k.controller.core.sending.provisionalRequest).toBeNull();
+    // Once the card is back (and the lost answer has come after all), the next move plays under the finger again.
+    k.advance(400);
+    expect(k.controller.core.animator.provisional).toBeNull();
+    k.ack(k.lastSent()!.id);
+    k.show(snap({ revision: 3, permitted: ['draw'], pub: { log: [entry(1, 'call', { actor_user_id: BOT })] } }));
+    sendMove(k.controller.core, 'draw', { turn_token: 't1' }, { from: 'pile' });
+    expect(k.controller.core.animator.provisional?.beat.kind).toBe('draw');
+    expect(k.controller.core.sending.provisionalRequest).toBe(k.lastSent()!.id);
   });
 
   it('with animations off plays no provisional but still lifts and settles the origin', () => {

@@ -30,6 +30,24 @@ const idOf = (run: HasebTrackRun) => {
   return id;
 };
 
+const runIds = new WeakMap<HasebBeatRun, number>();
+const runIdOf = (run: HasebBeatRun) => {
+  let id = runIds.get(run);
+  if (id === undefined) runIds.set(run, (id = nextId++));
+  return id;
+};
+
+/**
+ * What the layer draws, as a key: the runs with their start, speed and tracks ready to draw, the
+ * wait for the first layout, the beats waiting and the trails. It rebuilds only when the key changes.
+ */
+function drawKey(animator: HasebAnimator): string {
+  const runs = [animator.current, animator.provisional, ...animator.detachedRuns].map((r) =>
+    r ? `${runIdOf(r)}:${r.startedAt}:${r.speed}:${r.tracks.filter((t) => !t.done && t.fromRect && t.toRect).length}` : '-',
+  );
+  return `${runs.join('|')}|${animator.waitsForLayout ? 'w' : ''}|${animator.waiting.length}|${animator.trails.length}`;
+}
+
 /** What one drawn track needs: its run, its beat's run and the time to plan from. */
 type Drawn = { readonly run: HasebTrackRun; readonly beat: HasebBeatRun };
 
@@ -40,7 +58,7 @@ function drawnTracks(animator: HasebAnimator): Drawn[] {
     if (!beat) return;
     for (const run of beat.tracks) if (!run.done && run.fromRect && run.toRect) out.push({ run, beat });
   };
-  take(animator.current);
+  if (!animator.waitsForLayout) take(animator.current);
   for (const d of animator.detachedRuns) take(d);
   take(animator.provisional);
   return out;
@@ -54,10 +72,7 @@ function drawnTracks(animator: HasebAnimator): Drawn[] {
  * beats are about to move stay drawn at their old places.
  */
 export function HasebFxLayer({ animator, driver }: { animator: HasebAnimator; driver: HasebMotionDriver }) {
-  useSyncExternalStore(
-    (listener) => animator.subscribe(listener),
-    () => animator.current?.beat ?? animator.provisional ?? animator.waiting.length,
-  );
+  useSyncExternalStore((listener) => animator.subscribe(listener), () => drawKey(animator));
   const tracks = drawnTracks(animator);
   const parked = animator.parkedCards;
   const trails = animator.trails;
@@ -140,7 +155,7 @@ function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight:
   return (
     <>
     {landing ? <Burst rect={landing} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} /> : null}
-    <div ref={box} className={styles.card} data-key="haseb-flight" data-to={flight.to} style={{ width: w, height: w * CARD_ASPECT }}>
+    <div ref={box} className={styles.card} data-key="haseb-flight" data-from={flight.from} data-to={flight.to} style={{ width: w, height: w * CARD_ASPECT }}>
       <div ref={flip} className={styles.flip}>
         <div ref={front} className={styles.face}>
           <FaceOf card={flight.faceFrom} width={w} />

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ArrowRight, Hand, Heart, Egg, Flower2, CupSoda, Footprints, Cherry, Citrus, PartyPopper } from 'lucide-react';
 import type { Clock } from '@base/clock';
-import type { AnimationFrames } from '@core/canvas/animation-frames';
+import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Painter, Size } from '@core/canvas/painter';
 import { THROW_ITEMS } from '@core/realtime/room-signals';
@@ -12,7 +12,8 @@ import { avatarImage } from '@features/cosmetics';
 import { hasebCardRule } from '../../domain/haseb-card-rules';
 import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
-import { primerLines, stampFrame, STAMP_LAND_MS, STAMP_MS, STAMP_STILL_MS, trayWidths } from './stage-overlays';
+import { primerLines, stampFrame, STAMP_LAND_MS, STAMP_MS, STAMP_STILL_MS, trayWidths, type StampFrame } from './stage-overlays';
+import { FrameSheet, type FramePaint } from '../art/frame-sheet';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { Palette } from '@core/theme/palette';
 import { HasebPictogram } from './haseb-pictogram';
@@ -45,22 +46,6 @@ export class PuffPainter implements Painter {
   }
 }
 
-/** The stamp's clock: runs once from 0 to its end on the frames; with reduced motion it stands at its still time. `at` pins it (pictures). */
-function useStampClock(clock: Clock, frames: AnimationFrames, reduced: boolean, at: number | null): number {
-  const [t, setT] = useState(at ?? (reduced ? STAMP_STILL_MS : 0));
-  useEffect(() => {
-    if (at !== null || reduced) return;
-    const start = clock.monotonic();
-    let id = frames.request(function tick() {
-      const now = Math.min(STAMP_MS, clock.monotonic() - start);
-      setT(now);
-      if (now < STAMP_MS) id = frames.request(tick);
-    });
-    return () => frames.cancel(id);
-  }, [clock, frames, reduced, at]);
-  return at ?? t;
-}
-
 export type StampProps = {
   line: string;
   word: string;
@@ -69,31 +54,67 @@ export type StampProps = {
   shake?: boolean;
   reduced: boolean;
   clock: Clock;
-  frames: AnimationFrames;
   /** The slam, once, as the stamp lands. */
   onLand: () => void;
   dataKey: string;
+  /** Pins the stamp at this time of its run (pictures). */
   at?: number | null;
 };
 
 /** The stamp's word at most this size, a tenth of the stage's width below that. */
 const STAMP_WORD_MAX = 64;
+/** The puff's box, and the share of the stamp's run in which it shows. */
+const PUFF_WIDTH = 260;
+const PUFF_HEIGHT = 140;
+const PUFF_FROM = 330;
+const PUFF_TO = 800;
 
-/** The «Haseb!» or table-flip stamp over the whole stage: it drops onto the table, its line rises under the top edge. */
-export function CallStamp({ line, word, amber = false, shake = false, reduced, clock, frames, onLand, dataKey, at = null }: StampProps) {
-  const t = useStampClock(clock, frames, reduced, at);
-  const landed = useRef(false);
+const puffPaint: FramePaint = (ctx, x, size) => new PuffPainter(x).paint(ctx, size);
+const wordTransform = (f: StampFrame) => `translateX(${f.dx}px) scale(${f.scale}) rotate(-0.12rad)`;
+const lineTransform = (f: StampFrame) => `translateY(${-f.lineRise}px)`;
+
+/**
+ * The «Haseb!» or table-flip stamp over the whole stage: it drops onto the table, its line rises
+ * under the top edge. Its run is handed to the browser's animation engine once, at mount (the
+ * puff a sheet of frames painted beforehand), and its slam comes from a timer: nothing of the
+ * page runs per frame while it plays. With reduced motion it stands at its still time.
+ */
+export function CallStamp({ line, word, amber = false, shake = false, reduced, clock, onLand, dataKey, at = null }: StampProps) {
+  const still = at ?? (reduced ? STAMP_STILL_MS : null);
   const land = useRef(onLand);
   useEffect(() => {
     land.current = onLand;
   }, [onLand]);
   useEffect(() => {
-    if (!landed.current && t >= STAMP_LAND_MS) {
-      landed.current = true;
-      land.current();
+    if (still !== null) {
+      if (still >= STAMP_LAND_MS) land.current();
+      return;
     }
-  }, [t]);
-  const f = stampFrame(t, shake, reduced);
+    const timer = clock.setTimeout(() => land.current(), STAMP_LAND_MS);
+    return () => clock.clearTimeout(timer);
+  }, [clock, still]);
+  const backdrop = useRef<HTMLDivElement | null>(null);
+  const puff = useRef<HTMLDivElement | null>(null);
+  const wordBox = useRef<HTMLDivElement | null>(null);
+  const lineBox = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (still !== null) return;
+    const count = motionSampleCount(STAMP_MS, 8);
+    const frame = (v: number) => stampFrame(v * STAMP_MS, shake, false);
+    const timing = { duration: STAMP_MS, fill: 'both' as const, easing: 'linear' };
+    const play = (el: HTMLElement | null, keyframes: Keyframe[]) => (el && typeof el.animate === 'function' ? el.animate(keyframes, timing) : null);
+    const shows = [PUFF_FROM / STAMP_MS, PUFF_TO / STAMP_MS];
+    const anims = [
+      play(backdrop.current, sampledKeyframes((v) => ({ opacity: frame(v).backdrop / 0.45 }), count)),
+      play(wordBox.current, sampledKeyframes((v) => { const f = frame(v); return { opacity: f.opacity, transform: wordTransform(f) }; }, count)),
+      play(lineBox.current, sampledKeyframes((v) => { const f = frame(v); return { opacity: f.lineOpacity, transform: lineTransform(f) }; }, count)),
+      play(puff.current, sampledKeyframes((v) => ({ opacity: frame(v).puff === null ? 0 : 1 }), count * 4, shows)),
+    ];
+    return () => {
+      for (const a of anims) a?.cancel();
+    };
+  }, [still, shake]);
+  const f = stampFrame(still ?? 0, shake, reduced);
   // The word's size follows the stage's width, read once.
   const layer = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState(STAMP_WORD_MAX);
@@ -103,15 +124,18 @@ export function CallStamp({ line, word, amber = false, shake = false, reduced, c
   }, []);
   return (
     <div ref={layer} className={styles.stampLayer} data-key={dataKey} aria-hidden="true">
-      <div className={styles.stampBackdrop} style={{ opacity: f.backdrop / 0.45 }} />
-      {f.puff !== null ? <PaintedCanvas className={styles.puff} painter={new PuffPainter(f.puff)} width={260} height={140} /> : null}
-      <div
-        className={styles.stampWord}
-        style={{ opacity: f.opacity, transform: `translateX(${f.dx}px) scale(${f.scale}) rotate(-0.12rad)` }}
-      >
+      <div ref={backdrop} className={styles.stampBackdrop} style={{ opacity: f.backdrop / 0.45 }} />
+      {still === null ? (
+        <div ref={puff} className={styles.puff} style={{ width: PUFF_WIDTH, height: PUFF_HEIGHT, opacity: 0 }}>
+          <FrameSheet width={PUFF_WIDTH} height={PUFF_HEIGHT} paint={puffPaint} durationMs={PUFF_TO - PUFF_FROM} delay={PUFF_FROM} elapsed={0} sheetKey="haseb-stamp-puff" />
+        </div>
+      ) : f.puff !== null ? (
+        <PaintedCanvas className={styles.puff} painter={new PuffPainter(f.puff)} width={PUFF_WIDTH} height={PUFF_HEIGHT} />
+      ) : null}
+      <div ref={wordBox} className={styles.stampWord} style={{ opacity: f.opacity, transform: wordTransform(f) }}>
         <HasebStamp text={word} color={amber ? 'var(--c-light-gold)' : 'var(--c-error)'} size={size} backing="rgb(0 0 0 / 70%)" />
       </div>
-      <div className={styles.stampLine} style={{ opacity: f.lineOpacity, transform: `translateY(${-f.lineRise}px)` }}>
+      <div ref={lineBox} className={styles.stampLine} style={{ opacity: f.lineOpacity, transform: lineTransform(f) }}>
         {line}
       </div>
     </div>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { joinProclitics } from '@base/arabic-text';
 import { realClock } from '@base/clock';
-import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { hasebView } from '../../domain/haseb-view';
@@ -16,7 +15,6 @@ import bandStyles from './haseb-band.module.css';
 import { HasebTableLookOf } from '../art/haseb-table-look';
 import statusStyles from './haseb-status.module.css';
 
-const still: AnimationFrames = { request: () => 0, cancel: () => undefined };
 const nothing = () => undefined;
 const ignore = (_: HasebControlAct) => undefined;
 
@@ -48,10 +46,10 @@ function HasebOverlays() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8, background: '#0b1026', width: 376 }}>
       <Box height={170}>
-        <CallStamp dataKey="call" word={l.hasebStampWord} line={callStampLine(l, HODA, who)} reduced clock={realClock} frames={still} onLand={nothing} at={840} />
+        <CallStamp dataKey="call" word={l.hasebStampWord} line={callStampLine(l, HODA, who)} reduced clock={realClock} onLand={nothing} at={840} />
       </Box>
       <Box height={170}>
-        <CallStamp dataKey="quake" word={l.hasebQuakeWord} amber shake line={quakeLine(l, ME, who)} reduced={false} clock={realClock} frames={still} onLand={nothing} at={500} />
+        <CallStamp dataKey="quake" word={l.hasebQuakeWord} amber shake line={quakeLine(l, ME, who)} reduced={false} clock={realClock} onLand={nothing} at={500} />
       </Box>
       <Box height={112}>
         <NoticePill dataKey="dizzy" label="" style={{ left: 6, right: 6, top: 6 }} leading={<DizzyLeading actor={<NoticeAvatar userID={HODA} avatar="avatar_04" />} target={<NoticeAvatar userID={ME} avatar={null} />} />}>

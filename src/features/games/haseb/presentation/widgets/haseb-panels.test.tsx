@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrames } from '@core/canvas/manual-frames';
 import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { hasebView } from '../../domain/haseb-view';
@@ -141,21 +140,15 @@ describe('the overlays', () => {
     { reduced: false, landed: 0 },
   ])('the stamp slams once as it lands (reduced $reduced)', ({ reduced, landed }) => {
     const clock = new ManualClock();
-    const frames = new ManualFrames();
     const onLand = vi.fn();
-    render(<CallStamp dataKey="s" word="Haseb!" line="x" reduced={reduced} clock={clock} frames={frames} onLand={onLand} />);
+    render(<CallStamp dataKey="s" word="Haseb!" line="x" reduced={reduced} clock={clock} onLand={onLand} />);
     expect(onLand).toHaveBeenCalledTimes(landed);
     if (!reduced) {
-      act(() => {
-        clock.advance(STAMP_LAND_MS - 10);
-        frames.flush();
-      });
+      act(() => clock.advance(STAMP_LAND_MS - 1));
       expect(onLand).not.toHaveBeenCalled();
-      for (let i = 0; i < 5; i++)
-        act(() => {
-          clock.advance(200);
-          frames.flush();
-        });
+      act(() => clock.advance(1));
+      expect(onLand).toHaveBeenCalledTimes(1);
+      act(() => clock.advance(2000));
       expect(onLand).toHaveBeenCalledTimes(1);
     }
   });

@@ -109,7 +109,6 @@ export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props
           line={joinProclitics(callStampLine(l, r.callStampCaller, who))}
           reduced={reduced}
           clock={core.deps.clock}
-          frames={core.deps.frames}
           onLand={() => core.play('stampSlam', { haptic: 'heavy', remote: r.callStampCaller !== viewer })}
         />
       ) : null}
@@ -123,7 +122,6 @@ export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props
           line={joinProclitics(quakeLine(l, r.quakeActor, who))}
           reduced={reduced}
           clock={core.deps.clock}
-          frames={core.deps.frames}
           onLand={() => core.play('stampSlam', { haptic: 'heavy', remote: r.quakeActor !== viewer })}
         />
       ) : null}
