@@ -384,6 +384,19 @@ describe('scores and deals', () => {
     ]);
   });
 
+  it.each<[string, number[], string[]]>([
+    // points before the last deal, by place in it (first out, second, loser); the last deal adds 2, 1 and 0
+    ['one best total wins, the others lose', [0, 0, 0], ['won', 'lost', 'lost']],
+    ['the loser of the last deal wins on the best total', [0, 0, 3], ['lost', 'lost', 'won']],
+    ['two level below a better total both lose', [5, 1, 2], ['won', 'lost', 'lost']],
+  ])('ends a scored match: %s', (_name, before, outcomes) => {
+    const places = (playDeal(rounds({ rounds: 1 })).roundResults[0]!['places'] as string[]).map((u) => Number(u.slice(1)));
+    const points = [0, 0, 0];
+    before.forEach((p, i) => (points[places[i]!] = p));
+    const end = playDeal({ ...rounds({ rounds: 1 }), points });
+    expect(places.map((seat) => (end.result!['scores'] as Json[])[seat]!['outcome'])).toEqual(outcomes);
+  });
+
   it('scores nothing in a casual deal', () => {
     const end = playDeal(ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 }));
     expect(end.roundResults[0]!['points']).toEqual([0, 0, 0]);
@@ -498,5 +511,144 @@ describe('what a seat is told', () => {
         expect((v['self'] as Json)['hand']).toEqual(seat === null ? undefined : s.hands[seat]);
       }
     }
+  });
+});
+
+describe('turns and offers', () => {
+  const actions = (s: ShayebState, seat: number) => ref.legalActions(s, seat).map((a) => a['action']);
+  const offerOf = (s: ShayebState) => (ref.view(s, null)['public'] as Json)['offer_number'];
+
+  it('skips a player who escaped at the deal: the next seat draws first', () => {
+    // Seed 1 deals the second deal of three players with seat 1's hand all pairs.
+    const s = ref.setup(1, players(3), { rules_version: ROUNDS, script_ranks: 2 });
+    const next = applied({ ...s, phase: 'round_over' }, 0, { action: 'continue' });
+    expect([next.round, next.finished, next.turn, next.donor]).toEqual([2, [false, true, false], 2, 0]);
+    expect(actions(next, 1)).toEqual([]);
+  });
+
+  it('passes over a donor whose last card was drawn: the drawer’s next player draws from the drawer', () => {
+    const s = structuredClone(ref.setup(5, players(3), { rules_version: TRICKS }));
+    s.turn = 0;
+    s.donor = 1;
+    s.hands = [['2D', '9C'], ['2H'], ['9H', SHAYEB]];
+    s.slots = ['a'];
+    const next = applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'a' });
+    expect([next.finished, next.places, next.turn, next.donor, next.hands[0]]).toEqual([[false, true, false], [1], 2, 0, ['9C']]);
+    expect(next.slots).toHaveLength(1);
+  });
+
+  it('numbers the offers from 1, one more for each draw, and keeps the number through a lift or an arrange', () => {
+    const s = ref.setup(4, players(3), { rules_version: CASUAL });
+    const other = [0, 1, 2].find((i) => i !== s.turn && i !== s.donor)!;
+    expect(offerOf(s)).toBe(1);
+    const lifted = applied(s, s.turn!, { action: 'lift', turn_token: token(s) });
+    const arranged = applied(s, other, { action: 'arrange', order: s.hands[other], raised: '', hand_revision: s.handRevision[other] });
+    expect([offerOf(lifted), offerOf(arranged)]).toEqual([1, 1]);
+    const drawn = applied(lifted, s.turn!, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] });
+    expect(offerOf(drawn)).toBe(2);
+    expect(token(drawn)).toBe('1.2');
+  });
+
+  it('keeps every other hand free to arrange while the drawer holds a card of the donor', () => {
+    const s = ref.setup(4, players(3), { rules_version: TRICKS });
+    const third = [0, 1, 2].find((i) => i !== s.turn && i !== s.donor)!;
+    const lifted = applied(s, s.turn!, { action: 'lift', turn_token: token(s) });
+    expect([actions(lifted, s.turn!), actions(lifted, third)]).toEqual([['draw', 'peek', 'arrange'], ['arrange']]);
+    const order = [...s.hands[third]!].reverse();
+    expect(applied(lifted, third, { action: 'arrange', order, raised: '', hand_revision: s.handRevision[third] }).hands[third]).toEqual(order);
+  });
+
+  it('gives both the drawer and the donor a new hand revision on a draw, and no one else', () => {
+    const s = ref.setup(4, players(3), { rules_version: CASUAL });
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const third = [0, 1, 2].find((i) => i !== drawer && i !== donor)!;
+    const next = applied(s, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] });
+    const arrangeOn = (seat: number) => ref.apply(next, seat, { action: 'arrange', order: next.hands[seat], raised: '', hand_revision: s.handRevision[seat] });
+    expect([drawer, donor, third].map((seat) => (isRefusal(arrangeOn(seat)) ? (arrangeOn(seat) as { refused: string }).refused : 'arranged'))).toEqual(['STALE_HAND', 'STALE_HAND', 'arranged']);
+  });
+
+  it('allows a peek once in a deal: not again on the peeker’s next turn, and tells everyone who used it', () => {
+    const t = ref.setup(4, players(2), { rules_version: TRICKS });
+    const d = t.turn!;
+    const peeked = applied(t, d, { action: 'peek', turn_token: token(t), slot_token: t.slots[0] });
+    const drawn = applied(peeked, d, { action: 'draw', turn_token: token(t), slot_token: t.slots[1] });
+    const back = applied(drawn, drawn.turn!, { action: 'draw', turn_token: token(drawn), slot_token: drawn.slots[0] });
+    expect(back.turn).toBe(d);
+    expect(back.hands[back.donor!]!.length).toBeGreaterThanOrEqual(4);
+    expect(actions(back, d)).not.toContain('peek');
+    expect(ref.apply(back, d, { action: 'peek', turn_token: token(back), slot_token: back.slots[0] })).toEqual({ refused: 'INVALID_PHASE' });
+    expect(((ref.view(back, null)['public'] as Json)['players'] as Json[]).map((p) => p['peek_used'])).toEqual([0, 1].map((seat) => seat === d));
+  });
+
+  it('ends the deal on a draw after a peek with no peeked card left to show', () => {
+    const s = structuredClone(ref.setup(4, players(2), { rules_version: TRICKS }));
+    s.turn = 0;
+    s.donor = 1;
+    s.hands = [['5H'], ['5D', '7S', '8C', SHAYEB]];
+    s.slots = ['a', 'b', 'c', 'd'];
+    const peeked = applied(s, 0, { action: 'peek', turn_token: token(s), slot_token: 'a' });
+    const end = applied(peeked, 0, { action: 'draw', turn_token: token(s), slot_token: 'a' });
+    expect(end.phase).toBe('round_over');
+    for (const seat of [0, 1, null]) expect((ref.view(end, seat)['self'] as Json)['peeked'] ?? null).toBeNull();
+  });
+});
+
+describe('deals and results', () => {
+  it('deals an unseeded match and its slots from the cryptographic source: two matches differ', () => {
+    const [a, b] = [ref.setup(null, players(3)), ref.setup(null, players(3))];
+    expect(a.hands).not.toEqual(b.hands);
+    expect(a.slots).not.toEqual(b.slots);
+  });
+
+  it('names in the journey the player El Shayeb was dealt to', () => {
+    for (const seed of [1, 2, 3]) {
+      const s = ref.setup(seed, players(4), { rules_version: TRICKS });
+      const dealt = s.hands.findIndex((h) => h.includes(SHAYEB));
+      expect(((ref.view(s, null)['public'] as Json)['journey'] as Json)['dealt_user_id']).toBe(`u${dealt}`);
+    }
+  });
+
+  it('tells each draw from his hand in the journey, by user', () => {
+    const s = structuredClone(ref.setup(5, players(3), { rules_version: TRICKS }));
+    s.turn = 0;
+    s.donor = 1;
+    s.hands = [['2D', '9C'], ['2H', '7S', SHAYEB], ['4C', '6H']];
+    s.slots = ['a', 'b', 'c'];
+    const next = applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'c' });
+    expect(((ref.view(next, 2)['public'] as Json)['journey'] as Json)['steps']).toEqual([
+      { drawer_user_id: 'u0', holder_user_id: 'u1', cards: 3, slot: 2, picked: 2, peeked: null, timeout: false, passed: true },
+    ]);
+  });
+
+  it('starts the next deal with no deadline and a revision more, on a player’s continue as on a bot’s tick', () => {
+    const s = ref.setup(1, players(3), { rules_version: ROUNDS, script_ranks: 2 });
+    const over = playDeal(s);
+    expect((ref.view(over, 0)['public'] as Json)['deadline']).not.toBe('');
+    const next = applied(over, 0, { action: 'continue' });
+    expect([(ref.view(next, 0)['public'] as Json)['deadline'], next.revision]).toEqual(['', over.revision + 1]);
+    expect(applied({ ...over, players: players(3, true) }, 0, { action: 'continue' }).revision).toBe(over.revision + 1);
+  });
+
+  it('shows a match that is over to no one as a turn, and permits nothing more', () => {
+    const end = playDeal(ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 }));
+    expect(ref.turnSeat(end)).toBeNull();
+    for (const seat of [0, 1, 2]) {
+      const v = ref.view(end, seat);
+      expect([v['permitted_actions'], (v['public'] as Json)['turn_user_id'], (v['public'] as Json)['donor_user_id']]).toEqual([[], undefined, undefined]);
+      expect(v['result']).toEqual(end.result);
+    }
+    expect(ref.view(ref.setup(5, players(3)), 0)).not.toHaveProperty('result');
+  });
+
+  it('shows a spectator no actions and no private view', () => {
+    const v = ref.view(ref.setup(4, players(3)), null);
+    expect([v['permitted_actions'], v['self']]).toEqual([[], {}]);
+  });
+
+  it('shows a seat the order it arranged', () => {
+    const s = ref.setup(4, players(3), { rules_version: CASUAL });
+    const order = [...s.hands[0]!].reverse();
+    const next = applied(s, 0, { action: 'arrange', order, raised: '', hand_revision: s.handRevision[0] });
+    expect((ref.view(next, 0)['self'] as Json)['order']).toEqual(order);
   });
 });
