@@ -165,6 +165,12 @@ describe('trivia referee', () => {
     ['-430', 0, null],
     ['3.14', 2, null],
     ['3.141', 2, 'INVALID_ANSWER'],
+    ['3,14', 2, 'INVALID_ANSWER'],
+    ['1.', 1, 'INVALID_ANSWER'],
+    [' 12', 0, 'INVALID_ANSWER'],
+    ['12 ', 0, 'INVALID_ANSWER'],
+    ['-1234567890123', 0, null],
+    ['12345678901234', 0, 'INVALID_ANSWER'],
   ] as const)('hebd guess %s with %d places: %s', (guess, places, code) => {
     const q = bank.numeric.find((n) => n.decimals === places)!;
     const next = ref.apply(hebdOn(q.id), 0, { action: 'answer', question_instance_id: `${q.id}#1`, numeric_value: guess });
@@ -332,6 +338,9 @@ describe('trivia: guesses and turns', () => {
     ['a question time above it is kept, in whole milliseconds', { script_question_ms: 5000.7 }, { timing: { questionMs: 5000 } }],
     ['a reveal time below the floor is raised to it', { script_reveal_ms: 1 }, { timing: { revealMs: 10 } }],
     ['a time that is no number is the default', { script_question_ms: '50' }, { timing: { questionMs: QUESTION_MS } }],
+    ['a time that is not finite is the default', { script_reveal_ms: Number.NaN }, { timing: { revealMs: REVEAL_MS } }],
+    ['a picture time below the floor is raised to it', { script_prepare_ms: 1 }, { timing: { prepareMs: 10 } }],
+    ['a picture time above the default is the default', { script_prepare_ms: 5_000 }, { timing: { prepareMs: PREPARE_MS } }],
   ])('test settings: %s', (_name, options, expected) => {
     expect(ref.setup(3, players.slice(0, 2), options)).toMatchObject(expected);
   });
@@ -380,5 +389,114 @@ describe('trivia: guesses and turns', () => {
     const first = qs.findIndex((x) => !categories.includes(x.q.category));
     expect(first).toBeGreaterThan(0);
     expect(qs.slice(first).every((x) => !categories.includes(x.q.category))).toBe(true);
+  });
+});
+
+describe('trivia: the clock and the match', () => {
+  /** Two humans on plain choice questions, before the first look at the clock. */
+  function plain(count: number): TriviaState {
+    const s = ref.setup(3, players.slice(0, 2), { script_questions: count });
+    const qs = bank.mcq.filter((q) => !q.picture).slice(0, count);
+    return { ...s, questions: qs.map((q) => ({ kind: 'mcq', q })) };
+  }
+
+  it('needs two to four players', () => {
+    for (const n of [1, 5]) expect(() => ref.setup(1, Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: false })))).toThrow();
+    for (const n of [2, 4]) expect(ref.setup(1, Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: false }))).scores).toHaveLength(n);
+  });
+
+  it('shows nothing to answer before the first look at the clock', () => {
+    const v = ref.view(plain(2), 0);
+    expect(v['public']).toMatchObject({ question: {}, question_index: 0, question_count: 2, reveal: {} });
+    expect(v['public']).not.toHaveProperty('deadline');
+    expect(v['public']).not.toHaveProperty('placements');
+    expect(v).not.toHaveProperty('result');
+    expect(v['permitted_actions']).toEqual([]);
+  });
+
+  it('times each step from when it was due, however late the clock is looked at', () => {
+    const open = ref.at!(plain(2), T0, true);
+    const late = ref.at!(open, T0 + QUESTION_MS + REVEAL_MS + 500, true);
+    expect([late.index, late.phase, late.dueAt, late.revision]).toEqual([1, 'question_open', T0 + 2 * QUESTION_MS + REVEAL_MS, open.revision + 1]);
+    const right = (late.questions[1]!.q as { correct: string }).correct;
+    const next = ref.apply(late, 0, { action: 'answer', question_instance_id: `${late.questions[1]!.q.id}#2`, option_id: right }) as TriviaState;
+    const closed = ref.at!(next, T0 + 2 * QUESTION_MS + REVEAL_MS, true);
+    expect(((ref.view(closed, 0)['public'] as Json)['reveal'] as Json)['answer_ms']).toEqual({ u0: 500 });
+    expect(closed.dueAt).toBe(T0 + 2 * QUESTION_MS + 2 * REVEAL_MS);
+  });
+
+  it('raises the revision by one for an answer, and closes the question on the last one', () => {
+    const open = ref.at!(plain(1), T0, true);
+    const id = `${open.questions[0]!.q.id}#1`;
+    const option = (open.questions[0]!.q as { correct: string }).correct;
+    const one = ref.apply(open, 1, { action: 'answer', question_instance_id: id, option_id: option }) as TriviaState;
+    expect([one.revision, one.phase]).toEqual([open.revision + 1, 'question_open']);
+    expect(ref.apply(one, 0, { action: 'answer', question_instance_id: id, option_id: option })).toMatchObject({ revision: open.revision + 2, phase: 'reveal' });
+  });
+
+  it.each<[string, TriviaState['phase']]>([
+    ['a reveal', 'reveal'],
+    ['a picture being prepared', 'image_prepare'],
+    ['a match that is over', 'finished'],
+  ])('waits on no seat during %s', (_name, phase) => {
+    expect(ref.turnSeat({ ...ref.at!(plain(1), T0, true), phase })).toBeNull();
+  });
+
+  it('moves a question’s clock and its answers’ times on by a pause, one revision on; a match that is over stays as it is', () => {
+    const open = ref.at!(plain(1), T0, true);
+    const id = `${open.questions[0]!.q.id}#1`;
+    const answered = ref.apply(ref.at!(open, T0 + 2_000, false), 0, { action: 'answer', question_instance_id: id, option_id: (open.questions[0]!.q as { correct: string }).correct }) as TriviaState;
+    const resumed = ref.resumed!(answered, 7_000, T0 + 9_000);
+    expect([resumed.dueAt, resumed.openedAt, resumed.answers[0]!.at, resumed.revision]).toEqual([T0 + QUESTION_MS + 7_000, T0 + 7_000, T0 + 9_000, answered.revision + 1]);
+    const over = { ...answered, phase: 'finished' as const };
+    expect(ref.resumed!(over, 7_000, T0 + 9_000)).toBe(over);
+  });
+
+  it('tells with a reveal the explanation and the source in both languages, Arabic first', () => {
+    const q = bank.numeric.find((n) => n.id === 'n02')!;
+    const s = ref.at!(hebdOn('n02'), T0 + QUESTION_MS, true);
+    expect((ref.view(s, 0)['public'] as Json)['reveal']).toMatchObject({
+      explanations: q.explanation,
+      explanation: q.explanation.ar,
+      sources: q.source,
+      source: q.source.ar,
+    });
+  });
+
+  it('gives no one the points of a numeric question no one guessed', () => {
+    const s = ref.at!(hebdOn('n02'), T0 + QUESTION_MS, true);
+    expect([s.phase, s.scores, ((ref.view(s, 0)['public'] as Json)['reveal'] as Json)['winner_ids']]).toEqual(['reveal', [0, 0], []]);
+  });
+});
+
+describe('trivia: bots', () => {
+  const seats = [players[0]!, players[2]!];
+  const seeds = Array.from({ length: 200 }, (_, i) => i + 1);
+  const share = (hits: boolean[]) => hits.filter(Boolean).length / hits.length;
+
+  it('choose the right option about three times in five, and a wrong one else', () => {
+    const { picture: _, ...q } = bank.mcq.find((x) => !x.picture)!;
+    const picks = seeds.map((seed) => {
+      const s = ref.at!({ ...ref.setup(seed, seats, { script_questions: 1 }), questions: [{ kind: 'mcq', q }] }, T0, true);
+      return ref.botAction(s, 1)!['option_id'];
+    });
+    expect(share(picks.map((p) => p === q.correct))).toBeGreaterThan(0.48);
+    expect(share(picks.map((p) => p === q.correct))).toBeLessThan(0.72);
+    expect(new Set(picks.filter((p) => p !== q.correct)).size).toBe(q.options.length - 1);
+  });
+
+  it('guess near the value about three times in five, always within two fifths of it, above and below', () => {
+    const { picture: _, ...q } = bank.numeric.find((n) => n.id === 'n02')!;
+    const errors = seeds.map((seed) => {
+      const s = ref.at!({ ...ref.setup(seed, seats, { rules_version: HEBD_RULES, script_questions: 1 }), questions: [{ kind: 'numeric', q }] }, T0, true);
+      const action = ref.botAction(s, 1)!;
+      expect(isRefusal(ref.apply(s, 1, action))).toBe(false);
+      return (Number(action['numeric_value']) - 1869) / 1869;
+    });
+    expect(share(errors.map((e) => Math.abs(e) <= 0.05))).toBeGreaterThan(0.55);
+    expect(share(errors.map((e) => Math.abs(e) <= 0.05))).toBeLessThan(0.75);
+    expect(Math.max(...errors.map(Math.abs))).toBeLessThanOrEqual(0.4);
+    expect(Math.max(...errors.map(Math.abs))).toBeGreaterThan(0.3);
+    expect([share(errors.map((e) => e > 0)), share(errors.map((e) => e < 0))].every((x) => x > 0.35)).toBe(true);
   });
 });
