@@ -652,3 +652,52 @@ describe('deals and results', () => {
     expect((ref.view(next, 0)['self'] as Json)['order']).toEqual(order);
   });
 });
+
+describe('hands and signals, by hand', () => {
+  /** Three hands set by hand, seat 0 drawing from seat 1: 2D and 9C, 2H, 7S and El Shayeb, 4C and 6H. */
+  function hands(): ShayebState {
+    const s = structuredClone(ref.setup(5, players(3), { rules_version: TRICKS }));
+    s.turn = 0;
+    s.donor = 1;
+    s.hands = [['2D', '9C'], ['2H', '7S', SHAYEB], ['4C', '6H']];
+    s.slots = ['a', 'b', 'c'];
+    return s;
+  }
+
+  it('keeps the drawer’s raised card raised when another card of the hand goes with a pair', () => {
+    const s = { ...hands(), raised: ['9C', null, null] };
+    expect(applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'a' }).raised[0]).toBe('9C');
+  });
+
+  it('never gives a hand a revision twice: the one before a draw stays stale after an arrange', () => {
+    const s = hands();
+    const drawn = applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'b' });
+    for (const seat of [0, 1]) {
+      const arranged = applied(drawn, seat, { action: 'arrange', order: [...drawn.hands[seat]!].reverse(), raised: '', hand_revision: drawn.handRevision[seat] });
+      expect(ref.apply(arranged, seat, { action: 'arrange', order: arranged.hands[seat], raised: '', hand_revision: s.handRevision[seat] })).toEqual({ refused: 'STALE_HAND' });
+    }
+  });
+
+  it('tells each seat in its snapshot what it may do now', () => {
+    const s = hands();
+    expect([0, 1, 2].map((seat) => ref.view(s, seat)['permitted_actions'])).toEqual([['draw', 'lift', 'arrange'], ['arrange'], ['arrange']]);
+  });
+
+  it('shows everyone the pairs thrown, each as its two cards', () => {
+    const s = hands();
+    const drawn = applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'a' });
+    const pairs = (ref.view(drawn, 2)['public'] as Json)['discarded_pairs'] as string[][];
+    expect(pairs.at(-1)).toEqual(['2D', '2H']);
+    expect(pairs).toEqual(drawn.discarded);
+  });
+
+  it('bounds a hover by the cards of the hand on offer, not by another player’s', () => {
+    const snapshot = {
+      game_id: 'shayeb',
+      public: { offer_number: 3, turn_user_id: 'u0', donor_user_id: 'u1', players: [{ user_id: 'u0', count: 6 }, { user_id: 'u1', count: 2 }] },
+    };
+    const match = { matchId: 'm1', finished: false, snapshotFor: () => snapshot };
+    const hover = (slot: number) => shayebSignal('u0', 'shayeb.hover', { match_id: 'm1', offer_number: 3, slot_index: slot }, match);
+    expect([hover(1), hover(2)].map((out) => (isRefusal(out) ? out.refused : out.type))).toEqual(['room.shayeb.hover', 'INVALID_REQUEST']);
+  });
+});
