@@ -233,7 +233,7 @@ describe('trivia: what a seat is told', () => {
     expect(ref.apply(preparing, 0, { action: 'answer', question_instance_id: `${q.id}#1`, option_id: q.correct })).toEqual({ refused: 'INVALID_PHASE' });
     expect((ref.view(ref.at!(preparing, T0 + PREPARE_MS - 1, true), 0)['public'] as Json)['phase']).toBe('image_prepare');
     const open = ref.at!(preparing, T0 + PREPARE_MS, true);
-    expect(ref.view(open, 0)['public']).toMatchObject({ phase: 'question_open', question: { instance_id: `${q.id}#1`, image_url: url } });
+    expect(ref.view(open, 0)['public']).toMatchObject({ phase: 'question_open', question: { instance_id: `${q.id}#1`, image_url: url, image_description: '' } });
   });
 });
 
@@ -274,7 +274,8 @@ describe('trivia: the match\u2019s end', () => {
     const last: TriviaState = { ...s, index: 0, phase: 'reveal', now: T0, dueAt: T0 + 10, scores };
     const done = ref.at!(last, T0 + 10, true);
     const v = ref.view(done, 0);
-    expect(ref.finished(done)).toBe(true);
+    expect([ref.finished(done), ref.dueAt!(done)]).toEqual([true, null]);
+    expect(v['result']).toMatchObject({ status: 'completed', reason: 'questions_done' });
     expect(((v['result'] as Json)['scores'] as Json[]).map((e) => e['outcome'])).toEqual(outcomes);
     expect((v['public'] as Json)['placements']).toEqual({ u0: places[0], u1: places[1], b2: places[2] });
     expect((v['public'] as Json)['question']).toEqual({});
@@ -346,7 +347,7 @@ describe('trivia: guesses and turns', () => {
   });
 
   it('keeps the latest question reports, as many as it holds', () => {
-    questionReports.length = 0;
+    expect(questionReports).toEqual([]);
     for (let i = 0; i <= 200; i++) keepQuestionReport({ version_id: `q${i}`, match_id: 'm1', reason: 'wrong', user_id: 'u0' });
     expect([questionReports.length, questionReports[0]!['version_id'], questionReports.at(-1)!['version_id']]).toEqual([200, 'q1', 'q200']);
     questionReports.length = 0;
@@ -407,7 +408,7 @@ describe('trivia: the clock and the match', () => {
 
   it('shows nothing to answer before the first look at the clock', () => {
     const v = ref.view(plain(2), 0);
-    expect(v['public']).toMatchObject({ question: {}, question_index: 0, question_count: 2, reveal: {} });
+    expect(v['public']).toMatchObject({ question: {}, question_index: 0, question_count: 2, reveal: {}, players: [{ user_id: 'u0', seat: 0 }, { user_id: 'u1', seat: 1 }] });
     expect(v['public']).not.toHaveProperty('deadline');
     expect(v['public']).not.toHaveProperty('placements');
     expect(v).not.toHaveProperty('result');
@@ -438,8 +439,15 @@ describe('trivia: the clock and the match', () => {
     ['a reveal', 'reveal'],
     ['a picture being prepared', 'image_prepare'],
     ['a match that is over', 'finished'],
-  ])('waits on no seat during %s', (_name, phase) => {
-    expect(ref.turnSeat({ ...ref.at!(plain(1), T0, true), phase })).toBeNull();
+  ])('waits on no seat and takes no answer during %s', (_name, phase) => {
+    const s: TriviaState = { ...ref.at!(plain(1), T0, true), phase };
+    expect([ref.turnSeat(s), ref.legalActions(s, 0), ref.view(s, 0)['permitted_actions']]).toEqual([null, [], []]);
+  });
+
+  it('waits on a bot in the first seat before anyone else', () => {
+    const s = ref.setup(3, [players[2]!, players[0]!], { script_questions: 1 });
+    const open = ref.at!({ ...s, questions: [{ kind: 'mcq', q: bank.mcq.find((q) => !q.picture)! }] }, T0, true);
+    expect(ref.turnSeat(open)).toBe(0);
   });
 
   it('moves a question’s clock and its answers’ times on by a pause, one revision on; a match that is over stays as it is', () => {
