@@ -385,6 +385,8 @@ describe('trivia: guesses and turns', () => {
   it.each<[string, string[], string[]]>([
     ['a party topic by its bank categories', ['pharaohs'], ['egyptian_culture', 'geography_history']],
     ['a bank category by its own name', ['science'], ['science']],
+    ['the films topic by its bank category', ['films'], ['entertainment']],
+    ['the geography topic by its bank category', ['geography'], ['geography_history']],
   ])('draws %s first', (_name, topics, categories) => {
     const qs = ref.setup(1, players, { script_questions: 20, category_ids: topics }).questions;
     const first = qs.findIndex((x) => !categories.includes(x.q.category));
@@ -506,5 +508,25 @@ describe('trivia: bots', () => {
     expect(Math.max(...errors.map(Math.abs))).toBeLessThanOrEqual(0.4);
     expect(Math.max(...errors.map(Math.abs))).toBeGreaterThan(0.3);
     expect([share(errors.map((e) => e > 0)), share(errors.map((e) => e < 0))].every((x) => x > 0.35)).toBe(true);
+  });
+});
+
+describe('trivia: the rule sets', () => {
+  it.each<[string, unknown, string, string]>([
+    ['Hebd by its id', 'trivia.eg.hebd.v1', 'trivia.eg.hebd.v1', 'numeric'],
+    ['choices by their id', 'trivia.eg.mcq.v3', 'trivia.eg.mcq.v3', 'mcq'],
+    ['choices for an id it does not know', 'trivia.eg.other.v1', 'trivia.eg.mcq.v3', 'mcq'],
+    ['choices for none', undefined, 'trivia.eg.mcq.v3', 'mcq'],
+  ])('plays %s', (_name, asked, rules, kind) => {
+    const s = ref.setup(2, players.slice(0, 2), { rules_version: asked, script_questions: 20 });
+    expect([ref.view(s, 0)['rules_version'], [...new Set(s.questions.map((q) => q.kind))]]).toEqual([rules, [kind]]);
+  });
+
+  it('holds a drawn Hebd question’s guess as the guess', () => {
+    const s = ref.setup(2, players.slice(0, 2), { rules_version: 'trivia.eg.hebd.v1', script_questions: 1 });
+    const open = ref.at!(ref.at!(s, T0, true), T0 + PREPARE_MS, true);
+    const entry = open.questions[0]!;
+    const guessed = ref.apply(open, 0, { action: 'answer', question_instance_id: `${entry.q.id}#1`, numeric_value: '7' }) as TriviaState;
+    expect([(ref.view(guessed, 0)['public'] as Json)['question'], ref.view(guessed, 0)['self']]).toEqual([expect.objectContaining({ answer_kind: 'numeric' }), { submitted: true, numeric_value: '7' }]);
   });
 });
