@@ -65,6 +65,9 @@ describe('setup', () => {
     ['tricks by default', {}, { rules: TRICKS, mode: 'tricks', ranks: 13, rounds: 3 }],
     ['tricks for rules it does not know', { rules_version: 'shayeb.eg.other.v1' }, { rules: TRICKS, mode: 'tricks' }],
     ['the casual game', { rules_version: CASUAL }, { rules: CASUAL, mode: 'casual' }],
+    ['the casual game by its id', { rules_version: 'shayeb.eg.casual.v1' }, { rules: 'shayeb.eg.casual.v1', mode: 'casual' }],
+    ['the rounds game by its id', { rules_version: 'shayeb.eg.rounds.v1' }, { rules: 'shayeb.eg.rounds.v1', mode: 'rounds' }],
+    ['the tricks game by its id', { rules_version: 'shayeb.eg.tricks.v1' }, { rules: 'shayeb.eg.tricks.v1', mode: 'tricks' }],
     ['the rounds game of the deals asked', { rules_version: ROUNDS, rounds: 9 }, { rules: ROUNDS, mode: 'rounds', rounds: 9 }],
     ['three deals for a count out of range', { rounds: 10 }, { rounds: 3 }],
     ['three deals for no deals at all', { rounds: 0 }, { rounds: 3 }],
@@ -406,6 +409,8 @@ describe('scores and deals', () => {
   it('pauses between deals: a player’s continue deals the next at once, the next seat drawing first; a bot ticks the pause away', () => {
     const over = playDeal(rounds());
     expect([over.phase, ref.turnSeat(over), ref.legalActions(over, 0)]).toEqual(['round_over', null, [{ action: 'continue' }]]);
+    const loser = over.finished.indexOf(false);
+    expect(ref.legalActions(over, loser)).toEqual([{ action: 'continue' }]);
     const next = applied(over, 0, { action: 'continue' });
     expect([next.round, next.phase, next.turn]).toEqual([2, 'await_draw', next.finished[1] ? 2 : 1]);
     const withBots: ShayebState = { ...over, players: players(3, true) };
