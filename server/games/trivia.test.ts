@@ -414,7 +414,7 @@ describe('trivia: the clock and the match', () => {
     expect(v['public']).not.toHaveProperty('deadline');
     expect(v['public']).not.toHaveProperty('placements');
     expect(v).not.toHaveProperty('result');
-    expect(v['permitted_actions']).toEqual([]);
+    expect([v['game_id'], v['permitted_actions']]).toEqual(['trivia', []]);
   });
 
   it('times each step from when it was due, however late the clock is looked at', () => {
@@ -446,10 +446,18 @@ describe('trivia: the clock and the match', () => {
     expect([ref.turnSeat(s), ref.legalActions(s, 0), ref.view(s, 0)['permitted_actions']]).toEqual([null, [], []]);
   });
 
-  it('waits on a bot in the first seat before anyone else', () => {
-    const s = ref.setup(3, [players[2]!, players[0]!], { script_questions: 1 });
-    const open = ref.at!({ ...s, questions: [{ kind: 'mcq', q: bank.mcq.find((q) => !q.picture)! }] }, T0, true);
-    expect(ref.turnSeat(open)).toBe(0);
+  it('shows each question’s options in an order of the match’s own, the right one anywhere, each named by its place', () => {
+    const qs = ref.setup(5, players, { script_questions: 20 }).questions;
+    const places = qs.map((entry) => {
+      if (entry.kind !== 'mcq') throw new Error('a choice match asks choice questions');
+      const banked = bank.mcq.find((q) => q.id === entry.q.id)!;
+      expect(entry.q.options.map((o) => o.id)).toEqual([0, 1, 2, 3].map((i) => `${entry.q.id}-${i}`));
+      expect(entry.q.options.map((o) => o.en).sort()).toEqual(banked.options.map((o) => o.en).sort());
+      const right = entry.q.options.findIndex((o) => o.id === entry.q.correct);
+      expect(entry.q.options[right]!.en).toBe(banked.options.find((o) => o.id === banked.correct)!.en);
+      return right;
+    });
+    expect(new Set(places).size).toBe(4);
   });
 
   it('moves a question’s clock and its answers’ times on by a pause, one revision on; a match that is over stays as it is', () => {
@@ -485,14 +493,15 @@ describe('trivia: bots', () => {
   const share = (hits: boolean[]) => hits.filter(Boolean).length / hits.length;
 
   it('choose the right option about three times in five, and a wrong one else', () => {
-    const { picture: _, ...q } = bank.mcq.find((x) => !x.picture)!;
-    const picks = seeds.map((seed) => {
-      const s = ref.at!({ ...ref.setup(seed, seats, { script_questions: 1 }), questions: [{ kind: 'mcq', q }] }, T0, true);
-      return ref.botAction(s, 1)!['option_id'];
+    const picks = Array.from({ length: 600 }, (_, i) => {
+      const s = ref.at!(ref.at!(ref.setup(i + 1, seats, { script_questions: 1 }), T0, true), T0 + PREPARE_MS, true);
+      const q = s.questions[0]!.q as { correct: string; options: { id: string }[] };
+      const pick = ref.botAction(s, 1)!['option_id'];
+      return { right: pick === q.correct, place: q.options.findIndex((o) => o.id === pick) };
     });
-    expect(share(picks.map((p) => p === q.correct))).toBeGreaterThan(0.48);
-    expect(share(picks.map((p) => p === q.correct))).toBeLessThan(0.72);
-    expect(new Set(picks.filter((p) => p !== q.correct)).size).toBe(q.options.length - 1);
+    expect(share(picks.map((p) => p.right))).toBeGreaterThan(0.54);
+    expect(share(picks.map((p) => p.right))).toBeLessThan(0.65);
+    expect(new Set(picks.filter((p) => !p.right).map((p) => p.place)).size).toBe(4);
   });
 
   it('guess near the value about three times in five, always within two fifths of it, above and below', () => {
