@@ -602,7 +602,7 @@ describe('deals and results', () => {
   it('deals an unseeded match and its slots from the cryptographic source: two matches differ', () => {
     const [a, b] = [ref.setup(null, players(3)), ref.setup(null, players(3))];
     expect(a.hands).not.toEqual(b.hands);
-    expect(a.slots).not.toEqual(b.slots);
+    expect(a.slots[0]).not.toBe(b.slots[0]);
   });
 
   it('names in the journey the player El Shayeb was dealt to', () => {
