@@ -112,6 +112,7 @@ describe('apply', () => {
     ['a seat outside the match', 3, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_IN_PLAY'],
     ['a raised card that is not in the hand', other, { action: 'arrange', order: s.hands[other], raised: 'KS', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['an arrange with a card from outside the hand', other, { action: 'arrange', order: [...s.hands[other]!.slice(1), 'KS'], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange that names a card by a number', other, { action: 'arrange', order: [7, s.hands[other]![0], ...s.hands[other]!.slice(2)], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['a raised card that is no card', other, { action: 'arrange', order: s.hands[other], raised: 7, hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
   ])('refuses %s', (_name, seat, action, code) => {
     const out = ref.apply(s, seat, action);
