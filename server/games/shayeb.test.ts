@@ -707,3 +707,16 @@ describe('hands and signals, by hand', () => {
     expect([hover(1), hover(2)].map((out) => (isRefusal(out) ? out.refused : out.type))).toEqual(['room.shayeb.hover', 'INVALID_REQUEST']);
   });
 });
+
+describe('the match of a room', () => {
+  it('raises its snapshots’ revision by one for each move', () => {
+    const m = new RefereeMatch('m1', ref as never, players(3), 4, { rules_version: CASUAL });
+    const before = m.snapshotFor('u0');
+    const pub = before['public'] as Json;
+    const drawer = pub['turn_user_id'] as string;
+    const self = m.snapshotFor(drawer)['self'] as Json;
+    expect(m.apply(drawer, 'draw', { action: 'draw', turn_token: self['turn_token'], slot_token: (self['draw_slots'] as string[])[0] })).toBeNull();
+    expect(Number.isInteger(before['revision'])).toBe(true);
+    expect(m.snapshotFor('u0')['revision']).toBe((before['revision'] as number) + 1);
+  });
+});

@@ -539,3 +539,13 @@ describe('trivia: the rule sets', () => {
     expect([(ref.view(guessed, 0)['public'] as Json)['question'], ref.view(guessed, 0)['self']]).toEqual([expect.objectContaining({ answer_kind: 'numeric' }), { submitted: true, numeric_value: '7' }]);
   });
 });
+
+describe('trivia: the match of a room', () => {
+  it('raises its snapshots’ revision by one for an answer', () => {
+    const { m } = match({}, players.slice(0, 2));
+    const before = m.snapshotFor('u0')['revision'] as number;
+    expect(answer(m, 'u0', { option_id: correct(m) })).toBeNull();
+    expect(Number.isInteger(before)).toBe(true);
+    expect(m.snapshotFor('u0')['revision']).toBe(before + 1);
+  });
+});
