@@ -440,6 +440,7 @@ describe('room signals', () => {
     ['a hover of an earlier offer', drawer, 'shayeb.hover', { slot_index: 1, offer_number: 0 }, 'STALE_TURN'],
     ['a hover of another match', drawer, 'shayeb.hover', { slot_index: 1, match_id: 'm0' }, 'STALE_MATCH'],
     ['an unknown face', donor, 'shayeb.face', { face: 'wink' }, 'INVALID_REQUEST'],
+    ...['nervous', 'quiet', 'laugh'].map((face): [string, string, string, Json, string] => [`the face ${face} from the donor`, donor, 'shayeb.face', { face }, 'room.shayeb.face']),
     ['a hover off no card', drawer, 'shayeb.hover', { slot_index: -1 }, 'room.shayeb.hover'],
     ['a hover below the fan', drawer, 'shayeb.hover', { slot_index: -2 }, 'INVALID_REQUEST'],
     ['a hover between two cards', drawer, 'shayeb.hover', { slot_index: 1.5 }, 'INVALID_REQUEST'],

@@ -144,6 +144,7 @@ describe('trivia referee', () => {
     ['equally close, earlier wins', [['u1', '1868', 0], ['u0', '1870', 5]], ['u1']],
     ['same moment shares', [['u0', '1868', 0], ['u1', '1870', 0]], ['u0', 'u1']],
     ['exact beats near', [['u0', '1869', 9], ['u1', '1868', 0]], ['u0']],
+    ['closest across a leading digit', [['u0', '2000', 0], ['u1', '1700', 0]], ['u0']],
   ] as const)('hebd: %s', (_, guesses, winners) => {
     let s = hebdOn('n02');
     for (const [user, guess, after] of guesses) {
