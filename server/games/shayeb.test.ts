@@ -65,6 +65,9 @@ describe('setup', () => {
     ['tricks by default', {}, { rules: TRICKS, mode: 'tricks', ranks: 13, rounds: 3 }],
     ['tricks for rules it does not know', { rules_version: 'shayeb.eg.other.v1' }, { rules: TRICKS, mode: 'tricks' }],
     ['the casual game', { rules_version: CASUAL }, { rules: CASUAL, mode: 'casual' }],
+    ['the casual game by its id', { rules_version: 'shayeb.eg.casual.v1' }, { rules: 'shayeb.eg.casual.v1', mode: 'casual' }],
+    ['the rounds game by its id', { rules_version: 'shayeb.eg.rounds.v1' }, { rules: 'shayeb.eg.rounds.v1', mode: 'rounds' }],
+    ['the tricks game by its id', { rules_version: 'shayeb.eg.tricks.v1' }, { rules: 'shayeb.eg.tricks.v1', mode: 'tricks' }],
     ['the rounds game of the deals asked', { rules_version: ROUNDS, rounds: 9 }, { rules: ROUNDS, mode: 'rounds', rounds: 9 }],
     ['three deals for a count out of range', { rounds: 10 }, { rounds: 3 }],
     ['three deals for no deals at all', { rounds: 0 }, { rounds: 3 }],
@@ -109,6 +112,7 @@ describe('apply', () => {
     ['a seat outside the match', 3, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] }, 'NOT_IN_PLAY'],
     ['a raised card that is not in the hand', other, { action: 'arrange', order: s.hands[other], raised: 'KS', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['an arrange with a card from outside the hand', other, { action: 'arrange', order: [...s.hands[other]!.slice(1), 'KS'], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
+    ['an arrange that names a card by a number', other, { action: 'arrange', order: [7, s.hands[other]![0], ...s.hands[other]!.slice(2)], raised: '', hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
     ['a raised card that is no card', other, { action: 'arrange', order: s.hands[other], raised: 7, hand_revision: s.handRevision[other] }, 'ILLEGAL_MOVE'],
   ])('refuses %s', (_name, seat, action, code) => {
     const out = ref.apply(s, seat, action);
@@ -384,6 +388,19 @@ describe('scores and deals', () => {
     ]);
   });
 
+  it.each<[string, number[], string[]]>([
+    // points before the last deal, by place in it (first out, second, loser); the last deal adds 2, 1 and 0
+    ['one best total wins, the others lose', [0, 0, 0], ['won', 'lost', 'lost']],
+    ['the loser of the last deal wins on the best total', [0, 0, 3], ['lost', 'lost', 'won']],
+    ['two level below a better total both lose', [5, 1, 2], ['won', 'lost', 'lost']],
+  ])('ends a scored match: %s', (_name, before, outcomes) => {
+    const places = (playDeal(rounds({ rounds: 1 })).roundResults[0]!['places'] as string[]).map((u) => Number(u.slice(1)));
+    const points = [0, 0, 0];
+    before.forEach((p, i) => (points[places[i]!] = p));
+    const end = playDeal({ ...rounds({ rounds: 1 }), points });
+    expect(places.map((seat) => (end.result!['scores'] as Json[])[seat]!['outcome'])).toEqual(outcomes);
+  });
+
   it('scores nothing in a casual deal', () => {
     const end = playDeal(ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 }));
     expect(end.roundResults[0]!['points']).toEqual([0, 0, 0]);
@@ -393,6 +410,8 @@ describe('scores and deals', () => {
   it('pauses between deals: a player’s continue deals the next at once, the next seat drawing first; a bot ticks the pause away', () => {
     const over = playDeal(rounds());
     expect([over.phase, ref.turnSeat(over), ref.legalActions(over, 0)]).toEqual(['round_over', null, [{ action: 'continue' }]]);
+    const loser = over.finished.indexOf(false);
+    expect(ref.legalActions(over, loser)).toEqual([{ action: 'continue' }]);
     const next = applied(over, 0, { action: 'continue' });
     expect([next.round, next.phase, next.turn]).toEqual([2, 'await_draw', next.finished[1] ? 2 : 1]);
     const withBots: ShayebState = { ...over, players: players(3, true) };
@@ -421,6 +440,7 @@ describe('room signals', () => {
     ['a hover of an earlier offer', drawer, 'shayeb.hover', { slot_index: 1, offer_number: 0 }, 'STALE_TURN'],
     ['a hover of another match', drawer, 'shayeb.hover', { slot_index: 1, match_id: 'm0' }, 'STALE_MATCH'],
     ['an unknown face', donor, 'shayeb.face', { face: 'wink' }, 'INVALID_REQUEST'],
+    ...['nervous', 'quiet', 'laugh'].map((face): [string, string, string, Json, string] => [`the face ${face} from the donor`, donor, 'shayeb.face', { face }, 'room.shayeb.face']),
     ['a hover off no card', drawer, 'shayeb.hover', { slot_index: -1 }, 'room.shayeb.hover'],
     ['a hover below the fan', drawer, 'shayeb.hover', { slot_index: -2 }, 'INVALID_REQUEST'],
     ['a hover between two cards', drawer, 'shayeb.hover', { slot_index: 1.5 }, 'INVALID_REQUEST'],
@@ -498,5 +518,206 @@ describe('what a seat is told', () => {
         expect((v['self'] as Json)['hand']).toEqual(seat === null ? undefined : s.hands[seat]);
       }
     }
+  });
+});
+
+describe('turns and offers', () => {
+  const actions = (s: ShayebState, seat: number) => ref.legalActions(s, seat).map((a) => a['action']);
+  const offerOf = (s: ShayebState) => (ref.view(s, null)['public'] as Json)['offer_number'];
+
+  it('skips a player who escaped at the deal: the next seat draws first', () => {
+    // Seed 1 deals the second deal of three players with seat 1's hand all pairs.
+    const s = ref.setup(1, players(3), { rules_version: ROUNDS, script_ranks: 2 });
+    const next = applied({ ...s, phase: 'round_over' }, 0, { action: 'continue' });
+    expect([next.round, next.finished, next.turn, next.donor]).toEqual([2, [false, true, false], 2, 0]);
+    expect(actions(next, 1)).toEqual([]);
+  });
+
+  it('passes over a donor whose last card was drawn: the drawer’s next player draws from the drawer', () => {
+    const s = structuredClone(ref.setup(5, players(3), { rules_version: TRICKS }));
+    s.turn = 0;
+    s.donor = 1;
+    s.hands = [['2D', '9C'], ['2H'], ['9H', SHAYEB]];
+    s.slots = ['a'];
+    const next = applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'a' });
+    expect([next.finished, next.places, next.turn, next.donor, next.hands[0]]).toEqual([[false, true, false], [1], 2, 0, ['9C']]);
+    expect(next.slots).toHaveLength(1);
+  });
+
+  it('numbers the offers from 1, one more for each draw, and keeps the number through a lift or an arrange', () => {
+    const s = ref.setup(4, players(3), { rules_version: CASUAL });
+    const other = [0, 1, 2].find((i) => i !== s.turn && i !== s.donor)!;
+    expect(offerOf(s)).toBe(1);
+    const lifted = applied(s, s.turn!, { action: 'lift', turn_token: token(s) });
+    const arranged = applied(s, other, { action: 'arrange', order: s.hands[other], raised: '', hand_revision: s.handRevision[other] });
+    expect([offerOf(lifted), offerOf(arranged)]).toEqual([1, 1]);
+    const drawn = applied(lifted, s.turn!, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] });
+    expect(offerOf(drawn)).toBe(2);
+    expect(token(drawn)).toBe('1.2');
+  });
+
+  it('keeps every other hand free to arrange while the drawer holds a card of the donor', () => {
+    const s = ref.setup(4, players(3), { rules_version: TRICKS });
+    const third = [0, 1, 2].find((i) => i !== s.turn && i !== s.donor)!;
+    const lifted = applied(s, s.turn!, { action: 'lift', turn_token: token(s) });
+    expect([actions(lifted, s.turn!), actions(lifted, third)]).toEqual([['draw', 'peek', 'arrange'], ['arrange']]);
+    const order = [...s.hands[third]!].reverse();
+    expect(applied(lifted, third, { action: 'arrange', order, raised: '', hand_revision: s.handRevision[third] }).hands[third]).toEqual(order);
+  });
+
+  it('gives both the drawer and the donor a new hand revision on a draw, and no one else', () => {
+    const s = ref.setup(4, players(3), { rules_version: CASUAL });
+    const [drawer, donor] = [s.turn!, s.donor!];
+    const third = [0, 1, 2].find((i) => i !== drawer && i !== donor)!;
+    const next = applied(s, drawer, { action: 'draw', turn_token: token(s), slot_token: s.slots[0] });
+    const arrangeOn = (seat: number) => ref.apply(next, seat, { action: 'arrange', order: next.hands[seat], raised: '', hand_revision: s.handRevision[seat] });
+    expect([drawer, donor, third].map((seat) => (isRefusal(arrangeOn(seat)) ? (arrangeOn(seat) as { refused: string }).refused : 'arranged'))).toEqual(['STALE_HAND', 'STALE_HAND', 'arranged']);
+  });
+
+  it('allows a peek once in a deal: not again on the peeker’s next turn, and tells everyone who used it', () => {
+    const t = ref.setup(4, players(2), { rules_version: TRICKS });
+    const d = t.turn!;
+    const peeked = applied(t, d, { action: 'peek', turn_token: token(t), slot_token: t.slots[0] });
+    const drawn = applied(peeked, d, { action: 'draw', turn_token: token(t), slot_token: t.slots[1] });
+    const back = applied(drawn, drawn.turn!, { action: 'draw', turn_token: token(drawn), slot_token: drawn.slots[0] });
+    expect(back.turn).toBe(d);
+    expect(back.hands[back.donor!]!.length).toBeGreaterThanOrEqual(4);
+    expect(actions(back, d)).not.toContain('peek');
+    expect(ref.apply(back, d, { action: 'peek', turn_token: token(back), slot_token: back.slots[0] })).toEqual({ refused: 'INVALID_PHASE' });
+    expect(((ref.view(back, null)['public'] as Json)['players'] as Json[]).map((p) => p['peek_used'])).toEqual([0, 1].map((seat) => seat === d));
+  });
+
+  it('ends the deal on a draw after a peek with no peeked card left to show', () => {
+    const s = structuredClone(ref.setup(4, players(2), { rules_version: TRICKS }));
+    s.turn = 0;
+    s.donor = 1;
+    s.hands = [['5H'], ['5D', '7S', '8C', SHAYEB]];
+    s.slots = ['a', 'b', 'c', 'd'];
+    const peeked = applied(s, 0, { action: 'peek', turn_token: token(s), slot_token: 'a' });
+    const end = applied(peeked, 0, { action: 'draw', turn_token: token(s), slot_token: 'a' });
+    expect(end.phase).toBe('round_over');
+    for (const seat of [0, 1, null]) expect((ref.view(end, seat)['self'] as Json)['peeked'] ?? null).toBeNull();
+  });
+});
+
+describe('deals and results', () => {
+  it('deals an unseeded match and its slots from the cryptographic source: two matches differ', () => {
+    const [a, b] = [ref.setup(null, players(3)), ref.setup(null, players(3))];
+    expect(a.hands).not.toEqual(b.hands);
+    expect(a.slots[0]).not.toBe(b.slots[0]);
+  });
+
+  it('names in the journey the player El Shayeb was dealt to', () => {
+    for (const seed of [1, 2, 3]) {
+      const s = ref.setup(seed, players(4), { rules_version: TRICKS });
+      const dealt = s.hands.findIndex((h) => h.includes(SHAYEB));
+      expect(((ref.view(s, null)['public'] as Json)['journey'] as Json)['dealt_user_id']).toBe(`u${dealt}`);
+    }
+  });
+
+  it('tells each draw from his hand in the journey, by user', () => {
+    const s = structuredClone(ref.setup(5, players(3), { rules_version: TRICKS }));
+    s.turn = 0;
+    s.donor = 1;
+    s.hands = [['2D', '9C'], ['2H', '7S', SHAYEB], ['4C', '6H']];
+    s.slots = ['a', 'b', 'c'];
+    const next = applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'c' });
+    expect(((ref.view(next, 2)['public'] as Json)['journey'] as Json)['steps']).toEqual([
+      { drawer_user_id: 'u0', holder_user_id: 'u1', cards: 3, slot: 2, picked: 2, peeked: null, timeout: false, passed: true },
+    ]);
+  });
+
+  it('starts the next deal with no deadline and a revision more, on a player’s continue as on a bot’s tick', () => {
+    const s = ref.setup(1, players(3), { rules_version: ROUNDS, script_ranks: 2 });
+    const over = playDeal(s);
+    expect((ref.view(over, 0)['public'] as Json)['deadline']).not.toBe('');
+    const next = applied(over, 0, { action: 'continue' });
+    expect([(ref.view(next, 0)['public'] as Json)['deadline'], next.revision]).toEqual(['', over.revision + 1]);
+    expect(applied({ ...over, players: players(3, true) }, 0, { action: 'continue' }).revision).toBe(over.revision + 1);
+  });
+
+  it('shows a match that is over to no one as a turn, and permits nothing more', () => {
+    const end = playDeal(ref.setup(5, players(3), { rules_version: CASUAL, script_ranks: 4 }));
+    expect(ref.turnSeat(end)).toBeNull();
+    for (const seat of [0, 1, 2]) {
+      const v = ref.view(end, seat);
+      expect([v['permitted_actions'], (v['public'] as Json)['turn_user_id'], (v['public'] as Json)['donor_user_id']]).toEqual([[], undefined, undefined]);
+      expect(v['result']).toEqual(end.result);
+    }
+    expect(ref.view(ref.setup(5, players(3)), 0)).not.toHaveProperty('result');
+  });
+
+  it('shows a spectator no actions and no private view', () => {
+    const v = ref.view(ref.setup(4, players(3)), null);
+    expect([v['permitted_actions'], v['self']]).toEqual([[], {}]);
+  });
+
+  it('shows a seat the order it arranged', () => {
+    const s = ref.setup(4, players(3), { rules_version: CASUAL });
+    const order = [...s.hands[0]!].reverse();
+    const next = applied(s, 0, { action: 'arrange', order, raised: '', hand_revision: s.handRevision[0] });
+    expect((ref.view(next, 0)['self'] as Json)['order']).toEqual(order);
+  });
+});
+
+describe('hands and signals, by hand', () => {
+  /** Three hands set by hand, seat 0 drawing from seat 1: 2D and 9C, 2H, 7S and El Shayeb, 4C and 6H. */
+  function hands(): ShayebState {
+    const s = structuredClone(ref.setup(5, players(3), { rules_version: TRICKS }));
+    s.turn = 0;
+    s.donor = 1;
+    s.hands = [['2D', '9C'], ['2H', '7S', SHAYEB], ['4C', '6H']];
+    s.slots = ['a', 'b', 'c'];
+    return s;
+  }
+
+  it('keeps the drawer’s raised card raised when another card of the hand goes with a pair', () => {
+    const s = { ...hands(), raised: ['9C', null, null] };
+    expect(applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'a' }).raised[0]).toBe('9C');
+  });
+
+  it('never gives a hand a revision twice: the one before a draw stays stale after an arrange', () => {
+    const s = hands();
+    const drawn = applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'b' });
+    for (const seat of [0, 1]) {
+      const arranged = applied(drawn, seat, { action: 'arrange', order: [...drawn.hands[seat]!].reverse(), raised: '', hand_revision: drawn.handRevision[seat] });
+      expect(ref.apply(arranged, seat, { action: 'arrange', order: arranged.hands[seat], raised: '', hand_revision: s.handRevision[seat] })).toEqual({ refused: 'STALE_HAND' });
+    }
+  });
+
+  it('tells each seat in its snapshot what it may do now', () => {
+    const s = hands();
+    expect([0, 1, 2].map((seat) => ref.view(s, seat)['permitted_actions'])).toEqual([['draw', 'lift', 'arrange'], ['arrange'], ['arrange']]);
+  });
+
+  it('shows everyone the pairs thrown, each as its two cards', () => {
+    const s = hands();
+    const drawn = applied(s, 0, { action: 'draw', turn_token: token(s), slot_token: 'a' });
+    const pairs = (ref.view(drawn, 2)['public'] as Json)['discarded_pairs'] as string[][];
+    expect(pairs.at(-1)).toEqual(['2D', '2H']);
+    expect(pairs).toEqual(drawn.discarded);
+  });
+
+  it('bounds a hover by the cards of the hand on offer, not by another player’s', () => {
+    const snapshot = {
+      game_id: 'shayeb',
+      public: { offer_number: 3, turn_user_id: 'u0', donor_user_id: 'u1', players: [{ user_id: 'u0', count: 6 }, { user_id: 'u1', count: 2 }] },
+    };
+    const match = { matchId: 'm1', finished: false, snapshotFor: () => snapshot };
+    const hover = (slot: number) => shayebSignal('u0', 'shayeb.hover', { match_id: 'm1', offer_number: 3, slot_index: slot }, match);
+    expect([hover(1), hover(2)].map((out) => (isRefusal(out) ? out.refused : out.type))).toEqual(['room.shayeb.hover', 'INVALID_REQUEST']);
+  });
+});
+
+describe('the match of a room', () => {
+  it('raises its snapshots’ revision by one for each move', () => {
+    const m = new RefereeMatch('m1', ref as never, players(3), 4, { rules_version: CASUAL });
+    const before = m.snapshotFor('u0');
+    const pub = before['public'] as Json;
+    const drawer = pub['turn_user_id'] as string;
+    const self = m.snapshotFor(drawer)['self'] as Json;
+    expect(m.apply(drawer, 'draw', { action: 'draw', turn_token: self['turn_token'], slot_token: (self['draw_slots'] as string[])[0] })).toBeNull();
+    expect(Number.isInteger(before['revision'])).toBe(true);
+    expect(m.snapshotFor('u0')['revision']).toBe((before['revision'] as number) + 1);
   });
 });

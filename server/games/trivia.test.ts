@@ -144,6 +144,7 @@ describe('trivia referee', () => {
     ['equally close, earlier wins', [['u1', '1868', 0], ['u0', '1870', 5]], ['u1']],
     ['same moment shares', [['u0', '1868', 0], ['u1', '1870', 0]], ['u0', 'u1']],
     ['exact beats near', [['u0', '1869', 9], ['u1', '1868', 0]], ['u0']],
+    ['closest across a leading digit', [['u0', '2000', 0], ['u1', '1700', 0]], ['u0']],
   ] as const)('hebd: %s', (_, guesses, winners) => {
     let s = hebdOn('n02');
     for (const [user, guess, after] of guesses) {
@@ -165,6 +166,12 @@ describe('trivia referee', () => {
     ['-430', 0, null],
     ['3.14', 2, null],
     ['3.141', 2, 'INVALID_ANSWER'],
+    ['3,14', 2, 'INVALID_ANSWER'],
+    ['1.', 1, 'INVALID_ANSWER'],
+    [' 12', 0, 'INVALID_ANSWER'],
+    ['12 ', 0, 'INVALID_ANSWER'],
+    ['-1234567890123', 0, null],
+    ['12345678901234', 0, 'INVALID_ANSWER'],
   ] as const)('hebd guess %s with %d places: %s', (guess, places, code) => {
     const q = bank.numeric.find((n) => n.decimals === places)!;
     const next = ref.apply(hebdOn(q.id), 0, { action: 'answer', question_instance_id: `${q.id}#1`, numeric_value: guess });
@@ -227,7 +234,7 @@ describe('trivia: what a seat is told', () => {
     expect(ref.apply(preparing, 0, { action: 'answer', question_instance_id: `${q.id}#1`, option_id: q.correct })).toEqual({ refused: 'INVALID_PHASE' });
     expect((ref.view(ref.at!(preparing, T0 + PREPARE_MS - 1, true), 0)['public'] as Json)['phase']).toBe('image_prepare');
     const open = ref.at!(preparing, T0 + PREPARE_MS, true);
-    expect(ref.view(open, 0)['public']).toMatchObject({ phase: 'question_open', question: { instance_id: `${q.id}#1`, image_url: url } });
+    expect(ref.view(open, 0)['public']).toMatchObject({ phase: 'question_open', question: { instance_id: `${q.id}#1`, image_url: url, image_description: '' } });
   });
 });
 
@@ -268,7 +275,8 @@ describe('trivia: the match\u2019s end', () => {
     const last: TriviaState = { ...s, index: 0, phase: 'reveal', now: T0, dueAt: T0 + 10, scores };
     const done = ref.at!(last, T0 + 10, true);
     const v = ref.view(done, 0);
-    expect(ref.finished(done)).toBe(true);
+    expect([ref.finished(done), ref.dueAt!(done)]).toEqual([true, null]);
+    expect(v['result']).toMatchObject({ status: 'completed', reason: 'questions_done' });
     expect(((v['result'] as Json)['scores'] as Json[]).map((e) => e['outcome'])).toEqual(outcomes);
     expect((v['public'] as Json)['placements']).toEqual({ u0: places[0], u1: places[1], b2: places[2] });
     expect((v['public'] as Json)['question']).toEqual({});
@@ -332,12 +340,15 @@ describe('trivia: guesses and turns', () => {
     ['a question time above it is kept, in whole milliseconds', { script_question_ms: 5000.7 }, { timing: { questionMs: 5000 } }],
     ['a reveal time below the floor is raised to it', { script_reveal_ms: 1 }, { timing: { revealMs: 10 } }],
     ['a time that is no number is the default', { script_question_ms: '50' }, { timing: { questionMs: QUESTION_MS } }],
+    ['a time that is not finite is the default', { script_reveal_ms: Number.NaN }, { timing: { revealMs: REVEAL_MS } }],
+    ['a picture time below the floor is raised to it', { script_prepare_ms: 1 }, { timing: { prepareMs: 10 } }],
+    ['a picture time above the default is the default', { script_prepare_ms: 5_000 }, { timing: { prepareMs: PREPARE_MS } }],
   ])('test settings: %s', (_name, options, expected) => {
     expect(ref.setup(3, players.slice(0, 2), options)).toMatchObject(expected);
   });
 
   it('keeps the latest question reports, as many as it holds', () => {
-    questionReports.length = 0;
+    expect(questionReports).toEqual([]);
     for (let i = 0; i <= 200; i++) keepQuestionReport({ version_id: `q${i}`, match_id: 'm1', reason: 'wrong', user_id: 'u0' });
     expect([questionReports.length, questionReports[0]!['version_id'], questionReports.at(-1)!['version_id']]).toEqual([200, 'q1', 'q200']);
     questionReports.length = 0;
@@ -375,10 +386,167 @@ describe('trivia: guesses and turns', () => {
   it.each<[string, string[], string[]]>([
     ['a party topic by its bank categories', ['pharaohs'], ['egyptian_culture', 'geography_history']],
     ['a bank category by its own name', ['science'], ['science']],
+    ['the films topic by its bank category', ['films'], ['entertainment']],
+    ['the geography topic by its bank category', ['geography'], ['geography_history']],
   ])('draws %s first', (_name, topics, categories) => {
     const qs = ref.setup(1, players, { script_questions: 20, category_ids: topics }).questions;
     const first = qs.findIndex((x) => !categories.includes(x.q.category));
     expect(first).toBeGreaterThan(0);
     expect(qs.slice(first).every((x) => !categories.includes(x.q.category))).toBe(true);
+  });
+});
+
+describe('trivia: the clock and the match', () => {
+  /** Two humans on plain choice questions, before the first look at the clock. */
+  function plain(count: number): TriviaState {
+    const s = ref.setup(3, players.slice(0, 2), { script_questions: count });
+    const qs = bank.mcq.filter((q) => !q.picture).slice(0, count);
+    return { ...s, questions: qs.map((q) => ({ kind: 'mcq', q })) };
+  }
+
+  it('needs two to four players', () => {
+    for (const n of [1, 5]) expect(() => ref.setup(1, Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: false })))).toThrow();
+    for (const n of [2, 4]) expect(ref.setup(1, Array.from({ length: n }, (_, i) => ({ userId: `u${i}`, bot: false }))).scores).toHaveLength(n);
+  });
+
+  it('shows nothing to answer before the first look at the clock', () => {
+    const v = ref.view(plain(2), 0);
+    expect(v['public']).toMatchObject({ question: {}, question_index: 0, question_count: 2, reveal: {}, players: [{ user_id: 'u0', seat: 0 }, { user_id: 'u1', seat: 1 }] });
+    expect(v['public']).not.toHaveProperty('deadline');
+    expect(v['public']).not.toHaveProperty('placements');
+    expect(v).not.toHaveProperty('result');
+    expect([v['game_id'], v['permitted_actions']]).toEqual(['trivia', []]);
+  });
+
+  it('times each step from when it was due, however late the clock is looked at', () => {
+    const open = ref.at!(plain(2), T0, true);
+    const late = ref.at!(open, T0 + QUESTION_MS + REVEAL_MS + 500, true);
+    expect([late.index, late.phase, late.dueAt, late.revision]).toEqual([1, 'question_open', T0 + 2 * QUESTION_MS + REVEAL_MS, open.revision + 1]);
+    const right = (late.questions[1]!.q as { correct: string }).correct;
+    const next = ref.apply(late, 0, { action: 'answer', question_instance_id: `${late.questions[1]!.q.id}#2`, option_id: right }) as TriviaState;
+    const closed = ref.at!(next, T0 + 2 * QUESTION_MS + REVEAL_MS, true);
+    expect(((ref.view(closed, 0)['public'] as Json)['reveal'] as Json)['answer_ms']).toEqual({ u0: 500 });
+    expect(closed.dueAt).toBe(T0 + 2 * QUESTION_MS + 2 * REVEAL_MS);
+  });
+
+  it('raises the revision by one for an answer, and closes the question on the last one', () => {
+    const open = ref.at!(plain(1), T0, true);
+    const id = `${open.questions[0]!.q.id}#1`;
+    const option = (open.questions[0]!.q as { correct: string }).correct;
+    const one = ref.apply(open, 1, { action: 'answer', question_instance_id: id, option_id: option }) as TriviaState;
+    expect([one.revision, one.phase]).toEqual([open.revision + 1, 'question_open']);
+    expect(ref.apply(one, 0, { action: 'answer', question_instance_id: id, option_id: option })).toMatchObject({ revision: open.revision + 2, phase: 'reveal' });
+  });
+
+  it.each<[string, TriviaState['phase']]>([
+    ['a reveal', 'reveal'],
+    ['a picture being prepared', 'image_prepare'],
+    ['a match that is over', 'finished'],
+  ])('waits on no seat and takes no answer during %s', (_name, phase) => {
+    const s: TriviaState = { ...ref.at!(plain(1), T0, true), phase };
+    expect([ref.turnSeat(s), ref.legalActions(s, 0), ref.view(s, 0)['permitted_actions']]).toEqual([null, [], []]);
+  });
+
+  it('shows each question’s options in an order of the match’s own, the right one anywhere, each named by its place', () => {
+    const qs = ref.setup(5, players, { script_questions: 20 }).questions;
+    const places = qs.map((entry) => {
+      if (entry.kind !== 'mcq') throw new Error('a choice match asks choice questions');
+      const banked = bank.mcq.find((q) => q.id === entry.q.id)!;
+      expect(entry.q.options.map((o) => o.id)).toEqual([0, 1, 2, 3].map((i) => `${entry.q.id}-${i}`));
+      expect(entry.q.options.map((o) => o.en).sort()).toEqual(banked.options.map((o) => o.en).sort());
+      const right = entry.q.options.findIndex((o) => o.id === entry.q.correct);
+      expect(entry.q.options[right]!.en).toBe(banked.options.find((o) => o.id === banked.correct)!.en);
+      return right;
+    });
+    expect(new Set(places).size).toBe(4);
+  });
+
+  it('moves a question’s clock and its answers’ times on by a pause, one revision on; a match that is over stays as it is', () => {
+    const open = ref.at!(plain(1), T0, true);
+    const id = `${open.questions[0]!.q.id}#1`;
+    const answered = ref.apply(ref.at!(open, T0 + 2_000, false), 0, { action: 'answer', question_instance_id: id, option_id: (open.questions[0]!.q as { correct: string }).correct }) as TriviaState;
+    const resumed = ref.resumed!(answered, 7_000, T0 + 9_000);
+    expect([resumed.dueAt, resumed.openedAt, resumed.answers[0]!.at, resumed.revision]).toEqual([T0 + QUESTION_MS + 7_000, T0 + 7_000, T0 + 9_000, answered.revision + 1]);
+    const over = { ...answered, phase: 'finished' as const };
+    expect(ref.resumed!(over, 7_000, T0 + 9_000)).toBe(over);
+  });
+
+  it('tells with a reveal the explanation and the source in both languages, Arabic first', () => {
+    const q = bank.numeric.find((n) => n.id === 'n02')!;
+    const s = ref.at!(hebdOn('n02'), T0 + QUESTION_MS, true);
+    expect((ref.view(s, 0)['public'] as Json)['reveal']).toMatchObject({
+      explanations: q.explanation,
+      explanation: q.explanation.ar,
+      sources: q.source,
+      source: q.source.ar,
+    });
+  });
+
+  it('gives no one the points of a numeric question no one guessed', () => {
+    const s = ref.at!(hebdOn('n02'), T0 + QUESTION_MS, true);
+    expect([s.phase, s.scores, ((ref.view(s, 0)['public'] as Json)['reveal'] as Json)['winner_ids']]).toEqual(['reveal', [0, 0], []]);
+  });
+});
+
+describe('trivia: bots', () => {
+  const seats = [players[0]!, players[2]!];
+  const seeds = Array.from({ length: 200 }, (_, i) => i + 1);
+  const share = (hits: boolean[]) => hits.filter(Boolean).length / hits.length;
+
+  it('choose the right option about three times in five, and a wrong one else', () => {
+    const picks = Array.from({ length: 600 }, (_, i) => {
+      const s = ref.at!(ref.at!(ref.setup(i + 1, seats, { script_questions: 1 }), T0, true), T0 + PREPARE_MS, true);
+      const q = s.questions[0]!.q as { correct: string; options: { id: string }[] };
+      const pick = ref.botAction(s, 1)!['option_id'];
+      return { right: pick === q.correct, place: q.options.findIndex((o) => o.id === pick) };
+    });
+    expect(share(picks.map((p) => p.right))).toBeGreaterThan(0.54);
+    expect(share(picks.map((p) => p.right))).toBeLessThan(0.65);
+    expect(new Set(picks.filter((p) => !p.right).map((p) => p.place)).size).toBe(4);
+  });
+
+  it('guess near the value about three times in five, always within two fifths of it, above and below', () => {
+    const { picture: _, ...q } = bank.numeric.find((n) => n.id === 'n02')!;
+    const errors = seeds.map((seed) => {
+      const s = ref.at!({ ...ref.setup(seed, seats, { rules_version: HEBD_RULES, script_questions: 1 }), questions: [{ kind: 'numeric', q }] }, T0, true);
+      const action = ref.botAction(s, 1)!;
+      expect(isRefusal(ref.apply(s, 1, action))).toBe(false);
+      return (Number(action['numeric_value']) - 1869) / 1869;
+    });
+    expect(share(errors.map((e) => Math.abs(e) <= 0.05))).toBeGreaterThan(0.55);
+    expect(share(errors.map((e) => Math.abs(e) <= 0.05))).toBeLessThan(0.75);
+    expect(Math.max(...errors.map(Math.abs))).toBeLessThanOrEqual(0.4);
+    expect(Math.max(...errors.map(Math.abs))).toBeGreaterThan(0.3);
+    expect([share(errors.map((e) => e > 0)), share(errors.map((e) => e < 0))].every((x) => x > 0.35)).toBe(true);
+  });
+});
+
+describe('trivia: the rule sets', () => {
+  it.each<[string, unknown, string, string]>([
+    ['Hebd by its id', 'trivia.eg.hebd.v1', 'trivia.eg.hebd.v1', 'numeric'],
+    ['choices by their id', 'trivia.eg.mcq.v3', 'trivia.eg.mcq.v3', 'mcq'],
+    ['choices for an id it does not know', 'trivia.eg.other.v1', 'trivia.eg.mcq.v3', 'mcq'],
+    ['choices for none', undefined, 'trivia.eg.mcq.v3', 'mcq'],
+  ])('plays %s', (_name, asked, rules, kind) => {
+    const s = ref.setup(2, players.slice(0, 2), { rules_version: asked, script_questions: 20 });
+    expect([ref.view(s, 0)['rules_version'], [...new Set(s.questions.map((q) => q.kind))]]).toEqual([rules, [kind]]);
+  });
+
+  it('holds a drawn Hebd question’s guess as the guess', () => {
+    const s = ref.setup(2, players.slice(0, 2), { rules_version: 'trivia.eg.hebd.v1', script_questions: 1 });
+    const open = ref.at!(ref.at!(s, T0, true), T0 + PREPARE_MS, true);
+    const entry = open.questions[0]!;
+    const guessed = ref.apply(open, 0, { action: 'answer', question_instance_id: `${entry.q.id}#1`, numeric_value: '7' }) as TriviaState;
+    expect([(ref.view(guessed, 0)['public'] as Json)['question'], ref.view(guessed, 0)['self']]).toEqual([expect.objectContaining({ answer_kind: 'numeric' }), { submitted: true, numeric_value: '7' }]);
+  });
+});
+
+describe('trivia: the match of a room', () => {
+  it('raises its snapshots’ revision by one for an answer', () => {
+    const { m } = match({}, players.slice(0, 2));
+    const before = m.snapshotFor('u0')['revision'] as number;
+    expect(answer(m, 'u0', { option_id: correct(m) })).toBeNull();
+    expect(Number.isInteger(before)).toBe(true);
+    expect(m.snapshotFor('u0')['revision']).toBe(before + 1);
   });
 });

@@ -1,4 +1,4 @@
-import { dealRandom, shuffled } from './deal-random';
+import { type DealRandom, dealRandom, shuffled } from './deal-random';
 import type { Referee, RefereeOptions, Refusal, SeatedPlayer } from './referee';
 import bank from './trivia-bank.json' with { type: 'json' };
 
@@ -80,7 +80,16 @@ function draw(seed: number | null, rules: string, options: RefereeOptions): Ques
   const chosen = shuffled(pool.filter((p) => wanted.has(p.q.category)), random);
   // Too few questions on the chosen topics: the rest of the bank fills the match.
   const rest = shuffled(pool.filter((p) => !wanted.has(p.q.category)), random);
-  return [...chosen, ...rest].slice(0, count);
+  return [...chosen, ...rest].slice(0, count).map((p) => (p.kind === 'mcq' ? { kind: 'mcq', q: reordered(p.q, random) } : p));
+}
+
+/**
+ * A question's options in an order of the match's own, each named by its place: the bank
+ * lists the right option first, so neither the order nor an id may come from it.
+ */
+function reordered(q: McqQuestion, random: DealRandom): McqQuestion {
+  const order = shuffled(q.options, random);
+  return { ...q, options: order.map((o, i) => ({ ...o, id: `${q.id}-${i}` })), correct: `${q.id}-${order.findIndex((o) => o.id === q.correct)}` };
 }
 
 function questionView(state: TriviaState): Json {
