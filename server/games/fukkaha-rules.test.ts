@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkEquations, checkPaths, checkSlide, equationRuns, hintOf, operate, puzzleJson, solves, type BankPuzzle, type Cell } from './fukkaha-rules';
+import { MAX_ANSWER_ITEMS, checkEquations, checkPaths, checkSlide, equationRuns, hintOf, operate, puzzleJson, solves, type BankPuzzle, type Cell } from './fukkaha-rules';
 import bank from './fukkaha-bank.json' with { type: 'json' };
 
 const LEVELS = 10;
@@ -55,6 +55,31 @@ describe('path check', () => {
   ])('refuses a path that jumps %s, though every cell is used and every end is right', (_, p, answer) => {
     expect(checkPaths(p, answer)).toBe(false);
   });
+
+  // On 2 × 2 with one pair along a side, the honest line bends through the other row or column;
+  // the forged one bends through as many cells just outside the grid.
+  it.each<[string, [Cell, Cell], Cell[]]>([
+    ['above the top row', [[0, 0], [0, 1]], [[0, 0], [-1, 0], [-1, 1], [0, 1]]],
+    ['below the bottom row', [[1, 0], [1, 1]], [[1, 0], [2, 0], [2, 1], [1, 1]]],
+    ['left of the first column', [[0, 0], [1, 0]], [[0, 0], [0, -1], [1, -1], [1, 0]]],
+    ['right of the last column', [[0, 1], [1, 1]], [[0, 1], [0, 2], [1, 2], [1, 1]]],
+  ])('refuses a line that bends %s, though it has as many cells as the grid', (_, ends, line) => {
+    const p = pairs(2, 2, [ends]);
+    const honest: Cell[] = line.map(([r, c]) => [r < 0 ? 1 : r > 1 ? 0 : r, c < 0 ? 1 : c > 1 ? 0 : c]);
+    expect([checkPaths(p, [honest]), checkPaths(p, [line])]).toEqual([true, false]);
+  });
+
+  it.each<[string, BankPuzzle, unknown, boolean]>([
+    ['a pair side by side, joined by its two cells', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1]]], true],
+    ['a line that runs on past its end along the row', pairs(1, 3, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1], [0, 2]]], false],
+    ['a line that runs on past its end down the column', pairs(3, 1, [[[0, 0], [1, 0]]]), [[[0, 0], [1, 0], [2, 0]]], false],
+    ['a line that starts beside its end', pairs(1, 3, [[[0, 1], [0, 2]]]), [[[0, 0], [0, 1], [0, 2]]], false],
+    ['a line that is not a list', pairs(1, 2, [[[0, 0], [0, 1]]]), ['ab'], false],
+    ['a cell of three numbers', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1, 5]]], false],
+    ['a cell that is no list', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], 1]], false],
+  ])('%s', (_, p, answer, ok) => {
+    expect(checkPaths(p, answer)).toBe(ok);
+  });
 });
 
 /** "3 + ? = 7" over "? × 2 = ?" sharing nothing: two rows of a 3 × 5 grid, the middle row empty. */
@@ -91,8 +116,16 @@ describe('equation check', () => {
     ['a division by zero', ['8', '÷', '0', '=', '0'], false],
     ['a run of the wrong shape', ['3', '=', '3', '+', '0'], false],
     ['a subtraction', ['9', '-', '4', '=', '5'], true],
-  ])('judges %s', (_, grid, ok) => {
+    ['two-digit numbers', ['12', '×', '11', '=', '132'], true],
+  ])('judges %s, across and down', (_, grid, ok) => {
     expect(checkEquations({ family: 'equations', level: 1, rows: 1, cols: 5, grid, numbers: [], solution: {} }, [])).toBe(ok);
+    expect(checkEquations({ family: 'equations', level: 1, rows: 5, cols: 1, grid, numbers: [], solution: {} }, [])).toBe(ok);
+  });
+
+  it('takes two cells side by side down a column for a run, which no equation fills', () => {
+    const p: BankPuzzle = { family: 'equations', level: 1, rows: 2, cols: 5, grid: ['3', '+', '4', '=', '7', '1', '', '', '', ''], numbers: [], solution: {} };
+    expect(equationRuns(p).map((r) => r.length)).toEqual([5, 2]);
+    expect(checkEquations(p, [])).toBe(false);
   });
 });
 
@@ -111,7 +144,10 @@ describe('slide check', () => {
   });
 
   it('refuses an answer over the size bound without replaying it', () => {
-    expect(solves(start([1, 2, 3, 4, 5, 6, 7, 8, 0]), { moves: Array.from({ length: 5000 }, () => 8) })).toBe(false);
+    const solved = start([1, 2, 3, 4, 5, 6, 7, 8, 0]);
+    // An even number of moves of the 8 there and back ends where it began.
+    const shuttle = (n: number) => ({ moves: Array.from({ length: n }, () => 8) });
+    expect([solves(solved, shuttle(MAX_ANSWER_ITEMS)), solves(solved, shuttle(MAX_ANSWER_ITEMS + 2))]).toEqual([true, false]);
   });
 });
 
@@ -151,6 +187,7 @@ describe('equation check: what a placement may name', () => {
     ['two tiles on one blank', [[0, 0, 2, 0], [2, 0, 2, 0], [1, 2, 0, 0]], false],
     ['a tile numbered below zero', [[-1, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0]], false],
     ['a placement that is not a list', [[0, 0, 2, 0], 'x', [2, 2, 4, 0]], false],
+    ['a turn that is no whole number', [[0, 0, 2, 0.5], [1, 2, 0, 0], [2, 2, 4, 0]], false],
     ['an answer that is not a list', 'x', false],
   ])('%s', (_, answer, ok) => {
     expect(checkEquations(equations, answer)).toBe(ok);
