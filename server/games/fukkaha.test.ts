@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RefereeMatch } from './index';
+import { solves, type BankPuzzle } from './fukkaha-rules';
 import { COUNTDOWN_MS, FREEZE_MS, REVEAL_MS, ROUND_SOLVES, SHIELD_MS, SKIP_MS, dailyCategory, fukkahaReferee as ref, type FukkahaState } from './fukkaha';
 
 type Json = Record<string, unknown>;
@@ -558,5 +559,163 @@ describe('fukkaha referee: puzzles and actions', () => {
       [1_100, 1_200, 1_300, 0],
       [1_100, 0, 0, 1_400],
     ]);
+  });
+});
+
+describe('fukkaha referee: settings a room may send', () => {
+  it.each<[string, string, number]>([
+    ['a name it does not know', 'unknown', 1],
+    ['a name every object answers to', 'constructor', 1],
+    ['a name of its own', 'normal', 3],
+  ])('plays %s as its difficulty the way it should', (_, difficulty, level) => {
+    const { m } = match({ difficulty });
+    expect([pub(m)['difficulty'], puzzle(m)['level']]).toEqual([level === 1 ? 'easy' : difficulty, level]);
+    expect(solve(m, 'u0')).toBeNull();
+  });
+
+  it.each<[string, Json, Partial<FukkahaState>]>([
+    ['ten minutes, the longest clock', { seconds: 600 }, { roundSeconds: 600 }],
+    ['no clock for seconds below zero', { seconds: -30 }, { roundSeconds: 0 }],
+  ])('plays %s', (_, options, expected) => {
+    expect(ref.setup(3, two, options)).toMatchObject(expected);
+  });
+
+  it('seats four players', () => {
+    const four = Array.from({ length: 4 }, (_, i) => ({ userId: `u${i}`, bot: false }));
+    expect(ref.setup(3, four, {}).players).toHaveLength(4);
+  });
+});
+
+describe('fukkaha referee: the daily challenge’s dates', () => {
+  it('turns through the families day by day', () => {
+    expect(['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'].map(dailyCategory)).toEqual(['slide', 'paths', 'equations', 'slide']);
+  });
+
+  it('deals another date of the same family other puzzles, and a month that does not exist today’s', () => {
+    const orderOf = (daily: string) => state(match({ daily, categories: undefined }, [two[0]!]).m).order;
+    expect(orderOf('2026-02-26')).not.toEqual(orderOf('2026-03-01'));
+    expect(pub(match({ daily: '2026-13-01' }, [two[0]!]).m)['daily']).toBe('2026-03-01');
+  });
+});
+
+describe('fukkaha referee: the round record, in detail', () => {
+  it('notes a solve as late from three seconds before the deadline on, and none in a round without a clock', () => {
+    const { m, tick } = match({ seconds: 30 });
+    tick(26_999);
+    solve(m, 'u0');
+    tick(1);
+    solve(m, 'u1');
+    tick(3_000);
+    expect((pub(m)['history'] as Json[])[0]).toMatchObject({ solved: { u0: 1, u1: 1 }, late: { u1: 1 } });
+    const open = match({}, [two[0]!]);
+    for (let i = 0; i < ROUND_SOLVES; i++) solve(open.m, 'u0');
+    expect((pub(open.m)['history'] as Json[])[0]!['late']).toEqual({});
+  });
+
+  it('counts no change of lead for a tie the leader breaks again', () => {
+    const { m, tick } = match({ seconds: 20 });
+    solve(m, 'u1');
+    solve(m, 'u0');
+    solve(m, 'u1');
+    tick(20_000);
+    expect((pub(m)['history'] as Json[])[0]!['leads']).toBe(0);
+  });
+
+  it('starts each round’s leader afresh, and keeps the charges earned for the next round', () => {
+    const { m, tick } = match({ rounds: 3, seconds: 10 });
+    solve(m, 'u0');
+    solve(m, 'u1');
+    solve(m, 'u1');
+    solve(m, 'u0');
+    solve(m, 'u0');
+    tick(10_000 + REVEAL_MS + COUNTDOWN_MS);
+    expect(player(m, 'u0')['charges']).toBe(1);
+    solve(m, 'u1');
+    tick(10_000);
+    expect((pub(m)['history'] as Json[]).map((h) => h['leads'])).toEqual([2, 0]);
+  });
+
+  it('lets a freeze’s shield end with its round', () => {
+    const { m, tick } = match({ rounds: 3, seconds: 10 });
+    for (let i = 0; i < 3; i++) solve(m, 'u1');
+    solve(m, 'u0');
+    solve(m, 'u0');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    tick(10_000 + REVEAL_MS + COUNTDOWN_MS);
+    expect(player(m, 'u1')).toMatchObject({ frozen_until: null, shield_until: null });
+    state(m).players[0]!.charges = 1;
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+  });
+
+  it('keeps the team’s count at the reveal and names the match’s end as all rounds played', () => {
+    const { m, tick } = coopMatch();
+    for (let i = 0; i < 10; i++) solve(m, 'u0');
+    expect(pub(m)).toMatchObject({ phase: 'reveal', team: 10 });
+    tick(REVEAL_MS);
+    expect(snap(m)['result']).toMatchObject({ status: 'completed', reason: 'rounds_done' });
+  });
+});
+
+describe('fukkaha referee: a puzzle at the head of the bank', () => {
+  /** u0 skipped on to the bank's first puzzle of the round's family. */
+  function onFirst() {
+    const game = match({ script_skip_ms: 0, seconds: 20 });
+    while (state(game.m).players[0]!.puzzle !== 0) act(game.m, 'u0', 'skip');
+    return game;
+  }
+
+  it('is played like any other, and shown at the reveal with an answer that solves it', () => {
+    const { m, tick } = onFirst();
+    expect(snap(m)['permitted_actions']).toContain('solve');
+    tick(20_000);
+    const stuck = self(m)['stuck'] as { puzzle: BankPuzzle; answer: Json };
+    expect(stuck.puzzle).toMatchObject({ family: 'slide', level: 1 });
+    expect(solves(stuck.puzzle, stuck.answer)).toBe(true);
+  });
+});
+
+describe('fukkaha referee: bots’ pace', () => {
+  const bot = [{ userId: 'u0', bot: false }, { userId: 'b1', bot: true }];
+  // A base per family and a step per level, times the bot's pace, within ±20 %.
+  it.each<[string, Json, number]>([
+    ['a normal bot on a first slide', { categories: ['slide'] }, 8_000 + 1_500],
+    ['a normal bot on a first path', { categories: ['paths'] }, 9_000 + 1_500],
+    ['a normal bot on a hard start’s slide', { categories: ['slide'], difficulty: 'hard' }, 8_000 + 5 * 1_500],
+    ['the boss on a first slide', { categories: ['slide'], bot_levels: { b1: 'boss' } }, (8_000 + 1_500) * 0.5],
+  ])('times %s', (_, options, ms) => {
+    const { m } = match(options, bot);
+    const took = state(m).players[1]!.botDueAt - (T0 + COUNTDOWN_MS);
+    expect(took).toBeGreaterThanOrEqual(ms * 0.8);
+    expect(took).toBeLessThanOrEqual(ms * 1.2);
+  });
+
+  it('has a bot due at the very deadline solve nothing: the round closes first', () => {
+    const { m, tick } = match({ seconds: 20, script_bot_ms: 20_000 }, bot);
+    tick(20_000);
+    expect((pub(m)['history'] as Json[])[0]!['solved']).toEqual({ u0: 0, b1: 0 });
+  });
+});
+
+describe('fukkaha referee: what every snapshot says', () => {
+  it('names the game and its rules, tells no event before the first, and no one as gone', () => {
+    const { m } = match();
+    expect(snap(m)).toMatchObject({ game_id: 'fukkaha', rules_version: 'fukkaha.race.v3' });
+    expect(pub(m)['last']).toBeUndefined();
+    expect(pub(m)['targets']).toEqual([]);
+    expect((pub(m)['players'] as Json[]).map((p) => p['abandoned'])).toEqual([false, false]);
+  });
+
+  it('tells two events of the same moment apart', () => {
+    const { m } = coopMatch();
+    for (let i = 0; i < 4; i++) solve(m, 'u0');
+    act(m, 'u0', 'send', { target: 'u1' });
+    const first = (pub(m)['last'] as Json)['at'];
+    act(m, 'u0', 'send', { target: 'u1' });
+    expect((pub(m)['last'] as Json)['at']).not.toBe(first);
+  });
+
+  it('takes a resumed match as a new revision', () => {
+    const s = ref.setup(3, two, {});
+    expect(ref.resumed!(s, 1_000, 0).revision).toBe(s.revision + 1);
   });
 });
