@@ -719,3 +719,21 @@ describe('fukkaha referee: what every snapshot says', () => {
     expect(ref.resumed!(s, 1_000, 0).revision).toBe(s.revision + 1);
   });
 });
+
+describe('fukkaha referee: a bot’s solve that ends the round', () => {
+  it('sends no freeze with the charge it still holds, though a rival is ahead in the match', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'b1', bot: true },
+    ];
+    const { m, tick } = match({ script_bot_ms: 10_000, seconds: 90, rounds: 3 }, seats);
+    for (let i = 0; i < ROUND_SOLVES; i++) solve(m, 'u0');
+    tick(REVEAL_MS + COUNTDOWN_MS);
+    solve(m, 'u0');
+    // Its second solve freezes u0; its fourth meets the shield; its fifth ends the round.
+    for (let i = 0; i < ROUND_SOLVES; i++) tick(10_000);
+    expect(pub(m)).toMatchObject({ phase: 'reveal', scores: { u0: 6, b1: 5 } });
+    expect((pub(m)['history'] as Json[])[1]).toMatchObject({ sent: { b1: 1 } });
+    expect(player(m, 'b1')['charges']).toBe(1);
+  });
+});
