@@ -701,8 +701,18 @@ describe('fukkaha referee: what every snapshot says', () => {
     const { m } = match();
     expect(snap(m)).toMatchObject({ game_id: 'fukkaha', rules_version: 'fukkaha.race.v3' });
     expect(pub(m)['last']).toBeUndefined();
+    expect(pub(m)['daily']).toBeUndefined();
     expect(pub(m)['targets']).toEqual([]);
     expect((pub(m)['players'] as Json[]).map((p) => p['abandoned'])).toEqual([false, false]);
+  });
+
+  it('permits nothing but while a round is being solved', () => {
+    const { m, tick } = match({}, two, false);
+    const permitted = () => snap(m)['permitted_actions'];
+    expect(permitted()).toEqual([]);
+    tick(COUNTDOWN_MS);
+    for (let i = 0; i < ROUND_SOLVES; i++) solve(m, 'u0');
+    expect([pub(m)['phase'], permitted()]).toEqual(['reveal', []]);
   });
 
   it('tells two events of the same moment apart', () => {
