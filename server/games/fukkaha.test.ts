@@ -34,7 +34,7 @@ const act = (m: RefereeMatch, user: string, action: string, fields: Json = {}) =
 describe('fukkaha referee: the flow of a race', () => {
   it('counts down, deals everyone the same first puzzle and hides its answer', () => {
     const { m, tick } = match({}, two, false);
-    expect(pub(m)).toMatchObject({ phase: 'countdown', mode: 'race', category: 'slide', family: 'slide', round: 1, rounds: 1 });
+    expect(pub(m)).toMatchObject({ phase: 'countdown', mode: 'race', category: 'slide', family: 'slide', round: 1, rounds: 1, team: 0 });
     expect(puzzle(m)).toEqual({});
     tick(COUNTDOWN_MS);
     expect(pub(m)['phase']).toBe('solving');
