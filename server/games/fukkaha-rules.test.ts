@@ -74,6 +74,9 @@ describe('path check', () => {
     ['a line that runs on past its end along the row', pairs(1, 3, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1], [0, 2]]], false],
     ['a line that runs on past its end down the column', pairs(3, 1, [[[0, 0], [1, 0]]]), [[[0, 0], [1, 0], [2, 0]]], false],
     ['a line that starts beside its end', pairs(1, 3, [[[0, 1], [0, 2]]]), [[[0, 0], [0, 1], [0, 2]]], false],
+    ['a line drawn back to its start from past its end', pairs(1, 3, [[[0, 0], [0, 1]]]), [[[0, 2], [0, 1], [0, 0]]], false],
+    ['a cell left empty by lines that join their ends', pairs(1, 3, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1]]], false],
+    ['a line more than there are pairs', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1]], [[0, 0], [0, 1]]], false],
     ['a line that is not a list', pairs(1, 2, [[[0, 0], [0, 1]]]), ['ab'], false],
     ['a cell of three numbers', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1, 5]]], false],
     ['a cell that is no list', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], 1]], false],
@@ -117,9 +120,14 @@ describe('equation check', () => {
     ['a run of the wrong shape', ['3', '=', '3', '+', '0'], false],
     ['a subtraction', ['9', '-', '4', '=', '5'], true],
     ['two-digit numbers', ['12', '×', '11', '=', '132'], true],
+    ['a sign where the equals sign belongs', ['3', '+', '4', '+', '7'], false],
   ])('judges %s, across and down', (_, grid, ok) => {
     expect(checkEquations({ family: 'equations', level: 1, rows: 1, cols: 5, grid, numbers: [], solution: {} }, [])).toBe(ok);
     expect(checkEquations({ family: 'equations', level: 1, rows: 5, cols: 1, grid, numbers: [], solution: {} }, [])).toBe(ok);
+  });
+
+  it('takes only a run of five cells for an equation: not one of seven whose first five hold', () => {
+    expect(checkEquations({ family: 'equations', level: 1, rows: 1, cols: 7, grid: ['1', '+', '2', '=', '3', '+', '0'], numbers: [], solution: {} }, [])).toBe(false);
   });
 
   it('takes two cells side by side down a column for a run, which no equation fills', () => {
@@ -138,6 +146,7 @@ describe('slide check', () => {
     ['moves that end out of order', [1, 2, 3, 4, 5, 6, 0, 7, 8], [7], false],
     ['no moves on a solved start', [1, 2, 3, 4, 5, 6, 7, 8, 0], [], false],
     ['there and back', [1, 2, 3, 4, 5, 6, 7, 8, 0], [8, 8], true],
+    ['a tile slid from two squares away', [1, 2, 3, 4, 5, 6, 0, 8, 7], [7], false],
     ['a tile that is not there', [1, 2, 3, 4, 5, 6, 7, 0, 8], [9], false],
   ])('%s', (_, tiles, moves, ok) => {
     expect(checkSlide(start(tiles), moves)).toBe(ok);
@@ -188,9 +197,29 @@ describe('equation check: what a placement may name', () => {
     ['a tile numbered below zero', [[-1, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0]], false],
     ['a placement that is not a list', [[0, 0, 2, 0], 'x', [2, 2, 4, 0]], false],
     ['a turn that is no whole number', [[0, 0, 2, 0.5], [1, 2, 0, 0], [2, 2, 4, 0]], false],
+    ['placements with a fifth number, read by their first four', [[0, 0, 2, 0, 'x'], [1, 2, 0, 0], [2, 2, 4, 0]], true],
+    ['an answer that is a number', 7, false],
     ['an answer that is not a list', 'x', false],
   ])('%s', (_, answer, ok) => {
     expect(checkEquations(equations, answer)).toBe(ok);
+  });
+
+  it.each<[string, BankPuzzle, unknown]>([
+    ['a tile of the printed number on it', { ...equations, numbers: [4, 8, 4, 3] }, [[0, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0], [3, 0, 0, 0]]],
+    ['a second tile of the same number on a blank', { ...equations, numbers: [4, 8, 4, 4] }, [[0, 0, 2, 0], [2, 0, 2, 0], [1, 2, 0, 0], [3, 2, 4, 0]]],
+  ])('refuses %s, though every equation holds', (_, p, answer) => {
+    expect(checkEquations(p, answer)).toBe(false);
+  });
+
+  // A blank in no equation: only the placement's own checks can refuse it.
+  const lone: BankPuzzle = { family: 'equations', level: 1, rows: 1, cols: 1, grid: ['?'], numbers: [5], solution: {} };
+  it.each<[string, unknown, boolean]>([
+    ['its tile', [[0, 0, 0, 0]], true],
+    ['no tile', [], false],
+    ['a tile past the last', [[1, 0, 0, 0]], false],
+    ['a tile before the first', [[-1, 0, 0, 0]], false],
+  ])('takes on a blank of no equation %s', (_, answer, ok) => {
+    expect(checkEquations(lone, answer)).toBe(ok);
   });
 
   it.each<[string, string, number, number, number | null]>([
@@ -198,6 +227,7 @@ describe('equation check: what a placement may name', () => {
     ['subtracts', '-', 3, 4, -1],
     ['multiplies', '×', 3, 4, 12],
     ['divides evenly', '÷', 12, 4, 3],
+    ['gives nothing for a remainder', '÷', 7, 2, null],
     ['knows no other sign', '*', 3, 4, null],
   ])('%s', (_, op, a, b, value) => {
     expect(operate(a, op, b)).toBe(value);
@@ -235,6 +265,8 @@ describe('answers, hints and what a player sees', () => {
     expect(hintOf(two, 5)).toEqual({ path: row(1) });
     expect(hintOf(paths, 0)).toEqual({ path: [] });
     expect(hintOf({ ...equations, solution: {} }, 0)).toEqual({ placement: [0, 0, 0, 0] });
+    expect(hintOf({ ...equations, solution: { placements: [[0, 0, 2, 0], [1, 2, 0, 0]] } }, 5)).toEqual({ placement: [1, 2, 0, 0] });
+    expect(hintOf({ ...slide, solution: {} }, 0)).toEqual({ moves: [] });
     expect(hintOf({ ...slide, solution: { moves: [1, 2, 3, 4, 5, 6] } }, 2)).toEqual({ moves: [1, 2, 3, 4, 5, 6] });
   });
 
