@@ -671,6 +671,9 @@ describe('fukkaha referee: a puzzle at the head of the bank', () => {
     const stuck = self(m)['stuck'] as { puzzle: BankPuzzle; answer: Json };
     expect(stuck.puzzle).toMatchObject({ family: 'slide', level: 1 });
     expect(solves(stuck.puzzle, stuck.answer)).toBe(true);
+    expect(stuck.answer).toMatchObject({ placements: [], paths: [] });
+    tick(REVEAL_MS);
+    expect([m.finished, self(m)['stuck']]).toEqual([true, undefined]);
   });
 });
 
@@ -745,5 +748,54 @@ describe('fukkaha referee: a bot’s solve that ends the round', () => {
     expect(pub(m)).toMatchObject({ phase: 'reveal', scores: { u0: 6, b1: 5 } });
     expect((pub(m)['history'] as Json[])[1]).toMatchObject({ sent: { b1: 1 } });
     expect(player(m, 'b1')['charges']).toBe(1);
+  });
+});
+
+describe('fukkaha referee: more of the round’s rules', () => {
+  it('counts a change of lead among three when the second player passes the first', () => {
+    const { m, tick } = match({ seconds: 20 }, [...two, { userId: 'u2', bot: false }]);
+    solve(m, 'u0');
+    solve(m, 'u1');
+    solve(m, 'u1');
+    tick(20_000);
+    expect((pub(m)['history'] as Json[])[0]!['leads']).toBe(1);
+  });
+
+  it('refuses a send outside the solving of a round', () => {
+    const { m, tick } = match({ seconds: 90 }, two, false);
+    Object.assign(state(m).players[0]!, { charges: 1 });
+    Object.assign(state(m).players[1]!, { score: 3 });
+    expect(m.apply('u0', 'send', { action: 'send', round_id: 'round-1', target: 'u1' })).toBe('INVALID_PHASE');
+    tick(COUNTDOWN_MS);
+    expect(snap(m)['self']).toMatchObject({ hints: [] });
+  });
+
+  it('raises the revision with every action taken', () => {
+    const { m } = match({ seconds: 90 });
+    const before = snap(m)['revision'] as number;
+    solve(m, 'u0');
+    act(m, 'u0', 'progress', { progress: 25 });
+    expect(snap(m)['revision']).toBe(before + 2);
+  });
+
+  it('lets a bot whose freeze ends at its due time solve then', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'b1', bot: true },
+    ];
+    const { m, tick } = match({ script_bot_ms: 10_000, seconds: 90 }, seats);
+    Object.assign(state(m).players[1]!, { frozenUntil: T0 + COUNTDOWN_MS + 10_000 });
+    tick(10_000);
+    expect(player(m, 'b1')['solved']).toBe(1);
+  });
+
+  it('shows the players at their starting level during the countdown, and a test timing that is no number as the default', () => {
+    const { m } = match({ difficulty: 'normal' }, two, false);
+    expect((pub(m)['players'] as Json[]).map((p) => p['level'])).toEqual([3, 3]);
+    expect(ref.setup(3, two, { script_countdown_ms: 'x' }).timing.countdownMs).toBe(COUNTDOWN_MS);
+  });
+
+  it('reads a daily date with a time of day as its date', () => {
+    expect(pub(match({ daily: '2026-02-27T08:00:00Z' }, [two[0]!]).m)['daily']).toBe('2026-02-27');
   });
 });

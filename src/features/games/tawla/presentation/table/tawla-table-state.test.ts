@@ -1022,3 +1022,15 @@ describe('a checker lifted by a tap', () => {
     }
   });
 });
+
+describe('the tray while a checker flies', () => {
+  it('pre-selects nothing there, though the viewer has checkers borne off', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[5, 1, ME], [2, 1, ME], [20, 2, BOT]], off: [13, 0], legal: [[5, 1, 4], [2, 0, 3]] }));
+    k.table.moves.tapPoint(5);
+    k.table.moves.tapPoint(1);
+    expect(k.motion.busy).toBe(true);
+    k.table.moves.tapPoint(0);
+    expect(k.core.selected).toBeNull();
+  });
+});
