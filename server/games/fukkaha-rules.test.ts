@@ -228,7 +228,7 @@ describe('equation check: what a placement may name', () => {
     ['multiplies', '×', 3, 4, 12],
     ['divides evenly', '÷', 12, 4, 3],
     ['gives nothing for a remainder', '÷', 7, 2, null],
-    ['knows no other sign', '*', 3, 4, null],
+    ['knows no other sign', '*', 12, 4, null],
   ])('%s', (_, op, a, b, value) => {
     expect(operate(a, op, b)).toBe(value);
   });

@@ -1023,7 +1023,17 @@ describe('a checker lifted by a tap', () => {
   });
 });
 
-describe('the tray while a checker flies', () => {
+describe('the tray and the last point while a checker flies', () => {
+  it('pre-selects the viewer\u2019s own checker on point 1', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[5, 1, ME], [1, 1, ME], [20, 2, BOT]], legal: [[5, 2, 3], [5, 1, 4]] }));
+    k.table.moves.tapPoint(5);
+    k.table.moves.tapPoint(2);
+    expect(k.motion.busy).toBe(true);
+    k.table.moves.tapPoint(1);
+    expect(k.core.selected).toBe(1);
+  });
+
   it('pre-selects nothing there, though the viewer has checkers borne off', () => {
     const k = atTurn();
     k.show(rolled({ revision: 3, points: [[5, 1, ME], [2, 1, ME], [20, 2, BOT]], off: [13, 0], legal: [[5, 1, 4], [2, 0, 3]] }));
