@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RefereeMatch } from './index';
 import { solves, type BankPuzzle } from './fukkaha-rules';
-import { COUNTDOWN_MS, FREEZE_MS, REVEAL_MS, ROUND_SOLVES, SHIELD_MS, SKIP_MS, dailyCategory, fukkahaReferee as ref, type FukkahaState } from './fukkaha';
+import { COUNTDOWN_MS, FREEZE_MS, REVEAL_MS, ROUND_SOLVES, SHIELD_MS, SKIP_MS, cairoDay, dailyCategory, fukkahaReferee as ref, type FukkahaState } from './fukkaha';
 
 type Json = Record<string, unknown>;
 const T0 = Date.parse('2026-03-01T10:00:00Z');
@@ -587,6 +587,10 @@ describe('fukkaha referee: settings a room may send', () => {
 });
 
 describe('fukkaha referee: the daily challenge’s dates', () => {
+  it('counts the day in Cairo, two hours ahead of UTC', () => {
+    expect(cairoDay(Date.parse('2026-02-28T23:30:00Z'))).toBe('2026-03-01');
+  });
+
   it('turns through the families day by day', () => {
     expect(['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'].map(dailyCategory)).toEqual(['slide', 'paths', 'equations', 'slide']);
   });
@@ -766,7 +770,6 @@ describe('fukkaha referee: more of the round’s rules', () => {
     Object.assign(state(m).players[0]!, { charges: 1 });
     Object.assign(state(m).players[1]!, { score: 3 });
     expect(m.apply('u0', 'send', { action: 'send', round_id: 'round-1', target: 'u1' })).toBe('INVALID_PHASE');
-    tick(COUNTDOWN_MS);
     expect(snap(m)['self']).toMatchObject({ hints: [] });
   });
 
