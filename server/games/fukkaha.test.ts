@@ -802,3 +802,30 @@ describe('fukkaha referee: more of the round’s rules', () => {
     expect(pub(match({ daily: '2026-02-27T08:00:00Z' }, [two[0]!]).m)['daily']).toBe('2026-02-27');
   });
 });
+
+describe('fukkaha referee: whom a bot sends its charge to', () => {
+  const bot = { userId: 'b', bot: true };
+  it.each<[string, number, number, string]>([
+    ['the rival furthest ahead, seated second', 3, 4, 'u1'],
+    ['the rival furthest ahead, seated first', 4, 3, 'u0'],
+  ])('freezes %s', (_, first, second, target) => {
+    const { m, tick } = match({ script_bot_ms: 10_000, seconds: 90 }, [...two, bot]);
+    for (let i = 0; i < first; i++) solve(m, 'u0');
+    for (let i = 0; i < second; i++) solve(m, 'u1');
+    tick(10_000);
+    tick(10_000);
+    expect(pub(m)['last']).toMatchObject({ kind: 'freeze', from: 'b', to: target });
+  });
+
+  it.each<[string, { userId: string; bot: boolean }[], Record<number, number>, string]>([
+    ['the teammate with the fewest hints', [...two, bot], { 0: 1 }, 'u1'],
+    ['a player before a bot with as few, though the bot sits first', [bot, two[1]!], {}, 'u1'],
+    ['the first of two players with as few', [...two, bot], {}, 'u0'],
+  ])('hints %s', (_, seats, hints, target) => {
+    const { m, tick } = coopMatch({ script_bot_ms: 10_000 }, seats);
+    for (const [i, n] of Object.entries(hints)) state(m).players[Number(i)]!.hints = Array.from({ length: n }, () => ({}));
+    tick(10_000);
+    tick(10_000);
+    expect(pub(m)['last']).toMatchObject({ kind: 'hint', from: 'b', to: target });
+  });
+});
