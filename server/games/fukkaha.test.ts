@@ -766,7 +766,7 @@ describe('fukkaha referee: more of the round’s rules', () => {
   });
 
   it('refuses a send outside the solving of a round', () => {
-    const { m, tick } = match({ seconds: 90 }, two, false);
+    const { m } = match({ seconds: 90 }, two, false);
     Object.assign(state(m).players[0]!, { charges: 1 });
     Object.assign(state(m).players[1]!, { score: 3 });
     expect(m.apply('u0', 'send', { action: 'send', round_id: 'round-1', target: 'u1' })).toBe('INVALID_PHASE');
