@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkEquations, checkPaths, checkSlide, equationRuns, hintOf, operate, puzzleJson, solves, type BankPuzzle, type Cell } from './fukkaha-rules';
+import { MAX_ANSWER_ITEMS, checkEquations, checkPaths, checkSlide, equationRuns, hintOf, operate, puzzleJson, solves, type BankPuzzle, type Cell } from './fukkaha-rules';
 import bank from './fukkaha-bank.json' with { type: 'json' };
 
 const LEVELS = 10;
@@ -55,6 +55,34 @@ describe('path check', () => {
   ])('refuses a path that jumps %s, though every cell is used and every end is right', (_, p, answer) => {
     expect(checkPaths(p, answer)).toBe(false);
   });
+
+  // On 2 × 2 with one pair along a side, the honest line bends through the other row or column;
+  // the forged one bends through as many cells just outside the grid.
+  it.each<[string, [Cell, Cell], Cell[]]>([
+    ['above the top row', [[0, 0], [0, 1]], [[0, 0], [-1, 0], [-1, 1], [0, 1]]],
+    ['below the bottom row', [[1, 0], [1, 1]], [[1, 0], [2, 0], [2, 1], [1, 1]]],
+    ['left of the first column', [[0, 0], [1, 0]], [[0, 0], [0, -1], [1, -1], [1, 0]]],
+    ['right of the last column', [[0, 1], [1, 1]], [[0, 1], [0, 2], [1, 2], [1, 1]]],
+  ])('refuses a line that bends %s, though it has as many cells as the grid', (_, ends, line) => {
+    const p = pairs(2, 2, [ends]);
+    const honest: Cell[] = line.map(([r, c]) => [r < 0 ? 1 : r > 1 ? 0 : r, c < 0 ? 1 : c > 1 ? 0 : c]);
+    expect([checkPaths(p, [honest]), checkPaths(p, [line])]).toEqual([true, false]);
+  });
+
+  it.each<[string, BankPuzzle, unknown, boolean]>([
+    ['a pair side by side, joined by its two cells', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1]]], true],
+    ['a line that runs on past its end along the row', pairs(1, 3, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1], [0, 2]]], false],
+    ['a line that runs on past its end down the column', pairs(3, 1, [[[0, 0], [1, 0]]]), [[[0, 0], [1, 0], [2, 0]]], false],
+    ['a line that starts beside its end', pairs(1, 3, [[[0, 1], [0, 2]]]), [[[0, 0], [0, 1], [0, 2]]], false],
+    ['a line drawn back to its start from past its end', pairs(1, 3, [[[0, 0], [0, 1]]]), [[[0, 2], [0, 1], [0, 0]]], false],
+    ['a cell left empty by lines that join their ends', pairs(1, 3, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1]]], false],
+    ['a line more than there are pairs', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1]], [[0, 0], [0, 1]]], false],
+    ['a line that is not a list', pairs(1, 2, [[[0, 0], [0, 1]]]), ['ab'], false],
+    ['a cell of three numbers', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], [0, 1, 5]]], false],
+    ['a cell that is no list', pairs(1, 2, [[[0, 0], [0, 1]]]), [[[0, 0], 1]], false],
+  ])('%s', (_, p, answer, ok) => {
+    expect(checkPaths(p, answer)).toBe(ok);
+  });
 });
 
 /** "3 + ? = 7" over "? × 2 = ?" sharing nothing: two rows of a 3 × 5 grid, the middle row empty. */
@@ -91,8 +119,21 @@ describe('equation check', () => {
     ['a division by zero', ['8', '÷', '0', '=', '0'], false],
     ['a run of the wrong shape', ['3', '=', '3', '+', '0'], false],
     ['a subtraction', ['9', '-', '4', '=', '5'], true],
-  ])('judges %s', (_, grid, ok) => {
+    ['two-digit numbers', ['12', '×', '11', '=', '132'], true],
+    ['a sign where the equals sign belongs', ['3', '+', '4', '+', '7'], false],
+  ])('judges %s, across and down', (_, grid, ok) => {
     expect(checkEquations({ family: 'equations', level: 1, rows: 1, cols: 5, grid, numbers: [], solution: {} }, [])).toBe(ok);
+    expect(checkEquations({ family: 'equations', level: 1, rows: 5, cols: 1, grid, numbers: [], solution: {} }, [])).toBe(ok);
+  });
+
+  it('takes only a run of five cells for an equation: not one of seven whose first five hold', () => {
+    expect(checkEquations({ family: 'equations', level: 1, rows: 1, cols: 7, grid: ['1', '+', '2', '=', '3', '+', '0'], numbers: [], solution: {} }, [])).toBe(false);
+  });
+
+  it('takes two cells side by side down a column for a run, which no equation fills', () => {
+    const p: BankPuzzle = { family: 'equations', level: 1, rows: 2, cols: 5, grid: ['3', '+', '4', '=', '7', '1', '', '', '', ''], numbers: [], solution: {} };
+    expect(equationRuns(p).map((r) => r.length)).toEqual([5, 2]);
+    expect(checkEquations(p, [])).toBe(false);
   });
 });
 
@@ -105,13 +146,17 @@ describe('slide check', () => {
     ['moves that end out of order', [1, 2, 3, 4, 5, 6, 0, 7, 8], [7], false],
     ['no moves on a solved start', [1, 2, 3, 4, 5, 6, 7, 8, 0], [], false],
     ['there and back', [1, 2, 3, 4, 5, 6, 7, 8, 0], [8, 8], true],
+    ['a tile slid from two squares away', [1, 2, 3, 4, 5, 6, 0, 8, 7], [7], false],
     ['a tile that is not there', [1, 2, 3, 4, 5, 6, 7, 0, 8], [9], false],
   ])('%s', (_, tiles, moves, ok) => {
     expect(checkSlide(start(tiles), moves)).toBe(ok);
   });
 
   it('refuses an answer over the size bound without replaying it', () => {
-    expect(solves(start([1, 2, 3, 4, 5, 6, 7, 8, 0]), { moves: Array.from({ length: 5000 }, () => 8) })).toBe(false);
+    const solved = start([1, 2, 3, 4, 5, 6, 7, 8, 0]);
+    // An even number of moves of the 8 there and back ends where it began.
+    const shuttle = (n: number) => ({ moves: Array.from({ length: n }, () => 8) });
+    expect([solves(solved, shuttle(MAX_ANSWER_ITEMS)), solves(solved, shuttle(MAX_ANSWER_ITEMS + 2))]).toEqual([true, false]);
   });
 });
 
@@ -151,9 +196,30 @@ describe('equation check: what a placement may name', () => {
     ['two tiles on one blank', [[0, 0, 2, 0], [2, 0, 2, 0], [1, 2, 0, 0]], false],
     ['a tile numbered below zero', [[-1, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0]], false],
     ['a placement that is not a list', [[0, 0, 2, 0], 'x', [2, 2, 4, 0]], false],
+    ['a turn that is no whole number', [[0, 0, 2, 0.5], [1, 2, 0, 0], [2, 2, 4, 0]], false],
+    ['placements with a fifth number, read by their first four', [[0, 0, 2, 0, 'x'], [1, 2, 0, 0], [2, 2, 4, 0]], true],
+    ['an answer that is a number', 7, false],
     ['an answer that is not a list', 'x', false],
   ])('%s', (_, answer, ok) => {
     expect(checkEquations(equations, answer)).toBe(ok);
+  });
+
+  it.each<[string, BankPuzzle, unknown]>([
+    ['a tile of the printed number on it', { ...equations, numbers: [4, 8, 4, 3] }, [[0, 0, 2, 0], [1, 2, 0, 0], [2, 2, 4, 0], [3, 0, 0, 0]]],
+    ['a second tile of the same number on a blank', { ...equations, numbers: [4, 8, 4, 4] }, [[0, 0, 2, 0], [2, 0, 2, 0], [1, 2, 0, 0], [3, 2, 4, 0]]],
+  ])('refuses %s, though every equation holds', (_, p, answer) => {
+    expect(checkEquations(p, answer)).toBe(false);
+  });
+
+  // A blank in no equation: only the placement's own checks can refuse it.
+  const lone: BankPuzzle = { family: 'equations', level: 1, rows: 1, cols: 1, grid: ['?'], numbers: [5], solution: {} };
+  it.each<[string, unknown, boolean]>([
+    ['its tile', [[0, 0, 0, 0]], true],
+    ['no tile', [], false],
+    ['a tile past the last', [[1, 0, 0, 0]], false],
+    ['a tile before the first', [[-1, 0, 0, 0]], false],
+  ])('takes on a blank of no equation %s', (_, answer, ok) => {
+    expect(checkEquations(lone, answer)).toBe(ok);
   });
 
   it.each<[string, string, number, number, number | null]>([
@@ -161,7 +227,8 @@ describe('equation check: what a placement may name', () => {
     ['subtracts', '-', 3, 4, -1],
     ['multiplies', '×', 3, 4, 12],
     ['divides evenly', '÷', 12, 4, 3],
-    ['knows no other sign', '*', 3, 4, null],
+    ['gives nothing for a remainder', '÷', 7, 2, null],
+    ['knows no other sign', '*', 12, 4, null],
   ])('%s', (_, op, a, b, value) => {
     expect(operate(a, op, b)).toBe(value);
   });
@@ -198,6 +265,8 @@ describe('answers, hints and what a player sees', () => {
     expect(hintOf(two, 5)).toEqual({ path: row(1) });
     expect(hintOf(paths, 0)).toEqual({ path: [] });
     expect(hintOf({ ...equations, solution: {} }, 0)).toEqual({ placement: [0, 0, 0, 0] });
+    expect(hintOf({ ...equations, solution: { placements: [[0, 0, 2, 0], [1, 2, 0, 0]] } }, 5)).toEqual({ placement: [1, 2, 0, 0] });
+    expect(hintOf({ ...slide, solution: {} }, 0)).toEqual({ moves: [] });
     expect(hintOf({ ...slide, solution: { moves: [1, 2, 3, 4, 5, 6] } }, 2)).toEqual({ moves: [1, 2, 3, 4, 5, 6] });
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RefereeMatch } from './index';
-import { COUNTDOWN_MS, FREEZE_MS, REVEAL_MS, ROUND_SOLVES, SHIELD_MS, SKIP_MS, dailyCategory, fukkahaReferee as ref, type FukkahaState } from './fukkaha';
+import { solves, type BankPuzzle } from './fukkaha-rules';
+import { COUNTDOWN_MS, FREEZE_MS, REVEAL_MS, ROUND_SOLVES, SHIELD_MS, SKIP_MS, cairoDay, dailyCategory, fukkahaReferee as ref, type FukkahaState } from './fukkaha';
 
 type Json = Record<string, unknown>;
 const T0 = Date.parse('2026-03-01T10:00:00Z');
@@ -33,7 +34,7 @@ const act = (m: RefereeMatch, user: string, action: string, fields: Json = {}) =
 describe('fukkaha referee: the flow of a race', () => {
   it('counts down, deals everyone the same first puzzle and hides its answer', () => {
     const { m, tick } = match({}, two, false);
-    expect(pub(m)).toMatchObject({ phase: 'countdown', mode: 'race', category: 'slide', family: 'slide', round: 1, rounds: 1 });
+    expect(pub(m)).toMatchObject({ phase: 'countdown', mode: 'race', category: 'slide', family: 'slide', round: 1, rounds: 1, team: 0 });
     expect(puzzle(m)).toEqual({});
     tick(COUNTDOWN_MS);
     expect(pub(m)['phase']).toBe('solving');
@@ -558,5 +559,273 @@ describe('fukkaha referee: puzzles and actions', () => {
       [1_100, 1_200, 1_300, 0],
       [1_100, 0, 0, 1_400],
     ]);
+  });
+});
+
+describe('fukkaha referee: settings a room may send', () => {
+  it.each<[string, string, number]>([
+    ['a name it does not know', 'unknown', 1],
+    ['a name every object answers to', 'constructor', 1],
+    ['a name of its own', 'normal', 3],
+  ])('plays %s as its difficulty the way it should', (_, difficulty, level) => {
+    const { m } = match({ difficulty });
+    expect([pub(m)['difficulty'], puzzle(m)['level']]).toEqual([level === 1 ? 'easy' : difficulty, level]);
+    expect(solve(m, 'u0')).toBeNull();
+  });
+
+  it.each<[string, Json, Partial<FukkahaState>]>([
+    ['ten minutes, the longest clock', { seconds: 600 }, { roundSeconds: 600 }],
+    ['no clock for seconds below zero', { seconds: -30 }, { roundSeconds: 0 }],
+  ])('plays %s', (_, options, expected) => {
+    expect(ref.setup(3, two, options)).toMatchObject(expected);
+  });
+
+  it('seats four players', () => {
+    const four = Array.from({ length: 4 }, (_, i) => ({ userId: `u${i}`, bot: false }));
+    expect(ref.setup(3, four, {}).players).toHaveLength(4);
+  });
+});
+
+describe('fukkaha referee: the daily challenge’s dates', () => {
+  it('counts the day in Cairo, two hours ahead of UTC', () => {
+    expect(cairoDay(Date.parse('2026-02-28T23:30:00Z'))).toBe('2026-03-01');
+  });
+
+  it('turns through the families day by day', () => {
+    expect(['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'].map(dailyCategory)).toEqual(['slide', 'paths', 'equations', 'slide']);
+  });
+
+  it('deals another date of the same family other puzzles, and a month that does not exist today’s', () => {
+    const orderOf = (daily: string) => state(match({ daily, categories: undefined }, [two[0]!]).m).order;
+    expect(orderOf('2026-02-26')).not.toEqual(orderOf('2026-03-01'));
+    expect(pub(match({ daily: '2026-13-01' }, [two[0]!]).m)['daily']).toBe('2026-03-01');
+  });
+});
+
+describe('fukkaha referee: the round record, in detail', () => {
+  it('notes a solve as late from three seconds before the deadline on, and none in a round without a clock', () => {
+    const { m, tick } = match({ seconds: 30 });
+    tick(26_999);
+    solve(m, 'u0');
+    tick(1);
+    solve(m, 'u1');
+    tick(3_000);
+    expect((pub(m)['history'] as Json[])[0]).toMatchObject({ solved: { u0: 1, u1: 1 }, late: { u1: 1 } });
+    const open = match({}, [two[0]!]);
+    for (let i = 0; i < ROUND_SOLVES; i++) solve(open.m, 'u0');
+    expect((pub(open.m)['history'] as Json[])[0]!['late']).toEqual({});
+  });
+
+  it('counts no change of lead for a tie the leader breaks again', () => {
+    const { m, tick } = match({ seconds: 20 });
+    solve(m, 'u1');
+    solve(m, 'u0');
+    solve(m, 'u1');
+    tick(20_000);
+    expect((pub(m)['history'] as Json[])[0]!['leads']).toBe(0);
+  });
+
+  it('starts each round’s leader afresh, and keeps the charges earned for the next round', () => {
+    const { m, tick } = match({ rounds: 3, seconds: 10 });
+    solve(m, 'u0');
+    solve(m, 'u1');
+    solve(m, 'u1');
+    solve(m, 'u0');
+    solve(m, 'u0');
+    tick(10_000 + REVEAL_MS + COUNTDOWN_MS);
+    expect(player(m, 'u0')['charges']).toBe(1);
+    solve(m, 'u1');
+    tick(10_000);
+    expect((pub(m)['history'] as Json[]).map((h) => h['leads'])).toEqual([2, 0]);
+  });
+
+  it('lets a freeze’s shield end with its round', () => {
+    const { m, tick } = match({ rounds: 3, seconds: 10 });
+    for (let i = 0; i < 3; i++) solve(m, 'u1');
+    solve(m, 'u0');
+    solve(m, 'u0');
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+    tick(10_000 + REVEAL_MS + COUNTDOWN_MS);
+    expect(player(m, 'u1')).toMatchObject({ frozen_until: null, shield_until: null });
+    state(m).players[0]!.charges = 1;
+    expect(act(m, 'u0', 'send', { target: 'u1' })).toBeNull();
+  });
+
+  it('keeps the team’s count at the reveal and names the match’s end as all rounds played', () => {
+    const { m, tick } = coopMatch();
+    for (let i = 0; i < 10; i++) solve(m, 'u0');
+    expect(pub(m)).toMatchObject({ phase: 'reveal', team: 10 });
+    tick(REVEAL_MS);
+    expect(snap(m)['result']).toMatchObject({ status: 'completed', reason: 'rounds_done' });
+  });
+});
+
+describe('fukkaha referee: a puzzle at the head of the bank', () => {
+  /** u0 skipped on to the bank's first puzzle of the round's family. */
+  function onFirst() {
+    const game = match({ script_skip_ms: 0, seconds: 20 });
+    while (state(game.m).players[0]!.puzzle !== 0) act(game.m, 'u0', 'skip');
+    return game;
+  }
+
+  it('is played like any other, and shown at the reveal with an answer that solves it', () => {
+    const { m, tick } = onFirst();
+    expect(snap(m)['permitted_actions']).toContain('solve');
+    tick(20_000);
+    const stuck = self(m)['stuck'] as { puzzle: BankPuzzle; answer: Json };
+    expect(stuck.puzzle).toMatchObject({ family: 'slide', level: 1 });
+    expect(solves(stuck.puzzle, stuck.answer)).toBe(true);
+    expect(stuck.answer).toMatchObject({ placements: [], paths: [] });
+    tick(REVEAL_MS);
+    expect([m.finished, self(m)['stuck']]).toEqual([true, undefined]);
+  });
+});
+
+describe('fukkaha referee: bots’ pace', () => {
+  const bot = [{ userId: 'u0', bot: false }, { userId: 'b1', bot: true }];
+  // A base per family and a step per level, times the bot's pace, within ±20 %.
+  it.each<[string, Json, number]>([
+    ['a normal bot on a first slide', { categories: ['slide'] }, 8_000 + 1_500],
+    ['a normal bot on a first path', { categories: ['paths'] }, 9_000 + 1_500],
+    ['a normal bot on a hard start’s slide', { categories: ['slide'], difficulty: 'hard' }, 8_000 + 5 * 1_500],
+    ['the boss on a first slide', { categories: ['slide'], bot_levels: { b1: 'boss' } }, (8_000 + 1_500) * 0.5],
+  ])('times %s', (_, options, ms) => {
+    const { m } = match(options, bot);
+    const took = state(m).players[1]!.botDueAt - (T0 + COUNTDOWN_MS);
+    expect(took).toBeGreaterThanOrEqual(ms * 0.8);
+    expect(took).toBeLessThanOrEqual(ms * 1.2);
+  });
+
+  it('has a bot due at the very deadline solve nothing: the round closes first', () => {
+    const { m, tick } = match({ seconds: 20, script_bot_ms: 20_000 }, bot);
+    tick(20_000);
+    expect((pub(m)['history'] as Json[])[0]!['solved']).toEqual({ u0: 0, b1: 0 });
+  });
+});
+
+describe('fukkaha referee: what every snapshot says', () => {
+  it('names the game and its rules, tells no event before the first, and no one as gone', () => {
+    const { m } = match();
+    expect(snap(m)).toMatchObject({ game_id: 'fukkaha', rules_version: 'fukkaha.race.v3' });
+    expect(pub(m)['last']).toBeUndefined();
+    expect(pub(m)['daily']).toBeUndefined();
+    expect(pub(m)['targets']).toEqual([]);
+    expect((pub(m)['players'] as Json[]).map((p) => p['abandoned'])).toEqual([false, false]);
+  });
+
+  it('permits nothing but while a round is being solved', () => {
+    const { m, tick } = match({}, two, false);
+    const permitted = () => snap(m)['permitted_actions'];
+    expect(permitted()).toEqual([]);
+    tick(COUNTDOWN_MS);
+    for (let i = 0; i < ROUND_SOLVES; i++) solve(m, 'u0');
+    expect([pub(m)['phase'], permitted()]).toEqual(['reveal', []]);
+  });
+
+  it('tells two events of the same moment apart', () => {
+    const { m } = coopMatch();
+    for (let i = 0; i < 4; i++) solve(m, 'u0');
+    act(m, 'u0', 'send', { target: 'u1' });
+    const first = (pub(m)['last'] as Json)['at'];
+    act(m, 'u0', 'send', { target: 'u1' });
+    expect((pub(m)['last'] as Json)['at']).not.toBe(first);
+  });
+
+  it('takes a resumed match as a new revision', () => {
+    const s = ref.setup(3, two, {});
+    expect(ref.resumed!(s, 1_000, 0).revision).toBe(s.revision + 1);
+  });
+});
+
+describe('fukkaha referee: a bot’s solve that ends the round', () => {
+  it('sends no freeze with the charge it still holds, though a rival is ahead in the match', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'b1', bot: true },
+    ];
+    const { m, tick } = match({ script_bot_ms: 10_000, seconds: 90, rounds: 3 }, seats);
+    for (let i = 0; i < ROUND_SOLVES; i++) solve(m, 'u0');
+    tick(REVEAL_MS + COUNTDOWN_MS);
+    solve(m, 'u0');
+    // Its second solve freezes u0; its fourth meets the shield; its fifth ends the round.
+    for (let i = 0; i < ROUND_SOLVES; i++) tick(10_000);
+    expect(pub(m)).toMatchObject({ phase: 'reveal', scores: { u0: 6, b1: 5 } });
+    expect((pub(m)['history'] as Json[])[1]).toMatchObject({ sent: { b1: 1 } });
+    expect(player(m, 'b1')['charges']).toBe(1);
+  });
+});
+
+describe('fukkaha referee: more of the round’s rules', () => {
+  it('counts a change of lead among three when the second player passes the first', () => {
+    const { m, tick } = match({ seconds: 20 }, [...two, { userId: 'u2', bot: false }]);
+    solve(m, 'u0');
+    solve(m, 'u1');
+    solve(m, 'u1');
+    tick(20_000);
+    expect((pub(m)['history'] as Json[])[0]!['leads']).toBe(1);
+  });
+
+  it('refuses a send outside the solving of a round', () => {
+    const { m } = match({ seconds: 90 }, two, false);
+    Object.assign(state(m).players[0]!, { charges: 1 });
+    Object.assign(state(m).players[1]!, { score: 3 });
+    expect(m.apply('u0', 'send', { action: 'send', round_id: 'round-1', target: 'u1' })).toBe('INVALID_PHASE');
+    expect(snap(m)['self']).toMatchObject({ hints: [] });
+  });
+
+  it('raises the revision with every action taken', () => {
+    const { m } = match({ seconds: 90 });
+    const before = snap(m)['revision'] as number;
+    solve(m, 'u0');
+    act(m, 'u0', 'progress', { progress: 25 });
+    expect(snap(m)['revision']).toBe(before + 2);
+  });
+
+  it('lets a bot whose freeze ends at its due time solve then', () => {
+    const seats = [
+      { userId: 'u0', bot: false },
+      { userId: 'b1', bot: true },
+    ];
+    const { m, tick } = match({ script_bot_ms: 10_000, seconds: 90 }, seats);
+    Object.assign(state(m).players[1]!, { frozenUntil: T0 + COUNTDOWN_MS + 10_000 });
+    tick(10_000);
+    expect(player(m, 'b1')['solved']).toBe(1);
+  });
+
+  it('shows the players at their starting level during the countdown, and a test timing that is no number as the default', () => {
+    const { m } = match({ difficulty: 'normal' }, two, false);
+    expect((pub(m)['players'] as Json[]).map((p) => p['level'])).toEqual([3, 3]);
+    expect(ref.setup(3, two, { script_countdown_ms: 'x' }).timing.countdownMs).toBe(COUNTDOWN_MS);
+  });
+
+  it('reads a daily date with a time of day as its date', () => {
+    expect(pub(match({ daily: '2026-02-27T08:00:00Z' }, [two[0]!]).m)['daily']).toBe('2026-02-27');
+  });
+});
+
+describe('fukkaha referee: whom a bot sends its charge to', () => {
+  const bot = { userId: 'b', bot: true };
+  it.each<[string, number, number, string]>([
+    ['the rival furthest ahead, seated second', 3, 4, 'u1'],
+    ['the rival furthest ahead, seated first', 4, 3, 'u0'],
+  ])('freezes %s', (_, first, second, target) => {
+    const { m, tick } = match({ script_bot_ms: 10_000, seconds: 90 }, [...two, bot]);
+    for (let i = 0; i < first; i++) solve(m, 'u0');
+    for (let i = 0; i < second; i++) solve(m, 'u1');
+    tick(10_000);
+    tick(10_000);
+    expect(pub(m)['last']).toMatchObject({ kind: 'freeze', from: 'b', to: target });
+  });
+
+  it.each<[string, { userId: string; bot: boolean }[], Record<number, number>, string]>([
+    ['the teammate with the fewest hints', [...two, bot], { 0: 1 }, 'u1'],
+    ['a player before a bot with as few, though the bot sits first', [bot, two[1]!], {}, 'u1'],
+    ['the first of two players with as few', [...two, bot], {}, 'u0'],
+  ])('hints %s', (_, seats, hints, target) => {
+    const { m, tick } = coopMatch({ script_bot_ms: 10_000 }, seats);
+    for (const [i, n] of Object.entries(hints)) state(m).players[Number(i)]!.hints = Array.from({ length: n }, () => ({}));
+    tick(10_000);
+    tick(10_000);
+    expect(pub(m)['last']).toMatchObject({ kind: 'hint', from: 'b', to: target });
   });
 });

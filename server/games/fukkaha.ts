@@ -420,7 +420,7 @@ export const fukkahaReferee: Referee<FukkahaState> = {
     const seconds = options['seconds'];
     const roundSeconds = daily !== null ? DAILY_SECONDS : mode === 'coop' ? 0 : typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0 && seconds <= 600 ? seconds : 0;
     const levels = typeof options['bot_levels'] === 'object' && options['bot_levels'] !== null ? (options['bot_levels'] as Record<string, unknown>) : {};
-    const difficulty = daily !== null ? 'normal' : typeof options['difficulty'] === 'string' && options['difficulty'] in START_LEVEL ? options['difficulty'] : 'easy';
+    const difficulty = daily !== null ? 'normal' : typeof options['difficulty'] === 'string' && Object.hasOwn(START_LEVEL, options['difficulty']) ? options['difficulty'] : 'easy';
     const s: FukkahaState = {
       rules: mode === 'coop' ? COOP_RULES : mode === 'practice' ? PRACTICE_RULES : RACE_RULES,
       mode,

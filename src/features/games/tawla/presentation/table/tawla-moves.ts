@@ -315,9 +315,4 @@ export class TawlaMoves {
       if (now && sameStamp(stamp, now.turnStamp) && core.dragFrom === null && core.isLegal(now, from, to)) this.sendMove(now, from, to);
     });
   }
-
-  /** The single-move play is waiting. */
-  get autoPlaying(): boolean {
-    return this.core.autoPlayTimer !== null;
-  }
 }

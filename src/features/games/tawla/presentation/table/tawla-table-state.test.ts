@@ -894,3 +894,153 @@ describe('the view hears each gesture', () => {
     expect(rolled).toBeGreaterThan(0);
   });
 });
+
+describe('a move chosen while the last one is still on its way', () => {
+  /** 24→20 sent and flying; the server's snapshot has confirmed it ahead of its acknowledgement. */
+  function confirmedAhead() {
+    const k = atTurn();
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.show(afterMove());
+    expect([k.core.localMoves, k.motion.busy, k.holder.pending.size]).toEqual([[], true, 1]);
+    return k;
+  }
+
+  it('is queued with a click, and goes out after the acknowledgement without another', () => {
+    const k = confirmedAhead();
+    k.sounds.length = 0;
+    k.haptics.length = 0;
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    expect(k.core.queuedMove).toMatchObject({ from: 13, to: 10 });
+    expect([k.sounds, k.haptics]).toEqual([['checkerPick', 'checkerPick'], ['selection', 'selection']]);
+    k.ack();
+    k.frames.flush();
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([
+      { turn_token: 't1', from: 24, die: 4 },
+      { turn_token: 't1', from: 13, die: 3 },
+    ]);
+    expect([k.sounds.length, k.haptics.length, k.core.localMoves.length]).toEqual([2, 2, 1]);
+  });
+
+  it('cannot be picked up while the checker flies, though nothing is pending any more', () => {
+    const k = confirmedAhead();
+    k.ack();
+    expect(k.motion.busy).toBe(true);
+    k.table.moves.dragStart(13, { x: 10, y: 10 });
+    expect([k.motion.held, k.core.dragFrom]).toEqual([null, null]);
+  });
+
+  it('waits, when queued, for a checker dropped before it went out, and goes once that one is confirmed', () => {
+    const k = confirmedAhead();
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    k.run(1000);
+    k.ack();
+    // Before the frame that sends the queued move, another checker is dragged and dropped.
+    k.table.moves.dragStart(20, { x: 10, y: 10 });
+    k.table.moves.dragMove({ x: 40, y: 40 }, 17);
+    k.table.moves.dragEnd();
+    k.ack();
+    k.frames.flush();
+    expect(k.holder.sent.map((c) => c.payload['from'])).toEqual([24, 20]);
+    expect(k.core.queuedMove).toMatchObject({ from: 13, to: 10 });
+  });
+
+  it('takes no drop as a refusal while the queued move is on its way', () => {
+    const k = atTurn(false);
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(10);
+    k.ack();
+    k.table.moves.dragStart(24, { x: 10, y: 10 });
+    k.frames.flush();
+    expect(k.holder.pending.size).toBe(1);
+    k.sounds.length = 0;
+    k.table.moves.dragMove({ x: 60, y: 60 }, 7);
+    k.table.moves.dragEnd();
+    expect([k.sounds.includes('invalid'), k.core.message]).toEqual([false, null]);
+  });
+});
+
+describe('pre-selecting while a checker flies', () => {
+  /** The last checker on 13 sent to 9. */
+  function leaving13() {
+    const k = atTurn();
+    k.table.moves.tapPoint(13);
+    k.table.moves.tapPoint(9);
+    k.run(20);
+    expect(k.motion.busy).toBe(true);
+    return k;
+  }
+
+  it('reads the board as it moves: not the point the checker left, but the point it landed on', () => {
+    const k = leaving13();
+    k.table.moves.tapPoint(13);
+    expect(k.core.selected).toBeNull();
+    k.run(1000);
+    k.ack();
+    k.table.moves.tapPoint(9);
+    expect(k.core.selected).toBe(9);
+  });
+
+  it('clicks once for a checker pre-selected, and not again for a second tap on it', () => {
+    const k = leaving13();
+    k.haptics.length = 0;
+    k.sounds.length = 0;
+    k.table.moves.tapPoint(24);
+    k.table.moves.tapPoint(24);
+    expect([k.core.selected, k.haptics, k.sounds]).toEqual([24, ['selection'], ['checkerPick']]);
+  });
+});
+
+describe('the viewer in the second seat', () => {
+  it('bears off to its own side with a tap on the tray', () => {
+    const k = tawlaKit();
+    const players = [
+      { user_id: BOT, bar: 0, borne_off: 13, pips: 30 },
+      { user_id: ME, bar: 0, borne_off: 13, pips: 10 },
+    ];
+    const points: TawlaSnapOptions['points'] = [[20, 1, ME], [23, 1, ME], [5, 2, BOT]];
+    k.show(tawlaSnap({ players, points, turn: BOT }));
+    k.show(tawlaSnap({ revision: 2, players, points, dice: [5, 2], permitted: ['move'], legal: [[20, 25, 5], [23, 25, 2], [20, 22, 2]] }));
+    k.table.moves.tapPoint(20);
+    k.table.moves.tapOff();
+    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 20, die: 5 }]);
+  });
+});
+
+describe('a checker lifted by a tap', () => {
+  it('wakes the board for its lift at once, unless motion is reduced', () => {
+    for (const animations of [true, false]) {
+      const k = atTurn(animations);
+      k.run(12_000);
+      expect(k.motion.ticking).toBe(false);
+      k.table.moves.tapPoint(24);
+      expect([animations, k.motion.ticking]).toEqual([animations, animations]);
+    }
+  });
+});
+
+describe('the tray and the last point while a checker flies', () => {
+  it('pre-selects the viewer\u2019s own checker on point 1', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[5, 1, ME], [1, 1, ME], [20, 2, BOT]], legal: [[5, 2, 3], [5, 1, 4]] }));
+    k.table.moves.tapPoint(5);
+    k.table.moves.tapPoint(2);
+    expect(k.motion.busy).toBe(true);
+    k.table.moves.tapPoint(1);
+    expect(k.core.selected).toBe(1);
+  });
+
+  it('pre-selects nothing there, though the viewer has checkers borne off', () => {
+    const k = atTurn();
+    k.show(rolled({ revision: 3, points: [[5, 1, ME], [2, 1, ME], [20, 2, BOT]], off: [13, 0], legal: [[5, 1, 4], [2, 0, 3]] }));
+    k.table.moves.tapPoint(5);
+    k.table.moves.tapPoint(1);
+    expect(k.motion.busy).toBe(true);
+    k.table.moves.tapPoint(0);
+    expect(k.core.selected).toBeNull();
+  });
+});
