@@ -546,6 +546,31 @@ describe('the end of a round', () => {
     expect(s.roundResults[0]).not.toHaveProperty('caller_user_id');
   });
 
+  it('reports the whole round and waits for every player to continue', () => {
+    let s = lap();
+    s = applied(onFloor(s, num(3, 90)), 0, { action: 'match', slot: 'x00', window: s.window });
+    s = throwDraw(throwDraw(s, 1), 2);
+    expect(s.roundResults).toEqual([
+      {
+        round: 1,
+        double: false,
+        teams: false,
+        reason: 'called',
+        ender_user_id: 'u0',
+        rows: [
+          { user_id: 'u0', cards: [], penalty_points: 0, total: 0, porter: false, score: 0, lowest: true, cumulative: 0 },
+          { user_id: 'u1', cards: [{ card: num(5, 32), slot_id: 'x10' }], penalty_points: 0, total: 5, porter: false, score: 5, lowest: false, cumulative: 5 },
+          { user_id: 'u2', cards: [{ card: num(6, 33), slot_id: 'x20' }, { card: num(6, 34), slot_id: 'x21' }], penalty_points: 0, total: 12, porter: false, score: 12, lowest: false, cumulative: 12 },
+        ],
+        predictions: [],
+        moments: [],
+        balwa_gifts: [],
+      },
+    ]);
+    expect([s.phase, s.drawn, s.aayenSlot, s.gift, s.looks, s.continued]).toEqual(['reveal', null, null, null, [[], [], []], [false, false, false]]);
+    expect([0, 1, 2].map((seat) => ref.legalActions(s, seat))).toEqual([[{ action: 'continue' }], [{ action: 'continue' }], [{ action: 'continue' }]]);
+  });
+
   it('is never ended by an emptied row after a call: the call ends it', () => {
     let s = applied(lap(), 0, { action: 'call' });
     s = applied(onFloor(s, num(5, 91)), 1, { action: 'match', slot: 'x10', window: s.window });
