@@ -32,6 +32,37 @@ describe('deal', () => {
     expect(v['permitted_actions']).toEqual(['ack_look']);
   });
 
+  it.each([1, 7])('refuses to seat %i players', (n) => {
+    expect(() => ref.setup(1, players(n))).toThrow('two to six');
+  });
+
+  it.each<[string, Json, Partial<Record<'rounds' | 'mission' | 'rung' | 'doubleFinal' | 'moods' | 'guest', unknown>>]>([
+    ['nothing asked: three rounds, the last doubled', {}, { rounds: 3, mission: 'm01', rung: 0, doubleFinal: true, moods: false, guest: '' }],
+    ['a party\u2019s own count', { rounds: 5 }, { rounds: 5 }],
+    ['one round', { rounds: 1 }, { rounds: 1 }],
+    ['more rounds than a match holds', { rounds: 11 }, { rounds: 10 }],
+    ['no rounds', { rounds: 0 }, { rounds: 3 }],
+    ['a count that is no whole number', { rounds: 2.5 }, { rounds: 3 }],
+    ['a short practice', { short: true }, { rounds: 1 }],
+    ['a short practice asked loosely', { short: 'yes' }, { rounds: 3 }],
+    ['a party\u2019s count over a short practice', { short: true, rounds: 4 }, { rounds: 4 }],
+    ['no double final', { no_double_final: true }, { doubleFinal: false }],
+    ['co-op, never a double final', { rules_version: 'haseb.eg.coop.v1' }, { doubleFinal: false }],
+    ['a co-op mission and rung', { rules_version: 'haseb.eg.coop.v1', mission: 'm_07', rung: 99 }, { mission: 'm_07', rung: 99 }],
+    ['a mission name the server does not know the form of', { rules_version: 'haseb.eg.coop.v1', mission: 'M07' }, { mission: 'm01' }],
+    ['a mission name too long', { rules_version: 'haseb.eg.coop.v1', mission: 'm'.repeat(17) }, { mission: 'm01' }],
+    ['a mission name of sixteen', { rules_version: 'haseb.eg.coop.v1', mission: 'm'.repeat(16) }, { mission: 'm'.repeat(16) }],
+    ['a mission name with more around it', { rules_version: 'haseb.eg.coop.v1', mission: 'x m07' }, { mission: 'm01' }],
+    ['a rung above the road', { rules_version: 'haseb.eg.coop.v1', rung: 100 }, { rung: 0 }],
+    ['a rung below it', { rules_version: 'haseb.eg.coop.v1', rung: -1 }, { rung: 0 }],
+    ['a rung that is no whole number', { rules_version: 'haseb.eg.coop.v1', rung: 1.5 }, { rung: 0 }],
+    ['Haysa with its moods and a guest', { rules_version: 'haseb.eg.haysa.v1', moods: true, guest: 'zaffa' }, { moods: true, guest: 'zaffa' }],
+    ['moods asked loosely', { rules_version: 'haseb.eg.haysa.v1', moods: 'true' }, { moods: false }],
+    ['moods and a guest outside Haysa', { moods: true, guest: 'zaffa' }, { moods: false, guest: '' }],
+  ])('takes a room\u2019s options: %s', (_name, options, expected) => {
+    expect(ref.setup(1, players(3), options)).toMatchObject(expected);
+  });
+
   it('shuffles from the seed, each round anew', () => {
     expect(ref.setup(5, players(2)).rows).toEqual(ref.setup(5, players(2)).rows);
     expect(ref.setup(5, players(2)).rows).not.toEqual(ref.setup(6, players(2)).rows);
