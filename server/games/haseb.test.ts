@@ -288,6 +288,8 @@ describe('call and scoring', () => {
     s = structuredClone(s);
     s.rows[1]![0]!.marks = [{ kind: 'given', by: 0 }];
     s.rows[0]![0]!.marks = [{ kind: 'given', by: 0 }];
+    // Another player's look at a card gives nothing.
+    s.rows[1]![1]!.marks = [{ kind: 'spied', by: 0 }];
     s = applied(s, 0, { action: 'call' });
     s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
     const rows = (s.roundResults[0] as Json)['rows'] as { cards: Json[] }[];
