@@ -1075,6 +1075,24 @@ describe('co-op missions: their rules, moods, jobs, chips and feeding the porter
     expect((pub(s, 0)['coop'] as Json)['call_line']).toBe(line);
   });
 
+  it.each<[string, number, string, string]>([
+    ['a 7 is heavy', 7, 'heavy', 'light'],
+    ['a 3 is light', 3, 'light', 'heavy'],
+  ])('tags truly at the edge: %s', (_name, value, truth, lie) => {
+    const s = withRow(playing(COOP, 3), 0, [num(value, 500)]);
+    expect(refusal(s, 0, { action: 'tag', slot: 'x00', tag: lie })).toBe('INVALID_REQUEST');
+    expect(applied(s, 0, { action: 'tag', slot: 'x00', tag: truth }).rows[0]![0]!.tag).toBe(truth);
+  });
+
+  it('locks the target when a row is emptied, and not before', () => {
+    let s = withRow({ ...playing(COOP, 3), porters: [2] }, 1, [num(4, 510)]);
+    s = applied(applied(s, 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
+    expect(pub(s, 0)['coop']).not.toHaveProperty('call_line');
+    const line = coopLine(3, s.pile.length);
+    s = applied({ ...s, floor: [...s.floor, num(4, 590)] }, 1, { action: 'match', slot: 'x10', window: s.window });
+    expect([s.ender, (pub(s, 0)['coop'] as Json)['call_line']]).toEqual([1, line]);
+  });
+
   it('takes chips and one true tag per attempt on a seen card', () => {
     let s = withRow(playing(COOP, 3), 0, [num(9, 500), num(5, 501), num(2, 502)]);
     s = applied(s, 0, { action: 'chip', chip: 'edge' });

@@ -168,15 +168,19 @@ describe('turns', () => {
     expect(wrong.rows[0]![0]!.open).toBe(true);
     const pub = ref.view(wrong, 1)['public'] as Json;
     const row = ((pub['players'] as Json[])[0]!['row'] as Json[]);
-    expect(row[0]!['face']).toEqual(num(1));
+    expect(row[0]).toMatchObject({ face: num(1), marks: [{ kind: 'shown', by_user_id: 'u0' }] });
     expect(row[4]!['marks']).toEqual([{ kind: 'penalty', by_user_id: 'u0' }]);
     expect(wrong.log.at(-1)!.kind).toBe('match_wrong');
   });
 
-  it('burns a Full with an Ember', () => {
-    const t = withRow({ ...s, floor: [c('ful', 0, 24)] }, 0, [c('jamra', 25, 61), num(1)]);
-    const burned = applied(t, 0, { action: 'match', slot: 'x00', window: t.window });
-    expect(burned.log.at(-1)).toMatchObject({ kind: 'match_ok', burn: true });
+  it.each([
+    ['an Ember on a Full burns it', c('ful', 0, 24), c('jamra', 25, 61), true],
+    ['a Full on a Full does not', c('ful', 0, 24), c('ful', 0, 25), false],
+    ['a number on its like does not', num(4, 90), num(4, 91), false],
+  ])('%s', (_name, floor, card, burn) => {
+    const t = withRow({ ...s, floor: [floor] }, 0, [card, num(1)]);
+    const matched = applied(t, 0, { action: 'match', slot: 'x00', window: t.window });
+    expect(matched.log.at(-1)).toMatchObject({ kind: 'match_ok', burn });
   });
 
   it('shuffles the floor under its top card back into an empty pile', () => {
