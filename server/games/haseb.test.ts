@@ -32,6 +32,18 @@ describe('deal', () => {
     expect(v['permitted_actions']).toEqual(['ack_look']);
   });
 
+  it('opens the match at its first revision, round and window, everyone at 0, the first turn\u2019s token once the peek is over', () => {
+    const s = ref.setup(7, players(3));
+    expect(ref.revision(s)).toBe(1);
+    expect(ref.finished(s)).toBe(false);
+    expect(ref.dueAt(s)).toBeNull();
+    expect(ref.view(s, 0)['public']).toMatchObject({ round: 1, rounds: 3, window: 1, scores: [0, 1, 2].map((i) => ({ user_id: `u${i}`, score: 0 })), log: [], round_results: [] });
+    expect(s.counters.every((x) => Object.values(x).every((n) => n === 0))).toBe(true);
+    const turns = seatedAndPlaying({}, 3, 7);
+    expect((ref.view(turns, 0)['self'] as Json)['turn_token']).toBe('1.1');
+    expect(applied(turns, 0, { action: 'draw' }).log.map((e) => e.seq)).toEqual([1]);
+  });
+
   it.each([1, 7])('refuses to seat %i players', (n) => {
     expect(() => ref.setup(1, players(n))).toThrow('two to six');
   });
