@@ -1125,6 +1125,9 @@ describe('co-op missions: their rules, moods, jobs, chips and feeding the porter
     expect(s.fed[feeder]).toBe(mine.card.value >= 7);
     expect(s.rows[porter]![before]!.card).toEqual(mine.card);
     expect(s.floor[s.floor.length - 1]).toEqual({ id: 28, kind: 'bos', value: 7 });
+    // The table sees the drawn card thrown unused, then the card given.
+    expect(s.log.slice(-2).map((e) => [e.kind, e.actor, e.card?.id ?? null])).toEqual([['draw', feeder, null], ['discard', feeder, 28]]);
+    expect(s.turn).toBe((feeder + 1) % 3);
   });
 });
 

@@ -249,6 +249,13 @@ describe('powers', () => {
     expect(s.log.at(-1)).toMatchObject({ kind: 'slid', card: num(4) });
   });
 
+  it('an acknowledged look ends only the looker\u2019s own: the next player\u2019s drawn card stays in hand', () => {
+    const looked = applied(drawing(c('bos', 7)), 0, { action: 'use_power', slot: 'x01' });
+    const drawn = applied({ ...looked, pile: [num(5, 70), ...looked.pile] }, 1, { action: 'draw' });
+    const acked = applied(drawn, 0, { action: 'ack_look' });
+    expect([acked.phase, acked.turn, acked.drawn, acked.looks[0]]).toEqual(['drawn', 1, num(5, 70), []]);
+  });
+
   it('aayen inspects, then swaps the inspected card into the own row', () => {
     const inspecting = applied(drawing(c('aayen', 10)), 0, { action: 'use_power', target_slot: 'x11' });
     expect([inspecting.phase, inspecting.aayenSlot]).toEqual(['aayen', 'x11']);
