@@ -571,7 +571,16 @@ describe('twists', () => {
     expect(refusal(s, 0, { action: 'bonus_look', slot: s.rows[1]![0]!.id })).toBe('STALE_SLOT');
     s = applied(s, 0, { action: 'bonus_look', slot: 'x01' });
     expect((self(s, 0)['looks'] as Json[])[0]).toMatchObject({ slot_id: 'x01', card: { value: 4 }, source: 'bonus' });
+    expect(s.log.at(-1)).toMatchObject({ kind: 'bonus_look', actor: 0, slots: ['x01'] });
     expect(permitted(s, 0)).not.toContain('bonus_look');
+  });
+
+  it('gives no extra look for a right «Same!» under another twist', () => {
+    let s = dealt('speed');
+    for (let seat = 0; seat < 3; seat++) s = applied(s, seat, { action: 'ack_look' });
+    s = { ...withRow(s, 0, [num(3, 600), num(4, 601)]), floor: [num(3, 603)] };
+    s = applied(s, 0, { action: 'match', slot: 'x00', window: s.window });
+    expect(self(s, 0)['bonus_looks']).toBe(0);
   });
 });
 
