@@ -714,11 +714,12 @@ describe('round scores by rule set', () => {
     expect(column(rows, 'score')).toEqual([0, 2, 0, 2]);
   });
 
-  it('marks no Partners pair the caller\u2019s in a round the pile ended', () => {
-    const s = { ...afterLap([[num(1)], [num(9)], [num(9)], [num(2)]], { rules_version: 'haseb.eg.teams.v1', rounds: 2 }, true), pile: [num(2, 990)], reshuffled: true };
+  it('marks no Partners pair the caller\u2019s, nor doubles one, in a round the pile ended', () => {
+    const s = { ...afterLap([[num(9)], [num(1)], [num(9)], [num(2)]], { rules_version: 'haseb.eg.teams.v1', rounds: 2 }, true), pile: [num(2, 990)], reshuffled: true };
     const t = applied(applied(s, 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
     expect(t.roundResults[0]).toMatchObject({ reason: 'pile_exhausted' });
     expect(column(t.roundResults[0]!['rows'] as Json[], 'team_caller')).toEqual([false, false, false, false]);
+    expect(column(t.roundResults[0]!['rows'] as Json[], 'score')).toEqual([18, 0, 18, 0]);
   });
 
   it.each([
