@@ -36,7 +36,7 @@ describe('deal', () => {
     const s = ref.setup(7, players(3));
     expect(ref.revision(s)).toBe(1);
     expect(ref.finished(s)).toBe(false);
-    expect(ref.dueAt(s)).toBeNull();
+    expect(ref.dueAt!(s)).toBeNull();
     expect(ref.view(s, 0)['public']).toMatchObject({ round: 1, rounds: 3, window: 1, scores: [0, 1, 2].map((i) => ({ user_id: `u${i}`, score: 0 })), log: [], round_results: [] });
     expect(s.counters.every((x) => Object.values(x).every((n) => n === 0))).toBe(true);
     const turns = seatedAndPlaying({}, 3, 7);
