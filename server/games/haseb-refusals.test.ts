@@ -65,6 +65,45 @@ describe('every refusal of the turn moves, where its rule meets it', () => {
     expect(refusal(make(), 0, action)).toBe(code);
   });
 
+  /** Seat 0 in each phase of its turn where these moves are open. */
+  const inPhase: Record<string, () => HasebState> = {
+    turn: () => ({ ...table(), turnsPlayed: [1, 1, 1] }),
+    gift: () => table({ rules_version: 'haseb.eg.khodwhat.v2' }),
+    drawn: () => drew(num(9, 90)),
+    power: () => drew(card('bos', 7, 28)),
+    feed: () => {
+      const s = table({ rules_version: 'haseb.eg.coop.v1', mission: 'm03' });
+      return { ...s, porters: [1], phase: 'drawn', drawn: card('bos', 7, 28) };
+    },
+    aayen: inspecting,
+    fanous: () => ({ ...table({ rules_version: 'haseb.eg.haysa.v1' }), phase: 'fanous' }),
+  };
+  it.each<[string, string]>([
+    ['draw', 'turn'],
+    ['take_discard', 'turn'],
+    ['call', 'turn'],
+    ['gift', 'gift'],
+    ['swap_drawn', 'drawn'],
+    ['discard_drawn', 'drawn'],
+    ['use_power', 'power'],
+    ['feed_porter', 'feed'],
+    ['aayen_swap', 'aayen'],
+    ['aayen_pass', 'aayen'],
+    ['aayen_keep', 'aayen'],
+    ['fanous_open', 'fanous'],
+  ])('refuses %s sent with an old turn token, or by another seat', (action, phase) => {
+    const s = inPhase[phase]!();
+    expect(ref.legalActions(s, 0).map((a) => a['action'])).toContain(action);
+    expect(refusal(s, 0, { action, turn_token: `${s.round}.${s.turnNo - 1}` })).toBe('STALE_TURN');
+    expect(refusal(s, 1, { action })).toBe('NOT_YOUR_TURN');
+  });
+
+  it('refuses a «Same!» out of turn as out of its phase, whatever token it carries', () => {
+    const s = { ...table(), floor: [num(4, 91)] };
+    expect(refusal(s, 1, { action: 'match', slot: 'x10', window: s.window })).toBe('INVALID_PHASE');
+    expect(refusal(s, 0, { action: 'match', slot: 'x00', window: s.window, turn_token: 'old' })).toBeNull();
+  });
+
   it('refuses a seat the match does not have', () => {
     for (const seat of [-1, 3]) expect(ref.apply(table(), seat, { action: 'draw' })).toEqual({ refused: 'NOT_IN_PLAY' });
   });

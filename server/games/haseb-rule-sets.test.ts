@@ -475,12 +475,13 @@ describe('Thief', () => {
 
   // Seat 0 (row 2) calls, lowest; the Thief lies with seat 2 or nobody.
   it.each<[string, number | null, Json | null, Json, number[]]>([
-    ['the holder named', 2, { target_user_id: 'u2' }, { stole: false, doubled: false, holder_user_id: 'u2' }, [0, 9, 16]],
-    ['nobody, rightly', null, { nobody: true }, { stole: false, doubled: false, guess_nobody: true }, [0, 9, 9]],
+    ['the holder named', 2, { target_user_id: 'u2' }, { stole: false, doubled: false, guess_user_id: 'u2', guess_nobody: false, holder_user_id: 'u2' }, [0, 9, 16]],
+    ['nobody, rightly', null, { nobody: true }, { stole: false, doubled: false, guess_user_id: '', guess_nobody: true, holder_user_id: '' }, [0, 9, 9]],
     // The caller, now holding 6 and the Thief, is no longer lowest: double.
     ['nobody while seat 2 holds it: caller and holder swap', 2, { nobody: true }, { stole: true, doubled: false }, [32, 9, 0]],
     ['a player while nobody holds it: the lowest caller doubles, at least 10', null, { target_user_id: 'u1' }, { stole: false, doubled: true, guess_user_id: 'u1' }, [10, 9, 9]],
     ['no guess before the clock', 2, null, { stole: true }, [32, 9, 0]],
+    ['no guess before the clock while nobody holds it', null, null, { stole: false, doubled: true, guess_user_id: '', guess_nobody: false }, [10, 9, 9]],
   ])('a guess of %s', (_name, thiefAt, guess, thief, scores) => {
     let s = called(thiefAt);
     expect(s.phase).toBe('guess');
@@ -491,6 +492,19 @@ describe('Thief', () => {
     expect(round['thief']).toMatchObject(thief);
     expect((round['rows'] as Json[]).map((r) => r['score'])).toEqual(scores);
     expect(thiefHolder(s)).toBe(thiefAt === null ? null : (round['thief'] as Json)['stole'] ? 0 : thiefAt);
+  });
+
+  it('scores a round the pile ended as it ran out: with no call at once, after a call once the caller guessed', () => {
+    const dry = (s: HasebState): HasebState => ({ ...s, pile: [num(2, 950)], reshuffled: true });
+    const uncalled = applied(applied(dry(table(2)), 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
+    expect(uncalled.phase).toBe('reveal');
+    expect(uncalled.roundResults[0]).toMatchObject({ reason: 'pile_exhausted' });
+    expect(uncalled.roundResults[0]).not.toHaveProperty('thief');
+    let s = dry(applied(table(2), 0, { action: 'call' }));
+    s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
+    expect([s.phase, s.turn]).toEqual(['guess', 0]);
+    s = applied(s, 0, { action: 'guess_thief', target_user_id: 'u2' });
+    expect(s.roundResults[0]).toMatchObject({ reason: 'pile_exhausted', caller_user_id: 'u0', thief: { stole: false } });
   });
 
   it.each([
@@ -557,7 +571,16 @@ describe('twists', () => {
     expect(refusal(s, 0, { action: 'bonus_look', slot: s.rows[1]![0]!.id })).toBe('STALE_SLOT');
     s = applied(s, 0, { action: 'bonus_look', slot: 'x01' });
     expect((self(s, 0)['looks'] as Json[])[0]).toMatchObject({ slot_id: 'x01', card: { value: 4 }, source: 'bonus' });
+    expect(s.log.at(-1)).toMatchObject({ kind: 'bonus_look', actor: 0, slots: ['x01'] });
     expect(permitted(s, 0)).not.toContain('bonus_look');
+  });
+
+  it('gives no extra look for a right «Same!» under another twist', () => {
+    let s = dealt('speed');
+    for (let seat = 0; seat < 3; seat++) s = applied(s, seat, { action: 'ack_look' });
+    s = { ...withRow(s, 0, [num(3, 600), num(4, 601)]), floor: [num(3, 603)] };
+    s = applied(s, 0, { action: 'match', slot: 'x00', window: s.window });
+    expect(self(s, 0)['bonus_looks']).toBe(0);
   });
 });
 
@@ -960,7 +983,9 @@ describe('co-op', () => {
     ['the total is over the target', [[10, 10, 10], [10, 10, 10], [0]], true, 'over_line'],
   ])('fails when %s, and tries again', (_name, rows, call, reason) => {
     const s = coopAttempt(rows, call);
-    expect(s.roundResults[0]!['coop']).toMatchObject({ cleared: false, reason });
+    expect(s.roundResults[0]!['coop']).toMatchObject({ cleared: false, reason, porter_user_id: 'u2' });
+    // A target the call never locked stands where the empty pile leaves it.
+    if (!call) expect(s.roundResults[0]!['coop']).toMatchObject({ line: coopLine(3, 0), total: 2, margin: coopLine(3, 0) - 2 });
     let t = s;
     for (let seat = 0; seat < 3; seat++) t = applied(t, seat, { action: 'continue' });
     expect(t.result).toBeNull();
@@ -1039,6 +1064,17 @@ describe('co-op missions: their rules, moods, jobs, chips and feeding the porter
     ]);
   });
 
+  it('jobs: a «Same!» job is done by a right claim of its own player alone', () => {
+    let s = playing({ ...COOP, mission: 'm11', rounds: 2 }, 3);
+    const jobs = [0, 1].map((seat) => ({ seat, job: 'match', weight: 1 }));
+    s = { ...withRow(withRow(withRow(s, 0, [num(3, 410), num(1, 411)]), 1, [num(1, 420)]), 2, [num(9, 430)]), porters: [2], jobs, turnsPlayed: [1, 1, 1] };
+    s = applied({ ...s, floor: [...s.floor, num(3, 490)] }, 0, { action: 'match', slot: 'x00', window: s.window });
+    s = applied(s, 0, { action: 'call' });
+    for (const seat of [1, 2]) s = applied(applied({ ...s, pile: [num(5, 499), ...s.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+    const done = ((s.roundResults[0]!['coop'] as Json)['jobs'] as Json[]).map((j) => j['done']);
+    expect(done).toEqual([true, false]);
+  });
+
   it('locks the target with the call', () => {
     let s = playing(COOP, 3);
     s = { ...s, turnsPlayed: [1, 1, 1] };
@@ -1046,6 +1082,24 @@ describe('co-op missions: their rules, moods, jobs, chips and feeding the porter
     s = applied(s, 0, { action: 'call' });
     s = applied(s, 1, { action: 'draw' });
     expect((pub(s, 0)['coop'] as Json)['call_line']).toBe(line);
+  });
+
+  it.each<[string, number, string, string]>([
+    ['a 7 is heavy', 7, 'heavy', 'light'],
+    ['a 3 is light', 3, 'light', 'heavy'],
+  ])('tags truly at the edge: %s', (_name, value, truth, lie) => {
+    const s = withRow(playing(COOP, 3), 0, [num(value, 500)]);
+    expect(refusal(s, 0, { action: 'tag', slot: 'x00', tag: lie })).toBe('INVALID_REQUEST');
+    expect(applied(s, 0, { action: 'tag', slot: 'x00', tag: truth }).rows[0]![0]!.tag).toBe(truth);
+  });
+
+  it('locks the target when a row is emptied, and not before', () => {
+    let s = withRow({ ...playing(COOP, 3), porters: [2] }, 1, [num(4, 510)]);
+    s = applied(applied(s, 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
+    expect(pub(s, 0)['coop']).not.toHaveProperty('call_line');
+    const line = coopLine(3, s.pile.length);
+    s = applied({ ...s, floor: [...s.floor, num(4, 590)] }, 1, { action: 'match', slot: 'x10', window: s.window });
+    expect([s.ender, (pub(s, 0)['coop'] as Json)['call_line']]).toEqual([1, line]);
   });
 
   it('takes chips and one true tag per attempt on a seen card', () => {
@@ -1080,6 +1134,9 @@ describe('co-op missions: their rules, moods, jobs, chips and feeding the porter
     expect(s.fed[feeder]).toBe(mine.card.value >= 7);
     expect(s.rows[porter]![before]!.card).toEqual(mine.card);
     expect(s.floor[s.floor.length - 1]).toEqual({ id: 28, kind: 'bos', value: 7 });
+    // The table sees the drawn card thrown unused, then the card given.
+    expect(s.log.slice(-2).map((e) => [e.kind, e.actor, e.card?.id ?? null])).toEqual([['draw', feeder, null], ['discard', feeder, 28]]);
+    expect(s.turn).toBe((feeder + 1) % 3);
   });
 });
 

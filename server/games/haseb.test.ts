@@ -32,6 +32,49 @@ describe('deal', () => {
     expect(v['permitted_actions']).toEqual(['ack_look']);
   });
 
+  it('opens the match at its first revision, round and window, everyone at 0, the first turn\u2019s token once the peek is over', () => {
+    const s = ref.setup(7, players(3));
+    expect(ref.revision(s)).toBe(1);
+    expect(ref.finished(s)).toBe(false);
+    expect(ref.dueAt!(s)).toBeNull();
+    expect(ref.view(s, 0)['public']).toMatchObject({ round: 1, rounds: 3, window: 1, scores: [0, 1, 2].map((i) => ({ user_id: `u${i}`, score: 0 })), log: [], round_results: [] });
+    expect(s.counters.every((x) => Object.values(x).every((n) => n === 0))).toBe(true);
+    const turns = seatedAndPlaying({}, 3, 7);
+    expect((ref.view(turns, 0)['self'] as Json)['turn_token']).toBe('1.1');
+    expect(applied(turns, 0, { action: 'draw' }).log.map((e) => e.seq)).toEqual([1]);
+  });
+
+  it.each([1, 7])('refuses to seat %i players', (n) => {
+    expect(() => ref.setup(1, players(n))).toThrow('two to six');
+  });
+
+  it.each<[string, Json, Partial<Record<'rounds' | 'mission' | 'rung' | 'doubleFinal' | 'moods' | 'guest', unknown>>]>([
+    ['nothing asked: three rounds, the last doubled', {}, { rounds: 3, mission: 'm01', rung: 0, doubleFinal: true, moods: false, guest: '' }],
+    ['a party\u2019s own count', { rounds: 5 }, { rounds: 5 }],
+    ['one round', { rounds: 1 }, { rounds: 1 }],
+    ['more rounds than a match holds', { rounds: 11 }, { rounds: 10 }],
+    ['no rounds', { rounds: 0 }, { rounds: 3 }],
+    ['a count that is no whole number', { rounds: 2.5 }, { rounds: 3 }],
+    ['a short practice', { short: true }, { rounds: 1 }],
+    ['a short practice asked loosely', { short: 'yes' }, { rounds: 3 }],
+    ['a party\u2019s count over a short practice', { short: true, rounds: 4 }, { rounds: 4 }],
+    ['no double final', { no_double_final: true }, { doubleFinal: false }],
+    ['co-op, never a double final', { rules_version: 'haseb.eg.coop.v1' }, { doubleFinal: false }],
+    ['a co-op mission and rung', { rules_version: 'haseb.eg.coop.v1', mission: 'm_07', rung: 99 }, { mission: 'm_07', rung: 99 }],
+    ['a mission name the server does not know the form of', { rules_version: 'haseb.eg.coop.v1', mission: 'M07' }, { mission: 'm01' }],
+    ['a mission name too long', { rules_version: 'haseb.eg.coop.v1', mission: 'm'.repeat(17) }, { mission: 'm01' }],
+    ['a mission name of sixteen', { rules_version: 'haseb.eg.coop.v1', mission: 'm'.repeat(16) }, { mission: 'm'.repeat(16) }],
+    ['a mission name with more around it', { rules_version: 'haseb.eg.coop.v1', mission: 'x m07' }, { mission: 'm01' }],
+    ['a rung above the road', { rules_version: 'haseb.eg.coop.v1', rung: 100 }, { rung: 0 }],
+    ['a rung below it', { rules_version: 'haseb.eg.coop.v1', rung: -1 }, { rung: 0 }],
+    ['a rung that is no whole number', { rules_version: 'haseb.eg.coop.v1', rung: 1.5 }, { rung: 0 }],
+    ['Haysa with its moods and a guest', { rules_version: 'haseb.eg.haysa.v1', moods: true, guest: 'zaffa' }, { moods: true, guest: 'zaffa' }],
+    ['moods asked loosely', { rules_version: 'haseb.eg.haysa.v1', moods: 'true' }, { moods: false }],
+    ['moods and a guest outside Haysa', { moods: true, guest: 'zaffa' }, { moods: false, guest: '' }],
+  ])('takes a room\u2019s options: %s', (_name, options, expected) => {
+    expect(ref.setup(1, players(3), options)).toMatchObject(expected);
+  });
+
   it('shuffles from the seed, each round anew', () => {
     expect(ref.setup(5, players(2)).rows).toEqual(ref.setup(5, players(2)).rows);
     expect(ref.setup(5, players(2)).rows).not.toEqual(ref.setup(6, players(2)).rows);
@@ -137,15 +180,19 @@ describe('turns', () => {
     expect(wrong.rows[0]![0]!.open).toBe(true);
     const pub = ref.view(wrong, 1)['public'] as Json;
     const row = ((pub['players'] as Json[])[0]!['row'] as Json[]);
-    expect(row[0]!['face']).toEqual(num(1));
+    expect(row[0]).toMatchObject({ face: num(1), marks: [{ kind: 'shown', by_user_id: 'u0' }] });
     expect(row[4]!['marks']).toEqual([{ kind: 'penalty', by_user_id: 'u0' }]);
     expect(wrong.log.at(-1)!.kind).toBe('match_wrong');
   });
 
-  it('burns a Full with an Ember', () => {
-    const t = withRow({ ...s, floor: [c('ful', 0, 24)] }, 0, [c('jamra', 25, 61), num(1)]);
-    const burned = applied(t, 0, { action: 'match', slot: 'x00', window: t.window });
-    expect(burned.log.at(-1)).toMatchObject({ kind: 'match_ok', burn: true });
+  it.each([
+    ['an Ember on a Full burns it', c('ful', 0, 24), c('jamra', 25, 61), true],
+    ['a Full on a Full does not', c('ful', 0, 24), c('ful', 0, 25), false],
+    ['a number on its like does not', num(4, 90), num(4, 91), false],
+  ])('%s', (_name, floor, card, burn) => {
+    const t = withRow({ ...s, floor: [floor] }, 0, [card, num(1)]);
+    const matched = applied(t, 0, { action: 'match', slot: 'x00', window: t.window });
+    expect(matched.log.at(-1)).toMatchObject({ kind: 'match_ok', burn });
   });
 
   it('shuffles the floor under its top card back into an empty pile', () => {
@@ -200,6 +247,13 @@ describe('powers', () => {
     const s = applied(drawing(c('zahlaha', 10)), 0, { action: 'use_power', slot: 'x03' });
     expect(s.floor.slice(-2)).toEqual([c('zahlaha', 10), num(4)]);
     expect(s.log.at(-1)).toMatchObject({ kind: 'slid', card: num(4) });
+  });
+
+  it('an acknowledged look ends only the looker\u2019s own: the next player\u2019s drawn card stays in hand', () => {
+    const looked = applied(drawing(c('bos', 7)), 0, { action: 'use_power', slot: 'x01' });
+    const drawn = applied({ ...looked, pile: [num(5, 70), ...looked.pile] }, 1, { action: 'draw' });
+    const acked = applied(drawn, 0, { action: 'ack_look' });
+    expect([acked.phase, acked.turn, acked.drawn, acked.looks[0]]).toEqual(['drawn', 1, num(5, 70), []]);
   });
 
   it('aayen inspects, then swaps the inspected card into the own row', () => {
@@ -257,6 +311,8 @@ describe('call and scoring', () => {
     s = structuredClone(s);
     s.rows[1]![0]!.marks = [{ kind: 'given', by: 0 }];
     s.rows[0]![0]!.marks = [{ kind: 'given', by: 0 }];
+    // Another player's look at a card gives nothing.
+    s.rows[1]![1]!.marks = [{ kind: 'spied', by: 0 }];
     s = applied(s, 0, { action: 'call' });
     s = applied(applied(s, 1, { action: 'draw' }), 1, { action: 'discard_drawn' });
     const rows = (s.roundResults[0] as Json)['rows'] as { cards: Json[] }[];
@@ -546,6 +602,31 @@ describe('the end of a round', () => {
     expect(s.roundResults[0]).not.toHaveProperty('caller_user_id');
   });
 
+  it('reports the whole round and waits for every player to continue', () => {
+    let s = lap();
+    s = applied(onFloor(s, num(3, 90)), 0, { action: 'match', slot: 'x00', window: s.window });
+    s = throwDraw(throwDraw(s, 1), 2);
+    expect(s.roundResults).toEqual([
+      {
+        round: 1,
+        double: false,
+        teams: false,
+        reason: 'called',
+        ender_user_id: 'u0',
+        rows: [
+          { user_id: 'u0', cards: [], penalty_points: 0, total: 0, porter: false, score: 0, lowest: true, cumulative: 0 },
+          { user_id: 'u1', cards: [{ card: num(5, 32), slot_id: 'x10' }], penalty_points: 0, total: 5, porter: false, score: 5, lowest: false, cumulative: 5 },
+          { user_id: 'u2', cards: [{ card: num(6, 33), slot_id: 'x20' }, { card: num(6, 34), slot_id: 'x21' }], penalty_points: 0, total: 12, porter: false, score: 12, lowest: false, cumulative: 12 },
+        ],
+        predictions: [],
+        moments: [],
+        balwa_gifts: [],
+      },
+    ]);
+    expect([s.phase, s.drawn, s.aayenSlot, s.gift, s.looks, s.continued]).toEqual(['reveal', null, null, null, [[], [], []], [false, false, false]]);
+    expect([0, 1, 2].map((seat) => ref.legalActions(s, seat))).toEqual([[{ action: 'continue' }], [{ action: 'continue' }], [{ action: 'continue' }]]);
+  });
+
   it('is never ended by an emptied row after a call: the call ends it', () => {
     let s = applied(lap(), 0, { action: 'call' });
     s = applied(onFloor(s, num(5, 91)), 1, { action: 'match', slot: 'x10', window: s.window });
@@ -631,6 +712,14 @@ describe('round scores by rule set', () => {
     expect(column(rows, 'team_total')).toEqual([1, 2, 1, 2]);
     expect(column(rows, 'team_caller')).toEqual([true, false, true, false]);
     expect(column(rows, 'score')).toEqual([0, 2, 0, 2]);
+  });
+
+  it('marks no Partners pair the caller\u2019s, nor doubles one, in a round the pile ended', () => {
+    const s = { ...afterLap([[num(9)], [num(1)], [num(9)], [num(2)]], { rules_version: 'haseb.eg.teams.v1', rounds: 2 }, true), pile: [num(2, 990)], reshuffled: true };
+    const t = applied(applied(s, 0, { action: 'draw' }), 0, { action: 'discard_drawn' });
+    expect(t.roundResults[0]).toMatchObject({ reason: 'pile_exhausted' });
+    expect(column(t.roundResults[0]!['rows'] as Json[], 'team_caller')).toEqual([false, false, false, false]);
+    expect(column(t.roundResults[0]!['rows'] as Json[], 'score')).toEqual([18, 0, 18, 0]);
   });
 
   it.each([
