@@ -738,3 +738,15 @@ describe('round scores by rule set', () => {
     expect(t.counters.map((c) => c.rounds_won)).toEqual(cleared ? [1, 1] : [0, 0]);
   });
 });
+
+describe('the referee at a later time', () => {
+  it.each([
+    [false, 'peek'],
+    [true, 'turn'],
+  ])('with steps %s, a peek whose wait is over stands at %s', (steps, phase) => {
+    const dealt = ref.at!(ref.setup(1, players(2)), 1_000, false);
+    expect(dealt.dueAt).toBeGreaterThan(0);
+    const later = ref.at!(dealt, dealt.dueAt + 1, steps);
+    expect([later.phase, later.now]).toEqual([phase, dealt.dueAt + 1]);
+  });
+});
