@@ -101,9 +101,12 @@ test('with reduced motion nothing flies at the Haseb table, the moves glow where
   await expect(key(page, 'haseb-drawn')).toBeVisible({ timeout: 5_000 });
   const before = (await recorded(page)).sounds.length;
   await key(page, 'haseb-throw').click();
-  // The bot's moves show as glows on the cards they touch, and sound as they would in flight.
+  // The bot's moves show as glows on the cards they touch, and sound as they would in flight: the
+  // throw's place, then the bot's move (a place, a slide or a shove, as its move falls).
   await expect(page.locator(`${TABLE} [data-key="haseb-glow"]`).first()).toBeAttached({ timeout: 15_000 });
-  await expect.poll(async () => (await recorded(page)).sounds.slice(before).filter((s) => s === 'card_place').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  const moveSounds = async () => (await recorded(page)).sounds.slice(before).filter((s) => s.startsWith('card_'));
+  await expect.poll(moveSounds, { timeout: 15_000 }).toEqual(expect.arrayContaining(['card_place']));
+  await expect.poll(async () => (await moveSounds()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   expect((await recorded(page)).flights).toEqual([]);
   await shot(page, 'haseb-motion-ar-reduced');
   await context.close();

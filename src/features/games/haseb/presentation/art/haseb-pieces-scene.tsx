@@ -36,7 +36,7 @@ function HasebPieces() {
         <HasebRibbon text={l.hasebMatchFinished} size={24} />
       </Tile>
       <div style={row}>
-        <HasebStamp text={l.hasebCall} color="#fbbf24" size={18} backing="rgb(0 0 0 / 70%)" />
+        <HasebStamp text={l.hasebCall} color="#fbbf24" size={20} backing="rgb(0 0 0 / 70%)" />
         <HasebStamp text={l.hasebCall} color="#ef4444" size={40} backing="rgb(0 0 0 / 70%)" />
       </div>
       {tableThemes.map((theme) => (
