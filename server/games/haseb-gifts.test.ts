@@ -81,6 +81,13 @@ describe('old Khod w Hat passes: the received card', () => {
     expect(t.pass!.drop).toEqual([false, true, false]);
   });
 
+  it('flipped, a 7 counts as heavy: caught', () => {
+    const s = picked(turned(beforePass([[7, 2], [3, 5], [4, 6]])));
+    const t = applied(s, 1, { action: 'pass_flip' });
+    expect(t.log.at(-1)).toMatchObject({ kind: 'pass_caught', card: num(7, 100) });
+    expect(ids(t)[0]).toEqual([101, 300, 100]);
+  });
+
   it('flipped light with the pile empty, it stays alone, and its sender still throws', () => {
     const s = { ...flipping(), pile: [], reshuffled: true };
     const received = s.pass!.received[2]!;
@@ -139,6 +146,16 @@ describe('Khod w Hat gifts: the receiver\u2019s answer', () => {
     expect(t.log.at(-1)).toMatchObject({ actor: 1, target: 0, card: flip ? num(id === 90 ? 9 : 2, id) : null, penalty, timeout: false });
     expect(t.log.at(-1)!.slots.slice(0, 2)).toEqual([spot, moved.id]);
     expect(t.penalties[0]).toBe(penalty);
+  });
+
+  it('a 7 counts as heavy: left face down it stays, flipped it is caught', () => {
+    const seven = (action: string) => {
+      let s = seatedAndPlaying(KHODWHAT, 3, 3);
+      s = withRow(withRow(s, 0, [num(7, 90), num(2, 91)]), 1, [num(5, 93), num(5, 94)]);
+      s = applied(s, 0, { action: 'gift', slot: 'x00' });
+      return answered(s, action).log.at(-1)!.kind;
+    };
+    expect([seven('gift_take'), seven('gift_flip')]).toEqual(['gift_taken', 'gift_caught']);
   });
 
   it('a light card flipped with no penalty card to take charges the receiver its points instead', () => {
