@@ -87,6 +87,17 @@ describe('the powers that move cards', () => {
     expect([slot(s, 'x02').card.id, slot(s, 'x21').card.id]).toEqual([521, 502]);
   });
 
+  it.each<[string, string, string, number, boolean]>([
+    ['a heavy own card swapped into the porter\u2019s row feeds them', 'x01', 'x20', 2, true],
+    ['a light one does not', 'x00', 'x20', 2, false],
+    ['nor a heavy one swapped into another row', 'x01', 'x10', 2, false],
+  ])('co-op: %s', (_name, mine, theirs, porter, fed) => {
+    // Seat 0's 6 made a 7, the feeding job's weight.
+    const change = (t: HasebState) => ({ ...withRow(t, 0, [num(1, 500), num(7, 501), num(3, 502)]), porters: [porter] });
+    const s = applied(drew(BADDEL, change, { rules_version: 'haseb.eg.coop.v1', mission: 'm03' }), 0, { action: 'use_power', slot: mine, target_slot: theirs });
+    expect(s.fed).toEqual([fed, false, false]);
+  });
+
   it('a Stick logs the card leaving the own row and the slot it lands in', () => {
     const s = used(LABBESO, { slot: 'x01', target_user_id: 'u2' });
     const given = s.rows[2]!.at(-1)!;
