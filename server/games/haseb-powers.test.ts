@@ -247,7 +247,10 @@ describe('the Haysa cards that go off', () => {
   it('the Lantern with every card already open goes out: its thrower draws again', () => {
     const s = off('fanous', (t) => ({ ...t, rows: t.rows.map((row) => row.map((x) => ({ ...x, open: true }))) }), { guest: 'fanous' });
     expect(s.phase).toBe('drawn');
-    expect(off('fanous', (t) => t, { guest: 'fanous' }).phase).toBe('fanous');
+    const lit = off('fanous', (t) => t, { guest: 'fanous' });
+    expect(lit.phase).toBe('fanous');
+    // The Lantern left the hand for the floor: its thrower holds nothing while opening a card.
+    expect((ref.view(lit, 0)['self'] as Json)['drawn']).toBeUndefined();
   });
 
   it('the zaffa moves the cards face down, marked passed by their senders, and drops the looks at them', () => {
