@@ -68,6 +68,7 @@ describe('old Khod w Hat passes: the received card', () => {
     const back = t.rows[0]!.at(-1)!;
     expect([back.card.id, back.seenBy, back.marks.at(-1)]).toEqual([100, [0, 1, 2], { kind: 'caught', by: 1 }]);
     expect(t.log.at(-1)).toMatchObject({ kind: 'pass_caught', actor: 1, target: 0, slots: [received, back.id], card: num(9, 100) });
+    expect(back.id).not.toBe(received);
     expect(t.pass!.drop[0]).toBe(false);
   });
 

@@ -268,6 +268,9 @@ describe('the Haysa cards that go off', () => {
     s = applied(s, 2, { action: 'zaffa_pass', slot: 'x20' });
     const landed = s.rows[1]!.at(-1)!;
     expect([landed.card.id, landed.movedBy, landed.marks]).toEqual([500, 0, [{ kind: 'passed', by: 0 }]]);
+    // Under a slot id of its own, and the zaffa is over: nobody shows a pick any more.
+    expect(landed.id).not.toBe('x00');
+    expect((ref.view(s, 0)['self'] as Json)['zaffa_slot']).toBeUndefined();
     expect(s.looks[1]!.map((l) => l.slot)).toEqual(['x11']);
     expect(s.log.find((e) => e.kind === 'zaffa')).toMatchObject({ actor: 0, timeout: false });
     expect(s.log.at(-1)).toMatchObject({ kind: 'draw', actor: 0 });
