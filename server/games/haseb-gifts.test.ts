@@ -110,6 +110,26 @@ describe('old Khod w Hat passes: the received card', () => {
     expect(timeOut(s)!.log.at(-1)).toMatchObject({ kind: 'pass_drop', actor: 1, timeout: true });
   });
 
+  it('holds the held-up turn until every sender of a clean card has thrown', () => {
+    let s = flipping();
+    s = applied(applied(applied(s, 1, { action: 'pass_take' }), 2, { action: 'pass_flip' }), 0, { action: 'pass_flip' });
+    expect(s.pass!.drop).toEqual([false, true, true]);
+    s = applied(s, 2, { action: 'pass_drop', slot: 'x21' });
+    expect([s.phase, s.pass!.drop]).toEqual(['pass_drop', [false, true, false]]);
+    expect(s.rows[2]!.some((x) => x.id === 'x21')).toBe(false);
+    s = applied(s, 1, { action: 'pass_drop', slot: 'x11' });
+    expect(s.phase).toBe('turn');
+  });
+
+  it('a penalty card that empties the pile leaves the held-up turn to the floor card', () => {
+    let s: HasebState = { ...flipping(), reshuffled: true };
+    s = { ...s, pile: s.pile.slice(0, 1) };
+    s = applied(applied(applied(s, 2, { action: 'pass_flip' }), 0, { action: 'pass_take' }), 1, { action: 'pass_take' });
+    s = applied(s, 1, { action: 'pass_drop', slot: 'x11' });
+    expect([s.phase, s.pile]).toEqual(['turn', []]);
+    expect(permitted(s, s.turn)).toContain('take_discard');
+  });
+
   it('with nothing left to draw and an empty floor, the pass ends the round', () => {
     const s: HasebState = { ...flipping(), pile: [], floor: [], reshuffled: true };
     const t = [0, 1, 2].reduce((x, seat) => applied(x, seat, { action: 'pass_take' }), s);
@@ -159,6 +179,27 @@ describe('Khod w Hat gifts: the receiver\u2019s answer', () => {
     expect([seven('gift_take'), seven('gift_flip')]).toEqual(['gift_taken', 'gift_caught']);
   });
 
+  it('adds a returned light gift\u2019s points to what its sender already owes', () => {
+    const t = answered(sent(91, 2, { penalties: [GIFT_PENALTY, 0, 0] }), 'gift_take');
+    expect(t.penalties[0]).toBe(2 * GIFT_PENALTY);
+    const u = answered(sent(91, 2, { pile: [], reshuffled: true, penalties: [0, GIFT_PENALTY, 0] }), 'gift_flip');
+    expect(u.penalties[1]).toBe(2 * GIFT_PENALTY);
+  });
+
+  it('a penalty card that empties the pile leaves the sender\u2019s turn to the floor card', () => {
+    const s = sent(91, 2, { reshuffled: true });
+    const t = answered({ ...s, pile: s.pile.slice(0, 1) }, 'gift_flip');
+    expect([t.phase, t.turn, t.pile]).toEqual(['turn', 0, []]);
+    expect(permitted(t, 0)).toContain('take_discard');
+  });
+
+  it('keeps a look the receiver had of their own when they answer the gift', () => {
+    const s = sent(90, 2);
+    const own = { slot: 'x10', owner: 1, card: num(5, 93), source: 'bos' };
+    const t = answered({ ...s, looks: [[], [own], []] }, 'gift_take');
+    expect(t.looks[1]).toEqual([own]);
+  });
+
   it('a light card flipped with no penalty card to take charges the receiver its points instead', () => {
     const t = answered(sent(91, 2, { pile: [], reshuffled: true }), 'gift_flip');
     expect(t.rows[1]).toHaveLength(3);
@@ -176,7 +217,10 @@ describe('Khod w Hat gifts: the receiver\u2019s answer', () => {
 
   it('logs a caught receiver\u2019s throw, timed out or not', () => {
     const caught = answered(sent(90, 2), 'gift_flip');
-    expect(applied(caught, 1, { action: 'gift_throw', slot: 'x10' }).log.at(-1)).toMatchObject({ kind: 'gift_throw', actor: 1, slots: ['x10'], card: num(5, 93), timeout: false });
+    const thrown = applied(caught, 1, { action: 'gift_throw', slot: 'x10' });
+    expect(thrown.log.at(-1)).toMatchObject({ kind: 'gift_throw', actor: 1, slots: ['x10'], card: num(5, 93), timeout: false });
+    expect(thrown.rows[1]!.map((x) => x.id)).toEqual(['x11']);
+    expect(refusal(caught, 1, { action: 'gift_throw', slot: caught.rows[2]![0]!.id })).toBe('STALE_SLOT');
     expect(timeOut(caught)!.log.at(-1)).toMatchObject({ kind: 'gift_throw', actor: 1, timeout: true });
   });
 
