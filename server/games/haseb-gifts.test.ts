@@ -243,6 +243,13 @@ describe('Khod w Hat gifts: the receiver\u2019s answer', () => {
     expect(t.rows[1]!.at(-1)!.seenBy).toEqual([0, 1]);
   });
 
+  it('a saved peek at a card the receiver had seen leaves them listed once', () => {
+    let s = sent(90, 2, { sniff: [false, true, false] });
+    s = { ...s, gift: { ...s.gift!, slot: { ...s.gift!.slot, seenBy: [0, 1] } } };
+    s = applied(s, 1, { action: 'gift_sniff', gift: s.gift!.seq });
+    expect(s.gift!.slot.seenBy).toEqual([0, 1]);
+  });
+
   it('a saved pass is spent, and logged as the receiver\u2019s', () => {
     const s = sent(90, 2, { passOn: [false, true, false] });
     const t = applied(s, 1, { action: 'gift_pass', gift: s.gift!.seq });

@@ -139,6 +139,15 @@ describe('the powers that move cards', () => {
     expect(refusal(drew(MARDUDA, own), 0, { action: 'use_power', slot: 'gone' })).toBe('STALE_SLOT');
   });
 
+  it('a Stick or Dizzy Him reaches the first seat\u2019s row from another seat', () => {
+    const s = table();
+    const drewBy1 = (drawn: Card) => applied({ ...s, turn: 1, turnNo: s.turnNo + 1, pile: [drawn, ...s.pile] }, 1, { action: 'draw' });
+    const stuck = applied(drewBy1(LABBESO), 1, { action: 'use_power', slot: 'x10', target_user_id: 'u0' });
+    expect(stuck.rows[0]!.map((x) => x.card.id)).toEqual([500, 501, 502, 510]);
+    const dizzied = applied(drewBy1(DAWWAKH), 1, { action: 'use_power', target_user_id: 'u0' });
+    expect(dizzied.rows[0]!.every((x) => x.seenBy.length === 0)).toBe(true);
+  });
+
   it('Shuffle Mine lets the owner follow only the cards they knew, and nobody else follow any', () => {
     const s = used(LAKHBATA, {}, (t) => {
       const row = t.rows[0]!;
