@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { hasebReferee as ref } from './haseb';
+import { type Json, players } from './testing/haseb-test-steps';
+
+const TEAMS = { rules_version: 'haseb.eg.teams.v1' };
+const COOP = { rules_version: 'haseb.eg.coop.v1' };
+
+const pub = (s: ReturnType<typeof ref.setup>, seat: number | null) => ref.view(s, seat)['public'] as Json;
+/** The seats each seat's own view shows as a porter. */
+const portersSeen = (s: ReturnType<typeof ref.setup>) => s.players.flatMap((_, seat) => (pub(s, seat)['players'] as Json[]).flatMap((p, i) => (p['porter'] === true ? [i] : [])));
+
+describe('the porters of a round', () => {
+  it('draws one porter for each pair of partners, either partner as the deal falls', () => {
+    const drawn = new Set<string>();
+    for (let seed = 1; seed <= 24; seed++) {
+      const s = ref.setup(seed, players(4), { ...TEAMS, porters: true });
+      expect(s.porters).toHaveLength(2);
+      expect(s.porters.map((seat) => seat % 2)).toEqual([0, 1]);
+      drawn.add(s.porters.join());
+    }
+    // Seats 0 and 2 are partners, as are 1 and 3.
+    expect([...drawn].sort()).toEqual(['0,1', '0,3', '2,1', '2,3']);
+  });
+
+  it.each<[string, Json, number]>([
+    ['Partners without the porter rule', TEAMS, 4],
+    ['a classic room that asks for porters', { porters: true }, 3],
+    ['Khod w Hat asked for porters', { rules_version: 'haseb.eg.khodwhat.v2', porters: true }, 3],
+  ])('draws no porter for %s', (_name, options, n) => {
+    const s = ref.setup(5, players(n), options);
+    expect(s.porters).toEqual([]);
+    expect(portersSeen(s)).toEqual([]);
+  });
+});
+
+describe('the twist of a co-op attempt', () => {
+  it.each<[string, string, string | undefined]>([
+    ['a mood mission turns its mood', 'm22', 'heavy_balwa'],
+    ['a blind mission turns none', 'm16', undefined],
+    ['a silent mission turns none', 'm18', undefined],
+    ['an open-memory mission turns none', 'm26', undefined],
+    ['a plain mission turns none', 'm03', undefined],
+  ])('%s', (_name, mission, twist) => {
+    expect(pub(ref.setup(4, players(3), { ...COOP, mission }), 0)['twist']).toBe(twist);
+  });
+});
