@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasebReferee as ref } from './haseb';
-import { type Json, players } from './testing/haseb-test-steps';
+import { type Json, applied, knows, players } from './testing/haseb-test-steps';
 
 const TEAMS = { rules_version: 'haseb.eg.teams.v1' };
 const COOP = { rules_version: 'haseb.eg.coop.v1' };
@@ -42,5 +42,15 @@ describe('the twist of a co-op attempt', () => {
     ['a plain mission turns none', 'm03', undefined],
   ])('%s', (_name, mission, twist) => {
     expect(pub(ref.setup(4, players(3), { ...COOP, mission }), 0)['twist']).toBe(twist);
+  });
+});
+
+describe('the kashf twist', () => {
+  it('lays every row\u2019s third card open, and every seat knows each of them past the peek', () => {
+    const seed = Array.from({ length: 200 }, (_, i) => i + 1).find((n) => ref.setup(n, players(3), { rules_version: 'haseb.eg.twists.v1' }).twist === 'kashf')!;
+    let s = ref.setup(seed, players(3), { rules_version: 'haseb.eg.twists.v1' });
+    for (let seat = 0; seat < 3; seat++) s = applied(s, seat, { action: 'ack_look' });
+    const open = s.rows.map((row) => row[2]!);
+    for (let seat = 0; seat < 3; seat++) expect(open.map((slot) => knows(s, seat, slot.id))).toEqual(open.map((slot) => expect.objectContaining({ value: slot.card.value })));
   });
 });
