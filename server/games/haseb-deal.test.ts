@@ -54,3 +54,25 @@ describe('the kashf twist', () => {
     for (let seat = 0; seat < 3; seat++) expect(open.map((slot) => knows(s, seat, slot.id))).toEqual(open.map((slot) => expect.objectContaining({ value: slot.card.value })));
   });
 });
+
+describe('the opening peek', () => {
+  it('shows each seat its first two cards as looks of the peek, and the whole table those cards marked as peeked by their owner', () => {
+    const s = ref.setup(6, players(3));
+    for (let seat = 0; seat < 3; seat++) {
+      const self = ref.view(s, seat)['self'] as Json;
+      expect((self['looks'] as Json[]).map((l) => [l['slot_id'], l['source']])).toEqual(s.rows[seat]!.slice(0, 2).map((slot) => [slot.id, 'peek']));
+    }
+    const rows = (pub(s, 1)['players'] as Json[]).map((p) => (p['row'] as Json[]).map((slot) => slot['marks']));
+    expect(rows).toEqual([0, 1, 2].map((seat) => [[{ kind: 'peeked', by_user_id: `u${seat}` }], [{ kind: 'peeked', by_user_id: `u${seat}` }], [], []]));
+  });
+});
+
+describe('the heavy Balwa twist', () => {
+  it('weighs each Balwa 30 and leaves every other card as it is', () => {
+    const seed = Array.from({ length: 200 }, (_, i) => i + 1).find((n) => ref.setup(n, players(3), { rules_version: 'haseb.eg.twists.v1' }).twist === 'heavy_balwa')!;
+    const deck = (s: ReturnType<typeof ref.setup>) => [...s.rows.flat().map((slot) => slot.card), ...s.pile, ...s.floor].sort((a, b) => a.id - b.id);
+    const plain = deck(ref.setup(seed, players(3)));
+    expect(plain.filter((c) => c.kind === 'balwa')).toHaveLength(2);
+    expect(deck(ref.setup(seed, players(3), { rules_version: 'haseb.eg.twists.v1' }))).toEqual(plain.map((c) => (c.kind === 'balwa' ? { ...c, value: 30 } : c)));
+  });
+});
