@@ -72,7 +72,17 @@ describe('the heavy Balwa twist', () => {
     const seed = Array.from({ length: 200 }, (_, i) => i + 1).find((n) => ref.setup(n, players(3), { rules_version: 'haseb.eg.twists.v1' }).twist === 'heavy_balwa')!;
     const deck = (s: ReturnType<typeof ref.setup>) => [...s.rows.flat().map((slot) => slot.card), ...s.pile, ...s.floor].sort((a, b) => a.id - b.id);
     const plain = deck(ref.setup(seed, players(3)));
-    expect(plain.filter((c) => c.kind === 'balwa')).toHaveLength(2);
+    expect(plain.filter((c) => c.kind === 'balwa').map((c) => c.value)).toEqual([20, 20]);
     expect(deck(ref.setup(seed, players(3), { rules_version: 'haseb.eg.twists.v1' }))).toEqual(plain.map((c) => (c.kind === 'balwa' ? { ...c, value: 30 } : c)));
+  });
+});
+
+describe('a mission named outside co-op', () => {
+  it.each<[string, string]>([
+    ['a blind mission', 'm16'],
+    ['a mood mission', 'm23'],
+  ])('plays nothing of %s', (_name, mission) => {
+    const s = ref.setup(2, players(3), { mission });
+    expect([s.phase, s.twist, s.rows.map((row) => row.length), s.looks.map((l) => l.length)]).toEqual(['peek', null, [4, 4, 4], [2, 2, 2]]);
   });
 });
