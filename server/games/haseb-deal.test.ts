@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasebReferee as ref } from './haseb';
-import { type Json, applied, knows, players } from './testing/haseb-test-steps';
+import { type Json, applied, knows, players, seatedAndPlaying } from './testing/haseb-test-steps';
 
 const TEAMS = { rules_version: 'haseb.eg.teams.v1' };
 const COOP = { rules_version: 'haseb.eg.coop.v1' };
@@ -84,5 +84,19 @@ describe('a mission named outside co-op', () => {
   ])('plays nothing of %s', (_name, mission) => {
     const s = ref.setup(2, players(3), { mission });
     expect([s.phase, s.twist, s.rows.map((row) => row.length), s.looks.map((l) => l.length)]).toEqual(['peek', null, [4, 4, 4], [2, 2, 2]]);
+  });
+});
+
+describe('the next round', () => {
+  it('opens with nobody\u2019s turns, peeks or continues counted, and the next seat first', () => {
+    const turned = (t: ReturnType<typeof ref.setup>, seat: number) => applied(applied(t, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+    let s = seatedAndPlaying({ rounds: 2 }, 2, 9);
+    const fresh = (t: typeof s) => (pub(t, 0)['players'] as Json[]).map((p) => [p['turns'], p['peek_done'], p['continued']]);
+    expect(fresh(ref.setup(9, players(2), { rounds: 2 }))).toEqual([[0, false, false], [0, false, false]]);
+    s = turned(turned(s, 0), 1);
+    s = turned(applied(s, 0, { action: 'call' }), 1);
+    for (const seat of [0, 1]) s = applied(s, seat, { action: 'continue' });
+    expect([s.round, s.phase, s.turn]).toEqual([2, 'peek', 1]);
+    expect(fresh(s)).toEqual([[0, false, false], [0, false, false]]);
   });
 });
