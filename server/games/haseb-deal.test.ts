@@ -88,15 +88,30 @@ describe('a mission named outside co-op', () => {
 });
 
 describe('the next round', () => {
-  it('opens with nobody\u2019s turns, peeks or continues counted, and the next seat first', () => {
-    const turned = (t: ReturnType<typeof ref.setup>, seat: number) => applied(applied(t, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
-    let s = seatedAndPlaying({ rounds: 2 }, 2, 9);
-    const fresh = (t: typeof s) => (pub(t, 0)['players'] as Json[]).map((p) => [p['turns'], p['peek_done'], p['continued']]);
-    expect(fresh(ref.setup(9, players(2), { rounds: 2 }))).toEqual([[0, false, false], [0, false, false]]);
+  const turned = (t: ReturnType<typeof ref.setup>, seat: number) => applied(applied(t, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+  /** Two players play a lap, seat 0 calls, and both continue into the second round. */
+  function secondRound(options: Json): ReturnType<typeof ref.setup> {
+    let s = seatedAndPlaying({ ...options, rounds: 2 }, 2, 9);
     s = turned(turned(s, 0), 1);
     s = turned(applied(s, 0, { action: 'call' }), 1);
     for (const seat of [0, 1]) s = applied(s, seat, { action: 'continue' });
+    return s;
+  }
+
+  it('opens with nobody\u2019s turns, peeks or continues counted, and the next seat first', () => {
+    const fresh = (t: ReturnType<typeof ref.setup>) => (pub(t, 0)['players'] as Json[]).map((p) => [p['turns'], p['peek_done'], p['continued']]);
+    expect(fresh(ref.setup(9, players(2), { rounds: 2 }))).toEqual([[0, false, false], [0, false, false]]);
+    const s = secondRound({});
     expect([s.round, s.phase, s.turn]).toEqual([2, 'peek', 1]);
     expect(fresh(s)).toEqual([[0, false, false], [0, false, false]]);
+  });
+
+  it.each<[string, string, number]>([
+    ['Khod w Hat passes the same way', 'haseb.eg.khodwhat.v2', 1],
+    ['old Khod w Hat passes the other way', 'haseb.eg.khodwhat.v1', -1],
+  ])('%s in the second round', (_name, version, dir) => {
+    const s = secondRound({ rules_version: version });
+    expect(s.round).toBe(2);
+    expect((pub(s, 0)['khodwhat'] as Json)['dir']).toBe(dir);
   });
 });
