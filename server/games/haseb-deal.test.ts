@@ -115,3 +115,11 @@ describe('the next round', () => {
     expect((pub(s, 0)['khodwhat'] as Json)['dir']).toBe(dir);
   });
 });
+
+describe('a blind attempt', () => {
+  it('shows every seat\u2019s peek as done, for there is none', () => {
+    const s = ref.setup(2, players(3), { ...COOP, mission: 'm16' });
+    expect((pub(s, 1)['players'] as Json[]).map((p) => p['peek_done'])).toEqual([true, true, true]);
+    expect((ref.view(s, 1)['self'] as Json)['looks']).toEqual([]);
+  });
+});
