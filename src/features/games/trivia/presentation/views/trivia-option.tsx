@@ -26,6 +26,16 @@ export function initials(name: string): string {
   return words.slice(0, 2).map(first).join('').toUpperCase();
 }
 
+/**
+ * Readies the grapheme segmenter in an idle moment: its first use loads its break data, a long
+ * task that would otherwise fall in the first reveal's step, where the pickers' initials show.
+ */
+export function warmInitials(): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  const id = requestIdleCallback(() => void initials('A B'));
+  return () => cancelIdleCallback(id);
+}
+
 /** One answer tile: its letter, text, trailing mark and pickers; it comes in with the question and moves on each change of look. */
 export function TriviaOption(props: {
   text: string;
