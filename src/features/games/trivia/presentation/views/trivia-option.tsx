@@ -26,6 +26,20 @@ export function initials(name: string): string {
   return words.slice(0, 2).map(first).join('').toUpperCase();
 }
 
+/** The longest wait (ms) for an idle moment to ready the segmenter in: a busy page has none before the first reveal. */
+const WARM_WITHIN_MS = 1000;
+
+/**
+ * Readies the grapheme segmenter in an idle moment, within WARM_WITHIN_MS of the table's opening:
+ * its first use loads its break data, a long task that would otherwise fall in the first reveal's
+ * step, where the pickers' initials show.
+ */
+export function warmInitials(): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  const id = requestIdleCallback(() => void initials('A B'), { timeout: WARM_WITHIN_MS });
+  return () => cancelIdleCallback(id);
+}
+
 /** One answer tile: its letter, text, trailing mark and pickers; it comes in with the question and moves on each change of look. */
 export function TriviaOption(props: {
   text: string;
