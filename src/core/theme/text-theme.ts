@@ -3,11 +3,14 @@ import { Palette } from './palette';
 
 export const bodyFamily = 'NotoSansArabic';
 export const displayFamily = 'Lalezar';
+/** The Haseb table's text, numbers and buttons; its faces load with the table. */
+export const tableFamily = 'Cairo';
 
-/** CSS font stacks for the two bundled families. */
+/** CSS font stacks for the bundled families. */
 export const fontStacks = {
   [bodyFamily]: "'Noto Sans Arabic', system-ui, sans-serif",
   [displayFamily]: "'Lalezar', 'Noto Sans Arabic', system-ui, sans-serif",
+  [tableFamily]: "'Cairo', 'Noto Sans Arabic', system-ui, sans-serif",
 } as const;
 
 export type TextStyle = {

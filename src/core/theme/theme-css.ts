@@ -47,7 +47,7 @@ export function themeCssProperties(): CssProperty[] {
   out.push(['--divider', cssColor(AppTheme.build().divider)], ['--disabled', cssColor(AppTheme.build().disabled)]);
   for (const [alias, color] of Object.entries(aliases)) out.push([`--${alias}`, cssColor(Palette[color])]);
 
-  out.push(['--font-body', fontStacks.NotoSansArabic], ['--font-display', fontStacks.Lalezar]);
+  out.push(['--font-body', fontStacks.NotoSansArabic], ['--font-display', fontStacks.Lalezar], ['--font-table', fontStacks.Cairo]);
   for (const [slot, style] of Object.entries(textTheme)) out.push([`--text-${kebab(slot)}`, fontOf(style)]);
   out.push(['--display-letter-spacing', `${textTheme.displayLarge.letterSpacing}px`]);
 

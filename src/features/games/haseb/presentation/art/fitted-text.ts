@@ -1,5 +1,7 @@
+import { fontStacks, tableFamily } from '@core/theme/text-theme';
+
 /** The table's text face, as the canvas measures it. */
-const FAMILY = 'Cairo, "Noto Sans Arabic", sans-serif';
+const FAMILY: string = fontStacks[tableFamily];
 
 let measure: CanvasRenderingContext2D | null | undefined;
 

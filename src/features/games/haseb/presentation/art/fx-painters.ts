@@ -3,6 +3,7 @@ import type { Painter, Size } from '@core/canvas/painter';
 import { css, type Argb } from '@core/theme/color';
 import { arcPoint } from '../motion/haseb-motion';
 import { GIFT_MS, GIFT_STEP_MS } from '../reveal/reveal-plan';
+import { GIFT_CARD_FILL as CARD_FILL, GIFT_CARD_H, GIFT_CARD_INK as CARD_INK, GIFT_CARD_W, giftBackCurve, TRAIL_STEPS } from '../reveal/gift-back-motion';
 
 /** The marks of moving cards: the burst where one lands or a good card shows, and the trail between two places. */
 
@@ -128,8 +129,6 @@ export type GiftBack = {
 };
 type Rect = { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
 
-const CARD_FILL = 0xfff4efe3;
-const CARD_INK = 0xff1f2937;
 
 /**
  * The small cards that travel back from where they lie to their givers' names, 140 ms apart and
@@ -149,18 +148,13 @@ export class GiftBackPainter implements Painter {
     this.gifts.forEach((g, i) => {
       const v = Math.min(1, Math.max(0, (this.now - (this.startMs + GIFT_STEP_MS * i)) / GIFT_MS));
       if (!(v > 0 && v < 1) || !g.card || !g.name) return;
-      const p0 = { x: g.card.left + g.card.width / 2, y: g.card.top + g.card.height / 2 };
-      const p2 = { x: g.name.left + 12, y: g.name.top + g.name.height / 2 };
-      const p1 = { x: Math.max(p0.x, g.name.left + 12) + 60, y: (p0.y + p2.y) / 2 };
-      const Q = (s: number) => ({
-        x: (1 - s) * (1 - s) * p0.x + 2 * (1 - s) * s * p1.x + s * s * p2.x,
-        y: (1 - s) * (1 - s) * p0.y + 2 * (1 - s) * s * p1.y + s * s * p2.y,
-      });
+      const Q = giftBackCurve(g.card, g.name);
+      const p0 = Q(0);
       const w = standardEase(v);
       ctx.beginPath();
       ctx.moveTo(p0.x, p0.y);
-      for (let k = 1; k * 0.05 <= w + 1e-9; k++) {
-        const q = Q(k * 0.05);
+      for (let k = 1; k / TRAIL_STEPS <= w + 1e-9; k++) {
+        const q = Q(k / TRAIL_STEPS);
         ctx.lineTo(q.x, q.y);
       }
       ctx.strokeStyle = css(this.color, 0.7);
@@ -169,7 +163,7 @@ export class GiftBackPainter implements Painter {
       ctx.stroke();
       const c = Q(w);
       ctx.beginPath();
-      ctx.roundRect(c.x - 11, c.y - 15, 22, 30, 4);
+      ctx.roundRect(c.x - GIFT_CARD_W / 2, c.y - GIFT_CARD_H / 2, GIFT_CARD_W, GIFT_CARD_H, 4);
       ctx.fillStyle = css(CARD_FILL);
       ctx.fill();
       ctx.strokeStyle = css(this.color);

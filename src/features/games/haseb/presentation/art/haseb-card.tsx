@@ -17,6 +17,7 @@ import styles from './haseb-card.module.css';
 
 export { CARD_ASPECT, CARD_CORNER } from './card-geometry';
 import { CARD_ASPECT, CARD_CORNER } from './card-geometry';
+import './haseb-fonts.css';
 
 /** The text on a card's face: its value, or "↓" for a Float that has not settled. */
 export function faceText(card: HasebCard, settled = false): string {

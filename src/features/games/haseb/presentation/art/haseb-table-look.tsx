@@ -5,6 +5,7 @@ import { useValueCell } from '@core/services/game-sounds/use-value-cell';
 import type { TableTheme } from '@core/theme/table-theme';
 import { HASEB_PALETTES, paletteProperties, type HasebPalette } from './haseb-palette';
 import styles from './haseb-art.module.css';
+import './haseb-fonts.css';
 
 /** The look the Haseb views below it draw with: its palette and the large-numbers switch. */
 export type HasebTableLook = { readonly palette: HasebPalette; readonly largeNumbers: boolean };

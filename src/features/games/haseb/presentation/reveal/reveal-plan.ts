@@ -20,10 +20,15 @@ export const RIBBON_MS = 450;
 /** A card turns over every 80 ms, each turn taking 260 ms. */
 export const CARD_STEP_MS = 80;
 export const CARD_TURN_MS = 260;
+/** A card turns face up halfway through its turn, with its sound. */
+export const FACE_UP_AT = 130;
 export const ROW_FADE_MS = 150;
 /** A row's total counts up in this window of the row's own time. */
 export const COUNT_FROM_MS = 100;
 export const COUNT_TO_MS = 700;
+/** The count moves on in this many steps, one with each of its ticks. */
+const COUNT_STEPS = 4;
+const COUNT_TICK_MS = (COUNT_TO_MS - COUNT_FROM_MS) / COUNT_STEPS;
 const ROW_MIN_MS = 600;
 const ROW_GAP_MS = 140;
 export const GIFT_STEP_MS = 140;
@@ -86,6 +91,30 @@ export function rowWindow(plan: RevealPlan, i: number, cards: number): [number, 
   return [at - ROW_FADE_MS, at + Math.max(COUNT_TO_MS, rowTurnMs(cards))];
 }
 
+/** The share of a row's total shown `local` ms into the row: 0 until its first tick, then a quarter more with each. */
+export function countedShare(local: number): number {
+  return Math.floor(intervalProgress(local, COUNT_FROM_MS, COUNT_TO_MS) * COUNT_STEPS + 1e-9) / COUNT_STEPS;
+}
+
+/** When the gift cards have all gone back: the last one's run ends. */
+export const giftsEndAt = (plan: RevealPlan, gifts: number): number => plan.giftsAt + (gifts > 0 ? (gifts - 1) * GIFT_STEP_MS + GIFT_MS : 0);
+
+/**
+ * The moments the reveal's page changes, in ms of the show: each card turning face up, each step
+ * of each row's count, and the gift cards setting off and all gone. The show wakes at these (and
+ * at its cues) and at no other time; what moves in between runs on the animation engine.
+ */
+export function revealMoments(plan: RevealPlan, cardCounts: readonly number[], gifts: number): number[] {
+  const out: number[] = [];
+  cardCounts.forEach((n, i) => {
+    const at = plan.rowAt[i]!;
+    for (let k = 0; k < n; k++) out.push(at + k * CARD_STEP_MS + FACE_UP_AT);
+    for (let j = 1; j <= COUNT_STEPS; j++) out.push(at + COUNT_FROM_MS + j * COUNT_TICK_MS);
+  });
+  if (gifts > 0) out.push(plan.giftsAt, giftsEndAt(plan, gifts));
+  return out;
+}
+
 /** Progress of t inside [begin, end], 0..1; a step at `end` when the interval is empty. */
 export function intervalProgress(t: number, begin: number, end: number): number {
   if (begin >= end) return t >= end ? 1 : 0;
@@ -100,8 +129,8 @@ export function revealCues(plan: RevealPlan, cardCounts: readonly number[], gift
   const cues: RevealCue[] = [{ at: 0, gain: 0, haptic: 'light', sound: 'ribbon' }];
   cardCounts.forEach((n, i) => {
     const at = plan.rowAt[i]!;
-    for (let k = 0; k < n; k++) cues.push({ at: at + k * CARD_STEP_MS + 130, gain: 0, haptic: null, sound: 'cardFlip' });
-    for (let j = 1; j <= 4; j++) cues.push({ at: at + COUNT_FROM_MS + j * 150, gain: 0, haptic: null, sound: 'countTick' });
+    for (let k = 0; k < n; k++) cues.push({ at: at + k * CARD_STEP_MS + FACE_UP_AT, gain: 0, haptic: null, sound: 'cardFlip' });
+    for (let j = 1; j <= COUNT_STEPS; j++) cues.push({ at: at + COUNT_FROM_MS + j * COUNT_TICK_MS, gain: 0, haptic: null, sound: 'countTick' });
   });
   for (let j = 0; j < gifts; j++) cues.push({ at: plan.giftsAt + j * GIFT_STEP_MS + GIFT_MS, gain: -6, haptic: null, sound: 'gift' });
   if (callRight !== null) {

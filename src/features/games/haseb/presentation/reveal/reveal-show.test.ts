@@ -1,23 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
-import { ManualFrames } from '@core/canvas/manual-frames';
 import { revealCues, revealPlan } from './reveal-plan';
 import { RevealShow } from './reveal-show';
 
 /** Two rows of two cards with a wrong call; the viewer won the round. */
 function setUp() {
   const clock = new ManualClock();
-  const frames = new ManualFrames();
   const plan = revealPlan([2, 2], 0, true);
   const played: string[] = [];
   const startCues = vi.fn();
-  const show = new RevealShow(plan, revealCues(plan, [2, 2], 0, false, true), { clock, frames, play: (c) => played.push(c.sound), startCues });
-  /** Advances the clock and runs one frame. */
-  const frame = (ms: number) => {
-    clock.advance(ms);
-    frames.flush();
-  };
-  return { clock, frames, plan, played, startCues, show, frame };
+  const show = new RevealShow(plan, revealCues(plan, [2, 2], 0, false, true), { clock, play: (c) => played.push(c.sound), startCues }, [plan.giftsAt + 1]);
+  const frame = (ms: number) => clock.advance(ms);
+  return { clock, plan, played, startCues, show, frame };
 }
 
 describe('RevealShow', () => {
@@ -40,11 +34,26 @@ describe('RevealShow', () => {
     expect(startCues).toHaveBeenCalledTimes(1);
   });
 
-  it('stops asking for frames once done', () => {
-    const { plan, frames, show, frame } = setUp();
+  it('wakes only at its cues and moments, never in between, and leaves no timer once done', () => {
+    const { clock, plan, show } = setUp();
+    const seen: number[] = [];
+    show.subscribe(() => seen.push(show.elapsed));
     show.start(false);
-    frame(plan.totalMs + 10);
-    expect(frames.pending).toBe(0);
+    for (let t = 0; t < plan.totalMs + 50; t += 5) clock.advance(5);
+    const moments = new Set([0, ...show.cues.map((c) => c.at), plan.giftsAt + 1, plan.callAt, plan.tableAt, plan.totalMs]);
+    expect(seen.filter((t) => !moments.has(t))).toEqual([]);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen.at(-1)).toBe(plan.totalMs);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('catches up on every cue a late wake-up passed', () => {
+    const { plan, played, show, frame } = setUp();
+    show.start(false);
+    frame(plan.callAt + 300);
+    expect(played.filter((s) => s === 'cardFlip')).toHaveLength(4);
+    expect(played.slice(-2)).toEqual(['stampSlam', 'callWrong']);
+    expect(show.now()).toBe(plan.callAt + 300);
   });
 
   it('skipped before the first row, never plays a card or a tick, and opens the standings at once', () => {
@@ -59,11 +68,11 @@ describe('RevealShow', () => {
   });
 
   it('with animations off opens at its end and plays only the verdict and the round', () => {
-    const { played, frames, show } = setUp();
+    const { played, clock, show } = setUp();
     show.start(true);
     expect(played).toEqual(['callWrong', 'roundWon']);
     expect(show.done && show.callShown && show.tableShown).toBe(true);
-    expect(frames.pending).toBe(0);
+    expect(clock.pending).toBe(0);
   });
 
   it('runs the break once for two presses of "Total score", and shows no podium once gone', async () => {

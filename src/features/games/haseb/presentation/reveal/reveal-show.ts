@@ -1,10 +1,8 @@
-import type { Clock } from '@base/clock';
-import type { AnimationFrames } from '@core/canvas/animation-frames';
+import type { Clock, TimerHandle } from '@base/clock';
 import { VERDICT_SOUNDS, type RevealCue, type RevealPlan } from './reveal-plan';
 
 export type RevealShowDeps = {
   readonly clock: Clock;
-  readonly frames: AnimationFrames;
   /** Plays one cue; null when the app has no sounds (cues are still used up). */
   readonly play: ((cue: RevealCue) => void) | null;
   /** Runs once, when the verdict is first shown (the spoken commentary). */
@@ -12,9 +10,11 @@ export type RevealShowDeps = {
 };
 
 /**
- * The round reveal's one timed show: the elapsed time on the injected clock, stepped each frame,
- * the cues played as their time comes, the verdict and the end reached once, Skip, and the way
- * to the podium that runs the break once.
+ * The round reveal's one timed show: the elapsed time on the injected clock, moved on by a timer
+ * at each of its moments only (its cues, the page's steps in `moments`, the verdict, the
+ * standings and the end), so no frame runs it; what moves in between is handed to the
+ * animation engine by the page. The cues play as their time comes, the verdict and the end are
+ * reached once, Skip jumps to the end, and the way to the podium runs the break once.
  */
 export class RevealShow {
   elapsed = 0;
@@ -26,18 +26,31 @@ export class RevealShow {
   private cuesStarted = false;
   private nextCue = 0;
   private startedAt: number | null = null;
-  private frame: number | null = null;
+  private timer: TimerHandle | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
+  /** Every time the show wakes at, in order, without repeats. */
+  private readonly wakes: readonly number[];
 
   constructor(
     readonly plan: RevealPlan,
     readonly cues: readonly RevealCue[],
     private readonly deps: RevealShowDeps,
-  ) {}
+    moments: readonly number[] = [],
+  ) {
+    const all = [...cues.map((c) => c.at), ...moments, plan.callAt, plan.tableAt, plan.totalMs];
+    this.wakes = [...new Set(all.filter((t) => t > 0 && t <= plan.totalMs))].sort((a, b) => a - b);
+  }
 
   get started(): boolean {
     return this.startedAt !== null;
+  }
+
+  /** Where the show stands now on its clock, in ms of its run (between its wake-ups too); 0 before it starts. */
+  now(): number {
+    if (this.startedAt === null) return 0;
+    if (this.done) return this.plan.totalMs;
+    return Math.min(this.plan.totalMs, this.deps.clock.monotonic() - this.startedAt);
   }
 
   /** Runs the show from its start; with animations off it opens at its end with only the verdict's sounds. */
@@ -52,7 +65,7 @@ export class RevealShow {
       return;
     }
     this.update();
-    this.frame = this.deps.frames.request(this.tick);
+    this.schedule();
   }
 
   /** Jumps to the end; cues still pending are never played. */
@@ -60,7 +73,7 @@ export class RevealShow {
     if (this.disposed) return;
     this.nextCue = this.cues.length;
     this.elapsed = this.plan.totalMs;
-    this.stopFrames();
+    this.stopTimer();
     this.update();
   }
 
@@ -81,21 +94,31 @@ export class RevealShow {
 
   dispose(): void {
     this.disposed = true;
-    this.stopFrames();
+    this.stopTimer();
     this.listeners.clear();
   }
 
-  private readonly tick = (): void => {
-    this.frame = null;
+  /** One timer to the next moment after the time reached; a late timer catches up on every moment it passed. */
+  private schedule(): void {
+    if (this.done || this.startedAt === null) return;
+    const next = this.wakes.find((t) => t > this.elapsed);
+    if (next === undefined) return;
+    this.timer = this.deps.clock.setTimeout(this.wake, Math.max(0, next - (this.deps.clock.monotonic() - this.startedAt)));
+  }
+
+  private readonly wake = (): void => {
+    this.timer = null;
     if (this.disposed || this.startedAt === null) return;
-    this.elapsed = Math.min(this.plan.totalMs, this.deps.clock.monotonic() - this.startedAt);
+    const due = this.wakes.find((t) => t > this.elapsed) ?? this.plan.totalMs;
+    // The show stands at least at the moment woken for: a timer may fire a little early on some clocks.
+    this.elapsed = Math.min(this.plan.totalMs, Math.max(due, this.deps.clock.monotonic() - this.startedAt));
     this.update();
-    if (!this.done) this.frame = this.deps.frames.request(this.tick);
+    this.schedule();
   };
 
-  private stopFrames(): void {
-    if (this.frame !== null) this.deps.frames.cancel(this.frame);
-    this.frame = null;
+  private stopTimer(): void {
+    this.deps.clock.clearTimeout(this.timer);
+    this.timer = null;
   }
 
   private update(): void {

@@ -3,7 +3,7 @@ import type { Clock } from '@base/clock';
 import { motionSampleCount, sampledKeyframes, type MotionSample } from '@core/canvas/compositor-motion';
 import { css } from '@core/theme/color';
 import { OUTLINE } from '../art/throw-impact-painters';
-import { CRACK, EGG_PROP, shellClip, shellPose } from './egg-shell';
+import { chickPose, CRACK, EGG_PROP, shellClip, shellPose } from './egg-shell';
 import styles from './haseb-throw.module.css';
 
 /** When the crack starts and reaches the egg's far side, as shares of the impact. */
@@ -46,12 +46,20 @@ function play(el: Element | null, keyframes: Keyframe[], totalMs: number, starte
  * cut along its crack, its lid lifting and flying off while the bottom squashes, planned once as
  * compositor animations over the throw's time (the impact from `impactAt` of it).
  */
-export function EggHalves({ picture, at, r, totalMs, impactAt, startedAt, clock }: { picture: string; at: { x: number; y: number }; r: number; totalMs: number; impactAt: number; startedAt: number; clock: Clock }) {
+export function EggHalves({ picture, chick, at, r, totalMs, impactAt, startedAt, clock }: { picture: string; chick: string; at: { x: number; y: number }; r: number; totalMs: number; impactAt: number; startedAt: number; clock: Clock }) {
   const pair = useRef<HTMLDivElement | null>(null);
   const lid = useRef<HTMLDivElement | null>(null);
   const base = useRef<HTMLDivElement | null>(null);
-  const segments = useRef<(SVGLineElement | null)[]>([]);
-  const v = 0.925 * 1.05 * r;
+  // Each half has its own crack over it.
+  const lidCrack = useRef<(SVGLineElement | null)[]>([]);
+  const baseCrack = useRef<(SVGLineElement | null)[]>([]);
+  const win = useRef<HTMLDivElement | null>(null);
+  const bird = useRef<HTMLDivElement | null>(null);
+  const c = 1.05 * r;
+  const v = 0.925 * c;
+  // The shell stands on the prop's landing spot, its bottom EGG_PROP / 2 below it; the chick's rest box sits as high over that bottom as a box of height c centred on the spot does over a centred shell.
+  const restTop = at.y + EGG_PROP / 2 - v / 2 - c / 2;
+  const windowHeight = 4 * c;
   useLayoutEffect(() => {
     const b = impactAt;
     const poseAt = (t: number) => (t < b ? null : shellPose(b >= 1 ? 1 : (t - b) / (1 - b), r));
@@ -91,25 +99,61 @@ export function EggHalves({ picture, at, r, totalMs, impactAt, startedAt, clock 
       ),
     ];
     // The crack runs across one segment per sixth of its time, each shown as it is reached.
-    segments.current.forEach((line, k) => {
-      const from = CRACK_FROM + ((CRACK_TO - CRACK_FROM) * k) / 6;
-      anims.push(play(line, frames((t) => ({ opacity: t >= b + (1 - b) * from ? 1 : 0 })), totalMs, startedAt, clock));
-    });
+    for (const segments of [lidCrack, baseCrack]) {
+      segments.current.forEach((line, k) => {
+        const from = CRACK_FROM + ((CRACK_TO - CRACK_FROM) * k) / 6;
+        anims.push(play(line, frames((t) => ({ opacity: t >= b + (1 - b) * from ? 1 : 0 })), totalMs, startedAt, clock));
+      });
+    }
+    // The chick: a window whose bottom edge follows the bottom half's rim (nothing of the chick shows below it), the chick moving inside it.
+    const chickAt = (t: number) => (t < b ? null : chickPose(b >= 1 ? 1 : (t - b) / (1 - b), r));
+    const rimOf = (p: NonNullable<ReturnType<typeof chickAt>>) => restTop + Math.min(p.reveal, 3) * c;
+    anims.push(
+      play(
+        win.current,
+        frames((t) => {
+          const p = chickAt(t);
+          return p ? { transform: `translateY(${(rimOf(p) - windowHeight).toFixed(2)}px)`, opacity: p.shown ? p.opacity : 0 } : { transform: 'none', opacity: 0 };
+        }),
+        totalMs,
+        startedAt,
+        clock,
+      ),
+      play(
+        bird.current,
+        frames((t) => {
+          const p = chickAt(t);
+          if (!p) return { transform: 'none' };
+          const y = restTop + p.depth - (rimOf(p) - windowHeight);
+          return { transform: `translateY(${y.toFixed(2)}px) rotate(${p.tilt.toFixed(4)}rad) scale(${(1 + p.squash).toFixed(4)}, ${(1 - p.squash).toFixed(4)})` };
+        }),
+        totalMs,
+        startedAt,
+        clock,
+      ),
+    );
     return () => {
       for (const a of anims) a?.cancel();
     };
-  }, [r, totalMs, impactAt, startedAt, clock]);
-  // The lid is drawn first, the bottom over it.
+  }, [r, c, restTop, windowHeight, totalMs, impactAt, startedAt, clock]);
+  // The chick first, the shell over it; the lid is drawn first, the bottom over it.
   return (
+    <>
+    <div ref={win} className={styles.chickWindow} data-key="haseb-egg-chick" style={{ width: 1.8 * r, height: windowHeight, left: at.x - 0.9 * r }}>
+      <div ref={bird} className={styles.chick} style={{ width: 1.8 * r, height: c }}>
+        <img className={styles.shellPicture} src={chick} alt="" draggable={false} />
+      </div>
+    </div>
     <div ref={pair} className={styles.shell} data-key="haseb-egg-shell" style={{ width: v, height: v, left: at.x - v / 2, top: at.y + EGG_PROP / 2 - v }}>
       <div ref={lid} className={styles.shellTop} style={{ clipPath: shellClip(true) }}>
         <img className={styles.shellPicture} src={picture} alt="" draggable={false} />
-        <Crack segments={segments} />
+        <Crack segments={lidCrack} />
       </div>
       <div ref={base} className={styles.shellBottom} style={{ clipPath: shellClip(false) }}>
         <img className={styles.shellPicture} src={picture} alt="" draggable={false} />
-        <Crack segments={segments} />
+        <Crack segments={baseCrack} />
       </div>
     </div>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EGG_PROP, shellClip, shellPose } from './egg-shell';
+import { chickPose, EGG_PROP, shellClip, shellPose } from './egg-shell';
 
 const R = 60;
 const V = 0.925 * 1.05 * R;
@@ -31,5 +31,37 @@ describe('a hatching egg’s shell', () => {
   it('cuts the halves along the crack', () => {
     expect(shellClip(true)).toBe('polygon(0% 0%, 0% 48%, 24.00% 48.00%, 32.67% 54.00%, 41.33% 42.00%, 50.00% 54.00%, 58.67% 42.00%, 67.33% 54.00%, 76.00% 42.00%, 100% 48%, 100% 0%)');
     expect(shellClip(false).startsWith('polygon(0% 100%, 0% 48%, 24.00% 48.00%')).toBe(true);
+  });
+});
+
+describe('a dud egg’s chick', () => {
+  it('comes out at 0.42 hidden below the rim, rises out of it, then stands clear, whole and at rest', () => {
+    const c = 1.05 * R;
+    expect(chickPose(0.41, R).shown).toBe(false);
+    const out = chickPose(0.42, R);
+    expect(out.shown).toBe(true);
+    expect(out.depth).toBeCloseTo(0.7 * c, 6);
+    // Its top is still under the rim: nothing of it shows yet.
+    expect(out.depth / c).toBeGreaterThan(out.reveal);
+    // Risen by the end of the first rise: its head and body show over the rim, its feet not.
+    const up = chickPose(0.5, R);
+    expect(up.depth).toBeCloseTo(0.25 * c, 6);
+    expect(up.depth / c).toBeLessThan(up.reveal);
+    expect(up.reveal).toBeLessThan(1);
+    const rest = chickPose(0.78, R);
+    expect(rest.depth).toBeCloseTo(0, 6);
+    expect(rest.reveal).toBe(1);
+    expect(rest.tilt).not.toBe(0);
+  });
+
+  it('leans, squashes and fades at its times', () => {
+    expect(chickPose(0.72, R).squash).toBeCloseTo(0.08, 6);
+    expect(chickPose(0.74, R).tilt).toBeCloseTo(-0.16, 6);
+    expect(chickPose(0.86, R).opacity).toBe(1);
+    expect(chickPose(0.93, R).opacity).toBeCloseTo(0.5, 6);
+  });
+
+  it('under reduced motion stands whole and at rest from the start', () => {
+    expect(chickPose(0, R, true)).toEqual({ height: 1.05 * R, shown: true, opacity: 1, depth: 0, tilt: 0, squash: 0, reveal: 1 });
   });
 });

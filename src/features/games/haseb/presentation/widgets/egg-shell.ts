@@ -63,3 +63,44 @@ export function shellPose(x: number, r: number): ShellPose {
     sink: Math.min(depth, 0) * c,
   };
 }
+
+/** Where the chick of a dud egg stands at `x`, the progress of its impact, on a seat of short side `r`; its box is 1.8 r wide and `height` tall. */
+export type ChickPose = {
+  readonly height: number;
+  /** Out of the shell from 0.42 on; the whole hatch fades over its last 14 %. */
+  readonly shown: boolean;
+  readonly opacity: number;
+  /** How far the chick stands below its rest, how far it leans (radians) and squashes, both about its bottom centre. */
+  readonly depth: number;
+  readonly tilt: number;
+  readonly squash: number;
+  /** The share of its rest box, from the top, not hidden by the shell's bottom half; 1 once it stands clear. */
+  readonly reveal: number;
+};
+
+/**
+ * The chick of a dud egg at progress `x` of its impact: it comes up inside the shell once the lid
+ * lifts, shown only above the bottom half's rim, hops, rises clear with a small overshoot, then
+ * leans, squashes and sways at rest. Under reduced motion it stands at rest, whole, at once.
+ */
+export function chickPose(x: number, r: number, reduced = false): ChickPose {
+  const c = 1.05 * r;
+  const opacity = 1 - ip(x, 0.86, 1);
+  if (reduced) return { height: c, shown: true, opacity, depth: 0, tilt: 0, squash: 0, reveal: 1 };
+  const v = 0.925 * c;
+  const d = easeOutBack(ip(x, 0, 0.1));
+  const e = easeOutCubic(ip(x, 0.32, 0.44));
+  const depth = 0.7 - 0.45 * easeOutCubic(ip(x, 0.42, 0.5)) + 0.11 * Math.sin(Math.PI * ip(x, 0.6, 0.68)) - 0.25 * easeOutBack(ip(x, 0.6, 0.72)) - 0.14 * Math.sin(Math.PI * ip(x, 0.62, 0.74));
+  const w = (0.455 * c - 0.43 * v) * d;
+  const A = 1 - 0.29 * e;
+  const k = ip(x, 0.72, 0.8);
+  return {
+    height: c,
+    shown: x >= 0.42,
+    opacity,
+    depth: depth * c,
+    tilt: -0.16 * Math.sin(Math.PI * ip(k, 0, 0.5)) + 0.1 * Math.sin(Math.PI * ip(k, 0.5, 1)) + 0.07 * Math.sin(3 * Math.PI * ip(x, 0.8, 1)),
+    squash: 0.08 * Math.sin(Math.PI * ip(x, 0.68, 0.76)),
+    reveal: depth <= 0 ? 1 : (w - v / 2 + 0.93 * v - 0.45 * v * A + 0.06 * v * A) / c + 0.5,
+  };
+}

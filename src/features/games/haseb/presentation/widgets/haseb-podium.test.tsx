@@ -7,6 +7,7 @@ import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-cont
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { PODIUM_LAND_MS } from '../reveal/podium';
 import { HasebPodium } from './haseb-podium';
+import { CONFETTI_LIFE_MS } from './podium-confetti-painter';
 import { HasebGameSessionContext } from '../haseb-game-session';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -42,7 +43,6 @@ function show(reduced: boolean, highlight: string | null = null, screenHeight = 
           viewer="me"
           viewerGender="female"
           clock={clock}
-          frames={{ request: () => 0, cancel: () => undefined }}
           reduced={reduced}
           onLand={onLand}
           onSeeResults={() => undefined}
@@ -70,10 +70,28 @@ describe('HasebPodium', () => {
     expect(onLand).toHaveBeenCalledTimes(1);
   });
 
-  it('lands at once with reduced motion', () => {
+  it('blasts its confetti at the landing and again 600 ms on, and leaves nothing once the last has faded', () => {
+    const { clock } = show(false);
+    const confetti = () => document.querySelector<HTMLElement>('[data-key="haseb-confetti"]');
+    act(() => clock.advance(PODIUM_LAND_MS));
+    expect(confetti()?.dataset['blasts']).toBe('1');
+    expect(confetti()?.querySelectorAll('[data-blast]')).toHaveLength(48);
+    act(() => clock.advance(599));
+    expect(confetti()?.dataset['blasts']).toBe('1');
+    act(() => clock.advance(1));
+    expect(confetti()?.dataset['blasts']).toBe('2');
+    act(() => clock.advance(CONFETTI_LIFE_MS - 1));
+    expect(confetti()).not.toBeNull();
+    act(() => clock.advance(1));
+    expect(confetti()).toBeNull();
+    expect(clock.pending).toBe(0);
+  });
+
+  it('lands at once with reduced motion, without confetti', () => {
     const { clock, onLand } = show(true);
     act(() => clock.advance(0));
     expect(onLand).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-key="haseb-confetti"]')).toBeNull();
   });
 
   it('stands second, first, third from the left', () => {
@@ -120,7 +138,7 @@ describe('the podium\u2019s payback line', () => {
     render(
       <FixedAppLocalizationsProvider catalogue={ar}>
         <HasebGameSessionContext value={session as never}>
-          <HasebPodium standings={standings} nameOf={(id) => (id === 'b' ? 'Sami' : (id ?? ''))} viewer="me" viewerGender={viewerGender} clock={new ManualClock()} frames={{ request: () => 0, cancel: () => undefined }} reduced onLand={() => undefined} onSeeResults={() => undefined} screenHeight={800} />
+          <HasebPodium standings={standings} nameOf={(id) => (id === 'b' ? 'Sami' : (id ?? ''))} viewer="me" viewerGender={viewerGender} clock={new ManualClock()} reduced onLand={() => undefined} onSeeResults={() => undefined} screenHeight={800} />
         </HasebGameSessionContext>
       </FixedAppLocalizationsProvider>,
     );

@@ -1,7 +1,6 @@
 import { use, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Clock } from '@base/clock';
-import type { AnimationFrames } from '@core/canvas/animation-frames';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
+import { css } from '@core/theme/color';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { joinProclitics } from '@base/arabic-text';
 import { topRivalOf, useMaybeStandingsState } from '@features/standings';
@@ -20,7 +19,7 @@ import {
 } from '../reveal/podium';
 import type { HasebStanding } from './haseb-standings';
 import { HasebPodiumRematch } from './haseb-podium-rematch';
-import { ConfettiEmission, PodiumConfettiPainter } from './podium-confetti-painter';
+import { CONFETTI_LIFE_MS, CONFETTI_ORIGIN_Y, ConfettiEmission, pieceFrames, podiumConfettiPieces } from './podium-confetti-painter';
 import bandStyles from './haseb-band.module.css';
 import podiumStyles from './haseb-podium.module.css';
 import revealStyles from './haseb-reveal.module.css';
@@ -32,7 +31,6 @@ type Props = {
   viewer: string | null;
   viewerGender: string;
   clock: Clock;
-  frames: AnimationFrames;
   reduced: boolean;
   /** The viewer's win or loss, sounded once when the gold step has risen. */
   onLand: (won: boolean) => void;
@@ -55,31 +53,64 @@ const SHORT_SCREEN = 700;
 const CONFETTI_WIDTH = 360;
 const CONFETTI_HEIGHT = 420;
 
-/** The confetti over the gold step, from the landing on; its blasts wait out slow frames; nothing once it has settled. */
-function PodiumConfetti({ clock, frames }: { clock: Clock; frames: AnimationFrames }) {
-  const [shown, setShown] = useState<{ ms: number; births: readonly number[]; settled: boolean }>({ ms: 0, births: [], settled: false });
+/**
+ * The confetti over the gold step, from the landing on: each piece a strip laid out once, its
+ * flight handed to the animation engine at its blast, so no frame runs the page. The second
+ * blast waits out the slow frames the platform reports; nothing is left once the last has faded.
+ */
+function PodiumConfetti({ clock }: { clock: Clock }) {
+  const box = useRef<HTMLSpanElement | null>(null);
+  const [blasts, setBlasts] = useState(0);
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
+    const el = box.current;
+    if (!el) return;
     const start = clock.monotonic();
     const emission = new ConfettiEmission();
-    let id = frames.request(function tick() {
-      const t = clock.monotonic() - start;
-      emission.frame(t);
-      const settled = emission.settled(t);
-      setShown({ ms: t, births: [...emission.births], settled });
-      if (!settled) id = frames.request(tick);
-    });
-    return () => frames.cancel(id);
-  }, [clock, frames]);
-  if (shown.settled) return null;
+    const animations: Animation[] = [];
+    let timer: ReturnType<Clock['setTimeout']> | null = null;
+    const slow = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame') ? new PerformanceObserver((list) => list.getEntries().forEach((e) => emission.slowFrame(e.duration))) : null;
+    slow?.observe({ type: 'long-animation-frame' });
+    const blast = () => {
+      const { fired, wait } = emission.at(clock.monotonic() - start);
+      for (const b of fired) {
+        el.querySelectorAll<HTMLElement>(`[data-blast="${b}"]`).forEach((piece) => {
+          const p = podiumConfettiPieces()[Number(piece.dataset['piece'])]!;
+          if (typeof piece.animate === 'function') animations.push(piece.animate(pieceFrames(p), { duration: CONFETTI_LIFE_MS, easing: 'linear', fill: 'forwards' }));
+        });
+      }
+      if (fired.length > 0) setBlasts(emission.births.length);
+      if (wait !== null) timer = clock.setTimeout(blast, wait);
+      else {
+        slow?.disconnect();
+        timer = clock.setTimeout(() => setSettled(true), CONFETTI_LIFE_MS);
+      }
+    };
+    blast();
+    return () => {
+      clock.clearTimeout(timer);
+      slow?.disconnect();
+      animations.forEach((a) => a.cancel());
+    };
+  }, [clock]);
+  if (settled) return null;
   return (
-    <span className={podiumStyles.confetti} aria-hidden="true" data-key="haseb-confetti" data-blasts={shown.births.length}>
-      <PaintedCanvas painter={new PodiumConfettiPainter(shown.ms, shown.births)} width={CONFETTI_WIDTH} height={CONFETTI_HEIGHT} />
+    <span ref={box} className={podiumStyles.confetti} aria-hidden="true" data-key="haseb-confetti" data-blasts={blasts} style={{ inlineSize: CONFETTI_WIDTH, blockSize: CONFETTI_HEIGHT }}>
+      {podiumConfettiPieces().map((p, i) => (
+        <span
+          key={i}
+          className={podiumStyles.piece}
+          data-piece={i}
+          data-blast={p.blast}
+          style={{ left: CONFETTI_WIDTH / 2 - p.w / 2, top: CONFETTI_HEIGHT * CONFETTI_ORIGIN_Y - p.h / 2, inlineSize: p.w, blockSize: p.h, background: css(p.color) }}
+        />
+      ))}
     </span>
   );
 }
 
 /** The final standings as rising steps (second, first, third), the winners line and the way to the results or the next game. */
-export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, frames, reduced, onLand, onSeeResults, highlight = null, screenHeight, avatarOf = null, rewards = null }: Props) {
+export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, reduced, onLand, onSeeResults, highlight = null, screenHeight, avatarOf = null, rewards = null }: Props) {
   const l = useAppLocalizations();
   const session = use(HasebGameSessionContext);
   const tonight = useMaybeStandingsState()?.standings ?? null;
@@ -157,7 +188,7 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, fr
                 data-key={`haseb-podium-${s.userID}`}
                 style={{ '--factor': STEP_FACTOR[s.place], '--delay': `${STEP_DELAY_MS[s.place]}ms` } as CSSProperties}
               >
-                {s.place === 1 && shown.findIndex((o) => o.place === 1) === i && landed && !reduced ? <PodiumConfetti clock={clock} frames={frames} /> : null}
+                {s.place === 1 && shown.findIndex((o) => o.place === 1) === i && landed && !reduced ? <PodiumConfetti clock={clock} /> : null}
                 {avatarOf ? (
                   <span className={podiumStyles.podiumAvatar} data-key={`haseb-podium-avatar-${s.userID}`} style={{ inlineSize: avatarSize, blockSize: avatarSize }}>
                     {avatarOf(s.userID, avatarSize)}

@@ -31,3 +31,12 @@ describe('the round reveal under reduced motion', () => {
     expect(animated.filter((s) => !stilled.has(s))).toEqual([]);
   });
 });
+
+describe('the round reveal and the podium in each look', () => {
+  it.each(['haseb-reveal', 'haseb-podium'])('%s takes its colours from the table look, not the app’s fixed ones', (sheet) => {
+    const css = readFileSync(new URL(`./${sheet}.module.css`, import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+    // The place number on a step is dark navy on every step colour, whatever the look.
+    const fixed = [...css.matchAll(/([^{}]+)\{([^}]*)\}/g)].flatMap(([, selector, body]) => [...body!.matchAll(/var\(--c-[a-z-]+\)/g)].map((m) => `${selector!.trim()} ${m[0]}`)).filter((s) => s !== '.place var(--c-night)');
+    expect(fixed).toEqual([]);
+  });
+});

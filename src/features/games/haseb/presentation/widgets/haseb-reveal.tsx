@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Clock } from '@base/clock';
-import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { hasebCardLabel } from '../../domain/haseb-texts';
 import type { HasebMood, HasebRevealRow, HasebRound, HasebView } from '../../domain/haseb-view';
@@ -9,7 +8,7 @@ import { HasebCrossfade } from '../art/haseb-crossfade';
 import { HasebFace } from '../art/haseb-face';
 import { HasebRibbon } from '../art/haseb-ribbon';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { CARD_STEP_MS, COUNT_FROM_MS, COUNT_TO_MS, ROW_FADE_MS, intervalProgress, revealCues, revealGifts, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
+import { CARD_STEP_MS, COUNT_TO_MS, FACE_UP_AT, ROW_FADE_MS, countedShare, revealCues, revealGifts, revealMoments, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
 import { RevealShow } from '../reveal/reveal-show';
 import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, hasebMomentLine, shownMoments, stuckOnYouLines } from '../reveal/reveal-extras';
 import type { HasebHints } from '../table/haseb-table-core';
@@ -26,10 +25,10 @@ import { HasebCommentatorPool } from './haseb-commentator-pool';
 import { RevealCommentary, type RevealVoice } from '../reveal/reveal-commentary';
 import { HASEB_REVEAL_QUIPS, hasebGiftBackLine, hasebQuipCandidates, hasebShownQuip, type WordedQuip } from '../reveal/reveal-quips';
 import { HasebCardView } from '../art/haseb-card';
-import { GiftBackPainter, type GiftBack } from '../art/fx-painters';
 import { useHasebPalette } from '../art/haseb-table-look';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import { GIFT_MS, GIFT_STEP_MS, type RevealGift } from '../reveal/reveal-plan';
+import { css } from '@core/theme/color';
+import { giftsEndAt, type RevealGift } from '../reveal/reveal-plan';
+import { GIFT_CARD_FILL, GIFT_CARD_H, GIFT_CARD_INK, GIFT_CARD_W, TRAIL_STEPS, giftBackCurve, giftCardFrames, giftRun, labelFrames, shownFrom, trailSegment, trailStepAt, type GiftRect } from '../reveal/gift-back-motion';
 
 const REVEAL_CARD_WIDTH = 34;
 
@@ -46,7 +45,6 @@ type Props = {
   /** The account's hints: the score tip shows once; none in the tutorial. */
   hints: HasebHints | null;
   clock: Clock;
-  frames: AnimationFrames;
   /** Animations off: the show opens at its end. */
   reduced: boolean;
   /** Plays a cue of the show; null without sounds. */
@@ -83,9 +81,6 @@ function useRevealWords(l: AppLocalizations, round: HasebRound | undefined, orde
   return words;
 }
 
-/** A card turns face up halfway through its turn. */
-const FACE_UP_AT = 130;
-
 /** The show for one round, made and started once per mounted reveal (the key gives each round its own). */
 function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], viewer: string | null, props: Props, words: RevealWords): RevealShow | null {
   const [show, setShow] = useState<RevealShow | null>(null);
@@ -105,12 +100,16 @@ function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRev
     const mine = ordered.find((r) => r.userID === viewer);
     const won = mine ? (round.coop ? round.coop.cleared : mine.lowest) : null;
     const voice = new RevealCommentary(props.clock, props.voice);
-    const s = new RevealShow(plan, revealCues(plan, counts, gifts, round.callerCorrect, won), {
-      clock: props.clock,
-      frames: props.frames,
-      play: (cue) => play.current?.(cue),
-      startCues: () => voice.start(words.quip, words.gift, props.arabic),
-    });
+    const s = new RevealShow(
+      plan,
+      revealCues(plan, counts, gifts, round.callerCorrect, won),
+      {
+        clock: props.clock,
+        play: (cue) => play.current?.(cue),
+        startCues: () => voice.start(words.quip, words.gift, props.arabic),
+      },
+      revealMoments(plan, counts, gifts),
+    );
     const off = s.subscribe(bump);
     setShow(s);
     s.start(props.reduced);
@@ -159,7 +158,6 @@ export function HasebReveal(props: Props) {
         viewer={viewer}
         viewerGender={props.viewerGender}
         clock={props.clock}
-        frames={props.frames}
         reduced={props.reduced}
         onLand={(won) => props.playSound(won ? 'win' : 'lose')}
         onSeeResults={see}
@@ -222,6 +220,9 @@ function RevealRows(
               key={row.userID}
               row={row}
               local={local}
+              show={show}
+              at={plan?.rowAt[i] ?? 0}
+              done={show?.done ?? false}
               name={nameOf(row.userID)}
               verdict={callShown && round.callerUserID === row.userID ? round.callerCorrect : null}
               mood={moods.get(row.userID) ?? null}
@@ -230,7 +231,9 @@ function RevealRows(
           );
         })}
       </ul>
-        {plan && round.coop === null ? <GiftBacks gifts={revealGifts(round, ordered)} now={elapsed} startMs={plan.giftsAt} nameOf={nameOf} /> : null}
+        {show && plan && round.coop === null && elapsed >= plan.giftsAt && elapsed < giftsEndAt(plan, revealGifts(round, ordered).length) ? (
+          <GiftBacks gifts={revealGifts(round, ordered)} show={show} nameOf={nameOf} />
+        ) : null}
       </div>
       {show?.tableShown && round.coop ? (
         <CoopResult lines={coopResultLines(l, round.coop, nameOf)} />
@@ -384,31 +387,75 @@ function Pill({ text, tone }: { text: string; tone: 'accent' | 'good' }) {
   );
 }
 
-/** How long the gift cards travel back, one after another. */
-const giftBacksMs = (gifts: number) => (gifts > 0 ? (gifts - 1) * GIFT_STEP_MS + GIFT_MS : 0);
+type GiftFlight = { readonly key: string; readonly value: number; readonly label: string; readonly curve: ReturnType<typeof giftBackCurve>; readonly at: number; readonly duration: number };
 
-/** The gift cards going back from where they lie to their givers' names, over the rows, while they travel. */
-function GiftBacks({ gifts, now, startMs, nameOf }: { gifts: readonly RevealGift[]; now: number; startMs: number; nameOf: (id: string) => string }) {
+const TRAIL_WIDTH = 2.5;
+
+/**
+ * The gift cards going back from where they lie to their givers' names, over the rows: laid out
+ * once as they set off, each card, its label and the steps of its trail then handed to the
+ * animation engine from its own start (140 ms apart, 520 ms each), so no frame runs the page.
+ */
+function GiftBacks({ gifts, show, nameOf }: { gifts: readonly RevealGift[]; show: RevealShow; nameOf: (id: string) => string }) {
   const l = useAppLocalizations();
   const palette = useHasebPalette();
   const box = useRef<HTMLDivElement | null>(null);
-  const [backs, setBacks] = useState<readonly GiftBack[]>([]);
-  const on = gifts.length > 0 && now > startMs && now < startMs + giftBacksMs(gifts.length);
-  // The rows may still move as they come in: their places are read again at each step.
+  const [flights, setFlights] = useState<readonly GiftFlight[]>([]);
+  // The rows are all in by now: the cards and names are measured once.
   useLayoutEffect(() => {
     const el = box.current?.parentElement;
-    if (!on || !el) return;
+    if (!el) return;
     const origin = el.getBoundingClientRect();
-    const rectOf = (selector: string) => {
+    const rectOf = (selector: string): GiftRect | null => {
       const r = el.querySelector(selector)?.getBoundingClientRect();
       return r && r.width > 0 ? { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height } : null;
     };
-    setBacks(gifts.map((g) => ({ value: g.card.value, card: rectOf(`[data-gift-slot="${CSS.escape(g.slotID)}"]`), name: rectOf(`[data-gift-name="${CSS.escape(g.fromID)}"]`), label: l.hasebGiftBackTo(nameOf(g.fromID)) })));
-  }, [on, now, gifts, l, nameOf]);
-  if (!on) return null;
+    setFlights(
+      gifts.flatMap((g, i) => {
+        const card = rectOf(`[data-gift-slot="${CSS.escape(g.slotID)}"]`);
+        const name = rectOf(`[data-gift-name="${CSS.escape(g.fromID)}"]`);
+        return card && name ? [{ key: `${g.slotID}-${i}`, value: g.card.value, label: l.hasebGiftBackTo(nameOf(g.fromID)), curve: giftBackCurve(card, name), ...giftRun(show.plan.giftsAt, i) }] : [];
+      }),
+    );
+  }, [gifts, l, nameOf, show]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || flights.length === 0) return;
+    const now = show.now();
+    const animations = flights.flatMap((f) => {
+      const timing = { duration: f.duration, delay: f.at - now, easing: 'linear' };
+      const parts = el.querySelectorAll<HTMLElement>(`[data-flight="${CSS.escape(f.key)}"]`);
+      return [...parts].flatMap((part) => {
+        if (typeof part.animate !== 'function') return [];
+        const step = part.dataset['step'];
+        const frames = step !== undefined ? shownFrom(trailStepAt(Number(step))) : part.dataset['part'] === 'label' ? labelFrames : [...giftCardFrames(f.curve)];
+        const out = [part.animate(frames, timing)];
+        // The card shows only while it travels: its own style hides it before and after.
+        if (part.dataset['part'] === 'card') out.push(part.animate(shownFrom(0), timing));
+        return out;
+      });
+    });
+    return () => animations.forEach((a) => a.cancel());
+  }, [flights, show]);
+  const rtl = l.localeCode.startsWith('ar');
   return (
     <div ref={box} className={revealStyles.giftBacks} aria-hidden="true" data-key="haseb-gift-backs">
-      <PaintedCanvas painter={new GiftBackPainter(now, startMs, backs, palette.gift, l.localeCode.startsWith('ar'))} />
+      {flights.map((f) => (
+        <div key={f.key} className={revealStyles.giftBack}>
+          <div className={revealStyles.giftTrail}>
+            {Array.from({ length: TRAIL_STEPS }, (_, i) => {
+              const seg = trailSegment(f.curve, i + 1, TRAIL_WIDTH);
+              return <span key={i} className={revealStyles.giftStep} data-flight={f.key} data-step={i + 1} style={{ transform: seg.transform, inlineSize: seg.length, blockSize: TRAIL_WIDTH, background: css(palette.gift) }} />;
+            })}
+          </div>
+          <div className={revealStyles.giftCard} data-flight={f.key} data-part="card" style={{ inlineSize: GIFT_CARD_W, blockSize: GIFT_CARD_H, background: css(GIFT_CARD_FILL), borderColor: css(palette.gift), color: css(GIFT_CARD_INK) }}>
+            <span dir="ltr">{f.value}</span>
+            <span className={revealStyles.giftLabel} data-flight={f.key} data-part="label" dir={rtl ? 'rtl' : 'ltr'} style={{ color: css(palette.gift) }}>
+              {f.label}
+            </span>
+          </div>
+        </div>
+      ))}
     </div>
   );
 }
@@ -417,6 +464,9 @@ function GiftBacks({ gifts, now, startMs, nameOf }: { gifts: readonly RevealGift
 const RevealRowView = memo(function RevealRowView({
   row,
   local,
+  show,
+  at,
+  done,
   name,
   verdict,
   mood,
@@ -424,19 +474,33 @@ const RevealRowView = memo(function RevealRowView({
 }: {
   row: HasebRevealRow;
   local: number;
+  /** The show, its time for the row's fade-in, and whether it has ended (skipped or played out). */
+  show: RevealShow | null;
+  at: number;
+  done: boolean;
   name: string;
   verdict: boolean | null;
   /** The face the round gives the player, shown once the row has counted. */
   mood: HasebMood | null;
   l: AppLocalizations;
 }) {
-  const shownTotal = Math.round(row.total * intervalProgress(local, COUNT_FROM_MS, COUNT_TO_MS));
+  const shownTotal = Math.round(row.total * countedShare(local));
   const counted = local >= COUNT_TO_MS;
+  const item = useRef<HTMLLIElement | null>(null);
+  // The row fades in on the animation engine, from the show's clock; once the show has passed it, it stands.
+  useLayoutEffect(() => {
+    const el = item.current;
+    if (!el || !show || typeof el.animate !== 'function') return;
+    const now = show.now();
+    if (done || now >= at) return;
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ROW_FADE_MS, delay: at - ROW_FADE_MS - now, easing: 'linear', fill: 'backwards' });
+    return () => fade.cancel();
+  }, [show, at, done]);
   return (
     <li
+      ref={item}
       className={`${revealStyles.revealRow} ${counted && row.lowest ? revealStyles.revealLowest : ''}`}
       data-key={`haseb-reveal-row-${row.userID}`}
-      style={{ opacity: intervalProgress(local, -ROW_FADE_MS, 0) }}
     >
       <div className={revealStyles.revealName}>
         {counted && mood !== null ? <HasebFace key={`haseb-reveal-face-${row.userID}`} dataKey={`haseb-reveal-face-${row.userID}`} mood={mood} size={22} label={l.hasebMoodName(mood)} /> : null}

@@ -258,7 +258,6 @@ function StageReveal({ host, model, l, scoreAnchor }: { host: HasebTableHost; mo
       arabic={core.arabic}
       hints={snapshot.public['tutorial'] === true ? null : core.deps.hints}
       clock={core.deps.clock}
-      frames={core.deps.frames}
       reduced={!core.animationsOn}
       play={(cue) => core.play(cue.sound, { gain: cue.gain, ...(cue.haptic ? { haptic: cue.haptic } : {}) })}
       onBreak={() => core.deps.onRunBreak()}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { realClock } from '@base/clock';
-import type { AnimationFrames } from '@core/canvas/animation-frames';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { FramedAvatar } from '@features/cosmetics';
@@ -15,7 +14,6 @@ import { GiftSpotView } from './stage-centre';
 import { HasebTableLookOf } from '../art/haseb-table-look';
 import styles from './haseb-band.module.css';
 
-const still: AnimationFrames = { request: () => 0, cancel: () => undefined };
 const nothing = () => undefined;
 const ignore = (_: HasebControlAct) => undefined;
 
@@ -105,7 +103,6 @@ function HasebTable() {
           viewer={ME}
           viewerGender="female"
           clock={realClock}
-          frames={still}
           reduced
           onLand={nothing}
           onSeeResults={nothing}

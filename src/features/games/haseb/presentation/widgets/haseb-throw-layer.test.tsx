@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { throwFlight } from '../motion/haseb-throws';
 import { HasebThrowLayer } from './haseb-throw-layer';
@@ -36,6 +36,26 @@ describe('the throw layer', () => {
     const halves = [...(shell?.children ?? [])] as HTMLElement[];
     expect(halves.map((h) => h.style.clipPath.startsWith('polygon(0% 0%'))).toEqual([true, false]);
     for (const half of halves) expect(half.querySelectorAll('img, svg line')).toHaveLength(7);
+  });
+
+  it('hands both halves’ cracks and the chick rising out of them to the animation engine', () => {
+    const animated: Element[] = [];
+    const animate = vi.fn(function (this: Element) {
+      animated.push(this);
+      return { cancel: () => undefined, currentTime: 0 } as unknown as Animation;
+    });
+    Element.prototype.animate = animate;
+    try {
+      const { shell } = eggAt(dud, false);
+      const lines = [...(shell?.querySelectorAll('svg line') ?? [])];
+      expect(lines).toHaveLength(12);
+      expect(lines.filter((l) => animated.includes(l))).toHaveLength(12);
+      const chick = shell?.ownerDocument.querySelector('[data-key="haseb-egg-chick"]');
+      expect(chick?.querySelector('img')?.getAttribute('src')).toMatch(/chick/);
+      expect(animated).toContain(chick);
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it.each([

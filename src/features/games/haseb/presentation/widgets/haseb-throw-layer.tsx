@@ -100,7 +100,8 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
     };
   }, [flight, clock, item, reduced, splat, r, shelled]);
   const Icon = ITEM_ICONS[item] ?? Heart;
-  const scenePicture = flight.dud ? chickPicture() : splat ? splatPicture(item) : null;
+  // A shelled dud's chick comes out of its halves.
+  const scenePicture = flight.dud ? (shelled ? null : chickPicture()) : splat ? splatPicture(item) : null;
   const seed = throwSeed(flight.thrown);
   const dud = flight.dud;
   const off = throwLandingOffset(item, flight.to);
@@ -120,7 +121,7 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
           <img className={styles.scenePicture} src={scenePicture} alt="" draggable={false} />
         </div>
       ) : null}
-      {shelled && picture ? <EggHalves picture={picture} at={landingOf(flight)} r={r} totalMs={flight.totalMs} impactAt={flight.impactAt} startedAt={flight.startedAt} clock={clock} /> : null}
+      {shelled && picture ? <EggHalves picture={picture} chick={chickPicture()} at={landingOf(flight)} r={r} totalMs={flight.totalMs} impactAt={flight.impactAt} startedAt={flight.startedAt} clock={clock} /> : null}
       <div ref={prop} className={styles.prop} data-item={item} style={{ width: PROP, height: PROP }}>
         {picture ? <img className={styles.propPicture} src={picture} alt="" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
       </div>

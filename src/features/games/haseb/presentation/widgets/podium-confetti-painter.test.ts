@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfettiEmission, piecePosition, podiumConfettiPieces, SLOW_FRAME_MS } from './podium-confetti-painter';
-
-const FRAME = 1000 / 60;
+import { ConfettiEmission, pieceFrames, piecePose, piecePosition, podiumConfettiPieces, SLOW_FRAME_MS } from './podium-confetti-painter';
 
 describe('podium confetti', () => {
   it('blasts 48 pieces between 20×10 and 30×15, pushed 8 to 22', () => {
@@ -35,37 +33,38 @@ describe('podium confetti', () => {
 });
 
 describe('the confetti emission', () => {
-  /** Frames at the given lengths from the landing on; the blasts' real times. */
-  function run(lengths: readonly number[]): { births: readonly number[]; at: number; emission: ConfettiEmission } {
+  it('blasts at the landing and again 600 ms on while no slow frame holds it', () => {
     const emission = new ConfettiEmission();
-    let at = 0;
-    emission.frame(at);
-    for (const length of lengths) emission.frame((at += length));
-    return { births: emission.births, at, emission };
-  }
-  const frames = (n: number, length: number) => Array.from({ length: n }, () => length);
-
-  it('blasts at the landing and again 36 frames later while the frames come on time', () => {
-    expect(run(frames(40, FRAME)).births.map((t) => Math.round(t))).toEqual([0, 600]);
+    expect(emission.at(0)).toEqual({ fired: [0], wait: 600 });
+    expect(emission.at(599).fired).toEqual([]);
+    expect(emission.at(600)).toEqual({ fired: [1], wait: null });
+    expect(emission.births).toEqual([0, 600]);
   });
 
   it.each([
-    { case: 'frames of 50 ms hold the second blast back', lengths: [...frames(10, FRAME), ...frames(20, 50)], blasts: 1 },
-    { case: 'it goes off once the frames are quick again', lengths: [...frames(10, FRAME), ...frames(20, 50), ...frames(26, FRAME)], blasts: 2 },
-    { case: 'a frame of exactly 40 ms still counts', lengths: frames(15, SLOW_FRAME_MS), blasts: 2 },
-  ])('$case', ({ lengths, blasts }) => {
-    expect(run(lengths).births).toHaveLength(blasts);
+    { case: 'a frame of 50 ms holds the second blast back by its length', frames: [50], due: 650 },
+    { case: 'a frame of exactly 40 ms does not', frames: [SLOW_FRAME_MS], due: 600 },
+    { case: 'slow frames add up', frames: [100, 45, 20], due: 745 },
+  ])('$case', ({ frames, due }) => {
+    const emission = new ConfettiEmission();
+    emission.at(0);
+    for (const f of frames) emission.slowFrame(f);
+    expect(emission.at(due - 1).fired).toEqual([]);
+    expect(emission.at(due - 1).wait).toBeCloseTo(1, 9);
+    expect(emission.at(due).fired).toEqual([1]);
+    expect(emission.births[1]).toBe(due);
   });
+});
 
-  it('the held blast goes off at the real time the emission reached it', () => {
-    const { births } = run([...frames(10, FRAME), ...frames(20, 50), ...frames(26, FRAME)]);
-    expect(births[1]).toBeCloseTo(10 * FRAME + 20 * 50 + 26 * FRAME, 6);
-  });
-
-  it('settles once the last blast has faded, not before', () => {
-    const { emission, births } = run(frames(40, FRAME));
-    expect(emission.settled(births[1]! + 2399)).toBe(false);
-    expect(emission.settled(births[1]! + 2400)).toBe(true);
-    expect(run(frames(5, 100)).emission.settled(100_000)).toBe(false);
+describe('a piece handed to the animation engine', () => {
+  it('follows its painted flight and has faded by its end', () => {
+    const p = podiumConfettiPieces()[5]!;
+    const frames = pieceFrames(p);
+    expect(frames[0]).toMatchObject({ offset: 0, opacity: '1' });
+    expect(frames.at(-1)).toMatchObject({ offset: 1, opacity: '0' });
+    // Half-way through its 2400 ms: 72 frames after its blast.
+    const mid = frames.find((f) => f.offset === 0.5)!;
+    const pose = piecePose(p, 72)!;
+    expect(mid['transform']).toBe(`translate(${pose.x.toFixed(2)}px, ${pose.y.toFixed(2)}px) rotate(${pose.angle.toFixed(4)}rad) scaleY(${(pose.height / p.h).toFixed(4)})`);
   });
 });
