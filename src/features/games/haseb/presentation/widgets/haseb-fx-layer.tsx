@@ -8,7 +8,8 @@ import { arcPoint, centreOf, flightRectAt, flips, flightTilt, type HasebEye, typ
 import type { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
 import { CARD_ASPECT, HasebCardView } from '../art/haseb-card';
 import { OWN_CARD_WIDTH } from '../art/card-geometry';
-import { FrameSheet, type FramePaint } from '../art/frame-sheet';
+import { FrameSheet } from '../art/frame-sheet';
+import type { FramePaint } from '../art/frame-sheet-paint';
 import { BurstPainter, TrailPainter } from '../art/fx-painters';
 import { useHasebPalette } from '../art/haseb-table-look';
 import styles from './haseb-fx.module.css';
