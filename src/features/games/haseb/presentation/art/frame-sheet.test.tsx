@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameSheet } from './frame-sheet';
 import { sheetGrid } from './frame-sheet-paint';
-import { ThrowSheets, type ThrowImpact } from './throw-impact-sheet';
+import { OffPageSheets, type SheetScene } from './sheet-scenes';
 
 afterEach(() => {
   cleanup();
@@ -19,7 +19,7 @@ describe('a frame sheet handed elsewhere', () => {
   beforeEach(() => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
       return fakeContext(this);
-    } as HTMLCanvasElement['getContext']);
+    } as unknown as HTMLCanvasElement['getContext']);
   });
 
   const sheet = (away: Parameters<typeof FrameSheet>[0]['away'], paint = vi.fn()) => ({ paint, view: render(<FrameSheet width={50} height={40} paint={paint} away={away} durationMs={1900} delay={600} elapsed={0} />) });
@@ -49,7 +49,10 @@ describe('a frame sheet handed elsewhere', () => {
 });
 
 describe("the throw sheets' worker side", () => {
-  const impact: ThrowImpact = { item: 'tomato', dud: false, unit: 60, seed: 1234, reduced: false, cupTop: { x: 0, y: -17 }, egg: 34 / 60, shelled: false };
+  const scenes: { name: string; scene: SheetScene }[] = [
+    { name: "a throw's impact", scene: { kind: 'throw', item: 'tomato', dud: false, unit: 60, seed: 1234, reduced: false, cupTop: { x: 0, y: -17 }, egg: 34 / 60, shelled: false } },
+    { name: "a landing's burst", scene: { kind: 'burst', color: 0xffffffff, pad: 54, width: 60, height: 84 } },
+  ];
   const layout = { grid: sheetGrid(1900), ratio: 2, size: { width: 132, height: 132 } };
 
   function canvas() {
@@ -61,19 +64,19 @@ describe("the throw sheets' worker side", () => {
     return c;
   }
 
-  it('sizes and paints a canvas handed to it at each paint, lets its backing go on release and forgets it on detach', () => {
-    const sheets = new ThrowSheets();
+  it.each(scenes)('sizes and paints a canvas handed to it at each paint of $name, lets its backing go on release and forgets it on detach', ({ scene }) => {
+    const sheets = new OffPageSheets();
     const c = canvas();
     sheets.receive({ kind: 'attach', id: 7, canvas: c as unknown as OffscreenCanvas });
-    sheets.receive({ kind: 'paint', id: 7, layout, impact });
+    sheets.receive({ kind: 'paint', id: 7, layout, scene });
     expect([c.width, c.height, c.painted]).toEqual([layout.grid.columns * 132 * 2, layout.grid.rows * 132 * 2, 1]);
     sheets.receive({ kind: 'release', id: 7 });
     expect([c.width, c.height]).toEqual([0, 0]);
-    sheets.receive({ kind: 'paint', id: 7, layout, impact });
+    sheets.receive({ kind: 'paint', id: 7, layout, scene });
     expect(c.painted).toBe(2);
     sheets.receive({ kind: 'detach', id: 7 });
     expect(sheets.held).toBe(0);
-    sheets.receive({ kind: 'paint', id: 7, layout, impact });
+    sheets.receive({ kind: 'paint', id: 7, layout, scene });
     expect(c.painted).toBe(2);
   });
 });

@@ -7,8 +7,8 @@ import type { StageRect } from '../layout/haseb-stage-layout';
 import { centreOf } from '../motion/haseb-motion';
 import { hasSplat, throwLandingOffset, throwSeed, type HasebThrowFlight } from '../motion/haseb-throws';
 import { FrameSheet } from '../art/frame-sheet';
-import { throwImpactPaint, type ThrowImpact } from '../art/throw-impact-sheet';
-import { throwSheetAway } from '../art/throw-sheet-away';
+import { scenePaint, type SheetScene } from '../art/sheet-scenes';
+import { sheetAway } from '../art/sheet-away';
 import { chickPicture, splatPicture, throwPicture } from '../art/throw-pictures';
 import { ITEM_ICONS } from './haseb-overlays';
 import { EggHalves } from './egg-halves';
@@ -106,13 +106,13 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
   const dud = flight.dud;
   const off = throwLandingOffset(item, flight.to);
   // The cup's top, from the seat's centre: the landing spot less half the prop; a shelled egg's crack runs over its halves.
-  const impact = useMemo<ThrowImpact>(
-    () => ({ item, dud, unit: r, seed, reduced, cupTop: { x: off.x, y: off.y - PROP / 2 }, egg: PROP / r, shelled }),
+  const impact = useMemo<SheetScene>(
+    () => ({ kind: 'throw', item, dud, unit: r, seed, reduced, cupTop: { x: off.x, y: off.y - PROP / 2 }, egg: PROP / r, shelled }),
     [item, dud, r, seed, reduced, off.x, off.y, shelled],
   );
   // The sheet is painted in a worker where one can take its canvas, here otherwise.
-  const paint = useMemo(() => throwImpactPaint(impact), [impact]);
-  const away = useMemo(() => throwSheetAway(impact), [impact]);
+  const paint = useMemo(() => scenePaint(impact), [impact]);
+  const away = useMemo(() => sheetAway(impact), [impact]);
   const [elapsed] = useState(() => Math.max(0, clock.monotonic() - flight.startedAt));
   const side = IMPACT_SIDE * r;
   const c = centreOf(flight.to);

@@ -1,9 +1,9 @@
 import { canvasWorker, type CanvasPort } from '../../../shared/canvas-worker';
 import type { SheetAway } from './frame-sheet';
-import type { ThrowImpact, ThrowSheetMessage } from './throw-impact-sheet';
+import type { SheetMessage, SheetScene } from './sheet-scenes';
 
-/** The one worker painting the throws' impact sheets. */
-const sheetWorker = canvasWorker<ThrowSheetMessage>(() => new Worker(new URL('./throw-sheet.worker.ts', import.meta.url), { type: 'module' }));
+/** The one worker painting the sheets of throws' impacts and landings' bursts. */
+const sheetWorker = canvasWorker<SheetMessage>(() => new Worker(new URL('./sheet.worker.ts', import.meta.url), { type: 'module' }));
 
 let nextId = 0;
 const handed = new WeakMap<HTMLCanvasElement, number>();
@@ -11,10 +11,10 @@ const handed = new WeakMap<HTMLCanvasElement, number>();
 const released =
   typeof FinalizationRegistry === 'undefined'
     ? null
-    : new FinalizationRegistry<{ port: CanvasPort<ThrowSheetMessage>; id: number }>(({ port, id }) => port.post({ kind: 'detach', id }));
+    : new FinalizationRegistry<{ port: CanvasPort<SheetMessage>; id: number }>(({ port, id }) => port.post({ kind: 'detach', id }));
 
-/** Paints the impact's sheet in the sheets' worker, where a canvas can be handed to one. */
-export function throwSheetAway(impact: ThrowImpact): SheetAway {
+/** Paints the scene's sheet in the sheets' worker, where a canvas can be handed to one. */
+export function sheetAway(scene: SheetScene): SheetAway {
   return (canvas, layout) => {
     const port = sheetWorker();
     if (!port) return null;
@@ -27,7 +27,7 @@ export function throwSheetAway(impact: ThrowImpact): SheetAway {
       released?.register(canvas, { port, id });
     }
     const own = id;
-    port.post({ kind: 'paint', id: own, layout, impact });
+    port.post({ kind: 'paint', id: own, layout, scene });
     return () => port.post({ kind: 'release', id: own });
   };
 }
