@@ -1,11 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Size } from '@core/canvas/painter';
-import type { ImpactLayer } from './throw-impact-painters';
+import { paintSheet, sheetGrid, type FramePaint, type SheetLayout } from './frame-sheet-paint';
 
-/** A sheet has at most this many columns, this many frames a second of its run, and this many frames at least. */
-const COLUMNS = 6;
-const FRAMES_PER_SECOND = 20;
-const MIN_FRAMES = 8;
 /** The sheet's backing store is at most this many device pixels per logical one. */
 const MAX_RATIO = 2;
 
@@ -27,16 +22,8 @@ function cachedSheet(key: string, width: number, height: number, paint: () => HT
   return made;
 }
 
-/** Paints the picture at progress x (0 to 1) into a box of `size` whose origin is the context's. */
-export type FramePaint = (ctx: CanvasRenderingContext2D, x: number, size: Size) => void;
-
-/** How many frames a run of `durationMs` is shown in, and the sheet's grid of them. */
-export function sheetGrid(durationMs: number): { frames: number; columns: number; rows: number } {
-  const wanted = Math.max(MIN_FRAMES, Math.round((durationMs / 1000) * FRAMES_PER_SECOND));
-  const columns = Math.min(COLUMNS, wanted);
-  const rows = Math.ceil(wanted / columns);
-  return { frames: rows * columns, columns, rows };
-}
+/** Hands a sheet's painting off the page: the release of what it holds for the canvas, or null when it cannot take it (the sheet is painted here then). */
+export type SheetAway = (canvas: HTMLCanvasElement, layout: SheetLayout) => (() => void) | null;
 
 /**
  * A moving picture played as a sheet of frames painted once and stepped through by two
@@ -55,6 +42,7 @@ export function FrameSheet({
   rate = 1,
   maxRatio = MAX_RATIO,
   sheetKey,
+  away,
 }: {
   width: number;
   height: number;
@@ -66,6 +54,8 @@ export function FrameSheet({
   maxRatio?: number;
   /** What the frames show whatever the sheet's place: sheets of one key are painted once and copied. */
   sheetKey?: string;
+  /** Paints the sheet elsewhere (a worker), where it can: `paint` is then not called. */
+  away?: SheetAway;
 }) {
   const rows = useRef<HTMLDivElement | null>(null);
   const sheet = useRef<HTMLCanvasElement | null>(null);
@@ -75,11 +65,14 @@ export function FrameSheet({
     if (!canvas || !mover) return;
     const grid = sheetGrid(durationMs);
     const ratio = Math.min(maxRatio, window.devicePixelRatio || 1);
-    canvas.width = Math.ceil(grid.columns * width * ratio);
-    canvas.height = Math.ceil(grid.rows * height * ratio);
     canvas.style.width = `${grid.columns * width}px`;
     canvas.style.height = `${grid.rows * height}px`;
-    const ctx = canvas.getContext('2d');
+    const release = away?.(canvas, { grid, ratio, size: { width, height } }) ?? null;
+    const ctx = release ? null : canvas.getContext('2d');
+    if (ctx) {
+      canvas.width = Math.ceil(grid.columns * width * ratio);
+      canvas.height = Math.ceil(grid.rows * height * ratio);
+    }
     if (ctx && sheetKey === undefined) paintSheet(ctx, ratio, grid, { width, height }, paint);
     else if (ctx && sheetKey !== undefined) {
       const source = cachedSheet(`${sheetKey}:${durationMs}:${ratio}`, canvas.width, canvas.height, () => {
@@ -93,7 +86,7 @@ export function FrameSheet({
       });
       if (source) ctx.drawImage(source, 0, 0);
     }
-    if (typeof canvas.animate !== 'function') return;
+    if (typeof canvas.animate !== 'function') return release ?? undefined;
     const timing = { delay, fill: 'both' as const };
     const frameMs = durationMs / (grid.frames - 1);
     const down = mover.animate([{ transform: 'translateY(0)' }, { transform: `translateY(${-(grid.rows - 1) * height}px)` }], { ...timing, duration: frameMs * grid.frames, easing: `steps(${grid.rows}, jump-none)` });
@@ -105,8 +98,9 @@ export function FrameSheet({
     return () => {
       down.cancel();
       across.cancel();
+      release?.();
     };
-  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey]);
+  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey, away]);
   return (
     <div style={{ width, height, overflow: 'hidden', position: 'absolute', left: 0, top: 0 }}>
       <div ref={rows} style={{ willChange: 'transform' }}>
@@ -114,32 +108,4 @@ export function FrameSheet({
       </div>
     </div>
   );
-}
-
-/** Paints every frame of the grid into its cell, each clipped to its cell. */
-export function paintSheet(ctx: CanvasRenderingContext2D, ratio: number, grid: { frames: number; columns: number }, size: Size, paint: FramePaint): void {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  for (let i = 0; i < grid.frames; i++) {
-    ctx.save();
-    ctx.setTransform(ratio, 0, 0, ratio, ratio * (i % grid.columns) * size.width, ratio * Math.floor(i / grid.columns) * size.height);
-    ctx.beginPath();
-    ctx.rect(0, 0, size.width, size.height);
-    ctx.clip();
-    paint(ctx, i / (grid.frames - 1), size);
-    ctx.restore();
-  }
-}
-
-/** Paints an impact's layers at x, each centred in the square of its share of `unit`. */
-export function impactPaint(layersAt: (x: number) => readonly ImpactLayer[], unit: number): FramePaint {
-  return (ctx, x, size) => {
-    for (const layer of layersAt(x)) {
-      const box = layer.side * unit;
-      ctx.save();
-      ctx.translate((size.width - box) / 2, (size.height - box) / 2);
-      layer.painter.paint(ctx, { width: box, height: box });
-      ctx.restore();
-    }
-  };
 }

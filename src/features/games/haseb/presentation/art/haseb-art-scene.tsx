@@ -4,7 +4,7 @@ import type { HasebMood } from '../../domain/haseb-view';
 import { FacePainter, FlamePainter } from './face-painters';
 import { HasebStreakFlame } from './haseb-face';
 import { BurstPainter as CardBurstPainter, FillRingPainter, GiftBackPainter, TrailPainter, type GiftBack } from './fx-painters';
-import { impactPaint, paintSheet } from './frame-sheet';
+import { impactPaint, paintSheet } from './frame-sheet-paint';
 import { BurstPainter, CrackPainter, DizzyPainter, HeartsPainter, ImpactPainter, PetalsPainter, PopRingPainter, SteamPainter, impactLayers, type SplatKind } from './throw-impact-painters';
 
 /** A seat's short side in the scene: the painters' box is 2.2 of it, a splat's 1.8. */

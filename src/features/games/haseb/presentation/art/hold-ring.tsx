@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FrameSheet, type FramePaint } from './frame-sheet';
+import { FrameSheet } from './frame-sheet';
+import type { FramePaint } from './frame-sheet-paint';
 import { FillRingPainter } from './fx-painters';
 
 const paint: FramePaint = (ctx, x, size) => new FillRingPainter(x).paint(ctx, size);

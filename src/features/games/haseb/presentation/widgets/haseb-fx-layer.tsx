@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { clamp, easeInOut, easeOutBack, flightEase, standardEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
 import type { HasebCard } from '../../domain/haseb-view';
@@ -8,8 +8,11 @@ import { arcPoint, centreOf, flightRectAt, flips, flightTilt, type HasebEye, typ
 import type { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
 import { CARD_ASPECT, HasebCardView } from '../art/haseb-card';
 import { OWN_CARD_WIDTH } from '../art/card-geometry';
-import { FrameSheet, type FramePaint } from '../art/frame-sheet';
-import { BurstPainter, TrailPainter } from '../art/fx-painters';
+import { FrameSheet } from '../art/frame-sheet';
+import type { FramePaint } from '../art/frame-sheet-paint';
+import { TrailPainter } from '../art/fx-painters';
+import { sheetAway } from '../art/sheet-away';
+import { scenePaint, type SheetScene } from '../art/sheet-scenes';
 import { useHasebPalette } from '../art/haseb-table-look';
 import styles from './haseb-fx.module.css';
 
@@ -181,13 +184,10 @@ const GOOD_BURST = 0xff22c55e;
 function Burst({ rect, color, from, run, beat, driver }: { rect: HasebRect; color: number; from: number; run: HasebTrackRun; beat: HasebBeatRun; driver: HasebMotionDriver }) {
   const s = Math.min(rect.width, rect.height);
   const pad = Math.ceil(0.8 * s + 6);
-  const paint = useCallback<FramePaint>(
-    (ctx, x) => {
-      ctx.translate(pad, pad);
-      new BurstPainter(x >= 1 ? 0 : x, color).paint(ctx, { width: rect.width, height: rect.height });
-    },
-    [pad, color, rect.width, rect.height],
-  );
+  // The sheet is painted in a worker where one can take its canvas, here otherwise.
+  const scene = useMemo<SheetScene>(() => ({ kind: 'burst', color, pad, width: rect.width, height: rect.height }), [color, pad, rect.width, rect.height]);
+  const paint = useMemo(() => scenePaint(scene), [scene]);
+  const away = useMemo(() => sheetAway(scene), [scene]);
   const [elapsed] = useState(() => beatNow(beat, driver));
   return (
     <div className={styles.burst} data-key="haseb-burst" style={{ transform: `translate(${(rect.x - pad).toFixed(1)}px, ${(rect.y - pad).toFixed(1)}px)` }}>
@@ -195,6 +195,7 @@ function Burst({ rect, color, from, run, beat, driver }: { rect: HasebRect; colo
         width={rect.width + 2 * pad}
         height={rect.height + 2 * pad}
         paint={paint}
+        away={away}
         durationMs={(1 - from) * run.durationMs}
         delay={run.startMs + from * run.durationMs}
         elapsed={elapsed}

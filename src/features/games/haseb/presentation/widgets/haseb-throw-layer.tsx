@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Heart } from 'lucide-react';
 import { clamp, easeOut, easeOutBack } from '@core/canvas/easing';
 import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-motion';
@@ -6,8 +6,9 @@ import type { Clock } from '@base/clock';
 import type { StageRect } from '../layout/haseb-stage-layout';
 import { centreOf } from '../motion/haseb-motion';
 import { hasSplat, throwLandingOffset, throwSeed, type HasebThrowFlight } from '../motion/haseb-throws';
-import { FrameSheet, impactPaint } from '../art/frame-sheet';
-import { impactLayers } from '../art/throw-impact-painters';
+import { FrameSheet } from '../art/frame-sheet';
+import { scenePaint, type SheetScene } from '../art/sheet-scenes';
+import { sheetAway } from '../art/sheet-away';
 import { chickPicture, splatPicture, throwPicture } from '../art/throw-pictures';
 import { ITEM_ICONS } from './haseb-overlays';
 import { EggHalves } from './egg-halves';
@@ -105,11 +106,14 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
   const seed = throwSeed(flight.thrown);
   const dud = flight.dud;
   const off = throwLandingOffset(item, flight.to);
-  // The cup's top, from the seat's centre: the landing spot less half the prop.
-  const cupTop = { x: off.x, y: off.y - PROP / 2 };
-  // A shelled egg's crack runs over its halves.
-  const layersAt = useCallback((x: number) => impactLayers(item, dud, x, r, seed, reduced, cupTop, PROP / r).filter((l) => !(shelled && l.key === 'crack')), [item, dud, r, seed, reduced, cupTop.x, cupTop.y, shelled]); // eslint-disable-line react-hooks/exhaustive-deps
-  const paint = useMemo(() => impactPaint(layersAt, r), [layersAt, r]);
+  // The cup's top, from the seat's centre: the landing spot less half the prop; a shelled egg's crack runs over its halves.
+  const impact = useMemo<SheetScene>(
+    () => ({ kind: 'throw', item, dud, unit: r, seed, reduced, cupTop: { x: off.x, y: off.y - PROP / 2 }, egg: PROP / r, shelled }),
+    [item, dud, r, seed, reduced, off.x, off.y, shelled],
+  );
+  // The sheet is painted in a worker where one can take its canvas, here otherwise.
+  const paint = useMemo(() => scenePaint(impact), [impact]);
+  const away = useMemo(() => sheetAway(impact), [impact]);
   const [elapsed] = useState(() => Math.max(0, clock.monotonic() - flight.startedAt));
   const side = IMPACT_SIDE * r;
   const c = centreOf(flight.to);
@@ -126,7 +130,7 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
         {picture ? <img className={styles.propPicture} src={picture} alt="" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
       </div>
       <div className={styles.impact} data-key="haseb-impact" style={{ transform: `translate(${(c.x - side / 2).toFixed(1)}px, ${(c.y - side / 2).toFixed(1)}px)` }}>
-        <FrameSheet width={side} height={side} paint={paint} durationMs={flight.totalMs - impactStart} delay={impactStart} elapsed={elapsed} />
+        <FrameSheet width={side} height={side} paint={paint} away={away} durationMs={flight.totalMs - impactStart} delay={impactStart} elapsed={elapsed} />
       </div>
     </div>
   );

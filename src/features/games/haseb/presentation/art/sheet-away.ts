@@ -1,0 +1,33 @@
+import { canvasWorker, type CanvasPort } from '../../../shared/canvas-worker';
+import type { SheetAway } from './frame-sheet';
+import type { SheetMessage, SheetScene } from './sheet-scenes';
+
+/** The one worker painting the sheets of throws' impacts and landings' bursts. */
+const sheetWorker = canvasWorker<SheetMessage>(() => new Worker(new URL('./sheet.worker.ts', import.meta.url), { type: 'module' }));
+
+let nextId = 0;
+const handed = new WeakMap<HTMLCanvasElement, number>();
+// A canvas handed to the worker is painted there for its whole life: the worker lets it go with the element.
+const released =
+  typeof FinalizationRegistry === 'undefined'
+    ? null
+    : new FinalizationRegistry<{ port: CanvasPort<SheetMessage>; id: number }>(({ port, id }) => port.post({ kind: 'detach', id }));
+
+/** Paints the scene's sheet in the sheets' worker, where a canvas can be handed to one. */
+export function sheetAway(scene: SheetScene): SheetAway {
+  return (canvas, layout) => {
+    const port = sheetWorker();
+    if (!port) return null;
+    let id = handed.get(canvas);
+    if (id === undefined) {
+      id = ++nextId;
+      const offscreen = canvas.transferControlToOffscreen();
+      handed.set(canvas, id);
+      port.post({ kind: 'attach', id, canvas: offscreen }, [offscreen]);
+      released?.register(canvas, { port, id });
+    }
+    const own = id;
+    port.post({ kind: 'paint', id: own, layout, scene });
+    return () => port.post({ kind: 'release', id: own });
+  };
+}
