@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasebReferee as ref } from './haseb';
+import { THIEF } from './haseb-cards';
 import type { Card, HasebState } from './haseb-model';
 import { type Json, applied, card, knows, num, seatedAndPlaying, withRow } from './testing/haseb-test-steps';
 
@@ -31,5 +32,57 @@ describe('the Lantern', () => {
     s = applied({ ...s, phase: 'drawn', drawn: card('fanous', 10, 72) }, 0, { action: 'use_power' });
     s = applied(s, 0, { action: 'fanous_open', target_slot: 'x21' });
     expect([0, 1, 2].map((seat) => knows(s, seat, 'x21'))).toEqual([num(5, 709), num(5, 709), num(5, 709)]);
+  });
+});
+
+describe('a look and swap, decided', () => {
+  /** Seat 0 inspects seat 1's 4; seat 2 holds a 6 and a 7. */
+  const inspecting = () => {
+    let s = seatedAndPlaying({}, 3, 3);
+    s = withRow(withRow(withRow(s, 0, [num(1, 500), num(2, 501)]), 1, [num(4, 510), num(5, 511)]), 2, [num(6, 520), num(7, 521)]);
+    s = applied({ ...s, pile: [card('aayen', 10, 48), ...s.pile] }, 0, { action: 'draw' });
+    return applied(s, 0, { action: 'use_power', target_slot: 'x10' });
+  };
+  const cards = (s: HasebState) => s.rows.map((row) => row.map((slot) => slot.card.value));
+
+  it.each<[string, Json, number[][], [string, Card]]>([
+    ['swapped into the own row: the inspector knows the card it took', { action: 'aayen_swap', slot: 'x00' }, [[4, 2], [1, 5], [6, 7]], ['x00', num(4, 510)]],
+    ['passed on to a third row: the inspector knows where it went', { action: 'aayen_pass', target_slot: 'x20' }, [[1, 2], [6, 5], [4, 7]], ['x20', num(4, 510)]],
+    ['kept where it lies', { action: 'aayen_keep' }, [[1, 2], [4, 5], [6, 7]], ['x10', num(4, 510)]],
+  ])('%s, and the turn passes on', (_name, move, rows, [slot, known]) => {
+    const s = applied(inspecting(), 0, move);
+    expect(cards(s)).toEqual(rows);
+    expect(knows(s, 0, slot)).toEqual(known);
+    expect([s.phase, s.turn, s.looks[0]]).toEqual(['turn', 1, []]);
+  });
+});
+
+describe('extra looks', () => {
+  /** Seat 0 under extra_eye with `looks` extra looks, a 3 and a 4 in its row and a 3 on the floor. */
+  const eyed = (looks: number) => {
+    const s = withRow(seatedAndPlaying({}, 3, 3), 0, [num(3, 600), num(4, 601)]);
+    return { ...s, twist: 'extra_eye', bonusLooks: [looks, 0, 0], floor: [num(3, 603)], windowCard: num(3, 603) };
+  };
+  const left = (s: HasebState) => self(s, 0)['bonus_looks'];
+
+  it('adds one for each right «Same!», and each look uses one', () => {
+    const matched = applied(eyed(1), 0, { action: 'match', slot: 'x00', window: eyed(1).window });
+    expect(left(matched)).toBe(2);
+    const looked = applied(eyed(2), 0, { action: 'bonus_look', slot: 'x01' });
+    expect(left(looked)).toBe(1);
+  });
+});
+
+describe('the Thief guess', () => {
+  it('may name the player in the first seat', () => {
+    let s = seatedAndPlaying({ rules_version: 'haseb.eg.thief.v1', rounds: 1, no_double_final: true }, 3, 3);
+    s = withRow(withRow(withRow(s, 0, [num(6, 800), THIEF]), 1, [num(1, 802), num(1, 803)]), 2, [num(5, 804), num(3, 805)]);
+    s = { ...s, pile: s.pile.filter((c) => c.id !== THIEF.id), floor: s.floor.filter((c) => c.id !== THIEF.id), turnsPlayed: [1, 1, 1] };
+    const throwDrawn = (t: HasebState, seat: number) => applied(applied({ ...t, pile: [num(2, 900 + t.turnNo), ...t.pile] }, seat, { action: 'draw' }), seat, { action: 'discard_drawn' });
+    s = applied(throwDrawn(s, 0), 1, { action: 'call' });
+    s = throwDrawn(throwDrawn(s, 2), 0);
+    expect([s.phase, s.caller]).toEqual(['guess', 1]);
+    s = applied(s, 1, { action: 'guess_thief', target_user_id: 'u0' });
+    expect(s.roundResults[0]!['thief']).toMatchObject({ guess_user_id: 'u0', holder_user_id: 'u0', stole: false });
   });
 });
