@@ -13,6 +13,8 @@ const waitAt = (s: HasebState, now = T) => ref.dueAt!(ref.at!(s, now, false))! -
 describe('the Haseb phase clock', () => {
   it.each<[Phase, Partial<HasebState>, number]>([
     ['peek', {}, PEEK_MS],
+    // A round of quick turns still opens with the whole peek.
+    ['peek', { twist: 'speed' }, PEEK_MS],
     ['reveal', {}, REVEAL_MS],
     ['gift', {}, STEP_SECONDS * 1000],
     ['gift_throw', {}, STEP_SECONDS * 1000],
