@@ -86,3 +86,19 @@ describe('the Thief guess', () => {
     expect(s.roundResults[0]!['thief']).toMatchObject({ guess_user_id: 'u0', holder_user_id: 'u0', stole: false });
   });
 });
+
+describe('a co-op look and swap into the porter\u2019s row', () => {
+  it.each([
+    [9, true],
+    [2, false],
+  ])('with a %i of the inspector\u2019s own feeds the porter: %s', (value, fed) => {
+    let s = seatedAndPlaying({ rules_version: 'haseb.eg.coop.v1', mission: 'm03' }, 3, 3);
+    const porter = s.porters[0]!;
+    const seat = (porter + 1) % 3;
+    s = withRow(withRow({ ...s, turn: seat, turnNo: s.turnNo + 1 }, seat, [num(value, 500), num(1, 501)]), porter, [num(4, 510), num(5, 511)]);
+    s = applied({ ...s, pile: [card('aayen', 10, 48), ...s.pile] }, seat, { action: 'draw' });
+    s = applied(applied(s, seat, { action: 'use_power', target_slot: `x${porter}0` }), seat, { action: 'aayen_swap', slot: `x${seat}0` });
+    expect(s.rows[porter]![0]!.card).toEqual(num(value, 500));
+    expect(s.fed[seat]).toBe(fed);
+  });
+});
