@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hasebReferee as ref } from './haseb';
 import { THIEF } from './haseb-cards';
 import type { Card, HasebState } from './haseb-model';
-import { type Json, applied, card, knows, num, seatedAndPlaying, withRow } from './testing/haseb-test-steps';
+import { type Json, applied, card, knows, num, refusal, seatedAndPlaying, withRow } from './testing/haseb-test-steps';
 
 const TEAMS = { rules_version: 'haseb.eg.teams.v1' };
 const PING: Card = { id: 62, kind: 'ping', value: 10 };
@@ -100,5 +100,32 @@ describe('a co-op look and swap into the porter\u2019s row', () => {
     s = applied(applied(s, seat, { action: 'use_power', target_slot: `x${porter}0` }), seat, { action: 'aayen_swap', slot: `x${seat}0` });
     expect(s.rows[porter]![0]!.card).toEqual(num(value, 500));
     expect(s.fed[seat]).toBe(fed);
+  });
+});
+
+describe('a wrong «Same!» in the log', () => {
+  it('names the shown card\u2019s slot and the penalty card\u2019s', () => {
+    const s = { ...withRow(seatedAndPlaying({}, 3, 3), 0, [num(3, 600), num(4, 601)]), floor: [num(5, 603)], windowCard: num(5, 603) };
+    const next = applied(s, 0, { action: 'match', slot: 'x00', window: s.window });
+    const penalty = next.rows[0]![2]!.id;
+    expect(next.log.at(-1)).toMatchObject({ kind: 'match_wrong', actor: 0, slots: ['x00', penalty] });
+  });
+});
+
+describe('a call out of its phase', () => {
+  it('is refused as out of its phase once the card is drawn', () => {
+    const s = applied({ ...seatedAndPlaying({}, 3, 3), turnsPlayed: [1, 1, 1] }, 0, { action: 'draw' });
+    expect(refusal(s, 0, { action: 'call' })).toBe('INVALID_PHASE');
+  });
+});
+
+describe('a Ping thrown as the last turn before the caller', () => {
+  it('ends the round at once: nobody is skipped', () => {
+    let s = seatedAndPlaying(TEAMS, 4, 3);
+    for (let seat = 0; seat < 4; seat++) s = withRow(s, seat, [num(seat + 1, 400 + 2 * seat), num(6, 401 + 2 * seat)]);
+    s = applied({ ...s, phase: 'drawn', drawn: PING, caller: 1, turnsPlayed: [1, 2, 2, 2] }, 0, { action: 'discard_drawn' });
+    expect(s.phase).toBe('reveal');
+    expect(s.log.some((e) => e.kind === 'skip')).toBe(false);
+    expect(s.roundResults).toHaveLength(1);
   });
 });
