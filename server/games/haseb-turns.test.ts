@@ -112,10 +112,27 @@ describe('a wrong «Same!» in the log', () => {
   });
 });
 
-describe('a call out of its phase', () => {
-  it('is refused as out of its phase once the card is drawn', () => {
-    const s = applied({ ...seatedAndPlaying({}, 3, 3), turnsPlayed: [1, 1, 1] }, 0, { action: 'draw' });
-    expect(refusal(s, 0, { action: 'call' })).toBe('INVALID_PHASE');
+describe('moves out of their phase', () => {
+  const table = () => withRow({ ...seatedAndPlaying({}, 3, 3), turnsPlayed: [1, 1, 1] }, 0, [num(3, 600), num(4, 601)]);
+  const thief = () => withRow(seatedAndPlaying({ rules_version: 'haseb.eg.thief.v1' }, 3, 3), 0, [num(3, 600), THIEF]);
+  it.each<[string, () => HasebState, Json, string]>([
+    ['a call once the card is drawn', () => applied(table(), 0, { action: 'draw' }), { action: 'call' }, 'INVALID_PHASE'],
+    ['a call by the Thief\u2019s holder before the lap is played', thief, { action: 'call' }, 'CALL_NOT_ALLOWED'],
+    ['a throw before the draw', table, { action: 'discard_drawn' }, 'INVALID_PHASE'],
+    ['a power before the draw', table, { action: 'use_power' }, 'INVALID_PHASE'],
+    ['a «Same!» with nothing on the floor', () => ({ ...table(), floor: [] }), { action: 'match', slot: 'x00' }, 'INVALID_PHASE'],
+    ['another move after a claim in the window', () => applied({ ...table(), floor: [num(5, 603)] }, 0, { action: 'match', slot: 'x00', window: table().window }), { action: 'swap_drawn', slot: 'x00' }, 'INVALID_PHASE'],
+  ])('refuses %s with its own reason', (_name, make, action, code) => {
+    const s = make();
+    expect(refusal(s, 0, { window: s.window, ...action })).toBe(code);
+  });
+});
+
+describe('an extra look', () => {
+  it('marks the card it looked at as peeked by the looker', () => {
+    const s = { ...withRow(seatedAndPlaying({}, 3, 3), 0, [num(3, 600), num(4, 601)]), twist: 'extra_eye', bonusLooks: [1, 0, 0] };
+    const row = ((ref.view(applied(s, 0, { action: 'bonus_look', slot: 'x01' }), 1)['public'] as Json)['players'] as Json[])[0]!['row'] as Json[];
+    expect(row[1]!['marks']).toContainEqual({ kind: 'peeked', by_user_id: 'u0' });
   });
 });
 
