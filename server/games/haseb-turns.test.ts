@@ -146,3 +146,13 @@ describe('a Ping thrown as the last turn before the caller', () => {
     expect(s.roundResults).toHaveLength(1);
   });
 });
+
+describe('a right «Same!» with an Ember', () => {
+  it.each<[string, Card, boolean]>([
+    ['on a Full burns', card('ful', 0, 81), true],
+    ['on an Ember does not', card('jamra', 25, 82), false],
+  ])('%s', (_name, floor, burn) => {
+    const s = { ...withRow(seatedAndPlaying({}, 3, 3), 0, [card('jamra', 25, 83), num(4, 601)]), floor: [floor], windowCard: floor };
+    expect(applied(s, 0, { action: 'match', slot: 'x00', window: s.window }).log.at(-1)).toMatchObject({ kind: 'match_ok', burn });
+  });
+});
