@@ -114,3 +114,53 @@ describe('Khod w Hat: the gift as each seat knows it', () => {
     expect(self(drawn, 0)['gift_block']).toBeUndefined();
   });
 });
+
+describe('what a snapshot leaves out', () => {
+  /** The snapshot as the seat receives it, over the wire. */
+  const wire = (s: HasebState, seat: number | null) => JSON.parse(JSON.stringify(ref.view(s, seat))) as Json;
+
+  it('sends a classic table none of the other rule sets\u2019 blocks and no viewer anything of another\u2019s', () => {
+    const s = table();
+    for (const viewer of VIEWERS) {
+      const v = wire(s, viewer);
+      expect(Object.keys(v)).toEqual(['game_id', 'rules_version', 'revision', 'recovery', 'permitted_actions', 'public', 'self']);
+      const open = v['public'] as Json;
+      expect(Object.keys(open)).toEqual(['phase', 'round', 'rounds', 'teams', 'turn_seconds', 'players', 'turn_user_id', 'has_drawn', 'pile_count', 'discard_top', 'discard_count', 'reshuffled', 'window', 'window_card', 'call_available', 'log', 'scores', 'round_results']);
+      for (const p of open['players'] as Json[]) {
+        expect(Object.keys(p)).toEqual(['user_id', 'seat', 'score', 'frozen', 'peek_done', 'continued', 'turns', 'penalty_points', 'row', 'porter']);
+        for (const slot of p['row'] as Json[]) expect(Object.keys(slot)).toEqual(['id', 'seen_by', 'marks', 'ribbon']);
+      }
+      expect(Object.keys(v['self'] as Json)).toEqual(['turn_token', 'looks', 'known', 'bonus_looks']);
+    }
+  });
+
+  it('holds no turn token for anyone while a gift is on its way', () => {
+    const s = applied(withRow(seatedAndPlaying(KHODWHAT, 3, 3), 0, [num(9, 90), num(2, 91), num(4, 92)]), 0, { action: 'gift', slot: 'x00' });
+    expect(VIEWERS.map((viewer) => self(s, viewer)['turn_token'])).toEqual([null, null, null, null]);
+    expect(pub(s, null)['turn_user_id']).toBe('u0');
+  });
+
+  it('shows a partner\u2019s signal to no spectator', () => {
+    const s = applied(seatedAndPlaying(TEAMS, 4, 3), 2, { action: 'signal', signal: 'wait' });
+    expect(self(s, 0)['partner_signal']).toBe('wait');
+    expect(JSON.stringify(ref.view(s, null))).not.toContain('"wait"');
+  });
+
+  it.each<[string, Partial<HasebState>, Json]>([
+    ['a caller', { caller: 1 }, { caller_user_id: 'u1' }],
+    ['a row emptied', { ender: 2 }, { ender_user_id: 'u2' }],
+    ['a caller, then a row emptied', { caller: 1, ender: 2 }, { caller_user_id: 'u1' }],
+  ])('names %s, and who it was', (_name, change, named) => {
+    const s = { ...table(), ...change };
+    const shown = Object.fromEntries(Object.entries(wire(s, 0)['public'] as Json).filter(([key]) => key === 'caller_user_id' || key === 'ender_user_id'));
+    expect(shown).toEqual(named);
+    expect(playersSeenBy(s, 0).map((p) => p['frozen'])).toEqual([0, 1, 2].map((seat) => seat === change.caller));
+  });
+
+  it('names no floor card while the floor is empty', () => {
+    const s = { ...table(), floor: [], windowCard: null };
+    expect(pub(s, 0)).not.toHaveProperty('discard_top');
+    expect(pub(s, 0)).not.toHaveProperty('window_card');
+    expect(pub(s, 0)['discard_count']).toBe(0);
+  });
+});
