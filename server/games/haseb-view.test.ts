@@ -164,3 +164,38 @@ describe('what a snapshot leaves out', () => {
     expect(pub(s, 0)['discard_count']).toBe(0);
   });
 });
+
+describe('the rest each seat is shown', () => {
+  it('names the game, who saw a card, and a card remembered as such', () => {
+    const start = { ...table(), pile: [card('aayen', 10, 48), ...table().pile] };
+    const kept = applied(applied(applied(start, 0, { action: 'draw' }), 0, { action: 'use_power', target_slot: 'x10' }), 0, { action: 'aayen_keep' });
+    expect(ref.view(kept, 2)['game_id']).toBe('haseb');
+    expect((playersSeenBy(kept, 2)[1]!['row'] as Json[])[0]!['seen_by']).toEqual(['u1', 'u0']);
+    expect((self(kept, 0)['known'] as Json[]).find((l) => l['slot_id'] === 'x10')).toEqual({ slot_id: 'x10', owner_user_id: 'u1', card: cardJson(num(2, 704)), source: 'memory' });
+  });
+
+  it('names the co-op porter, and the saved passes of Khod w Hat', () => {
+    expect((pub({ ...seatedAndPlaying(COOP, 3, 3), porters: [2] }, null)['coop'] as Json)['porter_user_id']).toBe('u2');
+    const s = { ...seatedAndPlaying(KHODWHAT, 3, 3), passOn: [false, true, false] };
+    expect(playersSeenBy(s, 0).map((p) => p['pass_on'])).toEqual([false, true, false]);
+  });
+
+  it('shows who still owes the zaffa a card', () => {
+    let s = applied({ ...seatedAndPlaying({ rules_version: 'haseb.eg.haysa.v1', guest: 'zaffa' }, 3, 3), phase: 'drawn', drawn: card('zaffa', 10, 71) }, 0, { action: 'use_power' });
+    s = applied(s, 1, { action: 'zaffa_pass', slot: s.rows[1]![0]!.id });
+    const zaffa = playersSeenBy(s, 0).map((p) => [p['zaffa_due'], p['zaffa_ready']]);
+    expect(zaffa).toEqual([[true, false], [false, true], [true, false]]);
+  });
+
+  it('logs the floor shuffled back into the pile as nobody\u2019s move', () => {
+    const s = applied({ ...table(), pile: [], floor: [num(1, 90), num(2, 91), num(3, 92)] }, 0, { action: 'draw' });
+    const logged = (pub(s, 1)['log'] as Json[]).find((e) => e['kind'] === 'reshuffle')!;
+    expect(JSON.parse(JSON.stringify(logged))).toEqual({ seq: logged['seq'], kind: 'reshuffle', slots: [], timeout: false, penalty_points: 0, burn: false });
+  });
+
+  it('carries the match result once it is over', () => {
+    const result = { scores: [{ user_id: 'u0', outcome: 'win' }] };
+    const v = ref.view({ ...table(), phase: 'finished', result }, null);
+    expect([v['result'], (v['public'] as Json)['result']]).toEqual([result, result]);
+  });
+});
