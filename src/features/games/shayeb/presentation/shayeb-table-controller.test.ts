@@ -137,7 +137,6 @@ const boxes: ShayebBoxes = {
   offer: () => ({ x: 100, y: 50, width: 200, height: 120 }),
   handCard: (card) => ({ x: ['2H', '5C', '9S', '9H', 'KH'].indexOf(card) * 60, y: 400, width: 70, height: 104 }),
   offerSlot: (slot) => ({ x: 100 + ['s1', 's2', 's3'].indexOf(slot) * 40, y: 60, width: 68, height: 104 }),
-  afterLayout: (run) => run(),
 };
 
 describe('draws and peeks', () => {
@@ -361,29 +360,6 @@ describe('flights and the finale', () => {
     expect(rig.sounds).not.toContain('win');
     rig.clock.advance(PAIR_FLIGHT_MS);
     expect(rig.controller.pairFlights).toHaveLength(1);
-  });
-
-  it('flies a drawn card to its place in the hand once the step is laid out, reading its box then, and not after the table went', () => {
-    for (const gone of [false, true]) {
-      const rig = new Rig(snap());
-      const laidOut: (() => void)[] = [];
-      const read: string[] = [];
-      rig.controller.boxes = {
-        ...boxes,
-        handCard: (card) => (read.push(card), boxes.handCard(card)),
-        afterLayout: (run) => laidOut.push(run),
-      };
-      rig.controller.drawSlot('1.1', 's2');
-      rig.answer(snap({ pub: { turn_user_id: 'b', donor_user_id: 'c' }, self: { hand: ['2H', '5C', '9S', '9H'], turn_token: null, draw_slots: [] } }));
-      // Hidden in the hand from the step's build on; no box read, no flight before the layout.
-      expect([[...rig.controller.cardsInFlight], read, rig.controller.drawFlights]).toEqual([['9H'], [], []]);
-      rig.frame();
-      expect(rig.controller.drawFlights).toEqual([]);
-      if (gone) rig.controller.dispose();
-      for (const run of laidOut.splice(0)) run();
-      expect(read).toEqual(gone ? [] : ['9H']);
-      expect(rig.controller.drawFlights.map((f) => [f.card, f.from.x, f.to.x])).toEqual(gone ? [] : [['9H', 140, 180]]);
-    }
   });
 
   it('plays no finale and reports nothing under reduced motion', () => {

@@ -51,8 +51,6 @@ export interface ShayebBoxes {
   offer(): Rect | null;
   handCard(card: string): Rect | null;
   offerSlot(slotToken: string): Rect | null;
-  /** Runs `run` once the page is laid out after the build in progress, where reading these boxes lays out nothing of its own. */
-  afterLayout(run: () => void): void;
 }
 
 export type ShayebHaptics = { selection(): void; light(): void; medium(): void; heavy(): void };
@@ -742,9 +740,7 @@ export class ShayebTableController {
     const from = (this.lastDrawnSlot !== null ? boxes?.offerSlot(this.lastDrawnSlot) : null) ?? (fan ? rectAround(centreOf(fan), CENTRE_CARD) : null);
     if (!boxes || !from) return;
     this.cardsInFlight.add(card);
-    // The drawn card's box is read once the step's build is laid out, not by a layout forced ahead of the frame's.
-    boxes.afterLayout(() => {
-      if (!this.mounted) return;
+    this.timers.afterFrame(() => {
       const to = boxes.handCard(card);
       if (!to) {
         this.cardsInFlight.delete(card);

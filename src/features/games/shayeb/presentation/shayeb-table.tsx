@@ -17,7 +17,6 @@ import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import type { GameSession } from '../../shared/game-session';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { IllustratedTableSurface } from '../../shared/table-surfaces';
-import { afterNextLayout } from '../../shared/after-layout';
 import { ShayebTonight } from '../domain/shayeb-journey';
 import {
   SHAYEB_FACES,
@@ -152,7 +151,6 @@ class ShayebTableHost implements ShayebBoxes {
   offer = () => this.rect(this.fanEl);
   handCard = (card: string) => this.rect(this.handEls.get(card));
   offerSlot = (slot: string) => this.rect(this.slotEls.get(slot));
-  afterLayout = (run: () => void) => void afterNextLayout(this.table, run);
 
   overPanel(x: number, y: number): boolean {
     const r = this.panelEl?.getBoundingClientRect();

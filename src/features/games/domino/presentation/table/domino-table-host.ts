@@ -8,7 +8,7 @@ import { playerGenderIn } from '@core/l10n/game-labels';
 import { DominoBoardModel, type End } from '../board-model';
 import type { TilePose } from '../chain-layout';
 import { DominoTableController } from './domino-table-controller';
-import { afterNextLayout } from '../../../shared/after-layout';
+import { afterNextLayout } from '../views/domino-hand';
 import { handScrollerOf, revealInHand } from '../views/hand-reveal';
 import type { DominoSession } from './domino-session';
 import type { TableDeps, TablePoses } from './table-core';

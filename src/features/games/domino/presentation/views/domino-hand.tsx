@@ -20,7 +20,6 @@ import type { HandTile } from '../table/table-core';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
 import { answerTap } from '../../../shared/tap-answer';
-import { afterNextLayout } from '../../../shared/after-layout';
 
 /** Movement in px before a press on a playable tile becomes a drag. */
 const DRAG_SLOP = 6;
@@ -163,6 +162,24 @@ function Boneyard({ count, canDraw, onDraw, attach }: { count: number; canDraw: 
       {canDraw ? <span className={styles.drawLabel}>{l.dominoDraw}</span> : null}
     </button>
   );
+}
+
+/**
+ * Runs `run` once, in the next frame right after its layout, where reading the hand's geometry
+ * costs no layout of its own (a new observation reports then); a frame later where there is no
+ * observer. Returns what stops it.
+ */
+export function afterNextLayout(el: Element | null, run: () => void): () => void {
+  if (el && typeof ResizeObserver !== 'undefined') {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      run();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
 }
 
 /** The pile is built again only when its count, whether it may be drawn from or its callbacks change. */
