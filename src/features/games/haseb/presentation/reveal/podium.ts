@@ -1,4 +1,5 @@
 import { joinProclitics } from '@base/arabic-text';
+import { easeOutBack } from '@core/canvas/easing';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebStanding } from '../widgets/haseb-standings';
 
@@ -7,6 +8,23 @@ export const STEP_FACTOR: Readonly<Record<number, number>> = { 1: 1, 2: 0.74, 3:
 export const STEP_DELAY_MS: Readonly<Record<number, number>> = { 1: 500, 2: 250, 3: 0 };
 /** The gold step has fully risen: the win or lose moment. */
 export const PODIUM_LAND_MS = 1050;
+/** Each step rises over this long, ease-out-back, from its delay; its player fades in with it. */
+export const STEP_RISE_MS = 550;
+/** The place number shows once the step's eased rise has reached this share. */
+const NUMBER_SHOWN_AT = 0.4;
+
+/** When, in ms from the podium's start, the number of a step at `place` shows: its eased rise first reaches 0.4. */
+export function placeNumberAt(place: number): number {
+  let lo = 0;
+  let hi = 1;
+  // Once past 0.4 the curve never falls back below it (its overshoot settles at 1).
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (easeOutBack(mid) >= NUMBER_SHOWN_AT) hi = mid;
+    else lo = mid;
+  }
+  return (STEP_DELAY_MS[place] ?? 0) + hi * STEP_RISE_MS;
+}
 
 /** The first three standings on places 1 to 3, laid out left to right as second places, first places, third places. */
 export function podiumSteps(standings: readonly HasebStanding[]): HasebStanding[] {

@@ -13,6 +13,7 @@ import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { Lobby } from '@core/realtime/lobby';
 import type * as Standings from '@features/standings';
+import { easeOutBack } from '@core/canvas/easing';
 
 // Tonight's standings name "b" as the viewer's rival.
 vi.mock('@features/standings', async (original) => ({
@@ -92,6 +93,59 @@ describe('HasebPodium', () => {
     act(() => clock.advance(0));
     expect(onLand).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-key="haseb-confetti"]')).toBeNull();
+  });
+
+  it('is titled by the "Final standings" ribbon', () => {
+    show(true);
+    const title = screen.getByRole('heading', { name: 'Final standings' });
+    expect(title.querySelector('[data-key="haseb-podium-ribbon"]')?.textContent).toBe('Final standings');
+  });
+
+  describe('the steps\u2019 rise', () => {
+    type Run = { el: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions };
+    let runs: Run[] = [];
+    afterEach(() => {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    });
+    function rise(reduced: boolean) {
+      runs = [];
+      Element.prototype.animate = vi.fn(function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        runs.push({ el: this, keyframes, options });
+        return { cancel: () => undefined } as unknown as Animation;
+      }) as unknown as Element['animate'];
+      show(reduced);
+      const spot = (place: number) => document.querySelector(`[data-place="${place}"]`)!;
+      // The last run of each element: StrictMode sets the podium up twice.
+      const runOf = (el: Element | null) => runs.filter((r) => r.el === el).at(-1) ?? null;
+      return { spot, runOf };
+    }
+
+    it.each([
+      { place: 3, delay: 0 },
+      { place: 2, delay: 250 },
+      { place: 1, delay: 500 },
+    ])('stretches step $place from its bottom over 550 ms from $delay ms, fading its player in with it and showing its number once 0.4 risen', ({ place, delay }) => {
+      const { spot, runOf } = rise(false);
+      const step = runOf(spot(place).querySelector(`[data-key="haseb-step-${place}"]`));
+      expect(step?.keyframes.map((k) => k.transform)).toEqual(['scaleY(0)', 'scaleY(1)']);
+      expect(step?.options).toMatchObject({ duration: 550, delay });
+      expect(step?.options.easing).toMatch(/^cubic-bezier\(0\.175, 0\.885, 0\.32, 1\.275\)$/);
+      // The player (avatar, name and total) only fades: it does not stretch with the step.
+      const player = runs.filter((r) => r.el.contains(spot(place).querySelector('[data-avatar-of]')) && r.el !== spot(place));
+      expect(player.at(-1)?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+      expect(player.at(-1)?.options).toMatchObject({ duration: 550, delay });
+      expect(runOf(spot(place))).toBeNull();
+      const number = runOf(spot(place).querySelector(`[data-key="haseb-step-${place}"] span`));
+      expect(number?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+      const shownAt = (number?.options.delay ?? 0) - delay;
+      expect(shownAt).toBeGreaterThan(0);
+      expect(easeOutBack(shownAt / 550)).toBeCloseTo(0.4, 3);
+    });
+
+    it('stands every step at once with reduced motion', () => {
+      rise(true);
+      expect(runs).toEqual([]);
+    });
   });
 
   it('stands second, first, third from the left', () => {

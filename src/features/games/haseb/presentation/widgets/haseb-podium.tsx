@@ -1,6 +1,7 @@
-import { use, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { use, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Clock } from '@base/clock';
 import { css } from '@core/theme/color';
+import { cssCurves } from '@core/canvas/easing';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { joinProclitics } from '@base/arabic-text';
 import { topRivalOf, useMaybeStandingsState } from '@features/standings';
@@ -9,16 +10,19 @@ import {
   PODIUM_LAND_MS,
   STEP_DELAY_MS,
   STEP_FACTOR,
+  STEP_RISE_MS,
   fitMoved,
   fittedStepHeight,
   fullStepHeight,
   paybackTarget,
   podiumSteps,
+  placeNumberAt,
   podiumWinners,
   winnersLine,
 } from '../reveal/podium';
 import type { HasebStanding } from './haseb-standings';
 import { HasebPodiumRematch } from './haseb-podium-rematch';
+import { HasebRibbon } from '../art/haseb-ribbon';
 import { CONFETTI_LIFE_MS, CONFETTI_ORIGIN_Y, ConfettiEmission, pieceFrames, podiumConfettiPieces } from './podium-confetti-painter';
 import bandStyles from './haseb-band.module.css';
 import podiumStyles from './haseb-podium.module.css';
@@ -109,12 +113,38 @@ function PodiumConfetti({ clock }: { clock: Clock }) {
   );
 }
 
+/**
+ * The steps' rise, handed to the animation engine once: each step stretches up from its bottom
+ * (bronze first, then silver, then gold) with a slight overshoot, its player fades in with it and
+ * its number shows once the step is 0.4 risen. Nothing runs at all with reduced motion.
+ */
+function useStepsRise(places: RefObject<HTMLOListElement | null>, reduced: boolean): void {
+  useLayoutEffect(() => {
+    const list = places.current;
+    if (!list || reduced) return;
+    const animations: Animation[] = [];
+    const run = (el: Element | null, keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      if (el && typeof el.animate === 'function') animations.push(el.animate(keyframes, options));
+    };
+    list.querySelectorAll<HTMLElement>('[data-place]').forEach((spot) => {
+      const place = Number(spot.dataset['place']);
+      const rise = { duration: STEP_RISE_MS, delay: STEP_DELAY_MS[place] ?? 0, easing: cssCurves.easeOutBack, fill: 'backwards' } as const;
+      run(spot.querySelector('[data-rise="player"]'), [{ opacity: 0 }, { opacity: 1 }], rise);
+      run(spot.querySelector('[data-rise="step"]'), [{ transform: 'scaleY(0)' }, { transform: 'scaleY(1)' }], rise);
+      run(spot.querySelector('[data-rise="number"]'), [{ opacity: 0 }, { opacity: 1 }], { duration: 0, delay: placeNumberAt(place), fill: 'backwards' });
+    });
+    return () => animations.forEach((a) => a.cancel());
+  }, [places, reduced]);
+}
+
 /** The final standings as rising steps (second, first, third), the winners line and the way to the results or the next game. */
 export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, reduced, onLand, onSeeResults, highlight = null, screenHeight, avatarOf = null, rewards = null }: Props) {
   const l = useAppLocalizations();
   const session = use(HasebGameSessionContext);
   const tonight = useMaybeStandingsState()?.standings ?? null;
   const heading = useRef<HTMLHeadingElement | null>(null);
+  const places = useRef<HTMLOListElement | null>(null);
+  useStepsRise(places, reduced);
   const area = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
   const gold = useRef<HTMLDivElement | null>(null);
@@ -174,34 +204,36 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, re
       <div ref={area} className={podiumStyles.podiumArea} tabIndex={0} role="group" aria-labelledby="haseb-podium-title">
         <div ref={content} className={podiumStyles.podiumContent}>
           <h2 id="haseb-podium-title" ref={heading} tabIndex={-1} className={podiumStyles.podiumTitle}>
-            {l.hasebPodiumTitle}
+            <HasebRibbon text={l.hasebPodiumTitle} size={20} dataKey="haseb-podium-ribbon" />
           </h2>
           <p className={podiumStyles.winners} data-key="haseb-winners">
             {winnersLine(l, winners, viewer, viewerGender, (id) => nameOf(id))}
           </p>
-          <ol className={podiumStyles.podium} data-key="haseb-podium-places" style={{ '--step': `${height}px` } as CSSProperties}>
+          <ol ref={places} className={podiumStyles.podium} data-key="haseb-podium-places" style={{ '--step': `${height}px` } as CSSProperties}>
             {podiumSteps(standings).map((s, i, shown) => (
               <li
                 key={s.userID}
                 className={podiumStyles.podiumPlace}
                 data-place={s.place}
                 data-key={`haseb-podium-${s.userID}`}
-                style={{ '--factor': STEP_FACTOR[s.place], '--delay': `${STEP_DELAY_MS[s.place]}ms` } as CSSProperties}
+                style={{ '--factor': STEP_FACTOR[s.place] } as CSSProperties}
               >
                 {s.place === 1 && shown.findIndex((o) => o.place === 1) === i && landed && !reduced ? <PodiumConfetti clock={clock} /> : null}
-                {avatarOf ? (
-                  <span className={podiumStyles.podiumAvatar} data-key={`haseb-podium-avatar-${s.userID}`} style={{ inlineSize: avatarSize, blockSize: avatarSize }}>
-                    {avatarOf(s.userID, avatarSize)}
+                <div className={podiumStyles.player} data-rise="player">
+                  {avatarOf ? (
+                    <span className={podiumStyles.podiumAvatar} data-key={`haseb-podium-avatar-${s.userID}`} style={{ inlineSize: avatarSize, blockSize: avatarSize }}>
+                      {avatarOf(s.userID, avatarSize)}
+                    </span>
+                  ) : null}
+                  <span className={seatStyles.seatName} dir="auto">
+                    {nameOf(s.userID)}
                   </span>
-                ) : null}
-                <span className={seatStyles.seatName} dir="auto">
-                  {nameOf(s.userID)}
-                </span>
-                <span className={`${seatStyles.seatScore} ${podiumStyles.podiumScore}`} dir="ltr">
-                  {s.total}
-                </span>
-                <div ref={s.place === 1 && shown.findIndex((o) => o.place === 1) === i ? gold : undefined} className={podiumStyles.step} data-key={`haseb-step-${s.place}`}>
-                  <span className={podiumStyles.place} dir="ltr">
+                  <span className={`${seatStyles.seatScore} ${podiumStyles.podiumScore}`} dir="ltr">
+                    {s.total}
+                  </span>
+                </div>
+                <div ref={s.place === 1 && shown.findIndex((o) => o.place === 1) === i ? gold : undefined} className={podiumStyles.step} data-key={`haseb-step-${s.place}`} data-rise="step">
+                  <span className={podiumStyles.place} dir="ltr" data-rise="number">
                     {s.place}
                   </span>
                 </div>
