@@ -33,7 +33,7 @@ export function stageEnvironment(): () => void {
   };
 }
 
-export type StageRenderOptions = { lobby?: Lobby; language?: 'en' | 'ar'; clock?: ManualClock };
+export type StageRenderOptions = { lobby?: Lobby; language?: 'en' | 'ar'; clock?: ManualClock; reduced?: boolean };
 
 /** The stage of a table showing `o`, in a room of Mona (the viewer) and the bot Hoda unless another lobby is given. */
 export function renderStage(o: SnapOptions, options: StageRenderOptions = {}) {
@@ -48,7 +48,7 @@ export function renderStage(o: SnapOptions, options: StageRenderOptions = {}) {
   const language = options.language ?? 'en';
   const clock = options.clock ?? new ManualClock();
   const l = language === 'ar' ? new AppLocalizationsAr() : new AppLocalizationsEn();
-  const host = new HasebTableHost(holder.facade(), { l, sounds: null, reduced: true, viewerGender: 'female', onFinaleDone: vi.fn(), onRunBreak: vi.fn() }, clock, new ManualFrames());
+  const host = new HasebTableHost(holder.facade(), { l, sounds: null, reduced: options.reduced ?? true, viewerGender: 'female', onFinaleDone: vi.fn(), onRunBreak: vi.fn() }, clock, new ManualFrames());
   host.mount();
   const tree = () => (
     <FixedAppLocalizationsProvider catalogue={testCatalogue(language)}>

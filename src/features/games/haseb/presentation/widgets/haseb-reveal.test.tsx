@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOT, ME } from '../../testing/table-test-kit';
 import { renderStage, stageEnvironment } from '../../testing/stage-render';
 
@@ -10,8 +11,9 @@ afterEach(() => restore());
 const card = (id: number, value: number) => ({ card: { id, kind: 'number', value }, slot_id: `s${id}` });
 
 /** A finished round: the viewer called right with the lowest total, Hoda holds the highest. */
-function revealOf(result: Record<string, unknown>, finished = false) {
-  return renderStage({
+function revealOf(result: Record<string, unknown>, finished = false, reduced = true) {
+  return renderStage(
+    {
     ...(finished ? { top: { result: { winner_user_id: ME } } } : {}),
     pub: {
       phase: 'reveal',
@@ -28,7 +30,9 @@ function revealOf(result: Record<string, unknown>, finished = false) {
         },
       ],
     },
-  });
+    },
+    { reduced },
+  );
 }
 
 describe('the round reveal', () => {
@@ -52,5 +56,43 @@ describe('the round reveal', () => {
   ])('puts the ribbon "$text" over the rows', ({ finished, text }) => {
     const { byKey } = revealOf({}, finished);
     expect(byKey('haseb-round-ribbon')?.textContent).toBe(text);
+  });
+
+  describe('scrolling to the standings', () => {
+    const scroll = vi.fn();
+    beforeEach(() => {
+      scroll.mockClear();
+      Element.prototype.scrollIntoView = scroll;
+    });
+    afterEach(() => {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    });
+
+    it('scrolls them into view once, smoothly, as they appear after the verdict', () => {
+      // Two rows of one card and a call: the standings start at 450 + 2 × 740 + 450 ms.
+      const { clock, byKey } = revealOf({ caller_user_id: ME, caller_correct: true }, false, false);
+      act(() => clock.advance(2379));
+      expect(byKey('haseb-reveal-table')).toBeNull();
+      expect(scroll).not.toHaveBeenCalled();
+      act(() => clock.advance(1));
+      expect(scroll).toHaveBeenCalledTimes(1);
+      expect(scroll).toHaveBeenCalledWith({ behavior: 'smooth', block: 'end' });
+      expect(scroll.mock.contexts[0]).toBe(byKey('haseb-reveal-table'));
+      act(() => clock.advance(5000));
+      expect(scroll).toHaveBeenCalledTimes(1);
+    });
+
+    it('scrolls to them when the show is skipped', () => {
+      const { byKey } = revealOf({}, false, false);
+      act(() => byKey('haseb-reveal-skip')?.click());
+      expect(scroll.mock.contexts).toEqual([byKey('haseb-reveal-table')]);
+    });
+
+    it('leaves the page where it is with reduced motion, the standings shown at once', () => {
+      const { clock, byKey } = revealOf({ caller_user_id: ME, caller_correct: true });
+      act(() => clock.advance(10_000));
+      expect(byKey('haseb-reveal-table')).not.toBeNull();
+      expect(scroll).not.toHaveBeenCalled();
+    });
   });
 });

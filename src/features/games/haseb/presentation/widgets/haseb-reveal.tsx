@@ -170,6 +170,24 @@ export function HasebReveal(props: Props) {
   return <HasebCrossfade className={revealStyles.stack} shown={show?.showPodium ? 'podium' : 'haseb-reveal-rows'} view={(key) => (key === 'podium' ? podium() : rows())} />;
 }
 
+/**
+ * Scrolls the standings into view once, as they first appear in a running show (after the frame
+ * they are drawn in; the browser's smooth scroll runs without the page). With reduced motion the
+ * show opens at its end and the page is not scrolled.
+ */
+function useStandingsScroll(shown: boolean, reduced: boolean): (el: HTMLElement | null) => void {
+  const box = useRef<HTMLElement | null>(null);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (!shown || scrolled.current) return;
+    scrolled.current = true;
+    if (!reduced) box.current?.scrollIntoView({ behavior: 'smooth', block: 'end' });
+  }, [shown, reduced]);
+  return useCallback((el: HTMLElement | null) => {
+    box.current = el;
+  }, []);
+}
+
 /** The reveal's page before the podium: the header and ribbon, the rows turning over, the standings and what follows the call. */
 function RevealRows(
   props: Props & {
@@ -189,6 +207,7 @@ function RevealRows(
   const plan = show?.plan ?? null;
   const callShown = show?.callShown ?? false;
   const mine = view.players.find((p) => p.userID === viewer) ?? null;
+  const standingsBox = useStandingsScroll(show?.tableShown ?? false, props.reduced);
   return (
     <section className={revealStyles.reveal} data-key={final ? 'haseb-final-reveal' : 'haseb-reveal'} data-done={show?.done || undefined} aria-labelledby="haseb-reveal-title">
       <header className={revealStyles.revealHeader}>
@@ -236,9 +255,9 @@ function RevealRows(
         ) : null}
       </div>
       {show?.tableShown && round.coop ? (
-        <CoopResult lines={coopResultLines(l, round.coop, nameOf)} />
+        <CoopResult lines={coopResultLines(l, round.coop, nameOf)} box={standingsBox} />
       ) : show?.tableShown ? (
-        <table className={revealStyles.standings}>
+        <table ref={standingsBox} className={revealStyles.standings} data-key="haseb-reveal-table">
           <caption>
             {l.hasebStandings} · {l.hasebLowestWins}
           </caption>
@@ -295,9 +314,9 @@ function RevealRows(
 }
 
 /** A co-op attempt's outcome in place of the standings: the headline, the totals and each job. */
-function CoopResult({ lines }: { lines: CoopResultLines }) {
+function CoopResult({ lines, box }: { lines: CoopResultLines; box: (el: HTMLElement | null) => void }) {
   return (
-    <div className={revealStyles.coopResult} data-key="haseb-coop-result">
+    <div ref={box} className={revealStyles.coopResult} data-key="haseb-coop-result">
       <p className={`${revealStyles.coopHeadline} ${lines.cleared ? revealStyles.coopCleared : ''}`}>{lines.headline}</p>
       <p className={bandStyles.hint}>{lines.totals}</p>
       {lines.jobs.map((job) => (
