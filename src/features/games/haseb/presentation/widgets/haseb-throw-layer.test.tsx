@@ -64,4 +64,31 @@ describe('the throw layer', () => {
   ])('draws no shell for $name', ({ sentAt, reduced }) => {
     expect(eggAt(sentAt, reduced).shell).toBeNull();
   });
+
+  it('stands a dud\u2019s chick whole at rest under reduced motion, fading out over the last 14 % of the hatch', () => {
+    const runs = new Map<Element, Keyframe[]>();
+    Element.prototype.animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      runs.set(this, keyframes);
+      return { cancel: () => undefined, currentTime: 0 } as unknown as Animation;
+    }) as unknown as Element['animate'];
+    try {
+      eggAt(dud, true);
+      const box = document.querySelector<HTMLElement>('img[src*="chick"]')?.parentElement ?? null;
+      // 1.8 R wide and the chick's height, 1.05 R, on a seat 60 wide.
+      expect([box?.style.width, box?.style.height]).toEqual(['108px', '63px']);
+      const frames = runs.get(box!) ?? [];
+      const at = (x: number) => {
+        const i = frames.findIndex((f) => (f.offset as number) >= x);
+        const [a, b] = [frames[i - 1]!, frames[i]!];
+        const share = (x - (a.offset as number)) / ((b.offset as number) - (a.offset as number));
+        return Number(a.opacity) + share * (Number(b.opacity) - Number(a.opacity));
+      };
+      expect(at(0.01)).toBe(1);
+      expect(at(0.85)).toBe(1);
+      expect(at(0.93)).toBeCloseTo(0.5, 2);
+      expect(frames.every((f) => !String(f.transform).includes('scale'))).toBe(true);
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
 });

@@ -12,6 +12,7 @@ import { sheetAway } from '../art/sheet-away';
 import { chickPicture, splatPicture, throwPicture } from '../art/throw-pictures';
 import { ITEM_ICONS } from './haseb-overlays';
 import { EggHalves } from './egg-halves';
+import { chickPose } from './egg-shell';
 import styles from './haseb-throw.module.css';
 
 /** The prop's box while it flies. */
@@ -63,6 +64,9 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
   const r = Math.min(flight.to.width, flight.to.height);
   const picture = throwPicture(item);
   const shelled = flight.dud && !reduced && picture !== null;
+  // Under reduced motion a dud's chick stands at rest, whole, in its own box, from the landing on.
+  const restingChick = flight.dud && reduced;
+  const chickHeight = chickPose(0, r, true).height;
   useLayoutEffect(() => {
     const b = flight.impactAt;
     const from = centreOf(flight.from);
@@ -89,6 +93,7 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
     };
     const sceneAt = (v: number) => {
       const x = v < b ? 0 : b >= 1 ? 1 : (v - b) / (1 - b);
+      if (restingChick) return { transform: `translate(${(land.x - 0.9 * r).toFixed(1)}px, ${(land.y - chickHeight / 2).toFixed(1)}px)`, opacity: v < b ? 0 : chickPose(x, r, true).opacity };
       const from = flight.dud && !reduced ? HATCH_AT : 0;
       const grow = v < b || x < from ? 0 : reduced ? 1 : easeOutBack(clamp((x - from) / 0.3, 0, 1));
       const fade = clamp((x - 0.8) / 0.2, 0, 1);
@@ -99,7 +104,7 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
     return () => {
       for (const a of anims) a?.cancel();
     };
-  }, [flight, clock, item, reduced, splat, r, shelled]);
+  }, [flight, clock, item, reduced, splat, r, shelled, restingChick, chickHeight]);
   const Icon = ITEM_ICONS[item] ?? Heart;
   // A shelled dud's chick comes out of its halves.
   const scenePicture = flight.dud ? (shelled ? null : chickPicture()) : splat ? splatPicture(item) : null;
@@ -121,7 +126,7 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
   return (
     <div className={styles.throw} data-key="haseb-throw-flight" data-item={item} data-dud={flight.dud || undefined} data-target={flight.thrown.targetId} data-landed={flight.landed || undefined}>
       {scenePicture ? (
-        <div ref={scene} className={styles.scene} data-item={item} style={{ width: 2 * r, height: 2 * r }}>
+        <div ref={scene} className={styles.scene} data-item={item} style={restingChick ? { width: 1.8 * r, height: chickHeight } : { width: 2 * r, height: 2 * r }}>
           <img className={styles.scenePicture} src={scenePicture} alt="" draggable={false} />
         </div>
       ) : null}
