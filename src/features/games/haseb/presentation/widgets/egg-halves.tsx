@@ -3,7 +3,7 @@ import type { Clock } from '@base/clock';
 import { motionSampleCount, sampledKeyframes, type MotionSample } from '@core/canvas/compositor-motion';
 import { css } from '@core/theme/color';
 import { OUTLINE } from '../art/throw-impact-painters';
-import { chickPose, CRACK, EGG_PROP, shellClip, shellPose } from './egg-shell';
+import { chickPose, CRACK, shellBox, shellClip, shellPose, shellTransform } from './egg-shell';
 import styles from './haseb-throw.module.css';
 
 /** When the crack starts and reaches the egg's far side, as shares of the impact. */
@@ -56,9 +56,8 @@ export function EggHalves({ picture, chick, at, r, totalMs, impactAt, startedAt,
   const win = useRef<HTMLDivElement | null>(null);
   const bird = useRef<HTMLDivElement | null>(null);
   const c = 1.05 * r;
-  const v = 0.925 * c;
-  // The shell stands on the prop's landing spot, its bottom EGG_PROP / 2 below it; the chick's rest box sits as high over that bottom as a box of height c centred on the spot does over a centred shell.
-  const restTop = at.y + EGG_PROP / 2 - v / 2 - c / 2;
+  // The shell and the chick's rest box are both centred on the landing spot.
+  const restTop = at.y - c / 2;
   const windowHeight = 4 * c;
   useLayoutEffect(() => {
     const b = impactAt;
@@ -71,7 +70,7 @@ export function EggHalves({ picture, chick, at, r, totalMs, impactAt, startedAt,
         pair.current,
         frames((t) => {
           const p = poseAt(t);
-          return p ? { transform: `translateY(${p.drop.toFixed(2)}px) rotate(${p.wobble.toFixed(4)}rad) scale(${p.scale.toFixed(4)})`, opacity: p.opacity } : { transform: 'scale(0)', opacity: 0 };
+          return p ? { transform: shellTransform(p, r), opacity: p.opacity } : { transform: 'scale(0)', opacity: 0 };
         }),
         totalMs,
         startedAt,
@@ -144,7 +143,7 @@ export function EggHalves({ picture, chick, at, r, totalMs, impactAt, startedAt,
         <img className={styles.shellPicture} src={chick} alt="" draggable={false} />
       </div>
     </div>
-    <div ref={pair} className={styles.shell} data-key="haseb-egg-shell" style={{ width: v, height: v, left: at.x - v / 2, top: at.y + EGG_PROP / 2 - v }}>
+    <div ref={pair} className={styles.shell} data-key="haseb-egg-shell" style={shellBox(at, r)}>
       <div ref={lid} className={styles.shellTop} style={{ clipPath: shellClip(true) }}>
         <img className={styles.shellPicture} src={picture} alt="" draggable={false} />
         <Crack segments={lidCrack} />

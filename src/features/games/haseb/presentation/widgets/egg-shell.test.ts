@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chickPose, EGG_PROP, shellClip, shellPose } from './egg-shell';
+import { chickPose, EGG_PROP, shellBox, shellClip, shellPose, shellTransform } from './egg-shell';
 
 const R = 60;
 const V = 0.925 * 1.05 * R;
@@ -26,6 +26,31 @@ describe('a hatching egg’s shell', () => {
     expect(late.opacity).toBeLessThan(0.5);
     expect(late.sink).toBeLessThan(0);
     expect(shellPose(0.8, R).opacity).toBe(0);
+  });
+
+  it.each([0, 0.05, 0.1, 0.2, 0.3])('at %s grows about its centre and wobbles about its bottom centre, dropped below the landing spot', (x) => {
+    const at = { x: 200, y: 120 };
+    const box = shellBox(at, R);
+    const p = shellPose(x, R);
+    // The box's corners and bottom centre through the transform, about the box's centre (CSS applies the last function first).
+    const steps = [...shellTransform(p, R).matchAll(/(\w+)\(([-\d.]+)(?:px|rad)?\)/g)].map((m) => ({ fn: m[1], n: Number(m[2]) })).reverse();
+    const moved = (x0: number, y0: number): { x: number; y: number } => {
+      let [qx, qy] = [x0, y0];
+      for (const { fn, n } of steps) {
+        if (fn === 'scale') [qx, qy] = [qx * n, qy * n];
+        else if (fn === 'translateY') qy += n;
+        else if (fn === 'rotate') [qx, qy] = [qx * Math.cos(n) - qy * Math.sin(n), qx * Math.sin(n) + qy * Math.cos(n)];
+        else throw new Error(`unexpected ${fn}`);
+      }
+      return { x: qx + box.left + box.width / 2, y: qy + box.top + box.height / 2 };
+    };
+    const side = p.scale * V;
+    const bottom = moved(0, V / 2);
+    // The pivot of the wobble stands still: the grown square's bottom centre, under the landing spot by the drop and half the side.
+    expect(bottom.x).toBeCloseTo(at.x, 1);
+    expect(bottom.y).toBeCloseTo(at.y + p.drop + side / 2, 1);
+    const corner = moved(-V / 2, V / 2);
+    expect(Math.hypot(corner.x - bottom.x, corner.y - bottom.y)).toBeCloseTo(side / 2, 1);
   });
 
   it('cuts the halves along the crack', () => {

@@ -64,6 +64,21 @@ export function shellPose(x: number, r: number): ShellPose {
   };
 }
 
+/** The shell halves' box on a seat of short side `r`: a square of the grown shell's side, centred on the landing spot `at`. */
+export function shellBox(at: { x: number; y: number }, r: number): { left: number; top: number; width: number; height: number } {
+  const v = 0.925 * 1.05 * r;
+  return { left: at.x - v / 2, top: at.y - v / 2, width: v, height: v };
+}
+
+/**
+ * The halves' transform over their box (its origin at the box's centre): grown about the centre
+ * to the pose's side, turned by the wobble about the grown square's bottom centre, then dropped.
+ */
+export function shellTransform(p: ShellPose, r: number): string {
+  const half = (p.scale * 0.925 * 1.05 * r) / 2;
+  return `translateY(${(p.drop + half).toFixed(2)}px) rotate(${p.wobble.toFixed(4)}rad) translateY(${(-half).toFixed(2)}px) scale(${p.scale.toFixed(4)})`;
+}
+
 /** Where the chick of a dud egg stands at `x`, the progress of its impact, on a seat of short side `r`; its box is 1.8 r wide and `height` tall. */
 export type ChickPose = {
   readonly height: number;
