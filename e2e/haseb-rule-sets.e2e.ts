@@ -53,7 +53,11 @@ async function playStep(page: Page, seen: Seen, prefix: string, mayCall: boolean
   }
   for (const button of ['haseb-podium-done', 'haseb-see-results', 'haseb-next-round']) {
     if (await visible(page, button)) {
-      if (button === 'haseb-podium-done') await expect(key(page, 'haseb-podium').and(page.locator('[data-landed]'))).toBeVisible();
+      if (button === 'haseb-podium-done') {
+        await expect(key(page, 'haseb-podium').and(page.locator('[data-landed]'))).toBeVisible();
+        await shot(page, `${prefix}-podium`);
+        await noSeriousViolations(page, HASEB_TABLE);
+      }
       // A co-op attempt ends on its result box in place of the standings.
       if (button === 'haseb-see-results' && (await visible(page, 'haseb-coop-result'))) {
         seen.coopResult += 1;
@@ -342,6 +346,12 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     const guest = await open(page, 'Sara');
     // The Thief's holder cannot call: three rounds leave room for a call of the guest's.
     await ruleSetParty(page, guest.uid, 2, 'thief', 3);
+    // In the bright look, where the guess panel and the podium must read as well as in the others.
+    await page.locator('[data-key="match-menu"]').click();
+    await page.getByRole('menuitem', { name: language === 'ar' ? 'الترابيزة' : 'Table', exact: true }).click();
+    await page.locator('[data-key="haseb-theme-bright"]').click();
+    await page.keyboard.press('Escape');
+    await expect(page.locator(`[data-look]:has(${HASEB_TABLE})`)).toHaveAttribute('data-look', 'bright');
     const seen = await playToResults(page, `haseb-thief-${language}`);
     expect(seen.guess).toBeGreaterThan(0);
     await shot(page, `haseb-thief-${language}-results`);
