@@ -144,3 +144,28 @@ describe('whose move the table waits for', () => {
     expect(ref.turnSeat(change(table()))).toBe(seat);
   });
 });
+
+describe('who is asked in the waits of gifts, passes and the zaffa', () => {
+  const each = (s: HasebState) => s.players.map((_, seat) => allowed(s, seat));
+  const slots = (s: HasebState) => s.rows[0]![0]!;
+  const pass = (change: Json) => ({ seq: 1, due: [0, 1], picks: [null, null, null], received: [null, null, null], from: [null, null, null], drop: [false, false, false], ...change });
+  it.each<[string, (s: HasebState) => HasebState, string[][]]>([
+    ['a caught gift: only its thrower throws', (s) => ({ ...s, phase: 'gift_throw', gift: { seq: 1, from: 0, to: 2, via: null, slot: slots(s), outcome: 'caught', thrower: 2, sniffed: false } }), [[], [], ['gift_throw']]],
+    ['a pass: those due who have not picked', (s) => ({ ...s, phase: 'pass', pass: pass({ picks: [null, 'x10', null] }) }), [['pass_pick'], [], []]],
+    ['a pass shown: those who received a card', (s) => ({ ...s, phase: 'pass_flip', pass: pass({ received: [null, slots(s), null] }) }), [[], ['pass_take', 'pass_flip'], []]],
+    ['a pass dropped: those who owe a drop', (s) => ({ ...s, phase: 'pass_drop', pass: pass({ drop: [false, false, true] }) }), [[], [], ['pass_drop']]],
+    ['the Thief guess: only the caller', (s) => ({ ...s, phase: 'guess', caller: 1 }), [[], ['guess_thief'], []]],
+    ['a zaffa: those due who have not passed', (s) => ({ ...s, phase: 'zaffa', zaffa: { due: [0, 2], picks: ['x00', null, null] } }), [[], [], ['zaffa_pass']]],
+  ])('%s', (_name, change, moves) => {
+    expect(each(change(table()))).toEqual(moves);
+  });
+
+  it('lets a gift be passed on once: its next receiver may only take or flip it', () => {
+    let s = seatedAndPlaying({ rules_version: 'haseb.eg.khodwhat.v2' }, 4, 3);
+    for (let seat = 0; seat < 4; seat++) s = withRow(s, seat, [num(9, 90 + 3 * seat), num(2, 91 + 3 * seat), num(4, 92 + 3 * seat)]);
+    s = applied({ ...s, passOn: [false, true, true, false] }, 0, { action: 'gift', slot: 'x00' });
+    expect(allowed(s, 1)).toEqual(['gift_take', 'gift_flip', 'gift_pass']);
+    s = applied(s, 1, { action: 'gift_pass', gift: s.gift!.seq });
+    expect([s.gift!.to, allowed(s, 2)]).toEqual([2, ['gift_take', 'gift_flip']]);
+  });
+});
