@@ -108,6 +108,18 @@ describe('the powers that move cards', () => {
     expect(almost.rows[2]).toHaveLength(8);
   });
 
+  it('a Stick hands the card over in front of everyone: who knew it still does, and its ribbon and tag go with it', () => {
+    const s = used(LABBESO, { slot: 'x01', target_user_id: 'u2' }, (t) => {
+      const u = structuredClone(t);
+      Object.assign(u.rows[0]![1]!, { seenBy: [0, 1], ribbon: true, tag: 'heavy' });
+      return u;
+    });
+    const given = s.rows[2]!.at(-1)!;
+    expect(given).toMatchObject({ seenBy: [0, 1], movedBy: 0, marks: [{ kind: 'given', by: 0 }], ribbon: true, tag: 'heavy', open: false });
+    const plain = used(LABBESO, { slot: 'x01', target_user_id: 'u2' }).rows[2]!.at(-1)!;
+    expect([plain.ribbon, 'tag' in plain]).toEqual([undefined, false]);
+  });
+
   it('a Slide logs its own card, then the card slid onto the floor, and opens a window for each', () => {
     const before = drew(ZAHLAHA);
     const s = applied(before, 0, { action: 'use_power', slot: 'x01' });
