@@ -81,6 +81,14 @@ describe('signals', () => {
     expect(allowed({ ...s, phase: 'finished' }, 1)).toEqual([]);
   });
 
+  it.each<[string, Json, string]>([
+    ...['low', 'wait', 'call', 'help'].map((w): [string, Json, string] => ['signal', TEAMS, w]),
+    ...['comfy', 'edge', 'heavy'].map((w): [string, Json, string] => ['chip', COOP, w]),
+  ])('takes the %s %s', (name, rules, word) => {
+    const s = applied(table(rules, 4), 1, { action: name, [name]: word });
+    expect(name === 'signal' ? s.signals[1] : s.chips[1]).toBe(word);
+  });
+
   it.each<[string, (s: HasebState) => HasebState, string[]]>([
     ['a heavy card seen', (s) => s, ['chip', 'tag']],
     ['a light card seen', (s) => withRow(s, 1, [num(3, 90), num(5, 91)]), ['chip', 'tag']],
