@@ -177,3 +177,14 @@ describe('who is asked in the waits of gifts, passes and the zaffa', () => {
     expect([s.gift!.to, allowed(s, 2)]).toEqual([2, ['gift_take', 'gift_flip']]);
   });
 });
+
+describe('the seats that count together', () => {
+  it.each<[string, Json, number, number[][]]>([
+    ['each alone', {}, 3, [[0], [1], [2]]],
+    ['partners across the table', TEAMS, 4, [[0, 2], [1, 3], [0, 2], [1, 3]]],
+    ['the whole table in co-op', COOP, 3, [[0, 1, 2], [0, 1, 2], [0, 1, 2]]],
+  ])('%s', (_name, rules, n, sides) => {
+    const s = table(rules, n);
+    expect(s.players.map((_, seat) => ref.side!(s, seat))).toEqual(sides);
+  });
+});
