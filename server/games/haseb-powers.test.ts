@@ -85,6 +85,8 @@ describe('the powers that move cards', () => {
     const s = used(BADDEL, { slot: 'x02', target_slot: 'x21' });
     expect(power(s)).toMatchObject({ actor: 0, target: 2, slots: ['x02', 'x21', 'x02', 'x21'] });
     expect([slot(s, 'x02').card.id, slot(s, 'x21').card.id]).toEqual([521, 502]);
+    // Unseen: nobody knows either card now, and both show who moved them.
+    for (const id of ['x02', 'x21']) expect(slot(s, id)).toMatchObject({ seenBy: [], movedBy: 0, marks: [{ kind: 'moved', by: 0 }] });
   });
 
   it.each<[string, string, string, number, boolean]>([
