@@ -48,7 +48,8 @@ describe('the looks a power gives', () => {
     expect(power(s)).toMatchObject({ kind: 'power', actor: 0, power: name, via: drawn.kind === 'rahtak' ? 'rahtak' : null, card: drawn, target, slots });
     for (const id of slots) expect(marks(s, id)).toEqual([{ kind: mark, by: 0 }]);
     expect(s.looks[0]!.map((l: Look) => [l.slot, l.owner, l.card.id, l.source])).toEqual(slots.map((id) => [id, s.rows.findIndex((row) => row.some((x) => x.id === id)), slot(s, id).card.id, source]));
-    for (const id of slots) expect(slot(s, id).seenBy).toContain(0);
+    // Listed once, also where the looker knew the card already.
+    for (const id of slots) expect(slot(s, id).seenBy.filter((x) => x === 0)).toEqual([0]);
     expect(s.looks[1]).toEqual([]);
   });
 
