@@ -124,7 +124,7 @@ describe('a bot in an old Khod w Hat pass', () => {
     return s;
   }
   it.each<[string, () => HasebState, string]>([
-    ['passes a known heavy card', () => passing([num(2, 1), num(8, 2)]), 'x01'],
+    ['passes a known heavy card before one it has not seen', () => unseen(passing([num(2, 1), num(7, 2), num(1, 3)]), 0, [2]), 'x01'],
     ['else a card it has not seen', () => unseen(passing([num(2, 1), num(6, 2), num(1, 3)]), 0, [2]), 'x02'],
     ['else its heaviest', () => passing([num(2, 1), num(6, 2)]), 'x01'],
   ])('%s', (_name, make, slot) => {
