@@ -199,3 +199,38 @@ describe('a bot sending a Khod w Hat gift', () => {
     else expect(m).toMatchObject({ action: 'gift', slot });
   });
 });
+
+describe('a co-op bot', () => {
+  /** Co-op at three, seat 2 the porter; seat 0 holds `mine` and has this job, if any. */
+  function coop(mine: Card[], { job = null as string | null, top = num(6, 600), mission = 'm03' } = {}): HasebState {
+    const s = table(mine, top, { rules_version: 'haseb.eg.coop.v1', mission });
+    return { ...s, porters: [2], jobs: job ? [{ seat: 0, job, weight: 1 }] : [] };
+  }
+  const FUL = card('ful', 0, 40);
+  it.each<[string, () => HasebState, Json]>([
+    ['calls on a low known row with nothing left to do', () => lapped(coop([num(1, 1), num(2, 2)])), { action: 'call' }],
+    ['holds its call while its job is open', () => lapped(coop([num(1, 1), num(2, 2)], { job: 'match' })), { action: 'draw' }],
+    ['holds its call while the table\u2019s two «Same!»s are to come', () => lapped(coop([num(1, 1), num(2, 2)], { mission: 'm10' })), { action: 'draw' }],
+    ['calls when the pile is nearly out, whatever it knows', () => { const s = lapped(unseen(coop([num(9, 1), num(2, 2)], { job: 'match' }), 0, [0])); return { ...s, pile: s.pile.slice(0, 4) }; }, { action: 'call' }],
+    ['takes a floor Ful for its heaviest known card, for the job of keeping one', () => coop([num(3, 1), num(8, 2)], { job: 'keep_zero', top: FUL }), { action: 'take_discard', slot: 'x01' }],
+    ['keeps its one known Ful off a «Same!», giving its 8 for the floor’s', () => coop([FUL, num(8, 2)], { job: 'keep_zero', top: card('ful', 0, 41) }), { action: 'take_discard', slot: 'x01' }],
+    ['takes a floor 4 onto a card it has not seen, for the job of seeing every card', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: num(4, 600) }), 0, [0]), { action: 'take_discard', slot: 'x00' }],
+    ['draws over a floor 5 then', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: num(5, 600) }), 0, [0]), { action: 'draw' }],
+  ])('at the start of its turn %s', (_name, make, expected) => {
+    expect(move(make())).toMatchObject(expected);
+  });
+
+  it.each<[string, () => HasebState, Json]>([
+    ['sticks its known heavy card on the porter', () => drawing(coop([num(3, 1), num(8, 2)]), card('labbeso', 10, 50)), { action: 'use_power', slot: 'x01', target_user_id: 'u2' }],
+    ['sticks it with a Wildcard too', () => drawing(coop([num(3, 1), num(8, 2)]), card('rahtak', 10, 59)), { action: 'use_power', as: 'labbeso', slot: 'x01', target_user_id: 'u2' }],
+    ['swaps it for the porter\u2019s lightest card', () => drawing(coop([num(3, 1), num(8, 2)]), card('baddel', 10, 44)), { action: 'use_power', slot: 'x01', target_slot: 'x20' }],
+    ['feeds the porter a card it has not seen, for the feeding job', () => drawing(unseen(coop([num(3, 1), num(5, 2)], { job: 'feed7' }), 0, [1]), card('bos', 7, 28)), { action: 'feed_porter', slot: 'x01' }],
+    ['feeds the porter its known heavy card with a drawn Bos', () => drawing(coop([num(3, 1), num(8, 2)]), card('bos', 7, 28)), { action: 'feed_porter', slot: 'x01' }],
+    ['raids two of its own unseen cards, for the job of seeing every card', () => drawing(unseen(coop([num(3, 1), num(5, 2), num(2, 3)], { job: 'seen_all' }), 0, [0, 1, 2]), card('kabsa', 10, 52)), { action: 'use_power', target_slots: ['x00', 'x01'] }],
+    ['puts a drawn Ful in for the job of keeping one', () => drawing(coop([num(3, 1), num(5, 2)], { job: 'keep_zero' }), card('ful', 0, 40)), { action: 'swap_drawn', slot: 'x01' }],
+    ['puts a drawn 6 onto a card it has not seen, for the job of seeing every card', () => drawing(unseen(coop([num(1, 1), num(2, 2)], { job: 'seen_all' }), 0, [1]), num(6, 90)), { action: 'swap_drawn', slot: 'x01' }],
+    ['throws a drawn 7 then', () => drawing(unseen(coop([num(1, 1), num(2, 2)], { job: 'seen_all' }), 0, [1]), num(7, 90)), { action: 'discard_drawn' }],
+  ])('with a drawn card %s', (_name, make, expected) => {
+    expect(move(make())).toMatchObject(expected);
+  });
+});
