@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hasebReferee as ref } from './haseb';
 import { THIEF } from './haseb-cards';
+import { addLog } from './haseb-table';
 import type { Card, HasebState } from './haseb-model';
 import { type Json, applied, card, num, seatedAndPlaying, token, withRow } from './testing/haseb-test-steps';
 
@@ -211,9 +212,12 @@ describe('a co-op bot', () => {
     ['calls on a low known row with nothing left to do', () => lapped(coop([num(1, 1), num(2, 2)])), { action: 'call' }],
     ['holds its call while its job is open', () => lapped(coop([num(1, 1), num(2, 2)], { job: 'match' })), { action: 'draw' }],
     ['holds its call while the table\u2019s two «Same!»s are to come', () => lapped(coop([num(1, 1), num(2, 2)], { mission: 'm10' })), { action: 'draw' }],
+    ['holds it after the first of them', () => { const s = structuredClone(lapped(coop([num(1, 1), num(2, 2)], { mission: 'm10' }))); addLog(s, { kind: 'match_ok', actor: 1 }); return s; }, { action: 'draw' }],
+    ['calls after the second', () => { const s = structuredClone(lapped(coop([num(1, 1), num(2, 2)], { mission: 'm10' }))); addLog(s, { kind: 'match_ok', actor: 1 }); addLog(s, { kind: 'match_ok', actor: 2 }); return s; }, { action: 'call' }],
     ['calls when the pile is nearly out, whatever it knows', () => { const s = lapped(unseen(coop([num(9, 1), num(2, 2)], { job: 'match' }), 0, [0])); return { ...s, pile: s.pile.slice(0, 4) }; }, { action: 'call' }],
     ['takes a floor Ful for its heaviest known card, for the job of keeping one', () => coop([num(3, 1), num(8, 2)], { job: 'keep_zero', top: FUL }), { action: 'take_discard', slot: 'x01' }],
     ['keeps its one known Ful off a «Same!», giving its 8 for the floor’s', () => coop([FUL, num(8, 2)], { job: 'keep_zero', top: card('ful', 0, 41) }), { action: 'take_discard', slot: 'x01' }],
+    ['lays one of two known Fuls on the floor\u2019s', () => coop([FUL, card('kanz', 0, 42), num(8, 2)], { job: 'keep_zero', top: card('ful', 0, 41) }), { action: 'match', slot: 'x00' }],
     ['takes a floor 4 onto a card it has not seen, for the job of seeing every card', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: num(4, 600) }), 0, [0]), { action: 'take_discard', slot: 'x00' }],
     ['draws over a floor 5 then', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: num(5, 600) }), 0, [0]), { action: 'draw' }],
   ])('at the start of its turn %s', (_name, make, expected) => {
@@ -221,7 +225,7 @@ describe('a co-op bot', () => {
   });
 
   it.each<[string, () => HasebState, Json]>([
-    ['sticks its known heavy card on the porter', () => drawing(coop([num(3, 1), num(8, 2)]), card('labbeso', 10, 50)), { action: 'use_power', slot: 'x01', target_user_id: 'u2' }],
+    ['sticks its known heavy card on the porter', () => drawing(coop([num(3, 1), num(7, 2)]), card('labbeso', 10, 50)), { action: 'use_power', slot: 'x01', target_user_id: 'u2' }],
     ['sticks it with a Wildcard too', () => drawing(coop([num(3, 1), num(8, 2)]), card('rahtak', 10, 59)), { action: 'use_power', as: 'labbeso', slot: 'x01', target_user_id: 'u2' }],
     ['swaps it for the porter\u2019s lightest card', () => drawing(coop([num(3, 1), num(8, 2)]), card('baddel', 10, 44)), { action: 'use_power', slot: 'x01', target_slot: 'x20' }],
     ['feeds the porter a card it has not seen, for the feeding job', () => drawing(unseen(coop([num(3, 1), num(5, 2)], { job: 'feed7' }), 0, [1]), card('bos', 7, 28)), { action: 'feed_porter', slot: 'x01' }],
