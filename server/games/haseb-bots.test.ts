@@ -47,6 +47,10 @@ describe('a bot at the start of its turn', () => {
     expect(move(make())).toMatchObject(expected);
   });
 
+  it('makes no move with an empty row and nothing to draw', () => {
+    expect(move({ ...table([], num(5, 600)), pile: [], reshuffled: true })).toBeNull();
+  });
+
   it('sends its turn\u2019s token with the move', () => {
     const s = table([num(4, 1), num(9, 2)], num(3, 600));
     expect(move(s)).toEqual({ action: 'draw', turn_token: token(s) });
@@ -57,6 +61,7 @@ describe('a bot with a drawn card', () => {
   it.each<[string, () => HasebState, Json]>([
     ['puts a lighter card in place of its heaviest known', () => drawing(table([num(3, 1), num(9, 2)]), num(2, 90)), { action: 'swap_drawn', slot: 'x01' }],
     ['throws a card no lighter than its heaviest known', () => drawing(table([num(3, 1), num(9, 2)]), num(9, 90)), { action: 'discard_drawn' }],
+    ['puts a 1 in place of its first unseen card, knowing nothing of which is heavy', () => drawing(unseen(table([num(2, 1), num(9, 2), num(3, 3)]), 0, [0, 1]), num(1, 90)), { action: 'swap_drawn', slot: 'x00' }],
     ['puts a 4 in place of a card it has not seen', () => drawing(unseen(table([num(3, 1), num(5, 2)]), 0, [1]), num(4, 90)), { action: 'swap_drawn', slot: 'x01' }],
     ['throws a 5 rather than take an unseen card\u2019s chance', () => drawing(unseen(table([num(3, 1), num(5, 2)]), 0, [1]), num(5, 90)), { action: 'discard_drawn' }],
     ['peeks with a Bos at a card it has not seen', () => drawing(unseen(table([num(3, 1), num(5, 2)]), 0, [1]), card('bos', 7, 28)), { action: 'use_power', slot: 'x01' }],
@@ -86,7 +91,7 @@ describe('a bot answering', () => {
     return s;
   }
   it.each<[string, () => HasebState, Json]>([
-    ['flips a gift it saw heavy', () => gifted(8, { seenByReceiver: true }), { action: 'gift_flip' }],
+    ['flips a gift it saw heavy', () => gifted(7, { seenByReceiver: true }), { action: 'gift_flip' }],
     ['keeps a gift it saw light face down', () => gifted(2, { seenByReceiver: true }), { action: 'gift_take' }],
     ['flips an unseen gift its sender knew', () => gifted(2), { action: 'gift_flip' }],
     ['keeps an unseen gift its sender did not know', () => gifted(8, { known: false }), { action: 'gift_take' }],
@@ -179,6 +184,22 @@ describe('a bot at the other waits', () => {
       return t;
     };
     expect(pick(lit(allSeen))).toBe('x01');
+  });
+
+  it.each<[string, (s: HasebState) => HasebState, string]>([
+    ['its heaviest known card', (s) => s, 'x01'],
+    ['else its first', (s) => unseen(s, 0, [0, 1, 2]), 'x00'],
+  ])('passes in a zaffa %s', (_name, change, slot) => {
+    const s = { ...change(table([num(2, 1), num(8, 2), num(1, 3)])), phase: 'zaffa' as const, zaffa: { due: [0], picks: [null, null, null] } };
+    expect(move(s)).toEqual({ action: 'zaffa_pass', slot });
+  });
+
+  it.each<[string, (s: HasebState) => HasebState, string]>([
+    ['its heaviest known card', (s) => s, 'x01'],
+    ['else its first', (s) => unseen(s, 0, [0, 1, 2]), 'x00'],
+  ])('throws after a clean pass %s', (_name, change, slot) => {
+    const pass = { seq: 1, due: [0, 1], picks: [null, null, null], received: [null, null, null], from: [null, null, null], drop: [true, false, false] };
+    expect(move({ ...change(table([num(2, 1), num(8, 2), num(1, 3)])), phase: 'pass_drop', pass })).toEqual({ action: 'pass_drop', slot });
   });
 
   it('spends an extra look on a card it has not seen', () => {
