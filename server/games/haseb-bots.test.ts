@@ -232,6 +232,11 @@ describe('a co-op bot', () => {
   it.each<[string, () => HasebState, Json]>([
     ['calls on a low known row with nothing left to do', () => lapped(coop([num(1, 1), num(2, 2)])), { action: 'call' }],
     ['holds its call while its job is open', () => lapped(coop([num(1, 1), num(2, 2)], { job: 'match' })), { action: 'draw' }],
+    ['holds it after another player\u2019s «Same!»', () => { const s = structuredClone(lapped(coop([num(1, 1), num(2, 2)], { job: 'match' }))); addLog(s, { kind: 'match_ok', actor: 1 }); return s; }, { action: 'draw' }],
+    ['holds it after its own wrong «Same!»', () => { const s = structuredClone(lapped(coop([num(1, 1), num(2, 2)], { job: 'match' }))); addLog(s, { kind: 'match_wrong', actor: 0 }); return s; }, { action: 'draw' }],
+    ['calls once its own «Same!» did its job', () => { const s = structuredClone(lapped(coop([num(1, 1), num(2, 2)], { job: 'match' }))); addLog(s, { kind: 'match_ok', actor: 0 }); return s; }, { action: 'call' }],
+    ['holds it before it fed the porter', () => lapped(coop([num(1, 1), num(2, 2)], { job: 'feed7' })), { action: 'draw' }],
+    ['calls once it fed the porter', () => ({ ...lapped(coop([num(1, 1), num(2, 2)], { job: 'feed7' })), fed: [true, false, false] }), { action: 'call' }],
     ['holds its call while the table\u2019s two «Same!»s are to come', () => lapped(coop([num(1, 1), num(2, 2)], { mission: 'm10' })), { action: 'draw' }],
     ['holds it after the first of them', () => { const s = structuredClone(lapped(coop([num(1, 1), num(2, 2)], { mission: 'm10' }))); addLog(s, { kind: 'match_ok', actor: 1 }); return s; }, { action: 'draw' }],
     ['calls after the second', () => { const s = structuredClone(lapped(coop([num(1, 1), num(2, 2)], { mission: 'm10' }))); addLog(s, { kind: 'match_ok', actor: 1 }); addLog(s, { kind: 'match_ok', actor: 2 }); return s; }, { action: 'call' }],
