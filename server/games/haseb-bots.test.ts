@@ -249,6 +249,8 @@ describe('a co-op bot', () => {
     ['lays its known Ful on the floor\u2019s when its job is another', () => coop([FUL, num(8, 2)], { job: 'match', top: card('ful', 0, 41) }), { action: 'match', slot: 'x00' }],
     ['lays its known Ful on the floor\u2019s when another bot keeps one', () => ({ ...coop([FUL, num(8, 2)], { top: card('ful', 0, 41) }), jobs: [{ seat: 1, job: 'keep_zero', weight: 1 }] }), { action: 'match', slot: 'x00' }],
     ['takes a floor 4 onto a card it has not seen, for the job of seeing every card', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: num(4, 600) }), 0, [0]), { action: 'take_discard', slot: 'x00' }],
+    ['takes no floor Float, which may not be taken', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: card('awwama', 0, 200) }), 0, [0]), { action: 'draw' }],
+    ['draws over a floor 4 with no job to do', () => unseen(coop([num(3, 1), num(8, 2)], { top: num(4, 600) }), 0, [0]), { action: 'draw' }],
     ['draws over a floor 5 then', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: num(5, 600) }), 0, [0]), { action: 'draw' }],
   ])('at the start of its turn %s', (_name, make, expected) => {
     expect(move(make())).toMatchObject(expected);
@@ -258,6 +260,14 @@ describe('a co-op bot', () => {
     ['sticks its known heavy card on the porter', () => drawing(coop([num(3, 1), num(7, 2)]), card('labbeso', 10, 50)), { action: 'use_power', slot: 'x01', target_user_id: 'u2' }],
     ['sticks it with a Wildcard too', () => drawing(coop([num(3, 1), num(8, 2)]), card('rahtak', 10, 59)), { action: 'use_power', as: 'labbeso', slot: 'x01', target_user_id: 'u2' }],
     ['swaps it for the porter\u2019s lightest card', () => drawing(coop([num(3, 1), num(8, 2)]), card('baddel', 10, 44)), { action: 'use_power', slot: 'x01', target_slot: 'x20' }],
+    ['swaps it for the porter\u2019s lightest card wherever it lies', () => drawing(unseen(withRow(coop([num(3, 1), num(8, 2)]), 2, [num(5, 620), num(4, 621)]), 2, [0, 1]), card('baddel', 10, 44)), { action: 'use_power', slot: 'x01', target_slot: 'x21' }],
+    ['swaps it for no card it knows the porter holds heavier', () => { const t = structuredClone(withRow(coop([num(3, 1), num(7, 2)]), 2, [num(8, 620)])); t.rows[2]![0]!.seenBy.push(0); return drawing(t, card('baddel', 10, 44)); }, { action: 'discard_drawn' }],
+    ['as the porter itself, keeps its heavy card', () => drawing({ ...coop([num(3, 1), num(8, 2)]), porters: [0] }, card('baddel', 10, 44)), { action: 'discard_drawn' }],
+    ['with no porter, plays its Stick as anywhere else', () => drawing({ ...coop([num(3, 1), num(8, 2)]), porters: [] }, card('labbeso', 10, 50)), { action: 'discard_drawn' }],
+    ['peeks with a Bos at a card it has not seen, with no feeding job', () => drawing(unseen(coop([num(3, 1), num(5, 2)]), 0, [1]), card('bos', 7, 28)), { action: 'use_power', slot: 'x01' }],
+    ['raids its own unseen cards for the job of a «Same!»', () => drawing(unseen(coop([num(3, 1), num(5, 2)], { job: 'match' }), 0, [1]), card('kabsa', 10, 52)), { action: 'use_power', target_slots: ['x01'] }],
+    ['raids them for the table\u2019s two «Same!»s', () => drawing(unseen(coop([num(3, 1), num(5, 2)], { mission: 'm10' }), 0, [1]), card('kabsa', 10, 52)), { action: 'use_power', target_slots: ['x01'] }],
+    ['raids none with no job to do', () => drawing(unseen(coop([num(3, 1), num(5, 2)]), 0, [1]), card('kabsa', 10, 52)), { action: 'discard_drawn' }],
     ['feeds the porter a card it has not seen, for the feeding job', () => drawing(unseen(coop([num(3, 1), num(5, 2)], { job: 'feed7' }), 0, [1]), card('bos', 7, 28)), { action: 'feed_porter', slot: 'x01' }],
     ['feeds the porter its known heavy card with a drawn Bos', () => drawing(coop([num(3, 1), num(8, 2)]), card('bos', 7, 28)), { action: 'feed_porter', slot: 'x01' }],
     ['raids two of its own unseen cards, for the job of seeing every card', () => drawing(unseen(coop([num(3, 1), num(5, 2), num(2, 3)], { job: 'seen_all' }), 0, [0, 1, 2]), card('kabsa', 10, 52)), { action: 'use_power', target_slots: ['x00', 'x01'] }],
