@@ -201,11 +201,22 @@ describe('Khod w Hat gifts: the receiver\u2019s answer', () => {
   });
 
   it('a light card flipped with no penalty card to take charges the receiver its points instead', () => {
-    const t = answered(sent(91, 2, { pile: [], reshuffled: true }), 'gift_flip');
+    const s = sent(91, 2, { pile: [], reshuffled: true });
+    const t = answered(s, 'gift_flip');
     expect(t.rows[1]).toHaveLength(3);
+    expect(t.floor).toEqual(s.floor);
     expect(t.penalties.slice(0, 2)).toEqual([0, GIFT_PENALTY]);
     expect(t.log.at(-1)).toMatchObject({ kind: 'gift_clean', penalty: GIFT_PENALTY });
     expect(t.log.at(-1)!.slots).toHaveLength(2);
+  });
+
+  it('a light card flipped onto a row it fills sends the penalty card to the floor, and charges its points', () => {
+    const s = sent(91, 7);
+    const t = answered(s, 'gift_flip');
+    expect(t.rows[1]).toHaveLength(8);
+    expect(t.floor.at(-1)).toEqual(s.pile[0]);
+    expect(t.pile).toEqual(s.pile.slice(1));
+    expect(t.penalties[1]).toBe(GIFT_PENALTY);
   });
 
   it('a caught receiver with one card of their own throws none: the sender\u2019s turn goes on', () => {

@@ -60,6 +60,13 @@ describe('house rules', () => {
     expect([knows(s, 0, 'x10'), knows(s, 1, 'x00')]).toEqual(open ? [num(9, 700), num(4, 710)] : [null, null]);
   });
 
+  it('keeps no memory open outside co-op for a room that names an open-memory mission', () => {
+    let s = seatedAndPlaying({ mission: 'm26' }, 3, 3);
+    s = withRow(withRow(s, 0, [num(9, 700), num(2, 701)]), 1, [num(4, 710), num(5, 711)]);
+    s = swapsOfSeenCards['a blind swap']!(s);
+    expect([knows(s, 0, 'x10'), knows(s, 1, 'x00')]).toEqual([null, null]);
+  });
+
   it.each<[string, boolean]>([
     ['open_memory', true],
     ['', false],

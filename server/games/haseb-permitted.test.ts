@@ -81,6 +81,14 @@ describe('signals', () => {
     expect(allowed({ ...s, phase: 'finished' }, 1)).toEqual([]);
   });
 
+  it.each<[string, Json, string]>([
+    ...['low', 'wait', 'call', 'help'].map((w): [string, Json, string] => ['signal', TEAMS, w]),
+    ...['comfy', 'edge', 'heavy'].map((w): [string, Json, string] => ['chip', COOP, w]),
+  ])('takes the %s %s', (name, rules, word) => {
+    const s = applied(table(rules, 4), 1, { action: name, [name]: word });
+    expect(name === 'signal' ? s.signals[1] : s.chips[1]).toBe(word);
+  });
+
   it.each<[string, (s: HasebState) => HasebState, string[]]>([
     ['a heavy card seen', (s) => s, ['chip', 'tag']],
     ['a light card seen', (s) => withRow(s, 1, [num(3, 90), num(5, 91)]), ['chip', 'tag']],
@@ -142,5 +150,41 @@ describe('whose move the table waits for', () => {
     ['a zaffa, humans only due', (s) => ({ ...s, phase: 'zaffa', zaffa: { due: [1, 2], picks: [null, null, null] } }), 1],
   ])('%s', (_name, change, seat) => {
     expect(ref.turnSeat(change(table()))).toBe(seat);
+  });
+});
+
+describe('who is asked in the waits of gifts, passes and the zaffa', () => {
+  const each = (s: HasebState) => s.players.map((_, seat) => allowed(s, seat));
+  const slots = (s: HasebState) => s.rows[0]![0]!;
+  const pass = (change: Json) => ({ seq: 1, due: [0, 1], picks: [null, null, null], received: [null, null, null], from: [null, null, null], drop: [false, false, false], ...change });
+  it.each<[string, (s: HasebState) => HasebState, string[][]]>([
+    ['a caught gift: only its thrower throws', (s) => ({ ...s, phase: 'gift_throw', gift: { seq: 1, from: 0, to: 2, via: null, slot: slots(s), outcome: 'caught', thrower: 2, sniffed: false } }), [[], [], ['gift_throw']]],
+    ['a pass: those due who have not picked', (s) => ({ ...s, phase: 'pass', pass: pass({ picks: [null, 'x10', null] }) }), [['pass_pick'], [], []]],
+    ['a pass shown: those who received a card', (s) => ({ ...s, phase: 'pass_flip', pass: pass({ received: [null, slots(s), null] }) }), [[], ['pass_take', 'pass_flip'], []]],
+    ['a pass dropped: those who owe a drop', (s) => ({ ...s, phase: 'pass_drop', pass: pass({ drop: [false, false, true] }) }), [[], [], ['pass_drop']]],
+    ['the Thief guess: only the caller', (s) => ({ ...s, phase: 'guess', caller: 1 }), [[], ['guess_thief'], []]],
+    ['a zaffa: those due who have not passed', (s) => ({ ...s, phase: 'zaffa', zaffa: { due: [0, 2], picks: ['x00', null, null] } }), [[], [], ['zaffa_pass']]],
+  ])('%s', (_name, change, moves) => {
+    expect(each(change(table()))).toEqual(moves);
+  });
+
+  it('lets a gift be passed on once: its next receiver may only take or flip it', () => {
+    let s = seatedAndPlaying({ rules_version: 'haseb.eg.khodwhat.v2' }, 4, 3);
+    for (let seat = 0; seat < 4; seat++) s = withRow(s, seat, [num(9, 90 + 3 * seat), num(2, 91 + 3 * seat), num(4, 92 + 3 * seat)]);
+    s = applied({ ...s, passOn: [false, true, true, false] }, 0, { action: 'gift', slot: 'x00' });
+    expect(allowed(s, 1)).toEqual(['gift_take', 'gift_flip', 'gift_pass']);
+    s = applied(s, 1, { action: 'gift_pass', gift: s.gift!.seq });
+    expect([s.gift!.to, allowed(s, 2)]).toEqual([2, ['gift_take', 'gift_flip']]);
+  });
+});
+
+describe('the seats that count together', () => {
+  it.each<[string, Json, number, number[][]]>([
+    ['each alone', {}, 3, [[0], [1], [2]]],
+    ['partners across the table', TEAMS, 4, [[0, 2], [1, 3], [0, 2], [1, 3]]],
+    ['the whole table in co-op', COOP, 3, [[0, 1, 2], [0, 1, 2], [0, 1, 2]]],
+  ])('%s', (_name, rules, n, sides) => {
+    const s = table(rules, n);
+    expect(s.players.map((_, seat) => ref.side!(s, seat))).toEqual(sides);
   });
 });

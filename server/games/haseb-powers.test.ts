@@ -48,7 +48,8 @@ describe('the looks a power gives', () => {
     expect(power(s)).toMatchObject({ kind: 'power', actor: 0, power: name, via: drawn.kind === 'rahtak' ? 'rahtak' : null, card: drawn, target, slots });
     for (const id of slots) expect(marks(s, id)).toEqual([{ kind: mark, by: 0 }]);
     expect(s.looks[0]!.map((l: Look) => [l.slot, l.owner, l.card.id, l.source])).toEqual(slots.map((id) => [id, s.rows.findIndex((row) => row.some((x) => x.id === id)), slot(s, id).card.id, source]));
-    for (const id of slots) expect(slot(s, id).seenBy).toContain(0);
+    // Listed once, also where the looker knew the card already.
+    for (const id of slots) expect(slot(s, id).seenBy.filter((x) => x === 0)).toEqual([0]);
     expect(s.looks[1]).toEqual([]);
   });
 
@@ -85,6 +86,8 @@ describe('the powers that move cards', () => {
     const s = used(BADDEL, { slot: 'x02', target_slot: 'x21' });
     expect(power(s)).toMatchObject({ actor: 0, target: 2, slots: ['x02', 'x21', 'x02', 'x21'] });
     expect([slot(s, 'x02').card.id, slot(s, 'x21').card.id]).toEqual([521, 502]);
+    // Unseen: nobody knows either card now, and both show who moved them.
+    for (const id of ['x02', 'x21']) expect(slot(s, id)).toMatchObject({ seenBy: [], movedBy: 0, marks: [{ kind: 'moved', by: 0 }] });
   });
 
   it.each<[string, string, string, number, boolean]>([
@@ -106,6 +109,18 @@ describe('the powers that move cards', () => {
     // A row one short of full still takes a card.
     const almost = used(LABBESO, { slot: 'x01', target_user_id: 'u2' }, (t) => withRow(t, 2, Array.from({ length: 7 }, (_, i) => num(1, 600 + i))));
     expect(almost.rows[2]).toHaveLength(8);
+  });
+
+  it('a Stick hands the card over in front of everyone: who knew it still does, and its ribbon and tag go with it', () => {
+    const s = used(LABBESO, { slot: 'x01', target_user_id: 'u2' }, (t) => {
+      const u = structuredClone(t);
+      Object.assign(u.rows[0]![1]!, { seenBy: [0, 1], ribbon: true, tag: 'heavy' });
+      return u;
+    });
+    const given = s.rows[2]!.at(-1)!;
+    expect(given).toMatchObject({ seenBy: [0, 1], movedBy: 0, marks: [{ kind: 'given', by: 0 }], ribbon: true, tag: 'heavy', open: false });
+    const plain = used(LABBESO, { slot: 'x01', target_user_id: 'u2' }).rows[2]!.at(-1)!;
+    expect([plain.ribbon, 'tag' in plain]).toEqual([undefined, false]);
   });
 
   it('a Slide logs its own card, then the card slid onto the floor, and opens a window for each', () => {

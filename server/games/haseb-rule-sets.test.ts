@@ -135,6 +135,7 @@ describe('Khod w Hat gifts', () => {
     ['one card left', (s: HasebState) => withRow(s, 0, [num(9, 90)]), 'one_card'],
     ['every card ribboned', (s: HasebState) => ribboned(s, 0, ['x00', 'x01', 'x02']), 'ribbon'],
     ['no gifts left', (s: HasebState) => ({ ...s, giftsLeft: [0, 2, 2] }), 'cap'],
+    ['nobody with room to take it', (s: HasebState) => withRow(withRow(s, 1, Array.from({ length: 8 }, (_, i) => num(1, 200 + i))), 2, []), 'no_receiver'],
   ])('tells the sender why not: %s', (_name, change, block) => {
     expect(self(change(base()), 0)['gift_block']).toBe(block);
   });
@@ -150,6 +151,9 @@ describe('Khod w Hat gifts', () => {
     expect(giftReceiver(called, 2)).toBe(0);
     // Seat 1 emptied its row: it has no turn left either.
     expect(giftReceiver({ ...s, ender: 1 }, 0)).toBe(null);
+    // An empty row takes no gift; the caller behind the sender stops nobody ahead of it.
+    expect(giftReceiver(withRow(s, 1, []), 0)).toBe(2);
+    expect(giftReceiver({ ...s, caller: 0 }, 1)).toBe(2);
   });
 
   it('times out a gift as left face down, and a caught receiver\u2019s throw as their heaviest known card', () => {

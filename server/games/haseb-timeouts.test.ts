@@ -106,3 +106,23 @@ describe('a timed-out seat that knows none of its cards gives its first', () => 
     expect(next.phase).toBe('turn');
   });
 });
+
+describe('the clock running out on a wait everyone shares', () => {
+  it('continues the reveal for everyone still there: the next round deals', () => {
+    const reveal = ranOut(guessing());
+    expect(reveal.phase).toBe('reveal');
+    for (const s of [reveal, applied(reveal, 1, { action: 'continue' })]) {
+      const next = timeOut(s)!;
+      expect([next.phase, next.round]).toEqual(['peek', 2]);
+    }
+  });
+
+  it.each<[string, (s: HasebState) => HasebState]>([
+    ['a peek everyone acknowledged', (s) => ({ ...s, phase: 'peek', peekDone: [true, true, true] })],
+    ['a reveal everyone continued', (s) => ({ ...s, phase: 'reveal', continued: [true, true, true] })],
+    ['a pass everyone picked', (s) => ({ ...s, phase: 'pass', pass: { seq: 1, due: [0, 1], picks: ['x00', 'x10', null], received: [null, null, null], from: [null, null, null], drop: [false, false, false] } })],
+    ['a zaffa nobody owes', (s) => ({ ...s, phase: 'zaffa', zaffa: { due: [1], picks: [null, 'x10', null] } })],
+  ])('moves nobody, and says so, in %s', (_name, change) => {
+    expect(timeOut(change(table()))).toBeNull();
+  });
+});

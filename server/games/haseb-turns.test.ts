@@ -156,3 +156,13 @@ describe('a right «Same!» with an Ember', () => {
     expect(applied(s, 0, { action: 'match', slot: 'x00', window: s.window }).log.at(-1)).toMatchObject({ kind: 'match_ok', burn });
   });
 });
+
+describe('a drawn card put in place of a face-up one', () => {
+  it('lies face down, known only to the player who put it there', () => {
+    const s = structuredClone(withRow(seatedAndPlaying({}, 3, 3), 0, [num(9, 700), num(2, 701)]));
+    Object.assign(s.rows[0]![0]!, { open: true, seenBy: [0, 1, 2] });
+    const drawn = applied({ ...s, pile: [num(3, 90), ...s.pile] }, 0, { action: 'draw' });
+    const t = applied(drawn, 0, { action: 'swap_drawn', slot: 'x00' });
+    expect(t.rows[0]![0]).toMatchObject({ card: num(3, 90), open: false, seenBy: [0], movedBy: 0 });
+  });
+});

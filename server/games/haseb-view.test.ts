@@ -21,6 +21,17 @@ function table(options: Json = {}): HasebState {
 }
 
 describe('the table as a turn goes', () => {
+  it.each<[string, (s: HasebState) => HasebState, boolean]>([
+    ['before anyone played', (s) => s, false],
+    ['before the lap is round', (s) => ({ ...s, turnsPlayed: [1, 1, 0] }), false],
+    ['once everyone played a turn', (s) => ({ ...s, turnsPlayed: [1, 1, 1] }), true],
+    ['after the turn player drew', (s) => applied({ ...s, turnsPlayed: [1, 1, 1] }, 0, { action: 'draw' }), false],
+    ['once someone called', (s) => ({ ...s, turnsPlayed: [1, 1, 1], caller: 2 }), false],
+  ])('tells everyone a call is open %s: %s', (_name, change, open) => {
+    const s = change(table());
+    for (const viewer of VIEWERS) expect(pub(s, viewer)['call_available']).toBe(open);
+  });
+
   it('shows everyone the pile, the floor and the draw, and the drawn card and the token to the turn player alone', () => {
     const start = { ...table(), pile: [num(2, 90), ...table().pile] };
     const floor = start.floor.at(-1)!;
