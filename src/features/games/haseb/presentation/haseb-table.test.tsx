@@ -8,6 +8,7 @@ import { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { GameSession } from '../../shared/game-session';
 import { FakeHolder, members, ME } from '../testing/table-test-kit';
 import { stageEnvironment } from '../testing/stage-render';
+import { slotAnchor } from './motion/haseb-anchors';
 import { HasebTableHost } from './table/haseb-table-host';
 import type * as StageCard from './widgets/stage-card';
 import HasebTable from './haseb-table';
@@ -91,5 +92,18 @@ describe('the Haseb table over a step', () => {
   ])('commits once for %s', (_name, next) => {
     const t = table({ turn: 'a' });
     expect(t.step(next).commits).toBe(1);
+  });
+
+  it('builds again only the seat the step changed', () => {
+    const t = table({ turn: ME });
+    expect(t.step({ turn: ME, scores: { b: 7 } }).built).toEqual(['b0', 'b1', 'b2', 'b3']);
+    expect(t.step({ turn: ME, scores: { b: 7 } }).built).toEqual([]);
+  });
+
+  it('shows a card hidden in the build that hid it, though its seat did not change', () => {
+    const t = table({ turn: ME });
+    const core = t.core();
+    t.step({ turn: ME }, () => core.whileBuilding(() => core.anchors.setHidden(slotAnchor('c1'), true)));
+    expect(t.view.container.querySelector('[data-key="haseb-slot-c1"]')?.getAttribute('data-hidden')).toBe('true');
   });
 });
