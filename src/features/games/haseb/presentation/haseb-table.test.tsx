@@ -53,6 +53,8 @@ function table(first: Step) {
   holder.lobby = members(IDS.map((id) => ({ id, name: id.toUpperCase() })));
   holder.snapshot = snapOf(first);
   let commits = 0;
+  /** Whether the commentator's line was on the page at each commit of the last step. */
+  const lineAt: boolean[] = [];
   const hosts: HasebTableHost[] = [];
   const mount = HasebTableHost.prototype.mount;
   vi.spyOn(HasebTableHost.prototype, 'mount').mockImplementation(function (this: HasebTableHost) {
@@ -62,7 +64,7 @@ function table(first: Step) {
   const catalogue = testCatalogue('en');
   const tree = () => (
     <FixedAppLocalizationsProvider catalogue={catalogue}>
-      <Profiler id="table" onRender={() => commits++}>
+      <Profiler id="table" onRender={() => (commits++, lineAt.push(document.querySelector('[data-key="haseb-commentator"]') !== null))}>
         <HasebTable session={holder.facade() as unknown as GameSession} onFinaleDone={() => undefined} />
       </Profiler>
     </FixedAppLocalizationsProvider>
@@ -75,12 +77,13 @@ function table(first: Step) {
     step(s: Step | null, during: () => void = () => undefined) {
       commits = 0;
       built.length = 0;
+      lineAt.length = 0;
       if (s) holder.snapshot = snapOf(s);
       act(() => {
         during();
         view.rerender(tree());
       });
-      return { commits, built: [...built] };
+      return { commits, built: [...built], lineAt: [...lineAt] };
     },
   };
 }
@@ -105,5 +108,11 @@ describe('the Haseb table over a step', () => {
     const core = t.core();
     t.step({ turn: ME }, () => core.whileBuilding(() => core.anchors.setHidden(slotAnchor('c1'), true)));
     expect(t.view.container.querySelector('[data-key="haseb-slot-c1"]')?.getAttribute('data-hidden')).toBe('true');
+  });
+
+  it('shows a commentator line in a commit after the step’s own', () => {
+    const t = table({ turn: ME });
+    const core = t.core();
+    expect(t.step({ turn: 'a' }, () => core.whileBuilding(() => (core.reactions.commentatorLine = 'What a move!'))).lineAt).toEqual([false, true]);
   });
 });
