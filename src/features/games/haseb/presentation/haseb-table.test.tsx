@@ -41,9 +41,12 @@ const IDS = [ME, 'a', 'b', 'c'];
 const card = (v: number) => ({ id: 100 + v, kind: 'number', value: v });
 type Step = { turn: string; phase?: string; log?: unknown[]; scores?: Record<string, number>; top?: number };
 let revision = 0;
+const START = Date.now();
 function snapOf({ turn, phase = 'turn', log = [], scores = {}, top }: Step): GameSnapshot {
   const players = IDS.map((id, seat) => ({ user_id: id, seat, score: scores[id] ?? 0, row: Array.from({ length: 4 }, (_, i) => ({ id: `${id}${i}` })) }));
-  const pub = { phase, round: 1, rounds: 3, turn_user_id: turn, log, players, ...(top !== undefined ? { discard_top: card(top) } : {}) };
+  // Each turn runs to its own deadline, as the server's do.
+  const deadline = new Date(START + 20_000 + IDS.indexOf(turn) * 1000).toISOString();
+  const pub = { phase, round: 1, rounds: 3, turn_user_id: turn, deadline, log, players, ...(top !== undefined ? { discard_top: card(top) } : {}) };
   return new GameSnapshot({ game_id: 'haseb', rules_version: 'haseb.eg.classic.v1', revision: ++revision, permitted_actions: turn === ME ? ['draw'] : [], public: pub, self: {} }, 'm1');
 }
 
@@ -97,10 +100,11 @@ describe('the Haseb table over a step', () => {
     expect(t.step(next).commits).toBe(1);
   });
 
-  it('builds again only the seat the step changed', () => {
-    const t = table({ turn: ME });
-    expect(t.step({ turn: ME, scores: { b: 7 } }).built).toEqual(['b0', 'b1', 'b2', 'b3']);
-    expect(t.step({ turn: ME, scores: { b: 7 } }).built).toEqual([]);
+  it('builds again only the seats the step changed', () => {
+    const t = table({ turn: 'a' });
+    expect(t.step({ turn: 'a', scores: { b: 7 } }).built).toEqual(['b0', 'b1', 'b2', 'b3']);
+    // The turn passes on to a new deadline: the seat it left and the seat it reached.
+    expect(t.step({ turn: 'c', scores: { b: 7 } }).built).toEqual(['a0', 'a1', 'a2', 'a3', 'c0', 'c1', 'c2', 'c3']);
   });
 
   it('shows a card hidden in the build that hid it, though its seat did not change', () => {
