@@ -77,6 +77,8 @@ export class HasebAnimator {
   private layoutWaitSince: number | null = null;
   /** The running beat's anchors were laid out while it waited: its clock starts at the next tick. */
   private laidOut = false;
+  /** Grows with every change; told as the anchors' effects are, never during the view's build (which reads the animator itself). */
+  private readonly changes: HasebDeferredValue<number>;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
   /**
@@ -90,6 +92,11 @@ export class HasebAnimator {
     private readonly play: (cue: HasebCue, remote: boolean) => void,
   ) {
     this.dealing = anchors.deferred(false);
+    this.changes = anchors.deferred(0);
+    this.changes.subscribe(() => {
+      if (this.disposed) return;
+      for (const l of [...this.listeners]) l();
+    });
     anchors.subscribeMeasure(() => this.remeasured());
   }
 
@@ -621,7 +628,7 @@ export class HasebAnimator {
 
   private notify(): void {
     if (this.disposed) return;
-    for (const l of [...this.listeners]) l();
+    this.changes.set(this.changes.value + 1);
   }
 }
 

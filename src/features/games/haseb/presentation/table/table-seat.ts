@@ -7,7 +7,7 @@ import { HasebCoop, type HasebCard, type HasebMood, type HasebPlayer, type Haseb
 import type { HasebTableCore } from './haseb-table-core';
 import { canAayenPassTo, effectivePower, ownSlotsPickable, taggable } from './table-choice';
 import { canThrowAt } from './table-overlays';
-import { botLevelOf, initialOf, isAway, isServerPlayed, isServerTurn, lookedCard, memberGender, memberName, memberOf, shownDeadline } from './table-people';
+import { botLevelOf, initialOf, isAway, isServerPlayed, isServerTurn, lookedCard, memberGender, memberName, memberOf } from './table-people';
 
 /** What the seats compute: the info line, the avatar's badges, the picks and what a tap does. */
 
@@ -15,7 +15,6 @@ import { botLevelOf, initialOf, isAway, isServerPlayed, isServerTurn, lookedCard
 export type HasebAvatarModel = {
   readonly userID: string;
   readonly waiting: boolean;
-  readonly deadline: number | null;
   readonly lastCard: boolean;
   readonly crown: boolean;
   readonly badge: 'sync' | 'flag' | null;
@@ -162,7 +161,6 @@ function avatarModel(t: HasebTableCore, view: HasebView, player: HasebPlayer, st
   return {
     userID: id,
     waiting: isWaitingOn(view, player),
-    deadline: shownDeadline(t, view),
     lastCard: isTurnPhase(view) && player.row.length === 1,
     crown: standings !== null && leaderId(standings) === id,
     badge: !own && player.abandoned ? 'sync' : player.frozen ? 'flag' : null,

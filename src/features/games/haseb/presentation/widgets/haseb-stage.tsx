@@ -1,4 +1,5 @@
-import { useMemo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useLayoutEffect, useRef, useState } from 'react';
+import { dequal } from 'dequal';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { FramedAvatar } from '@features/cosmetics';
 import { MatchRewardsPanel } from '@features/progress';
@@ -10,7 +11,7 @@ import { isTurnPhase, lastTurnsLeft, permits, playerOf } from '../../domain/hase
 import type { HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { HasebTableHost } from '../table/haseb-table-host';
-import { layoutHasebStage, statusHeightGuess, type HasebStageLayout } from '../layout/haseb-stage-layout';
+import { layoutHasebStage, statusHeightGuess, type HasebStageLayout, type StageRect } from '../layout/haseb-stage-layout';
 import { ownerOfSlot } from '../../domain/haseb-queries';
 import { hasebControls, type HasebControlAct, type HasebPanel } from './haseb-controls';
 import { HasebCoach } from './haseb-coach';
@@ -229,9 +230,7 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
         ))}
         <Banners host={host} />
       </div>
-      {core.reactions.commentatorLine ? (
-        <HasebCommentatorBanner text={core.reactions.commentatorLine} reduced={!core.animationsOn} style={place(layout.commentary ?? layout.banner)} />
-      ) : null}
+      <Commentary text={core.reactions.commentatorLine} reduced={!core.animationsOn} rect={layout.commentary ?? layout.banner} />
       {focused !== null && ownerOfSlot(view, focused) ? (
         <CardHistory host={host} view={view} slotID={focused} l={l} nameOf={nameOf} genderOf={genderOf} size={layout.size} />
       ) : null}
@@ -296,6 +295,18 @@ function liveLine(
   if (!isTurnPhase(view) || view.turnUserID === null) return '';
   return view.turnUserID === viewer ? l.hasebYourTurnLive(genderOf(viewer)) : l.hasebTurnOf(nameOf(view.turnUserID), genderOf(view.turnUserID));
 }
+
+/**
+ * The commentator's line, shown in a pass after the step's own: the move's first frame does not
+ * wait for it. A line comes with few steps, so most steps still commit once.
+ */
+const Commentary = memo(
+  function Commentary({ text, reduced, rect }: { text: string | null; reduced: boolean; rect: StageRect }) {
+    const shown = useDeferredValue(text);
+    return shown ? <HasebCommentatorBanner text={shown} reduced={reduced} style={place(rect)} /> : null;
+  },
+  (a, b) => a.text === b.text && a.reduced === b.reduced && dequal(a.rect, b.rect),
+);
 
 /** The round's twist card while the table state shows it, a fresh card each round. */
 function Banners({ host }: { host: HasebTableHost }) {

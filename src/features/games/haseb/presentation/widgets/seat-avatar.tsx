@@ -8,10 +8,12 @@ import type { HasebTableHost } from '../table/haseb-table-host';
 import type { HasebAvatarModel } from '../table/table-seat';
 import { holdAnchor, seatAnchor, turnAnchor } from '../motion/haseb-anchors';
 import { avatarOf, frameOf } from '../table/table-people';
+import type { HasebTableCore } from '../table/haseb-table-core';
+import type { HasebView } from '../../domain/haseb-view';
 import { HasebCardBack } from '../art/haseb-card';
 import { HasebFace } from '../art/haseb-face';
 import { HasebPicture } from './haseb-panels';
-import { TurnClock } from './turn-clock';
+import { TurnClock, turnTimes, type TurnTimes } from './turn-clock';
 import { useAnchorFx, useAnchorRef } from './stage-frame';
 import styles from './seat-avatar.module.css';
 
@@ -23,14 +25,25 @@ const HELD_CARD = 22;
 /** The mood face's side. */
 const MOOD_FACE = 25;
 
+/** What an avatar block reads of the table besides its model: the avatar and frame, the motion setting and the turn clock's times. */
+export type SeatAvatarShow = {
+  readonly avatar: string;
+  readonly frame: string;
+  readonly reduced: boolean;
+  readonly times: TurnTimes | null;
+};
+
+export function seatAvatarShow(core: HasebTableCore, view: HasebView, model: HasebAvatarModel): SeatAvatarShow {
+  const id = model.userID;
+  return { avatar: avatarOf(core, id), frame: frameOf(core, id), reduced: !core.animationsOn, times: model.waiting ? turnTimes(core, view) : null };
+}
+
 /**
  * A seat's avatar block: the framed avatar in its voice halo, the turn clock or waiting ring, and
  * the badges (leader, last turn, bot, porter, thinking, away or frozen, the held card, a mood);
  * registered as the seat's anchor, with the turn box under it.
  */
-export function SeatAvatar({ host, model, l, ticking }: { host: HasebTableHost; model: HasebAvatarModel; l: AppLocalizations; ticking: boolean }) {
-  const core = host.controller.core;
-  const view = host.controller.view;
+export function SeatAvatar({ host, model, show, l, ticking }: { host: HasebTableHost; model: HasebAvatarModel; show: SeatAvatarShow; l: AppLocalizations; ticking: boolean }) {
   const id = model.userID;
   const size = SEAT_AVATAR;
   const box = size + 8;
@@ -44,13 +57,13 @@ export function SeatAvatar({ host, model, l, ticking }: { host: HasebTableHost; 
     [seatRef, reactionRef],
   );
   const turnRef = useAnchorRef(turnAnchor(id));
-  const reduced = !core.animationsOn;
+  const reduced = show.reduced;
   return (
     <span className={styles.block} data-key="seat-avatar">
       <span ref={ring} className={`${styles.ring} ${model.lastCard && !reduced ? styles.lastCard : ''}`} data-last-card={model.lastCard || undefined} style={{ inlineSize: box, blockSize: box }}>
-        {model.waiting && model.deadline !== null && view ? (
+        {model.waiting && show.times !== null ? (
           <span className={styles.clock} data-key="clock">
-            <TurnClock host={host} view={view} size={box} ticking={ticking} />
+            <TurnClock host={host} times={show.times} size={box} ticking={ticking} />
           </span>
         ) : model.waiting ? (
           <span className={styles.waitRing} data-key="ring" />
@@ -58,7 +71,7 @@ export function SeatAvatar({ host, model, l, ticking }: { host: HasebTableHost; 
         {/* The avatar pops again with every new mood. */}
         <span key={`avatar-${model.moodCount}`} className={`${styles.avatar} ${model.mood && !reduced ? styles.popIn : ''}`} data-key="avatar">
           <VoiceHalo userId={id} borderRadius={size}>
-            <FramedAvatar avatar={avatarOf(core, id)} frame={frameOf(core, id)} size={size} />
+            <FramedAvatar avatar={show.avatar} frame={show.frame} size={size} />
           </VoiceHalo>
         </span>
         {model.crown ? (

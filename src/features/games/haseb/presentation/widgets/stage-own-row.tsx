@@ -1,29 +1,30 @@
 import { Palette } from '@core/theme/palette';
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useSyncExternalStore, type CSSProperties } from 'react';
+import { dequal } from 'dequal';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebPlayer, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { type StageRect } from '../layout/haseb-stage-layout';
-import { slotAnchor } from '../motion/haseb-anchors';
+import { holdAnchor, slotAnchor, type HasebAnchorFx } from '../motion/haseb-anchors';
 import { OWN_CARD_WIDTH } from '../art/card-geometry';
 import { useMaybeStandingsState } from '@features/standings';
 import { LevelBadge } from '@features/progress';
 import { ownSeatModel } from '../table/table-seat';
-import { SeatAvatar } from './seat-avatar';
+import { SeatAvatar, seatAvatarShow, type SeatAvatarShow } from './seat-avatar';
 import { StreakFlame } from './seat-pieces';
 import { HasebPictogram } from './haseb-pictogram';
 import { ArmedMark } from './haseb-overlays';
 import overlays from './haseb-overlays.module.css';
 import styles from './haseb-seats.module.css';
 import { tapOwnSlot, toggleFocus } from '../table/table-choice';
-import { ownRow, ownRowGap } from '../table/table-row';
+import { ownRow, ownRowGap, type HasebOwnCard } from '../table/table-row';
 import { CardButton, TagBadge } from './stage-card';
 import { place } from './stage-frame';
-import { quaking } from './stage-seat';
+import { quakes } from './stage-seat';
+import type { HasebSlot } from '../../domain/haseb-view';
 
 export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; rect: StageRect }) {
-  const keepOut = useReactionKeepOut();
   const c = host.controller;
   const core = c.core;
   const animator = core.animator;
@@ -35,13 +36,35 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
   );
   const { cards } = ownRow(c, view, player, rect.right - rect.left, gap);
   const slots = new Map(player.row.map((s) => [s.id, s]));
-  const reduced = !core.animationsOn;
+  const show: OwnRowShow = {
+    cards: cards.map((card) => ({ card, slot: slots.get(card.slotID)!, lifted: core.anchors.fxOf(slotAnchor(card.slotID)).lifted })),
+    quake: quakes(core, player),
+    reduced: !core.animationsOn,
+    gap,
+    rect,
+  };
+  return <OwnRowView host={host} l={l} show={show} />;
+}
+
+/** What the viewer's row shows in one build, as plain values. */
+type OwnRowShow = {
+  readonly cards: readonly { readonly card: HasebOwnCard; readonly slot: HasebSlot; readonly lifted: boolean }[];
+  readonly quake: boolean;
+  readonly reduced: boolean;
+  readonly gap: number | null;
+  readonly rect: StageRect;
+};
+
+/** The row itself, built again only when what it shows changed. */
+const OwnRowView = memo(function OwnRowView({ host, l, show }: { host: HasebTableHost; l: AppLocalizations; show: OwnRowShow }) {
+  const keepOut = useReactionKeepOut();
+  const c = host.controller;
+  const core = c.core;
+  const { reduced, gap } = show;
   return (
-    <div ref={keepOut} className={`${styles.ownArea} ${quaking(host, player) ? overlays.quake : ''}`} data-key="stage-own-row" data-gap={gap ?? undefined} style={place(rect)}>
-      {cards.map((card) => {
-        const slot = slots.get(card.slotID)!;
+    <div ref={keepOut} className={`${styles.ownArea} ${show.quake ? overlays.quake : ''}`} data-key="stage-own-row" data-gap={gap ?? undefined} style={place(show.rect)}>
+      {show.cards.map(({ card, slot, lifted }) => {
         const face = card.lookedCard ?? card.openFace;
-        const fx = core.anchors.fxOf(slotAnchor(slot.id));
         return (
           <CardButton
             key={`own-${slot.id}`}
@@ -55,7 +78,7 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
             selected={card.selected}
             seen={false}
             enabled={card.enabled}
-            lifted={fx.lifted}
+            lifted={lifted}
             seenMarks={card.seenMarks}
             movedMark={card.movedMark}
             pulse={card.pulse}
@@ -79,6 +102,10 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
       })}
     </div>
   );
+}, sameShow);
+
+function sameShow<T extends { host: HasebTableHost; l: AppLocalizations; show: unknown }>(a: T, b: T): boolean {
+  return a.host === b.host && a.l === b.l && dequal(a.show, b.show);
 }
 
 /**
@@ -92,13 +119,39 @@ export function OwnSeat({ host, view, player, l, style, column, lastTurn, fit = 
   const core = host.controller.core;
   const standings = useMaybeStandingsState()?.standings ?? null;
   const m = ownSeatModel(core, l, view, player, standings, lastTurn);
+  const show: OwnSeatShow = {
+    m,
+    avatar: seatAvatarShow(core, view, m.avatar),
+    holdFx: core.anchors.fxOf(holdAnchor(player.userID)),
+    userID: player.userID,
+    style: style ?? null,
+    column,
+    fit,
+  };
+  return <OwnSeatView host={host} l={l} show={show} />;
+}
+
+/** What the viewer's seat shows in one build, as plain values; the held card's effects as the build reads them. */
+type OwnSeatShow = {
+  readonly m: ReturnType<typeof ownSeatModel>;
+  readonly avatar: SeatAvatarShow;
+  readonly holdFx: HasebAnchorFx;
+  readonly userID: string;
+  readonly style: CSSProperties | null;
+  readonly column: boolean;
+  readonly fit: number | null;
+};
+
+/** The seat itself, built again only when what it shows changed. */
+const OwnSeatView = memo(function OwnSeatView({ host, l, show }: { host: HasebTableHost; l: AppLocalizations; show: OwnSeatShow }) {
+  const { m, column, fit, style } = show;
   const extras = m.level > 0 || m.sniff || m.passOn;
   // Scaled down, never up, to the height it is given.
   const scale = fit === null ? 1 : Math.min(1, fit / (OWN_SEAT_HEIGHT + (extras ? 28 : 0)));
   return (
-    <div className={`${styles.selfLine} ${column ? styles.selfSeat : ''} ${m.avatar.waiting ? styles.seatActive : ''}`} data-key={`haseb-player-${player.userID}`} style={{ ...style, ...(scale < 1 ? { transform: `scale(${scale})` } : {}) }}>
+    <div className={`${styles.selfLine} ${column ? styles.selfSeat : ''} ${m.avatar.waiting ? styles.seatActive : ''}`} data-key={`haseb-player-${show.userID}`} style={{ ...style, ...(scale < 1 ? { transform: `scale(${scale})` } : {}) }}>
       <span className={column ? styles.selfAvatar : styles.selfAvatarLine}>
-        <SeatAvatar host={host} model={m.avatar} l={l} ticking />
+        <SeatAvatar host={host} model={m.avatar} show={show.avatar} l={l} ticking />
       </span>
       {extras ? (
         <span className={styles.selfExtras}>
@@ -121,4 +174,4 @@ export function OwnSeat({ host, view, player, l, style, column, lastTurn, fit = 
       </span>
     </div>
   );
-}
+}, sameShow);

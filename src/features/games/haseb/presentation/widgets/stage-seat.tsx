@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
+import { dequal } from 'dequal';
 import type { Clock } from '@base/clock';
 import { Info } from 'lucide-react';
 import { VoiceRequestBadge } from '@features/comms';
 import { PartyMemberSheet } from '@features/party';
-import { useMaybeStandingsState } from '@features/standings';
+import { useMaybeStandingsState, type PartyStandings } from '@features/standings';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebPlayer, HasebSlot, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
@@ -13,8 +14,10 @@ import seatStyles from './haseb-seats.module.css';
 import { sendPowerOnPlayer, tapSeatSlot, toggleFocus } from '../table/table-choice';
 import { openThrow } from '../table/table-overlays';
 import { memberGender } from '../table/table-people';
-import { seatCard, seatModel, type HasebSeatModel } from '../table/table-seat';
-import { SEAT_AVATAR, SeatAvatar } from './seat-avatar';
+import { seatCard, seatModel, type HasebSeatCard, type HasebSeatModel } from '../table/table-seat';
+import type { HasebTableCore } from '../table/haseb-table-core';
+import { holdAnchor, slotAnchor, type HasebAnchorFx } from '../motion/haseb-anchors';
+import { SEAT_AVATAR, SeatAvatar, seatAvatarShow, type SeatAvatarShow } from './seat-avatar';
 import { IdentityDialog, MiniRow, PickTag, SeatText } from './seat-pieces';
 import { CardButton, TagBadge, slotLabel } from './stage-card';
 import { place } from './stage-frame';
@@ -30,6 +33,55 @@ const INFO_FROM = 64;
 const GAP = 6;
 /** The label's line: its 13 px name at line height 1.1, or the 14 px score. */
 const LABEL_HEIGHT = 16;
+
+/** What another player's seat shows in one build: plain values, so a seat a step left as it was is not built again. */
+export type SeatShow = {
+  readonly m: HasebSeatModel;
+  readonly row: readonly HasebSlot[];
+  readonly cards: readonly SeatCardShow[];
+  readonly avatar: SeatAvatarShow;
+  readonly gender: 'female' | 'other';
+  readonly quake: boolean;
+  /** The effects of the seat's held card, as the build reads them: a change made in the build shows in its commit. */
+  readonly holdFx: HasebAnchorFx;
+  readonly rect: StageRect;
+  readonly cardWidth: number;
+  readonly listed: boolean;
+};
+
+/** One card of the seat: what it shows, its label and its anchor's effects as the build reads them. */
+type SeatCardShow = HasebSeatCard & { readonly label: string; readonly fx: HasebAnchorFx };
+
+/** The seat of `player` as this build shows it. */
+export function seatShow(
+  core: HasebTableCore,
+  l: AppLocalizations,
+  view: HasebView,
+  player: HasebPlayer,
+  standings: PartyStandings | null,
+  place: { lastTurn: boolean; rect: StageRect; cardWidth: number; listed: boolean },
+): SeatShow {
+  const m = seatModel(core, l, view, player, standings, place.lastTurn);
+  const row = { mode: m.rowPickMode, targetable: m.rowTargetable };
+  const viewer = core.viewer;
+  const cards = player.row.map((slot): SeatCardShow => {
+    const card = seatCard(core, l, view, player, slot, row);
+    const label = slotLabel(l, card.face ?? card.known, viewer !== null && slot.seenBy.includes(viewer));
+    return { ...card, label, fx: core.anchors.fxOf(slotAnchor(slot.id)) };
+  });
+  return {
+    m,
+    row: player.row,
+    cards,
+    avatar: seatAvatarShow(core, view, m.avatar),
+    gender: memberGender(core, player.userID) === 'female' ? 'female' : 'other',
+    quake: quakes(core, player),
+    holdFx: core.anchors.fxOf(holdAnchor(player.userID)),
+    rect: place.rect,
+    cardWidth: place.cardWidth,
+    listed: place.listed,
+  };
+}
 
 /** Another player's seat: avatar, name and score, the info line and the small row, its picks and taps. */
 export function Seat({
@@ -51,14 +103,20 @@ export function Seat({
   listed: boolean;
   lastTurn: boolean;
 }) {
+  const standings = useMaybeStandingsState()?.standings ?? null;
+  const show = seatShow(host.controller.core, l, view, player, standings, { lastTurn, rect, cardWidth, listed });
+  return <SeatView host={host} l={l} show={show} />;
+}
+
+/** The seat itself, built again only when what it shows changed. */
+const SeatView = memo(function SeatView({ host, l, show }: { host: HasebTableHost; l: AppLocalizations; show: SeatShow }) {
   const c = host.controller;
   const core = c.core;
-  const standings = useMaybeStandingsState()?.standings ?? null;
-  const m = seatModel(core, l, view, player, standings, lastTurn);
+  const { m, rect, cardWidth, listed } = show;
   const [identity, setIdentity] = useState<HasebSeatModel | null>(null);
   const [sheet, setSheet] = useState(false);
   const viewer = core.viewer;
-  const id = player.userID;
+  const id = m.userID;
   const onTap =
     m.tap === 'power'
       ? () => {
@@ -73,10 +131,10 @@ export function Seat({
   const labelTap = m.pickTarget && onTap ? onTap : openIdentity;
   const W = rect.right - rect.left;
   const H = rect.bottom - rect.top;
-  const row = { mode: m.rowPickMode, targetable: m.rowTargetable };
-  const slot = (s: HasebSlot, start: number) => <SeatSlot key={`haseb-slot-${s.id}`} host={host} view={view} owner={player} slot={s} row={row} cardWidth={cardWidth} start={start} l={l} />;
+  const cards = new Map(show.cards.map((card) => [card.slot.id, card]));
+  const slot = (s: HasebSlot, start: number) => <SeatSlot key={`haseb-slot-${s.id}`} host={host} owner={id} card={cards.get(s.id)!} cardWidth={cardWidth} start={start} l={l} />;
   const a11y = [m.name, String(m.score), ...(m.level >= 1 ? [l.hasebSeatLevel(m.level)] : []), ...(m.info !== null ? [m.info] : [])].join(' · ');
-  const avatar = <AvatarArea host={host} m={m} l={l} label={a11y} lastCard={player.row.length === 1} onTap={onTap} onLongPress={memberAction} />;
+  const avatar = <AvatarArea host={host} m={m} show={show} l={l} label={a11y} lastCard={show.row.length === 1} onTap={onTap} onLongPress={memberAction} />;
   const label = (form: LabelForm) => <SeatLabel m={m} form={form} onTap={labelTap} onLongPress={memberAction ?? openIdentity} clock={core.deps.clock} />;
   let content: ReactNode;
   if (!listed) {
@@ -95,13 +153,13 @@ export function Seat({
         <div className={seatStyles.seatColumn} style={{ inlineSize: a }}>
           {label(a < LEAST_HEIGHT ? 'narrow' : 'row')}
           {m.info !== null && ch >= INFO_FROM ? <SeatText text={m.info} width={a} height={infoHeight} onTap={labelTap} dataKey={`haseb-info-${id}`} /> : null}
-          <MiniRow row={player.row} width={a} cardWidth={cardWidth} pickList={false} slot={slot} />
+          <MiniRow row={show.row} width={a} cardWidth={cardWidth} pickList={false} slot={slot} />
         </div>
       </div>
     );
   } else {
     const a = Math.max(0, W - LEAST_HEIGHT - GAP);
-    const n = player.row.length;
+    const n = show.row.length;
     const L = Math.max(Math.min(96, 0.28 * a), a - GAP - Math.max(44, cardWidth + 4) * n);
     content = (
       <div className={seatStyles.seatListBox}>
@@ -109,13 +167,13 @@ export function Seat({
           {avatar}
         </span>
         <div style={{ inlineSize: L, flex: 'none' }}>{label('stacked')}</div>
-        <MiniRow row={player.row} width={Math.max(0, a - L - GAP)} cardWidth={cardWidth} pickList slot={slot} />
+        <MiniRow row={show.row} width={Math.max(0, a - L - GAP)} cardWidth={cardWidth} pickList slot={slot} />
       </div>
     );
   }
   const frame = (
     <div
-      className={`${seatStyles.seat} ${m.active ? seatStyles.seatActive : ''} ${m.pickTarget ? seatStyles.seatTarget : ''} ${quaking(host, player) ? overlays.quake : ''}`}
+      className={`${seatStyles.seat} ${m.active ? seatStyles.seatActive : ''} ${m.pickTarget ? seatStyles.seatTarget : ''} ${show.quake ? overlays.quake : ''}`}
       data-key={`haseb-seat-${id}`}
       data-turn={m.active || undefined}
       data-dimmed={m.dimmed || undefined}
@@ -139,21 +197,25 @@ export function Seat({
       {sheet && viewer !== null ? <PartyMemberSheet userId={id} name={m.name} viewerId={viewer} onClose={() => setSheet(false)} /> : null}
     </>
   );
+}, sameSeat);
+
+function sameSeat(a: { host: HasebTableHost; l: AppLocalizations; show: SeatShow }, b: { host: HasebTableHost; l: AppLocalizations; show: SeatShow }): boolean {
+  return a.host === b.host && a.l === b.l && dequal(a.show, b.show);
 }
 
 /** The avatar block's gesture area: a tap runs the seat's tap, a long press opens the member sheet. */
-function AvatarArea({ host, m, l, label, lastCard, onTap, onLongPress }: { host: HasebTableHost; m: HasebSeatModel; l: AppLocalizations; label: string; lastCard: boolean; onTap: (() => void) | null; onLongPress: (() => void) | null }) {
+function AvatarArea({ host, m, show, l, label, lastCard, onTap, onLongPress }: { host: HasebTableHost; m: HasebSeatModel; show: SeatShow; l: AppLocalizations; label: string; lastCard: boolean; onTap: (() => void) | null; onLongPress: (() => void) | null }) {
   const core = host.controller.core;
   const press = usePress(core.deps.clock, onLongPress);
   return (
     <div className={seatStyles.avatarArea} data-key={`haseb-player-${m.userID}`}>
       <button type="button" className={seatStyles.avatarButton} aria-label={label} aria-disabled={onTap ? undefined : true} {...press.handlers} onClick={() => press.tap(onTap)}>
         <HasebLastCardRing active={lastCard}>
-          <SeatAvatar host={host} model={m.avatar} l={l} ticking={false} />
+          <SeatAvatar host={host} model={m.avatar} show={show.avatar} l={l} ticking={false} />
         </HasebLastCardRing>
       </button>
       <span className={seatStyles.voiceRequest} data-key="seat-voice-request">
-        <VoiceRequestBadge userId={m.userID} gender={memberGender(core, m.userID) === 'female' ? 'female' : 'other'} />
+        <VoiceRequestBadge userId={m.userID} gender={show.gender} />
       </span>
     </div>
   );
@@ -204,17 +266,17 @@ function SeatLabel({ m, form, onTap, onLongPress, clock }: { m: HasebSeatModel; 
 }
 
 /** One card of another player's row: its marks and what is known of it; a long press opens its history. */
-function SeatSlot({ host, view, owner, slot, row, cardWidth, start, l }: { host: HasebTableHost; view: HasebView; owner: HasebPlayer; slot: HasebSlot; row: { mode: boolean; targetable: boolean }; cardWidth: number; start: number; l: AppLocalizations }) {
+function SeatSlot({ host, owner, card, cardWidth, start, l }: { host: HasebTableHost; owner: string; card: SeatCardShow; cardWidth: number; start: number; l: AppLocalizations }) {
   const c = host.controller;
   const core = c.core;
-  const card = seatCard(core, l, view, owner, slot, row);
+  const slot = card.slot;
   return (
     <CardButton
       slot={slot}
       card={card.face}
       known={card.known}
       width={cardWidth}
-      label={slotLabel(l, card.face ?? card.known, core.viewer !== null && slot.seenBy.includes(core.viewer))}
+      label={card.label}
       highlighted={card.highlighted}
       selected={card.selected}
       seen={false}
@@ -228,7 +290,7 @@ function SeatSlot({ host, view, owner, slot, row, cardWidth, start, l }: { host:
         card.tappable
           ? () => {
               const now = c.view;
-              if (now) tapSeatSlot(core, now, owner.userID, slot.id);
+              if (now) tapSeatSlot(core, now, owner, slot.id);
             }
           : null
       }
@@ -242,7 +304,6 @@ function SeatSlot({ host, view, owner, slot, row, cardWidth, start, l }: { host:
 }
 
 /** A table flip shakes every seat that still has cards, with motion on. */
-export function quaking(host: HasebTableHost, player: HasebPlayer): boolean {
-  const c = host.controller;
-  return c.core.reactions.quakeActor !== null && c.core.animationsOn && player.row.length > 0;
+export function quakes(core: HasebTableCore, player: HasebPlayer): boolean {
+  return core.reactions.quakeActor !== null && core.animationsOn && player.row.length > 0;
 }

@@ -2,12 +2,22 @@ import { useEffect, useState } from 'react';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { timerSeconds } from '../../domain/haseb-queries';
 import type { HasebView } from '../../domain/haseb-view';
+import type { HasebTableCore } from '../table/haseb-table-core';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { clockStep, TurnClockPainter } from './turn-clock-painter';
 import { useHasebPalette } from '../art/haseb-table-look';
 import { TurnClockTimer } from './turn-clock-timer';
 import styles from './haseb-seats.module.css';
 import { shownDeadline } from '../table/table-people';
+
+/** What a turn clock shows: the deadline on the server's clock, the server's offset and the turn's length in seconds. */
+export type TurnTimes = { readonly deadline: number; readonly offset: number; readonly seconds: number };
+
+/** The times of the turn clock the view shows now; none when its deadline is not shown. */
+export function turnTimes(core: HasebTableCore, view: HasebView): TurnTimes | null {
+  const deadline = shownDeadline(core, view);
+  return deadline === null ? null : { deadline, offset: core.session.state.clockOffset, seconds: timerSeconds(view) };
+}
 
 /** The badge's colour by the whole seconds left: calm from 11, warning from 6, urgent in the last 5. */
 const TONES = ['calm', 'warning', 'urgent'] as const;
@@ -17,12 +27,12 @@ export const clockTone = (seconds: number): (typeof TONES)[number] => TONES[cloc
  * The turn clock around the avatar of the player the table waits for: the ring left and the
  * whole seconds under it; the viewer's own (`ticking`) warns at 5 s and ticks at 3, 2 and 1.
  */
-export function TurnClock({ host, view, size, ticking = false }: { host: HasebTableHost; view: HasebView; size: number; ticking?: boolean }) {
+export function TurnClock({ host, times, size, ticking = false }: { host: HasebTableHost; times: TurnTimes | null; size: number; ticking?: boolean }) {
   const core = host.controller.core;
   const palette = useHasebPalette();
-  const deadline = shownDeadline(core, view);
-  const offset = core.session.state.clockOffset;
-  const seconds = timerSeconds(view);
+  const deadline = times?.deadline ?? null;
+  const offset = times?.offset ?? 0;
+  const seconds = times?.seconds ?? 0;
   const [, setProgress] = useState(1);
   const [timer] = useState(
     () =>

@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { Profiler } from 'react';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { GameSnapshot } from '@core/realtime/game-snapshot';
+import type { GameSession } from '../../shared/game-session';
+import { FakeHolder, members, ME } from '../testing/table-test-kit';
+import { stageEnvironment } from '../testing/stage-render';
+import { slotAnchor } from './motion/haseb-anchors';
+import { HasebTableHost } from './table/haseb-table-host';
+import type * as StageCard from './widgets/stage-card';
+import HasebTable from './haseb-table';
+
+/** The slots whose card was built, in order. */
+const built = vi.hoisted(() => [] as string[]);
+vi.mock('./widgets/stage-card', async (importOriginal) => {
+  const actual = await importOriginal<typeof StageCard>();
+  return {
+    ...actual,
+    CardButton: (props: Parameters<typeof actual.CardButton>[0]) => {
+      built.push(props.slot.id);
+      return actual.CardButton(props);
+    },
+  };
+});
+
+let restore: () => void = () => undefined;
+beforeEach(() => {
+  restore = stageEnvironment();
+  HTMLImageElement.prototype.decode = () => Promise.resolve();
+});
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+  built.length = 0;
+});
+
+const IDS = [ME, 'a', 'b', 'c'];
+const card = (v: number) => ({ id: 100 + v, kind: 'number', value: v });
+type Step = { turn: string; phase?: string; log?: unknown[]; scores?: Record<string, number>; top?: number };
+let revision = 0;
+const START = Date.now();
+function snapOf({ turn, phase = 'turn', log = [], scores = {}, top }: Step): GameSnapshot {
+  const players = IDS.map((id, seat) => ({ user_id: id, seat, score: scores[id] ?? 0, row: Array.from({ length: 4 }, (_, i) => ({ id: `${id}${i}` })) }));
+  // Each turn runs to its own deadline, as the server's do.
+  const deadline = new Date(START + 20_000 + IDS.indexOf(turn) * 1000).toISOString();
+  const pub = { phase, round: 1, rounds: 3, turn_user_id: turn, deadline, log, players, ...(top !== undefined ? { discard_top: card(top) } : {}) };
+  return new GameSnapshot({ game_id: 'haseb', rules_version: 'haseb.eg.classic.v1', revision: ++revision, permitted_actions: turn === ME ? ['draw'] : [], public: pub, self: {} }, 'm1');
+}
+
+/** The whole table as the game screen builds it, over four seats; `step` hands it the next snapshot as the screen does. */
+function table(first: Step) {
+  const holder = new FakeHolder();
+  holder.lobby = members(IDS.map((id) => ({ id, name: id.toUpperCase() })));
+  holder.snapshot = snapOf(first);
+  let commits = 0;
+  /** Whether the commentator's line was on the page at each commit of the last step. */
+  const lineAt: boolean[] = [];
+  const hosts: HasebTableHost[] = [];
+  const mount = HasebTableHost.prototype.mount;
+  vi.spyOn(HasebTableHost.prototype, 'mount').mockImplementation(function (this: HasebTableHost) {
+    hosts.push(this);
+    mount.call(this);
+  });
+  const catalogue = testCatalogue('en');
+  const tree = () => (
+    <FixedAppLocalizationsProvider catalogue={catalogue}>
+      <Profiler id="table" onRender={() => (commits++, lineAt.push(document.querySelector('[data-key="haseb-commentator"]') !== null))}>
+        <HasebTable session={holder.facade() as unknown as GameSession} onFinaleDone={() => undefined} />
+      </Profiler>
+    </FixedAppLocalizationsProvider>
+  );
+  const view = render(tree());
+  return {
+    view,
+    core: () => hosts[0]!.controller.core,
+    /** The commits the step made and the slots it built. */
+    step(s: Step | null, during: () => void = () => undefined) {
+      commits = 0;
+      built.length = 0;
+      lineAt.length = 0;
+      if (s) holder.snapshot = snapOf(s);
+      act(() => {
+        during();
+        view.rerender(tree());
+      });
+      return { commits, built: [...built], lineAt: [...lineAt] };
+    },
+  };
+}
+
+describe('the Haseb table over a step', () => {
+  it.each<[string, Step]>([
+    ['a draw, whose card flies to the drawer', { turn: 'a', phase: 'drawn', log: [{ seq: 1, kind: 'draw', actor_user_id: 'a' }] }],
+    ['a discard, whose card flies to the floor', { turn: 'b', log: [{ seq: 1, kind: 'draw', actor_user_id: 'a' }, { seq: 2, kind: 'discard', actor_user_id: 'a', card: card(4) }], top: 4 }],
+  ])('commits once for %s', (_name, next) => {
+    const t = table({ turn: 'a' });
+    expect(t.step(next).commits).toBe(1);
+  });
+
+  it('builds again only the seats the step changed', () => {
+    const t = table({ turn: 'a' });
+    expect(t.step({ turn: 'a', scores: { b: 7 } }).built).toEqual(['b0', 'b1', 'b2', 'b3']);
+    // The turn passes on to a new deadline: the seat it left and the seat it reached.
+    expect(t.step({ turn: 'c', scores: { b: 7 } }).built).toEqual(['a0', 'a1', 'a2', 'a3', 'c0', 'c1', 'c2', 'c3']);
+  });
+
+  it('shows a card hidden in the build that hid it, though its seat did not change', () => {
+    const t = table({ turn: ME });
+    const core = t.core();
+    t.step({ turn: ME }, () => core.whileBuilding(() => core.anchors.setHidden(slotAnchor('c1'), true)));
+    expect(t.view.container.querySelector('[data-key="haseb-slot-c1"]')?.getAttribute('data-hidden')).toBe('true');
+  });
+
+  it('shows a commentator line in a commit after the step’s own', () => {
+    const t = table({ turn: ME });
+    const core = t.core();
+    expect(t.step({ turn: 'a' }, () => core.whileBuilding(() => (core.reactions.commentatorLine = 'What a move!'))).lineAt).toEqual([false, true]);
+  });
+});
