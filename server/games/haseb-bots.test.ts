@@ -39,6 +39,7 @@ describe('a bot at the start of its turn', () => {
     ['lays a known card of the floor\u2019s kind on it', () => table([num(9, 1), num(6, 2)]), { action: 'match', slot: 'x01' }],
     ['lays no card it has not seen', () => unseen(table([num(9, 1), num(6, 2)]), 0, [1]), { action: 'draw' }],
     ['takes a floor card of 2 or less for its heaviest known card', () => table([num(3, 1), num(9, 2)], num(2, 600)), { action: 'take_discard', slot: 'x01' }],
+    ['draws over a floor 2 that is no lighter than what it would give', () => ({ ...table([num(1, 1), num(2, 2)], num(2, 600)), claimed: [0] }), { action: 'draw' }],
     ['draws over a floor card of 3', () => table([num(4, 1), num(9, 2)], num(3, 600)), { action: 'draw' }],
     ['takes no floor card heavier than what it would give', () => table([num(1, 1), num(0, 2)], num(2, 600)), { action: 'draw' }],
     ['takes a floor 1 for a card it has not seen, its known ones light', () => unseen(table([num(2, 1), num(5, 2)], num(1, 600)), 0, [1]), { action: 'take_discard', slot: 'x01' }],
@@ -63,7 +64,7 @@ describe('a bot with a drawn card', () => {
     ['puts a lighter card in place of its heaviest known', () => drawing(table([num(3, 1), num(9, 2)]), num(2, 90)), { action: 'swap_drawn', slot: 'x01' }],
     ['throws a card no lighter than its heaviest known', () => drawing(table([num(3, 1), num(9, 2)]), num(9, 90)), { action: 'discard_drawn' }],
     ['puts a 1 in place of its first unseen card, knowing nothing of which is heavy', () => drawing(unseen(table([num(2, 1), num(9, 2), num(3, 3)]), 0, [0, 1]), num(1, 90)), { action: 'swap_drawn', slot: 'x00' }],
-    ['puts a 4 in place of a card it has not seen', () => drawing(unseen(table([num(3, 1), num(5, 2)]), 0, [1]), num(4, 90)), { action: 'swap_drawn', slot: 'x01' }],
+    ['puts a 4 in place of a card it has not seen, whatever that card is', () => drawing(unseen(table([num(3, 1), num(2, 2)]), 0, [1]), num(4, 90)), { action: 'swap_drawn', slot: 'x01' }],
     ['throws a 5 rather than take an unseen card\u2019s chance', () => drawing(unseen(table([num(3, 1), num(5, 2)]), 0, [1]), num(5, 90)), { action: 'discard_drawn' }],
     ['peeks with a Bos at a card it has not seen', () => drawing(unseen(table([num(3, 1), num(5, 2)]), 0, [1]), card('bos', 7, 28)), { action: 'use_power', slot: 'x01' }],
     ['throws a Bos when it knows its whole row', () => drawing(table([num(3, 1), num(5, 2)]), card('bos', 7, 28)), { action: 'discard_drawn' }],
@@ -112,13 +113,15 @@ describe('a bot answering', () => {
     expect(move(unseen(s, 1, [0, 1]), 1)).toEqual({ action: 'gift_throw', slot: 'x10' });
   });
 
-  it.each<[string, number, Json]>([
-    ['names the holder of a Thief it saw', 2, { action: 'guess_thief', target_user_id: 'u2' }],
-    ['names nobody when it saw none', -1, { action: 'guess_thief', nobody: true }],
-  ])('as the caller, %s', (_name, seenBy, expected) => {
-    const s = structuredClone(withRow({ ...table([num(3, 1)], num(6, 600), THIEF_RULES), phase: 'guess', caller: 0 }, 2, [THIEF, num(3, 805)]));
-    if (seenBy >= 0) s.rows[2]![0]!.seenBy.push(0);
-    expect(move(s)).toEqual(expected);
+  it.each<[string, number, number, number, Json]>([
+    ['names the holder of a Thief it saw', 0, 2, 0, { action: 'guess_thief', target_user_id: 'u2' }],
+    ['names the first seat when the Thief it saw is there', 1, 0, 0, { action: 'guess_thief', target_user_id: 'u0' }],
+    ['names nobody when it saw only other cards', 0, 2, 1, { action: 'guess_thief', nobody: true }],
+    ['names nobody for the Thief in its own row', 0, 0, 0, { action: 'guess_thief', nobody: true }],
+  ])('as the caller, %s', (_name, caller, holder, seenAt, expected) => {
+    const s = structuredClone(withRow({ ...table([num(3, 1)], num(6, 600), THIEF_RULES), phase: 'guess', caller }, holder, [THIEF, num(3, 805)]));
+    s.rows[holder]![seenAt]!.seenBy.push(caller);
+    expect(move(s, caller)).toEqual(expected);
   });
 });
 
@@ -250,6 +253,7 @@ describe('a co-op bot', () => {
     ['lays its known Ful on the floor\u2019s when another bot keeps one', () => ({ ...coop([FUL, num(8, 2)], { top: card('ful', 0, 41) }), jobs: [{ seat: 1, job: 'keep_zero', weight: 1 }] }), { action: 'match', slot: 'x00' }],
     ['takes a floor 4 onto a card it has not seen, for the job of seeing every card', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: num(4, 600) }), 0, [0]), { action: 'take_discard', slot: 'x00' }],
     ['takes no floor Float, which may not be taken', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: card('awwama', 0, 200) }), 0, [0]), { action: 'draw' }],
+    ['takes a floor Ful for a card it has not seen with no job to do', () => unseen(coop([num(3, 1), num(5, 2)], { top: FUL }), 0, [1]), { action: 'take_discard', slot: 'x01' }],
     ['draws over a floor 4 with no job to do', () => unseen(coop([num(3, 1), num(8, 2)], { top: num(4, 600) }), 0, [0]), { action: 'draw' }],
     ['draws over a floor 5 then', () => unseen(coop([num(3, 1), num(8, 2)], { job: 'seen_all', top: num(5, 600) }), 0, [0]), { action: 'draw' }],
   ])('at the start of its turn %s', (_name, make, expected) => {
@@ -261,7 +265,9 @@ describe('a co-op bot', () => {
     ['sticks it with a Wildcard too', () => drawing(coop([num(3, 1), num(8, 2)]), card('rahtak', 10, 59)), { action: 'use_power', as: 'labbeso', slot: 'x01', target_user_id: 'u2' }],
     ['swaps it for the porter\u2019s lightest card', () => drawing(coop([num(3, 1), num(8, 2)]), card('baddel', 10, 44)), { action: 'use_power', slot: 'x01', target_slot: 'x20' }],
     ['swaps it for the porter\u2019s lightest card wherever it lies', () => drawing(unseen(withRow(coop([num(3, 1), num(8, 2)]), 2, [num(5, 620), num(4, 621)]), 2, [0, 1]), card('baddel', 10, 44)), { action: 'use_power', slot: 'x01', target_slot: 'x21' }],
-    ['swaps it for no card it knows the porter holds heavier', () => { const t = structuredClone(withRow(coop([num(3, 1), num(7, 2)]), 2, [num(8, 620)])); t.rows[2]![0]!.seenBy.push(0); return drawing(t, card('baddel', 10, 44)); }, { action: 'discard_drawn' }],
+    ['swaps it for no card it knows the porter holds as heavy', () => { const t = structuredClone(withRow(coop([num(3, 1), num(8, 2)]), 2, [num(8, 620)])); t.rows[2]![0]!.seenBy.push(0); return drawing(t, card('baddel', 10, 44)); }, { action: 'discard_drawn' }],
+    ['swaps it for a lighter card it knows the porter holds', () => { const t = structuredClone(withRow(coop([num(3, 1), num(8, 2)]), 2, [num(3, 620), num(5, 621)])); t.rows[2]![0]!.seenBy.push(0); t.rows[2]![1]!.seenBy = []; return drawing(t, card('baddel', 10, 44)); }, { action: 'use_power', slot: 'x01', target_slot: 'x20' }],
+    ['puts a drawn Ful on a card it has not seen when its job is another', () => drawing(unseen(coop([num(3, 1), num(5, 2)], { job: 'match' }), 0, [1]), card('ful', 0, 40)), { action: 'swap_drawn', slot: 'x01' }],
     ['as the porter itself, keeps its heavy card', () => drawing({ ...coop([num(3, 1), num(8, 2)]), porters: [0] }, card('baddel', 10, 44)), { action: 'discard_drawn' }],
     ['with no porter, plays its Stick as anywhere else', () => drawing({ ...coop([num(3, 1), num(8, 2)]), porters: [] }, card('labbeso', 10, 50)), { action: 'discard_drawn' }],
     ['peeks with a Bos at a card it has not seen, with no feeding job', () => drawing(unseen(coop([num(3, 1), num(5, 2)]), 0, [1]), card('bos', 7, 28)), { action: 'use_power', slot: 'x01' }],
@@ -269,7 +275,8 @@ describe('a co-op bot', () => {
     ['raids them for the table\u2019s two «Same!»s', () => drawing(unseen(coop([num(3, 1), num(5, 2)], { mission: 'm10' }), 0, [1]), card('kabsa', 10, 52)), { action: 'use_power', target_slots: ['x01'] }],
     ['raids none with no job to do', () => drawing(unseen(coop([num(3, 1), num(5, 2)]), 0, [1]), card('kabsa', 10, 52)), { action: 'discard_drawn' }],
     ['feeds the porter a card it has not seen, for the feeding job', () => drawing(unseen(coop([num(3, 1), num(5, 2)], { job: 'feed7' }), 0, [1]), card('bos', 7, 28)), { action: 'feed_porter', slot: 'x01' }],
-    ['feeds the porter its known heavy card with a drawn Bos', () => drawing(coop([num(3, 1), num(8, 2)]), card('bos', 7, 28)), { action: 'feed_porter', slot: 'x01' }],
+    ['feeds the porter its known 7 with a drawn Bos', () => drawing(coop([num(3, 1), num(7, 2)]), card('bos', 7, 28)), { action: 'feed_porter', slot: 'x01' }],
+    ['throws a drawn 6 with no job to do rather than put it on a card it has not seen', () => drawing(unseen(coop([num(1, 1), num(2, 2)]), 0, [1]), num(6, 90)), { action: 'discard_drawn' }],
     ['raids two of its own unseen cards, for the job of seeing every card', () => drawing(unseen(coop([num(3, 1), num(5, 2), num(2, 3)], { job: 'seen_all' }), 0, [0, 1, 2]), card('kabsa', 10, 52)), { action: 'use_power', target_slots: ['x00', 'x01'] }],
     ['puts a drawn Ful in for the job of keeping one', () => drawing(coop([num(3, 1), num(5, 2)], { job: 'keep_zero' }), card('ful', 0, 40)), { action: 'swap_drawn', slot: 'x01' }],
     ['puts it in place of its heaviest known card though another is unseen', () => drawing(unseen(coop([num(3, 1), num(5, 2)], { job: 'keep_zero' }), 0, [1]), card('ful', 0, 40)), { action: 'swap_drawn', slot: 'x00' }],
