@@ -1,7 +1,7 @@
-import { roomHasCompany } from '@core/realtime/comms-gates';
+import { memo } from 'react';
 import { useAppLocalizations } from '@core/l10n';
 import type { AppLocalizations } from '@core/l10n';
-import { useChatComms, useChatEnabled, useChatSelect, useSessionState } from './chat-comms';
+import { useChatComms, useChatEnabled, useChatSelect, useRoomHasCompany } from './chat-comms';
 import { ChatIcon } from './chat-icons';
 import styles from './chat-button.module.css';
 
@@ -11,14 +11,19 @@ export function chatBadgeLabel(unread: number): string | null {
   return unread >= 10 ? '9+' : String(unread);
 }
 
-/** The top bar's handle on the party chat, with its unread count. */
-export function ChatButton() {
+const ChatGlyph = memo(ChatIcon);
+
+/**
+ * The top bar's handle on the party chat, with its unread count. It takes no props and reads of
+ * the session only whether the room has company, so a step of the match does not rebuild it.
+ */
+export const ChatButton = memo(function ChatButton() {
   const comms = useChatComms();
   const enabled = useChatEnabled(comms);
   const l10n = useAppLocalizations();
   if (!comms) return null;
   return <ChatButtonView comms={comms} enabled={enabled} l10n={l10n} />;
-}
+});
 
 function ChatButtonView({
   comms,
@@ -29,10 +34,10 @@ function ChatButtonView({
   enabled: boolean;
   l10n: AppLocalizations;
 }) {
-  const lobby = useSessionState(comms.session)?.lobby ?? null;
+  const company = useRoomHasCompany(comms.session);
   const chat = comms.session.service.chat;
   useChatSelect(chat, (c) => `${c.open} ${c.unread}`, '');
-  if (!enabled || !lobby || !roomHasCompany(lobby)) return null;
+  if (!enabled || !company) return null;
   const n = chat.unread;
   const tooltip = n < 1 ? l10n.partyChat : l10n.partyChatUnread(n);
   const badge = chatBadgeLabel(n);
@@ -46,7 +51,7 @@ function ChatButtonView({
       title={tooltip}
       onClick={() => chat.setOpen(!chat.open)}
     >
-      <ChatIcon size={22} aria-hidden="true" fill={chat.open ? 'currentColor' : 'none'} />
+      <ChatGlyph size={22} aria-hidden="true" fill={chat.open ? 'currentColor' : 'none'} />
       {badge !== null && (
         <span className={styles.badge} aria-hidden="true">
           {badge}

@@ -4,6 +4,7 @@ import type { SessionCubit } from '@core/realtime/session-cubit';
 import type { SessionState } from '@core/realtime/session-state';
 import { useAppLocalizations } from '@core/l10n';
 import { realClock } from '@base/clock';
+import { roomHasCompany } from '@core/realtime/comms-gates';
 import { HomeCubitContext } from '@core/config/platform-config-context';
 import type { ChatSticker, ChatStickerCatalog } from '../domain/chat-stickers';
 import { StickerGate } from '../domain/sticker-gate';
@@ -85,6 +86,11 @@ export const appStickerGate = new StickerGate(realClock);
 /** Sends a sticker unless one went out less than 2.5 s ago; every sticker sender of the app goes through here. */
 export function sendSticker(session: SessionCubit, sticker: ChatSticker, gate: StickerGate = appStickerGate): boolean {
   return gate.trySend(() => session.sendChat({ stickerId: sticker.id }));
+}
+
+/** At least two humans share the session's room, following changes; false without a session holder. */
+export function useRoomHasCompany(session: SessionCubit | null | undefined): boolean {
+  return useSyncExternalStore(session ? session.subscribe : noHome, () => roomHasCompany(session?.state.lobby ?? null));
 }
 
 /** The session state, following changes; null without a session holder. */

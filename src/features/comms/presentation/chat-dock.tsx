@@ -1,9 +1,8 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { roomHasCompany } from '@core/realtime/comms-gates';
 import { useReducedMotion } from '@core/widgets';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { dockBeside, dockBottomHeight, dockShareAfterDrag, sidePanelWidth, zeroMargin, type DockMargin } from '../domain/chat-dock-layout';
-import { useChatComms, useChatEnabled, useChatSelect, useSessionState } from './chat-comms';
+import { useChatComms, useChatEnabled, useChatSelect, useRoomHasCompany } from './chat-comms';
 import { useKeyboardOpen } from './chat-keyboard-inset';
 import { ChatPanel } from './chat-panel';
 import styles from './chat-dock.module.css';
@@ -28,9 +27,10 @@ export function ChatDock({ children, heightShare, margin = null }: Props) {
   const chat = comms?.session.service.chat ?? null;
   // Only the panel's open state and share shape the dock; the panel follows the lines itself.
   useChatSelect(chat, (c) => `${c.open} ${c.dockShare}`, '');
-  const lobby = useSessionState(comms?.session)?.lobby ?? null;
+  // A step of the match leaves the dock as it is: only the room's company is read of the session.
+  const company = useRoomHasCompany(comms?.session);
 
-  const enabled = chatEnabled && chat !== null && lobby !== null && roomHasCompany(lobby);
+  const enabled = chatEnabled && chat !== null && company;
   const duration = reduced || resizing ? 0 : 220;
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;

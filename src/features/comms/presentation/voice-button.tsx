@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PartyVoice } from '@core/voice/party-voice';
 import { useMaybePartyVoice, usePartyVoiceRevision } from '@core/voice/party-voice-context';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { hideCurrentSnack, showSnackText, Spinner, useClock, useReducedMotion } from '@core/widgets';
 import { ExpandIcon, HeadsetIcon, MicIcon, MicOffIcon, SpeakerMutedIcon } from './voice-icons';
 import { VoiceSheet, voiceHearersLine } from './voice-sheet';
-import { useVoiceComms, useVoiceRefresh } from './voice-comms';
+import { useVoiceComms, type VoiceComms } from './voice-comms';
 import { voiceHearers, voiceOthersConnectedIn, voiceRoomHasCompany } from './voice-state';
 import { voiceErrorText } from './voice-texts';
 import styles from './voice-button.module.css';
@@ -31,14 +31,47 @@ function useVoiceErrorSnacks(voice: PartyVoice | null, l10n: AppLocalizations): 
   }, [voice, clock]);
 }
 
-/** The player's handle on party voice in the top bar. */
-export function VoiceButton() {
+const HeadsetGlyph = memo(HeadsetIcon);
+const MicGlyph = memo(MicIcon);
+const MicOffGlyph = memo(MicOffIcon);
+const SpeakerMutedGlyph = memo(SpeakerMutedIcon);
+const ExpandGlyph = memo(ExpandIcon);
+
+/** What the button shows of the session, the room's chat and the identity, as one comparable text. */
+function sessionShown(comms: VoiceComms | null, voice: PartyVoice | null): string {
+  const lobby = comms?.session.lobby ?? null;
+  if (!comms || !lobby || lobby.table !== null || lobby.isClubTable) return '';
+  const me = comms.identity.userId;
+  const inVoice = [...comms.session.chat.inVoice].filter((id) => id !== me).length;
+  const hearers = voice ? voiceHearers(lobby, voice) : [];
+  return JSON.stringify([me, voiceOthersConnectedIn(lobby, me), voiceRoomHasCompany(lobby), inVoice, hearers]);
+}
+
+/**
+ * Follows the session, its chat and the identity, re-rendering only when what the button shows of
+ * them changed: a step of the match notifies the session but leaves the button as it is.
+ */
+function useSessionShown(comms: VoiceComms | null, voice: PartyVoice | null): void {
+  const session = comms?.session;
+  const identity = comms?.identity;
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offs = [session, session?.chat, identity].filter((s) => s != null).map((s) => s.subscribe(() => listener()));
+      return () => offs.forEach((off) => off());
+    },
+    [session, identity],
+  );
+  useSyncExternalStore(subscribe, () => sessionShown(comms, voice));
+}
+
+/** The player's handle on party voice in the top bar; it takes no props, so its parents' builds pass it by. */
+export const VoiceButton = memo(function VoiceButton() {
   const voice = useMaybePartyVoice();
   const comms = useVoiceComms();
   const l10n = useAppLocalizations();
   const [sheetOpen, setSheetOpen] = useState(false);
   usePartyVoiceRevision(voice);
-  useVoiceRefresh(comms?.session, comms?.session.chat, comms?.identity);
+  useSessionShown(comms, voice);
   useVoiceErrorSnacks(voice, l10n);
 
   const lobby = comms?.session.lobby ?? null;
@@ -82,7 +115,7 @@ export function VoiceButton() {
         disabled={!othersConnected}
         onClick={() => void voice.join()}
       >
-        <HeadsetIcon size={22} />
+        <HeadsetGlyph size={22} />
         {count >= 1 && (
           <span className={styles.countBadge} aria-hidden="true">
             {count}
@@ -92,7 +125,7 @@ export function VoiceButton() {
       {sheet}
     </>
   );
-}
+});
 
 function JoinedPill({
   voice,
@@ -126,7 +159,7 @@ function JoinedPill({
     >
       {voice.needsAudioStart ? (
         <button type="button" className={`${styles.iconButton} ${styles.hear}`} aria-label={hearLabel} title={hearLabel} onClick={() => void voice.startAudio()}>
-          <SpeakerMutedIcon size={20} />
+          <SpeakerMutedGlyph size={20} />
         </button>
       ) : (
         <button
@@ -139,11 +172,11 @@ function JoinedPill({
           disabled={!micEnabled}
           onClick={() => void voice.toggleMic()}
         >
-          {voice.micOn ? <MicIcon size={20} /> : <MicOffIcon size={20} />}
+          {voice.micOn ? <MicGlyph size={20} /> : <MicOffGlyph size={20} />}
         </button>
       )}
       <button type="button" className={`${styles.iconButton} ${styles.expand}`} aria-label={optionsLabel} title={optionsLabel} onClick={onOptions}>
-        <ExpandIcon size={18} />
+        <ExpandGlyph size={18} />
       </button>
     </div>
   );

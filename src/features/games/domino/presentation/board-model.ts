@@ -92,6 +92,9 @@ export function finaleEffect(
   return { dy: 0, glow: 0, opacity: 1, rotation: 0 };
 }
 
+/** The tile of a landing the table announced, as the chain's move will start it: its pips as laid, whether it stands, its painted size. */
+export type ExpectedTile = { left: number; right: number; upright: boolean; width: number; height: number };
+
 /**
  * The board's state between builds: the resting layout with room for the held tile,
  * the motion of the chain when it changes, the landing the table announced and the
@@ -116,10 +119,17 @@ export class DominoBoardModel {
   private lastPlan: Plan | null = null;
   private versionValue = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly expectedListeners = new Set<(tile: ExpectedTile) => void>();
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  };
+
+  /** Hears each landing the table announces, before the step that lays its tile comes. */
+  subscribeExpected = (listener: (tile: ExpectedTile) => void): (() => void) => {
+    this.expectedListeners.add(listener);
+    return () => this.expectedListeners.delete(listener);
   };
 
   /** Grows whenever what the view shows of the board (drop spots, hover) changed. */
@@ -347,6 +357,9 @@ export class DominoBoardModel {
     const l = this.landingPose(tile, end);
     if (!l) return;
     this.expected = { key: keyOf(l.oriented.left, l.oriented.right), rect: l.spot.rect, halfTurns: halfTurnsOf(l.spot), turn: l.spot.turn };
+    const { left, right } = l.oriented;
+    const laid: ExpectedTile = { left, right, upright: left === right || l.spot.turn, width: l.spot.rect.width, height: l.spot.rect.height };
+    for (const listener of [...this.expectedListeners]) listener(laid);
   }
 
   /** The drop spots of the held tile: one per legal end (only one on an empty chain). */

@@ -13,6 +13,20 @@ import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { Lobby } from '@core/realtime/lobby';
 import type { GameTableProps } from '../../shared/game-table-props';
 import ShayebTable from './shayeb-table';
+import type * as PlayingCards from './playing-card';
+
+// The card faces built, by card: counted around the real face.
+const faceBuilds = vi.hoisted(() => new Map<string, number>());
+vi.mock('./playing-card', async (original) => {
+  const real = await original<typeof PlayingCards>();
+  return {
+    ...real,
+    PlayingCard: ({ code }: { code: string }) => {
+      faceBuilds.set(code, (faceBuilds.get(code) ?? 0) + 1);
+      return <real.PlayingCard code={code} />;
+    },
+  };
+});
 
 const en = new AppLocalizationsEn();
 const ar = new AppLocalizationsAr();
@@ -27,7 +41,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 /** A three-player casual deal: `turn` draws from `donor`; the viewer is "me". */
-function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; offer?: number; mode?: string; recovery?: boolean; slots?: number } = {}): GameSnapshot {
+function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; offer?: number; mode?: string; recovery?: boolean; slots?: number; hand?: string[]; raised?: string } = {}): GameSnapshot {
   const turn = o.turn ?? 'me';
   return new GameSnapshot(
     {
@@ -41,7 +55,7 @@ function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; o
         players: [{ user_id: 'me', count: 3 }, { user_id: 'b', count: 3 }, { user_id: 'c', count: 2 }],
         discarded_pairs: [],
       },
-      self: { hand: ['2H', '5C', '9S'], order: [], turn_token: '1.1', draw_slots: turn === 'me' ? Array.from({ length: o.slots ?? 3 }, (_, i) => `s${i + 1}`) : [], hand_revision: 4 },
+      self: { hand: o.hand ?? ['2H', '5C', '9S'], order: [], ...(o.raised ? { raised: o.raised } : {}), turn_token: '1.1', draw_slots: turn === 'me' ? Array.from({ length: o.slots ?? 3 }, (_, i) => `s${i + 1}`) : [], hand_revision: 4 },
     },
     'm1',
   );
@@ -229,5 +243,28 @@ describe('the stage’s lines and the buttons that wait', () => {
   ])('in a tricks match, with %i cards to draw from, the look’s minimum note shows: %s', (slots, shown) => {
     mount(new Room(snap({ mode: 'tricks', slots, permitted: ['draw', 'lift', 'arrange', 'peek'] })));
     expect(screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-peek-minimum"]') !== null).toBe(shown);
+  });
+});
+
+describe('the own hand across steps', () => {
+  const built = () => [...faceBuilds.values()].reduce((a, b) => a + b, 0);
+
+  it.each<[string, boolean, GameSnapshot]>([
+    ['others draw from each other', false, snap({ turn: 'c', donor: 'b', offer: 2 })],
+    ['a card comes into the hand', true, snap({ turn: 'c', donor: 'b', offer: 2, hand: ['2H', '5C', '9S', 'KD'] })],
+    ['a card of the hand is raised', true, snap({ turn: 'c', donor: 'b', offer: 2, raised: '5C' })],
+    ['arranging is no longer permitted', true, snap({ turn: 'c', donor: 'b', offer: 2, permitted: [] })],
+  ])('when %s, is built again: %s', (_name, rebuilt, next) => {
+    const room = new Room(snap({ turn: 'b', donor: 'c' }));
+    const t = mount(room);
+    const before = built();
+    expect(before).toBeGreaterThanOrEqual(3);
+    room.snapshot = next;
+    t.rebuild();
+    expect(built() > before).toBe(rebuilt);
+    const cards = [...screen.getByTestId('shayeb-table').querySelectorAll<HTMLButtonElement>('[data-hand-card]')];
+    expect(cards.map((b) => b.dataset['handCard'])).toEqual(next.self['hand']);
+    expect(cards.filter((b) => b.dataset['raised'] === 'true').map((b) => b.dataset['handCard'])).toEqual(next.self['raised'] ? [next.self['raised']] : []);
+    expect(cards.every((b) => b.disabled === !next.permits('arrange'))).toBe(true);
   });
 });

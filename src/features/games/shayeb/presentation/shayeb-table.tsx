@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { Eye, GalleryVerticalEnd, Layers, Pointer, Shuffle } from 'lucide-react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
@@ -59,6 +59,13 @@ const RIFFLE: Keyframe[] = [
   { transform: 'none', offset: 1 },
 ];
 const RIFFLE_MS = 550;
+
+// The table's icons, built again only when their own props change.
+const EyeGlyph = memo(Eye);
+const EmptyOfferGlyph = memo(GalleryVerticalEnd);
+const PairsGlyph = memo(Layers);
+const HoverGlyph = memo(Pointer);
+const ShuffleGlyph = memo(Shuffle);
 
 type Inputs = { l: AppLocalizations; sounds: GameSounds | null; reduced: boolean; onFinaleDone: () => void };
 
@@ -188,7 +195,7 @@ export default function ShayebTable({ session, onFinaleDone }: GameTableProps) {
 
 type DragState = { slot: string; index: number; x: number; y: number; width: number; height: number; over: boolean } | null;
 
-function ShayebTableView({ host }: { host: ShayebTableHost }) {
+const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTableHost }) {
   const l = useAppLocalizations();
   const reduced = useReducedMotion();
   const c = host.controller;
@@ -320,7 +327,7 @@ function ShayebTableView({ host }: { host: ShayebTableHost }) {
       {pairsOpen !== null ? pairsSheet(l, pairsOpen, () => setPairsOpen(null)) : null}
     </div>
   );
-}
+});
 
 /** The line under the offered cards: the move on its way, the recovery, or what the viewer may do. */
 function statusLineOf(l: AppLocalizations, c: ShayebTableHost['controller']): string {
@@ -405,7 +412,7 @@ function offerCards(
   geometry: ReturnType<typeof fanGeometry>,
 ) {
   return offerCount === 0 ? (
-      <GalleryVerticalEnd className={styles.fanEmpty} size={48} aria-hidden="true" />
+      <EmptyOfferGlyph className={styles.fanEmpty} size={48} aria-hidden="true" />
     ) : (
       <div className={styles.fanRow} dir="ltr" style={{ inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
         {Array.from({ length: offerCount }, (_, i) => {
@@ -453,10 +460,10 @@ function offerCards(
               <span className={`${styles.flipBox} ${reduced ? '' : styles.flipAnimated}`} key={faceUp ? `face-${peeked!.card}` : 'back'}>
                 {faceUp ? <PlayingCard code={peeked!.card} /> : <CardBack number={i + 1} lit={canDraw} />}
               </span>
-              {hovered ? <Pointer className={styles.hoverMark} size={28} aria-hidden="true" data-key="shayeb-hover-mark" /> : null}
+              {hovered ? <HoverGlyph className={styles.hoverMark} size={28} aria-hidden="true" data-key="shayeb-hover-mark" /> : null}
               {peekSlot === i && donorId !== me ? (
                 <span className={styles.eyeBadge} data-key="shayeb-peek-mark" aria-hidden="true">
-                  <Eye size={14} />
+                  <EyeGlyph size={14} />
                 </span>
               ) : null}
             </button>
@@ -478,7 +485,7 @@ function offerActions({ l, c, s, canDraw }: OfferView, stageH: number, isTricks:
             </span>
           ) : null}
           <button type="button" className={styles.peekButton} data-key="shayeb-peek" data-armed={c.peekArmed} aria-pressed={c.peekArmed} disabled={!(canDraw && s.permits('peek'))} onClick={() => c.togglePeek()}>
-            <Eye size={18} aria-hidden="true" />
+            <EyeGlyph size={18} aria-hidden="true" />
             {l.shayebPeek}
           </button>
         </>
@@ -528,7 +535,7 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
     {viewerEscaped ? (
       <p className={styles.panelBody}>{l.shayebEscaped}</p>
     ) : isSeated ? (
-      <OwnHand host={host} order={handOrder} reduced={reduced} />
+      <OwnHand host={host} reduced={reduced} {...handLookOf(c, s, handOrder)} />
     ) : (
       <p className={styles.panelBody}>{l.shayebRulesSentence}</p>
     )}
@@ -538,13 +545,13 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
       <div className={styles.panelActions}>
         {s.permits('arrange') ? (
           <button type="button" className={styles.outlined} data-key="shayeb-shuffle" disabled={!c.isIdle} onClick={() => c.shuffleHand()}>
-            <Shuffle size={18} aria-hidden="true" />
+            <ShuffleGlyph size={18} aria-hidden="true" />
             {l.shayebShuffle}
           </button>
         ) : null}
         {pairs.length > 0 ? (
           <button type="button" className={styles.outlined} data-key="shayeb-revealed-pairs" onClick={() => openPairs([...pairs])}>
-            <Layers size={18} aria-hidden="true" />
+            <PairsGlyph size={18} aria-hidden="true" />
             {l.shayebRevealedPairsCount(pairs.length)}
           </button>
         ) : null}
@@ -583,27 +590,69 @@ function pairsSheet(l: AppLocalizations, pairs: readonly unknown[], close: () =>
 
 type HandDrag = { card: string; x: number; y: number; dx: number; dy: number; target: string | null } | null;
 
+/** What the own hand shows, read of the controller and the snapshot in the table's build. */
+type HandLook = {
+  readonly order: readonly string[];
+  /** The cards of `order` whose faces are hidden: flying, or the loser's card. */
+  readonly hidden: readonly string[];
+  readonly raised: string | null;
+  readonly showdown: boolean;
+  /** The peek mark's card index, shown to the donor of an ordered hand; null otherwise. */
+  readonly peekMark: number | null;
+  readonly enabled: boolean;
+  readonly dealIn: boolean;
+  readonly riffleAt: number | null;
+};
+
+function handLookOf(c: ShayebTableHost['controller'], s: GameSnapshot, order: readonly string[]): HandLook {
+  const donorIsMe = publicText(s, 'donor_user_id') === c.viewer;
+  const ordered = Array.isArray(s.self['order']) && (s.self['order'] as unknown[]).length > 0;
+  return {
+    order,
+    hidden: order.filter((card) => c.cardsInFlight.has(card) || c.loserCard === card),
+    raised: raisedOf(s),
+    showdown: s.public['showdown'] === true,
+    peekMark: donorIsMe && ordered ? peekSlotIndexOf(s) : null,
+    enabled: c.arrangeEnabled,
+    dealIn: c.dealInAt !== null,
+    riffleAt: c.riffleAt,
+  };
+}
+
+type OwnHandProps = HandLook & { readonly host: ShayebTableHost; readonly reduced: boolean };
+
+const sameCards = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((card, i) => card === b[i]);
+
+/** A step that leaves the viewer's hand as it shows does not build it again. */
+function sameHand(a: OwnHandProps, b: OwnHandProps): boolean {
+  return (
+    a.host === b.host &&
+    a.reduced === b.reduced &&
+    a.raised === b.raised &&
+    a.showdown === b.showdown &&
+    a.peekMark === b.peekMark &&
+    a.enabled === b.enabled &&
+    a.dealIn === b.dealIn &&
+    a.riffleAt === b.riffleAt &&
+    sameCards(a.order, b.order) &&
+    sameCards(a.hidden, b.hidden)
+  );
+}
+
 /** The viewer's own hand: one row that scrolls when long; tap raises, long press drags to arrange. */
-function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: readonly string[]; reduced: boolean }) {
+const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, showdown, peekMark, enabled, dealIn, riffleAt }: OwnHandProps) {
   const c = host.controller;
-  const s = c.snapshot;
   const rowRef = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(rowRef);
   const [drag, setDrag] = useState<HandDrag>(null);
   const [setHandCard] = useState(() => (card: string, el: HTMLElement | null) => host.attachHandCard(card, el));
   const handRowRef = useRef<HTMLDivElement | null>(null);
-  useReplayedAnimation(handRowRef, c.riffleAt, RIFFLE, RIFFLE_MS, reduced);
-  if (order.length === 0 || !s) return <div ref={rowRef} className={styles.handBox} />;
-  const showdown = s.public['showdown'] === true;
+  useReplayedAnimation(handRowRef, riffleAt, RIFFLE, RIFFLE_MS, reduced);
+  if (order.length === 0) return <div ref={rowRef} className={styles.handBox} />;
   const w = showdown ? 78 : 70;
   const h = showdown ? 116 : 104;
   const step = handStep(order.length, w, size?.width ?? 300);
-  const raised = raisedOf(s);
-  const donorIsMe = publicText(s, 'donor_user_id') === c.viewer;
-  const peekAt = peekSlotIndexOf(s);
-  const ordered = Array.isArray(s.self['order']) && (s.self['order'] as unknown[]).length > 0;
   const n = order.length;
-  const enabled = c.arrangeEnabled;
 
   const onDown = (e: ReactPointerEvent<HTMLElement>, card: string) => {
     const target = e.currentTarget;
@@ -654,7 +703,6 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
       <div ref={rowRef} className={styles.handScroll} dir="ltr">
         <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
           {order.map((card, j) => {
-            const hidden = c.cardsInFlight.has(card) || c.loserCard === card;
             const b = n === 1 ? 0 : (0.55 * j) / n;
             const style: CSSProperties = {
               insetInlineStart: step * j,
@@ -664,14 +712,14 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
               inlineSize: w,
               blockSize: h,
               opacity: drag?.card === card ? 0.3 : 1,
-              ...(c.dealInAt !== null && !reduced ? { animationDelay: `${b * 1400}ms` } : {}),
+              ...(dealIn && !reduced ? { animationDelay: `${b * 1400}ms` } : {}),
             };
             return (
               <button
                 key={card}
                 type="button"
                 ref={(el) => setHandCard(card, el)}
-                className={`${styles.handCard} ${c.dealInAt !== null && !reduced ? styles.dealIn : ''}`}
+                className={`${styles.handCard} ${dealIn && !reduced ? styles.dealIn : ''}`}
                 style={style}
                 data-hand-card={card}
                 data-raised={raised === card}
@@ -686,12 +734,12 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
                   }
                 }}
               >
-                <span className={styles.handFace} style={{ opacity: hidden ? 0 : 1 }}>
+                <span className={styles.handFace} style={{ opacity: hidden.includes(card) ? 0 : 1 }}>
                   <PlayingCard code={card} />
                 </span>
-                {donorIsMe && ordered && peekAt === j ? (
+                {peekMark === j ? (
                   <span className={styles.eyeBadgeHand} data-key="shayeb-peek-mark" aria-hidden="true">
-                    <Eye size={14} />
+                    <EyeGlyph size={14} />
                   </span>
                 ) : null}
               </button>
@@ -706,5 +754,4 @@ function OwnHand({ host, order, reduced }: { host: ShayebTableHost; order: reado
       ) : null}
     </div>
   );
-}
-
+}, sameHand);

@@ -5,7 +5,7 @@ import { paintStill } from '@core/canvas/still-bitmap';
 import type { DominoTileSkin } from '@features/cosmetics';
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
-import { type DominoBoardModel, IMPACT_MS } from '../board-model';
+import { type DominoBoardModel, type ExpectedTile, IMPACT_MS } from '../board-model';
 import { type ChainTilePose, chainBox, chainTilePoses, chainTileUnit, impactMarks, paintChainGlow, paintChainTile, paintChainTiles } from './board-painter';
 import { type BoxStep, carried, inBox, sharedMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { type ImpactLayer, impactLayerOn } from '../../../shared/impact-layer';
@@ -28,6 +28,11 @@ const FINALE_DRIFT_MS = 50;
  * keyframes and glows of the whole chain at once would hold the page for tens of ms.
  */
 const FINALE_AHEAD_MS = 250;
+/**
+ * The picture of a tile the player sent to the chain is painted ahead in an idle moment of its
+ * flight, at the latest this long (ms) after it set off: the step that lays it then only shows it.
+ */
+const PAINT_AHEAD_WAIT = 150;
 
 /** The finale's progress and whether it still moves. */
 export type BoardFinale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number };
@@ -71,6 +76,30 @@ type DrawScene = {
   poses: () => ChainTilePose[];
   placement: (pose: ChainTilePose) => SpritePlacement;
 };
+
+/** Where a chain tile's sprite shows it now, in the chain's palette. */
+function placementOf(pose: ChainTilePose, palette: DominoTileSkin): SpritePlacement {
+  // The finale's glow is a picture of its own under the tile's, faded by opacity: a tile that glows and fades keeps its pictures.
+  return {
+    id: `${pose.left}:${pose.right}`,
+    key: `${pose.left}:${pose.right}:${pose.upright}`,
+    width: pose.width,
+    height: pose.height,
+    paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
+    unit: chainTileUnit(pose),
+    glow: pose.glow,
+    paintGlow: (ctx, w, h, scale) => paintChainGlow(ctx, pose, w, h, palette, scale),
+    centerX: pose.centerX,
+    centerY: pose.centerY,
+    angle: pose.rotation,
+    opacity: pose.opacity,
+    // Shown only while the chain moves or its impacts and finale play: the sprites keep
+    // their pictures, scaled, where the size shown stays near, and a tile that needs a
+    // new one gets it at its resting size. The chain at rest is painted at its size.
+    sharp: false,
+    rest: { width: pose.restWidth, height: pose.restHeight },
+  };
+}
 
 const placesOf = (poses: readonly ChainTilePose[]) =>
   poses.map((p) => `${p.left}:${p.right}:${p.upright} ${p.centerX},${p.centerY} ${p.width}x${p.height} ${p.rotation} ${p.opacity}`).join(' ');
@@ -133,6 +162,9 @@ export class ChainLoop {
   private stillIdle: number | null = null;
   private stillDue = false;
   private stillPending = false;
+  // The picture of the tile on its way to the chain, painted ahead.
+  private readonly offExpected: () => void;
+  private paintAhead: { idle: number | null; timer: ReturnType<typeof setTimeout> | null } | null = null;
 
   constructor(
     private readonly model: DominoBoardModel,
@@ -141,6 +173,32 @@ export class ChainLoop {
     spriteClass: string,
   ) {
     this.sprites = elements.motionBox ? new TileSprites(elements.motionBox, spriteClass) : null;
+    this.offExpected = model.subscribeExpected(this.expectTile);
+  }
+
+  /**
+   * A tile set off for the chain: its sprite's picture, as the move that lays it will start it,
+   * is painted in the flight's first idle moment, not in the step's task. The step shows the
+   * same picture either way; one that comes first paints it itself, and this then paints nothing.
+   */
+  private readonly expectTile = (tile: ExpectedTile): void => {
+    const sprites = this.sprites;
+    if (!sprites) return;
+    this.stopPaintAhead();
+    const paint = () => {
+      this.paintAhead = null;
+      const pose: ChainTilePose = { ...tile, centerX: 0, centerY: 0, rotation: 0, opacity: 1, glow: 0, restWidth: tile.width, restHeight: tile.height };
+      sprites.prepaint(placementOf(pose, this.inputs().skin), window.devicePixelRatio || 1);
+    };
+    if (typeof requestIdleCallback === 'function') this.paintAhead = { idle: requestIdleCallback(paint, { timeout: PAINT_AHEAD_WAIT }), timer: null };
+    else this.paintAhead = { idle: null, timer: setTimeout(paint, 0) };
+  };
+
+  private stopPaintAhead(): void {
+    const ahead = this.paintAhead;
+    if (ahead?.idle != null) cancelIdleCallback(ahead.idle);
+    if (ahead?.timer != null) clearTimeout(ahead.timer);
+    this.paintAhead = null;
   }
 
   /** The board rendered: what changed is drawn, the drop spots looked at again. */
@@ -155,6 +213,8 @@ export class ChainLoop {
   }
 
   dispose(): void {
+    this.offExpected();
+    this.stopPaintAhead();
     this.stopStillWait();
     this.stopWakeTimer();
     this.dropHandedOver();
@@ -302,26 +362,7 @@ export class ChainLoop {
     const readAt = model.now();
     let posed: ChainTilePose[] | null = null;
     const poses = () => (posed ??= chainTilePoses(model, entries, f).filter((pose) => pose.width > 0 && pose.height > 0));
-    // The finale's glow is a picture of its own under the tile's, faded by opacity: a tile that glows and fades keeps its pictures.
-    const placement = (pose: ChainTilePose): SpritePlacement => ({
-      id: `${pose.left}:${pose.right}`,
-      key: `${pose.left}:${pose.right}:${pose.upright}`,
-      width: pose.width,
-      height: pose.height,
-      paint: (ctx, w, h) => paintChainTile(ctx, { ...pose, glow: 0 }, w, h, palette),
-      unit: chainTileUnit(pose),
-      glow: pose.glow,
-      paintGlow: (ctx, w, h, scale) => paintChainGlow(ctx, pose, w, h, palette, scale),
-      centerX: pose.centerX,
-      centerY: pose.centerY,
-      angle: pose.rotation,
-      opacity: pose.opacity,
-      // Shown only while the chain moves or its impacts and finale play: the sprites keep
-      // their pictures, scaled, where the size shown stays near, and a tile that needs a
-      // new one gets it at its resting size. The chain at rest is painted at its size.
-      sharp: false,
-      rest: { width: pose.restWidth, height: pose.restHeight },
-    });
+    const placement = (pose: ChainTilePose) => placementOf(pose, palette);
     const resting = !model.moving && !f && model.impacts.length === 0;
     return { ratio, width, height, entries, palette, fin, f, readAt, run: model.motionRun, resting, poses, placement };
   }

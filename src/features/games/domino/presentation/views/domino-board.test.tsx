@@ -580,3 +580,34 @@ describe('DominoBoard chain moved as one box', () => {
     expect(engine.rest).toEqual(fallback.rest);
   });
 });
+
+describe('DominoBoard tile sent to the chain', () => {
+  it.each([
+    ['the flight has an idle moment before the step', true, 0],
+    ['the step comes first', false, 1],
+  ])('paints its picture once, ahead where %s', (_name, idleFirst, paintedInStep) => {
+    const { model, build } = board();
+    const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    nextFrame(0);
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    const spritePaints = () => {
+      const n = getContext.mock.contexts.filter((c) => (c as HTMLCanvasElement).className.includes('sprite')).length;
+      getContext.mockClear();
+      return n;
+    };
+    // The player holds 3:1 over the right end, then sends it there.
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }, null, { heldTile: { a: 3, b: 1 }, legalEnds: new Set(['right']) }));
+    for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
+    spritePaints();
+    model.expectLanding({ a: 3, b: 1 }, 'right');
+    if (idleFirst) vi.advanceTimersByTime(0);
+    expect(spritePaints()).toBe(idleFirst ? 1 : 0);
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }], { id: 3 }));
+    expect(spritePaints()).toBe(paintedInStep);
+    expect(shownTiles(view.container)).toHaveLength(3);
+    vi.advanceTimersByTime(0);
+    expect(spritePaints()).toBe(0);
+  });
+});

@@ -211,6 +211,25 @@ function hide(s: Sprite): void {
 
 const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
 
+/** Paints `picture` of `p` on the canvas of `s`, sized to it with the margin. */
+function paintPicture(s: Sprite, p: SpritePlacement, { bw, bh, key }: ReturnType<typeof pictureOf>, ratio: number): void {
+  s.key = key;
+  s.width = bw;
+  s.height = bh;
+  // A picture at a scale step has a canvas of whole device pixels around it, an even count
+  // of them, so that its centre falls between two pixels as the canvas is placed.
+  const whole = (size: number) => (p.unit ? (2 * Math.ceil(((size + 2 * SPRITE_MARGIN) * ratio) / 2)) / ratio : size + 2 * SPRITE_MARGIN);
+  const cw = whole(bw), ch = whole(bh);
+  s.cw = cw;
+  s.ch = ch;
+  paintStill(s.el, cw * ratio, ch * ratio, (ctx) => {
+    ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
+    p.paint(ctx, bw, bh);
+  });
+  s.el.style.width = `${cw}px`;
+  s.el.style.height = `${ch}px`;
+}
+
 /**
  * Small canvases in `box` moved by transforms: a sprite's bitmap is painted only when its key
  * changes, so a frame that moves tiles only sets their transforms and opacities. Canvases are
@@ -264,24 +283,7 @@ export class TileSprites {
       s.el.style.zIndex = String(order);
       if (s.glow) s.glow.el.style.zIndex = String(order);
     }
-    const { bw, bh, key } = picture;
-    if (!keeps(s, p, picture)) {
-      s.key = key;
-      s.width = bw;
-      s.height = bh;
-      // A picture at a scale step has a canvas of whole device pixels around it, an even count
-      // of them, so that its centre falls between two pixels as the canvas is placed.
-      const whole = (size: number) => (p.unit ? (2 * Math.ceil(((size + 2 * SPRITE_MARGIN) * ratio) / 2)) / ratio : size + 2 * SPRITE_MARGIN);
-      const cw = whole(bw), ch = whole(bh);
-      s.cw = cw;
-      s.ch = ch;
-      paintStill(s.el, cw * ratio, ch * ratio, (ctx) => {
-        ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
-        p.paint(ctx, bw, bh);
-      });
-      s.el.style.width = `${cw}px`;
-      s.el.style.height = `${ch}px`;
-    }
+    if (!keeps(s, p, picture)) paintPicture(s, p, picture, ratio);
     stop(s);
     if (s.el.style.display !== '') s.el.style.display = '';
     const opacity = String(clamp01(p.opacity));
@@ -294,6 +296,18 @@ export class TileSprites {
     const glow = clamp01(p.glow ?? 0) * clamp01(p.opacity);
     if (glow > 0 && p.paintGlow) this.showGlow(s, transform, String(glow));
     else hideGlow(s);
+  }
+
+  /**
+   * Paints, hidden, the picture a later `place` of `p` will ask for, unless a sprite already has
+   * it: that placement then only shows it. It takes a canvas no tile shows, as `place` would.
+   */
+  prepaint(p: SpritePlacement, ratio: number): void {
+    if (this.fits(p, ratio)) return;
+    const s = (this.free.length >= KEPT_PICTURES ? this.free.shift() : undefined) ?? this.create();
+    hide(s);
+    paintPicture(s, p, pictureOf(p, ratio), ratio);
+    this.free.push(s);
   }
 
   /** The glow of `s`, its picture painted for the sprite's picture and scale, shown at `transform` with `opacity`. */
