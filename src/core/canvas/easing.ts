@@ -22,6 +22,21 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
   };
 }
 
+/**
+ * The first progress at which `curve` reaches `goal`, by bisection; for a curve that, once past
+ * the goal, never falls back below it (an overshoot that settles at 1 may).
+ */
+export function progressReaching(curve: Curve, goal: number): number {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (curve(mid) >= goal) hi = mid;
+    else lo = mid;
+  }
+  return hi;
+}
+
 /** Control points of the named timing curves, shared by the painters and the stylesheets. */
 const curvePoints = {
   easeOutCubic: [0.215, 0.61, 0.355, 1],

@@ -1,4 +1,4 @@
-import { standardEase } from '@core/canvas/easing';
+import { progressReaching, standardEase } from '@core/canvas/easing';
 import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-motion';
 import type { Argb } from '@core/theme/color';
 import { GIFT_MS, GIFT_STEP_MS } from './reveal-plan';
@@ -27,15 +27,7 @@ export function giftBackCurve(card: GiftRect, name: GiftRect): (s: number) => Gi
 
 /** When, in 0..1 of its card's run, trail step k (1..TRAIL_STEPS) is drawn: the card's eased progress passes k / TRAIL_STEPS. */
 export function trailStepAt(k: number): number {
-  const goal = k / TRAIL_STEPS - 1e-9;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (standardEase(mid) >= goal) hi = mid;
-    else lo = mid;
-  }
-  return hi;
+  return progressReaching(standardEase, k / TRAIL_STEPS - 1e-9);
 }
 
 /** Where gift i's run starts and how long it takes, in ms of the show. */

@@ -1,5 +1,5 @@
 import { joinProclitics } from '@base/arabic-text';
-import { easeOutBack } from '@core/canvas/easing';
+import { easeOutBack, progressReaching } from '@core/canvas/easing';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebStanding } from '../widgets/haseb-standings';
 
@@ -15,15 +15,7 @@ const NUMBER_SHOWN_AT = 0.4;
 
 /** When, in ms from the podium's start, the number of a step at `place` shows: its eased rise first reaches 0.4. */
 export function placeNumberAt(place: number): number {
-  let lo = 0;
-  let hi = 1;
-  // Once past 0.4 the curve never falls back below it (its overshoot settles at 1).
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (easeOutBack(mid) >= NUMBER_SHOWN_AT) hi = mid;
-    else lo = mid;
-  }
-  return (STEP_DELAY_MS[place] ?? 0) + hi * STEP_RISE_MS;
+  return (STEP_DELAY_MS[place] ?? 0) + progressReaching(easeOutBack, NUMBER_SHOWN_AT) * STEP_RISE_MS;
 }
 
 /** The first three standings on places 1 to 3, laid out left to right as second places, first places, third places. */
