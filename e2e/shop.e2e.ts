@@ -53,7 +53,8 @@ for (const language of ['en', 'ar'] as const) {
     const guest = await openShop(page, request, language, 1000, '/shop?tab=table_skin&game=dominoes');
     const catalogue = await shopOf(request, guest.idToken);
     const onOffer = (id: string) => catalogue.offer?.items.some((o) => o.kind === 'table_skin' && o.id === id) ?? false;
-    const skin = catalogue.items.find((i) => i.kind === 'table_skin' && !i.id.startsWith('tawla_') && !onOffer(i.id))!;
+    // The price is the server's, shared by every run: each language changes a skin of its own.
+    const skin = catalogue.items.filter((i) => i.kind === 'table_skin' && !i.id.startsWith('tawla_') && !onOffer(i.id))[language === 'en' ? 0 : 1]!;
     const tile = page.locator(`[data-key="table_skin:${skin.id}"]`);
     await tile.click();
     await expect(tile).toHaveAttribute('aria-pressed', 'true');
