@@ -39,14 +39,14 @@ afterEach(() => {
 
 const IDS = [ME, 'a', 'b', 'c'];
 const card = (v: number) => ({ id: 100 + v, kind: 'number', value: v });
-type Step = { turn: string; phase?: string; log?: unknown[]; scores?: Record<string, number>; top?: number };
+type Step = { turn: string; phase?: string; log?: unknown[]; scores?: Record<string, number>; top?: number; results?: unknown[] };
 let revision = 0;
 const START = Date.now();
-function snapOf({ turn, phase = 'turn', log = [], scores = {}, top }: Step): GameSnapshot {
+function snapOf({ turn, phase = 'turn', log = [], scores = {}, top, results = [] }: Step): GameSnapshot {
   const players = IDS.map((id, seat) => ({ user_id: id, seat, score: scores[id] ?? 0, row: Array.from({ length: 4 }, (_, i) => ({ id: `${id}${i}` })) }));
   // Each turn runs to its own deadline, as the server's do.
   const deadline = new Date(START + 20_000 + IDS.indexOf(turn) * 1000).toISOString();
-  const pub = { phase, round: 1, rounds: 3, turn_user_id: turn, deadline, log, players, ...(top !== undefined ? { discard_top: card(top) } : {}) };
+  const pub = { phase, round: 1, rounds: 3, turn_user_id: turn, deadline, log, players, round_results: results, ...(top !== undefined ? { discard_top: card(top) } : {}) };
   return new GameSnapshot({ game_id: 'haseb', rules_version: 'haseb.eg.classic.v1', revision: ++revision, permitted_actions: turn === ME ? ['draw'] : [], public: pub, self: {} }, 'm1');
 }
 
@@ -88,6 +88,12 @@ function table(first: Step) {
       });
       return { commits, built: [...built], lineAt: [...lineAt] };
     },
+    /** The commits that running the table's next timer made. */
+    tick() {
+      commits = 0;
+      act(() => void vi.advanceTimersToNextTimer());
+      return commits;
+    },
   };
 }
 
@@ -118,5 +124,85 @@ describe('the Haseb table over a step', () => {
     const t = table({ turn: ME });
     const core = t.core();
     expect(t.step({ turn: 'a' }, () => core.whileBuilding(() => (core.reactions.commentatorLine = 'What a move!'))).lineAt).toEqual([false, true]);
+  });
+});
+
+describe('the Haseb table over a round’s reveal', () => {
+  /** Reports a box's size after the task that observed it, as a browser does (here on the next timer), and stops once disconnected. */
+  class LaterResizeObserver {
+    private readonly timers: ReturnType<typeof setTimeout>[] = [];
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(el: Element) {
+      this.timers.push(setTimeout(() => this.callback([{ target: el, contentRect: { width: 390, height: 700 } } as unknown as ResizeObserverEntry], this as never), 0));
+    }
+    unobserve() {}
+    disconnect() {
+      this.timers.forEach(clearTimeout);
+    }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('CSS', { escape: (s: string) => s });
+    Element.prototype.scrollIntoView = () => undefined;
+    // Every box is laid out, so the gift's flight is measured and placed as it sets off.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 20, 20));
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+  });
+
+  const row = (id: string, values: number[], given: string | null = null) => ({
+    user_id: id,
+    cards: values.map((v, i) => ({ card: card(v), slot_id: `${id}${i}`, ...(i === 0 && given ? { given_by_user_id: given } : {}) })),
+    total: values.reduce((a, b) => a + b, 0),
+    score: values.reduce((a, b) => a + b, 0),
+  });
+  /** The viewer called right; A stuck a card into B's row, so one gift goes back. */
+  const reveal: Step = {
+    turn: ME,
+    phase: 'reveal',
+    results: [{ round: 1, caller_user_id: ME, caller_correct: true, rows: [{ ...row(ME, [1]), lowest: true }, row('a', [5, 6]), row('b', [9, 2], 'a'), row('c', [7, 3])] }],
+  };
+  /** The table, sized at once; the boxes the reveal brings (its ribbon's) report their sizes after the step, as in a browser. */
+  function seated() {
+    const t = table({ turn: ME });
+    vi.stubGlobal('ResizeObserver', LaterResizeObserver);
+    return { ...t, page: t.view.container };
+  }
+  const ended = (page: HTMLElement) => page.querySelector('[data-key="haseb-reveal"][data-done]') !== null;
+
+  /** Whether the gift's flight is laid out along its curve and shown. */
+  const flying = (page: HTMLElement) => {
+    const flight = page.querySelector<HTMLElement>('[data-key="haseb-gift-backs"] > div');
+    return flight !== null && !flight.hidden && Boolean(flight.querySelector<HTMLElement>('[data-step="1"]')?.style.transform);
+  };
+
+  it('opens the reveal in one commit, and commits at most once at each of its moments and at a snapshot while the gift flies', () => {
+    const t = seated();
+    expect(t.step(reveal).commits).toBe(1);
+    const moments: number[] = [];
+    let whileFlying: number | null = null;
+    while (!ended(t.page) && moments.length < 100) {
+      moments.push(t.tick());
+      // A later snapshot of the same round (a player going on to the next round) while the gift flies.
+      if (whileFlying === null && flying(t.page)) {
+        whileFlying = t.step(reveal).commits;
+        expect(flying(t.page)).toBe(true);
+      }
+    }
+    expect(ended(t.page)).toBe(true);
+    expect(whileFlying).toBe(1);
+    expect(moments.filter((c) => c > 1)).toEqual([]);
+  });
+
+  it('opens the reveal at its end in one commit with animations off', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined }));
+    const t = seated();
+    expect(t.step(reveal).commits).toBe(1);
+    expect(ended(t.page)).toBe(true);
+    expect(t.page.querySelector('[data-key="haseb-reveal-table"]')).not.toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { HasebCrossfade } from '../art/haseb-crossfade';
 import { HasebFace } from '../art/haseb-face';
 import { HasebRibbon } from '../art/haseb-ribbon';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { CARD_STEP_MS, COUNT_TO_MS, FACE_UP_AT, ROW_FADE_MS, countedShare, revealCues, revealGifts, revealMoments, revealOrder, revealPlan, rowWindow, type RevealCue } from '../reveal/reveal-plan';
+import { CARD_STEP_MS, COUNT_TO_MS, FACE_UP_AT, ROW_FADE_MS, countedShare, revealCues, revealGifts, revealMoments, revealOrder, revealPlan, rowWindow, type RevealCue, type RevealPlan } from '../reveal/reveal-plan';
 import { RevealShow } from '../reveal/reveal-show';
 import { crowdCounts, crowdLine, crowdShare, hasebAwardLine, hasebAwardTitle, hasebMomentLine, shownMoments, stuckOnYouLines } from '../reveal/reveal-extras';
 import type { HasebHints } from '../table/haseb-table-core';
@@ -81,45 +81,122 @@ function useRevealWords(l: AppLocalizations, round: HasebRound | undefined, orde
   return words;
 }
 
-/** The show for one round, made and started once per mounted reveal (the key gives each round its own). */
-function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], viewer: string | null, props: Props, words: RevealWords): RevealShow | null {
-  const [show, setShow] = useState<RevealShow | null>(null);
+/** The show's times, cues and wake-ups for a round, its rows in reveal order. */
+function showParts(round: HasebRound, ordered: readonly HasebRevealRow[], viewer: string | null) {
+  const counts = ordered.map((r) => r.cards.length);
+  const gifts = revealGifts(round, ordered).length;
+  const plan = revealPlan(counts, gifts, round.callerCorrect !== null);
+  const mine = ordered.find((r) => r.userID === viewer);
+  const won = mine ? (round.coop ? round.coop.cleared : mine.lowest) : null;
+  return { plan, cues: revealCues(plan, counts, gifts, round.callerCorrect, won), moments: revealMoments(plan, counts, gifts) };
+}
+
+type ShowParts = ReturnType<typeof showParts>;
+
+/**
+ * A mounted reveal's show as its page reads it. Until the effect runs a show, the page reads a
+ * still copy where the running one opens (its start, or its end with animations off), so the
+ * reveal's first build is already the show's; each run of the effect then starts a show of its own
+ * (a development remount disposes the first).
+ */
+class PageShow {
+  private live: RevealShow | null = null;
+  private readonly still: RevealShow;
+
+  constructor(
+    readonly parts: ShowParts,
+    clock: Clock,
+    reduced: boolean,
+  ) {
+    this.still = new RevealShow(parts.plan, parts.cues, { clock, play: null, startCues: () => undefined }, parts.moments);
+    // Skipped, the still copy stands at the end, where a show with animations off opens.
+    if (reduced) this.still.skip();
+  }
+
+  private get shown(): RevealShow {
+    return this.live ?? this.still;
+  }
+
+  get plan(): RevealPlan {
+    return this.parts.plan;
+  }
+  get elapsed(): number {
+    return this.shown.elapsed;
+  }
+  get callShown(): boolean {
+    return this.shown.callShown;
+  }
+  get tableShown(): boolean {
+    return this.shown.tableShown;
+  }
+  get done(): boolean {
+    return this.shown.done;
+  }
+  get showPodium(): boolean {
+    return this.shown.showPodium;
+  }
+
+  /** Where the running show stands on its clock; 0 before it starts. */
+  now(): number {
+    return this.live?.now() ?? 0;
+  }
+
+  skip(): void {
+    this.live?.skip();
+  }
+
+  leaveToPodium(onBreak: () => Promise<void> | void): Promise<void> {
+    return this.live?.leaveToPodium(onBreak) ?? Promise.resolve();
+  }
+
+  /** Starts `show` and follows it: `changed` hears its moments from the first timer on (its start stands where the page was built). */
+  run(show: RevealShow, reduced: boolean, changed: () => void): () => void {
+    show.start(reduced);
+    this.live = show;
+    const off = show.subscribe(changed);
+    if (!sameMoment(show, this.still)) changed();
+    return () => {
+      off();
+      show.dispose();
+      if (this.live === show) this.live = null;
+    };
+  }
+}
+
+const sameMoment = (a: RevealShow, b: RevealShow) => a.elapsed === b.elapsed && a.callShown === b.callShown && a.tableShown === b.tableShown && a.done === b.done && a.showPodium === b.showPodium;
+
+/** The show for one round, laid out in the reveal's first build and started once per mounted reveal (the key gives each round its own). */
+function useRevealShow(round: HasebRound | undefined, ordered: readonly HasebRevealRow[], viewer: string | null, props: Props, words: RevealWords): PageShow | null {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   // Later snapshots of the same round decode anew; the show keeps the round it started with.
-  const [start] = useState(() => ({ round, ordered, viewer, props, words }));
+  const [start] = useState(() => ({ props, words, page: round ? new PageShow(showParts(round, ordered, viewer), props.clock, props.reduced) : null }));
   const play = useRef(props.play);
   useEffect(() => {
     play.current = props.play;
   });
-  useEffect(() => {
-    const { round, ordered, viewer, props, words } = start;
-    if (!round) return;
-    const counts = ordered.map((r) => r.cards.length);
-    const gifts = revealGifts(round, ordered).length;
-    const plan = revealPlan(counts, gifts, round.callerCorrect !== null);
-    const mine = ordered.find((r) => r.userID === viewer);
-    const won = mine ? (round.coop ? round.coop.cleared : mine.lowest) : null;
+  // Started as the first build is laid out, on the clock the rows' fades were just handed.
+  useLayoutEffect(() => {
+    const { props, words, page } = start;
+    if (!page) return;
+    const { plan, cues, moments } = page.parts;
     const voice = new RevealCommentary(props.clock, props.voice);
-    const s = new RevealShow(
+    const show = new RevealShow(
       plan,
-      revealCues(plan, counts, gifts, round.callerCorrect, won),
+      cues,
       {
         clock: props.clock,
         play: (cue) => play.current?.(cue),
         startCues: () => voice.start(words.quip, words.gift, props.arabic),
       },
-      revealMoments(plan, counts, gifts),
+      moments,
     );
-    const off = s.subscribe(bump);
-    setShow(s);
-    s.start(props.reduced);
+    const stop = page.run(show, props.reduced, bump);
     return () => {
-      off();
-      s.dispose();
+      stop();
       voice.dispose();
     };
   }, [start]);
-  return show;
+  return start.page;
 }
 
 /** The round's reveal: every row turned over in turn, the call's verdict, the standings; after the last round the podium. */
@@ -193,7 +270,7 @@ function RevealRows(
   props: Props & {
     round: HasebRound;
     ordered: readonly HasebRevealRow[];
-    show: RevealShow | null;
+    show: PageShow | null;
     words: RevealWords;
     titleRef: (el: HTMLHeadingElement | null) => void;
     see: () => void;
@@ -208,6 +285,7 @@ function RevealRows(
   const callShown = show?.callShown ?? false;
   const mine = view.players.find((p) => p.userID === viewer) ?? null;
   const standingsBox = useStandingsScroll(show?.tableShown ?? false, props.reduced);
+  const gifts = useMemo(() => revealGifts(round, ordered), [round, ordered]);
   return (
     <section className={revealStyles.reveal} data-key={final ? 'haseb-final-reveal' : 'haseb-reveal'} data-done={show?.done || undefined} aria-labelledby="haseb-reveal-title">
       <header className={revealStyles.revealHeader}>
@@ -250,8 +328,8 @@ function RevealRows(
           );
         })}
       </ul>
-        {show && plan && round.coop === null && elapsed >= plan.giftsAt && elapsed < giftsEndAt(plan, revealGifts(round, ordered).length) ? (
-          <GiftBacks gifts={revealGifts(round, ordered)} show={show} nameOf={nameOf} />
+        {show && plan && round.coop === null && elapsed >= plan.giftsAt && elapsed < giftsEndAt(plan, gifts.length) ? (
+          <GiftBacks gifts={gifts} show={show} nameOf={nameOf} />
         ) : null}
       </div>
       {show?.tableShown && round.coop ? (
@@ -406,71 +484,76 @@ function Pill({ text, tone }: { text: string; tone: 'accent' | 'good' }) {
   );
 }
 
-type GiftFlight = { readonly key: string; readonly value: number; readonly label: string; readonly curve: ReturnType<typeof giftBackCurve>; readonly at: number; readonly duration: number };
-
 const TRAIL_WIDTH = 2.5;
 
 /**
- * The gift cards going back from where they lie to their givers' names, over the rows: laid out
- * once as they set off, each card, its label and the steps of its trail then handed to the
- * animation engine from its own start (140 ms apart, 520 ms each), so no frame runs the page.
+ * The gift cards going back from where they lie to their givers' names, over the rows. Each is
+ * built with the rows' page and laid out as it sets off: its card and its giver's name are
+ * measured, its trail's steps placed along the curve between them, and the card, its label and
+ * the steps handed to the animation engine from its own start (140 ms apart, 520 ms each), so no
+ * frame runs the page and setting off builds nothing more. A gift whose card or name is not laid
+ * out stays hidden.
  */
-function GiftBacks({ gifts, show, nameOf }: { gifts: readonly RevealGift[]; show: RevealShow; nameOf: (id: string) => string }) {
+function GiftBacks({ gifts, show, nameOf }: { gifts: readonly RevealGift[]; show: PageShow; nameOf: (id: string) => string }) {
   const l = useAppLocalizations();
   const palette = useHasebPalette();
   const box = useRef<HTMLDivElement | null>(null);
-  const [flights, setFlights] = useState<readonly GiftFlight[]>([]);
-  // The rows are all in by now: the cards and names are measured once.
-  useLayoutEffect(() => {
-    const el = box.current?.parentElement;
-    if (!el) return;
-    const origin = el.getBoundingClientRect();
-    const rectOf = (selector: string): GiftRect | null => {
-      const r = el.querySelector(selector)?.getBoundingClientRect();
-      return r && r.width > 0 ? { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height } : null;
-    };
-    setFlights(
-      gifts.flatMap((g, i) => {
-        const card = rectOf(`[data-gift-slot="${CSS.escape(g.slotID)}"]`);
-        const name = rectOf(`[data-gift-name="${CSS.escape(g.fromID)}"]`);
-        return card && name ? [{ key: `${g.slotID}-${i}`, value: g.card.value, label: l.hasebGiftBackTo(nameOf(g.fromID)), curve: giftBackCurve(card, name), ...giftRun(show.plan.giftsAt, i) }] : [];
-      }),
-    );
-  }, [gifts, l, nameOf, show]);
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || flights.length === 0) return;
+    const rows = el?.parentElement;
+    if (!el || !rows) return;
+    const origin = rows.getBoundingClientRect();
+    const rectOf = (selector: string): GiftRect | null => {
+      const r = rows.querySelector(selector)?.getBoundingClientRect();
+      return r && r.width > 0 ? { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: r.height } : null;
+    };
     const now = show.now();
-    const animations = flights.flatMap((f) => {
-      const timing = { duration: f.duration, delay: f.at - now, easing: 'linear' };
-      const parts = el.querySelectorAll<HTMLElement>(`[data-flight="${CSS.escape(f.key)}"]`);
-      return [...parts].flatMap((part) => {
-        if (typeof part.animate !== 'function') return [];
-        const step = part.dataset['step'];
-        const frames = step !== undefined ? shownFrom(trailStepAt(Number(step))) : part.dataset['part'] === 'label' ? labelFrames : [...giftCardFrames(f.curve)];
-        const out = [part.animate(frames, timing)];
+    const animations: Animation[] = [];
+    gifts.forEach((g, i) => {
+      const flight = el.children.item(i);
+      if (!(flight instanceof HTMLElement)) return;
+      const card = rectOf(`[data-gift-slot="${CSS.escape(g.slotID)}"]`);
+      const name = rectOf(`[data-gift-name="${CSS.escape(g.fromID)}"]`);
+      flight.hidden = !card || !name;
+      if (!card || !name) return;
+      const curve = giftBackCurve(card, name);
+      const { at, duration } = giftRun(show.plan.giftsAt, i);
+      const timing = { duration, delay: at - now, easing: 'linear' };
+      const animate = (part: HTMLElement, frames: Keyframe[]) => {
+        if (typeof part.animate === 'function') animations.push(part.animate(frames, timing));
+      };
+      for (const step of flight.querySelectorAll<HTMLElement>('[data-step]')) {
+        const k = Number(step.dataset['step']);
+        const seg = trailSegment(curve, k, TRAIL_WIDTH);
+        step.style.transform = seg.transform;
+        step.style.inlineSize = `${seg.length}px`;
+        animate(step, shownFrom(trailStepAt(k)));
+      }
+      const cardPart = flight.querySelector<HTMLElement>('[data-part="card"]');
+      const label = flight.querySelector<HTMLElement>('[data-part="label"]');
+      if (cardPart) {
+        animate(cardPart, [...giftCardFrames(curve)]);
         // The card shows only while it travels: its own style hides it before and after.
-        if (part.dataset['part'] === 'card') out.push(part.animate(shownFrom(0), timing));
-        return out;
-      });
+        animate(cardPart, shownFrom(0));
+      }
+      if (label) animate(label, labelFrames);
     });
     return () => animations.forEach((a) => a.cancel());
-  }, [flights, show]);
+  }, [gifts, show]);
   const rtl = l.localeCode.startsWith('ar');
   return (
     <div ref={box} className={revealStyles.giftBacks} aria-hidden="true" data-key="haseb-gift-backs">
-      {flights.map((f) => (
-        <div key={f.key} className={revealStyles.giftBack}>
+      {gifts.map((g, i) => (
+        <div key={`${g.slotID}-${i}`} className={revealStyles.giftBack}>
           <div className={revealStyles.giftTrail}>
-            {Array.from({ length: TRAIL_STEPS }, (_, i) => {
-              const seg = trailSegment(f.curve, i + 1, TRAIL_WIDTH);
-              return <span key={i} className={revealStyles.giftStep} data-flight={f.key} data-step={i + 1} style={{ transform: seg.transform, inlineSize: seg.length, blockSize: TRAIL_WIDTH, background: css(palette.gift) }} />;
-            })}
+            {Array.from({ length: TRAIL_STEPS }, (_, k) => (
+              <span key={k} className={revealStyles.giftStep} data-step={k + 1} style={{ blockSize: TRAIL_WIDTH, background: css(palette.gift) }} />
+            ))}
           </div>
-          <div className={revealStyles.giftCard} data-flight={f.key} data-part="card" style={{ inlineSize: GIFT_CARD_W, blockSize: GIFT_CARD_H, background: css(GIFT_CARD_FILL), borderColor: css(palette.gift), color: css(GIFT_CARD_INK) }}>
-            <span dir="ltr">{f.value}</span>
-            <span className={revealStyles.giftLabel} data-flight={f.key} data-part="label" dir={rtl ? 'rtl' : 'ltr'} style={{ color: css(palette.gift) }}>
-              {f.label}
+          <div className={revealStyles.giftCard} data-part="card" style={{ inlineSize: GIFT_CARD_W, blockSize: GIFT_CARD_H, background: css(GIFT_CARD_FILL), borderColor: css(palette.gift), color: css(GIFT_CARD_INK) }}>
+            <span dir="ltr">{g.card.value}</span>
+            <span className={revealStyles.giftLabel} data-part="label" dir={rtl ? 'rtl' : 'ltr'} style={{ color: css(palette.gift) }}>
+              {l.hasebGiftBackTo(nameOf(g.fromID))}
             </span>
           </div>
         </div>
@@ -494,7 +577,7 @@ const RevealRowView = memo(function RevealRowView({
   row: HasebRevealRow;
   local: number;
   /** The show, its time for the row's fade-in, and whether it has ended (skipped or played out). */
-  show: RevealShow | null;
+  show: PageShow | null;
   at: number;
   done: boolean;
   name: string;
