@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOT, ME } from '../../testing/table-test-kit';
 import { renderStage, stageEnvironment } from '../../testing/stage-render';
@@ -93,6 +93,25 @@ describe('the round reveal', () => {
       act(() => clock.advance(10_000));
       expect(byKey('haseb-reveal-table')).not.toBeNull();
       expect(scroll).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('in a development remount', () => {
+    beforeEach(() => {
+      configure({ reactStrictMode: true });
+      Element.prototype.scrollIntoView = () => undefined;
+    });
+    afterEach(() => {
+      configure({ reactStrictMode: false });
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    });
+
+    it('plays the show to its end, the remount running a show of its own', () => {
+      const { clock, byKey } = revealOf({ caller_user_id: ME, caller_correct: true }, false, false);
+      expect(byKey('haseb-reveal')?.dataset['done']).toBeUndefined();
+      act(() => clock.advance(10_000));
+      expect(byKey('haseb-reveal')?.dataset['done']).toBe('true');
+      expect(byKey('haseb-reveal-table')).not.toBeNull();
     });
   });
 });
