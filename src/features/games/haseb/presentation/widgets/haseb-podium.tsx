@@ -150,10 +150,10 @@ type Refit = { readonly height: number; readonly list: number };
  * bottom, and its player and number ride the fill's top; what lies under the steps starts where it
  * stood. Nothing runs with reduced motion.
  */
-function useStepsRefit(places: RefObject<HTMLOListElement | null>, below: RefObject<HTMLElement | null>, from: RefObject<Refit | null>, height: number, reduced: boolean): void {
+function useStepsRefit(places: RefObject<HTMLOListElement | null>, below: RefObject<HTMLElement | null>, fromRef: RefObject<Refit | null>, height: number, reduced: boolean): void {
   useLayoutEffect(() => {
-    const was = from.current;
-    from.current = null;
+    const was = fromRef.current;
+    fromRef.current = null;
     const list = places.current;
     if (!list || !was || reduced || was.height === height) return;
     const animations: Animation[] = [];
@@ -172,7 +172,7 @@ function useStepsRefit(places: RefObject<HTMLOListElement | null>, below: RefObj
     });
     run(below.current, `translateY(${lift}px)`);
     return () => animations.forEach((a) => a.cancel());
-  }, [places, below, from, height, reduced]);
+  }, [places, below, fromRef, height, reduced]);
 }
 
 /** The final standings as rising steps (second, first, third), the winners line and the way to the results or the next game. */
