@@ -7,7 +7,8 @@ import { noSeriousViolations, shot, storeLanguage } from './steps';
 /**
  * The Haseb table's looks: from the match menu's table look, the look menu switches the table
  * between its three looks and turns large numbers on, live, in a practice match on a phone; the
- * menu and the table in each look pass the accessibility checks.
+ * menu and the table in each look pass the accessibility checks. The podium's match rewards, after
+ * a one-round match in the bright look, read in that look's panel and ink.
  */
 
 async function openLooks(page: Page, label: string): Promise<void> {

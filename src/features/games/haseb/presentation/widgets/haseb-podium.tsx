@@ -246,7 +246,6 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, re
       className={`${revealStyles.reveal} ${revealStyles.podiumPage} ${podiumStyles.podiumPage}`}
       data-key="haseb-podium"
       data-landed={landed || undefined}
-      data-reduced={reduced || undefined}
       aria-labelledby="haseb-podium-title"
     >
       <div ref={area} className={podiumStyles.podiumArea} tabIndex={0} role="group" aria-labelledby="haseb-podium-title">
