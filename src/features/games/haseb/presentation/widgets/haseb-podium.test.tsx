@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
@@ -145,6 +147,95 @@ describe('HasebPodium', () => {
     it('stands every step at once with reduced motion', () => {
       rise(true);
       expect(runs).toEqual([]);
+    });
+  });
+
+  describe('the steps\u2019 refit', () => {
+    type Run = { el: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions };
+    const sizes = { area: 500, content: 600, player: 100 };
+    let runs: Run[] = [];
+    let observers: ResizeObserverCallback[] = [];
+    const stepOf = () => document.querySelector<HTMLElement>('[data-key="haseb-podium-places"]')!.style.getPropertyValue('--step');
+    function layout(this: HTMLElement): number {
+      const key = this.dataset['key'];
+      const step = parseFloat(this.closest<HTMLElement>('[data-key="haseb-podium-places"]')?.style.getPropertyValue('--step') ?? '0');
+      // The list stands as high as its tallest place: the gold player over a full step.
+      if (key === 'haseb-podium-places') return sizes.player + step;
+      if (key === 'haseb-step-1') return step;
+      if (this.parentElement?.getAttribute('role') === 'group') return sizes.content;
+      return 0;
+    }
+    beforeEach(() => {
+      runs = [];
+      observers = [];
+      Element.prototype.animate = vi.fn(function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        runs.push({ el: this, keyframes, options });
+        return { cancel: () => undefined } as unknown as Animation;
+      }) as unknown as Element['animate'];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: ResizeObserverCallback) {
+            observers.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(layout);
+      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+        return this.getAttribute('role') === 'group' ? sizes.area : 0;
+      });
+    });
+    afterEach(() => {
+      delete (Element.prototype as { animate?: unknown }).animate;
+      vi.unstubAllGlobals();
+    });
+    /** The podium landed at its full 240 px steps, refitted to the 140 px that let its content fit; the refit's runs. */
+    function refit(reduced: boolean) {
+      const { clock } = show(reduced);
+      act(() => clock.advance(PODIUM_LAND_MS));
+      expect(stepOf()).toBe('240px');
+      const before = runs.length;
+      act(() => observers.at(-1)!([], {} as ResizeObserver));
+      // Laid out at the new height at once.
+      expect(stepOf()).toBe('140px');
+      return runs.slice(before);
+    }
+    const shift = (transform: unknown) => parseFloat(/^translateY\((-?[\d.]+)px\)$/.exec(String(transform))?.[1] ?? 'NaN');
+
+    it('moves each step from its old height by transforms alone: the place from its old bottom, the fill stretched from its bottom, its player and number on its top, the rewards from where they stood', () => {
+      const made = refit(false);
+      const start = (el: Element | null) => {
+        const run = made.find((r) => r.el === el);
+        expect(run?.options).toMatchObject({ duration: 250, easing: 'ease-out' });
+        expect(run?.keyframes.at(-1)).toEqual({ transform: 'none' });
+        return run?.keyframes[0]?.transform;
+      };
+      for (const [place, grown] of [[1, -100], [2, -74], [3, -54]] as const) {
+        const spot = document.querySelector(`[data-place="${place}"]`)!;
+        // The list stood 100 px taller: each place starts where its bottom stood.
+        expect(start(spot)).toBe('translateY(100px)');
+        expect(start(spot.querySelector('[data-fit="fill"]'))).toBe(`scaleY(${240 / 140})`);
+        expect(shift(start(spot.querySelector('[data-rise="player"]')))).toBeCloseTo(grown, 6);
+        expect(shift(start(spot.querySelector('[data-rise="number"]')))).toBeCloseTo(grown, 6);
+      }
+      expect(start(document.querySelector('[data-key="haseb-podium-rewards"]'))).toBe('translateY(100px)');
+      expect(made).toHaveLength(13);
+    });
+
+    it('jumps to the new height with reduced motion', () => {
+      expect(refit(true)).toEqual([]);
+    });
+
+    it('never animates the layout: its stylesheet transitions and its animations move transforms and opacity only', () => {
+      refit(false);
+      const animated = new Set(runs.flatMap((r) => r.keyframes.flatMap((k) => Object.keys(k))));
+      expect([...animated].filter((p) => !['transform', 'opacity', 'offset'].includes(p))).toEqual([]);
+      const css = readFileSync(fileURLToPath(import.meta.url).replace(/\.test\.tsx$/, '.module.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+      const transitioned = [...css.matchAll(/transition(?:-property)?\s*:\s*([^;}]+)/g)].flatMap(([, value]) => value!.split(',').map((t) => t.trim().split(/\s+/)[0]!));
+      expect(transitioned.filter((p) => !['transform', 'opacity', 'none'].includes(p))).toEqual([]);
+      expect(css).not.toMatch(/@keyframes/);
     });
   });
 

@@ -137,6 +137,44 @@ function useStepsRise(places: RefObject<HTMLOListElement | null>, reduced: boole
   }, [places, reduced]);
 }
 
+/** A refit moves the steps from their old height to the new over this long. */
+const REFIT_MS = 250;
+
+/** The layout a refit leaves: the step height it was drawn at and the steps' list's height then. */
+type Refit = { readonly height: number; readonly list: number };
+
+/**
+ * A refit's motion, handed to the animation engine once: the steps are laid out at their new
+ * height at once, and each is shown going there from its old one as the old layout's height did,
+ * by transforms alone. Each place starts where its bottom stood, its fill stretches from its
+ * bottom, and its player and number ride the fill's top; what lies under the steps starts where it
+ * stood. Nothing runs with reduced motion.
+ */
+function useStepsRefit(places: RefObject<HTMLOListElement | null>, below: RefObject<HTMLElement | null>, fromRef: RefObject<Refit | null>, height: number, reduced: boolean): void {
+  useLayoutEffect(() => {
+    const was = fromRef.current;
+    fromRef.current = null;
+    const list = places.current;
+    if (!list || !was || reduced || was.height === height) return;
+    const animations: Animation[] = [];
+    const timing = { duration: REFIT_MS, easing: 'ease-out' } as const;
+    const run = (el: Element | null | undefined, start: string) => {
+      if (el && typeof el.animate === 'function') animations.push(el.animate([{ transform: start }, { transform: 'none' }], timing));
+    };
+    // Where the list's bottom stood, against where it stands now.
+    const lift = was.list - list.offsetHeight;
+    list.querySelectorAll<HTMLElement>('[data-place]').forEach((spot) => {
+      const grown = (height - was.height) * (STEP_FACTOR[Number(spot.dataset['place'])] ?? 1);
+      run(spot, `translateY(${lift}px)`);
+      run(spot.querySelector('[data-fit="fill"]'), `scaleY(${was.height / height})`);
+      run(spot.querySelector('[data-rise="player"]'), `translateY(${grown}px)`);
+      run(spot.querySelector('[data-rise="number"]'), `translateY(${grown}px)`);
+    });
+    run(below.current, `translateY(${lift}px)`);
+    return () => animations.forEach((a) => a.cancel());
+  }, [places, below, fromRef, height, reduced]);
+}
+
 /** The final standings as rising steps (second, first, third), the winners line and the way to the results or the next game. */
 export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, reduced, onLand, onSeeResults, highlight = null, screenHeight, avatarOf = null, rewards = null }: Props) {
   const l = useAppLocalizations();
@@ -155,6 +193,14 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, re
   const full = fullStepHeight(screen);
   const avatarSize = screen >= SHORT_SCREEN ? AVATAR_SIZE : SHORT_AVATAR_SIZE;
   const [fitted, setFitted] = useState<number | null>(null);
+  const height = fitted ?? full;
+  const drawnAt = useRef(height);
+  const refitFrom = useRef<Refit | null>(null);
+  const rewardsBox = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    drawnAt.current = height;
+  }, [height]);
+  useStepsRefit(places, rewardsBox, refitFrom, height, reduced);
   const land = useRef({ onLand, won });
   useEffect(() => {
     land.current = { onLand, won };
@@ -179,7 +225,10 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, re
       const drawn = gold.current?.offsetHeight ?? 0;
       if (drawn === 0) return;
       const target = fittedStepHeight(inner.offsetHeight, outer.clientHeight, drawn, full);
-      setFitted((current) => (fitMoved(target, current ?? full) ? target : current));
+      if (!fitMoved(target, drawnAt.current)) return;
+      // The layout still stands at the old height: what the refit's motion starts from.
+      refitFrom.current = { height: drawnAt.current, list: places.current?.offsetHeight ?? 0 };
+      setFitted(target);
     };
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
@@ -192,13 +241,11 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, re
     session && session.state.lobby
       ? paybackTarget(Array.isArray(scores) ? scores : [], viewer, publicTable, (id) => topRivalOf(tonight, id))
       : null;
-  const height = fitted ?? full;
   return (
     <section
       className={`${revealStyles.reveal} ${revealStyles.podiumPage} ${podiumStyles.podiumPage}`}
       data-key="haseb-podium"
       data-landed={landed || undefined}
-      data-reduced={reduced || undefined}
       aria-labelledby="haseb-podium-title"
     >
       <div ref={area} className={podiumStyles.podiumArea} tabIndex={0} role="group" aria-labelledby="haseb-podium-title">
@@ -233,6 +280,7 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, re
                   </span>
                 </div>
                 <div ref={s.place === 1 && shown.findIndex((o) => o.place === 1) === i ? gold : undefined} className={podiumStyles.step} data-key={`haseb-step-${s.place}`} data-rise="step">
+                  <div className={podiumStyles.stepFill} data-fit="fill" />
                   <span className={podiumStyles.place} dir="ltr" data-rise="number">
                     {s.place}
                   </span>
@@ -241,7 +289,7 @@ export function HasebPodium({ standings, nameOf, viewer, viewerGender, clock, re
             ))}
           </ol>
           {landed && rewards ? (
-            <div className={podiumStyles.podiumRewards} data-key="haseb-podium-rewards">
+            <div ref={rewardsBox} className={podiumStyles.podiumRewards} data-key="haseb-podium-rewards">
               {rewards}
             </div>
           ) : null}
