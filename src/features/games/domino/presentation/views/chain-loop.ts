@@ -251,10 +251,11 @@ export class ChainLoop {
    * A rival's tile may be any face of the set, shown from the first frame of the step that lays
    * it: every face, at the size the chain's tiles have and in the sprites' skin, is painted ahead
    * in idle moments, a few at a time, from the board's first layout on; a new skin or size paints
-   * them again. The step then only shows a face painted ahead, and paints one itself only where
-   * it came first. Without idle moments to find nothing is painted ahead.
+   * them again, the chain's own tiles first, which need them as the move to that size ends. The
+   * step then only shows a face painted ahead, and paints one itself only where it came first.
+   * Without idle moments to find nothing is painted ahead.
    */
-  private paintSetAhead(palette: DominoTileSkin, ratio: number): void {
+  private paintSetAhead(palette: DominoTileSkin, ratio: number, entries: readonly ChainEntry[]): void {
     const sprites = this.sprites;
     const scale = this.model.tileScale();
     if (!sprites || scale === null || this.spritesSkin !== palette || typeof requestIdleCallback !== 'function') return;
@@ -265,7 +266,9 @@ export class ChainLoop {
     this.stopSetAhead();
     sprites.releaseAhead();
     const long = TILE_LONG * scale, short = TILE_SHORT * scale;
-    const left = SET_FACES.map((face) => placementOf(face.upright ? laidPose(face, short, long) : laidPose(face, long, short), palette));
+    const laid = chainTilePoses(this.model, entries, null, 1).map(({ left, right, upright }): LaidFace => ({ left, right, upright }));
+    // A face already painted is passed over as it comes again.
+    const left = [...laid, ...SET_FACES].map((face) => placementOf(face.upright ? laidPose(face, short, long) : laidPose(face, long, short), palette));
     this.setAhead = { palette, ratio, size, left, idle: requestIdleCallback(this.paintSetNow, { timeout: SET_AHEAD_WAIT }) };
   }
 
@@ -420,7 +423,7 @@ export class ChainLoop {
       if (run && !f && !resting) this.planMove(sprites, scene, run);
       if (fin && f && fin.running() && fin.duration > 0 && !model.moving) this.planFinale(sprites, scene, fin, f);
     }
-    this.paintSetAhead(palette, ratio);
+    this.paintSetAhead(palette, ratio, entries);
     const m = this.elements.impacts.current;
     if (m && this.impacts?.canvas !== m) this.impacts = impactLayerOn(m);
     // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.

@@ -686,4 +686,23 @@ describe('DominoBoard faces painted ahead', () => {
     expect(spritePaints()).toBe(paintedInStep);
     expect(shownTiles(view.container)).toHaveLength(3);
   });
+
+  it('paints the chain’s own tiles first at a new size, so the move that shrinks the chain to it ends painting nothing', () => {
+    const { faces, deadline } = idleMoments();
+    const { model, build } = board();
+    // Four tiles lie at 0.89 of their size, five at 0.70: their pictures are a step smaller.
+    const four: ChainEntry[] = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }, { left: 1, right: 5 }];
+    const view = render(build(four, { id: 1 }));
+    nextFrame(0);
+    for (let i = 0; i < 1000 && faces.length > 0; i++) faces.shift()!.run(deadline);
+    view.rerender(build([...four, { left: 5, right: 2 }], { id: 2 }, null, { opponentPlaced: true }));
+    expect(model.moving).toBe(true);
+    // Two idle moments in the move: the faces of the five tiles come first.
+    for (let i = 0; i < 2; i++) faces.shift()!.run(deadline);
+    spritePaints();
+    for (let i = 0; i < 200 && model.moving; i++) nextFrame();
+    nextFrame();
+    expect(shownTiles(view.container)).toHaveLength(5);
+    expect(spritePaints()).toBe(0);
+  });
 });
