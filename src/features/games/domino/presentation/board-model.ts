@@ -6,6 +6,7 @@ import {
   type ChainTile,
   EMPTY_LAYOUT,
   type Point,
+  TILE_SHORT,
   type Rect,
   type TilePose,
   computeChainLayout,
@@ -301,6 +302,17 @@ export class DominoBoardModel {
     const layout = this.layout;
     if (!layout || !this.from || !this.motion) return layout;
     return v >= 1 ? layout : lerpChainLayout(this.from, layout, flightEase(v));
+  }
+
+  /**
+   * The scale the chain's tiles rest at (1 for a tile of 90 × 54), or on an empty chain that of
+   * a first tile laid at this size; null before the board is laid out.
+   */
+  tileScale(): number | null {
+    const layout = this.layout;
+    if (!layout || this.size.width <= 0 || this.size.height <= 0) return null;
+    const tile = layout.tiles[0] ?? computeChainLayout([{ left: 0, right: 1 }], this.size, this.cornerReserve).tiles[0];
+    return tile ? Math.min(tile.rect.width, tile.rect.height) / TILE_SHORT : null;
   }
 
   /** The running motion (the same object until it ends): its length in ms; null at rest. */

@@ -10,6 +10,9 @@ import { type ChainTilePose, chainBox, chainTilePoses, chainTileUnit, impactMark
 import { type BoxStep, carried, inBox, sharedMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { type ImpactLayer, impactLayerOn } from '../../../shared/impact-layer';
 import { MotionPlan } from '../../../shared/motion-plan';
+import { scaleStep } from '../../../shared/domino-face-cache';
+import { PIP_PATTERNS } from '../../../shared/domino-tile-painter';
+import { TILE_LONG, TILE_SHORT } from '../chain-layout';
 
 /** The fewest samples of the chain's motion, however short the motion. */
 const MIN_MOTION_SAMPLES = 10;
@@ -33,6 +36,32 @@ const FINALE_AHEAD_MS = 250;
  * flight, at the latest this long (ms) after it set off: the step that lays it then only shows it.
  */
 const PAINT_AHEAD_WAIT = 150;
+/** Faces of the set painted ahead in one idle moment, at most: a few, so that none is long. */
+const SET_AHEAD_PER_IDLE = 4;
+/** Each idle moment for the set's faces is waited for at most this long (ms). */
+export const SET_AHEAD_WAIT = 1000;
+
+/** A face of the set as the chain may lay it: its pips as laid, and whether it stands. */
+type LaidFace = { left: number; right: number; upright: boolean };
+
+/**
+ * Every face of the set as the chain may lay it: a double standing, any other lying either way
+ * round, then standing either way round (at a row's turn, rarer).
+ */
+const SET_FACES: readonly LaidFace[] = (() => {
+  const lying: LaidFace[] = [];
+  const standing: LaidFace[] = [];
+  for (let left = 0; left < PIP_PATTERNS.length; left++) {
+    for (let right = 0; right < PIP_PATTERNS.length; right++) {
+      if (left === right) lying.push({ left, right, upright: true });
+      else {
+        lying.push({ left, right, upright: false });
+        standing.push({ left, right, upright: true });
+      }
+    }
+  }
+  return [...lying, ...standing];
+})();
 
 /** The finale's progress and whether it still moves. */
 export type BoardFinale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number };
@@ -101,6 +130,11 @@ function placementOf(pose: ChainTilePose, palette: DominoTileSkin): SpritePlacem
   };
 }
 
+/** A tile laid at rest at `width` × `height` (before it is turned), as a move that lays it starts it. */
+function laidPose({ left, right, upright }: LaidFace, width: number, height: number): ChainTilePose {
+  return { left, right, upright, centerX: 0, centerY: 0, width, height, rotation: 0, opacity: 1, glow: 0, restWidth: width, restHeight: height };
+}
+
 const placesOf = (poses: readonly ChainTilePose[]) =>
   poses.map((p) => `${p.left}:${p.right}:${p.upright} ${p.centerX},${p.centerY} ${p.width}x${p.height} ${p.rotation} ${p.opacity}`).join(' ');
 
@@ -165,6 +199,8 @@ export class ChainLoop {
   // The picture of the tile on its way to the chain, painted ahead.
   private readonly offExpected: () => void;
   private paintAhead: { idle: number | null; timer: ReturnType<typeof setTimeout> | null } | null = null;
+  // The set's faces painted ahead: for which skin, ratio and picture size, those still to paint, the idle moment awaited.
+  private setAhead: { palette: DominoTileSkin; ratio: number; size: number; left: SpritePlacement[]; idle: number | null } | null = null;
 
   constructor(
     private readonly model: DominoBoardModel,
@@ -187,8 +223,7 @@ export class ChainLoop {
     this.stopPaintAhead();
     const paint = () => {
       this.paintAhead = null;
-      const pose: ChainTilePose = { ...tile, centerX: 0, centerY: 0, rotation: 0, opacity: 1, glow: 0, restWidth: tile.width, restHeight: tile.height };
-      sprites.prepaint(placementOf(pose, this.inputs().skin), window.devicePixelRatio || 1);
+      sprites.prepaint(placementOf(laidPose(tile, tile.width, tile.height), this.inputs().skin), window.devicePixelRatio || 1);
     };
     if (typeof requestIdleCallback === 'function') this.paintAhead = { idle: requestIdleCallback(paint, { timeout: PAINT_AHEAD_WAIT }), timer: null };
     else this.paintAhead = { idle: null, timer: setTimeout(paint, 0) };
@@ -212,9 +247,52 @@ export class ChainLoop {
     if (this.frame === 0) this.loop();
   }
 
+  /**
+   * A rival's tile may be any face of the set, shown from the first frame of the step that lays
+   * it: every face, at the size the chain's tiles have and in the sprites' skin, is painted ahead
+   * in idle moments, a few at a time, from the board's first layout on; a new skin or size paints
+   * them again, the chain's own tiles first, which need them as the move to that size ends. The
+   * step then only shows a face painted ahead, and paints one itself only where it came first.
+   * Without idle moments to find nothing is painted ahead.
+   */
+  private paintSetAhead(palette: DominoTileSkin, ratio: number, entries: readonly ChainEntry[]): void {
+    const sprites = this.sprites;
+    const scale = this.model.tileScale();
+    if (!sprites || scale === null || this.spritesSkin !== palette || typeof requestIdleCallback !== 'function') return;
+    // Pictures come in steps of size: a chain that rescales within one keeps them.
+    const size = scaleStep(ratio * scale);
+    const was = this.setAhead;
+    if (was && was.palette === palette && was.ratio === ratio && was.size === size) return;
+    this.stopSetAhead();
+    sprites.releaseAhead();
+    const long = TILE_LONG * scale, short = TILE_SHORT * scale;
+    const laid = chainTilePoses(this.model, entries, null, 1).map(({ left, right, upright }): LaidFace => ({ left, right, upright }));
+    // A face already painted is passed over as it comes again.
+    const left = [...laid, ...SET_FACES].map((face) => placementOf(face.upright ? laidPose(face, short, long) : laidPose(face, long, short), palette));
+    this.setAhead = { palette, ratio, size, left, idle: requestIdleCallback(this.paintSetNow, { timeout: SET_AHEAD_WAIT }) };
+  }
+
+  private readonly paintSetNow = (deadline: IdleDeadline): void => {
+    const ahead = this.setAhead;
+    const sprites = this.sprites;
+    if (!ahead || !sprites) return;
+    ahead.idle = null;
+    let painted = 0;
+    while (ahead.left.length > 0 && painted < SET_AHEAD_PER_IDLE && (painted === 0 || deadline.timeRemaining() > 0)) {
+      if (sprites.prepaint(ahead.left.shift()!, ahead.ratio)) painted += 1;
+    }
+    if (ahead.left.length > 0) ahead.idle = requestIdleCallback(this.paintSetNow, { timeout: SET_AHEAD_WAIT });
+  };
+
+  private stopSetAhead(): void {
+    if (this.setAhead?.idle != null) cancelIdleCallback(this.setAhead.idle);
+    this.setAhead = null;
+  }
+
   dispose(): void {
     this.offExpected();
     this.stopPaintAhead();
+    this.stopSetAhead();
     this.stopStillWait();
     this.stopWakeTimer();
     this.dropHandedOver();
@@ -345,6 +423,7 @@ export class ChainLoop {
       if (run && !f && !resting) this.planMove(sprites, scene, run);
       if (fin && f && fin.running() && fin.duration > 0 && !model.moving) this.planFinale(sprites, scene, fin, f);
     }
+    this.paintSetAhead(palette, ratio, entries);
     const m = this.elements.impacts.current;
     if (m && this.impacts?.canvas !== m) this.impacts = impactLayerOn(m);
     // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.

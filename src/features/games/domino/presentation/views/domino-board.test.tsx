@@ -7,9 +7,11 @@ import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { type BoardInputs, DominoBoardModel } from '../board-model';
 import type { ChainEntry } from '../chain-layout';
+import { SET_AHEAD_WAIT } from './chain-loop';
 import { DominoBoard } from './domino-board';
 import { TileSprites } from './tile-sprites';
 import { recordAnimations } from '@core/canvas/testing/recorded-animations';
+import { FALLBACK_LOOK, GameLookScope } from '@features/cosmetics';
 
 let now = 0;
 let frames: (() => void)[] = [];
@@ -51,9 +53,28 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+type IdleCall = { run: (deadline: IdleDeadline) => void; timeout: number | undefined };
+
+/**
+ * The page's idle callbacks, run by hand: those that paint the set's faces ahead apart from
+ * the others, in `faces`; `drainFaces` runs them until none is left.
+ */
+function idleMoments() {
+  const idle: IdleCall[] = [];
+  const faces: IdleCall[] = [];
+  const deadline = { didTimeout: false, timeRemaining: () => 50 };
+  vi.stubGlobal('requestIdleCallback', (run: IdleCall['run'], o?: { timeout?: number }) => (o?.timeout === SET_AHEAD_WAIT ? faces : idle).push({ run, timeout: o?.timeout }));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  const drainFaces = () => {
+    for (let i = 0; i < 1000 && faces.length > 0; i++) faces.shift()!.run(deadline);
+  };
+  return { idle, faces, deadline, drainFaces };
+}
 
 type Finale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number } | null;
 
@@ -133,26 +154,20 @@ describe('DominoBoard frame loop', () => {
   });
 
   it('paints the still picture of a rest in a moment the page is idle, within 1.5 s', () => {
-    const idle: { run: () => void; timeout: number | undefined }[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void, o?: { timeout?: number }) => idle.push({ run, timeout: o?.timeout }));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    try {
-      const { build } = board();
-      const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
-      nextFrame(0);
-      view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
-      nextFrame(500);
-      nextFrame(600);
-      vi.advanceTimersByTime(1000);
-      nextFrame(0);
-      expect([stillShown(view.container), idle.map((i) => i.timeout)]).toEqual([false, [1500]]);
-      idle.shift()!.run();
-      nextFrame(0);
-      expect(stillShown(view.container)).toBe(true);
-      expect(shownTiles(view.container)).toHaveLength(0);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const { idle, deadline } = idleMoments();
+    const { build } = board();
+    const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
+    nextFrame(0);
+    view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
+    nextFrame(500);
+    nextFrame(600);
+    vi.advanceTimersByTime(1000);
+    nextFrame(0);
+    expect([stillShown(view.container), idle.map((i) => i.timeout)]).toEqual([false, [1500]]);
+    idle.shift()!.run(deadline);
+    nextFrame(0);
+    expect(stillShown(view.container)).toBe(true);
+    expect(shownTiles(view.container)).toHaveLength(0);
   });
 
   it('runs while the finale moves and stops once it is still', () => {
@@ -378,9 +393,7 @@ const settle = async () => {
 describe('DominoBoard finale on the animation engine', () => {
   it('hands the finale over as it starts, each tile before it rises, and asks for no frame; the glow is a picture faded by opacity; a build that finds it moved on hands it over again', async () => {
     const rec = recordAnimations();
-    const idle: { run: () => void; timeout: number | undefined }[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void, o?: { timeout?: number }) => idle.push({ run, timeout: o?.timeout }));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const { idle, deadline } = idleMoments();
     try {
       const { build } = board();
       const chain = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
@@ -400,7 +413,7 @@ describe('DominoBoard finale on the animation engine', () => {
       expect(idle).toHaveLength(2);
       expect(idle[0]!.timeout).toBeLessThan(624 - 250);
       expect(idle[1]!.timeout).toBeLessThan(1032 - 250);
-      for (const i of idle.splice(0)) i.run();
+      for (const i of idle.splice(0)) i.run(deadline);
       expect(handed()).toEqual([true, true, true]);
       expect(frames).toHaveLength(0);
       for (const tile of tiles) {
@@ -420,7 +433,7 @@ describe('DominoBoard finale on the animation engine', () => {
       const first = rec.started.length;
       skip = 0.3;
       view.rerender(build(chain, snapshot, finale));
-      for (const i of idle.splice(0)) i.run();
+      for (const i of idle.splice(0)) i.run(deadline);
       expect(rec.started.length).toBeGreaterThan(first);
       expect(rec.started.slice(0, first).every((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(true);
       // Its end wakes the board, which finds nothing to do: the tiles hold where the finale left them.
@@ -433,7 +446,6 @@ describe('DominoBoard finale on the animation engine', () => {
       expect(frames).toHaveLength(0);
     } finally {
       rec.stop();
-      vi.unstubAllGlobals();
     }
   });
 });
@@ -608,6 +620,89 @@ describe('DominoBoard tile sent to the chain', () => {
     expect(spritePaints()).toBe(paintedInStep);
     expect(shownTiles(view.container)).toHaveLength(3);
     vi.advanceTimersByTime(0);
+    expect(spritePaints()).toBe(0);
+  });
+});
+
+describe('DominoBoard faces painted ahead', () => {
+  /** Sprite pictures painted since the last call (each takes its sprite canvas's context once). */
+  const spritePaints = () => {
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    const n = getContext.mock.contexts.filter((c) => (c as HTMLCanvasElement).className.includes('sprite')).length;
+    getContext.mockClear();
+    return n;
+  };
+  const chain: ChainEntry[] = [{ left: 6, right: 6 }, { left: 6, right: 3 }];
+
+  // A new skin comes once the classic skin's faces were painted ahead: the step lacks the chain's own tiles in it too.
+  it.each([
+    ['the idle work done', 'classic', true, [{ left: 2, right: 6 }, ...chain], 0],
+    ['the idle work done', 'classic', true, [...chain, { left: 3, right: 1 }], 0],
+    ['the idle work not yet done', 'classic', false, [...chain, { left: 3, right: 1 }], 1],
+    ['a new skin, its idle work done', 'ebony', true, [...chain, { left: 3, right: 1 }], 0],
+    ['a new skin, its idle work not yet done', 'ebony', false, [...chain, { left: 3, right: 1 }], 3],
+  ])('a rival’s tile laid with %s (%s) paints in the step only what it lacks', (_name, skin, drained, next, paintedInStep) => {
+    const { idle, faces, deadline } = idleMoments();
+    const { model, build } = board();
+    const inLook = (dominoSkin: string, el: ReturnType<typeof build>) => (
+      <GameLookScope look={{ ...FALLBACK_LOOK, dominoSkin }} edge="standard">
+        {el}
+      </GameLookScope>
+    );
+    /** Runs the idle work of the set's faces to its end: the pictures painted, and the most one idle moment painted. */
+    const drainFaces = () => {
+      let most = 0, all = 0;
+      spritePaints();
+      for (let i = 0; i < 1000 && faces.length > 0; i++) {
+        faces.shift()!.run(deadline);
+        const n = spritePaints();
+        most = Math.max(most, n);
+        all += n;
+      }
+      return { most, all };
+    };
+    const view = render(inLook('classic', build([chain[0]!], { id: 1 })));
+    nextFrame(0);
+    view.rerender(inLook('classic', build(chain, { id: 2 })));
+    for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
+    vi.advanceTimersByTime(1000);
+    for (const i of idle.splice(0)) i.run(deadline);
+    nextFrame(0);
+    expect(stillShown(view.container)).toBe(true);
+    const newSkin = skin !== 'classic';
+    if (drained || newSkin) {
+      const { most, all } = drainFaces();
+      // A few faces per idle moment, so that none is long.
+      expect([most <= 4, all > 0]).toEqual([true, true]);
+    }
+    if (newSkin) {
+      view.rerender(inLook(skin, build(chain, { id: 2 })));
+      nextFrame(0);
+      if (drained) expect(drainFaces().all).toBeGreaterThan(0);
+    }
+    spritePaints();
+    view.rerender(inLook(skin, build(next, { id: 3 }, null, { opponentPlaced: true })));
+    expect(model.moving).toBe(true);
+    expect(spritePaints()).toBe(paintedInStep);
+    expect(shownTiles(view.container)).toHaveLength(3);
+  });
+
+  it('paints the chain’s own tiles first at a new size, so the move that shrinks the chain to it ends painting nothing', () => {
+    const { faces, deadline } = idleMoments();
+    const { model, build } = board();
+    // Four tiles lie at 0.89 of their size, five at 0.70: their pictures are a step smaller.
+    const four: ChainEntry[] = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }, { left: 1, right: 5 }];
+    const view = render(build(four, { id: 1 }));
+    nextFrame(0);
+    for (let i = 0; i < 1000 && faces.length > 0; i++) faces.shift()!.run(deadline);
+    view.rerender(build([...four, { left: 5, right: 2 }], { id: 2 }, null, { opponentPlaced: true }));
+    expect(model.moving).toBe(true);
+    // Two idle moments in the move: the faces of the five tiles come first.
+    for (let i = 0; i < 2; i++) faces.shift()!.run(deadline);
+    spritePaints();
+    for (let i = 0; i < 200 && model.moving; i++) nextFrame();
+    nextFrame();
+    expect(shownTiles(view.container)).toHaveLength(5);
     expect(spritePaints()).toBe(0);
   });
 });

@@ -164,6 +164,26 @@ describe('TileSprites', () => {
     expect(paints()).toBe(41);
   });
 
+  it('keeps the pictures painted ahead, however many tiles come and go, until a tile takes one or they are let go', () => {
+    const { ops, frame, at, sprites } = setUp();
+    const paints = () => ops.filter((o) => o.startsWith('paint')).length;
+    const ahead = Array.from({ length: 30 }, (_, i) => at(`a${i}`, 0));
+    for (const p of ahead) expect(sprites.prepaint(p, 2)).toBe(true);
+    // One a sprite already has is not painted again.
+    expect(sprites.prepaint(ahead[0]!, 2)).toBe(false);
+    for (let i = 0; i < 40; i++) frame(at(`t${i}`, 0));
+    expect(paints()).toBe(70);
+    for (const p of ahead) frame(p);
+    expect(paints()).toBe(70);
+    // Let go, they are kept as any other picture no tile shows: the longest kept are painted over.
+    const more = Array.from({ length: 30 }, (_, i) => at(`b${i}`, 0));
+    for (const p of more) sprites.prepaint(p, 2);
+    sprites.releaseAhead();
+    for (let i = 0; i < 40; i++) frame(at(`u${i}`, 0));
+    for (const p of more) frame(p);
+    expect(paints()).toBeGreaterThan(70 + 30 + 40);
+  });
+
   it('tells whether the sprite placed last frame shows a placement without a new picture', () => {
     const { frame, at, sprites, ops } = setUp();
     frame(at('6:6', 50, { sharp: false }));

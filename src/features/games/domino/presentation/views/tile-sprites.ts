@@ -243,6 +243,8 @@ export class TileSprites {
   private placed = new Map<string, Sprite>();
   /** Sprites placed in neither this frame nor the last, oldest first. */
   private free: Sprite[] = [];
+  /** Pictures painted ahead for tiles that may come: kept apart from `free` until a tile takes one or they are let go. */
+  private ahead: Sprite[] = [];
 
   constructor(
     private readonly box: HTMLElement,
@@ -268,7 +270,8 @@ export class TileSprites {
       // A picture no tile shows serves where it shows the same; otherwise the tile's own
       // picture is kept for later and a canvas no tile needs soon is painted.
       const kept = this.free.findIndex((f) => keeps(f, p, picture));
-      const next = kept >= 0 ? this.free.splice(kept, 1)[0]! : ((this.free.length >= KEPT_PICTURES ? this.free.shift() : undefined) ?? this.create());
+      const readied = kept >= 0 ? -1 : this.ahead.findIndex((f) => keeps(f, p, picture));
+      const next = kept >= 0 ? this.free.splice(kept, 1)[0]! : readied >= 0 ? this.ahead.splice(readied, 1)[0]! : this.spare();
       if (s) {
         hide(s);
         this.free.push(s);
@@ -298,16 +301,29 @@ export class TileSprites {
     else hideGlow(s);
   }
 
+  /** A canvas for a new picture: the oldest no tile shows once enough are kept, else a new one. */
+  private spare(): Sprite {
+    return (this.free.length >= KEPT_PICTURES ? this.free.shift() : undefined) ?? this.create();
+  }
+
   /**
    * Paints, hidden, the picture a later `place` of `p` will ask for, unless a sprite already has
-   * it: that placement then only shows it. It takes a canvas no tile shows, as `place` would.
+   * it: that placement then only shows it. The picture is kept until a tile takes it or
+   * `releaseAhead` lets it go. Whether it painted.
    */
-  prepaint(p: SpritePlacement, ratio: number): void {
-    if (this.fits(p, ratio)) return;
-    const s = (this.free.length >= KEPT_PICTURES ? this.free.shift() : undefined) ?? this.create();
+  prepaint(p: SpritePlacement, ratio: number): boolean {
+    if (this.fits(p, ratio)) return false;
+    const s = this.spare();
     hide(s);
     paintPicture(s, p, pictureOf(p, ratio), ratio);
-    this.free.push(s);
+    this.ahead.push(s);
+    return true;
+  }
+
+  /** Lets the pictures painted ahead go among those no tile shows (a new size or palette needs others). */
+  releaseAhead(): void {
+    this.free.push(...this.ahead);
+    this.ahead = [];
   }
 
   /** The glow of `s`, its picture painted for the sprite's picture and scale, shown at `transform` with `opacity`. */
@@ -399,11 +415,11 @@ export class TileSprites {
     if (g && g.transform !== transform) g.el.style.transform = g.transform = transform;
   }
 
-  /** Whether `p` shows without a new picture: on the sprite placed as `p.id` in the last frame, or one kept. */
+  /** Whether `p` shows without a new picture: on the sprite placed as `p.id` in the last frame, one kept or one painted ahead. */
   fits(p: SpritePlacement, ratio: number): boolean {
     const s = this.byId.get(p.id);
     const picture = pictureOf(p, ratio);
-    return (s !== undefined && keeps(s, p, picture)) || this.free.some((f) => keeps(f, p, picture));
+    return (s !== undefined && keeps(s, p, picture)) || this.free.some((f) => keeps(f, p, picture)) || this.ahead.some((f) => keeps(f, p, picture));
   }
 
   /** Keeps the sprite of `id` from the last frame, picture and all, hidden in this one. */
@@ -437,6 +453,7 @@ export class TileSprites {
     }
     this.pool.length = 0;
     this.free = [];
+    this.ahead = [];
     this.byId.clear();
     this.placed.clear();
   }
