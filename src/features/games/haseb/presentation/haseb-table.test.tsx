@@ -120,6 +120,16 @@ describe('the Haseb table over a step', () => {
     expect(t.view.container.querySelector('[data-key="haseb-slot-c1"]')?.getAttribute('data-hidden')).toBe('true');
   });
 
+  it('brings a Haseb call’s stamp in the step’s own commit, its word sized from the stage’s laid-out width', () => {
+    // The page would read 500 where the stage is laid out 390 wide.
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(500);
+    const t = table({ turn: ME });
+    const core = t.core();
+    expect(t.step({ turn: 'a' }, () => core.whileBuilding(() => (core.reactions.callStampCaller = 'a'))).commits).toBe(1);
+    const word = t.view.container.querySelector<HTMLElement>('[data-key="stage-call-stamp"] [data-key="haseb-stamp"] > span:last-child');
+    expect(word?.style.fontSize).toBe('39px');
+  });
+
   it('shows a commentator line in a commit after the step’s own', () => {
     const t = table({ turn: ME });
     const core = t.core();

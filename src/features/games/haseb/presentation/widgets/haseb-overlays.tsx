@@ -60,6 +60,8 @@ export type StampProps = {
   dataKey: string;
   /** Pins the stamp at this time of its run (pictures). */
   at?: number | null;
+  /** The stage's laid-out width, when the caller has it: the stamp then reads nothing from the page. */
+  stageWidth?: number | null;
 };
 
 /** The stamp's word at most this size, a tenth of the stage's width below that. */
@@ -80,7 +82,7 @@ const lineTransform = (f: StampFrame) => `translateY(${-f.lineRise}px)`;
  * puff a sheet of frames painted beforehand), and its slam comes from a timer: nothing of the
  * page runs per frame while it plays. With reduced motion it stands at its still time.
  */
-export function CallStamp({ line, word, amber = false, shake = false, reduced, clock, onLand, dataKey, at = null }: StampProps) {
+export function CallStamp({ line, word, amber = false, shake = false, reduced, clock, onLand, dataKey, at = null, stageWidth = null }: StampProps) {
   const still = at ?? (reduced ? STAMP_STILL_MS : null);
   const land = useRef(onLand);
   useEffect(() => {
@@ -116,13 +118,16 @@ export function CallStamp({ line, word, amber = false, shake = false, reduced, c
     };
   }, [still, shake]);
   const f = stampFrame(still ?? 0, shake, reduced);
-  // The word's size follows the stage's width, read once.
+  // The word's size follows the stage's width: the one given, else read once from the page.
   const layer = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState(STAMP_WORD_MAX);
+  const [measured, setMeasured] = useState<number | null>(null);
   useLayoutEffect(() => {
+    if (stageWidth !== null) return;
     const w = layer.current?.offsetWidth ?? 0;
-    if (w > 0) setSize(Math.min(STAMP_WORD_MAX, 0.1 * w));
-  }, []);
+    if (w > 0) setMeasured(w);
+  }, [stageWidth]);
+  const width = stageWidth ?? measured;
+  const size = width === null ? STAMP_WORD_MAX : Math.min(STAMP_WORD_MAX, 0.1 * width);
   return (
     <div ref={layer} className={styles.stampLayer} data-key={dataKey} aria-hidden="true">
       <div ref={backdrop} className={styles.stampBackdrop} style={{ opacity: f.backdrop / 0.45 }} />

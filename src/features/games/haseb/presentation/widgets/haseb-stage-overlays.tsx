@@ -109,6 +109,7 @@ export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props
           line={joinProclitics(callStampLine(l, r.callStampCaller, who))}
           reduced={reduced}
           clock={core.deps.clock}
+          stageWidth={layout.size.width}
           onLand={() => core.play('stampSlam', { haptic: 'heavy', remote: r.callStampCaller !== viewer })}
         />
       ) : null}
@@ -122,6 +123,7 @@ export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props
           line={joinProclitics(quakeLine(l, r.quakeActor, who))}
           reduced={reduced}
           clock={core.deps.clock}
+          stageWidth={layout.size.width}
           onLand={() => core.play('stampSlam', { haptic: 'heavy', remote: r.quakeActor !== viewer })}
         />
       ) : null}
