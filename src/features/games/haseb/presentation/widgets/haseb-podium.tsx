@@ -22,6 +22,7 @@ import {
 } from '../reveal/podium';
 import type { HasebStanding } from './haseb-standings';
 import { HasebPodiumRematch } from './haseb-podium-rematch';
+import { playFrom } from './haseb-flip';
 import { HasebRibbon } from '../art/haseb-ribbon';
 import { CONFETTI_LIFE_MS, CONFETTI_ORIGIN_Y, ConfettiEmission, pieceFrames, podiumConfettiPieces } from './podium-confetti-painter';
 import bandStyles from './haseb-band.module.css';
@@ -159,7 +160,8 @@ function useStepsRefit(places: RefObject<HTMLOListElement | null>, below: RefObj
     const animations: Animation[] = [];
     const timing = { duration: REFIT_MS, easing: 'ease-out' } as const;
     const run = (el: Element | null | undefined, start: string) => {
-      if (el && typeof el.animate === 'function') animations.push(el.animate([{ transform: start }, { transform: 'none' }], timing));
+      const made = playFrom(el, start, timing);
+      if (made) animations.push(made);
     };
     // Where the list's bottom stood, against where it stands now.
     const lift = was.list - list.offsetHeight;

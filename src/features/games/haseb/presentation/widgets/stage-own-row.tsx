@@ -1,5 +1,5 @@
 import { Palette } from '@core/theme/palette';
-import { memo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { dequal } from 'dequal';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -21,6 +21,7 @@ import { tapOwnSlot, toggleFocus } from '../table/table-choice';
 import { ownRow, ownRowGap, type HasebOwnCard } from '../table/table-row';
 import { CardButton, TagBadge } from './stage-card';
 import { place } from './stage-frame';
+import { useBoxGlide } from './haseb-flip';
 import { quakes } from './stage-seat';
 import type { HasebSlot } from '../../domain/haseb-view';
 
@@ -42,6 +43,7 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
     reduced: !core.animationsOn,
     gap,
     rect,
+    rtl,
   };
   return <OwnRowView host={host} l={l} show={show} />;
 }
@@ -53,6 +55,7 @@ type OwnRowShow = {
   readonly reduced: boolean;
   readonly gap: number | null;
   readonly rect: StageRect;
+  readonly rtl: boolean;
 };
 
 /** The row itself, built again only when what it shows changed. */
@@ -61,8 +64,17 @@ const OwnRowView = memo(function OwnRowView({ host, l, show }: { host: HasebTabl
   const c = host.controller;
   const core = c.core;
   const { reduced, gap } = show;
+  const area = useRef<HTMLDivElement | null>(null);
+  useBoxGlide(area, show.rect, show.rtl, reduced);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      area.current = el;
+      keepOut(el);
+    },
+    [keepOut],
+  );
   return (
-    <div ref={keepOut} className={`${styles.ownArea} ${show.quake ? overlays.quake : ''}`} data-key="stage-own-row" data-gap={gap ?? undefined} style={place(show.rect)}>
+    <div ref={ref} className={show.quake ? overlays.quake : undefined} data-key="stage-own-row" data-gap={gap ?? undefined} style={place(show.rect)}>
       {show.cards.map(({ card, slot, lifted }) => {
         const face = card.lookedCard ?? card.openFace;
         return (

@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { dequal } from 'dequal';
 import type { Clock } from '@base/clock';
 import { Info } from 'lucide-react';
@@ -21,6 +21,7 @@ import { SEAT_AVATAR, SeatAvatar, seatAvatarShow, type SeatAvatarShow } from './
 import { IdentityDialog, MiniRow, PickTag, SeatText } from './seat-pieces';
 import { CardButton, TagBadge, slotLabel } from './stage-card';
 import { place } from './stage-frame';
+import { useBoxGlide } from './haseb-flip';
 import { usePress } from './use-press';
 import { HasebLastCardRing } from '../art/haseb-card-motions';
 
@@ -115,6 +116,9 @@ const SeatView = memo(function SeatView({ host, l, show }: { host: HasebTableHos
   const { m, rect, cardWidth, listed } = show;
   const [identity, setIdentity] = useState<HasebSeatModel | null>(null);
   const [sheet, setSheet] = useState(false);
+  // The placed box (the pick area while the seat is a target) glides to a new place by a transform.
+  const placed = useRef<HTMLDivElement | null>(null);
+  useBoxGlide(placed, rect, core.arabic, !core.animationsOn);
   const viewer = core.viewer;
   const id = m.userID;
   const onTap =
@@ -173,6 +177,7 @@ const SeatView = memo(function SeatView({ host, l, show }: { host: HasebTableHos
   }
   const frame = (
     <div
+      ref={m.pickTarget && onTap ? undefined : placed}
       className={`${seatStyles.seat} ${m.active ? seatStyles.seatActive : ''} ${m.pickTarget ? seatStyles.seatTarget : ''} ${show.quake ? overlays.quake : ''}`}
       data-key={`haseb-seat-${id}`}
       data-turn={m.active || undefined}
@@ -187,7 +192,7 @@ const SeatView = memo(function SeatView({ host, l, show }: { host: HasebTableHos
     <>
       {m.pickTarget && onTap ? (
         // The whole seat is the target of a power that picks a player.
-        <div className={seatStyles.pickArea} data-key={`haseb-pick-${id}`} onClick={onTap} style={place(rect)}>
+        <div ref={placed} className={seatStyles.pickArea} data-key={`haseb-pick-${id}`} onClick={onTap} style={place(rect)}>
           {frame}
         </div>
       ) : (
