@@ -14,6 +14,8 @@ import type * as StageCard from './widgets/stage-card';
 import type * as StageCentre from './widgets/stage-centre';
 import type * as StageControls from './widgets/stage-controls';
 import type * as StageStatus from './widgets/stage-status';
+import type * as HasebOverlays from './widgets/haseb-overlays';
+import type * as SeatAvatar from './widgets/seat-avatar';
 import HasebTable from './haseb-table';
 
 /** The slots whose card was built, in order. */
@@ -243,6 +245,14 @@ vi.mock('./widgets/stage-controls', async (importOriginal) => {
   const actual = await importOriginal<typeof StageControls>();
   return { ...actual, ControlsBand: layers.recorded((await import('react')).memo, 'controls', actual.ControlsBand) };
 });
+vi.mock('./widgets/haseb-overlays', async (importOriginal) => {
+  const actual = await importOriginal<typeof HasebOverlays>();
+  return { ...actual, Spotlight: (props: Parameters<typeof actual.Spotlight>[0]) => (layers.names.push('spotlight'), actual.Spotlight(props)) };
+});
+vi.mock('./widgets/seat-avatar', async (importOriginal) => {
+  const actual = await importOriginal<typeof SeatAvatar>();
+  return { ...actual, HasebTurnChevron: (props: Parameters<typeof actual.HasebTurnChevron>[0]) => (layers.names.push('chevron'), actual.HasebTurnChevron(props)) };
+});
 
 describe('the Haseb stage’s layers over a step', () => {
   afterEach(() => void (layers.names.length = 0));
@@ -271,5 +281,23 @@ describe('the Haseb stage’s layers over a step', () => {
     const t = table({ turn: 'a', top: 3 });
     expect(stepped(t, next)).toEqual({ commits: 1, layers: built });
     shows(t);
+  });
+
+  it('builds the spotlight and the turn chevron again only when the player waited for or their place changed', async () => {
+    // Each seat and what is in it is laid out at its own place.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const seat = this.closest('[data-key^="haseb-seat-"]')?.getAttribute('data-key') ?? '';
+      return new DOMRect(seat ? 40 * seat.charCodeAt(seat.length - 1) - 3800 : 0, 0, 20, 20);
+    });
+    const settled = () => act(() => new Promise((done) => setTimeout(done, 50)));
+    const t = table({ turn: 'a', top: 3 });
+    await settled();
+    t.step({ turn: 'a', top: 3 });
+    await settled();
+    const chevron = () => text(t, 'haseb-turn-chevron')?.getAttribute('style');
+    expect(chevron()).toContain('translate: 80px 0px');
+    expect(stepped(t, { turn: 'a', top: 3, scores: { b: 7 } }).layers).toEqual([]);
+    expect(stepped(t, { turn: 'c', top: 3, scores: { b: 7 } }).layers).toEqual(['spotlight', 'chevron']);
+    expect(chevron()).toContain('translate: 160px 0px');
   });
 });
