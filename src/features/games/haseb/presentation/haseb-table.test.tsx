@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { Profiler } from 'react';
+import { Profiler, type memo as reactMemo } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
@@ -11,6 +11,11 @@ import { stageEnvironment } from '../testing/stage-render';
 import { slotAnchor } from './motion/haseb-anchors';
 import { HasebTableHost } from './table/haseb-table-host';
 import type * as StageCard from './widgets/stage-card';
+import type * as StageCentre from './widgets/stage-centre';
+import type * as StageControls from './widgets/stage-controls';
+import type * as StageStatus from './widgets/stage-status';
+import type * as HasebOverlays from './widgets/haseb-overlays';
+import type * as SeatAvatar from './widgets/seat-avatar';
 import HasebTable from './haseb-table';
 
 /** The slots whose card was built, in order. */
@@ -39,14 +44,14 @@ afterEach(() => {
 
 const IDS = [ME, 'a', 'b', 'c'];
 const card = (v: number) => ({ id: 100 + v, kind: 'number', value: v });
-type Step = { turn: string; phase?: string; log?: unknown[]; scores?: Record<string, number>; top?: number; results?: unknown[] };
+type Step = { turn: string; phase?: string; round?: number; log?: unknown[]; scores?: Record<string, number>; top?: number; results?: unknown[] };
 let revision = 0;
 const START = Date.now();
-function snapOf({ turn, phase = 'turn', log = [], scores = {}, top, results = [] }: Step): GameSnapshot {
+function snapOf({ turn, phase = 'turn', round = 1, log = [], scores = {}, top, results = [] }: Step): GameSnapshot {
   const players = IDS.map((id, seat) => ({ user_id: id, seat, score: scores[id] ?? 0, row: Array.from({ length: 4 }, (_, i) => ({ id: `${id}${i}` })) }));
   // Each turn runs to its own deadline, as the server's do.
   const deadline = new Date(START + 20_000 + IDS.indexOf(turn) * 1000).toISOString();
-  const pub = { phase, round: 1, rounds: 3, turn_user_id: turn, deadline, log, players, round_results: results, ...(top !== undefined ? { discard_top: card(top) } : {}) };
+  const pub = { phase, round, rounds: 3, turn_user_id: turn, deadline, log, players, round_results: results, ...(top !== undefined ? { discard_top: card(top) } : {}) };
   return new GameSnapshot({ game_id: 'haseb', rules_version: 'haseb.eg.classic.v1', revision: ++revision, permitted_actions: turn === ME ? ['draw'] : [], public: pub, self: {} }, 'm1');
 }
 
@@ -214,5 +219,85 @@ describe('the Haseb table over a round’s reveal', () => {
     expect(t.step(reveal).commits).toBe(1);
     expect(ended(t.page)).toBe(true);
     expect(t.page.querySelector('[data-key="haseb-reveal-table"]')).not.toBeNull();
+  });
+});
+
+/** The stage's layers whose memoised view was built, in order. */
+const layers = vi.hoisted(() => {
+  const names: string[] = [];
+  type Memo = { type: (props: object) => unknown; compare: ((a: object, b: object) => boolean) | null };
+  /** `view` again with the same comparison, recording each build of it under `name`. */
+  const recorded = (memo: typeof reactMemo, name: string, view: unknown) => {
+    const { type, compare } = view as Memo;
+    return memo((props: object) => (names.push(name), type(props)) as never, compare ?? undefined);
+  };
+  return { names, recorded };
+});
+vi.mock('./widgets/stage-status', async (importOriginal) => {
+  const actual = await importOriginal<typeof StageStatus>();
+  return { ...actual, Status: layers.recorded((await import('react')).memo, 'status', actual.Status) };
+});
+vi.mock('./widgets/stage-centre', async (importOriginal) => {
+  const actual = await importOriginal<typeof StageCentre>();
+  return { ...actual, Centre: layers.recorded((await import('react')).memo, 'centre', actual.Centre) };
+});
+vi.mock('./widgets/stage-controls', async (importOriginal) => {
+  const actual = await importOriginal<typeof StageControls>();
+  return { ...actual, ControlsBand: layers.recorded((await import('react')).memo, 'controls', actual.ControlsBand) };
+});
+vi.mock('./widgets/haseb-overlays', async (importOriginal) => {
+  const actual = await importOriginal<typeof HasebOverlays>();
+  return { ...actual, Spotlight: (props: Parameters<typeof actual.Spotlight>[0]) => (layers.names.push('spotlight'), actual.Spotlight(props)) };
+});
+vi.mock('./widgets/seat-avatar', async (importOriginal) => {
+  const actual = await importOriginal<typeof SeatAvatar>();
+  return { ...actual, HasebTurnChevron: (props: Parameters<typeof actual.HasebTurnChevron>[0]) => (layers.names.push('chevron'), actual.HasebTurnChevron(props)) };
+});
+
+describe('the Haseb stage’s layers over a step', () => {
+  afterEach(() => void (layers.names.length = 0));
+
+  /** The layers the step built, and the step's commits. */
+  function stepped(t: ReturnType<typeof table>, s: Step) {
+    layers.names.length = 0;
+    const { commits } = t.step(s);
+    return { commits, layers: [...layers.names] };
+  }
+  const text = (t: ReturnType<typeof table>, key: string) => t.view.container.querySelector(`[data-key="${key}"]`);
+
+  it('builds none of them for a step that only changes another seat’s score', () => {
+    const t = table({ turn: 'a', top: 3 });
+    expect(stepped(t, { turn: 'a', top: 3, scores: { b: 7 } })).toEqual({ commits: 1, layers: [] });
+  });
+
+  it.each<[string, Step, string[], (t: ReturnType<typeof table>) => void]>([
+    ['the round, for the status', { turn: 'a', top: 3, round: 2 }, ['status'], (t) => expect(text(t, 'haseb-round')?.textContent).toBe('Round 2 of 3')],
+    ['the discard top, for the centre', { turn: 'a', top: 5 }, ['centre'], (t) => expect(text(t, 'haseb-floor')?.getAttribute('aria-label')).toContain('5')],
+    ['the turn reaching the viewer, for the controls and the pile it lights', { turn: ME, top: 3 }, ['centre', 'controls'], (t) => {
+      expect(text(t, 'stage-action')?.querySelector('[data-key="haseb-draw"]')).not.toBeNull();
+      expect(text(t, 'haseb-pile')?.getAttribute('aria-disabled')).toBeNull();
+    }],
+  ])('builds the layer whose show changed: %s', (_name, next, built, shows) => {
+    const t = table({ turn: 'a', top: 3 });
+    expect(stepped(t, next)).toEqual({ commits: 1, layers: built });
+    shows(t);
+  });
+
+  it('builds the spotlight and the turn chevron again only when the player waited for or their place changed', async () => {
+    // Each seat and what is in it is laid out at its own place.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const seat = this.closest('[data-key^="haseb-seat-"]')?.getAttribute('data-key') ?? '';
+      return new DOMRect(seat ? 40 * seat.charCodeAt(seat.length - 1) - 3800 : 0, 0, 20, 20);
+    });
+    const settled = () => act(() => new Promise((done) => setTimeout(done, 50)));
+    const t = table({ turn: 'a', top: 3 });
+    await settled();
+    t.step({ turn: 'a', top: 3 });
+    await settled();
+    const chevron = () => text(t, 'haseb-turn-chevron')?.getAttribute('style');
+    expect(chevron()).toContain('translate: 80px 0px');
+    expect(stepped(t, { turn: 'a', top: 3, scores: { b: 7 } }).layers).toEqual([]);
+    expect(stepped(t, { turn: 'c', top: 3, scores: { b: 7 } }).layers).toEqual(['spotlight', 'chevron']);
+    expect(chevron()).toContain('translate: 160px 0px');
   });
 });

@@ -1,10 +1,12 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { dequal } from 'dequal';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { joinProclitics } from '@base/arabic-text';
 import type { HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import type { HasebStageLayout, StageRect } from '../layout/haseb-stage-layout';
 import { turnAnchor, seatAnchor } from '../motion/haseb-anchors';
+import type { HasebRect } from '../motion/haseb-motion';
 import { popupPlace, POPUP_WIDTH } from '../table/card-history';
 import { CallStamp, CardFace, DizzyLeading, NewCard, NoticeAvatar, NoticePill, Primer, Spotlight, StandInBanner, ThrowPicker } from './haseb-overlays';
 import { isTurnPhase } from '../../domain/haseb-queries';
@@ -172,13 +174,27 @@ export function spotlightUser(view: HasebView, picking: boolean): string | null 
 /** The glow behind the seat of the player the table waits for, on the seat's measured rectangle grown by 18. */
 export function SpotlightLayer({ host, user }: { host: HasebTableHost; user: string | null }) {
   const r = user === null ? null : host.controller.core.anchors.rectOf(seatAnchor(user));
-  if (!r) return null;
-  return <Spotlight key={`haseb-spotlight-${user}`} style={{ left: r.x - 18, top: r.y - 18, width: r.width + 36, height: r.height + 36 }} />;
+  return r ? <SpotlightView key={`haseb-spotlight-${user}`} rect={r} /> : null;
 }
+
+/** Built again only when the rectangle moved. */
+const SpotlightView = memo(
+  function SpotlightView({ rect: r }: { rect: HasebRect }) {
+    return <Spotlight style={{ left: r.x - 18, top: r.y - 18, width: r.width + 36, height: r.height + 36 }} />;
+  },
+  (a, b) => dequal(a.rect, b.rect),
+);
 
 /** The chevron at the turn box of the player the table waits for; it slides to the next one. */
 export function TurnChevronLayer({ host, user }: { host: HasebTableHost; user: string | null }) {
   const r = user === null ? null : host.controller.core.anchors.rectOf(turnAnchor(user));
-  if (!r) return null;
-  return <HasebTurnChevron style={{ left: 0, top: 0, width: r.width, height: r.height, translate: `${r.x}px ${r.y}px` }} />;
+  return r ? <TurnChevronView rect={r} /> : null;
 }
+
+/** Built again only when the turn box moved. */
+const TurnChevronView = memo(
+  function TurnChevronView({ rect: r }: { rect: HasebRect }) {
+    return <HasebTurnChevron style={{ left: 0, top: 0, width: r.width, height: r.height, translate: `${r.x}px ${r.y}px` }} />;
+  },
+  (a, b) => dequal(a.rect, b.rect),
+);

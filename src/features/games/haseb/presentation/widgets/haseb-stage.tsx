@@ -30,14 +30,14 @@ import { needsTargetPick, sendPower, tapUsePower } from '../table/table-choice';
 import { clearChoice, setMode } from '../table/table-modes';
 import { avatarOf, frameOf, memberGender, memberName, viewerGender } from '../table/table-people';
 import { sendMove } from '../table/table-sending';
-import { Centre } from './stage-centre';
-import { ControlsBand } from './stage-controls';
+import { Centre, centreShow } from './stage-centre';
+import { BandFrame, ControlsBand, controlsShow } from './stage-controls';
 import { ChoiceDialog } from './stage-dialog';
 import { StageFrameContext, anchorRefOf, place, type StageFrame } from './stage-frame';
 import { CardHistory } from './stage-history';
 import { OwnRow, OwnSeat } from './stage-own-row';
 import { Seat } from './stage-seat';
-import { Status } from './stage-status';
+import { Status, statusShow } from './stage-status';
 
 /** The rules whose matches get a highlight line on the podium. */
 const CLASSIC = 'haseb.eg.classic.v1';
@@ -55,7 +55,6 @@ type StageModel = {
   genderOf: (id: string | null) => string;
   awaiting: (kind: string) => boolean;
   panel: HasebPanel;
-  act: (a: HasebControlAct) => void;
   /** A provisional move is on its way: the centre and the band take no taps. */
   providing: boolean;
   revealShown: boolean;
@@ -168,7 +167,24 @@ function stageModel(host: HasebTableHost, l: AppLocalizations, view: HasebView, 
     genderOf,
     lookOf: (id) => ({ avatar: avatarOf(core, id), frame: frameOf(core, id) }),
   });
-  const act = (a: HasebControlAct) => {
+  const revealShown = view.phase === 'reveal' || (core.intake.matchCompleted && view.roundResults.length > 0) || (snapshot.isFinished && view.roundResults.length > 0);
+  const layout = layoutHasebStage(
+    { width: size?.width ?? 0, height: size?.height ?? 0 },
+    others.map((p) => p.userID),
+    needsTargetPick(core, view),
+    own?.row.length ?? 0,
+    view.khodwhat !== null,
+    core.arabic,
+    core.headerHeight ?? statusHeightGuess(view),
+  );
+  return { view, snapshot, viewer, own, others, nameOf, genderOf, awaiting, panel, providing: sending.provisionalRequest !== null, revealShown, layout };
+}
+
+/** What a control does once tapped; it reads the table at the tap, so one handler serves every build. */
+function controlAct(host: HasebTableHost): (a: HasebControlAct) => void {
+  const c = host.controller;
+  const core = c.core;
+  return (a) => {
     const now = c.view;
     if (!now) return;
     switch (a.type) {
@@ -186,17 +202,6 @@ function stageModel(host: HasebTableHost, l: AppLocalizations, view: HasebView, 
         return core.changed();
     }
   };
-  const revealShown = view.phase === 'reveal' || (core.intake.matchCompleted && view.roundResults.length > 0) || (snapshot.isFinished && view.roundResults.length > 0);
-  const layout = layoutHasebStage(
-    { width: size?.width ?? 0, height: size?.height ?? 0 },
-    others.map((p) => p.userID),
-    needsTargetPick(core, view),
-    own?.row.length ?? 0,
-    view.khodwhat !== null,
-    core.arabic,
-    core.headerHeight ?? statusHeightGuess(view),
-  );
-  return { view, snapshot, viewer, own, others, nameOf, genderOf, awaiting, panel, act, providing: sending.provisionalRequest !== null, revealShown, layout };
 }
 
 /** The stage's layers once it has a size: the spotlight, status, seats, centre, own row, controls, chips, commentator, history and overlays. */
@@ -205,21 +210,27 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
   const { view, own, others, layout, nameOf, genderOf, providing } = model;
   const last = lastTurnsLeft(view);
   const focused = core.choice.focusedSlot;
+  const act = useMemo(() => controlAct(host), [host]);
+  const plated = own !== null && !layout.selfSeat;
   return (
     <>
       <SpotlightLayer host={host} user={spotlightUser(view, layout.pickList)} />
-      <Status host={host} view={view} l={l} nameOf={nameOf} genderOf={genderOf} viewer={model.viewer} core={core} width={layout.size.width} />
+      <Status host={host} l={l} show={statusShow(core, l, view, nameOf, genderOf, layout.size.width)} />
       {others.map((p) => {
         const r = layout.seats.get(p.userID);
         return r ? <Seat key={`seat-${p.userID}`} host={host} view={view} player={p} l={l} lastTurn={last.has(p.userID)} rect={r} cardWidth={layout.seatCardWidth} listed={layout.pickList} /> : null;
       })}
       {layout.pickList ? null : <TurnChevronLayer host={host} user={spotlightUser(view, layout.pickList)} />}
-      <Centre host={host} view={view} l={l} inert={providing} layout={layout} hidden={layout.pickList} />
+      <Centre host={host} l={l} show={centreShow(core, l, view, layout, { inert: providing, hidden: layout.pickList })} />
       {own ? <OwnRow host={host} view={view} player={own} l={l} rect={layout.ownRow} /> : null}
       {own && layout.selfSeat ? <OwnSeat host={host} view={view} player={own} l={l} style={place(layout.selfSeat)} column lastTurn={last.has(own.userID)} /> : null}
-      <ControlsBand panel={model.panel} act={model.act} l={l} inert={providing && !['gift', 'gift_take', 'gift_throw'].some((k) => permits(view, k))} turnCount={core.intake.yourTurnCount} host={host} rect={layout.action}>
-        {own && !layout.selfSeat ? <OwnSeat host={host} view={view} player={own} l={l} column fit={layout.action.bottom - layout.action.top - 12} lastTurn={last.has(own.userID)} /> : null}
-      </ControlsBand>
+      <BandFrame
+        rect={layout.action}
+        inert={providing && !['gift', 'gift_take', 'gift_throw'].some((k) => permits(view, k))}
+        plate={plated ? <OwnSeat host={host} view={view} player={own} l={l} column fit={layout.action.bottom - layout.action.top - 12} lastTurn={last.has(own.userID)} /> : null}
+      >
+        <ControlsBand show={controlsShow(core, view, model.panel, { rect: layout.action, plated: plated })} act={act} l={l} host={host} />
+      </BandFrame>
       <HasebThrowLayer flights={core.throws.flights} clock={core.deps.clock} keepOut={layout.ownRow} size={layout.size} reduced={!core.animationsOn} />
       <HasebFxLayer animator={core.animator} driver={core.driver} />
       <div className={styles.chips} aria-hidden="true" style={{ left: layout.banner.left, top: layout.banner.top, width: layout.banner.right - layout.banner.left }}>

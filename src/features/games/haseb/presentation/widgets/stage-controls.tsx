@@ -1,10 +1,13 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
+import { dequal } from 'dequal';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebCardLabel } from '../../domain/haseb-texts';
 import type { HasebTableHost } from '../table/haseb-table-host';
 import { type StageRect } from '../layout/haseb-stage-layout';
-import { holdAnchor } from '../motion/haseb-anchors';
+import { holdAnchor, type HasebAnchorFx } from '../motion/haseb-anchors';
+import type { HasebView } from '../../domain/haseb-view';
+import type { HasebTableCore } from '../table/haseb-table-core';
 import { type HasebControl, type HasebControlAct, type HasebPanel } from './haseb-controls';
 import { HoldToCall } from './hold-to-call';
 import { GiftDecision, PanelButton } from './haseb-panels';
@@ -14,48 +17,10 @@ import { place, useAnchorFx, useAnchorRef } from './stage-frame';
 import { viewerGender } from '../table/table-people';
 import { HasebCardFace } from '../art/haseb-card';
 
-export function ControlsBand({
-  panel,
-  act,
-  l,
-  inert,
-  turnCount,
-  host,
-  rect,
-  children,
-}: {
-  panel: HasebPanel;
-  act: (a: HasebControlAct) => void;
-  l: AppLocalizations;
-  inert: boolean;
-  turnCount: number;
-  host: HasebTableHost;
-  rect: StageRect;
-  children?: ReactNode;
-}) {
-  const tray = panel.tray;
-  const words = (
-    <>
-      {panel.prompt ? (
-        <p className={styles.prompt} data-key="haseb-prompt">
-          {panel.prompt}
-        </p>
-      ) : null}
-      {panel.hint ? <p className={styles.hint}>{panel.hint}</p> : null}
-      {panel.controls.length > 0 ? (
-        <div className={styles.controls} key={`controls-${turnCount}`}>
-          {panel.controls.map((control) => (
-            <ControlButton key={control.key} control={control} act={act} host={host} />
-          ))}
-        </div>
-      ) : null}
-    </>
-  );
+/** The band's frame: the reaction keep-out and the band's anchor, the viewer's own seat as its plate when it sits there, and the controls. */
+export function BandFrame({ rect, inert, plate, children }: { rect: StageRect; inert: boolean; plate: ReactNode; children: ReactNode }) {
   const keepOut = useReactionKeepOut();
   const bandAnchor = useAnchorRef('band:controls');
-  const holdRef = useAnchorRef(holdAnchor(host.controller.core.viewer ?? ''));
-  // The drawn card shows once its flight from the pile has landed.
-  const holdFx = useAnchorFx(holdAnchor(host.controller.core.viewer ?? ''));
   const bandRef = useCallback(
     (el: HTMLDivElement | null) => {
       keepOut(el);
@@ -64,64 +29,122 @@ export function ControlsBand({
     [keepOut, bandAnchor],
   );
   return (
-    <div ref={bandRef} className={`${styles.band} ${children ? styles.withPlate : ''}`} data-key="stage-action" inert={inert} style={place(rect)}>
-      {children ? (
+    <div ref={bandRef} className={`${styles.band} ${plate ? styles.withPlate : ''}`} data-key="stage-action" inert={inert} style={place(rect)}>
+      {plate ? (
         <div className={styles.plate} data-key="haseb-band-plate" style={{ ['--plate-width' as string]: `${PLATE_WIDTH}px` }}>
-          {children}
+          {plate}
         </div>
       ) : null}
-      <div className={styles.bandMain}>
-      {panel.looks.length > 0 ? (
-        <div className={styles.looks}>
-          {panel.looks.map((look) => (
-            <figure key={look.slotID} className={styles.lookTile}>
-              <figcaption className={styles.hint}>{look.caption}</figcaption>
-              <div role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, look.card))}>
-                <HasebCardFace
-                  card={look.card}
-                  width={48}
-                />
-              </div>
-            </figure>
-          ))}
-        </div>
-      ) : null}
-      {panel.gift ? <GiftDecision decision={panel.gift} l={l} act={act} onExplain={() => void host.controller.core.showChoiceSheet({ kind: 'gift_outcomes' })} /> : null}
-      {tray ? (
-        <div className={styles.trayRoom}>
-          <Tray
-            room={{ width: Math.max(0, rect.right - rect.left - BAND_PADDING * 2 - (children ? PLATE_WIDTH + BAND_GAP : 0)), height: Math.max(0, rect.bottom - rect.top - BAND_PADDING * 2) }}
-            picture={(w) => (
-              <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" data-hidden={holdFx.hidden || undefined} style={holdFx.hidden ? { visibility: 'hidden' } : undefined} role="img" aria-label={host.controller.view?.phase === 'drawn' ? `${l.hasebYouDrew(viewerGender(host.controller.core))}: ${hasebCardLabel(l, tray)}` : l.hasebCardOf(hasebCardLabel(l, tray))}>
-                <CardFace card={tray} width={w} l={l} />
-              </div>
-            )}
-          >
-            <div className={styles.trayWords}>
-              {panel.trayInfo ? (
-                <span className={panel.trayInfoMuted ? styles.trayLine : styles.trayInfo} data-key={panel.trayExplosive ? 'haseb-explosive-hint' : 'haseb-tray-info'}>
-                  {panel.trayInfo}
-                </span>
-              ) : null}
-              {panel.trayNote ? <span className={styles.trayNote}>{panel.trayNote}</span> : null}
-              {words}
-              {panel.powerControls.length > 0 ? (
-                <div className={`${styles.controls} ${styles.powerWrap}`} data-key="haseb-power-controls" key={`power-${turnCount}`}>
-                  {panel.powerControls.map((control) => (
-                    <ControlButton key={control.key} control={control} act={act} host={host} />
-                  ))}
-                </div>
-              ) : null}
-            </div>
-          </Tray>
-        </div>
-      ) : (
-        words
-      )}
-      </div>
+      {children}
     </div>
   );
 }
+
+/** What the band's controls show in one build: plain values, so a step that left them as they were does not build them again. */
+export type ControlsShow = {
+  readonly panel: HasebPanel;
+  readonly turnCount: number;
+  /** The tray's room: the band less its padding and the plate beside it. */
+  readonly room: { readonly width: number; readonly height: number };
+  readonly drawn: boolean;
+  readonly gender: string;
+  /** The effects of the viewer's held card, as the build reads them: a change made in the build shows in its commit. */
+  readonly holdFx: HasebAnchorFx;
+};
+
+/** The band's controls as this build shows them. */
+export function controlsShow(core: HasebTableCore, view: HasebView, panel: HasebPanel, place: { rect: StageRect; plated: boolean }): ControlsShow {
+  const { rect } = place;
+  return {
+    panel,
+    turnCount: core.intake.yourTurnCount,
+    room: {
+      width: Math.max(0, rect.right - rect.left - BAND_PADDING * 2 - (place.plated ? PLATE_WIDTH + BAND_GAP : 0)),
+      height: Math.max(0, rect.bottom - rect.top - BAND_PADDING * 2),
+    },
+    drawn: view.phase === 'drawn',
+    gender: viewerGender(core),
+    holdFx: core.anchors.fxOf(holdAnchor(core.viewer ?? '')),
+  };
+}
+
+/** The prompt, the controls, the looks, the gift's decision and the drawn card's tray; built again only when what they show changed. `act` must keep its identity. */
+export const ControlsBand = memo(
+  function ControlsBand({ show, act, l, host }: { show: ControlsShow; act: (a: HasebControlAct) => void; l: AppLocalizations; host: HasebTableHost }) {
+    const { panel, turnCount } = show;
+    const tray = panel.tray;
+    const words = (
+      <>
+        {panel.prompt ? (
+          <p className={styles.prompt} data-key="haseb-prompt">
+            {panel.prompt}
+          </p>
+        ) : null}
+        {panel.hint ? <p className={styles.hint}>{panel.hint}</p> : null}
+        {panel.controls.length > 0 ? (
+          <div className={styles.controls} key={`controls-${turnCount}`}>
+            {panel.controls.map((control) => (
+              <ControlButton key={control.key} control={control} act={act} host={host} />
+            ))}
+          </div>
+        ) : null}
+      </>
+    );
+    const viewer = host.controller.core.viewer ?? '';
+    const holdRef = useAnchorRef(holdAnchor(viewer));
+    // The drawn card shows once its flight from the pile has landed.
+    const holdFx = useAnchorFx(holdAnchor(viewer));
+    return (
+      <div className={styles.bandMain}>
+        {panel.looks.length > 0 ? (
+          <div className={styles.looks}>
+            {panel.looks.map((look) => (
+              <figure key={look.slotID} className={styles.lookTile}>
+                <figcaption className={styles.hint}>{look.caption}</figcaption>
+                <div role="img" aria-label={l.hasebCardOf(hasebCardLabel(l, look.card))}>
+                  <HasebCardFace card={look.card} width={48} />
+                </div>
+              </figure>
+            ))}
+          </div>
+        ) : null}
+        {panel.gift ? <GiftDecision decision={panel.gift} l={l} act={act} onExplain={() => void host.controller.core.showChoiceSheet({ kind: 'gift_outcomes' })} /> : null}
+        {tray ? (
+          <div className={styles.trayRoom}>
+            <Tray
+              room={show.room}
+              picture={(w) => (
+                <div ref={holdRef} className={styles.trayCard} data-key="haseb-drawn" data-hidden={holdFx.hidden || undefined} style={holdFx.hidden ? { visibility: 'hidden' } : undefined} role="img" aria-label={show.drawn ? `${l.hasebYouDrew(show.gender)}: ${hasebCardLabel(l, tray)}` : l.hasebCardOf(hasebCardLabel(l, tray))}>
+                  <CardFace card={tray} width={w} l={l} />
+                </div>
+              )}
+            >
+              <div className={styles.trayWords}>
+                {panel.trayInfo ? (
+                  <span className={panel.trayInfoMuted ? styles.trayLine : styles.trayInfo} data-key={panel.trayExplosive ? 'haseb-explosive-hint' : 'haseb-tray-info'}>
+                    {panel.trayInfo}
+                  </span>
+                ) : null}
+                {panel.trayNote ? <span className={styles.trayNote}>{panel.trayNote}</span> : null}
+                {words}
+                {panel.powerControls.length > 0 ? (
+                  <div className={`${styles.controls} ${styles.powerWrap}`} data-key="haseb-power-controls" key={`power-${turnCount}`}>
+                    {panel.powerControls.map((control) => (
+                      <ControlButton key={control.key} control={control} act={act} host={host} />
+                    ))}
+                  </div>
+                ) : null}
+              </div>
+            </Tray>
+          </div>
+        ) : (
+          words
+        )}
+      </div>
+    );
+  },
+  (a, b) => a.act === b.act && a.l === b.l && a.host === b.host && dequal(a.show, b.show),
+);
 
 /** The band's padding, the viewer's own seat at its leading side and the gap beside it. */
 const BAND_PADDING = 6;
