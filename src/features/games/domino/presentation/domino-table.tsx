@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -49,18 +49,71 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   return <DominoTableView host={host} version={host.controller.version()} sidePanel={sidePanel} sideWidth={sideWidth} />;
 }
 
-/** The board, the cues and the header are built again only when their props change. */
+/** The board is built again only when its props change. */
 const Board = memo(DominoBoard);
-const Thinking = memo(OpponentThinking);
-const TurnFlash = memo(YourTurnFlash);
+
+/*
+ * The texts around the move (the round, whose turn it is, the qafsh banner) are not needed in the
+ * move's first frame: the step's commit keeps what they showed, and they follow in a transition
+ * after it, each built again only when its own text changed.
+ */
+
+/** The round and target. */
+const HeaderText = memo(function HeaderText({ text }: { text: string }) {
+  const shown = useDeferredValue(text);
+  return (
+    <span className={styles.headerText} data-key="domino-round-target">
+      {shown}
+    </span>
+  );
+});
+
+/** Who is playing, inside the line the opponents' draws fly to; a new turn's line shows it a transition after. */
+const ThinkingText = memo(function ThinkingText({ label }: { label: string }) {
+  const shown = useDeferredValue(label, '');
+  return shown ? <OpponentThinking label={shown} /> : null;
+});
+
+/** The "your turn" flash of the turn `token` (none while null). */
+const TurnFlash = memo(function TurnFlash({ token, label, onDone }: { token: string | null; label: string; onDone: () => void }) {
+  const shown = useDeferredValue(token, null);
+  return shown !== null ? (
+    <div key={shown} className={styles.yourTurn}>
+      <YourTurnFlash label={label} onDone={onDone} />
+    </div>
+  ) : null;
+});
+
+type QafshText = { seq: number; line: string; points: boolean } | null;
+
+/** The qafsh banner over the board: who closed the round, and the five points where the rules give them. */
+const QafshBanner = memo(
+  function QafshBanner({ qafsh }: { qafsh: QafshText }) {
+    const l = useAppLocalizations();
+    const shown = useDeferredValue(qafsh);
+    if (shown === null) return null;
+    return (
+      <div key={shown.seq} className={styles.qafsh} role="status" aria-live="polite">
+        <div className={styles.qafshTitleRow}>
+          <span className={styles.qafshTitle}>{l.dominoQafshTitle}</span>
+          {shown.points ? (
+            <span className={styles.qafshPoints} dir="ltr" data-key="domino-qafsh-points">
+              +5
+            </span>
+          ) : null}
+        </div>
+        <div className={styles.qafshLine}>{shown.line}</div>
+      </div>
+    );
+  },
+  (a, b) => a.qafsh === b.qafsh || (a.qafsh !== null && b.qafsh !== null && a.qafsh.seq === b.qafsh.seq && a.qafsh.line === b.qafsh.line && a.qafsh.points === b.qafsh.points),
+);
 
 /** The round and target, the look and sound buttons. */
 const HeaderRow = memo(function HeaderRow({ text, compact, sounds }: { text: string; compact: boolean; sounds: GameSounds | null }) {
   return (
     <div className={`${styles.header} ${compact ? styles.headerCompact : ''}`}>
-      <span className={styles.headerText} data-key="domino-round-target">
-        {text}
-      </span>
+      <HeaderText text={text} />
       <TableLookButton game="dominoes" />
       {sounds ? <SoundToggle sounds={sounds} /> : null}
     </div>
@@ -176,15 +229,25 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
             />
             {othersTurn && !finaleOn && turnUser ? (
               <div key={turnUser} ref={setOpponents} className={styles.opponentLine}>
-                <Thinking label={l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))} />
+                <ThinkingText label={l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))} />
               </div>
             ) : null}
-            {qafsh && !finaleOn ? qafshBanner(l, qafsh, s, me === qafsh.userId ? l.dominoQafshMine(viewerGender) : l.dominoQafshOther(scoreName(qafsh.userId), playerGenderIn(players, qafsh.userId))) : null}
-            {controller.intake.yourTurnToken !== null && canPlay && !finaleOn ? (
-              <div key={String(controller.intake.yourTurnToken)} className={styles.yourTurn}>
-                <TurnFlash label={l.dominoYourTurn} onDone={handActions.onYourTurnDone} />
-              </div>
-            ) : null}
+            <QafshBanner
+              qafsh={
+                qafsh && !finaleOn
+                  ? {
+                      seq: qafsh.seq,
+                      line: me === qafsh.userId ? l.dominoQafshMine(viewerGender) : l.dominoQafshOther(scoreName(qafsh.userId), playerGenderIn(players, qafsh.userId)),
+                      points: qafshPointsOn(s),
+                    }
+                  : null
+              }
+            />
+            <TurnFlash
+              token={controller.intake.yourTurnToken !== null && canPlay && !finaleOn ? String(controller.intake.yourTurnToken) : null}
+              label={l.dominoYourTurn}
+              onDone={handActions.onYourTurnDone}
+            />
           </div>
           {showHandArea ? (
             <DominoHand
@@ -283,23 +346,6 @@ function useHandActions(host: DominoTableHost, legalEnds: ReadonlySet<End>, scro
     onPass: () => host.controller.moves.act('pass'),
   }));
   return handActions;
-}
-
-/** The qafsh banner over the board: who closed the round, and the five points where the rules give them. */
-function qafshBanner(l: AppLocalizations, qafsh: { seq: number; userId: string }, s: GameSnapshot, line: string) {
-  return (
-    <div key={qafsh.seq} className={styles.qafsh} role="status" aria-live="polite">
-      <div className={styles.qafshTitleRow}>
-        <span className={styles.qafshTitle}>{l.dominoQafshTitle}</span>
-        {qafshPointsOn(s) ? (
-          <span className={styles.qafshPoints} dir="ltr" data-key="domino-qafsh-points">
-            +5
-          </span>
-        ) : null}
-      </div>
-      <div className={styles.qafshLine}>{line}</div>
-    </div>
-  );
 }
 
 /** What the table's parts read of the room's players: the viewer, the teams and each player's name on the scores. */
