@@ -1,4 +1,5 @@
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { dequal } from 'dequal';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -22,7 +23,7 @@ import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
-import { DominoRoundEnd } from './views/domino-round-end';
+import { DominoRoundEnd, type RoundEndProps } from './views/domino-round-end';
 import { useTableAnimationLayer } from './views/use-table-animation-layer';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
@@ -109,6 +110,12 @@ const QafshBanner = memo(
   (a, b) => a.qafsh === b.qafsh || (a.qafsh !== null && b.qafsh !== null && a.qafsh.seq === b.qafsh.seq && a.qafsh.line === b.qafsh.line && a.qafsh.points === b.qafsh.points),
 );
 
+/**
+ * The round's end, built again only when what it shows changed (by value: its lists are new on
+ * every build of the table): a step while it shows neither builds it nor starts its run again.
+ */
+const RoundEnd = memo(DominoRoundEnd, dequal);
+
 /** The round and target, the look and sound buttons. */
 const HeaderRow = memo(function HeaderRow({ text, compact, sounds }: { text: string; compact: boolean; sounds: GameSounds | null }) {
   return (
@@ -126,12 +133,13 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const l = useAppLocalizations();
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
-  const [{ setTable, setBoard, setOpponents, setSlot, setBoneyard }] = useState(() => ({
+  const [{ setTable, setBoard, setOpponents, setSlot, setBoneyard, roundEndCalls }] = useState(() => ({
     setTable: (el: HTMLElement | null) => host.attachTable(el),
     setBoard: (el: HTMLElement | null) => host.attachBoard(el),
     setOpponents: (el: HTMLElement | null) => host.attachOpponents(el),
     setSlot: (id: string, el: HTMLElement | null) => host.attachSlot(id, el),
     setBoneyard: (el: HTMLElement | null) => host.attachBoneyard(el),
+    roundEndCalls: { progress: () => host.controller.cues.roundEnd?.value ?? 1, onDismiss: () => host.controller.cues.dismissRoundEnd() },
   }));
   const skin = useDominoSkinPalette();
   const { layerRef, spritesRef, layoutRef, bodyRef, layoutSize, layerSize, bodySize } = useTableBoxes();
@@ -275,7 +283,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       </div>
       <canvas ref={layerRef} className={styles.ripples} aria-hidden="true" />
       <div ref={spritesRef} className={styles.layer} aria-hidden="true" />
-      {showRoundEnd ? roundEndView(reading, host, reduced) : null}
+      {showRoundEnd ? roundEndView(reading, host, reduced, roundEndCalls) : null}
       {finaleOn && cues.ending ? finaleView(reading, host, cues.ending) : null}
     </div>
   );
@@ -389,7 +397,12 @@ function useTableBoxes() {
 }
 
 /** The round's end: who won it and by how much, the scores and, after a count, each hand's pips. */
-function roundEndView({ l, s, me, players, viewerGender, teams, partnerId, scoreName }: TableReading, host: DominoTableHost, reduced: boolean) {
+function roundEndView(
+  { l, s, me, players, viewerGender, teams, partnerId, scoreName }: TableReading,
+  host: DominoTableHost,
+  reduced: boolean,
+  calls: Pick<RoundEndProps, 'progress' | 'onDismiss'>,
+) {
   const cues = host.controller.cues;
   const roundEnd = cues.roundEnd!;
   const roundWinner = cues.roundEndWinner;
@@ -397,8 +410,8 @@ function roundEndView({ l, s, me, players, viewerGender, teams, partnerId, score
   const onWinnerSide = (id: string) => roundWinner !== null && (id === roundWinner.userId || (teams?.sameTeam(id, roundWinner.userId) ?? false));
   const seated = me !== null && (s?.playerIds.includes(me) ?? false);
   return (
-    <DominoRoundEnd
-      progress={() => roundEnd.value}
+    <RoundEnd
+      progress={calls.progress}
       startedAt={roundEnd.startedAt}
       durationMs={roundEnd.duration}
       reducedMotion={reduced}
@@ -419,7 +432,7 @@ function roundEndView({ l, s, me, players, viewerGender, teams, partnerId, score
       closedByMe={count?.closedBy === me}
       closerName={isolated(playerNameIn(l, players, count?.closedBy ?? null))}
       closerGender={playerGenderIn(players, count?.closedBy ?? null)}
-      onDismiss={() => cues.dismissRoundEnd()}
+      onDismiss={calls.onDismiss}
     />
   );
 }

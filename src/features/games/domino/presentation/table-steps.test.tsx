@@ -14,9 +14,10 @@ import { BOT, ME, snapPayload, type SnapOptions } from '../testing/table-test-ki
 import type * as TurnCues from '../../shared/turn-cues';
 import type * as LookSheet from '../../shared/table-look-sheet';
 import type * as TileView from './views/domino-tile-view';
+import type * as RoundEndView from './views/domino-round-end';
 
 /** Builds of the parts a step may leave alone: the turn's line, the header's buttons, the hand's tile faces. */
-const built = vi.hoisted(() => ({ thinking: 0, header: 0, faces: 0 }));
+const built = vi.hoisted(() => ({ thinking: 0, header: 0, faces: 0, roundEnd: 0 }));
 vi.mock('../../shared/turn-cues', async (original) => {
   const actual = await original<typeof TurnCues>();
   return { ...actual, OpponentThinking: (p: { label: string }) => (built.thinking++, actual.OpponentThinking(p)) };
@@ -24,6 +25,10 @@ vi.mock('../../shared/turn-cues', async (original) => {
 vi.mock('../../shared/table-look-sheet', async (original) => {
   const actual = await original<typeof LookSheet>();
   return { ...actual, TableLookButton: () => (built.header++, null) };
+});
+vi.mock('./views/domino-round-end', async (original) => {
+  const actual = await original<typeof RoundEndView>();
+  return { ...actual, DominoRoundEnd: (p: RoundEndView.RoundEndProps) => (built.roundEnd++, actual.DominoRoundEnd(p)) };
 });
 vi.mock('./views/domino-tile-view', async (original) => {
   const actual = await original<typeof TileView>();
@@ -38,7 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Object.assign(built, { thinking: 0, header: 0, faces: 0 });
+  Object.assign(built, { thinking: 0, header: 0, faces: 0, roundEnd: 0 });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   cleanup();
   vi.restoreAllMocks();
@@ -134,7 +139,7 @@ describe('what a step builds', () => {
     const theirs: SnapOptions = { ...OPENING, permitted: [], legal: [] };
     await t.commitsOf(() => t.h.serve('game.snapshot', snapPayload({ ...theirs, revision: 3, turn: BOT }), { roomId: 'r1', matchId: 'm1' }));
     await t.laterCommits(() => thinking() !== null);
-    Object.assign(built, { thinking: 0, header: 0, faces: 0 });
+    Object.assign(built, { thinking: 0, header: 0, faces: 0, roundEnd: 0 });
     const players = [
       { user_id: ME, seat: 0, count: 2, qafsh: 0 },
       { user_id: BOT, seat: 1, count: 8, qafsh: 0 },
@@ -143,6 +148,24 @@ describe('what a step builds', () => {
     expect(commits).toBe(1);
     // No transition follows: no text changed.
     await new Promise((done) => setTimeout(done, 20));
-    expect(built).toEqual({ thinking: 0, header: 0, faces: 0 });
+    expect(built).toEqual({ thinking: 0, header: 0, faces: 0, roundEnd: 0 });
+  });
+
+  it("leaves the round's end as it is through a step, and builds it again when a tap hurries it", async () => {
+    const t = await tableInMatch();
+    const scores = [
+      { user_id: ME, score: 0 },
+      { user_id: BOT, score: 9 },
+    ];
+    await t.commitsOf(() =>
+      t.h.serve('game.snapshot', snapPayload({ ...OPENING, revision: 3, round: 2, scores, lastRound: { round_number: 1, points: 9, winner_id: BOT } }), { roomId: 'r1', matchId: 'm1' }),
+    );
+    const panel = document.querySelector('[data-form]');
+    expect(panel).not.toBeNull();
+    const shown = built.roundEnd;
+    await t.commitsOf(() => t.h.serve('game.snapshot', snapPayload({ ...OPENING, revision: 4, round: 2, scores, turn: BOT, permitted: [], legal: [] }), { roomId: 'r1', matchId: 'm1' }));
+    expect([built.roundEnd - shown, document.querySelector('[data-form]')]).toEqual([0, panel]);
+    await t.commitsOf(() => (panel as HTMLElement).click());
+    expect(built.roundEnd - shown).toBe(1);
   });
 });
