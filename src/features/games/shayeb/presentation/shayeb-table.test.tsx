@@ -268,3 +268,40 @@ describe('the own hand across steps', () => {
     expect(cards.every((b) => b.disabled === !next.permits('arrange'))).toBe(true);
   });
 });
+
+describe('a card drawn into the hand', () => {
+  const table = () => screen.getByTestId('shayeb-table');
+  const faceOf = (card: string) => table().querySelector<HTMLElement>(`[data-hand-card="${card}"] > span`)!.style.opacity;
+
+  it('flies from the step\u2019s own commit, its place read once the build is laid out, and shows in the hand when its animation has finished', async () => {
+    const played: Keyframe[][] = [];
+    let land = () => undefined as void;
+    HTMLElement.prototype.animate = vi.fn((frames: Keyframe[]) => {
+      played.push(frames);
+      return { finished: new Promise<void>((resolve) => (land = resolve)), cancel: () => undefined } as unknown as Animation;
+    }) as never;
+    const box = (left: number, top: number, width: number, height: number) => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset['testid'] === 'shayeb-table') return box(0, 0, 400, 800);
+      // Only the drawn card has its place in the hand once the step's build is laid out.
+      return this.dataset['handCard'] === 'KD' ? box(300, 500, 70, 104) : box(20, 20, 50, 80);
+    });
+    try {
+      const room = new Room(snap());
+      const t = mount(room);
+      act(() => void fireEvent.keyDown(offered(2), { key: 'Enter' }));
+      act(() => void fireEvent.click(takeButton()));
+      expect(room.sent).toEqual(['lift', 'draw']);
+      room.snapshot = snap({ turn: 'b', donor: 'c', offer: 2, hand: ['2H', '5C', '9S', 'KD'] });
+      t.rebuild();
+      expect(played.map((frames) => frames[frames.length - 1]!.transform)).toEqual(['translate(300px, 500px) scale(1) rotateY(0deg)']);
+      expect(browserFrames.request).not.toHaveBeenCalled();
+      expect([faceOf('KD'), faceOf('9S')]).toEqual(['0', '1']);
+      await act(async () => land());
+      expect(table().querySelector('[data-key="shayeb-flights"]')).toBeNull();
+      expect(faceOf('KD')).toBe('1');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+});

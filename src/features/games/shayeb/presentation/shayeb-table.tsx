@@ -17,6 +17,7 @@ import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import type { GameSession } from '../../shared/game-session';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { IllustratedTableSurface } from '../../shared/table-surfaces';
+import { browserIdle } from '../../shared/tap-answer';
 import { ShayebTonight } from '../domain/shayeb-journey';
 import {
   SHAYEB_FACES,
@@ -89,6 +90,7 @@ class ShayebTableHost implements ShayebBoxes {
       {
         clock: realClock,
         frames: browserFrames,
+        idle: browserIdle,
         sounds: { play: (sound, options) => this.inputs.sounds?.play(sound, options) },
         haptics: {
           selection: () => quiet(webHapticFeedback.selectionClick()),
@@ -314,7 +316,7 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
           {c.notice}
         </div>
       ) : null}
-      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} />
+      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} locate={host.handCard} onLanded={c.landDrawFlight} />
       {publicText(s, 'phase') === 'round_over' ? (
         <ShayebRoundReveal key={`shayeb-round-${roundOf(s)}`} snapshot={s} members={members} viewerId={me} clockOffset={session.state.clockOffset ?? 0} reduced={reduced} tonight={ShayebTonight.instance(realClock)} />
       ) : null}
