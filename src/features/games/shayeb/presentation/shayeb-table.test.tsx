@@ -15,8 +15,9 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import ShayebTable from './shayeb-table';
 import type * as PlayingCards from './playing-card';
 
-// The card faces built, by card: counted around the real face.
+// The card faces built, by card, and the backs built: counted around the real ones.
 const faceBuilds = vi.hoisted(() => new Map<string, number>());
+const backBuilds = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./playing-card', async (original) => {
   const real = await original<typeof PlayingCards>();
   return {
@@ -24,6 +25,10 @@ vi.mock('./playing-card', async (original) => {
     PlayingCard: ({ code }: { code: string }) => {
       faceBuilds.set(code, (faceBuilds.get(code) ?? 0) + 1);
       return <real.PlayingCard code={code} />;
+    },
+    CardBack: (props: { number: number; lit: boolean }) => {
+      backBuilds.count++;
+      return <real.CardBack {...props} />;
     },
   };
 });
@@ -303,5 +308,23 @@ describe('a card drawn into the hand', () => {
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
+  });
+});
+
+describe('the offered fan across steps', () => {
+  const backs = () => [...screen.getByTestId('shayeb-table').querySelectorAll('[data-key="shayeb-offer"] button')];
+
+  it.each<[string, boolean, GameSnapshot, number]>([
+    ['a card of the viewer\u2019s hand is raised', false, snap({ turn: 'c', donor: 'b', raised: '5C' }), 3],
+    ['the viewer comes to draw', true, snap({ turn: 'me', donor: 'b', offer: 2, slots: 2 }), 2],
+  ])('when %s, is built again: %s', (_name, rebuilt, next, shown) => {
+    const room = new Room(snap({ turn: 'c', donor: 'b' }));
+    const t = mount(room);
+    expect(backs()).toHaveLength(3);
+    const before = backBuilds.count;
+    room.snapshot = next;
+    t.rebuild();
+    expect(backBuilds.count > before).toBe(rebuilt);
+    expect(backs()).toHaveLength(shown);
   });
 });
