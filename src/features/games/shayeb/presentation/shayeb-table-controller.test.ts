@@ -140,6 +140,7 @@ const boxes: ShayebBoxes = {
   centre: () => ({ x: 0, y: 0, width: 400, height: 300 }),
   offer: () => ({ x: 100, y: 50, width: 200, height: 120 }),
   handCard: (card) => ({ x: ['2H', '5C', '9S', '9H', 'KH'].indexOf(card) * 60, y: 400, width: 70, height: 104 }),
+  handCardOnceBuilt: () => null,
   offerSlot: (slot) => ({ x: 100 + ['s1', 's2', 's3'].indexOf(slot) * 40, y: 60, width: 68, height: 104 }),
 };
 
@@ -366,14 +367,23 @@ describe('flights and the finale', () => {
     expect(rig.controller.pairFlights).toHaveLength(1);
   });
 
-  it('plans a drawn card\u2019s flight at the step, asking for no frame, and shows the card in the hand once the flight has landed', () => {
+  it.each<[string, boolean, number | null]>([
+    ['to its place worked out from the hand\u2019s row', true, 181],
+    ['to the place the view reads once the build is laid out, with no row to go by', false, null],
+  ])('plans a drawn card\u2019s flight at the step %s, asking for no frame, and shows the card in the hand once it has landed', (_name, row, toX) => {
     const rig = new Rig(snap());
     const read: string[] = [];
-    rig.controller.boxes = { ...boxes, handCard: (card) => (read.push(card), boxes.handCard(card)) };
+    const built: [string, readonly string[], boolean][] = [];
+    rig.controller.boxes = {
+      ...boxes,
+      handCard: (card) => (read.push(card), boxes.handCard(card)),
+      handCardOnceBuilt: (card, order, showdown) => (built.push([card, order, showdown]), row ? { x: order.indexOf(card) * 60 + 1, y: 400, width: 70, height: 104 } : null),
+    };
     rig.controller.drawSlot('1.1', 's2');
-    rig.answer(snap({ pub: { turn_user_id: 'b', donor_user_id: 'c' }, self: { hand: ['2H', '5C', '9S', '9H'], turn_token: null, draw_slots: [] } }));
-    // From the slot drawn from; its place in the hand is the view's to read once the build is laid out.
-    expect(rig.controller.drawFlights.map((f) => [f.card, f.from.x, f.to, f.backwards])).toEqual([['9H', 140, null, false]]);
+    rig.answer(snap({ pub: { turn_user_id: 'b', donor_user_id: 'c' }, self: { hand: ['2H', '5C', '9S', '9H'], order: ['9S', '2H', '5C', '9H'], turn_token: null, draw_slots: [] } }));
+    // From the slot drawn from, to the drawn card's place in the hand's order; no laid-out box of the hand is read.
+    expect(rig.controller.drawFlights.map((f) => [f.card, f.from.x, f.to?.x ?? null, f.backwards])).toEqual([['9H', 140, toX, false]]);
+    expect(built).toEqual([['9H', ['9S', '2H', '5C', '9H'], false]]);
     expect([[...rig.controller.cardsInFlight], read, rig.framesAsked]).toEqual([['9H'], [], 0]);
     const version = rig.controller.version();
     rig.controller.landDrawFlight(rig.controller.drawFlights[0]!.id);

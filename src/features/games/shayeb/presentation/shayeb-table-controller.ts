@@ -51,6 +51,8 @@ export interface ShayebBoxes {
   centre(): Rect | null;
   offer(): Rect | null;
   handCard(card: string): Rect | null;
+  /** Where `card` will lie once the hand is built as `order`, from the hand's row as laid out now; null when there is no row to go by. */
+  handCardOnceBuilt(card: string, order: readonly string[], showdown: boolean): Rect | null;
   offerSlot(slotToken: string): Rect | null;
 }
 
@@ -96,7 +98,7 @@ export type DrawFlight = {
   readonly id: number;
   readonly card: string;
   readonly from: Rect;
-  /** Where it lands; null for a card drawn into the hand, whose box the view reads once the step's build is laid out. */
+  /** Where it lands; null for a card drawn into a hand that had no row laid out, whose box the view reads once the step's build is laid out. */
   readonly to: Rect | null;
   /** Played backwards: from `to` to `from`, turning face down. */
   readonly backwards: boolean;
@@ -370,7 +372,7 @@ export class ShayebTableController {
     if (old && pairs.length === 0 && sameMatch && roundOf(old) === roundOf(s) && this.isViewerTurn(old) && motion) {
       const before = new Set(handOf(old));
       const fresh = handOf(s).filter((c) => !before.has(c));
-      if (fresh.length === 1) this.startDrawFlight(fresh[0]!);
+      if (fresh.length === 1) this.startDrawFlight(fresh[0]!, s);
     }
     if (ending !== null && this.ending !== null) {
       if (old && publicText(old, 'donor_user_id') === this.viewer) {
@@ -745,14 +747,18 @@ export class ShayebTableController {
     this.pairFlights = [...this.pairFlights, full];
   }
 
-  /** The card drawn into the viewer's hand flies from the slot it was drawn from; it shows in the hand once it lands. */
-  startDrawFlight(card: string): void {
+  /**
+   * The card drawn into the viewer's hand (as `s` shows it) flies from the slot it was drawn from
+   * to its place in the hand, worked out from the row laid out before the step (the view reads the
+   * built hand instead where there was none); it shows in the hand once it lands.
+   */
+  startDrawFlight(card: string, s: GameSnapshot): void {
     const boxes = this.boxes;
     const fan = boxes?.offer() ?? null;
     const from = (this.lastDrawnSlot !== null ? boxes?.offerSlot(this.lastDrawnSlot) : null) ?? (fan ? rectAround(centreOf(fan), CENTRE_CARD) : null);
     if (!boxes || !from) return;
     this.cardsInFlight.add(card);
-    this.runDrawFlight(card, from, null, false);
+    this.runDrawFlight(card, from, boxes.handCardOnceBuilt(card, handOrderOf(s), s.public['showdown'] === true), false);
   }
 
   startTakenFlight(card: string, _old: GameSnapshot): void {

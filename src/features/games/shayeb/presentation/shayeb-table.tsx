@@ -38,7 +38,7 @@ import {
 import { CardBack, PlayingCard } from './playing-card';
 import { ShayebTableController, type Rect, type ShayebBoxes } from './shayeb-table-controller';
 import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scenes';
-import { fanGeometry, handStep, isWide, offerBoxHeight } from './shayeb-layout';
+import { fanGeometry, handCardBox, isWide, offerBoxHeight } from './shayeb-layout';
 import { useReplayedAnimation } from './use-replayed-animation';
 import styles from './shayeb-table.module.css';
 import { textClass } from '@core/widgets/text-style';
@@ -149,6 +149,8 @@ class ShayebTableHost implements ShayebBoxes {
   private panelEl: HTMLElement | null = null;
   readonly handEls = new Map<string, HTMLElement>();
   readonly slotEls = new Map<string, HTMLElement>();
+  private handRowEl: HTMLElement | null = null;
+  private handBoxWidth = 0;
 
   constructor(session: GameSession, inputs: Inputs) {
     this.inputs = inputs;
@@ -205,6 +207,11 @@ class ShayebTableHost implements ShayebBoxes {
     if (el) this.slotEls.set(slot, el);
     else this.slotEls.delete(slot);
   }
+  /** The own hand's row and the box width its cards are laid out for. */
+  attachHandRow(el: HTMLElement | null, boxWidth: number): void {
+    this.handRowEl = el;
+    this.handBoxWidth = boxWidth;
+  }
   attachHandCard(card: string, el: HTMLElement | null): void {
     if (el) this.handEls.set(card, el);
     else this.handEls.delete(card);
@@ -228,6 +235,14 @@ class ShayebTableHost implements ShayebBoxes {
   centre = () => this.rect(this.centreEl);
   offer = () => this.rect(this.fanEl);
   handCard = (card: string) => this.rect(this.handEls.get(card));
+  /** Read while the step is taken in, before its build: the row laid out then is where the built hand lies, so no layout of the build is read. */
+  handCardOnceBuilt = (card: string, order: readonly string[], showdown: boolean): Rect | null => {
+    const row = this.rect(this.handRowEl);
+    const j = order.indexOf(card);
+    if (!row || j < 0) return null;
+    const box = handCardBox(order.length, j, showdown, this.handBoxWidth);
+    return { x: row.x + box.left, y: row.y + box.top, width: box.width, height: box.height };
+  };
   offerSlot = (slot: string) => this.rect(this.slotEls.get(slot));
 
   overPanel(x: number, y: number): boolean {
@@ -727,11 +742,14 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
   const [setHandCard] = useState(() => (card: string, el: HTMLElement | null) => host.attachHandCard(card, el));
   const handRowRef = useRef<HTMLDivElement | null>(null);
   useReplayedAnimation(handRowRef, riffleAt, RIFFLE, RIFFLE_MS, reduced);
+  const boxWidth = size?.width ?? 300;
+  useLayoutEffect(() => {
+    host.attachHandRow(handRowRef.current, boxWidth);
+    return () => host.attachHandRow(null, 0);
+  });
   if (order.length === 0) return <div ref={rowRef} className={styles.handBox} />;
-  const w = showdown ? 78 : 70;
-  const h = showdown ? 116 : 104;
-  const step = handStep(order.length, w, size?.width ?? 300);
   const n = order.length;
+  const last = handCardBox(n, n - 1, showdown, boxWidth);
 
   const onDown = (e: ReactPointerEvent<HTMLElement>, card: string) => {
     const target = e.currentTarget;
@@ -780,16 +798,17 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
     <div className={styles.handBox}>
       {/* Laid out left to right, the scroll too: a hand wider than the box opens on its first card. */}
       <div ref={rowRef} className={styles.handScroll} dir="ltr">
-        <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
+        <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: last.left + last.width, blockSize: last.top + last.height }}>
           {order.map((card, j) => {
             const b = n === 1 ? 0 : (0.55 * j) / n;
+            const box = handCardBox(n, j, showdown, boxWidth);
             const style: CSSProperties = {
-              insetInlineStart: step * j,
-              insetBlockStart: 10,
+              insetInlineStart: box.left,
+              insetBlockStart: box.top,
               // The raised card stands 8 px higher, moved on the compositor.
               translate: raised === card ? '0 -8px' : '0 0',
-              inlineSize: w,
-              blockSize: h,
+              inlineSize: box.width,
+              blockSize: box.height,
               opacity: drag?.card === card ? 0.3 : 1,
               ...(dealIn && !reduced ? { animationDelay: `${b * 1400}ms` } : {}),
             };
@@ -827,7 +846,7 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
         </div>
       </div>
       {drag ? (
-        <div className={styles.handDrag} style={{ inlineSize: w, blockSize: h, transform: `translate(${drag.x - drag.dx}px, ${drag.y - drag.dy}px)` }} aria-hidden="true">
+        <div className={styles.handDrag} style={{ inlineSize: last.width, blockSize: last.height, transform: `translate(${drag.x - drag.dx}px, ${drag.y - drag.dy}px)` }} aria-hidden="true">
           <PlayingCard code={drag.card} />
         </div>
       ) : null}
