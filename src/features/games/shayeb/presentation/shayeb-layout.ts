@@ -30,3 +30,10 @@ export function handStep(n: number, cardWidth: number, boxWidth: number): number
   if (n <= 1) return 0;
   return Math.max(0.8 * cardWidth, Math.min(cardWidth + 6, (boxWidth - 16 - cardWidth) / (n - 1)));
 }
+
+/** Card `j` of an own hand of `n` cards in its row (css px), for a box `boxWidth` wide; the showdown's cards are larger. */
+export function handCardBox(n: number, j: number, showdown: boolean, boxWidth: number): { left: number; top: number; width: number; height: number } {
+  const width = showdown ? 78 : 70;
+  const height = showdown ? 116 : 104;
+  return { left: handStep(n, width, boxWidth) * j, top: 10, width, height };
+}

@@ -66,32 +66,68 @@ function PairCard({ flight, second }: { flight: PairFlight; second: boolean }) {
   );
 }
 
-function DrawCard({ flight }: { flight: DrawFlight }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const size = { width: flight.to.width, height: flight.to.height };
-  const a = centre(flight.from);
-  const b = centre(flight.to);
-  const startScale = flight.from.width / flight.to.width;
+/** A flight's keyframes from `from` to `to`, at the size of `to`: turning face up on the way, or face down when played backwards. */
+export function drawKeyframes(from: Rect, to: Rect, backwards: boolean): Keyframe[] {
+  const size = { width: to.width, height: to.height };
+  const a = centre(from);
+  const b = centre(to);
+  const startScale = from.width / to.width;
   const frames: Keyframe[] = [
     { transform: at(a, size, startScale, ' rotateY(90deg)'), offset: 0 },
     { transform: at({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 - 20 }, size, 1, ' rotateY(0deg)'), offset: 0.45 },
     { transform: at(b, size, 1, ' rotateY(0deg)'), offset: 1 },
   ];
-  useFlight(ref, flight.backwards ? [...frames].reverse().map((f, i) => ({ ...f, offset: i === 0 ? 0 : i === 1 ? 0.55 : 1 })) : frames, flight.duration);
+  return backwards ? [...frames].reverse().map((f, i) => ({ ...f, offset: i === 0 ? 0 : i === 1 ? 0.55 : 1 })) : frames;
+}
+
+type Landing = {
+  /** The box a drawn card lands on, read once the step's build is laid out. */
+  locate: (card: string) => Rect | null;
+  /** The flight has ended: its animation finished, or it could not play. */
+  onLanded: (id: number) => void;
+};
+
+/**
+ * A card flying to or from the hand. Its path is planned in the commit that brings it (a drawn
+ * card's place in the hand read then, after the build's layout) and runs on the animation engine;
+ * the flight ends when its animation has finished.
+ */
+function DrawCard({ flight, locate, onLanded }: { flight: DrawFlight } & Landing) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const to = flight.to ?? locate(flight.card);
+    if (!el || !to || typeof el.animate !== 'function') {
+      onLanded(flight.id);
+      return;
+    }
+    const frames = drawKeyframes(flight.from, to, flight.backwards);
+    el.style.inlineSize = `${to.width}px`;
+    el.style.blockSize = `${to.height}px`;
+    el.style.transform = String(frames[0]!.transform);
+    const run = el.animate(frames, { duration: flight.duration, easing: FLIGHT_EASING, fill: 'forwards' });
+    run.finished.then(
+      () => onLanded(flight.id),
+      () => undefined,
+    );
+    return () => run.cancel();
+    // One flight, planned once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
-    <div ref={ref} className={styles.flightCard} style={{ ...boxStyle(size), transform: at(flight.backwards ? b : a, size) }}>
+    <div ref={ref} className={styles.flightCard} style={{ insetInlineStart: 0, insetBlockStart: 0 }}>
       <PlayingCard code={flight.card} />
     </div>
   );
 }
 
 /** The cards in the air over the whole table. */
-export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale }: { pairs: readonly PairFlight[]; draws: readonly DrawFlight[]; overFinale: boolean }) {
+export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale, locate, onLanded }: { pairs: readonly PairFlight[]; draws: readonly DrawFlight[]; overFinale: boolean } & Landing) {
   if (pairs.length === 0 && draws.length === 0) return null;
   return (
     <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true" data-key="shayeb-flights">
       {draws.map((f) => (
-        <DrawCard key={`d${f.id}`} flight={f} />
+        <DrawCard key={`d${f.id}`} flight={f} locate={locate} onLanded={onLanded} />
       ))}
       {pairs.map((f) => (
         <div key={`p${f.id}`}>

@@ -48,7 +48,9 @@ function snap(over: { pub?: JsonMap; self?: JsonMap; permitted?: string[]; resul
 
 class Rig {
   readonly clock = new ManualClock();
-  private frameQueue: (() => void)[] = [];
+  private idleQueue: (() => void)[] = [];
+  /** Display frames asked for: the table asks for none. */
+  framesAsked = 0;
   readonly sent: Sent[] = [];
   readonly room: Sent[] = [];
   readonly signals = new Emitter<RoomShayebSignal>();
@@ -65,7 +67,8 @@ class Rig {
     this.controller = new ShayebTableController(
       {
         clock: this.clock,
-        frames: { request: (cb) => this.frameQueue.push(cb), cancel: () => undefined },
+        frames: { request: () => ++this.framesAsked, cancel: () => undefined },
+        idle: (run) => void this.idleQueue.push(run),
         sounds: { play: (sound) => this.sounds.push(sound) },
         haptics: { selection: () => undefined, light: () => undefined, medium: () => undefined, heavy: () => undefined },
         commentary: { fire: () => undefined, dispose: () => undefined },
@@ -124,9 +127,10 @@ class Rig {
     this.controller.take(this.session(this.controller.snapshot!));
   }
 
-  frame(): void {
-    const queue = this.frameQueue;
-    this.frameQueue = [];
+  /** The idle moment after a frame. */
+  idle(): void {
+    const queue = this.idleQueue;
+    this.idleQueue = [];
     for (const cb of queue) cb();
   }
 }
@@ -136,6 +140,7 @@ const boxes: ShayebBoxes = {
   centre: () => ({ x: 0, y: 0, width: 400, height: 300 }),
   offer: () => ({ x: 100, y: 50, width: 200, height: 120 }),
   handCard: (card) => ({ x: ['2H', '5C', '9S', '9H', 'KH'].indexOf(card) * 60, y: 400, width: 70, height: 104 }),
+  handCardOnceBuilt: () => null,
   offerSlot: (slot) => ({ x: 100 + ['s1', 's2', 's3'].indexOf(slot) * 40, y: 60, width: 68, height: 104 }),
 };
 
@@ -167,7 +172,7 @@ describe('draws and peeks', () => {
     expect(rig.sent).toEqual([]);
     rig.answer(snap({ pub: { turn_user_id: 'me' } }));
     expect(rig.sent).toEqual([]);
-    rig.frame();
+    rig.idle();
     expect(rig.sent).toEqual([{ type: 'draw', payload: { slot_token: 's3', turn_token: '1.1' } }]);
     expect(rig.controller.queuedMove).toBeNull();
   });
@@ -178,7 +183,7 @@ describe('draws and peeks', () => {
     expect(rig.controller.drawSlot('1.1', 's2')).toBe(true);
     expect(rig.sent.map((s) => s.type)).toEqual(['lift']);
     rig.answer(snap({ permitted: ['draw', 'arrange'] }));
-    rig.frame();
+    rig.idle();
     expect(rig.sent.map((s) => s.type)).toEqual(['lift', 'draw']);
   });
 
@@ -187,7 +192,7 @@ describe('draws and peeks', () => {
     rig.block();
     rig.controller.drawSlot('1.1', 's3');
     rig.answer(snap({ self: { turn_token: '1.2' } }));
-    rig.frame();
+    rig.idle();
     expect(rig.sent).toEqual([]);
   });
 
@@ -335,7 +340,7 @@ describe('flights and the finale', () => {
       rig.answer(ended({ pub: { discarded_pairs: [['7D', '7S']] } }));
       expect(rig.controller.ending).toBe('won');
       expect(rig.controller.pairFlights.map((f) => f.fadesIn)).toEqual([true]);
-      rig.frame();
+      rig.idle();
       // The pair has not landed: no finale yet.
       expect(rig.controller.finale).toBeNull();
       rig.clock.advance(PAIR_FLIGHT_MS);
@@ -352,7 +357,7 @@ describe('flights and the finale', () => {
     const rig = new Rig(snap());
     rig.controller.boxes = boxes;
     rig.answer(ended({ pub: { discarded_pairs: [['9S', '9H']] }, self: { hand: [] } }));
-    rig.frame();
+    rig.idle();
     const flight = rig.controller.pairFlights[0]!;
     expect(flight.flyOnTo).toEqual({ x: 200, y: 180 });
     rig.clock.advance(PAIR_FLIGHT_MS * 0.38);
@@ -362,11 +367,39 @@ describe('flights and the finale', () => {
     expect(rig.controller.pairFlights).toHaveLength(1);
   });
 
+  it.each<[string, boolean, number | null]>([
+    ['to its place worked out from the hand\u2019s row', true, 181],
+    ['to the place the view reads once the build is laid out, with no row to go by', false, null],
+  ])('plans a drawn card\u2019s flight at the step %s, asking for no frame, and shows the card in the hand once it has landed', (_name, row, toX) => {
+    const rig = new Rig(snap());
+    const read: string[] = [];
+    const built: [string, readonly string[], boolean][] = [];
+    rig.controller.boxes = {
+      ...boxes,
+      handCard: (card) => (read.push(card), boxes.handCard(card)),
+      handCardOnceBuilt: (card, order, showdown) => (built.push([card, order, showdown]), row ? { x: order.indexOf(card) * 60 + 1, y: 400, width: 70, height: 104 } : null),
+    };
+    rig.controller.drawSlot('1.1', 's2');
+    rig.answer(snap({ pub: { turn_user_id: 'b', donor_user_id: 'c' }, self: { hand: ['2H', '5C', '9S', '9H'], order: ['9S', '2H', '5C', '9H'], turn_token: null, draw_slots: [] } }));
+    // From the slot drawn from, to the drawn card's place in the hand's order; no laid-out box of the hand is read.
+    expect(rig.controller.drawFlights.map((f) => [f.card, f.from.x, f.to?.x ?? null, f.backwards])).toEqual([['9H', 140, toX, false]]);
+    expect(built).toEqual([['9H', ['9S', '2H', '5C', '9H'], false]]);
+    expect([[...rig.controller.cardsInFlight], read, rig.framesAsked]).toEqual([['9H'], [], 0]);
+    const version = rig.controller.version();
+    rig.controller.landDrawFlight(rig.controller.drawFlights[0]!.id);
+    expect([rig.controller.drawFlights, [...rig.controller.cardsInFlight]]).toEqual([[], []]);
+    expect(rig.controller.version()).not.toBe(version);
+    // Landing twice changes nothing.
+    const landed = rig.controller.version();
+    rig.controller.landDrawFlight(1);
+    expect(rig.controller.version()).toBe(landed);
+  });
+
   it('plays no finale and reports nothing under reduced motion', () => {
     const rig = new Rig(snap());
     rig.animations = false;
     rig.answer(ended());
-    rig.frame();
+    rig.idle();
     rig.clock.advance(20_000);
     expect([rig.controller.finale, rig.finaleDone]).toEqual([null, 0]);
   });
@@ -374,7 +407,7 @@ describe('flights and the finale', () => {
   it('does not report the finale when the table goes first', () => {
     const rig = new Rig(snap());
     rig.answer(ended());
-    rig.frame();
+    rig.idle();
     expect(rig.controller.finale).not.toBeNull();
     rig.controller.dispose();
     rig.clock.advance(20_000);
@@ -385,10 +418,11 @@ describe('flights and the finale', () => {
     const rig = new Rig(snap({ pub: { turn_user_id: 'b', donor_user_id: 'me' }, self: { hand: ['2H', '9S', 'KH'] } }));
     rig.controller.boxes = boxes;
     rig.answer(snap({ pub: { phase: 'finished', turn_user_id: 'b', donor_user_id: 'me' }, self: { hand: ['2H', 'KH'] }, permitted: [], result: { status: 'completed', loser_id: 'me' } }));
-    rig.frame();
-    // The card taken from the viewer flies back to the fan first.
-    expect(rig.controller.drawFlights).toHaveLength(1);
-    rig.clock.advance(400);
+    rig.idle();
+    // The card taken from the viewer flies back to the fan first; the finale follows its landing.
+    expect(rig.controller.drawFlights.map((f) => [f.card, f.backwards])).toEqual([['9S', true]]);
+    expect(rig.controller.finale).toBeNull();
+    rig.controller.landDrawFlight(rig.controller.drawFlights[0]!.id);
     expect(rig.controller.finale?.card).toBe('KH');
     expect(rig.controller.loserCard).toBe('KH');
   });

@@ -12,6 +12,7 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { playerNameIn, playerNamesLine } from '@core/l10n/game-labels';
 import { TableStore } from '../../shared/table-store';
 import { TableTimers } from '../../shared/table-timers';
+import { TAKE_WITHIN_MS, type IdleRun } from '../../shared/tap-answer';
 import type { TableSession } from '../../shared/table-session';
 import { shayebJourneyOf, shayebPlayerIds, type ShayebHabit, type ShayebJourney, type ShayebTonight } from '../domain/shayeb-journey';
 import {
@@ -50,6 +51,8 @@ export interface ShayebBoxes {
   centre(): Rect | null;
   offer(): Rect | null;
   handCard(card: string): Rect | null;
+  /** Where `card` will lie once the hand is built as `order`, from the hand's row as laid out now; null when there is no row to go by. */
+  handCardOnceBuilt(card: string, order: readonly string[], showdown: boolean): Rect | null;
   offerSlot(slotToken: string): Rect | null;
 }
 
@@ -58,6 +61,8 @@ export type ShayebHaptics = { selection(): void; light(): void; medium(): void; 
 export type ShayebDeps = {
   clock: Clock;
   frames: AnimationFrames;
+  /** Idle moments, for what follows a step or a tap once its frame has shown. */
+  idle: IdleRun;
   sounds: { play(sound: GameSound, options?: PlayOptions): void } | null;
   haptics: ShayebHaptics;
   commentary: { fire(cue: string, game: string, options?: FireOptions): void; dispose(): void };
@@ -93,7 +98,8 @@ export type DrawFlight = {
   readonly id: number;
   readonly card: string;
   readonly from: Rect;
-  readonly to: Rect;
+  /** Where it lands; null for a card drawn into a hand that had no row laid out, whose box the view reads once the step's build is laid out. */
+  readonly to: Rect | null;
   /** Played backwards: from `to` to `from`, turning face down. */
   readonly backwards: boolean;
   readonly startedAt: number;
@@ -201,6 +207,13 @@ export class ShayebTableController {
 
   private now(): number {
     return this.deps.clock.monotonic();
+  }
+
+  /** Runs `run` in the idle moment after the next frame (at the latest TAKE_WITHIN_MS on), unless the table has gone. */
+  private whenIdle(run: () => void): void {
+    this.deps.idle(() => {
+      if (this.mounted) run();
+    }, TAKE_WITHIN_MS);
   }
 
   /** The table is shown: listens to signals, records the journey, starts the showdown heartbeat. */
@@ -359,7 +372,7 @@ export class ShayebTableController {
     if (old && pairs.length === 0 && sameMatch && roundOf(old) === roundOf(s) && this.isViewerTurn(old) && motion) {
       const before = new Set(handOf(old));
       const fresh = handOf(s).filter((c) => !before.has(c));
-      if (fresh.length === 1) this.startDrawFlight(fresh[0]!);
+      if (fresh.length === 1) this.startDrawFlight(fresh[0]!, s);
     }
     if (ending !== null && this.ending !== null) {
       if (old && publicText(old, 'donor_user_id') === this.viewer) {
@@ -368,7 +381,7 @@ export class ShayebTableController {
         const gone = handOf(old).filter((c) => !now.has(c) && !paired.has(c));
         if (gone.length === 1) this.startTakenFlight(gone[0]!, old);
       }
-      this.timers.afterFrame(() => this.maybeStartFinale());
+      this.whenIdle(() => this.maybeStartFinale());
     }
     if (!sameMatch) {
       this.lastDrawnSlot = null;
@@ -508,7 +521,7 @@ export class ShayebTableController {
   private retryQueuedMove(): void {
     if (this.queuedMove === null || this.retryScheduled || this.hasPendingGameAction) return;
     this.retryScheduled = true;
-    this.timers.afterFrame(() => {
+    this.whenIdle(() => {
       this.retryScheduled = false;
       const move = this.queuedMove;
       if (move === null || this.hasPendingGameAction) return;
@@ -734,22 +747,18 @@ export class ShayebTableController {
     this.pairFlights = [...this.pairFlights, full];
   }
 
-  startDrawFlight(card: string): void {
+  /**
+   * The card drawn into the viewer's hand (as `s` shows it) flies from the slot it was drawn from
+   * to its place in the hand, worked out from the row laid out before the step (the view reads the
+   * built hand instead where there was none); it shows in the hand once it lands.
+   */
+  startDrawFlight(card: string, s: GameSnapshot): void {
     const boxes = this.boxes;
     const fan = boxes?.offer() ?? null;
     const from = (this.lastDrawnSlot !== null ? boxes?.offerSlot(this.lastDrawnSlot) : null) ?? (fan ? rectAround(centreOf(fan), CENTRE_CARD) : null);
     if (!boxes || !from) return;
     this.cardsInFlight.add(card);
-    this.timers.afterFrame(() => {
-      const to = boxes.handCard(card);
-      if (!to) {
-        this.cardsInFlight.delete(card);
-        this.store.changed();
-        this.maybeStartFinale();
-        return;
-      }
-      this.runDrawFlight(card, from, to, false);
-    });
+    this.runDrawFlight(card, from, boxes.handCardOnceBuilt(card, handOrderOf(s), s.public['showdown'] === true), false);
   }
 
   startTakenFlight(card: string, _old: GameSnapshot): void {
@@ -761,23 +770,24 @@ export class ShayebTableController {
     this.runDrawFlight(card, start, rect, true);
   }
 
-  private runDrawFlight(card: string, from: Rect, to: Rect, backwards: boolean): void {
+  private runDrawFlight(card: string, from: Rect, to: Rect | null, backwards: boolean): void {
     const id = this.nextId++;
-    const handles: TimerHandle[] = [];
-    if (!backwards) handles.push(this.at(id, DRAW_FLIGHT_MS * 0.45, () => this.play('cardFlip', { haptic: 'selection' })));
-    handles.push(
-      this.at(id, DRAW_FLIGHT_MS, () => {
-        this.drawFlights = this.drawFlights.filter((f) => f.id !== id);
-        if (!backwards) this.cardsInFlight.delete(card);
-        this.flightTimers.delete(id);
-        this.store.changed();
-        this.maybeStartFinale();
-      }),
-    );
-    this.flightDone(id, handles);
+    if (!backwards) this.flightDone(id, [this.at(id, DRAW_FLIGHT_MS * 0.45, () => this.play('cardFlip', { haptic: 'selection' }))]);
     this.drawFlights = [...this.drawFlights, { id, card, from, to, backwards, startedAt: this.now(), duration: DRAW_FLIGHT_MS }];
     this.store.changed();
   }
+
+  /** A card's flight has ended (its animation finished, or it could not play): the card shows where it landed. */
+  landDrawFlight = (id: number): void => {
+    const flight = this.drawFlights.find((f) => f.id === id);
+    if (!this.mounted || !flight) return;
+    for (const h of this.flightTimers.get(id) ?? []) this.timers.cancel(h);
+    this.flightTimers.delete(id);
+    this.drawFlights = this.drawFlights.filter((f) => f.id !== id);
+    if (!flight.backwards) this.cardsInFlight.delete(flight.card);
+    this.store.changed();
+    this.maybeStartFinale();
+  };
 
   maybeStartFinale(): void {
     if (!this.mounted || this.ending === null || this.finale !== null) return;

@@ -13,10 +13,12 @@ import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { Lobby } from '@core/realtime/lobby';
 import type { GameTableProps } from '../../shared/game-table-props';
 import ShayebTable from './shayeb-table';
+import { handCardBox } from './shayeb-layout';
 import type * as PlayingCards from './playing-card';
 
-// The card faces built, by card: counted around the real face.
+// The card faces built, by card, and the backs built: counted around the real ones.
 const faceBuilds = vi.hoisted(() => new Map<string, number>());
+const backBuilds = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./playing-card', async (original) => {
   const real = await original<typeof PlayingCards>();
   return {
@@ -24,6 +26,10 @@ vi.mock('./playing-card', async (original) => {
     PlayingCard: ({ code }: { code: string }) => {
       faceBuilds.set(code, (faceBuilds.get(code) ?? 0) + 1);
       return <real.PlayingCard code={code} />;
+    },
+    CardBack: (props: { number: number; lit: boolean }) => {
+      backBuilds.count++;
+      return <real.CardBack {...props} />;
     },
   };
 });
@@ -266,5 +272,69 @@ describe('the own hand across steps', () => {
     expect(cards.map((b) => b.dataset['handCard'])).toEqual(next.self['hand']);
     expect(cards.filter((b) => b.dataset['raised'] === 'true').map((b) => b.dataset['handCard'])).toEqual(next.self['raised'] ? [next.self['raised']] : []);
     expect(cards.every((b) => b.disabled === !next.permits('arrange'))).toBe(true);
+  });
+});
+
+describe('a card drawn into the hand', () => {
+  const table = () => screen.getByTestId('shayeb-table');
+  const faceOf = (card: string) => table().querySelector<HTMLElement>(`[data-hand-card="${card}"] > span`)!.style.opacity;
+
+  // The row stands at (20, 20) in the table; the drawn card, read from the built hand, at (300, 500).
+  const atRow = handCardBox(4, 3, false, 300);
+  it.each<[string, string[], string[], string]>([
+    ['to its place worked out from the row laid out before the step, reading no box of the build', ['2H', '5C', '9S'], ['2H', '5C', '9S', 'KD'], `translate(${20 + atRow.left}px, ${20 + atRow.top}px)`],
+    ['to its box read once the build is laid out, when the hand had no row', [], ['KD'], 'translate(300px, 500px)'],
+  ])('flies from the step\u2019s own commit %s, and shows in the hand when its animation has finished', async (_name, before, after, lands) => {
+    const played: Keyframe[][] = [];
+    let land = () => undefined as void;
+    HTMLElement.prototype.animate = vi.fn((frames: Keyframe[]) => {
+      played.push(frames);
+      return { finished: new Promise<void>((resolve) => (land = resolve)), cancel: () => undefined } as unknown as Animation;
+    }) as never;
+    const box = (left: number, top: number, width: number, height: number) => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
+    const read: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset['testid'] === 'shayeb-table') return box(0, 0, 400, 800);
+      if (this.dataset['handCard'] !== undefined) read.push(this.dataset['handCard']);
+      // Only the drawn card has its place in the hand once the step's build is laid out.
+      return this.dataset['handCard'] === 'KD' ? box(300, 500, 70, 104) : box(20, 20, 50, 80);
+    });
+    try {
+      const room = new Room(snap({ hand: before }));
+      const t = mount(room);
+      act(() => void fireEvent.keyDown(offered(2), { key: 'Enter' }));
+      act(() => void fireEvent.click(takeButton()));
+      expect(room.sent).toEqual(['lift', 'draw']);
+      read.length = 0;
+      room.snapshot = snap({ turn: 'b', donor: 'c', offer: 2, hand: after });
+      t.rebuild();
+      expect(played.map((frames) => frames[frames.length - 1]!.transform)).toEqual([`${lands} scale(1) rotateY(0deg)`]);
+      expect(read).toEqual(before.length > 0 ? [] : ['KD']);
+      expect(browserFrames.request).not.toHaveBeenCalled();
+      expect(faceOf('KD')).toBe('0');
+      await act(async () => land());
+      expect(table().querySelector('[data-key="shayeb-flights"]')).toBeNull();
+      expect(faceOf('KD')).toBe('1');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+});
+
+describe('the offered fan across steps', () => {
+  const backs = () => [...screen.getByTestId('shayeb-table').querySelectorAll('[data-key="shayeb-offer"] button')];
+
+  it.each<[string, boolean, GameSnapshot, number]>([
+    ['a card of the viewer\u2019s hand is raised', false, snap({ turn: 'c', donor: 'b', raised: '5C' }), 3],
+    ['the viewer comes to draw', true, snap({ turn: 'me', donor: 'b', offer: 2, slots: 2 }), 2],
+  ])('when %s, is built again: %s', (_name, rebuilt, next, shown) => {
+    const room = new Room(snap({ turn: 'c', donor: 'b' }));
+    const t = mount(room);
+    expect(backs()).toHaveLength(3);
+    const before = backBuilds.count;
+    room.snapshot = next;
+    t.rebuild();
+    expect(backBuilds.count > before).toBe(rebuilt);
+    expect(backs()).toHaveLength(shown);
   });
 });

@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { dequal } from 'dequal';
 import { Eye, GalleryVerticalEnd, Layers, Pointer, Shuffle } from 'lucide-react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
@@ -17,6 +18,7 @@ import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import type { GameSession } from '../../shared/game-session';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { IllustratedTableSurface } from '../../shared/table-surfaces';
+import { browserIdle } from '../../shared/tap-answer';
 import { ShayebTonight } from '../domain/shayeb-journey';
 import {
   SHAYEB_FACES,
@@ -36,7 +38,7 @@ import {
 import { CardBack, PlayingCard } from './playing-card';
 import { ShayebTableController, type Rect, type ShayebBoxes } from './shayeb-table-controller';
 import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scenes';
-import { fanGeometry, handStep, isWide, offerBoxHeight } from './shayeb-layout';
+import { fanGeometry, handCardBox, isWide, offerBoxHeight } from './shayeb-layout';
 import { useReplayedAnimation } from './use-replayed-animation';
 import styles from './shayeb-table.module.css';
 import { textClass } from '@core/widgets/text-style';
@@ -67,6 +69,74 @@ const PairsGlyph = memo(Layers);
 const HoverGlyph = memo(Pointer);
 const ShuffleGlyph = memo(Shuffle);
 
+/**
+ * `View` shown through a deferred value: a step's or a tap's commit keeps what it showed, and new
+ * props follow in a transition once the move is on screen; built again only when a prop changes
+ * (plain values, compared one by one).
+ */
+function shownLater<P extends object>(View: (props: P) => ReactNode) {
+  const Shown = memo(View);
+  return memo(function Later(props: P) {
+    const shown = useDeferredValue(props);
+    return <Shown {...shown} />;
+  });
+}
+
+/** The stage's lines over the fan: the deal's number, who is drawn from, El Shayeb in this hand, the showdown. */
+const StageLines = shownLater(function StageLines({ round, drawer, holder, showdown }: { round: string | null; drawer: string; holder: string | null; showdown: string | null }) {
+  return (
+    <>
+      {round !== null ? (
+        <span className={styles.roundChip} data-key="shayeb-round-chip">
+          {round}
+        </span>
+      ) : null}
+      <span className={styles.drawerLine} data-key="shayeb-drawer-line">
+        {drawer}
+      </span>
+      {holder !== null ? (
+        <span className={styles.holderLine} data-key="shayeb-holder-here">
+          {holder}
+        </span>
+      ) : null}
+      {showdown !== null ? <span className={styles.showdownLine}>{showdown}</span> : null}
+    </>
+  );
+});
+
+/** What the viewer may do now, under the fan. */
+const StatusLine = shownLater(function StatusLine({ text }: { text: string }) {
+  return (
+    <span className={styles.status} role="status" aria-live="polite" data-key="shayeb-status">
+      {text}
+    </span>
+  );
+});
+
+/** The line over the table for a while after a step. */
+const Notice = shownLater(function Notice({ text }: { text: string | null }) {
+  return text !== null ? (
+    <div className={styles.notice} role="status" aria-live="polite" data-key="shayeb-notice">
+      {text}
+    </div>
+  ) : null;
+});
+
+/** The hand panel's title, with the hand's count. */
+const PanelTitle = shownLater(function PanelTitle({ text }: { text: string }) {
+  return <h2 className={styles.panelTitle}>{text}</h2>;
+});
+
+/** The pairs laid down so far, counted; opens their sheet with the pairs of the snapshot in hand. */
+const PairsButton = shownLater(function PairsButton({ label, c, open }: { label: string; c: ShayebTableHost['controller']; open: (pairs: readonly unknown[]) => void }) {
+  return (
+    <button type="button" className={styles.outlined} data-key="shayeb-revealed-pairs" onClick={() => open([...discardedPairsOf(c.snapshot)])}>
+      <PairsGlyph size={18} aria-hidden="true" />
+      {label}
+    </button>
+  );
+});
+
 type Inputs = { l: AppLocalizations; sounds: GameSounds | null; reduced: boolean; onFinaleDone: () => void };
 
 /** What the table view keeps between renders: the controller on the real clock and the laid-out boxes. */
@@ -79,6 +149,8 @@ class ShayebTableHost implements ShayebBoxes {
   private panelEl: HTMLElement | null = null;
   readonly handEls = new Map<string, HTMLElement>();
   readonly slotEls = new Map<string, HTMLElement>();
+  private handRowEl: HTMLElement | null = null;
+  private handBoxWidth = 0;
 
   constructor(session: GameSession, inputs: Inputs) {
     this.inputs = inputs;
@@ -89,6 +161,7 @@ class ShayebTableHost implements ShayebBoxes {
       {
         clock: realClock,
         frames: browserFrames,
+        idle: browserIdle,
         sounds: { play: (sound, options) => this.inputs.sounds?.play(sound, options) },
         haptics: {
           selection: () => quiet(webHapticFeedback.selectionClick()),
@@ -134,6 +207,11 @@ class ShayebTableHost implements ShayebBoxes {
     if (el) this.slotEls.set(slot, el);
     else this.slotEls.delete(slot);
   }
+  /** The own hand's row and the box width its cards are laid out for. */
+  attachHandRow(el: HTMLElement | null, boxWidth: number): void {
+    this.handRowEl = el;
+    this.handBoxWidth = boxWidth;
+  }
   attachHandCard(card: string, el: HTMLElement | null): void {
     if (el) this.handEls.set(card, el);
     else this.handEls.delete(card);
@@ -157,6 +235,14 @@ class ShayebTableHost implements ShayebBoxes {
   centre = () => this.rect(this.centreEl);
   offer = () => this.rect(this.fanEl);
   handCard = (card: string) => this.rect(this.handEls.get(card));
+  /** Read while the step is taken in, before its build: the row laid out then is where the built hand lies, so no layout of the build is read. */
+  handCardOnceBuilt = (card: string, order: readonly string[], showdown: boolean): Rect | null => {
+    const row = this.rect(this.handRowEl);
+    const j = order.indexOf(card);
+    if (!row || j < 0) return null;
+    const box = handCardBox(order.length, j, showdown, this.handBoxWidth);
+    return { x: row.x + box.left, y: row.y + box.top, width: box.width, height: box.height };
+  };
   offerSlot = (slot: string) => this.rect(this.slotEls.get(slot));
 
   overPanel(x: number, y: number): boolean {
@@ -256,12 +342,25 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
   const fanH = offerBoxHeight(stageH);
   const geometry = fanGeometry(offerCount, fanW, fanH, showdown);
 
-  const onCardPointerDown = cardPointerDown({ host, wide, drawSlots, me, canDraw, setDrag });
-
-  const view: OfferView = { l, c, session, s, me, reduced, drawSlots, canDraw, selected, turnUser, peeked, peekSlot, donorId, drag, setSlot, onCardPointerDown };
+  const view: OfferView = { l, c, session, s, canDraw };
+  const fanModel: FanModel = {
+    count: offerCount,
+    geometry,
+    slots: drawSlots,
+    selected,
+    hovered: c.remoteHoverSlot !== null && (turnUser === null || !session.isChatMuted(turnUser)) ? c.remoteHoverSlot : null,
+    armed: c.peekArmed && canDraw,
+    peeked: peeked !== null ? { slotToken: peeked.slotToken, card: peeked.card } : null,
+    peekMark: donorId !== me ? peekSlot : null,
+    canDraw,
+    reduced,
+    dragSlot: drag?.slot ?? null,
+    wide,
+    me,
+  };
   const fan = (
     <div ref={fanRef} className={styles.fan} style={{ blockSize: fanH }} data-key="shayeb-offer">
-      {offerCards(view, offerCount, geometry)}
+      <OfferFan host={host} l={l} model={fanModel} setSlot={setSlot} setDrag={setDrag} />
     </div>
   );
   const actions = drawSlots.length > 0 ? offerActions(view, stageH, isTricks, showPeekMinimum) : null;
@@ -278,27 +377,15 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
               <div className={styles.tint} data-showdown={showdown} />
               <div className={styles.stageColumn}>
                 <div className={styles.stageTop}>
-                  {keepsScore ? (
-                    <span className={styles.roundChip} data-key="shayeb-round-chip">
-                      {l.shayebDealOf(roundOf(s), roundsOf(s))}
-                    </span>
-                  ) : null}
-                  <span className={styles.drawerLine} data-key="shayeb-drawer-line">
-                    {donorId === null ? l.shayebWaitingForParty : l.shayebDrawFrom(playerNameIn(l, members, donorId))}
-                  </span>
-                  {holderInHand ? (
-                    <span className={styles.holderLine} data-key="shayeb-holder-here">
-                      {l.shayebInThisHand}
-                    </span>
-                  ) : null}
-                  {showdown ? <span className={styles.showdownLine}>{l.shayebShowdown}</span> : null}
+                  <StageLines
+                    round={keepsScore ? l.shayebDealOf(roundOf(s), roundsOf(s)) : null}
+                    drawer={donorId === null ? l.shayebWaitingForParty : l.shayebDrawFrom(playerNameIn(l, members, donorId))}
+                    holder={holderInHand ? l.shayebInThisHand : null}
+                    showdown={showdown ? l.shayebShowdown : null}
+                  />
                   {faceRow}
                   {fan}
-                  {drawSlots.length > 0 && stageH >= 250 ? (
-                    <span className={styles.status} role="status" aria-live="polite" data-key="shayeb-status">
-                      {statusLine}
-                    </span>
-                  ) : null}
+                  {drawSlots.length > 0 && stageH >= 250 ? <StatusLine text={statusLine} /> : null}
                 </div>
                 {actions}
               </div>
@@ -309,12 +396,8 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
           {handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder, viewerGender, pairs, openPairs: setPairsOpen })}
         </div>
       </div>
-      {c.notice !== null ? (
-        <div className={styles.notice} role="status" aria-live="polite" data-key="shayeb-notice">
-          {c.notice}
-        </div>
-      ) : null}
-      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} />
+      <Notice text={c.notice} />
+      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} locate={host.handCard} onLanded={c.landDrawFlight} />
       {publicText(s, 'phase') === 'round_over' ? (
         <ShayebRoundReveal key={`shayeb-round-${roundOf(s)}`} snapshot={s} members={members} viewerId={me} clockOffset={session.state.clockOffset ?? 0} reduced={reduced} tonight={ShayebTonight.instance(realClock)} />
       ) : null}
@@ -385,32 +468,49 @@ function cardPointerDown({ host, wide, drawSlots, me, canDraw, setDrag }: { host
   };
 }
 
-/** What the offered cards and their buttons read of the table's build. */
+/** What the offer's buttons and faces read of the table's build. */
 type OfferView = {
   readonly l: AppLocalizations;
   readonly c: ShayebTableHost['controller'];
   readonly session: ShayebTableHost['controller']['session'];
   readonly s: GameSnapshot;
-  readonly me: string | null;
-  readonly reduced: boolean;
-  readonly drawSlots: readonly string[];
   readonly canDraw: boolean;
-  readonly selected: string | null;
-  readonly turnUser: string | null;
-  readonly peeked: ReturnType<typeof peekedOf>;
-  readonly peekSlot: number | null;
-  readonly donorId: string | null;
-  readonly drag: DragState;
-  readonly setSlot: (slot: string, el: HTMLElement | null) => void;
-  readonly onCardPointerDown: (e: ReactPointerEvent<HTMLElement>, index: number) => void;
 };
 
+/** What the offered fan shows, in plain values: a step that leaves them equal does not build the fan again. */
+type FanModel = {
+  readonly count: number;
+  readonly geometry: ReturnType<typeof fanGeometry>;
+  readonly slots: readonly string[];
+  readonly selected: string | null;
+  /** The position a rival on turn points at, shown unless they are muted. */
+  readonly hovered: number | null;
+  readonly armed: boolean;
+  readonly peeked: { readonly slotToken: string; readonly card: string } | null;
+  /** The position looked at, marked for all but the donor. */
+  readonly peekMark: number | null;
+  readonly canDraw: boolean;
+  readonly reduced: boolean;
+  readonly dragSlot: string | null;
+  readonly wide: boolean;
+  readonly me: string | null;
+};
+
+type FanProps = {
+  readonly host: ShayebTableHost;
+  readonly l: AppLocalizations;
+  readonly model: FanModel;
+  readonly setSlot: (slot: string, el: HTMLElement | null) => void;
+  readonly setDrag: (drag: DragState) => void;
+};
+
+const sameFan = (a: FanProps, b: FanProps) => a.host === b.host && a.l === b.l && a.setSlot === b.setSlot && a.setDrag === b.setDrag && dequal(a.model, b.model);
+
 /** The donor's cards fanned out face down, the chosen one raised, a rival's hover marked. */
-function offerCards(
-  { l, c, session, reduced, drawSlots, canDraw, selected, turnUser, peeked, peekSlot, donorId, me, drag, setSlot, onCardPointerDown }: OfferView,
-  offerCount: number,
-  geometry: ReturnType<typeof fanGeometry>,
-) {
+const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: FanProps) {
+  const c = host.controller;
+  const { count: offerCount, geometry, slots: drawSlots, selected, hovered: hoveredIndex, armed, peeked, peekMark, canDraw, reduced, dragSlot, wide, me } = model;
+  const onCardPointerDown = cardPointerDown({ host, wide, drawSlots, me, canDraw, setDrag });
   return offerCount === 0 ? (
       <EmptyOfferGlyph className={styles.fanEmpty} size={48} aria-hidden="true" />
     ) : (
@@ -419,8 +519,7 @@ function offerCards(
           const slot = drawSlots[i] ?? null;
           const pose = geometry.cards[i]!;
           const isSelected = slot !== null && slot === selected;
-          const hovered = c.remoteHoverSlot === i && (turnUser === null || !session.isChatMuted(turnUser));
-          const armed = c.peekArmed && canDraw;
+          const hovered = hoveredIndex === i;
           const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
           const style: CSSProperties = {
             insetInlineStart: pose.left,
@@ -430,7 +529,7 @@ function offerCards(
             blockSize: geometry.cardHeight,
             // The chosen card stands 10 px higher: moved, not laid out again.
             transform: `${isSelected ? 'translateY(-10px) ' : ''}rotate(${pose.angle}rad)`,
-            opacity: drag?.slot === slot && slot !== null ? 0.25 : 1,
+            opacity: dragSlot === slot && slot !== null ? 0.25 : 1,
           };
           return (
             <button
@@ -461,7 +560,7 @@ function offerCards(
                 {faceUp ? <PlayingCard code={peeked!.card} /> : <CardBack number={i + 1} lit={canDraw} />}
               </span>
               {hovered ? <HoverGlyph className={styles.hoverMark} size={28} aria-hidden="true" data-key="shayeb-hover-mark" /> : null}
-              {peekSlot === i && donorId !== me ? (
+              {peekMark === i ? (
                 <span className={styles.eyeBadge} data-key="shayeb-peek-mark" aria-hidden="true">
                   <EyeGlyph size={14} />
                 </span>
@@ -471,7 +570,7 @@ function offerCards(
         })}
       </div>
     );
-}
+}, sameFan);
 
 /** The look, put back and take buttons under the fan. */
 function offerActions({ l, c, s, canDraw }: OfferView, stageH: number, isTricks: boolean, showPeekMinimum: boolean) {
@@ -531,7 +630,7 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
 }) {
   return (
     <>
-    <h2 className={styles.panelTitle}>{isSeated ? l.shayebOnlyYourHand(handOrder.length, viewerGender) : l.shayebGameRules}</h2>
+    <PanelTitle text={isSeated ? l.shayebOnlyYourHand(handOrder.length, viewerGender) : l.shayebGameRules} />
     {viewerEscaped ? (
       <p className={styles.panelBody}>{l.shayebEscaped}</p>
     ) : isSeated ? (
@@ -549,12 +648,7 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
             {l.shayebShuffle}
           </button>
         ) : null}
-        {pairs.length > 0 ? (
-          <button type="button" className={styles.outlined} data-key="shayeb-revealed-pairs" onClick={() => openPairs([...pairs])}>
-            <PairsGlyph size={18} aria-hidden="true" />
-            {l.shayebRevealedPairsCount(pairs.length)}
-          </button>
-        ) : null}
+        {pairs.length > 0 ? <PairsButton label={l.shayebRevealedPairsCount(pairs.length)} c={c} open={openPairs} /> : null}
       </div>
     ) : null}
     </>
@@ -648,11 +742,14 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
   const [setHandCard] = useState(() => (card: string, el: HTMLElement | null) => host.attachHandCard(card, el));
   const handRowRef = useRef<HTMLDivElement | null>(null);
   useReplayedAnimation(handRowRef, riffleAt, RIFFLE, RIFFLE_MS, reduced);
+  const boxWidth = size?.width ?? 300;
+  useLayoutEffect(() => {
+    host.attachHandRow(handRowRef.current, boxWidth);
+    return () => host.attachHandRow(null, 0);
+  });
   if (order.length === 0) return <div ref={rowRef} className={styles.handBox} />;
-  const w = showdown ? 78 : 70;
-  const h = showdown ? 116 : 104;
-  const step = handStep(order.length, w, size?.width ?? 300);
   const n = order.length;
+  const last = handCardBox(n, n - 1, showdown, boxWidth);
 
   const onDown = (e: ReactPointerEvent<HTMLElement>, card: string) => {
     const target = e.currentTarget;
@@ -701,16 +798,17 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
     <div className={styles.handBox}>
       {/* Laid out left to right, the scroll too: a hand wider than the box opens on its first card. */}
       <div ref={rowRef} className={styles.handScroll} dir="ltr">
-        <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: w + step * (n - 1), blockSize: h + 10 }}>
+        <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: last.left + last.width, blockSize: last.top + last.height }}>
           {order.map((card, j) => {
             const b = n === 1 ? 0 : (0.55 * j) / n;
+            const box = handCardBox(n, j, showdown, boxWidth);
             const style: CSSProperties = {
-              insetInlineStart: step * j,
-              insetBlockStart: 10,
+              insetInlineStart: box.left,
+              insetBlockStart: box.top,
               // The raised card stands 8 px higher, moved on the compositor.
               translate: raised === card ? '0 -8px' : '0 0',
-              inlineSize: w,
-              blockSize: h,
+              inlineSize: box.width,
+              blockSize: box.height,
               opacity: drag?.card === card ? 0.3 : 1,
               ...(dealIn && !reduced ? { animationDelay: `${b * 1400}ms` } : {}),
             };
@@ -748,7 +846,7 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
         </div>
       </div>
       {drag ? (
-        <div className={styles.handDrag} style={{ inlineSize: w, blockSize: h, transform: `translate(${drag.x - drag.dx}px, ${drag.y - drag.dy}px)` }} aria-hidden="true">
+        <div className={styles.handDrag} style={{ inlineSize: last.width, blockSize: last.height, transform: `translate(${drag.x - drag.dx}px, ${drag.y - drag.dy}px)` }} aria-hidden="true">
           <PlayingCard code={drag.card} />
         </div>
       ) : null}
