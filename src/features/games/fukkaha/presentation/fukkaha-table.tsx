@@ -17,8 +17,8 @@ import { useFukkahaLabels, type FukkahaLabels } from './fukkaha-labels';
 import { solveSlideOnWorker } from '../domain/slide-solve-worker';
 import { FukkahaFeedback } from './table/fukkaha-feedback';
 import { rushBestLoader } from './table/fukkaha-round-record';
-import { CountdownView, FinaleView, RevealView, RoundHeader } from './table/fukkaha-round-views';
-import { ChargesBadge, PlayersStrip } from './table/fukkaha-strip';
+import { CountdownView, FinaleView, headerModel, RevealView, RoundHeader } from './table/fukkaha-round-views';
+import { ChargesBadge, chargesModel, PlayersStrip } from './table/fukkaha-strip';
 import { PuzzleView } from './table/fukkaha-puzzle-view';
 import type { FukkahaTableParts } from './table/fukkaha-table-context';
 import { FukkahaTableCore, type FukkahaSession } from './table/fukkaha-table-core';
@@ -177,9 +177,9 @@ export const FukkahaTableView = memo(
       <div className={`${styles.table} ${parts.reduced ? styles.still : ''}`} data-key="fukkaha-table">
         <div className={styles.scroll}>
           <div className={styles.column}>
-            <RoundHeader parts={parts} />
+            <RoundHeader parts={parts} model={headerModel(parts)} />
             <PlayersStrip parts={parts} />
-            <ChargesBadge parts={parts} />
+            <ChargesBadge parts={parts} model={chargesModel(core)} />
             {direct ? <Stage parts={parts} /> : <div className={styles.stageBox}><Stage parts={parts} /></div>}
           </div>
         </div>

@@ -99,6 +99,8 @@ export class FukkahaTableCore extends TableTimers {
   queued: QueuedAction | null = null;
   inFlight: (RoundAction & { readonly id: string }) | null = null;
   finaleOver = false;
+  /** Grows with every change of the play the view shows (an edit, hints laid): the puzzle's view builds again only then or when its other values change. */
+  playEdits = 0;
   /** The board's last cell size, for the drag picture; no rebuild. */
   cellSize = 40;
   /** The server-corrected time of the last tick; views and progress listen to it. */
@@ -241,6 +243,7 @@ export class FukkahaTableCore extends TableTimers {
     if (this.play && hints.length > this.hintsApplied) {
       this.detachPlay?.();
       for (const hint of hints.slice(this.hintsApplied)) this.play.applyHint(hint);
+      this.playEdits += 1;
       this.attachPlay();
       this.hintsApplied = hints.length;
       this.afterBuild(() => this.sendSolve());
@@ -306,6 +309,7 @@ export class FukkahaTableCore extends TableTimers {
     this.detachPlay = play
       ? play.subscribe(() => {
           if (!this.mounted) return;
+          this.playEdits += 1;
           this.store.changed();
           this.sendSolve();
           this.updateProgress();
