@@ -8,11 +8,13 @@ import { FukkahaTableView } from './fukkaha-table';
 import type { FukkahaTableParts } from './table/fukkaha-table-context';
 import { at, feedbackKit, type KitSnapshot } from '../testing/fukkaha-table-kit';
 import { FukkahaCell } from '../domain/fukkaha-cell';
+import type * as Reactions from '@features/reactions';
+import type * as Board from './board/fukkaha-board';
 
 /** The parts built, in order: each lane by its player's id (its reaction anchor is taken in its build), and the board. */
 const built = vi.hoisted((): string[] => []);
 vi.mock('@features/reactions', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@features/reactions')>();
+  const real = await importOriginal<typeof Reactions>();
   return {
     ...real,
     useReactionAnchor: (id: string) => {
@@ -22,7 +24,7 @@ vi.mock('@features/reactions', async (importOriginal) => {
   };
 });
 vi.mock('./board/fukkaha-board', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./board/fukkaha-board')>();
+  const real = await importOriginal<typeof Board>();
   return {
     ...real,
     FukkahaBoard: (props: Parameters<typeof real.FukkahaBoard>[0]) => {
