@@ -193,3 +193,39 @@ describe('what a change builds', () => {
     expect([[...built].sort(), headers.mock.calls.length > 0]).toEqual([[...parts].sort(), header]);
   });
 });
+
+describe('what commits first', () => {
+  /** The table's text at each of its commits from the change on. */
+  function commitsOf(first: KitSnapshot, change?: (t: ReturnType<typeof table>) => void): string[] {
+    const texts: string[] = [];
+    let counting = change === undefined;
+    const t = table(first, () => {
+      if (counting) texts.push(document.querySelector('[data-key="fukkaha-table"]')?.textContent ?? '');
+    });
+    if (change) {
+      counting = true;
+      act(() => {
+        change(t);
+        t.rerender();
+      });
+    }
+    return texts;
+  }
+  const history = [{ solved: { me: 2, rival: 1 }, top: { me: 4, rival: 1 } }];
+  const finale: KitSnapshot = { finished: true, public: { history }, players: [{ user_id: 'me', score: 4 }, { user_id: 'rival', score: 1 }] };
+
+  it('the finale: its headline, scores and Results button with the step, its story and record chips after', () => {
+    const texts = commitsOf(finale);
+    expect(texts.length).toBeGreaterThan(1);
+    expect(texts[0]).toMatch(/You wins! 🏆.*Results/);
+    expect(texts[0]).not.toContain('Highest level');
+    expect(texts.at(-1)).toContain('Highest level');
+  });
+
+  it('a freeze\'s notice follows the step that brings it', () => {
+    const texts = commitsOf({ players: race() }, (t) => t.kit.show({ players: race(), public: { last: { kind: 'freeze', from: 'rival', to: 'me', at: 'e1' } } }));
+    expect(texts.length).toBeGreaterThan(1);
+    expect(texts[0]).not.toContain('froze you');
+    expect(texts.at(-1)).toContain('froze you');
+  });
+});

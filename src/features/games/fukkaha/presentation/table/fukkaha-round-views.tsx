@@ -1,5 +1,5 @@
 import { FukkahaDailyPanel } from '../daily/fukkaha-daily';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { dequal } from 'dequal';
 import { Flag } from 'lucide-react';
 import { ints, objects } from '@base/json';
@@ -203,21 +203,18 @@ export function RevealView({ parts }: { parts: FukkahaTableParts }) {
 }
 
 
-/** The end of the match: the headline, its story, the scores, the record chips and the Results button. */
+/**
+ * The end of the match: the headline, the scores and the Results button commit with the step that
+ * ends it; its story, the record chips and the daily panel follow in a transition.
+ */
 export function FinaleView({ parts }: { parts: FukkahaTableParts }) {
   const { core, labels } = parts;
   const pub = core.public;
-  const history = objects(pub['history']);
-  const coop = core.coop;
-  const line = pub['mode'] === 'race' ? matchLine(history, storyNamer(parts), labels) : null;
-  const stars = history.reduce((sum, h) => sum + num(h['stars']), 0);
-  const top = recordHolder(history, 'top');
-  const sent = recordHolder(history, 'sent');
+  const extras = useDeferredValue(true, false);
   return (
     <div className={styles.phase} data-key="fukkaha-finale">
       <h3 className={styles.headline}>{finaleHeadline(pub, parts.nameOf, labels)}</h3>
-      {line ? <p className={styles.story}>{line}</p> : null}
-      {coop ? <span className={styles.stars}>{labels.stars(stars)}</span> : null}
+      {extras ? <FinaleStory parts={parts} /> : null}
       <ol className={styles.rows}>
         {sortedBy(core.players, 'score').map((p) => (
           <li key={text(p['user_id'])} className={styles.row}>
@@ -226,15 +223,40 @@ export function FinaleView({ parts }: { parts: FukkahaTableParts }) {
           </li>
         ))}
       </ol>
-      <div className={styles.recordChips}>
-        {top !== null ? <span className={styles.recordChip}>{labels.recordChip(labels.highestLevel, parts.nameOf(top))}</span> : null}
-        {sent !== null ? <span className={styles.recordChip}>{labels.recordChip(coop ? labels.mostHelpful : labels.mostFreezes, parts.nameOf(sent))}</span> : null}
-      </div>
-      {typeof pub['daily'] === 'string' ? <FukkahaDailyPanel date={pub['daily']} /> : null}
+      {extras ? <FinaleRecords parts={parts} /> : <div className={styles.recordChips} />}
+      {extras && typeof pub['daily'] === 'string' ? <FukkahaDailyPanel date={pub['daily']} /> : null}
       <button type="button" className={styles.results} data-key="fukkaha-results" onClick={() => core.finishFinale()}>
         <Flag size={18} aria-hidden="true" />
         {labels.results}
       </button>
+    </div>
+  );
+}
+
+/** The match's story line and the co-op stars. */
+function FinaleStory({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const history = objects(core.public['history']);
+  const line = core.public['mode'] === 'race' ? matchLine(history, storyNamer(parts), labels) : null;
+  const stars = history.reduce((sum, h) => sum + num(h['stars']), 0);
+  return (
+    <>
+      {line ? <p className={styles.story}>{line}</p> : null}
+      {core.coop ? <span className={styles.stars}>{labels.stars(stars)}</span> : null}
+    </>
+  );
+}
+
+/** The match's record chips: the highest level reached, the most freezes or help sent. */
+function FinaleRecords({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const history = objects(core.public['history']);
+  const top = recordHolder(history, 'top');
+  const sent = recordHolder(history, 'sent');
+  return (
+    <div className={styles.recordChips}>
+      {top !== null ? <span className={styles.recordChip}>{labels.recordChip(labels.highestLevel, parts.nameOf(top))}</span> : null}
+      {sent !== null ? <span className={styles.recordChip}>{labels.recordChip(core.coop ? labels.mostHelpful : labels.mostFreezes, parts.nameOf(sent))}</span> : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, use, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, use, useCallback, useDeferredValue, useRef, useState, useSyncExternalStore } from 'react';
 import { dequal } from 'dequal';
 import { ArrowUp } from 'lucide-react';
 import type { JsonMap } from '@base/json';
@@ -17,7 +17,7 @@ import { laneState, type LaneState } from './fukkaha-lanes';
 import { num, secondsLeft, text, time } from './fukkaha-story';
 import styles from './fukkaha-table.module.css';
 
-/** Every player's lane, most solves first, with the reaction chips under it while an offer lasts. */
+/** Every player's lane, most solves first, with the reaction chips under it while an offer lasts (they follow the step that offers them in a transition). */
 export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
   const { core, feedback } = parts;
   // Rebuilt on a tick only when a lane's state or the reaction chips' showing changes.
@@ -30,6 +30,7 @@ export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
   const [sheet, setSheet] = useState<{ userId: string; name: string } | null>(null);
   const openSheet = useCallback((userId: string, name: string) => setSheet({ userId, name }), [setSheet]);
   const viewer = core.session.userId;
+  const chips = useDeferredValue(core.social && feedback.reactionsShown(core.deviceNow()) ? feedback.reactions : null);
   return (
     <>
       <div className={styles.strip} data-key="fukkaha-players">
@@ -38,7 +39,7 @@ export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
         ))}
       </div>
       {sheet !== null && viewer !== null ? <PartyMemberSheet userId={sheet.userId} name={sheet.name} viewerId={viewer} onClose={() => setSheet(null)} /> : null}
-      {core.social && feedback.reactionsShown(core.deviceNow()) ? <ReactionChips parts={parts} presets={feedback.reactions} /> : null}
+      {chips !== null ? <ReactionChips parts={parts} presets={chips} /> : null}
     </>
   );
 }
