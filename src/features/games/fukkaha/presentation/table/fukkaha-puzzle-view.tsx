@@ -186,12 +186,14 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
   const live = useRef<TrayDrag | null>(null);
   /** A drag just ended: the click its release makes is no tap. */
   const dragged = useRef(false);
-  const cell = parts.core.cellSize;
+  // The board's cell size as last laid out: read at each use, as the tray is not built again when it changes.
+  const cellSize = () => parts.core.cellSize;
 
   /** The anchor cell under the floating piece, or null off the board. */
   const anchorAt = (d: TrayDrag, clientX: number, clientY: number) => {
     const layer = board.current?.getBoundingClientRect();
     if (!layer) return null;
+    const cell = cellSize();
     const { rows, cols } = play.puzzle;
     const left = layer.left + (layer.width - cols * cell) / 2;
     const top = layer.top + (layer.height - rows * cell) / 2;
@@ -202,6 +204,7 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
   };
   const place = (d: TrayDrag, clientX: number, clientY: number) => {
     const el = image.current;
+    const cell = cellSize();
     if (el) el.style.transform = `translate(${clientX - (d.width * cell) / 2}px, ${clientY - (d.height - 0.1) * cell}px)`;
     play.previewAt(d.piece, d.turn, anchorAt(d, clientX, clientY));
   };
@@ -285,7 +288,7 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
       })}
       {drag ? (
         <div ref={image} className={styles.dragImage} aria-hidden="true">
-          <FukkahaDragImage play={play} piece={drag.piece} turn={drag.turn} cellSize={cell} />
+          <FukkahaDragImage play={play} piece={drag.piece} turn={drag.turn} cellSize={cellSize()} />
         </div>
       ) : null}
     </div>
