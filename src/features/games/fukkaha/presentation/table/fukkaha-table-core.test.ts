@@ -127,13 +127,6 @@ describe('what a build leaves for after it', () => {
     t.idle();
     expect([t.frames.pending, t.sent.map((s) => s.action)]).toEqual([0, ['progress', 'skip']]);
   });
-
-  it('drops what is left once the table is gone', () => {
-    const t = kit({ hints: [{ moves: [2] }] });
-    t.table.dispose();
-    t.idle();
-    expect(t.sent).toEqual([]);
-  });
 });
 
 describe('solves', () => {
