@@ -1,12 +1,38 @@
 // @vitest-environment jsdom
 import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import type { JsonMap } from '@base/json';
 import { FukkahaTableView } from './fukkaha-table';
 import type { FukkahaTableParts } from './table/fukkaha-table-context';
 import { at, feedbackKit, type KitSnapshot } from '../testing/fukkaha-table-kit';
+import { FukkahaCell } from '../domain/fukkaha-cell';
+import type * as Reactions from '@features/reactions';
+import type * as Board from './board/fukkaha-board';
+
+/** The parts built, in order: each lane by its player's id (its reaction anchor is taken in its build), and the board. */
+const built = vi.hoisted((): string[] => []);
+vi.mock('@features/reactions', async (importOriginal) => {
+  const real = await importOriginal<typeof Reactions>();
+  return {
+    ...real,
+    useReactionAnchor: (id: string) => {
+      built.push(`lane ${id}`);
+      return real.useReactionAnchor(id);
+    },
+  };
+});
+vi.mock('./board/fukkaha-board', async (importOriginal) => {
+  const real = await importOriginal<typeof Board>();
+  return {
+    ...real,
+    FukkahaBoard: (props: Parameters<typeof real.FukkahaBoard>[0]) => {
+      built.push('board');
+      return real.FukkahaBoard(props);
+    },
+  };
+});
 
 beforeAll(() => loadAppLocalizations('en'));
 afterEach(cleanup);
@@ -132,5 +158,74 @@ describe('the number table', () => {
     cleanup();
     const finale = table({ finished: true, public: { history: [{ solved: { me: 2, rival: 1 } }] }, players: [{ user_id: 'me', score: 4 }, { user_id: 'rival', score: 1 }] });
     expect(finale.key('fukkaha-finale')?.querySelector('h3')?.textContent).toBe('You wins! 🏆');
+  });
+});
+
+describe('what a change builds', () => {
+  const puzzle = { family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] };
+  const players = (rival: JsonMap = {}): JsonMap[] => [
+    { user_id: 'me', score: 1, solved: 1, charges: 1 },
+    { user_id: 'rival', score: 3, solved: 1, ...rival },
+  ];
+  const first = { puzzle, players: players(), public: { deadline: at(20_000), round_seconds: 30 } };
+
+  it.each<[string, (t: ReturnType<typeof table>) => void, string[], boolean]>([
+    ['a rival\'s progress builds the rival\'s lane alone', (t) => t.kit.show({ ...first, players: players({ progress: 50 }) }), ['lane rival'], false],
+    ['a rival\'s solve builds the lanes it reorders or changes, not the board', (t) => t.kit.show({ ...first, players: players({ solved: 2, score: 4 }) }), ['lane rival', 'lane me'], false],
+    [
+      'the viewer\'s number laid builds the board and the viewer\'s lane',
+      (t) => {
+        t.kit.table.play!.select(0);
+        t.kit.table.play!.dropSelected(new FukkahaCell(0, 0));
+      },
+      ['lane me', 'board'],
+      false,
+    ],
+    ['a new deadline builds the header alone', (t) => t.kit.show({ ...first, public: { deadline: at(25_000), round_seconds: 30 } }), [], true],
+  ])('%s', (_name, change, parts, header) => {
+    const t = table(first);
+    for (const s of [...t.kit.sent]) act(() => t.kit.answer(s.id));
+    t.rerender();
+    const headers = vi.spyOn(t.kit.labels, 'familyEmoji');
+    built.length = 0;
+    act(() => change(t));
+    t.rerender();
+    expect([[...built].sort(), headers.mock.calls.length > 0]).toEqual([[...parts].sort(), header]);
+  });
+});
+
+describe('what commits first', () => {
+  /** The table's text at each of its commits from the change on. */
+  function commitsOf(first: KitSnapshot, change?: (t: ReturnType<typeof table>) => void): string[] {
+    const texts: string[] = [];
+    let counting = change === undefined;
+    const t = table(first, () => {
+      if (counting) texts.push(document.querySelector('[data-key="fukkaha-table"]')?.textContent ?? '');
+    });
+    if (change) {
+      counting = true;
+      act(() => {
+        change(t);
+        t.rerender();
+      });
+    }
+    return texts;
+  }
+  const history = [{ solved: { me: 2, rival: 1 }, top: { me: 4, rival: 1 } }];
+  const finale: KitSnapshot = { finished: true, public: { history }, players: [{ user_id: 'me', score: 4 }, { user_id: 'rival', score: 1 }] };
+
+  it('the finale: its headline, scores and Results button with the step, its story and record chips after', () => {
+    const texts = commitsOf(finale);
+    expect(texts.length).toBeGreaterThan(1);
+    expect(texts[0]).toMatch(/You wins! 🏆.*Results/);
+    expect(texts[0]).not.toContain('Highest level');
+    expect(texts.at(-1)).toContain('Highest level');
+  });
+
+  it('a freeze\'s notice follows the step that brings it', () => {
+    const texts = commitsOf({ players: race() }, (t) => t.kit.show({ players: race(), public: { last: { kind: 'freeze', from: 'rival', to: 'me', at: 'e1' } } }));
+    expect(texts.length).toBeGreaterThan(1);
+    expect(texts[0]).not.toContain('froze you');
+    expect(texts.at(-1)).toContain('froze you');
   });
 });

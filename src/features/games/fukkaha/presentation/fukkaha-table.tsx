@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { realClock } from '@base/clock';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { sl } from '@core/di/registry';
@@ -17,8 +17,8 @@ import { useFukkahaLabels, type FukkahaLabels } from './fukkaha-labels';
 import { solveSlideOnWorker } from '../domain/slide-solve-worker';
 import { FukkahaFeedback } from './table/fukkaha-feedback';
 import { rushBestLoader } from './table/fukkaha-round-record';
-import { CountdownView, FinaleView, RevealView, RoundHeader } from './table/fukkaha-round-views';
-import { ChargesBadge, PlayersStrip } from './table/fukkaha-strip';
+import { CountdownView, FinaleView, headerModel, RevealView, RoundHeader } from './table/fukkaha-round-views';
+import { ChargesBadge, chargesModel, PlayersStrip } from './table/fukkaha-strip';
 import { PuzzleView } from './table/fukkaha-puzzle-view';
 import type { FukkahaTableParts } from './table/fukkaha-table-context';
 import { FukkahaTableCore, type FukkahaSession } from './table/fukkaha-table-core';
@@ -166,10 +166,16 @@ export default function FukkahaTable({ session, onFinaleDone }: GameTableProps) 
   return <FukkahaTableView parts={parts} version={version} snapshotKey={table.core.snapshot} />;
 }
 
-/** The table's composition; rebuilt per server step and per play edit, the clock's parts on their own. */
+/**
+ * The table's composition; rebuilt per server step and per play edit, the clock's parts on their
+ * own. A notice follows the step that brings it in a transition, and the finale's confetti layer
+ * (its worker and canvas, not shown before the finale) is made in one after the table's first commit.
+ */
 export const FukkahaTableView = memo(
   function FukkahaTableView({ parts }: { parts: FukkahaTableParts; version: number; snapshotKey: unknown }) {
     const { core, feedback, labels } = parts;
+    const notice = useDeferredValue(feedback.notice);
+    const opened = useDeferredValue(true, false);
     const s = core.snapshot;
     if (!s) return <div className={styles.table} />;
     const direct = core.phase === 'solving' && core.play !== null && !core.finished && !s.recovery;
@@ -177,20 +183,20 @@ export const FukkahaTableView = memo(
       <div className={`${styles.table} ${parts.reduced ? styles.still : ''}`} data-key="fukkaha-table">
         <div className={styles.scroll}>
           <div className={styles.column}>
-            <RoundHeader parts={parts} />
+            <RoundHeader parts={parts} model={headerModel(parts)} />
             <PlayersStrip parts={parts} />
-            <ChargesBadge parts={parts} />
+            <ChargesBadge parts={parts} model={chargesModel(core)} />
             {direct ? <Stage parts={parts} /> : <div className={styles.stageBox}><Stage parts={parts} /></div>}
           </div>
         </div>
         <div className={styles.notice} aria-live="polite" data-key="fukkaha-notice">
-          {feedback.notice ? (
-            <div key={feedback.notice.text} className={styles.noticeCard} data-mine={feedback.notice.mine ? '' : undefined}>
-              {feedback.notice.text}
+          {notice ? (
+            <div key={notice.text} className={styles.noticeCard} data-mine={notice.mine ? '' : undefined}>
+              {notice.text}
             </div>
           ) : null}
         </div>
-        <ConfettiLayer serial={feedback.confettiSerial} reduced={parts.reduced} />
+        {opened ? <ConfettiLayer serial={feedback.confettiSerial} reduced={parts.reduced} /> : null}
         <span className={styles.srOnly}>{labels.gameName}</span>
       </div>
     );

@@ -22,6 +22,7 @@ export type KitSnapshot = { number?: number; puzzle?: JsonMap | null; public?: J
 export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean; labels?: FukkahaLabels; loadRush?: RushBestLoader; matchId?: () => string } = {}) {
   const clock = new ManualClock(100_000);
   const frames = new ManualFrames();
+  const idles: Array<() => void> = [];
   let revision = 0;
   const snapshot = (o: KitSnapshot) => {
     revision = o.revision ?? revision + 1;
@@ -79,7 +80,7 @@ export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean
     genderOf: (id) => (id === 'rival' ? 'female' : 'other'),
     ...(options.loadRush ? { loadRush: options.loadRush } : {}),
   });
-  const table = new FukkahaTableCore({ clock, frames, labels: () => labels, nameOf, onFinaleDone: () => undefined, hooks: feedback }, facade());
+  const table = new FukkahaTableCore({ clock, frames, idle: (run) => void idles.push(run), labels: () => labels, nameOf, onFinaleDone: () => undefined, hooks: feedback }, facade());
   return {
     table,
     feedback,
@@ -96,7 +97,10 @@ export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean
       if (refused) failed.set(id, refused);
       table.update(facade());
     },
-    frame: () => frames.flush(),
+    /** The idle moment after a build: runs what the builds so far left for it. */
+    idle: () => {
+      for (const run of idles.splice(0)) run();
+    },
   };
 }
 

@@ -72,7 +72,7 @@ export class FukkahaFeedback implements FukkahaTableHooks {
       () => this.t,
       deps.loadRush ?? null,
       (generation, round) =>
-        this.t.afterFrame(() => {
+        this.t.afterBuild(() => {
           if (this.record.current(generation, round)) this.show(this.deps.labels().newRoundRecord, true);
         }),
     );

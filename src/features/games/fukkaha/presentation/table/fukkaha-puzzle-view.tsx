@@ -1,4 +1,5 @@
-import { useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { dequal } from 'dequal';
 import { CircleHelp, FlipHorizontal2, Hourglass, RefreshCw, RotateCcw, RotateCw, Undo2 } from 'lucide-react';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { ModalDialog } from '@core/widgets/modal-dialog';
@@ -18,9 +19,53 @@ import { FrozenOverlay } from './fukkaha-strip';
 import { tapCell } from './fukkaha-tap';
 import styles from './fukkaha-table.module.css';
 
-/** The viewer's puzzle: its panel, the board with the frozen and "+1" layers, and the tools under it. */
+/**
+ * What the viewer's puzzle shows beside the play itself, in plain values: a step that changes none
+ * of them and no edit of the play (a rival's progress, a lane's freeze) does not build the puzzle again.
+ */
+export type PuzzleModel = {
+  /** The core's count of the play's changes. */
+  readonly edits: number;
+  readonly canSolve: boolean;
+  readonly solveSent: boolean;
+  readonly progress: string | null;
+  readonly record: string | null;
+  /** The "+1" flash's serial while it belongs to this puzzle, else 0. */
+  readonly flash: number;
+  readonly skipAt: number | null;
+  readonly queued: string | null;
+  readonly inFlight: string | null;
+  readonly frozenUntil: number | null;
+};
+
+export function puzzleModel(parts: FukkahaTableParts, play: FukkahaPlay): PuzzleModel {
+  const { core, feedback, labels } = parts;
+  return {
+    edits: core.playEdits,
+    canSolve: core.canSolve,
+    solveSent: core.solveSent,
+    progress: puzzleProgressLine(labels, play),
+    record: feedback.record.line(labels),
+    flash: feedback.flashPuzzle === core.puzzleKey ? feedback.flashSerial : 0,
+    skipAt: time(core.self['skip_at']),
+    queued: core.queued?.action ?? null,
+    inFlight: core.inFlight?.action ?? null,
+    frozenUntil: time(core.me?.['frozen_until']),
+  };
+}
+
+type PuzzleProps = { parts: FukkahaTableParts; play: FukkahaPlay; model: PuzzleModel };
+
+/** The viewer's puzzle, built again only when its play or its values change. */
 export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: FukkahaPlay }) {
-  const { core, labels, feedback } = parts;
+  return <PuzzleBody parts={parts} play={play} model={puzzleModel(parts, play)} />;
+}
+
+const PuzzleBody = memo(PuzzleContent, (a: PuzzleProps, b: PuzzleProps) => a.play === b.play && a.parts.labels === b.parts.labels && a.parts.reduced === b.parts.reduced && dequal(a.model, b.model));
+
+/** The viewer's puzzle: its panel, the board with the frozen and "+1" layers, and the tools under it. */
+function PuzzleContent({ parts, play, model }: PuzzleProps) {
+  const { core, labels } = parts;
   const sounds = useMaybeGameSounds();
   const [howTo, setHowTo] = useState(false);
   const board = useRef<HTMLDivElement | null>(null);
@@ -41,10 +86,9 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
     play.takeBack(piece);
     parts.play('tilePick');
   };
-  const editable = core.canSolve && !core.solveSent;
+  const editable = model.canSolve && !model.solveSent;
   const family = play.puzzle.family;
-  const progress = puzzleProgressLine(labels, play);
-  const record = feedback.record.line(labels);
+  const { progress, record } = model;
   const onTap = (cell: FukkahaCell) =>
     tapCell(play, core.canSolve && !core.solveSent, cell, { play: (sound) => parts.play(sound), reject: (p, c) => rejectCells(sounds, p, [c]) });
   return (
@@ -71,12 +115,12 @@ export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: Fu
       </div>
       <div className={styles.boardBox}>
         <div className={styles.boardLayer} ref={board}>
-          <FukkahaBoard play={play} interactive={editable} solved={core.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
+          <FukkahaBoard play={play} interactive={editable} solved={model.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
         </div>
         <FrozenOverlay parts={parts} />
         {/* A board that mounts later (the next round's first puzzle) does not play the flash again. */}
-        {feedback.flashSerial > 0 && feedback.flashPuzzle === core.puzzleKey && !parts.reduced ? (
-          <div key={feedback.flashSerial} className={styles.flash} aria-hidden="true">
+        {model.flash > 0 && !parts.reduced ? (
+          <div key={model.flash} className={styles.flash} aria-hidden="true">
             +1 ✨
           </div>
         ) : null}
@@ -142,12 +186,14 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
   const live = useRef<TrayDrag | null>(null);
   /** A drag just ended: the click its release makes is no tap. */
   const dragged = useRef(false);
-  const cell = parts.core.cellSize;
+  // The board's cell size as last laid out: read at each use, as the tray is not built again when it changes.
+  const cellSize = () => parts.core.cellSize;
 
   /** The anchor cell under the floating piece, or null off the board. */
   const anchorAt = (d: TrayDrag, clientX: number, clientY: number) => {
     const layer = board.current?.getBoundingClientRect();
     if (!layer) return null;
+    const cell = cellSize();
     const { rows, cols } = play.puzzle;
     const left = layer.left + (layer.width - cols * cell) / 2;
     const top = layer.top + (layer.height - rows * cell) / 2;
@@ -158,6 +204,7 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
   };
   const place = (d: TrayDrag, clientX: number, clientY: number) => {
     const el = image.current;
+    const cell = cellSize();
     if (el) el.style.transform = `translate(${clientX - (d.width * cell) / 2}px, ${clientY - (d.height - 0.1) * cell}px)`;
     play.previewAt(d.piece, d.turn, anchorAt(d, clientX, clientY));
   };
@@ -241,7 +288,7 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
       })}
       {drag ? (
         <div ref={image} className={styles.dragImage} aria-hidden="true">
-          <FukkahaDragImage play={play} piece={drag.piece} turn={drag.turn} cellSize={cell} />
+          <FukkahaDragImage play={play} piece={drag.piece} turn={drag.turn} cellSize={cellSize()} />
         </div>
       ) : null}
     </div>

@@ -45,11 +45,11 @@ describe('the round record', () => {
     r.t.show(shot(4));
     r.t.show(shot(5));
     expect(r.notices()).toBeNull();
-    r.t.frame();
+    r.t.idle();
     expect([r.notices(), r.line()]).toEqual(['A new round record for you!', 'A new round record for you!']);
     r.t.feedback.notice = null;
     r.t.show(shot(6));
-    r.t.frame();
+    r.t.idle();
     expect(r.notices()).toBeNull();
     r.t.show(shot(6, { phase: 'reveal', public: { history: [{ solved: { me: 6 } }] } }));
     r.t.show(shot(0, { round: 'r2', public: { history: [{ solved: { me: 6 } }] } }));
@@ -60,7 +60,7 @@ describe('the round record', () => {
     const r = recordKit(shot(0), 1);
     await r.arrive();
     r.t.show(shot(3, { hinted: 1 }));
-    r.t.frame();
+    r.t.idle();
     expect([r.line(), r.notices()]).toEqual(['Hints were used this round; it won’t count as a personal record.', null]);
     r.t.show(shot(3, { hinted: 1, phase: 'reveal' }));
     r.t.show(shot(0, { round: 'r2' }));

@@ -40,7 +40,7 @@ export class FukkahaRoundRecord {
   constructor(
     private readonly core: () => FukkahaTableCore,
     private readonly load: RushBestLoader | null,
-    /** Shows the new-record notice after the frame, when still current. */
+    /** Shows the new-record notice after the build, when still current. */
     private readonly notify: (generation: number, round: string) => void,
   ) {}
 

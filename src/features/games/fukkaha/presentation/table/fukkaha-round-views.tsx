@@ -1,5 +1,6 @@
 import { FukkahaDailyPanel } from '../daily/fukkaha-daily';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { dequal } from 'dequal';
 import { Flag } from 'lucide-react';
 import { ints, objects } from '@base/json';
 import { startMotion } from '@core/canvas/compositor-motion';
@@ -18,30 +19,58 @@ function storyNamer(parts: FukkahaTableParts): (id: string) => string | null {
   return (id) => (id === core.session.userId ? null : listed.has(id) ? parts.nameOf(id) : '؟');
 }
 
-/** What is played, which round, the co-op stars and the time bar. */
-export function RoundHeader({ parts }: { parts: FukkahaTableParts }) {
+/** What the round's header shows, in plain values: a step builds it again only when one of them changed. */
+export type HeaderModel = {
+  readonly family: string;
+  readonly title: string;
+  /** The co-op team's solves and star targets, or null in a race. */
+  readonly team: { readonly solves: number; readonly targets: readonly number[] } | null;
+  /** The deadline the time bar counts to, or null when no bar shows. */
+  readonly deadline: number | null;
+  readonly phase: string;
+  readonly roundSeconds: number;
+};
+
+export function headerModel(parts: FukkahaTableParts): HeaderModel {
   const { core, labels } = parts;
   const pub = core.public;
   const family = text(pub['family']);
   const rounds = num(pub['rounds']);
-  const title = `${labels.categoryName(family)}${rounds >= 2 ? ` · ${labels.roundOf(num(pub['round']), rounds)}` : ''}`;
   const deadline = time(pub['deadline']);
-  return (
-    <div className={styles.header} data-key="fukkaha-round-header">
-      <div className={styles.headerRow}>
-        <span aria-hidden="true">{labels.familyEmoji(family)}</span>
-        <h2 className={styles.title}>{title}</h2>
-        {core.coop ? <TeamStars parts={parts} /> : null}
-      </div>
-      {deadline !== null && !core.finished && core.phase !== 'recovery' ? <TimeBar parts={parts} deadline={deadline} /> : null}
-    </div>
-  );
+  return {
+    family,
+    title: `${labels.categoryName(family)}${rounds >= 2 ? ` · ${labels.roundOf(num(pub['round']), rounds)}` : ''}`,
+    team: core.coop ? { solves: num(pub['team']), targets: ints(pub['targets']) } : null,
+    deadline: deadline !== null && !core.finished && core.phase !== 'recovery' ? deadline : null,
+    phase: core.phase,
+    roundSeconds: num(pub['round_seconds']),
+  };
 }
 
-function TeamStars({ parts }: { parts: FukkahaTableParts }) {
-  const { core, labels } = parts;
+type HeaderProps = { parts: FukkahaTableParts; model: HeaderModel };
+
+/** What is played, which round, the co-op stars and the time bar. */
+export const RoundHeader = memo(
+  function RoundHeader({ parts, model }: HeaderProps) {
+    const { labels } = parts;
+    return (
+      <div className={styles.header} data-key="fukkaha-round-header">
+        <div className={styles.headerRow}>
+          <span aria-hidden="true">{labels.familyEmoji(model.family)}</span>
+          <h2 className={styles.title}>{model.title}</h2>
+          {model.team ? <TeamStars parts={parts} solves={model.team.solves} targets={model.team.targets} /> : null}
+        </div>
+        {model.deadline !== null ? <TimeBar parts={parts} deadline={model.deadline} phase={model.phase} roundSeconds={model.roundSeconds} /> : null}
+      </div>
+    );
+  },
+  (a, b) => a.parts.labels === b.parts.labels && a.parts.reduced === b.parts.reduced && dequal(a.model, b.model),
+);
+
+function TeamStars({ parts, solves, targets }: { parts: FukkahaTableParts; solves: number; targets: readonly number[] }) {
+  const { labels } = parts;
   const [open, setOpen] = useState(false);
-  const stars = teamStars(num(core.public['team']), ints(core.public['targets']));
+  const stars = teamStars(solves, targets);
   const tip = labels.teamStarsNote(stars.next);
   return (
     <span className={styles.starsBox}>
@@ -62,10 +91,8 @@ function TeamStars({ parts }: { parts: FukkahaTableParts }) {
  * one compositor animation, started again only when the deadline or the phase changes. Under
  * reduced motion the bar steps with the number instead.
  */
-function TimeBar({ parts, deadline }: { parts: FukkahaTableParts; deadline: number }) {
+function TimeBar({ parts, deadline, phase, roundSeconds }: { parts: FukkahaTableParts; deadline: number; phase: string; roundSeconds: number }) {
   const { core, reduced } = parts;
-  const phase = core.phase;
-  const roundSeconds = num(core.public['round_seconds']);
   useTickShown(core, (now) => {
     const b = timeBar(deadline, now, phase, roundSeconds);
     return `${b.shown}|${b.urgent}|${b.pulse}`;
@@ -176,21 +203,18 @@ export function RevealView({ parts }: { parts: FukkahaTableParts }) {
 }
 
 
-/** The end of the match: the headline, its story, the scores, the record chips and the Results button. */
+/**
+ * The end of the match: the headline, the scores and the Results button commit with the step that
+ * ends it; its story, the record chips and the daily panel follow in a transition.
+ */
 export function FinaleView({ parts }: { parts: FukkahaTableParts }) {
   const { core, labels } = parts;
   const pub = core.public;
-  const history = objects(pub['history']);
-  const coop = core.coop;
-  const line = pub['mode'] === 'race' ? matchLine(history, storyNamer(parts), labels) : null;
-  const stars = history.reduce((sum, h) => sum + num(h['stars']), 0);
-  const top = recordHolder(history, 'top');
-  const sent = recordHolder(history, 'sent');
+  const extras = useDeferredValue(true, false);
   return (
     <div className={styles.phase} data-key="fukkaha-finale">
       <h3 className={styles.headline}>{finaleHeadline(pub, parts.nameOf, labels)}</h3>
-      {line ? <p className={styles.story}>{line}</p> : null}
-      {coop ? <span className={styles.stars}>{labels.stars(stars)}</span> : null}
+      {extras ? <FinaleStory parts={parts} /> : null}
       <ol className={styles.rows}>
         {sortedBy(core.players, 'score').map((p) => (
           <li key={text(p['user_id'])} className={styles.row}>
@@ -199,15 +223,40 @@ export function FinaleView({ parts }: { parts: FukkahaTableParts }) {
           </li>
         ))}
       </ol>
-      <div className={styles.recordChips}>
-        {top !== null ? <span className={styles.recordChip}>{labels.recordChip(labels.highestLevel, parts.nameOf(top))}</span> : null}
-        {sent !== null ? <span className={styles.recordChip}>{labels.recordChip(coop ? labels.mostHelpful : labels.mostFreezes, parts.nameOf(sent))}</span> : null}
-      </div>
-      {typeof pub['daily'] === 'string' ? <FukkahaDailyPanel date={pub['daily']} /> : null}
+      {extras ? <FinaleRecords parts={parts} /> : <div className={styles.recordChips} />}
+      {extras && typeof pub['daily'] === 'string' ? <FukkahaDailyPanel date={pub['daily']} /> : null}
       <button type="button" className={styles.results} data-key="fukkaha-results" onClick={() => core.finishFinale()}>
         <Flag size={18} aria-hidden="true" />
         {labels.results}
       </button>
+    </div>
+  );
+}
+
+/** The match's story line and the co-op stars. */
+function FinaleStory({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const history = objects(core.public['history']);
+  const line = core.public['mode'] === 'race' ? matchLine(history, storyNamer(parts), labels) : null;
+  const stars = history.reduce((sum, h) => sum + num(h['stars']), 0);
+  return (
+    <>
+      {line ? <p className={styles.story}>{line}</p> : null}
+      {core.coop ? <span className={styles.stars}>{labels.stars(stars)}</span> : null}
+    </>
+  );
+}
+
+/** The match's record chips: the highest level reached, the most freezes or help sent. */
+function FinaleRecords({ parts }: { parts: FukkahaTableParts }) {
+  const { core, labels } = parts;
+  const history = objects(core.public['history']);
+  const top = recordHolder(history, 'top');
+  const sent = recordHolder(history, 'sent');
+  return (
+    <div className={styles.recordChips}>
+      {top !== null ? <span className={styles.recordChip}>{labels.recordChip(labels.highestLevel, parts.nameOf(top))}</span> : null}
+      {sent !== null ? <span className={styles.recordChip}>{labels.recordChip(core.coop ? labels.mostHelpful : labels.mostFreezes, parts.nameOf(sent))}</span> : null}
     </div>
   );
 }

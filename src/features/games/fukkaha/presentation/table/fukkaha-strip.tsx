@@ -1,4 +1,5 @@
-import { use, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, use, useCallback, useDeferredValue, useRef, useState, useSyncExternalStore } from 'react';
+import { dequal } from 'dequal';
 import { ArrowUp } from 'lucide-react';
 import type { JsonMap } from '@base/json';
 import { useReactionsMutedOf } from '@core/services/game-sounds/game-sounds-context';
@@ -16,7 +17,7 @@ import { laneState, type LaneState } from './fukkaha-lanes';
 import { num, secondsLeft, text, time } from './fukkaha-story';
 import styles from './fukkaha-table.module.css';
 
-/** Every player's lane, most solves first, with the reaction chips under it while an offer lasts. */
+/** Every player's lane, most solves first, with the reaction chips under it while an offer lasts (they follow the step that offers them in a transition). */
 export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
   const { core, feedback } = parts;
   // Rebuilt on a tick only when a lane's state or the reaction chips' showing changes.
@@ -27,44 +28,90 @@ export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
   // The member sheet needs the party's services; without them a long press does nothing.
   const party = useMaybeParty();
   const [sheet, setSheet] = useState<{ userId: string; name: string } | null>(null);
+  const openSheet = useCallback((userId: string, name: string) => setSheet({ userId, name }), [setSheet]);
   const viewer = core.session.userId;
-  const openSheet = (id: string) => {
-    const member = core.session.state.lobby?.memberById(id) ?? null;
-    if (party === null || viewer === null || id === viewer || member?.isBot) return null;
-    return () => setSheet({ userId: id, name: member ? member.displayName : parts.nameOf(id) });
-  };
+  const chips = useDeferredValue(core.social && feedback.reactionsShown(core.deviceNow()) ? feedback.reactions : null);
   return (
     <>
       <div className={styles.strip} data-key="fukkaha-players">
         {sorted.map((p) => (
-          <PlayerLane key={text(p['user_id'])} parts={parts} player={p} now={now} leader={top >= 1 && num(p['solved']) === top} onLongPress={openSheet(text(p['user_id']))} />
+          <PlayerLane key={text(p['user_id'])} parts={parts} model={laneModel(parts, p, now, top >= 1 && num(p['solved']) === top, party !== null)} onOpenSheet={openSheet} />
         ))}
       </div>
       {sheet !== null && viewer !== null ? <PartyMemberSheet userId={sheet.userId} name={sheet.name} viewerId={viewer} onClose={() => setSheet(null)} /> : null}
-      {core.social && feedback.reactionsShown(core.deviceNow()) ? <ReactionChips parts={parts} presets={feedback.reactions} /> : null}
+      {chips !== null ? <ReactionChips parts={parts} presets={chips} /> : null}
     </>
   );
 }
 
 const laneKey = (l: LaneState) => `${l.frozen}${l.shielded}${l.sendable}${l.refusal}${l.sending}`;
 
-function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: FukkahaTableParts; player: JsonMap; now: number; leader: boolean; onLongPress: (() => void) | null }) {
-  const { core, feedback, labels } = parts;
+/** What a lane shows, in plain values: a step or a tap builds again only the lanes whose values changed. */
+export type LaneModel = {
+  readonly id: string;
+  readonly own: boolean;
+  readonly name: string;
+  readonly bot: boolean;
+  readonly avatar: string;
+  readonly gender: 'female' | 'other';
+  readonly solved: number;
+  readonly level: number;
+  readonly charges: number;
+  readonly lane: LaneState;
+  /** The current puzzle's progress, 0 to 1. */
+  readonly progress: number;
+  readonly leader: boolean;
+  readonly coop: boolean;
+  readonly social: boolean;
+  readonly payBack: boolean;
+  /** The name the member sheet opens with on a long press, or null when a long press does nothing. */
+  readonly sheetName: string | null;
+};
+
+export function laneModel(parts: FukkahaTableParts, player: JsonMap, now: number, leader: boolean, withParty: boolean): LaneModel {
+  const { core, feedback } = parts;
   const id = text(player['user_id']);
-  const lane = laneState(core, player, now);
+  const own = id === core.session.userId;
   const member = core.session.state.lobby?.memberById(id) ?? null;
   const name = parts.nameOf(id);
+  const progress = own ? (core.play?.progress ?? 0) : num(player['progress']) / 100;
+  const sheetOpens = withParty && core.session.userId !== null && !own && !member?.isBot;
+  return {
+    id,
+    own,
+    name,
+    bot: member?.isBot ?? false,
+    avatar: member?.avatar || 'avatar_01',
+    gender: member?.gender ?? 'other',
+    solved: num(player['solved']),
+    level: num(player['level']),
+    charges: num(player['charges']),
+    lane: laneState(core, player, now),
+    progress: Math.min(1, Math.max(0, progress)),
+    leader,
+    coop: core.coop,
+    social: core.social,
+    payBack: feedback.paybackTarget === id,
+    sheetName: sheetOpens ? (member ? member.displayName : name) : null,
+  };
+}
+
+type LaneProps = { parts: FukkahaTableParts; model: LaneModel; onOpenSheet: (userId: string, name: string) => void };
+
+const PlayerLane = memo(function PlayerLane({ parts, model, onOpenSheet }: LaneProps) {
+  const { core, feedback, labels } = parts;
+  const { id, lane } = model;
   const anchor = useReactionAnchor(id);
-  const progress = id === core.session.userId ? (core.play?.progress ?? 0) : num(player['progress']) / 100;
-  const shown = Math.min(1, Math.max(0, progress));
+  const shown = model.progress;
   // A long press opens the member sheet; the release that ends it is no tap.
   const held = useRef(false);
+  const sheetName = model.sheetName;
   const longPress = useLongPress(
     useClock(),
-    onLongPress
+    sheetName !== null
       ? () => {
           held.current = true;
-          onLongPress();
+          onOpenSheet(id, sheetName);
         }
       : null,
   );
@@ -79,7 +126,7 @@ function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: Fukkah
       parts.play('invalid', { gain: -6, haptic: 'light' });
     }
   };
-  const charge = core.coop ? '🎁' : '🧊';
+  const charge = model.coop ? '🎁' : '🧊';
   const interactive = lane.sendable || lane.refusal !== null;
   return (
     <button
@@ -87,10 +134,10 @@ function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: Fukkah
       type="button"
       className={styles.lane}
       data-key={`fukkaha-lane-${id}`}
-      data-own={id === core.session.userId ? '' : undefined}
-      data-leader={leader ? '' : undefined}
+      data-own={model.own ? '' : undefined}
+      data-leader={model.leader ? '' : undefined}
       data-frozen={lane.frozen ? '' : undefined}
-      data-sendable={lane.sendable ? (core.coop ? 'coop' : 'race') : undefined}
+      data-sendable={lane.sendable ? (model.coop ? 'coop' : 'race') : undefined}
       data-sending={lane.sending ? '' : undefined}
       aria-disabled={!interactive}
       {...longPress}
@@ -100,30 +147,31 @@ function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: Fukkah
       }}
       onClick={tap}
     >
+      <span className={styles.laneRings} aria-hidden="true" />
       <span className={styles.laneTop} data-key="lane-content">
-        {member?.isBot ? (
+        {model.bot ? (
           <span className={styles.botAvatar} aria-hidden="true">
-            <BotFace avatar={member.avatar || 'avatar_01'} size={24} />
+            <BotFace avatar={model.avatar} size={24} />
           </span>
         ) : (
           <span className={styles.avatar} aria-hidden="true">
-            <SizedImage image={avatarImage(member?.avatar || 'avatar_01', 26, globalThis.devicePixelRatio || 1)} width={26} height={26} />
+            <SizedImage image={avatarImage(model.avatar, 26, globalThis.devicePixelRatio || 1)} width={26} height={26} />
           </span>
         )}
-        <span className={styles.solved}>{num(player['solved'])}</span>
+        <span className={styles.solved}>{model.solved}</span>
       </span>
-      <span className={styles.laneName}>{name}</span>
+      <span className={styles.laneName}>{model.name}</span>
       {lane.sendable ? (
-        <span className={styles.pill} data-coop={core.coop ? '' : undefined}>
-          {feedback.paybackTarget === id ? labels.payBack : labels.sendPillText(core.coop, id === core.session.userId)}
+        <span className={styles.pill} data-coop={model.coop ? '' : undefined}>
+          {model.payBack ? labels.payBack : labels.sendPillText(model.coop, model.own)}
         </span>
       ) : (
         <span className={styles.laneLevel}>
-          {labels.level(num(player['level']))}{' '}
-          <span aria-hidden="true">{[0, 1].map((i) => (i < num(player['charges']) ? charge : '·')).join('')}</span>
+          {labels.level(model.level)}{' '}
+          <span aria-hidden="true">{[0, 1].map((i) => (i < model.charges ? charge : '·')).join('')}</span>
         </span>
       )}
-      {core.social ? (
+      {model.social ? (
         <span className={styles.laneBar} data-key="lane-progress" role="progressbar" aria-label={labels.currentPuzzle} aria-valuetext={`${Math.round(shown * 100)}%`}>
           <span className={styles.laneBarFill} style={{ transform: `scaleX(${shown})` }} />
         </span>
@@ -138,25 +186,39 @@ function PlayerLane({ parts, player, now, leader, onLongPress }: { parts: Fukkah
         </span>
       ) : null}
       <span className={styles.voiceBadge} data-key="lane-voice-request">
-        <VoiceRequestBadge userId={id} gender={member?.gender ?? 'other'} />
+        <VoiceRequestBadge userId={id} gender={model.gender} />
       </span>
     </button>
   );
+}, sameLane);
+
+/** The lane's handlers read the core, its feedback and the sounds, which stay the table's own: only the values and the texts decide a build. */
+function sameLane(a: LaneProps, b: LaneProps): boolean {
+  return a.parts.labels === b.parts.labels && a.onOpenSheet === b.onOpenSheet && dequal(a.model, b.model);
+}
+
+/** The charges badge's values, or null when it does not show: it builds again only when they change. */
+export type ChargesModel = { readonly charges: number; readonly coop: boolean; readonly someoneAhead: boolean } | null;
+
+export function chargesModel(core: FukkahaTableParts['core']): ChargesModel {
+  const charges = num(core.me?.['charges']);
+  if (charges === 0 || core.phase !== 'solving' || !core.canSolve) return null;
+  return { charges, coop: core.coop, someoneAhead: core.players.some((p) => core.ahead(p)) };
 }
 
 /** What a charge does right now, while the viewer holds one and can spend it. */
-export function ChargesBadge({ parts }: { parts: FukkahaTableParts }) {
-  const { core, labels } = parts;
-  const charges = num(core.me?.['charges']);
-  if (charges === 0 || core.phase !== 'solving' || !core.canSolve) return null;
-  const someoneAhead = core.players.some((p) => core.ahead(p));
-  return (
-    <div className={styles.charges} data-key="fukkaha-charge" data-coop={core.coop ? '' : undefined}>
-      <ArrowUp size={16} aria-hidden="true" />
-      <span>{labels.chargesNote(core.coop, someoneAhead, charges)}</span>
-    </div>
-  );
-}
+export const ChargesBadge = memo(
+  function ChargesBadge({ parts, model }: { parts: FukkahaTableParts; model: ChargesModel }) {
+    if (model === null) return null;
+    return (
+      <div className={styles.charges} data-key="fukkaha-charge" data-coop={model.coop ? '' : undefined}>
+        <ArrowUp size={16} aria-hidden="true" />
+        <span>{parts.labels.chargesNote(model.coop, model.someoneAhead, model.charges)}</span>
+      </div>
+    );
+  },
+  (a, b) => a.parts.labels === b.parts.labels && dequal(a.model, b.model),
+);
 
 /** Ice over the board while the viewer is frozen, with the seconds left. */
 export function FrozenOverlay({ parts }: { parts: FukkahaTableParts }) {

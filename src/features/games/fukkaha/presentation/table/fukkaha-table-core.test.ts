@@ -49,6 +49,7 @@ function snapshot(o: Options = {}): GameSnapshot {
 function kit(first: Options = {}, hooks: Record<string, (...args: unknown[]) => void> = {}) {
   const clock = new ManualClock();
   const frames = new ManualFrames();
+  const idles: Array<() => void> = [];
   let snap = snapshot(first);
   const pending = new Map<string, Command>();
   const failed = new Map<string, string>();
@@ -71,7 +72,7 @@ function kit(first: Options = {}, hooks: Record<string, (...args: unknown[]) => 
   }) as FukkahaSession & { holder: unknown };
   const spy = new Proxy(hooks, { get: (t, k: string) => (...args: unknown[]) => { called.push(k); t[k]?.(...args); } });
   const table = new FukkahaTableCore(
-    { clock, frames, labels: () => new FukkahaLabels(new AppLocalizationsEn()), nameOf: (id) => (id === 'rival' ? 'Mona' : id), onFinaleDone: () => void (finales += 1), hooks: spy },
+    { clock, frames, idle: (run) => void idles.push(run), labels: () => new FukkahaLabels(new AppLocalizationsEn()), nameOf: (id) => (id === 'rival' ? 'Mona' : id), onFinaleDone: () => void (finales += 1), hooks: spy },
     facade(),
   );
   return {
@@ -80,6 +81,7 @@ function kit(first: Options = {}, hooks: Record<string, (...args: unknown[]) => 
     called,
     clock,
     frames,
+    idles,
     finales: () => finales,
     show(o: Options) {
       snap = snapshot(o);
@@ -91,21 +93,39 @@ function kit(first: Options = {}, hooks: Record<string, (...args: unknown[]) => 
       if (refused) failed.set(id, refused);
       table.update(facade());
     },
-    frame: () => frames.flush(),
+    /** The idle moment after a build. */
+    idle: () => {
+      for (const run of idles.splice(0)) run();
+    },
   };
 }
 
 const solveSlide = (table: FukkahaTableCore) => table.play!.slideFrom(new FukkahaCell(0, 2));
 
 describe('taking over the match', () => {
-  it('applies the puzzle, its hints and the event of the first snapshot without announcing, and sends a solve the hints complete after the frame', () => {
+  it('applies the puzzle, its hints and the event of the first snapshot without announcing, and sends a solve the hints complete in the idle moment after the build', () => {
     const t = kit({ hints: [{ moves: [2] }], public: { last: { kind: 'freeze', from: 'rival', to: 'me', at: 'e1' } } });
     expect([t.table.play?.isSolved, t.table.hintsApplied, t.called.includes('announce')]).toEqual([true, 1, false]);
     expect(t.sent).toEqual([]);
-    t.frame();
+    t.idle();
     expect(t.sent.map((s) => [s.action, s.payload])).toEqual([['solve', { round_id: 'r1', puzzle: 1, moves: [2] }]]);
     t.show({ hints: [{ moves: [2] }], public: { last: { kind: 'freeze', from: 'rival', to: 'me', at: 'e2' } } });
     expect(t.called.filter((c) => c === 'announce')).toHaveLength(1);
+  });
+});
+
+describe('what a build leaves for after it', () => {
+  it('runs the hints\' solve, a progress report and a queued skip in one idle moment after the build, and asks for no display frame', () => {
+    const t = kit({ puzzle: EQUATIONS, self: { skip_at: '2000-01-01T00:00:00Z' } });
+    t.table.play!.select(0);
+    t.table.play!.dropSelected(new FukkahaCell(0, 2));
+    t.table.sendRoundAction('skip');
+    t.idle();
+    t.answer(t.sent[0]!.id);
+    t.show({ puzzle: EQUATIONS, hints: [{ placement: [1, 2, 0, 0] }], self: { skip_at: '2000-01-01T00:00:00Z' } });
+    expect([t.idles.length, t.frames.pending, t.sent.map((s) => s.action)]).toEqual([1, 0, ['progress']]);
+    t.idle();
+    expect([t.frames.pending, t.sent.map((s) => s.action)]).toEqual([0, ['progress', 'skip']]);
   });
 });
 
@@ -136,7 +156,7 @@ describe('solves', () => {
     solveSlide(t.table);
     // The undo reported its progress first; the solve goes once that report is answered.
     t.answer(t.sent[1]!.id);
-    t.frame();
+    t.idle();
     expect(t.sent.map((s) => s.action)).toEqual(['solve', 'progress', 'solve']);
   });
 
@@ -154,7 +174,7 @@ describe('solves', () => {
     play.dropSelected(new FukkahaCell(2, 4));
     expect([play.isSolved, t.table.solveRetry, t.sent.length]).toEqual([true, true, 1]);
     t.answer(t.sent[0]!.id);
-    t.frame();
+    t.idle();
     expect(t.sent.map((s) => s.action)).toEqual(['progress', 'solve']);
   });
 });
@@ -198,7 +218,7 @@ describe('progress reports', () => {
     const t = kit({ puzzle: EQUATIONS, ...options });
     t.table.play!.select(0);
     t.table.play!.dropSelected(new FukkahaCell(0, 2));
-    t.frame();
+    t.idle();
     expect(t.sent).toEqual([]);
   });
 });
@@ -211,7 +231,7 @@ describe('round actions', () => {
     t.table.sendRoundAction('skip');
     expect(t.table.queued?.action).toBe('skip');
     t.answer(t.sent[0]!.id);
-    t.frame();
+    t.idle();
     expect(t.sent.map((s) => [s.action, s.payload])).toEqual([
       ['progress', { round_id: 'r1', puzzle: 1, progress: 25 }],
       ['skip', { round_id: 'r1', puzzle: 1 }],
@@ -226,7 +246,7 @@ describe('round actions', () => {
     expect(t.table.queued?.target).toBe('rival');
     t.answer(t.sent[0]!.id);
     t.show({ puzzle: EQUATIONS, players: [{ user_id: 'me', charges: 1 }, { user_id: 'rival', score: 2, shield_until: '2999-01-01T00:00:00Z' }] });
-    t.frame();
+    t.idle();
     expect([t.sent.map((s) => s.action), t.table.queued]).toEqual([['progress'], null]);
   });
 

@@ -5,6 +5,7 @@ import type { AnimationFrames } from '@core/canvas/animation-frames';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { TableStore } from '../../../shared/table-store';
 import { TableTimers } from '../../../shared/table-timers';
+import { browserIdle, type IdleRun } from '../../../shared/tap-answer';
 import type { TableSession } from '../../../shared/table-session';
 import { FukkahaPlay, type SlideSolve } from '../../domain/fukkaha-play';
 import { FukkahaPuzzle } from '../../domain/fukkaha-puzzle';
@@ -21,6 +22,8 @@ export const TICK_MS = 200;
 export const PROGRESS_GAP_MS = 1600;
 /** A finished match hands the screen back after this long (not a daily one: it waits for Results). */
 export const FINALE_MS = 9000;
+/** What a snapshot or an edit leaves for after its build runs in the idle moment after it, at the latest this long after. */
+export const AFTER_BUILD_WITHIN_MS = 50;
 
 /**
  * The feedback around the match and the round record, called at fixed points of each snapshot
@@ -59,6 +62,8 @@ export type FukkahaTableDeps = {
   hooks?: FukkahaTableHooks;
   /** Solves slide hints off the UI thread; without it they are solved at once. */
   solveSlide?: SlideSolve;
+  /** The idle moments after a build; the browser's by default. */
+  idle?: IdleRun;
 };
 
 type RoundAction = { readonly action: string; readonly target: string | null };
@@ -77,8 +82,10 @@ const time = (value: unknown): number | null => (typeof value === 'string' ? (js
  * The client side of a Fukkaha match, framework-free on the injected clock: each snapshot applied
  * in order (a new puzzle starts a new play, hints in order, the solve's verdict, events), the four
  * actions ("solve", "skip", "send", "progress") one at a time with one round action queued behind a
- * pending one, progress in quarter steps at most once per 1.6 s, the 200 ms server-corrected tick
- * and the finale handed back once.
+ * pending one, progress in quarter steps at most once per 1.6 s (a report held back goes at the
+ * first tick after the wait), the 200 ms server-corrected tick and the finale handed back once.
+ * What a snapshot applied during the view's build leaves to do (a solve the hints completed,
+ * progress, a queued action) runs in the idle moment after that build, never on a display frame.
  */
 export class FukkahaTableCore extends TableTimers {
   session: FukkahaSession;
@@ -92,6 +99,8 @@ export class FukkahaTableCore extends TableTimers {
   queued: QueuedAction | null = null;
   inFlight: (RoundAction & { readonly id: string }) | null = null;
   finaleOver = false;
+  /** Grows with every change of the play the view shows (an edit, hints laid): the puzzle's view builds again only then or when its other values change. */
+  playEdits = 0;
   /** The board's last cell size, for the drag picture; no rebuild. */
   cellSize = 40;
   /** The server-corrected time of the last tick; views and progress listen to it. */
@@ -107,7 +116,7 @@ export class FukkahaTableCore extends TableTimers {
   private progressKey = '';
   private lastStep = 0;
   private lastSentAt: number | null = null;
-  private progressTimer: TimerHandle | null = null;
+  private afterBuildRuns: Array<() => void> = [];
   private finaleTimer: TimerHandle | null = null;
   private readonly tickTimer: TimerHandle;
   private detachPlay: (() => void) | null = null;
@@ -234,9 +243,10 @@ export class FukkahaTableCore extends TableTimers {
     if (this.play && hints.length > this.hintsApplied) {
       this.detachPlay?.();
       for (const hint of hints.slice(this.hintsApplied)) this.play.applyHint(hint);
+      this.playEdits += 1;
       this.attachPlay();
       this.hintsApplied = hints.length;
-      this.afterFrame(() => this.sendSolve());
+      this.afterBuild(() => this.sendSolve());
     }
     if (this.solveRequest && this.session.state.failedActions.has(this.solveRequest)) {
       this.solveRequest = null;
@@ -266,7 +276,7 @@ export class FukkahaTableCore extends TableTimers {
     }
     if (!this.progressScheduled) {
       this.progressScheduled = true;
-      this.afterFrame(() => {
+      this.afterBuild(() => {
         this.progressScheduled = false;
         this.updateProgress();
       });
@@ -283,11 +293,23 @@ export class FukkahaTableCore extends TableTimers {
     }
   }
 
+  /** Runs `run` in the idle moment after the build under way, with the other steps left to it, unless the table has gone by then. */
+  afterBuild(run: () => void): void {
+    this.afterBuildRuns.push(run);
+    if (this.afterBuildRuns.length > 1) return;
+    (this.deps.idle ?? browserIdle)(() => {
+      const runs = this.afterBuildRuns;
+      this.afterBuildRuns = [];
+      if (this.mounted) for (const step of runs) step();
+    }, AFTER_BUILD_WITHIN_MS);
+  }
+
   private attachPlay(): void {
     const play = this.play;
     this.detachPlay = play
       ? play.subscribe(() => {
           if (!this.mounted) return;
+          this.playEdits += 1;
           this.store.changed();
           this.sendSolve();
           this.updateProgress();
@@ -333,7 +355,7 @@ export class FukkahaTableCore extends TableTimers {
   private scheduleFlush(): void {
     if (this.flushScheduled || !(this.solveRetry || this.queued)) return;
     this.flushScheduled = true;
-    this.afterFrame(() => this.flushQueued());
+    this.afterBuild(() => this.flushQueued());
   }
 
   private flushQueued(): void {
@@ -387,33 +409,21 @@ export class FukkahaTableCore extends TableTimers {
   updateProgress(): void {
     if (!this.mounted) return;
     if (this.progressKey !== this.puzzleKey) {
-      this.progressTimer = this.cancel(this.progressTimer);
       this.progressKey = this.puzzleKey;
       this.lastStep = 0;
     }
     const play = this.play;
     const reports =
       this.social && !!play && !this.solveSent && !play.isSolved && !this.solveRetry && !this.queued && !this.finished && this.canSolve && !!this.snapshot?.permits('progress');
-    if (reports && play) {
-      const step = progressStep(play.progress);
-      if (step !== this.lastStep) {
-        const wait = this.lastSentAt === null ? 0 : PROGRESS_GAP_MS - (this.deps.clock.monotonic() - this.lastSentAt);
-        if (wait <= 0) {
-          const id = this.session.sendAction('progress', { round_id: this.public['round_id'] ?? null, puzzle: play.puzzle.number, progress: step });
-          if (id !== null) {
-            this.lastStep = step;
-            this.lastSentAt = this.deps.clock.monotonic();
-          }
-        } else if (this.progressTimer === null) {
-          this.progressTimer = this.later(wait, () => {
-            this.progressTimer = null;
-            this.updateProgress();
-          });
-        }
-        return;
-      }
+    if (!reports || !play) return;
+    const step = progressStep(play.progress);
+    // A step held back by the gap goes at the first tick after it: every tick looks again.
+    if (step === this.lastStep || (this.lastSentAt !== null && this.deps.clock.monotonic() - this.lastSentAt < PROGRESS_GAP_MS)) return;
+    const id = this.session.sendAction('progress', { round_id: this.public['round_id'] ?? null, puzzle: play.puzzle.number, progress: step });
+    if (id !== null) {
+      this.lastStep = step;
+      this.lastSentAt = this.deps.clock.monotonic();
     }
-    this.progressTimer = this.cancel(this.progressTimer);
   }
 
   // ─── Clock and finale ───────────────────────────────────────────────────────
@@ -444,6 +454,7 @@ export class FukkahaTableCore extends TableTimers {
 
   dispose(): void {
     this.stop();
+    this.afterBuildRuns = [];
     this.deps.clock.clearInterval(this.tickTimer);
     this.offTick();
     this.detachPlay?.();
