@@ -145,6 +145,31 @@ async function playToResults(page: Page, c: Case): Promise<Log> {
   throw new Error('the match did not reach its results');
 }
 
+/** Runs in the page: notes, as each drawn card's flight ends, how far its card lies from the card's place in the hand. */
+function recordDrawLandings() {
+  const landings: { card: string; dx: number; dy: number }[] = [];
+  (window as unknown as { drawLandings: typeof landings }).drawLandings = landings;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const run = animate.apply(this, args);
+    // A drawn card flies as a child of the flights' layer (a pair's two cards fly inside a box of their own).
+    const card = this.parentElement?.getAttribute('data-key') === 'shayeb-flights' ? this.querySelector(':scope > [data-card]')?.getAttribute('data-card') : null;
+    if (card) {
+      run.finished.then(
+        () => {
+          const place = document.querySelector(`button[data-hand-card="${card}"]`);
+          if (!place) return;
+          const a = this.getBoundingClientRect();
+          const b = place.getBoundingClientRect();
+          landings.push({ card, dx: a.x + a.width / 2 - (b.x + b.width / 2), dy: a.y + a.height / 2 - (b.y + b.height / 2) });
+        },
+        () => undefined,
+      );
+    }
+    return run;
+  };
+}
+
 for (const c of CASES) {
   test(`a guest plays El Shayeb against two bots to the results (${c.name})`, async ({ browser, request }) => {
     test.setTimeout(240_000);
@@ -153,10 +178,17 @@ for (const c of CASES) {
       reducedMotion: c.reduced ? 'reduce' : 'no-preference',
       viewport: { width: 390, height: 844 },
     });
+    await context.addInitScript(recordDrawLandings);
     const page = await context.newPage();
     await matchVsBots(page, request, c, 7);
     const log = await playToResults(page, c);
     expect(log.taps + log.drags).toBeGreaterThan(0);
+    if (!c.reduced) {
+      // A drawn card's flight ends on its place in the hand, in either direction of writing.
+      const landings = await page.evaluate(() => (window as unknown as { drawLandings: { card: string; dx: number; dy: number }[] }).drawLandings);
+      expect(landings.length).toBeGreaterThan(0);
+      for (const landing of landings) expect(Math.hypot(landing.dx, landing.dy), landing.card).toBeLessThan(24);
+    }
     if (c.name === 'tricks-en') {
       expect(log.reveals).toBeGreaterThan(0);
       expect(log.peeks).toBe(1);

@@ -25,8 +25,11 @@ const FLIGHT_EASING = 'cubic-bezier(0.15, 0, 0.15, 1)';
 
 const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
+/** A flying card's box at the layer's top left corner, in either direction of writing: its moves are measured from there. */
+const ORIGIN: CSSProperties = { left: 0, top: 0 };
+
 function boxStyle(size: { width: number; height: number }): CSSProperties {
-  return { inlineSize: size.width, blockSize: size.height, insetInlineStart: 0, insetBlockStart: 0 };
+  return { ...ORIGIN, inlineSize: size.width, blockSize: size.height };
 }
 
 /** Runs the keyframes once on the element as it appears. */
@@ -115,7 +118,7 @@ function DrawCard({ flight, locate, onLanded }: { flight: DrawFlight } & Landing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div ref={ref} className={styles.flightCard} style={{ insetInlineStart: 0, insetBlockStart: 0 }}>
+    <div ref={ref} className={styles.flightCard} style={ORIGIN}>
       <PlayingCard code={flight.card} />
     </div>
   );

@@ -301,6 +301,17 @@ describe('own hand', () => {
     expect(rig.sent).toEqual([{ type: 'arrange', payload }]);
   });
 
+  it('drops in the cards of a new deal only: a card drawn later flies in, a card that leaves is let go', () => {
+    const rig = new Rig(snap({ pub: { phase: 'round_over' } }));
+    rig.push(snap({ pub: { round: 2 }, self: { hand: ['2H', '5C', '9S'] } }));
+    expect(rig.controller.dealtIn).toEqual(['2H', '5C', '9S']);
+    rig.push(snap({ pub: { round: 2, offer_number: 2 }, self: { hand: ['2H', '5C', '9S', 'KH'] } }));
+    expect(rig.controller.dealtIn).toEqual(['2H', '5C', '9S']);
+    rig.push(snap({ pub: { round: 2, offer_number: 3 }, self: { hand: ['2H', '9S', 'KH'] } }));
+    rig.push(snap({ pub: { round: 2, offer_number: 4 }, self: { hand: ['2H', '5C', '9S', 'KH'] } }));
+    expect(rig.controller.dealtIn).toEqual(['2H', '9S']);
+  });
+
   it('lowers the raised card on its tap and sends nothing while a command waits', () => {
     const rig = new Rig(snap({ self: { raised: '5C' } }));
     rig.controller.tapHandCard('5C');

@@ -162,7 +162,8 @@ export class ShayebTableController {
   /** When the shake, the hand's wobble and the deal-in last started (clock's monotonic time), or null. */
   dramaAt: number | null = null;
   riffleAt: number | null = null;
-  dealInAt: number | null = null;
+  /** The cards of the viewer's hand that drop in with the deal: those dealt, while they stay in the hand; a card drawn later flies in instead. */
+  dealtIn: readonly string[] = [];
 
   private sentHoverSlot: number | null = null;
   private pendingHoverSlot: number | null = null;
@@ -362,6 +363,10 @@ export class ShayebTableController {
           this.fire('escape', first);
         }
       }
+      if (sameDeal && this.dealtIn.length > 0) {
+        const hand = new Set(handOf(s));
+        if (this.dealtIn.some((card) => !hand.has(card))) this.dealtIn = this.dealtIn.filter((card) => hand.has(card));
+      }
       this.announceChanges(old, s, sameDeal, motion);
     }
     const ending = shayebEnding(old, s, this.viewer);
@@ -418,7 +423,7 @@ export class ShayebTableController {
   private announceChanges(old: GameSnapshot, s: GameSnapshot, sameDeal: boolean, motion: boolean): void {
     const l = this.deps.l10n();
     if (!sameDeal && publicText(s, 'phase') === 'await_draw') {
-      if (motion) this.dealInAt = this.now();
+      if (motion) this.dealtIn = handOf(s);
       this.play('cardShuffle');
       return;
     }

@@ -694,7 +694,8 @@ type HandLook = {
   /** The peek mark's card index, shown to the donor of an ordered hand; null otherwise. */
   readonly peekMark: number | null;
   readonly enabled: boolean;
-  readonly dealIn: boolean;
+  /** The cards that drop in with the deal. */
+  readonly dealtIn: readonly string[];
   readonly riffleAt: number | null;
 };
 
@@ -708,7 +709,7 @@ function handLookOf(c: ShayebTableHost['controller'], s: GameSnapshot, order: re
     showdown: s.public['showdown'] === true,
     peekMark: donorIsMe && ordered ? peekSlotIndexOf(s) : null,
     enabled: c.arrangeEnabled,
-    dealIn: c.dealInAt !== null,
+    dealtIn: c.dealtIn,
     riffleAt: c.riffleAt,
   };
 }
@@ -726,7 +727,7 @@ function sameHand(a: OwnHandProps, b: OwnHandProps): boolean {
     a.showdown === b.showdown &&
     a.peekMark === b.peekMark &&
     a.enabled === b.enabled &&
-    a.dealIn === b.dealIn &&
+    sameCards(a.dealtIn, b.dealtIn) &&
     a.riffleAt === b.riffleAt &&
     sameCards(a.order, b.order) &&
     sameCards(a.hidden, b.hidden)
@@ -734,7 +735,7 @@ function sameHand(a: OwnHandProps, b: OwnHandProps): boolean {
 }
 
 /** The viewer's own hand: one row that scrolls when long; tap raises, long press drags to arrange. */
-const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, showdown, peekMark, enabled, dealIn, riffleAt }: OwnHandProps) {
+const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, showdown, peekMark, enabled, dealtIn, riffleAt }: OwnHandProps) {
   const c = host.controller;
   const rowRef = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(rowRef);
@@ -801,6 +802,7 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
         <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: last.left + last.width, blockSize: last.top + last.height }}>
           {order.map((card, j) => {
             const b = n === 1 ? 0 : (0.55 * j) / n;
+            const dealIn = !reduced && dealtIn.includes(card);
             const box = handCardBox(n, j, showdown, boxWidth);
             const style: CSSProperties = {
               insetInlineStart: box.left,
@@ -810,14 +812,14 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
               inlineSize: box.width,
               blockSize: box.height,
               opacity: drag?.card === card ? 0.3 : 1,
-              ...(dealIn && !reduced ? { animationDelay: `${b * 1400}ms` } : {}),
+              ...(dealIn ? { animationDelay: `${b * 1400}ms` } : {}),
             };
             return (
               <button
                 key={card}
                 type="button"
                 ref={(el) => setHandCard(card, el)}
-                className={`${styles.handCard} ${dealIn && !reduced ? styles.dealIn : ''}`}
+                className={`${styles.handCard} ${dealIn ? styles.dealIn : ''}`}
                 style={style}
                 data-hand-card={card}
                 data-raised={raised === card}
