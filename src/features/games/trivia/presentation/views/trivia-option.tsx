@@ -63,6 +63,8 @@ export function TriviaOption(props: {
   const shine = useRef<HTMLSpanElement | null>(null);
   const fade = useRef<HTMLSpanElement | null>(null);
   const lastLook = useRef(look);
+  // The pointer pressed on this tile, whose release is its tap.
+  const press = useRef<number | null>(null);
   useTimedMotion(
     box,
     (v) => {
@@ -134,10 +136,23 @@ export function TriviaOption(props: {
         data-key="trivia-option"
         aria-pressed={look === 'chosen' || look === 'wrong' || (look === 'correct' && mine) ? true : undefined}
         aria-disabled={onTap === null}
-        onClick={() => {
-          // The tile lifts in the frame of the tap; its mark goes once the table shows what the tap did,
-          // so an answer that was not sent leaves no mark behind.
-          if (onTap) answerTap(ref.current, onTap);
+        // The tile shows as chosen from the pointer's release, in that event's own task; the table
+        // takes the tap after, and the mark goes once the table shows what the tap did, so an answer
+        // that was not sent leaves no mark behind.
+        onPointerDown={(e) => {
+          press.current = e.pointerId;
+        }}
+        onPointerUp={(e) => {
+          const own = press.current === e.pointerId;
+          press.current = null;
+          if (own && onTap) answerTap(ref.current, onTap);
+        }}
+        onPointerCancel={() => {
+          press.current = null;
+        }}
+        onClick={(e) => {
+          // A pointer's tap was taken on its release; a click without a pointer comes from the keyboard or a screen reader.
+          if (e.detail === 0 && onTap) answerTap(ref.current, onTap);
         }}
       >
         {reduced ? null : <span ref={fade} className={styles.lookFade} aria-hidden="true" />}
