@@ -1,5 +1,5 @@
 import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { useClock } from '@core/widgets/clock-context';
 import { useElementSize } from '@core/widgets/use-element-size';
@@ -20,7 +20,7 @@ import { dequal } from 'dequal';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { GameTableSurface } from '../../shared/table-surfaces';
 import { YourTurnFlash } from '../../shared/turn-cues';
-import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaOptionLook, type TriviaView } from '../domain/trivia-model';
+import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaAnswer, type TriviaOptionLook, type TriviaStampKind, type TriviaView } from '../domain/trivia-model';
 import { ENTRANCE_MS, REVEAL_MS, TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
 import { TriviaImageCache } from './trivia-images';
 import { looksRightToLeft, optionLetter } from './trivia-text';
@@ -29,11 +29,11 @@ import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from '../../shared/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
-import { TriviaOption, warmInitials } from './views/trivia-option';
+import { TriviaOption, warmInitials, type TriviaPicker } from './views/trivia-option';
 import { useTimedMotion, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
-import { RevealPlace } from './views/reveal-place';
+import { RevealPlace, type RevealPanelText } from './views/reveal-place';
 import { bottomBarCap, statusLineCap } from './views/trivia-layout';
 import { TriviaSpotlight, type TriviaMood } from './views/trivia-spotlight';
 import { AnswersSheet, sheetStillShows, type SheetKey } from './views/answers-sheet';
@@ -142,7 +142,13 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
       mounted.current = false;
     };
   }, []);
+  const opened = useOpened();
   const v = controller.view();
+  const lateNow = useByValue(v ? lateOf(l, controller, v, reduced) : null);
+  // What is not the question and its answers' marks builds in a pass after the step's own, and
+  // at the opening once the question has shown.
+  const lateShown = useDeferredValue(lateNow);
+  const late = opened ? lateShown : null;
   if (!v) return null;
   const finishReport = (reason: string | null) => {
     const held = reporting;
@@ -164,7 +170,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const pending = !submitted && !v.revealed && id !== null ? c.pendingAnswerCommand(id) : null;
   const queued = c.queued && c.queued.questionId === id ? c.queued.payload : null;
   const answerable = c.answerable(v);
-  const revealShown = v.revealed && c.revealedQuestionId === id && c.revealStep >= 1;
+  const revealShown = isRevealShown(c, v);
   const outcome = revealShown ? triviaOutcome(v.reveal, me) : null;
   const mood: TriviaMood = outcome === 'correct' ? 'correct' : outcome === 'wrong' ? 'wrong' : outcome === 'missed' ? 'timeUp' : c.expiredLocally ? 'timeUp' : 'calm';
   const pendingOption = pending?.payload['option_id'] ?? queued?.['option_id'];
@@ -180,7 +186,6 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const height = size?.height ?? UNBOUNDED_HEIGHT;
   const wide = size !== null && size.width > 1.25 * height;
   const entrance: MotionMoment = c.entranceAt !== null ? { startedAt: c.entranceAt } : null;
-  const burst = revealShown && !reduced && c.revealAt !== null && c.burstOptionId !== undefined ? JSON.stringify(c.burstOptionId) : null;
 
   return (
     <div ref={root} className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined} data-wide={wide ? '' : undefined} data-revealing={c.revealStep < 3 ? '' : undefined}>
@@ -188,13 +193,9 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
         <div className={styles.surfaceStack}>
           <TriviaSpotlight mood={mood} reduced={reduced} />
           <div className={styles.content}>
-            <div className={styles.progressRow}>
-              <TriviaProgress current={v.index} count={v.count} revealed={revealShown} answerAt={(i) => c.run.at(i)} entrance={entrance} />
-              <TriviaStreakBadge count={c.shownStreak} label={l.triviaRightInARow(c.shownStreak)} reduced={reduced} />
-              {v.viewerPlays ? <TriviaScore value={c.shownScore} label={l.triviaPoints} reduced={reduced} /> : null}
-            </div>
+            {late ? <HudRow show={late.hud} /> : <div className={styles.progressRow} />}
             <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
-              {questionCard(l, c, v, { entrance, reduced, revealShown, answerable, deadline, offset })}
+              {questionCard(l, c, v, late, { entrance, reduced, answerable, deadline, offset })}
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
@@ -214,7 +215,21 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                     onSubmit={(guess) => c.answerNumeric(id, guess)}
                   />
                 ) : v.hasQuestion ? (
-                  <OptionTiles l={l} c={c} v={v} me={me} members={members} selected={selected} pendingOption={pendingOption} submitted={submitted} revealShown={revealShown} entrance={entrance} reduced={reduced} id={id} answerable={answerable} tiles={tiles} />
+                  <OptionTiles
+                    l={l}
+                    c={c}
+                    v={v}
+                    pickers={late?.pickers ?? NO_PICKERS}
+                    selected={selected}
+                    pendingOption={pendingOption}
+                    submitted={submitted}
+                    revealShown={revealShown}
+                    entrance={entrance}
+                    reduced={reduced}
+                    id={id}
+                    answerable={answerable}
+                    tiles={tiles}
+                  />
                 ) : null}
               </div>
             </div>
@@ -229,7 +244,8 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
           </div>
         </div>
       </GameTableSurface>
-      <CorrectBurst table={root} tiles={tiles} burst={burst !== null && c.revealAt !== null ? { optionKey: burst, revealAt: c.revealAt, seed: v.index } : null} />
+      {/* Made once the question shows: handing its canvas to the worker, and starting the worker, is a long task of its own. */}
+      {late ? <CorrectBurst table={root} tiles={tiles} burst={late.burst} /> : null}
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? (
         <TriviaFinaleLayer
@@ -247,12 +263,163 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   );
 });
 
+/** Whether the reveal of the question on the table shows its outcome (from its first stage on). */
+function isRevealShown(c: TriviaTableController, v: TriviaView): boolean {
+  return v.revealed && c.revealedQuestionId === v.instanceId && c.revealStep >= 1;
+}
+
+/** The longest wait (ms) at the table's opening for an idle moment to build what is not the question and its answers in. */
+const OPENING_REST_WITHIN_MS = 300;
+
+/** False until an idle moment after the table's first build (at the latest OPENING_REST_WITHIN_MS after it), then true. */
+function useOpened(): boolean {
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    const open = () => startTransition(() => setOpened(true));
+    if (typeof requestIdleCallback !== 'function') return void open();
+    const idle = requestIdleCallback(open, { timeout: OPENING_REST_WITHIN_MS });
+    return () => cancelIdleCallback(idle);
+  }, []);
+  return opened;
+}
+
+/** `value`, the same object for as long as its JSON stays the same: a deferred copy of it changes only with what it holds. */
+function useByValue<T>(value: T): T {
+  const key = JSON.stringify(value);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => value, [key]);
+}
+
+/** What the row over the card shows: the questions' segments, the streak and the viewer's points. */
+type HudShow = {
+  readonly current: number;
+  readonly count: number;
+  readonly revealed: boolean;
+  /** How the viewer did on each question, from the first. */
+  readonly answers: readonly (TriviaAnswer | null)[];
+  readonly entrance: MotionMoment;
+  readonly streak: number;
+  readonly streakLabel: string;
+  /** The points shown, or null when the viewer only watches. */
+  readonly score: number | null;
+  readonly pointsLabel: string;
+  readonly reduced: boolean;
+};
+
+/** The verdict stamp over the card. */
+type StampShow = { readonly serial: number; readonly kind: TriviaStampKind; readonly text: string; readonly points: string | null; readonly reduced: boolean };
+
+/** The bar to the next question under the revealed card. */
+type NextShow = { readonly label: string; readonly deadline: number; readonly offset: number; readonly reduced: boolean };
+
+/**
+ * What follows a step's own commit by a pass of its own: the counters, the verdict stamp, who
+ * picked each answer, the explanation, the bar to the next question and the right answer's burst.
+ * The step's own commit shows the question, its answers and their marks.
+ */
+type Late = {
+  readonly hud: HudShow;
+  readonly stamp: StampShow | null;
+  readonly explanation: RevealPanelText | null;
+  readonly next: NextShow | null;
+  /** Who picked each option once revealed, by the option's key. */
+  readonly pickers: Readonly<Record<string, readonly TriviaPicker[]>>;
+  readonly burst: Burst | null;
+};
+
+const NO_PICKERS: Late['pickers'] = {};
+
+/** The late part of the table as plain values, from the controller and the view of its snapshot. */
+function lateOf(l: AppLocalizations, c: TriviaTableController, v: TriviaView, reduced: boolean): Late {
+  const me = c.session.userId;
+  const members = c.session.state.lobby?.memberMaps ?? [];
+  const revealShown = isRevealShown(c, v);
+  const deadline = v.deadline;
+  const pickers: Record<string, TriviaPicker[]> = {};
+  if (revealShown && !v.numeric)
+    for (const o of v.options) {
+      const oid = o['id'];
+      pickers[JSON.stringify(oid)] = Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
+        .filter(([, a]) => dequal(a, oid))
+        .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }));
+    }
+  const stamp = c.stamp;
+  return {
+    hud: {
+      current: v.index,
+      count: v.count,
+      revealed: revealShown,
+      answers: Array.from({ length: Math.max(0, v.count) }, (_, k) => c.run.at(k + 1)),
+      entrance: c.entranceAt !== null ? { startedAt: c.entranceAt } : null,
+      streak: c.shownStreak,
+      streakLabel: l.triviaRightInARow(c.shownStreak),
+      score: v.viewerPlays ? c.shownScore : null,
+      pointsLabel: l.triviaPoints,
+      reduced,
+    },
+    stamp: stamp
+      ? {
+          serial: stamp.serial,
+          kind: stamp.kind,
+          text: stamp.kind === 'timeUp' ? l.triviaTimeUp : stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect,
+          points: stamp.points,
+          reduced,
+        }
+      : null,
+    explanation: revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null,
+    next: revealShown && v.phase === 'reveal' && deadline !== null ? { label: v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing, deadline, offset: c.session.state.clockOffset, reduced } : null,
+    pickers,
+    burst:
+      revealShown && !reduced && c.revealAt !== null && c.burstOptionId !== undefined ? { optionKey: JSON.stringify(c.burstOptionId), revealAt: c.revealAt, seed: v.index } : null,
+  };
+}
+
+/** The row over the card: each of its parts built again only when what it shows changed. */
+function HudRow({ show }: { show: HudShow }) {
+  return (
+    <div className={styles.progressRow}>
+      <Progress current={show.current} count={show.count} revealed={show.revealed} answers={show.answers} entrance={show.entrance} />
+      <Streak count={show.streak} label={show.streakLabel} reduced={show.reduced} />
+      {show.score !== null ? <Score value={show.score} label={show.pointsLabel} reduced={show.reduced} /> : null}
+    </div>
+  );
+}
+
+const Progress = memo(function Progress({ answers, ...p }: Pick<HudShow, 'current' | 'count' | 'revealed' | 'answers' | 'entrance'>) {
+  return <TriviaProgress {...p} answerAt={(i) => answers[i - 1] ?? null} />;
+}, dequal);
+
+const Streak = memo(TriviaStreakBadge, dequal);
+const Score = memo(TriviaScore, dequal);
+
+/** The verdict stamp, built again only for a new verdict. */
+const LateStamp = memo(
+  function LateStamp({ show, onDone }: { show: StampShow; onDone: (serial: number) => void }) {
+    return <TriviaStamp kind={show.kind} text={show.text} points={show.points} reduced={show.reduced} onDone={() => onDone(show.serial)} />;
+  },
+  (a, b) => a.onDone === b.onDone && dequal(a.show, b.show),
+);
+
+/** The bar to the next question, built again only when its deadline moved. */
+const NextBar = memo(
+  function NextBar({ show }: { show: NextShow }) {
+    return (
+      <div className={styles.nextBar}>
+        <span>{show.label}</span>
+        <TriviaClock deadline={show.deadline} clockOffset={show.offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={show.reduced} />
+      </div>
+    );
+  },
+  (a, b) => dequal(a.show, b.show),
+);
+
 /** The question's card: its number, category and clock, the picture and text, the explanation once revealed, the next question's bar and the stamp. */
 function questionCard(
   l: AppLocalizations,
   c: TriviaTableController,
   v: TriviaView,
-  { entrance, reduced, revealShown, answerable, deadline, offset }: { entrance: MotionMoment; reduced: boolean; revealShown: boolean; answerable: boolean; deadline: TriviaView['deadline']; offset: number },
+  late: Late | null,
+  { entrance, reduced, answerable, deadline, offset }: { entrance: MotionMoment; reduced: boolean; answerable: boolean; deadline: TriviaView['deadline']; offset: number },
 ) {
   return (
     <>
@@ -294,24 +461,10 @@ function questionCard(
             <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
           )}
         </CardBody>
-        <RevealPlace reduced={reduced} slideClip panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
+        <RevealPlace reduced={reduced} slideClip panel={late?.explanation ?? null} />
       </div>
-      {revealShown && v.phase === 'reveal' && deadline !== null ? (
-        <div className={styles.nextBar}>
-          <span>{v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing}</span>
-          <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={reduced} />
-        </div>
-      ) : null}
-      {c.stamp ? (
-        <TriviaStamp
-          key={c.stamp.serial}
-          kind={c.stamp.kind}
-          text={c.stamp.kind === 'timeUp' ? l.triviaTimeUp : c.stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect}
-          points={c.stamp.points}
-          reduced={reduced}
-          onDone={() => c.stampDone(c.stamp!.serial)}
-        />
-      ) : null}
+      {late?.next ? <NextBar show={late.next} /> : null}
+      {late?.stamp ? <LateStamp key={late.stamp.serial} show={late.stamp} onDone={c.stampDone} /> : null}
     </QuestionCard>
     </>
   );
@@ -322,8 +475,8 @@ type OptionsView = {
   readonly l: AppLocalizations;
   readonly c: TriviaTableController;
   readonly v: TriviaView;
-  readonly me: string | null;
-  readonly members: readonly JsonMap[];
+  /** Who picked each option, by its key, once the reveal's late pass has built. */
+  readonly pickers: Late['pickers'];
   readonly selected: unknown;
   readonly pendingOption: unknown;
   readonly submitted: boolean;
@@ -336,8 +489,10 @@ type OptionsView = {
   readonly tiles: RefObject<Map<string, HTMLElement>>;
 };
 
+const NOBODY: readonly TriviaPicker[] = [];
+
 /** The question's options: open, chosen, right, wrong or faded, with who picked each once revealed. */
-function OptionTiles({ l, c, v, me, members, selected, pendingOption, submitted, revealShown, entrance, reduced, id, answerable, tiles }: OptionsView) {
+function OptionTiles({ l, c, v, pickers, selected, pendingOption, submitted, revealShown, entrance, reduced, id, answerable, tiles }: OptionsView) {
   return (
     <div className={styles.options} role="group" aria-label={v.text}>
       {v.options.map((o, i) => {
@@ -357,11 +512,6 @@ function OptionTiles({ l, c, v, me, members, selected, pendingOption, submitted,
                 : 'open'
               : 'closed';
         const isPending = pendingOption !== undefined && dequal(pendingOption, oid);
-        const pickers = revealShown
-          ? Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
-              .filter(([, a]) => dequal(a, oid))
-              .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }))
-          : [];
         const status = isPending ? l.triviaConfirming : submitted && dequal(v.snapshot.self['selected_option_id'], oid) && !v.revealed ? l.triviaSubmitted : null;
         const tileKey = JSON.stringify(oid);
         return (
@@ -374,7 +524,7 @@ function OptionTiles({ l, c, v, me, members, selected, pendingOption, submitted,
             pending={isPending}
             status={status}
             correctLabel={l.triviaCorrectAnswer}
-            pickers={pickers}
+            pickers={(revealShown ? pickers[tileKey] : undefined) ?? NOBODY}
             entrance={entrance}
             reduced={reduced}
             revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
