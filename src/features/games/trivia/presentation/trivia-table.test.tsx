@@ -262,3 +262,27 @@ describe('what a step of the trivia table builds', () => {
     expect(built.names.sort()).toEqual(parts);
   });
 });
+
+describe('the trivia table\u2019s opening', () => {
+  afterEach(() => {
+    // Unmounted while the idle callbacks are still stubbed.
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('builds the question and its answers first, and the dial and the burst\u2019s canvas in the idle moment after', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    mount(snapshot({ revision: 1 }));
+    const shown = () => ({
+      question: document.querySelector('[data-key="trivia-question"]')?.textContent ?? null,
+      answers: screen.queryAllByRole('button', { name: /Cairo|Giza/ }).length,
+      dial: document.querySelector('[data-key="trivia-clock"]') !== null,
+      canvases: document.querySelectorAll('[data-key="trivia-table"] > canvas').length,
+    });
+    expect(shown()).toEqual({ question: 'Q?', answers: 2, dial: false, canvases: 0 });
+    act(() => idle.splice(0).forEach((run) => run()));
+    expect(shown()).toEqual({ question: 'Q?', answers: 2, dial: true, canvases: 1 });
+  });
+});

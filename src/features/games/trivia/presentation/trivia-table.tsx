@@ -193,9 +193,10 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
         <div className={styles.surfaceStack}>
           <TriviaSpotlight mood={mood} reduced={reduced} />
           <div className={styles.content}>
-            {late ? <HudRow show={late.hud} /> : <div className={styles.progressRow} />}
+            {/* The row's boxes set the card's place: at the opening it builds with the question. */}
+            <HudRow show={(late ?? lateNow)!.hud} />
             <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
-              {questionCard(l, c, v, late, { entrance, reduced, answerable, deadline, offset })}
+              {questionCard(l, c, v, late, { opened, entrance, reduced, answerable, deadline, offset })}
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
@@ -406,7 +407,7 @@ const NextBar = memo(
     return (
       <div className={styles.nextBar}>
         <span>{show.label}</span>
-        <TriviaClock deadline={show.deadline} clockOffset={show.offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={show.reduced} />
+        <TriviaClock deadline={show.deadline} clockOffset={show.offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={DIAL_SIZE} reduced={show.reduced} />
       </div>
     );
   },
@@ -419,7 +420,7 @@ function questionCard(
   c: TriviaTableController,
   v: TriviaView,
   late: Late | null,
-  { entrance, reduced, answerable, deadline, offset }: { entrance: MotionMoment; reduced: boolean; answerable: boolean; deadline: TriviaView['deadline']; offset: number },
+  { opened, entrance, reduced, answerable, deadline, offset }: { opened: boolean; entrance: MotionMoment; reduced: boolean; answerable: boolean; deadline: TriviaView['deadline']; offset: number },
 ) {
   return (
     <>
@@ -437,18 +438,23 @@ function questionCard(
             {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
           </div>
           {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
-            <TriviaClock
-              deadline={deadline}
-              clockOffset={offset}
-              total={QUESTION_SECONDS}
-              style="ring"
-              alert={answerable}
-              alertFrom={5}
-              onSecond={answerable ? (s) => c.onSecond(s) : null}
-              onExpired={() => c.onExpired()}
-              size={46}
-              reduced={reduced}
-            />
+            !opened ? (
+              // The dial's canvases are painted once the question has shown; its place is kept.
+              <div className={styles.clock} style={{ inlineSize: DIAL_SIZE, blockSize: DIAL_SIZE }} aria-hidden="true" />
+            ) : (
+              <TriviaClock
+                deadline={deadline}
+                clockOffset={offset}
+                total={QUESTION_SECONDS}
+                style="ring"
+                alert={answerable}
+                alertFrom={5}
+                onSecond={answerable ? (s) => c.onSecond(s) : null}
+                onExpired={() => c.onExpired()}
+                size={DIAL_SIZE}
+                reduced={reduced}
+              />
+            )
           ) : null}
         </div>
         <CardBody entrance={entrance}>
@@ -584,6 +590,9 @@ function bottomBar(
     </div>
   );
 }
+
+/** The question clock's side. */
+const DIAL_SIZE = 46;
 
 /** The height the table lays out for when nothing bounds it. */
 const UNBOUNDED_HEIGHT = 560;
