@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 /** A two-option question, open or revealed, with the viewer's answer in or not. */
-function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; deadline?: number; index?: number; numeric?: boolean; phase?: string; scores?: JsonMap }): GameSnapshot {
+function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; deadline?: number; index?: number; numeric?: boolean; phase?: string; scores?: JsonMap; id?: string }): GameSnapshot {
   return new GameSnapshot(
     {
       game_id: 'trivia',
@@ -61,7 +61,7 @@ function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; 
             ? {}
             : o.numeric
               ? { instance_id: 'q1', text: 'How many?', answer_kind: 'numeric' }
-              : { instance_id: 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
+              : { instance_id: o.id ?? 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
         question_index: o.index ?? 1,
         question_count: 3,
         deadline: new Date(o.deadline ?? Date.now() + 20_000).toISOString(),
@@ -76,9 +76,10 @@ function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; 
 }
 
 /** What one commit of the table showed, read as React committed it. */
-type Shown = { looks: (string | null)[]; stamp: boolean; pickers: number; explanation: boolean };
+type Shown = { looks: (string | null)[]; dial: boolean; stamp: boolean; pickers: number; explanation: boolean };
 const shownNow = (): Shown => ({
   looks: [...document.querySelectorAll('[data-key="trivia-option"]')].map((b) => b.getAttribute('data-look')),
+  dial: document.querySelector('[data-key="trivia-clock"]') !== null,
   stamp: document.querySelector('[data-key="trivia-stamp"]') !== null,
   pickers: document.querySelectorAll('[data-key="trivia-option"] [title]').length,
   explanation: (document.body.textContent ?? '').includes('It is.'),
@@ -246,8 +247,15 @@ describe('what a step of the trivia table builds', () => {
   it('commits the answers\u2019 marks first; the verdict, who picked what and the explanation come in a pass after', () => {
     const t = mount(snapshot({ revision: 1 }));
     const commits = t.step(snapshot({ revision: 2, reveal }));
-    expect(commits[0]).toEqual({ looks: ['correct', 'wrong'], stamp: false, pickers: 0, explanation: false });
-    expect(commits.at(-1)).toEqual({ looks: ['correct', 'wrong'], stamp: true, pickers: 2, explanation: true });
+    expect(commits[0]).toEqual({ looks: ['correct', 'wrong'], dial: false, stamp: false, pickers: 0, explanation: false });
+    expect(commits.at(-1)).toEqual({ looks: ['correct', 'wrong'], dial: false, stamp: true, pickers: 2, explanation: true });
+  });
+
+  it('commits a new question and its answers first; its dial comes in the pass after', () => {
+    const t = mount(snapshot({ revision: 1, reveal }));
+    const commits = t.step(snapshot({ revision: 2, index: 2, id: 'q2' }));
+    expect(commits[0]).toEqual({ looks: ['open', 'open'], dial: false, stamp: false, pickers: 0, explanation: false });
+    expect(commits.at(-1)?.dial).toBe(true);
   });
 
   it.each([

@@ -148,7 +148,12 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   // What is not the question and its answers' marks builds in a pass after the step's own, and
   // at the opening once the question has shown.
   const lateShown = useDeferredValue(lateNow);
-  const late = opened ? lateShown : null;
+  const late = opened && lateNow !== null && lateShown !== null ? goneAtOnce(lateShown, lateNow) : null;
+  // The question dial: its canvases are painted in the pass after a new question's step (and at
+  // the opening once the question has shown); it goes with the step that closes the question.
+  const dialNow = useByValue(v ? dialOf(v, controller.session.state.clockOffset) : null);
+  const dialShown = useDeferredValue(dialNow);
+  const dialReady = opened && dialNow !== null && dialShown === dialNow;
   if (!v) return null;
   const finishReport = (reason: string | null) => {
     const held = reporting;
@@ -179,8 +184,6 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
     : submitted
       ? v.snapshot.self['selected_option_id']
       : pendingOption;
-  const deadline = v.deadline;
-  const offset = c.session.state.clockOffset;
   const showStatus = !v.numeric && !v.revealed && (pending !== null || queued !== null || submitted);
   // The height offered to the table; wide when the width is more than 1.25 times it.
   const height = size?.height ?? UNBOUNDED_HEIGHT;
@@ -196,7 +199,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
             {/* The row's boxes set the card's place: at the opening it builds with the question. */}
             <HudRow show={(late ?? lateNow)!.hud} />
             <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
-              {questionCard(l, c, v, late, { opened, entrance, reduced, answerable, deadline, offset })}
+              {questionCard(l, c, v, late, { dial: dialNow, dialReady, entrance, reduced, answerable })}
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
@@ -264,6 +267,15 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   );
 });
 
+/** The question dial's run: to the open question's deadline, by the server clock's offset. */
+type DialShow = { readonly deadline: number; readonly offset: number };
+
+/** The dial of the open question, or null while no question is open. */
+function dialOf(v: TriviaView, offset: number): DialShow | null {
+  const deadline = v.deadline;
+  return v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? { deadline, offset } : null;
+}
+
 /** Whether the reveal of the question on the table shows its outcome (from its first stage on). */
 function isRevealShown(c: TriviaTableController, v: TriviaView): boolean {
   return v.revealed && c.revealedQuestionId === v.instanceId && c.revealStep >= 1;
@@ -329,6 +341,11 @@ type Late = {
 };
 
 const NO_PICKERS: Late['pickers'] = {};
+
+/** The late part as shown: what comes waits for its pass, what went (the stamp, the reveal's panel, bar and burst) goes with the step. */
+function goneAtOnce(shown: Late, now: Late): Late {
+  return { ...shown, stamp: now.stamp && shown.stamp, explanation: now.explanation && shown.explanation, next: now.next && shown.next, burst: now.burst && shown.burst };
+}
 
 /** The late part of the table as plain values, from the controller and the view of its snapshot. */
 function lateOf(l: AppLocalizations, c: TriviaTableController, v: TriviaView, reduced: boolean): Late {
@@ -420,7 +437,7 @@ function questionCard(
   c: TriviaTableController,
   v: TriviaView,
   late: Late | null,
-  { opened, entrance, reduced, answerable, deadline, offset }: { opened: boolean; entrance: MotionMoment; reduced: boolean; answerable: boolean; deadline: TriviaView['deadline']; offset: number },
+  { dial, dialReady, entrance, reduced, answerable }: { dial: DialShow | null; dialReady: boolean; entrance: MotionMoment; reduced: boolean; answerable: boolean },
 ) {
   return (
     <>
@@ -437,14 +454,14 @@ function questionCard(
             ) : null}
             {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
           </div>
-          {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
-            !opened ? (
+          {dial !== null ? (
+            !dialReady ? (
               // The dial's canvases are painted once the question has shown; its place is kept.
               <div className={styles.clock} style={{ inlineSize: DIAL_SIZE, blockSize: DIAL_SIZE }} aria-hidden="true" />
             ) : (
               <TriviaClock
-                deadline={deadline}
-                clockOffset={offset}
+                deadline={dial.deadline}
+                clockOffset={dial.offset}
                 total={QUESTION_SECONDS}
                 style="ring"
                 alert={answerable}
