@@ -294,3 +294,45 @@ describe('the trivia table\u2019s opening', () => {
     expect(shown()).toEqual({ question: 'Q?', answers: 2, dial: true, canvases: 1 });
   });
 });
+
+describe('the trivia table\u2019s commentary', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(window, 'matchMedia');
+  });
+
+  it.each([
+    ['speaks a reveal\u2019s line in the idle moment after its step', false, 1],
+    ['speaks no line held for a table that has gone', true, 0],
+  ])('%s', (_, leave, spoken) => {
+    // Reduced motion: the reveal's outcome is taken in its step.
+    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined })) as unknown as typeof window.matchMedia;
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const playCommentary = vi.fn();
+    const own: Record<string, unknown> = { play: () => undefined, playCommentary, stopCommentary: () => undefined, hasebCommentator: new ValueCell(true) };
+    const sounds = new Proxy(own, { get: (t, k) => (typeof k === 'string' && k in t ? t[k] : new ValueCell(false)) }) as unknown as GameSounds;
+    let current = snapshot({ revision: 1 });
+    const build = () => (
+      <GameSoundsProvider sounds={sounds}>
+        <AppLocalizationsProvider localeCode="en">
+          <TriviaTable
+            session={{ state: { snapshot: current, canAct: true, pendingCommands: new Map(), failedActions: new Map(), lobby: null, clockOffset: 0 }, userId: ME, sendAction: () => 'r1', equals: () => true } as unknown as GameTableProps['session']}
+            onFinaleDone={() => undefined}
+          />
+        </AppLocalizationsProvider>
+      </GameSoundsProvider>
+    );
+    const view = render(build());
+    act(() => idle.splice(0).forEach((run) => run()));
+    // Nobody right: the line for all wrong.
+    current = snapshot({ revision: 2, reveal: { answers: { [ME]: 'b', bot: 'b' }, correct_option_id: 'a' } });
+    act(() => view.rerender(build()));
+    expect(playCommentary).not.toHaveBeenCalled();
+    if (leave) view.unmount();
+    act(() => idle.splice(0).forEach((run) => run()));
+    expect(playCommentary).toHaveBeenCalledTimes(spoken);
+  });
+});

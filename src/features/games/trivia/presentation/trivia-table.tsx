@@ -59,9 +59,15 @@ class InputsCell {
   }
 }
 
+/** The longest wait (ms) for an idle moment to speak a commentary line in: the frame that shows the step comes first. */
+const COMMENTARY_WITHIN_MS = 200;
+
 function makeController(session: TriviaSession, inputs: InputsCell): TriviaTableController {
   const commentary = new CommentaryTrigger(realClock);
-  const context = () => ({ mounted: true, sounds: inputs.current.sounds, languageCode: inputs.current.l.localeCode });
+  let gone = false;
+  const context = () => ({ mounted: !gone, sounds: inputs.current.sounds, languageCode: inputs.current.l.localeCode });
+  // A line is spoken in the idle moment after the step's frame, in the order the lines came.
+  const speakLater = (speak: () => void) => (typeof requestIdleCallback === 'function' ? void requestIdleCallback(speak, { timeout: COMMENTARY_WITHIN_MS }) : speak());
   let controller: TriviaTableController | null = null;
   const members = () => controller?.session.state.lobby?.memberMaps ?? [];
   controller = new TriviaTableController(
@@ -75,7 +81,13 @@ function makeController(session: TriviaSession, inputs: InputsCell): TriviaTable
         mediumImpact: () => quiet(webHapticFeedback.mediumImpact()),
         heavyImpact: () => quiet(webHapticFeedback.heavyImpact()),
       },
-      commentary: { fire: (cue, game, options) => commentary.fire(context(), cue, game, options), dispose: () => commentary.dispose() },
+      commentary: {
+        fire: (cue, game, options) => speakLater(() => commentary.fire(context(), cue, game, options)),
+        dispose: () => {
+          gone = true;
+          commentary.dispose();
+        },
+      },
       animationsOn: () => !inputs.current.reduced,
       language: () => triviaLanguage(inputs.current.l.localeCode),
       viewerGender: () => playerGenderIn(members(), controller?.session.userId ?? null),
