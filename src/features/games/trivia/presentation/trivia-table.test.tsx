@@ -16,6 +16,7 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import TriviaTable from './trivia-table';
 import type * as TriviaOptionModule from './views/trivia-option';
 import type * as TriviaHud from './views/trivia-hud';
+import type * as Lucide from 'lucide-react';
 
 /** The table's parts built, in order: each tile and the points pill record each build of theirs. */
 const built = vi.hoisted(() => ({ names: [] as string[] }));
@@ -27,6 +28,12 @@ vi.mock('./views/trivia-option', async (importOriginal) => {
   const view = tile.type ?? tile;
   const recorded = (p: object) => (built.names.push('option'), view(p));
   return { ...actual, TriviaOption: (tile.type ? memo(recorded, tile.compare) : recorded) as unknown as typeof reactMemo };
+});
+vi.mock('lucide-react', async (importOriginal) => {
+  const actual = await importOriginal<typeof Lucide>();
+  const { createElement } = await import('react');
+  // The report flag: one per build of the bar under the table.
+  return { ...actual, Flag: (p: object) => (built.names.push('bar'), createElement(actual.Flag, p)) };
 });
 vi.mock('./views/trivia-hud', async (importOriginal) => {
   const actual = await importOriginal<typeof TriviaHud>();
@@ -262,7 +269,7 @@ describe('what a step of the trivia table builds', () => {
     ['another player\u2019s points', snapshot({ revision: 2, scores: { bot: 100 } }), []],
     ['the viewer\u2019s points', snapshot({ revision: 2, scores: { [ME]: 100 } }), ['score']],
     // The tiles take their marks in the step's own commit and who picked them in the pass after.
-    ['the reveal', snapshot({ revision: 2, reveal, scores: { bot: 100 } }), ['option', 'option', 'option', 'option']],
+    ['the reveal', snapshot({ revision: 2, reveal, scores: { bot: 100 } }), ['bar', 'option', 'option', 'option', 'option']],
   ])('a step that changes %s builds only what shows it', (_, next, parts) => {
     const t = mount(snapshot({ revision: 1 }));
     built.names.length = 0;

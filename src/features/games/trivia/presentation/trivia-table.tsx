@@ -256,7 +256,18 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
             ) : (
               <p className={styles.statusEmpty} role="status" aria-live="polite" />
             )}
-            {bottomBar(l, v, sounds, setSheet, setReporting, height)}
+            <BottomBar
+              l={l}
+              matchId={v.snapshot.matchId}
+              questionId={v.instanceId}
+              revealed={v.revealed}
+              hasQuestion={v.hasQuestion}
+              versionId={v.question['version_id'] ?? null}
+              sounds={sounds}
+              setSheet={setSheet}
+              setReporting={setReporting}
+              height={height}
+            />
           </div>
         </div>
       </GameTableSurface>
@@ -588,37 +599,43 @@ function lockedGuessOf(v: TriviaView, me: string | null, submitted: boolean, pen
           : null;
 }
 
-/** The bar under the table: the standings or the explanation, the sound switch and the report flag. */
-function bottomBar(
-  l: AppLocalizations,
-  v: TriviaView,
-  sounds: GameSounds | null,
-  setSheet: (sheet: SheetKey) => void,
-  setReporting: (reporting: { versionId: unknown; matchId: string }) => void,
-  height: number,
-) {
+type BottomBarProps = {
+  readonly l: AppLocalizations;
+  readonly matchId: string;
+  readonly questionId: string | null;
+  readonly revealed: boolean;
+  readonly hasQuestion: boolean;
+  readonly versionId: unknown;
+  readonly sounds: GameSounds | null;
+  readonly setSheet: (sheet: SheetKey) => void;
+  readonly setReporting: (reporting: { versionId: unknown; matchId: string }) => void;
+  readonly height: number;
+};
+
+/** The bar under the table: the standings or the explanation, the sound switch and the report flag; built again only when one of them changed. */
+const BottomBar = memo(function BottomBar({ l, matchId, questionId, revealed, hasQuestion, versionId, sounds, setSheet, setReporting, height }: BottomBarProps) {
   return (
     <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
-      <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
+      <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId, questionId })}>
         <ChartNoAxesColumn size={18} aria-hidden="true" />
-        {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
+        {revealed ? l.triviaAnswerExplanation : l.triviaStandings}
       </button>
       {sounds ? <SoundToggle sounds={sounds} /> : null}
-      {v.hasQuestion ? (
+      {hasQuestion ? (
         <button
           type="button"
           className={styles.reportButton}
           aria-label={l.triviaReportShown}
           title={l.triviaReportShown}
           data-key="trivia-report"
-          onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
+          onClick={() => setReporting({ versionId, matchId })}
         >
           <Flag size={20} aria-hidden="true" />
         </button>
       ) : null}
     </div>
   );
-}
+});
 
 /** The question clock's side. */
 const DIAL_SIZE = 46;
