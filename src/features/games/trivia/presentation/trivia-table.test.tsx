@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler, type memo as reactMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
@@ -13,6 +14,31 @@ import { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@core/realtime/json-read';
 import type { GameTableProps } from '../../shared/game-table-props';
 import TriviaTable from './trivia-table';
+import type * as TriviaOptionModule from './views/trivia-option';
+import type * as TriviaHud from './views/trivia-hud';
+import type * as Lucide from 'lucide-react';
+
+/** The table's parts built, in order: each tile and the points pill record each build of theirs. */
+const built = vi.hoisted(() => ({ names: [] as string[] }));
+vi.mock('./views/trivia-option', async (importOriginal) => {
+  const actual = await importOriginal<typeof TriviaOptionModule>();
+  const { memo } = await import('react');
+  // The tile as it is, memoised or not, with the same comparison.
+  const tile = actual.TriviaOption as unknown as ((p: object) => never) & { type?: (p: object) => never; compare?: (a: object, b: object) => boolean };
+  const view = tile.type ?? tile;
+  const recorded = (p: object) => (built.names.push('option'), view(p));
+  return { ...actual, TriviaOption: (tile.type ? memo(recorded, tile.compare) : recorded) as unknown as typeof reactMemo };
+});
+vi.mock('lucide-react', async (importOriginal) => {
+  const actual = await importOriginal<typeof Lucide>();
+  const { createElement } = await import('react');
+  // The report flag: one per build of the bar under the table.
+  return { ...actual, Flag: (p: object) => (built.names.push('bar'), createElement(actual.Flag, p)) };
+});
+vi.mock('./views/trivia-hud', async (importOriginal) => {
+  const actual = await importOriginal<typeof TriviaHud>();
+  return { ...actual, TriviaScore: (p: Parameters<typeof actual.TriviaScore>[0]) => (built.names.push('score'), actual.TriviaScore(p)) };
+});
 
 const en = lookupAppLocalizations('en');
 const ME = 'me';
@@ -29,7 +55,7 @@ afterEach(() => {
 });
 
 /** A two-option question, open or revealed, with the viewer's answer in or not. */
-function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; deadline?: number; index?: number; numeric?: boolean; phase?: string }): GameSnapshot {
+function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; deadline?: number; index?: number; numeric?: boolean; phase?: string; scores?: JsonMap; id?: string }): GameSnapshot {
   return new GameSnapshot(
     {
       game_id: 'trivia',
@@ -42,12 +68,12 @@ function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; 
             ? {}
             : o.numeric
               ? { instance_id: 'q1', text: 'How many?', answer_kind: 'numeric' }
-              : { instance_id: 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
+              : { instance_id: o.id ?? 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
         question_index: o.index ?? 1,
         question_count: 3,
         deadline: new Date(o.deadline ?? Date.now() + 20_000).toISOString(),
         reveal: o.reveal ?? {},
-        scores: {},
+        scores: o.scores ?? {},
         players: [{ user_id: ME }, { user_id: 'bot' }],
       },
       self: o.submitted ? { submitted: true, selected_option_id: 'a' } : { submitted: false },
@@ -55,6 +81,16 @@ function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; 
     'm1',
   );
 }
+
+/** What one commit of the table showed, read as React committed it. */
+type Shown = { looks: (string | null)[]; dial: boolean; stamp: boolean; pickers: number; explanation: boolean };
+const shownNow = (): Shown => ({
+  looks: [...document.querySelectorAll('[data-key="trivia-option"]')].map((b) => b.getAttribute('data-look')),
+  dial: document.querySelector('[data-key="trivia-clock"]') !== null,
+  stamp: document.querySelector('[data-key="trivia-stamp"]') !== null,
+  pickers: document.querySelectorAll('[data-key="trivia-option"] [title]').length,
+  explanation: (document.body.textContent ?? '').includes('It is.'),
+});
 
 function mount(first: GameSnapshot, o: { pending?: Map<string, Command> } = {}) {
   let current = first;
@@ -67,9 +103,12 @@ function mount(first: GameSnapshot, o: { pending?: Map<string, Command> } = {}) 
       sendAction: () => ([...pending.values()].some((c) => c.type === 'game.action') ? null : 'r1'),
       equals: () => true,
     }) as unknown as GameTableProps['session'];
+  const commits: Shown[] = [];
   const build = () => (
     <AppLocalizationsProvider localeCode="en">
-      <TriviaTable session={session()} onFinaleDone={() => undefined} />
+      <Profiler id="table" onRender={() => commits.push(shownNow())}>
+        <TriviaTable session={session()} onFinaleDone={() => undefined} />
+      </Profiler>
     </AppLocalizationsProvider>
   );
   const view = render(build());
@@ -77,6 +116,13 @@ function mount(first: GameSnapshot, o: { pending?: Map<string, Command> } = {}) 
     show: (next: GameSnapshot) => {
       current = next;
       act(() => view.rerender(build()));
+    },
+    /** Shows `next` and gives back what each commit it brought showed. */
+    step: (next: GameSnapshot) => {
+      commits.length = 0;
+      current = next;
+      act(() => view.rerender(build()));
+      return commits.slice();
     },
     status: () => document.querySelector('[data-key="trivia-status"]')?.textContent ?? null,
   };
@@ -191,5 +237,109 @@ describe('the trivia table’s texts around a question', () => {
   ])('with no question yet reads %s', (_, phase, line) => {
     mount(snapshot({ revision: 1, phase }));
     expect(shown()).toContain(line);
+  });
+});
+
+describe('what a step of the trivia table builds', () => {
+  beforeEach(() => {
+    // Reduced motion: a reveal's stages are all taken in its step.
+    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined })) as unknown as typeof window.matchMedia;
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'matchMedia');
+    built.names.length = 0;
+  });
+  const reveal = { answers: { [ME]: 'b', bot: 'a' }, correct_option_id: 'a', explanation: 'It is.' };
+
+  it('commits the answers\u2019 marks first; the verdict, who picked what and the explanation come in a pass after', () => {
+    const t = mount(snapshot({ revision: 1 }));
+    const commits = t.step(snapshot({ revision: 2, reveal }));
+    expect(commits[0]).toEqual({ looks: ['correct', 'wrong'], dial: false, stamp: false, pickers: 0, explanation: false });
+    expect(commits.at(-1)).toEqual({ looks: ['correct', 'wrong'], dial: false, stamp: true, pickers: 2, explanation: true });
+  });
+
+  it('commits a new question and its answers first; its dial comes in the pass after', () => {
+    const t = mount(snapshot({ revision: 1, reveal }));
+    const commits = t.step(snapshot({ revision: 2, index: 2, id: 'q2' }));
+    expect(commits[0]).toEqual({ looks: ['open', 'open'], dial: false, stamp: false, pickers: 0, explanation: false });
+    expect(commits.at(-1)?.dial).toBe(true);
+  });
+
+  it.each([
+    ['another player\u2019s points', snapshot({ revision: 2, scores: { bot: 100 } }), []],
+    ['the viewer\u2019s points', snapshot({ revision: 2, scores: { [ME]: 100 } }), ['score']],
+    // The tiles take their marks in the step's own commit and who picked them in the pass after.
+    ['the reveal', snapshot({ revision: 2, reveal, scores: { bot: 100 } }), ['bar', 'option', 'option', 'option', 'option']],
+  ])('a step that changes %s builds only what shows it', (_, next, parts) => {
+    const t = mount(snapshot({ revision: 1 }));
+    built.names.length = 0;
+    t.step(next);
+    expect(built.names.sort()).toEqual(parts);
+  });
+});
+
+describe('the trivia table\u2019s opening', () => {
+  afterEach(() => {
+    // Unmounted while the idle callbacks are still stubbed.
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('builds the question and its answers first, and the dial and the burst\u2019s canvas in the idle moment after', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    mount(snapshot({ revision: 1 }));
+    const shown = () => ({
+      question: document.querySelector('[data-key="trivia-question"]')?.textContent ?? null,
+      answers: screen.queryAllByRole('button', { name: /Cairo|Giza/ }).length,
+      dial: document.querySelector('[data-key="trivia-clock"]') !== null,
+      canvases: document.querySelectorAll('[data-key="trivia-table"] > canvas').length,
+    });
+    expect(shown()).toEqual({ question: 'Q?', answers: 2, dial: false, canvases: 0 });
+    act(() => idle.splice(0).forEach((run) => run()));
+    expect(shown()).toEqual({ question: 'Q?', answers: 2, dial: true, canvases: 1 });
+  });
+});
+
+describe('the trivia table\u2019s commentary', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(window, 'matchMedia');
+  });
+
+  it.each([
+    ['speaks a reveal\u2019s line in the idle moment after its step', false, 1],
+    ['speaks no line held for a table that has gone', true, 0],
+  ])('%s', (_, leave, spoken) => {
+    // Reduced motion: the reveal's outcome is taken in its step.
+    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined })) as unknown as typeof window.matchMedia;
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const playCommentary = vi.fn();
+    const own: Record<string, unknown> = { play: () => undefined, playCommentary, stopCommentary: () => undefined, hasebCommentator: new ValueCell(true) };
+    const sounds = new Proxy(own, { get: (t, k) => (typeof k === 'string' && k in t ? t[k] : new ValueCell(false)) }) as unknown as GameSounds;
+    let current = snapshot({ revision: 1 });
+    const build = () => (
+      <GameSoundsProvider sounds={sounds}>
+        <AppLocalizationsProvider localeCode="en">
+          <TriviaTable
+            session={{ state: { snapshot: current, canAct: true, pendingCommands: new Map(), failedActions: new Map(), lobby: null, clockOffset: 0 }, userId: ME, sendAction: () => 'r1', equals: () => true } as unknown as GameTableProps['session']}
+            onFinaleDone={() => undefined}
+          />
+        </AppLocalizationsProvider>
+      </GameSoundsProvider>
+    );
+    const view = render(build());
+    act(() => idle.splice(0).forEach((run) => run()));
+    // Nobody right: the line for all wrong.
+    current = snapshot({ revision: 2, reveal: { answers: { [ME]: 'b', bot: 'b' }, correct_option_id: 'a' } });
+    act(() => view.rerender(build()));
+    expect(playCommentary).not.toHaveBeenCalled();
+    if (leave) view.unmount();
+    act(() => idle.splice(0).forEach((run) => run()));
+    expect(playCommentary).toHaveBeenCalledTimes(spoken);
   });
 });

@@ -1,5 +1,5 @@
 import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { useClock } from '@core/widgets/clock-context';
 import { useElementSize } from '@core/widgets/use-element-size';
@@ -20,7 +20,7 @@ import { dequal } from 'dequal';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { GameTableSurface } from '../../shared/table-surfaces';
 import { YourTurnFlash } from '../../shared/turn-cues';
-import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaOptionLook, type TriviaView } from '../domain/trivia-model';
+import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaAnswer, type TriviaOptionLook, type TriviaStampKind, type TriviaView } from '../domain/trivia-model';
 import { ENTRANCE_MS, REVEAL_MS, TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
 import { TriviaImageCache } from './trivia-images';
 import { looksRightToLeft, optionLetter } from './trivia-text';
@@ -29,11 +29,11 @@ import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from '../../shared/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
-import { TriviaOption, warmInitials } from './views/trivia-option';
+import { TriviaOption, warmInitials, type TriviaPicker } from './views/trivia-option';
 import { useTimedMotion, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
-import { RevealPlace } from './views/reveal-place';
+import { RevealPlace, type RevealPanelText } from './views/reveal-place';
 import { bottomBarCap, statusLineCap } from './views/trivia-layout';
 import { TriviaSpotlight, type TriviaMood } from './views/trivia-spotlight';
 import { AnswersSheet, sheetStillShows, type SheetKey } from './views/answers-sheet';
@@ -59,9 +59,15 @@ class InputsCell {
   }
 }
 
+/** The longest wait (ms) for an idle moment to speak a commentary line in: the frame that shows the step comes first. */
+const COMMENTARY_WITHIN_MS = 200;
+
 function makeController(session: TriviaSession, inputs: InputsCell): TriviaTableController {
   const commentary = new CommentaryTrigger(realClock);
-  const context = () => ({ mounted: true, sounds: inputs.current.sounds, languageCode: inputs.current.l.localeCode });
+  let gone = false;
+  const context = () => ({ mounted: !gone, sounds: inputs.current.sounds, languageCode: inputs.current.l.localeCode });
+  // A line is spoken in the idle moment after the step's frame, in the order the lines came.
+  const speakLater = (speak: () => void) => (typeof requestIdleCallback === 'function' ? void requestIdleCallback(speak, { timeout: COMMENTARY_WITHIN_MS }) : speak());
   let controller: TriviaTableController | null = null;
   const members = () => controller?.session.state.lobby?.memberMaps ?? [];
   controller = new TriviaTableController(
@@ -75,7 +81,13 @@ function makeController(session: TriviaSession, inputs: InputsCell): TriviaTable
         mediumImpact: () => quiet(webHapticFeedback.mediumImpact()),
         heavyImpact: () => quiet(webHapticFeedback.heavyImpact()),
       },
-      commentary: { fire: (cue, game, options) => commentary.fire(context(), cue, game, options), dispose: () => commentary.dispose() },
+      commentary: {
+        fire: (cue, game, options) => speakLater(() => commentary.fire(context(), cue, game, options)),
+        dispose: () => {
+          gone = true;
+          commentary.dispose();
+        },
+      },
       animationsOn: () => !inputs.current.reduced,
       language: () => triviaLanguage(inputs.current.l.localeCode),
       viewerGender: () => playerGenderIn(members(), controller?.session.userId ?? null),
@@ -142,7 +154,18 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
       mounted.current = false;
     };
   }, []);
+  const opened = useOpened();
   const v = controller.view();
+  const lateNow = useByValue(v ? lateOf(l, controller, v, reduced) : null);
+  // What is not the question and its answers' marks builds in a pass after the step's own, and
+  // at the opening once the question has shown.
+  const lateShown = useDeferredValue(lateNow);
+  const late = opened && lateNow !== null && lateShown !== null ? goneAtOnce(lateShown, lateNow) : null;
+  // The question dial: its canvases are painted in the pass after a new question's step (and at
+  // the opening once the question has shown); it goes with the step that closes the question.
+  const dialNow = useByValue(v ? dialOf(v, controller.session.state.clockOffset) : null);
+  const dialShown = useDeferredValue(dialNow);
+  const dialReady = opened && dialNow !== null && dialShown === dialNow;
   if (!v) return null;
   const finishReport = (reason: string | null) => {
     const held = reporting;
@@ -164,7 +187,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const pending = !submitted && !v.revealed && id !== null ? c.pendingAnswerCommand(id) : null;
   const queued = c.queued && c.queued.questionId === id ? c.queued.payload : null;
   const answerable = c.answerable(v);
-  const revealShown = v.revealed && c.revealedQuestionId === id && c.revealStep >= 1;
+  const revealShown = isRevealShown(c, v);
   const outcome = revealShown ? triviaOutcome(v.reveal, me) : null;
   const mood: TriviaMood = outcome === 'correct' ? 'correct' : outcome === 'wrong' ? 'wrong' : outcome === 'missed' ? 'timeUp' : c.expiredLocally ? 'timeUp' : 'calm';
   const pendingOption = pending?.payload['option_id'] ?? queued?.['option_id'];
@@ -173,14 +196,11 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
     : submitted
       ? v.snapshot.self['selected_option_id']
       : pendingOption;
-  const deadline = v.deadline;
-  const offset = c.session.state.clockOffset;
   const showStatus = !v.numeric && !v.revealed && (pending !== null || queued !== null || submitted);
   // The height offered to the table; wide when the width is more than 1.25 times it.
   const height = size?.height ?? UNBOUNDED_HEIGHT;
   const wide = size !== null && size.width > 1.25 * height;
   const entrance: MotionMoment = c.entranceAt !== null ? { startedAt: c.entranceAt } : null;
-  const burst = revealShown && !reduced && c.revealAt !== null && c.burstOptionId !== undefined ? JSON.stringify(c.burstOptionId) : null;
 
   return (
     <div ref={root} className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined} data-wide={wide ? '' : undefined} data-revealing={c.revealStep < 3 ? '' : undefined}>
@@ -188,13 +208,10 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
         <div className={styles.surfaceStack}>
           <TriviaSpotlight mood={mood} reduced={reduced} />
           <div className={styles.content}>
-            <div className={styles.progressRow}>
-              <TriviaProgress current={v.index} count={v.count} revealed={revealShown} answerAt={(i) => c.run.at(i)} entrance={entrance} />
-              <TriviaStreakBadge count={c.shownStreak} label={l.triviaRightInARow(c.shownStreak)} reduced={reduced} />
-              {v.viewerPlays ? <TriviaScore value={c.shownScore} label={l.triviaPoints} reduced={reduced} /> : null}
-            </div>
+            {/* The row's boxes set the card's place: at the opening it builds with the question. */}
+            <HudRow show={(late ?? lateNow)!.hud} />
             <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
-              {questionCard(l, c, v, { entrance, reduced, revealShown, answerable, deadline, offset })}
+              {questionCard(l, c, v, late, { dial: dialNow, dialReady, entrance, reduced, answerable })}
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
@@ -214,7 +231,21 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                     onSubmit={(guess) => c.answerNumeric(id, guess)}
                   />
                 ) : v.hasQuestion ? (
-                  <OptionTiles l={l} c={c} v={v} me={me} members={members} selected={selected} pendingOption={pendingOption} submitted={submitted} revealShown={revealShown} entrance={entrance} reduced={reduced} id={id} answerable={answerable} tiles={tiles} />
+                  <OptionTiles
+                    l={l}
+                    c={c}
+                    v={v}
+                    pickers={late?.pickers ?? NO_PICKERS}
+                    selected={selected}
+                    pendingOption={pendingOption}
+                    submitted={submitted}
+                    revealShown={revealShown}
+                    entrance={entrance}
+                    reduced={reduced}
+                    id={id}
+                    answerable={answerable}
+                    tiles={tiles}
+                  />
                 ) : null}
               </div>
             </div>
@@ -225,11 +256,23 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
             ) : (
               <p className={styles.statusEmpty} role="status" aria-live="polite" />
             )}
-            {bottomBar(l, v, sounds, setSheet, setReporting, height)}
+            <BottomBar
+              l={l}
+              matchId={v.snapshot.matchId}
+              questionId={v.instanceId}
+              revealed={v.revealed}
+              hasQuestion={v.hasQuestion}
+              versionId={v.question['version_id'] ?? null}
+              sounds={sounds}
+              setSheet={setSheet}
+              setReporting={setReporting}
+              height={height}
+            />
           </div>
         </div>
       </GameTableSurface>
-      <CorrectBurst table={root} tiles={tiles} burst={burst !== null && c.revealAt !== null ? { optionKey: burst, revealAt: c.revealAt, seed: v.index } : null} />
+      {/* Made once the question shows: handing its canvas to the worker, and starting the worker, is a long task of its own. */}
+      {late ? <CorrectBurst table={root} tiles={tiles} burst={late.burst} /> : null}
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? (
         <TriviaFinaleLayer
@@ -247,12 +290,177 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   );
 });
 
+/** The question dial's run: to the open question's deadline, by the server clock's offset. */
+type DialShow = { readonly deadline: number; readonly offset: number };
+
+/** The dial of the open question, or null while no question is open. */
+function dialOf(v: TriviaView, offset: number): DialShow | null {
+  const deadline = v.deadline;
+  return v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? { deadline, offset } : null;
+}
+
+/** Whether the reveal of the question on the table shows its outcome (from its first stage on). */
+function isRevealShown(c: TriviaTableController, v: TriviaView): boolean {
+  return v.revealed && c.revealedQuestionId === v.instanceId && c.revealStep >= 1;
+}
+
+/** The longest wait (ms) at the table's opening for an idle moment to build what is not the question and its answers in. */
+const OPENING_REST_WITHIN_MS = 300;
+
+/** False until an idle moment after the table's first build (at the latest OPENING_REST_WITHIN_MS after it), then true. */
+function useOpened(): boolean {
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    const open = () => startTransition(() => setOpened(true));
+    if (typeof requestIdleCallback !== 'function') return void open();
+    const idle = requestIdleCallback(open, { timeout: OPENING_REST_WITHIN_MS });
+    return () => cancelIdleCallback(idle);
+  }, []);
+  return opened;
+}
+
+/** `value`, the same object for as long as its JSON stays the same: a deferred copy of it changes only with what it holds. */
+function useByValue<T>(value: T): T {
+  const key = JSON.stringify(value);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => value, [key]);
+}
+
+/** What the row over the card shows: the questions' segments, the streak and the viewer's points. */
+type HudShow = {
+  readonly current: number;
+  readonly count: number;
+  readonly revealed: boolean;
+  /** How the viewer did on each question, from the first. */
+  readonly answers: readonly (TriviaAnswer | null)[];
+  readonly entrance: MotionMoment;
+  readonly streak: number;
+  readonly streakLabel: string;
+  /** The points shown, or null when the viewer only watches. */
+  readonly score: number | null;
+  readonly pointsLabel: string;
+  readonly reduced: boolean;
+};
+
+/** The verdict stamp over the card. */
+type StampShow = { readonly serial: number; readonly kind: TriviaStampKind; readonly text: string; readonly points: string | null; readonly reduced: boolean };
+
+/** The bar to the next question under the revealed card. */
+type NextShow = { readonly label: string; readonly deadline: number; readonly offset: number; readonly reduced: boolean };
+
+/**
+ * What follows a step's own commit by a pass of its own: the counters, the verdict stamp, who
+ * picked each answer, the explanation, the bar to the next question and the right answer's burst.
+ * The step's own commit shows the question, its answers and their marks.
+ */
+type Late = {
+  readonly hud: HudShow;
+  readonly stamp: StampShow | null;
+  readonly explanation: RevealPanelText | null;
+  readonly next: NextShow | null;
+  /** Who picked each option once revealed, by the option's key. */
+  readonly pickers: Readonly<Record<string, readonly TriviaPicker[]>>;
+  readonly burst: Burst | null;
+};
+
+const NO_PICKERS: Late['pickers'] = {};
+
+/** The late part as shown: what comes waits for its pass, what went (the stamp, the reveal's panel, bar and burst) goes with the step. */
+function goneAtOnce(shown: Late, now: Late): Late {
+  return { ...shown, stamp: now.stamp && shown.stamp, explanation: now.explanation && shown.explanation, next: now.next && shown.next, burst: now.burst && shown.burst };
+}
+
+/** The late part of the table as plain values, from the controller and the view of its snapshot. */
+function lateOf(l: AppLocalizations, c: TriviaTableController, v: TriviaView, reduced: boolean): Late {
+  const me = c.session.userId;
+  const members = c.session.state.lobby?.memberMaps ?? [];
+  const revealShown = isRevealShown(c, v);
+  const deadline = v.deadline;
+  const pickers: Record<string, TriviaPicker[]> = {};
+  if (revealShown && !v.numeric)
+    for (const o of v.options) {
+      const oid = o['id'];
+      pickers[JSON.stringify(oid)] = Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
+        .filter(([, a]) => dequal(a, oid))
+        .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }));
+    }
+  const stamp = c.stamp;
+  return {
+    hud: {
+      current: v.index,
+      count: v.count,
+      revealed: revealShown,
+      answers: Array.from({ length: Math.max(0, v.count) }, (_, k) => c.run.at(k + 1)),
+      entrance: c.entranceAt !== null ? { startedAt: c.entranceAt } : null,
+      streak: c.shownStreak,
+      streakLabel: l.triviaRightInARow(c.shownStreak),
+      score: v.viewerPlays ? c.shownScore : null,
+      pointsLabel: l.triviaPoints,
+      reduced,
+    },
+    stamp: stamp
+      ? {
+          serial: stamp.serial,
+          kind: stamp.kind,
+          text: stamp.kind === 'timeUp' ? l.triviaTimeUp : stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect,
+          points: stamp.points,
+          reduced,
+        }
+      : null,
+    explanation: revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null,
+    next: revealShown && v.phase === 'reveal' && deadline !== null ? { label: v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing, deadline, offset: c.session.state.clockOffset, reduced } : null,
+    pickers,
+    burst:
+      revealShown && !reduced && c.revealAt !== null && c.burstOptionId !== undefined ? { optionKey: JSON.stringify(c.burstOptionId), revealAt: c.revealAt, seed: v.index } : null,
+  };
+}
+
+/** The row over the card: each of its parts built again only when what it shows changed. */
+function HudRow({ show }: { show: HudShow }) {
+  return (
+    <div className={styles.progressRow}>
+      <Progress current={show.current} count={show.count} revealed={show.revealed} answers={show.answers} entrance={show.entrance} />
+      <Streak count={show.streak} label={show.streakLabel} reduced={show.reduced} />
+      {show.score !== null ? <Score value={show.score} label={show.pointsLabel} reduced={show.reduced} /> : null}
+    </div>
+  );
+}
+
+const Progress = memo(function Progress({ answers, ...p }: Pick<HudShow, 'current' | 'count' | 'revealed' | 'answers' | 'entrance'>) {
+  return <TriviaProgress {...p} answerAt={(i) => answers[i - 1] ?? null} />;
+}, dequal);
+
+const Streak = memo(TriviaStreakBadge, dequal);
+const Score = memo(TriviaScore, dequal);
+
+/** The verdict stamp, built again only for a new verdict. */
+const LateStamp = memo(
+  function LateStamp({ show, onDone }: { show: StampShow; onDone: (serial: number) => void }) {
+    return <TriviaStamp kind={show.kind} text={show.text} points={show.points} reduced={show.reduced} onDone={() => onDone(show.serial)} />;
+  },
+  (a, b) => a.onDone === b.onDone && dequal(a.show, b.show),
+);
+
+/** The bar to the next question, built again only when its deadline moved. */
+const NextBar = memo(
+  function NextBar({ show }: { show: NextShow }) {
+    return (
+      <div className={styles.nextBar}>
+        <span>{show.label}</span>
+        <TriviaClock deadline={show.deadline} clockOffset={show.offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={DIAL_SIZE} reduced={show.reduced} />
+      </div>
+    );
+  },
+  (a, b) => dequal(a.show, b.show),
+);
+
 /** The question's card: its number, category and clock, the picture and text, the explanation once revealed, the next question's bar and the stamp. */
 function questionCard(
   l: AppLocalizations,
   c: TriviaTableController,
   v: TriviaView,
-  { entrance, reduced, revealShown, answerable, deadline, offset }: { entrance: MotionMoment; reduced: boolean; revealShown: boolean; answerable: boolean; deadline: TriviaView['deadline']; offset: number },
+  late: Late | null,
+  { dial, dialReady, entrance, reduced, answerable }: { dial: DialShow | null; dialReady: boolean; entrance: MotionMoment; reduced: boolean; answerable: boolean },
 ) {
   return (
     <>
@@ -269,19 +477,24 @@ function questionCard(
             ) : null}
             {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
           </div>
-          {v.phase === 'question_open' && deadline !== null && !v.snapshot.recovery && !v.revealed ? (
-            <TriviaClock
-              deadline={deadline}
-              clockOffset={offset}
-              total={QUESTION_SECONDS}
-              style="ring"
-              alert={answerable}
-              alertFrom={5}
-              onSecond={answerable ? (s) => c.onSecond(s) : null}
-              onExpired={() => c.onExpired()}
-              size={46}
-              reduced={reduced}
-            />
+          {dial !== null ? (
+            !dialReady ? (
+              // The dial's canvases are painted once the question has shown; its place is kept.
+              <div className={styles.clock} style={{ inlineSize: DIAL_SIZE, blockSize: DIAL_SIZE }} aria-hidden="true" />
+            ) : (
+              <TriviaClock
+                deadline={dial.deadline}
+                clockOffset={dial.offset}
+                total={QUESTION_SECONDS}
+                style="ring"
+                alert={answerable}
+                alertFrom={5}
+                onSecond={answerable ? (s) => c.onSecond(s) : null}
+                onExpired={() => c.onExpired()}
+                size={DIAL_SIZE}
+                reduced={reduced}
+              />
+            )
           ) : null}
         </div>
         <CardBody entrance={entrance}>
@@ -294,24 +507,10 @@ function questionCard(
             <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
           )}
         </CardBody>
-        <RevealPlace reduced={reduced} slideClip panel={revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null} />
+        <RevealPlace reduced={reduced} slideClip panel={late?.explanation ?? null} />
       </div>
-      {revealShown && v.phase === 'reveal' && deadline !== null ? (
-        <div className={styles.nextBar}>
-          <span>{v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing}</span>
-          <TriviaClock deadline={deadline} clockOffset={offset} total={REVEAL_SECONDS} style="bar" alert={false} alertFrom={5} onSecond={null} onExpired={null} size={46} reduced={reduced} />
-        </div>
-      ) : null}
-      {c.stamp ? (
-        <TriviaStamp
-          key={c.stamp.serial}
-          kind={c.stamp.kind}
-          text={c.stamp.kind === 'timeUp' ? l.triviaTimeUp : c.stamp.kind === 'wrong' ? l.triviaNotThisTime : v.numeric ? l.triviaClosest : l.triviaCorrect}
-          points={c.stamp.points}
-          reduced={reduced}
-          onDone={() => c.stampDone(c.stamp!.serial)}
-        />
-      ) : null}
+      {late?.next ? <NextBar show={late.next} /> : null}
+      {late?.stamp ? <LateStamp key={late.stamp.serial} show={late.stamp} onDone={c.stampDone} /> : null}
     </QuestionCard>
     </>
   );
@@ -322,8 +521,8 @@ type OptionsView = {
   readonly l: AppLocalizations;
   readonly c: TriviaTableController;
   readonly v: TriviaView;
-  readonly me: string | null;
-  readonly members: readonly JsonMap[];
+  /** Who picked each option, by its key, once the reveal's late pass has built. */
+  readonly pickers: Late['pickers'];
   readonly selected: unknown;
   readonly pendingOption: unknown;
   readonly submitted: boolean;
@@ -336,8 +535,10 @@ type OptionsView = {
   readonly tiles: RefObject<Map<string, HTMLElement>>;
 };
 
+const NOBODY: readonly TriviaPicker[] = [];
+
 /** The question's options: open, chosen, right, wrong or faded, with who picked each once revealed. */
-function OptionTiles({ l, c, v, me, members, selected, pendingOption, submitted, revealShown, entrance, reduced, id, answerable, tiles }: OptionsView) {
+function OptionTiles({ l, c, v, pickers, selected, pendingOption, submitted, revealShown, entrance, reduced, id, answerable, tiles }: OptionsView) {
   return (
     <div className={styles.options} role="group" aria-label={v.text}>
       {v.options.map((o, i) => {
@@ -357,11 +558,6 @@ function OptionTiles({ l, c, v, me, members, selected, pendingOption, submitted,
                 : 'open'
               : 'closed';
         const isPending = pendingOption !== undefined && dequal(pendingOption, oid);
-        const pickers = revealShown
-          ? Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
-              .filter(([, a]) => dequal(a, oid))
-              .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }))
-          : [];
         const status = isPending ? l.triviaConfirming : submitted && dequal(v.snapshot.self['selected_option_id'], oid) && !v.revealed ? l.triviaSubmitted : null;
         const tileKey = JSON.stringify(oid);
         return (
@@ -374,7 +570,7 @@ function OptionTiles({ l, c, v, me, members, selected, pendingOption, submitted,
             pending={isPending}
             status={status}
             correctLabel={l.triviaCorrectAnswer}
-            pickers={pickers}
+            pickers={(revealShown ? pickers[tileKey] : undefined) ?? NOBODY}
             entrance={entrance}
             reduced={reduced}
             revealAt={look === 'chosen' && v.revealed && c.revealStep === 0 ? c.revealAt : null}
@@ -403,37 +599,46 @@ function lockedGuessOf(v: TriviaView, me: string | null, submitted: boolean, pen
           : null;
 }
 
-/** The bar under the table: the standings or the explanation, the sound switch and the report flag. */
-function bottomBar(
-  l: AppLocalizations,
-  v: TriviaView,
-  sounds: GameSounds | null,
-  setSheet: (sheet: SheetKey) => void,
-  setReporting: (reporting: { versionId: unknown; matchId: string }) => void,
-  height: number,
-) {
+type BottomBarProps = {
+  readonly l: AppLocalizations;
+  readonly matchId: string;
+  readonly questionId: string | null;
+  readonly revealed: boolean;
+  readonly hasQuestion: boolean;
+  readonly versionId: unknown;
+  readonly sounds: GameSounds | null;
+  readonly setSheet: (sheet: SheetKey) => void;
+  readonly setReporting: (reporting: { versionId: unknown; matchId: string }) => void;
+  readonly height: number;
+};
+
+/** The bar under the table: the standings or the explanation, the sound switch and the report flag; built again only when one of them changed. */
+const BottomBar = memo(function BottomBar({ l, matchId, questionId, revealed, hasQuestion, versionId, sounds, setSheet, setReporting, height }: BottomBarProps) {
   return (
     <div className={styles.bottomBar} style={{ maxBlockSize: bottomBarCap(height) }}>
-      <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId: v.snapshot.matchId, questionId: v.instanceId })}>
+      <button type="button" className={styles.bottomTitle} data-key="trivia-standings" onClick={() => setSheet({ matchId, questionId })}>
         <ChartNoAxesColumn size={18} aria-hidden="true" />
-        {v.revealed ? l.triviaAnswerExplanation : l.triviaStandings}
+        {revealed ? l.triviaAnswerExplanation : l.triviaStandings}
       </button>
       {sounds ? <SoundToggle sounds={sounds} /> : null}
-      {v.hasQuestion ? (
+      {hasQuestion ? (
         <button
           type="button"
           className={styles.reportButton}
           aria-label={l.triviaReportShown}
           title={l.triviaReportShown}
           data-key="trivia-report"
-          onClick={() => setReporting({ versionId: v.question['version_id'] ?? null, matchId: v.snapshot.matchId })}
+          onClick={() => setReporting({ versionId, matchId })}
         >
           <Flag size={20} aria-hidden="true" />
         </button>
       ) : null}
     </div>
   );
-}
+});
+
+/** The question clock's side. */
+const DIAL_SIZE = 46;
 
 /** The height the table lays out for when nothing bounds it. */
 const UNBOUNDED_HEIGHT = 560;

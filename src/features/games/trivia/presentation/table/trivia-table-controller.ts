@@ -395,11 +395,11 @@ export class TriviaTableController {
     this.store.changed();
   }
 
-  stampDone(serial: number): void {
+  stampDone = (serial: number): void => {
     if (this.stamp?.serial !== serial) return;
     this.stamp = null;
     this.store.changed();
-  }
+  };
 
   flashDone(): void {
     if (!this.finalFlash) return;

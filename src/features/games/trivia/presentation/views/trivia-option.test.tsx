@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
 import type { TriviaOptionLook } from '../../domain/trivia-model';
+import { TAP_ANSWER } from '../../../shared/tap-answer';
 import { TriviaOption, type TriviaPicker } from './trivia-option';
 
 beforeEach(() => {
@@ -62,5 +63,41 @@ describe('an answer tile', () => {
   it('tells its status and who picked it', () => {
     const { tile } = mount({ look: 'chosen', status: 'Submitted', pickers: [{ name: 'Mona Adel', isSelf: true }] });
     expect(tile.textContent).toBe('ACairoSubmittedMAMona Adel');
+  });
+
+  describe('tapped by a pointer', () => {
+    /** The idle moments the tap waits for, held until the test runs them. */
+    function held() {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      return idle;
+    }
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('shows as chosen in the release\u2019s own task and is taken once, after it, whatever click follows', () => {
+      const idle = held();
+      const { onTap, tile } = mount();
+      fireEvent.pointerDown(tile, { pointerId: 3 });
+      expect(tile.hasAttribute(TAP_ANSWER)).toBe(false);
+      fireEvent.pointerUp(tile, { pointerId: 3 });
+      expect([tile.hasAttribute(TAP_ANSWER), onTap.mock.calls.length]).toEqual([true, 0]);
+      fireEvent.click(tile, { detail: 1 });
+      idle.splice(0).forEach((run) => run());
+      expect(onTap).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a release of another pointer', () => ({ down: 3, up: 4 })],
+      ['a press the browser cancelled (a scroll)', () => ({ down: 3, up: null })],
+    ])('takes nothing after %s', (_, steps) => {
+      const idle = held();
+      const { onTap, tile } = mount();
+      const { down, up } = steps();
+      fireEvent.pointerDown(tile, { pointerId: down });
+      if (up === null) fireEvent.pointerCancel(tile, { pointerId: down });
+      fireEvent.pointerUp(tile, { pointerId: up ?? down });
+      idle.splice(0).forEach((run) => run());
+      expect([tile.hasAttribute(TAP_ANSWER), onTap.mock.calls.length]).toEqual([false, 0]);
+    });
   });
 });

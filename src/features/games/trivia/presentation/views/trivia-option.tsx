@@ -1,5 +1,6 @@
 import { CircleCheck, CircleX, Hourglass, Lock } from 'lucide-react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { dequal } from 'dequal';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { easeIn, easeOut, easeOutBack } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
@@ -40,8 +41,7 @@ export function warmInitials(): () => void {
   return () => cancelIdleCallback(id);
 }
 
-/** One answer tile: its letter, text, trailing mark and pickers; it comes in with the question and moves on each change of look. */
-export function TriviaOption(props: {
+type TriviaOptionProps = {
   text: string;
   index: number;
   letter: string;
@@ -49,20 +49,36 @@ export function TriviaOption(props: {
   pending: boolean;
   status: string | null;
   correctLabel: string;
-  pickers: TriviaPicker[];
+  pickers: readonly TriviaPicker[];
   entrance: MotionMoment;
   reduced: boolean;
   /** While the reveal builds up on the chosen tile (its first 40 %): when it arrived. */
   revealAt?: number | null;
   tileRef: (el: HTMLElement | null) => void;
   onTap: (() => void) | null;
-}) {
+};
+
+/**
+ * Whether a tile's new props show the same: compared by value, its callbacks by whether there is
+ * a tap to take. A tile's key holds its question and option, so its callbacks do the same from one
+ * build to the next.
+ */
+function sameTile(a: TriviaOptionProps, b: TriviaOptionProps): boolean {
+  const { tileRef: _ra, onTap: ta, ...restA } = a;
+  const { tileRef: _rb, onTap: tb, ...restB } = b;
+  return (ta === null) === (tb === null) && dequal(restA, restB);
+}
+
+/** One answer tile: its letter, text, trailing mark and pickers; it comes in with the question and moves on each change of look. Built again only when what it shows changed. */
+export const TriviaOption = memo(function TriviaOption(props: TriviaOptionProps) {
   const { text, index, letter, look, pending, status, correctLabel, pickers, entrance, reduced, revealAt = null, tileRef, onTap } = props;
   const box = useRef<HTMLDivElement | null>(null);
   const ref = useRef<HTMLButtonElement | null>(null);
   const shine = useRef<HTMLSpanElement | null>(null);
   const fade = useRef<HTMLSpanElement | null>(null);
   const lastLook = useRef(look);
+  // The pointer pressed on this tile, whose release is its tap.
+  const press = useRef<number | null>(null);
   useTimedMotion(
     box,
     (v) => {
@@ -134,10 +150,23 @@ export function TriviaOption(props: {
         data-key="trivia-option"
         aria-pressed={look === 'chosen' || look === 'wrong' || (look === 'correct' && mine) ? true : undefined}
         aria-disabled={onTap === null}
-        onClick={() => {
-          // The tile lifts in the frame of the tap; its mark goes once the table shows what the tap did,
-          // so an answer that was not sent leaves no mark behind.
-          if (onTap) answerTap(ref.current, onTap);
+        // The tile shows as chosen from the pointer's release, in that event's own task; the table
+        // takes the tap after, and the mark goes once the table shows what the tap did, so an answer
+        // that was not sent leaves no mark behind.
+        onPointerDown={(e) => {
+          press.current = e.pointerId;
+        }}
+        onPointerUp={(e) => {
+          const own = press.current === e.pointerId;
+          press.current = null;
+          if (own && onTap) answerTap(ref.current, onTap);
+        }}
+        onPointerCancel={() => {
+          press.current = null;
+        }}
+        onClick={(e) => {
+          // A pointer's tap was taken on its release; a click without a pointer comes from the keyboard or a screen reader.
+          if (e.detail === 0 && onTap) answerTap(ref.current, onTap);
         }}
       >
         {reduced ? null : <span ref={fade} className={styles.lookFade} aria-hidden="true" />}
@@ -164,7 +193,7 @@ export function TriviaOption(props: {
       </button>
     </div>
   );
-}
+}, sameTile);
 
 /** A picker's initials; it grows in when it first shows. */
 function PickerChip({ picker, index, reduced }: { picker: TriviaPicker; index: number; reduced: boolean }) {
