@@ -20,7 +20,7 @@ import { TawlaTableHost } from './table/tawla-table-host';
 import { sameTurn } from './table/tawla-table-core';
 import { TawlaBoardView } from './views/tawla-board-view';
 import { TawlaCommentary, TawlaControls, TawlaResultLines, TawlaTallies, type TawlaTally } from './views/tawla-table-parts';
-import { TawlaFinale, type TawlaFinaleRow } from './views/tawla-finale';
+import { TawlaFinale, TawlaFinaleAhead, type TawlaFinaleRow } from './views/tawla-finale';
 import { TawlaFloatingLabel } from './views/tawla-floating-label';
 import { TawlaGeometry, type Point } from './tawla-geometry';
 import { TawlaGameEndBanner } from './views/tawla-game-end-banner';
@@ -191,6 +191,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
         </div>
       )}
       {finale}
+      {core.ending !== null && core.finale === null ? <TawlaFinaleAhead ending={core.ending} table={rootEl} /> : null}
     </div>
   );
 });

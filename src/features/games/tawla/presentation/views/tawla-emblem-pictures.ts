@@ -1,0 +1,93 @@
+import type { DiceSkinPalette } from '@features/cosmetics';
+import type { TawlaEnding } from '../../domain/tawla-snapshot';
+import { emblemPieces, type EmblemPiece } from '../tawla-pieces';
+
+/** What the finale's emblem is painted for: the ending, its height, the dice's look, the device ratio and where its box lies on the page. */
+export type EmblemSpec = {
+  readonly ending: TawlaEnding;
+  /** The emblem's height; its box is twice as wide. */
+  readonly size: number;
+  readonly skin: string;
+  readonly palette: DiceSkinPalette;
+  readonly ratio: number;
+  /** The emblem box's top left corner on the page, in CSS pixels. */
+  readonly box: { readonly left: number; readonly top: number };
+};
+
+/** One layer of a piece, painted: its canvas and where it lies from the piece's origin, in CSS pixels. */
+export type EmblemPicture = { readonly canvas: HTMLCanvasElement; readonly left: number; readonly top: number; readonly side: number };
+
+/** The box's place within a device pixel is told apart to an eighth of one: pictures painted for places closer than that are the same. */
+const PLACE_STEPS = 8;
+
+const placeIn = (v: number) => Math.round((((v % 1) + 1) % 1) * PLACE_STEPS) % PLACE_STEPS;
+
+function keyOf(s: EmblemSpec): string {
+  return [s.ending, s.size, s.skin, s.ratio, placeIn(s.box.left * s.ratio), placeIn(s.box.top * s.ratio)].join('|');
+}
+
+/**
+ * The emblem's pictures: each piece's layers painted once as the piece lies at the finale's end,
+ * on whole device pixels there. They are painted ahead, a layer at a time in idle moments once
+ * the match's end is known (`paintAhead`), so the task that starts the finale only takes them
+ * (`take`, which paints whatever is still missing). The last emblem's pictures are kept.
+ */
+export class EmblemPictures {
+  private key = '';
+  private pieces: EmblemPiece[] = [];
+  private painted: (EmblemPicture | null)[][] = [];
+
+  /** The pieces for `spec`, the pictures of another emblem dropped. */
+  pieceList(spec: EmblemSpec): readonly EmblemPiece[] {
+    const key = keyOf(spec);
+    if (key !== this.key) {
+      this.key = key;
+      this.pieces = emblemPieces(2 * spec.size, spec.size, spec.ending, spec.palette);
+      this.painted = this.pieces.map((p) => p.layers.map(() => null));
+    }
+    return this.pieces;
+  }
+
+  /** Paints the missing layers one by one while `more()` holds; true once none is missing. */
+  paintAhead(spec: EmblemSpec, more: () => boolean): boolean {
+    const pieces = this.pieceList(spec);
+    for (let i = 0; i < pieces.length; i++) {
+      for (let j = 0; j < pieces[i]!.layers.length; j++) {
+        if (this.painted[i]![j] !== null) continue;
+        if (!more()) return false;
+        this.painted[i]![j] = paintLayer(pieces[i]!, j, spec);
+      }
+    }
+    return true;
+  }
+
+  /** Every piece's pictures for `spec`, painting those not painted ahead. */
+  take(spec: EmblemSpec): { pieces: readonly EmblemPiece[]; pictures: EmblemPicture[][] } {
+    this.paintAhead(spec, () => true);
+    return { pieces: this.pieces, pictures: this.painted.map((layers) => layers.map((p) => p!)) };
+  }
+}
+
+function paintLayer(piece: EmblemPiece, index: number, { ratio, box }: EmblemSpec): EmblemPicture {
+  const layer = piece.layers[index]!;
+  const end = piece.pose(1);
+  const ox = (box.left + end.x) * ratio;
+  const oy = (box.top + end.y) * ratio;
+  const side = Math.ceil(2 * layer.reach * ratio) + 2;
+  // The piece's origin within its picture, in device pixels.
+  const x = ox - Math.round(ox - side / 2);
+  const y = oy - Math.round(oy - side / 2);
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const ctx = canvas.getContext('2d');
+  if (ctx) {
+    ctx.setTransform(ratio, 0, 0, ratio, x, y);
+    ctx.rotate(end.angle);
+    layer.paint(ctx);
+  }
+  return { canvas, left: -x / ratio, top: -y / ratio, side: side / ratio };
+}
+
+/** The emblem of the page's tawla finales. */
+export const tawlaEmblemPictures = new EmblemPictures();
