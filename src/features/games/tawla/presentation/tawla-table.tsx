@@ -19,6 +19,7 @@ import type { TawlaTableState } from './table/tawla-table-state';
 import { TawlaTableHost } from './table/tawla-table-host';
 import { sameTurn } from './table/tawla-table-core';
 import { TawlaBoardView } from './views/tawla-board-view';
+import { warmBoardPainter } from './views/tawla-painted-board';
 import { TawlaCommentary, TawlaControls, TawlaResultLines, TawlaTallies, type TawlaTally } from './views/tawla-table-parts';
 import { TawlaFinale, TawlaFinaleAhead, type TawlaFinaleRow } from './views/tawla-finale';
 import { TawlaFloatingLabel } from './views/tawla-floating-label';
@@ -50,12 +51,20 @@ export default function TawlaTable({ session, onFinaleDone }: GameTableProps) {
   const table = host.table;
   useEffect(() => {
     table.mount();
-    return () => table.dispose();
+    // The board's worker starts in the first idle moment, not in the build that lays the board out.
+    const warming = typeof requestIdleCallback === 'function' ? requestIdleCallback(warmBoardPainter, { timeout: WARM_WORKER_WITHIN_MS }) : null;
+    return () => {
+      if (warming !== null) cancelIdleCallback(warming);
+      table.dispose();
+    };
   }, [table]);
   host.sync({ l, sounds, reduced, onFinaleDone });
   table.take(session);
   return <TawlaTableView table={table} version={table.version()} />;
 }
+
+/** The board's worker starts within this long (ms) of the table's mount, idle moment or not. */
+const WARM_WORKER_WITHIN_MS = 200;
 
 type ViewProps = { table: TawlaTableState; version: number };
 
