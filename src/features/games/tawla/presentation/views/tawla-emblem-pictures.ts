@@ -1,4 +1,6 @@
+import { motionSampleCount, sampledKeyframes, type MotionSample } from '@core/canvas/compositor-motion';
 import type { DiceSkinPalette } from '@features/cosmetics';
+import { FINALE_MS } from '../table/tawla-table-state';
 import type { TawlaEnding } from '../../domain/tawla-snapshot';
 import { emblemPieces, type EmblemPiece } from '../tawla-pieces';
 
@@ -14,6 +16,12 @@ export type EmblemSpec = {
   readonly box: { readonly left: number; readonly top: number };
 };
 
+/** One motion of the finale, by name: where what it moves stands at clock v (0..1 of the finale). */
+export type FinaleMotion = { readonly name: string; readonly at: (v: number) => MotionSample };
+
+/** A finale motion's keyframes for the compositor. */
+export const finaleKeyframes = (motion: FinaleMotion): Keyframe[] => sampledKeyframes(motion.at, motionSampleCount(FINALE_MS));
+
 /** One layer of a piece, painted: its canvas and where it lies from the piece's origin, in CSS pixels. */
 export type EmblemPicture = { readonly canvas: HTMLCanvasElement; readonly left: number; readonly top: number; readonly side: number };
 
@@ -27,15 +35,17 @@ function keyOf(s: EmblemSpec): string {
 }
 
 /**
- * The emblem's pictures: each piece's layers painted once as the piece lies at the finale's end,
+ * The emblem's pictures and the finale's keyframes: each piece's layers painted once as the piece lies at the finale's end,
  * on whole device pixels there. They are painted ahead, a layer at a time in idle moments once
  * the match's end is known (`paintAhead`), so the task that starts the finale only takes them
- * (`take`, which paints whatever is still missing). The last emblem's pictures are kept.
+ * (`take`, which paints whatever is still missing); the finale's motions are sampled after them.
+ * The last emblem's pictures and keyframes are kept.
  */
 export class EmblemPictures {
   private key = '';
   private pieces: EmblemPiece[] = [];
   private painted: (EmblemPicture | null)[][] = [];
+  private frames = new Map<string, Keyframe[]>();
 
   /** The pieces for `spec`, the pictures of another emblem dropped. */
   pieceList(spec: EmblemSpec): readonly EmblemPiece[] {
@@ -44,12 +54,13 @@ export class EmblemPictures {
       this.key = key;
       this.pieces = emblemPieces(2 * spec.size, spec.size, spec.ending, spec.palette);
       this.painted = this.pieces.map((p) => p.layers.map(() => null));
+      this.frames = new Map();
     }
     return this.pieces;
   }
 
-  /** Paints the missing layers one by one while `more()` holds; true once none is missing. */
-  paintAhead(spec: EmblemSpec, more: () => boolean): boolean {
+  /** Paints the missing layers one by one while `more()` holds, then samples the `motions` not yet sampled; true once none is missing. */
+  paintAhead(spec: EmblemSpec, more: () => boolean, motions: readonly FinaleMotion[] = []): boolean {
     const pieces = this.pieceList(spec);
     for (let i = 0; i < pieces.length; i++) {
       for (let j = 0; j < pieces[i]!.layers.length; j++) {
@@ -58,7 +69,20 @@ export class EmblemPictures {
         this.painted[i]![j] = paintLayer(pieces[i]!, j, spec);
       }
     }
+    for (const motion of motions) {
+      if (this.frames.has(motion.name)) continue;
+      if (!more()) return false;
+      this.frames.set(motion.name, finaleKeyframes(motion));
+    }
     return true;
+  }
+
+  /** The keyframes of `motion` for `spec`: those sampled ahead, or sampled now. */
+  keyframesOf(spec: EmblemSpec, motion: FinaleMotion): Keyframe[] {
+    this.pieceList(spec);
+    let frames = this.frames.get(motion.name);
+    if (frames === undefined) this.frames.set(motion.name, (frames = finaleKeyframes(motion)));
+    return frames;
   }
 
   /** Every piece's pictures for `spec`, painting those not painted ahead. */

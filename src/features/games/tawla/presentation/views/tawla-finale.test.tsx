@@ -6,7 +6,14 @@ import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
 import { ClockContext } from '@core/widgets/clock-context';
 import { FINALE_MS } from '../table/tawla-table-state';
+import type * as CompositorMotion from '@core/canvas/compositor-motion';
+import { sampledKeyframes } from '@core/canvas/compositor-motion';
 import { TawlaFinale, TawlaFinaleAhead } from './tawla-finale';
+
+vi.mock('@core/canvas/compositor-motion', async (importOriginal) => {
+  const actual = await importOriginal<typeof CompositorMotion>();
+  return { ...actual, sampledKeyframes: vi.fn(actual.sampledKeyframes) };
+});
 
 const en = lookupAppLocalizations('en');
 
@@ -145,16 +152,19 @@ describe('the finale\u2019s emblem painted ahead', () => {
   it.each([
     // name, table size, time left in each idle moment, idle moments taken
     ['in one long idle moment', { width: 360, height: 400 }, 50, 1],
-    ['a picture a moment when the moments are short', { width: 360, height: 420 }, 0, 4],
-  ])('paints every picture of a loss\u2019s emblem %s, and the finale\u2019s start paints none', (_name, size, left, moments) => {
+    // The four pictures, then the keyframes of the backdrop, the shimmer, the title, the rest, the checker, its two shadows' fades and the glow.
+    ['a picture or a motion a moment when the moments are short', { width: 360, height: 420 }, 0, 4 + 8],
+  ])('paints every picture of a loss\u2019s emblem and samples its motions %s, and the finale\u2019s start does neither', (_name, size, left, moments) => {
     const ahead = render(<TawlaFinaleAhead ending="lost" table={tableOf(size.width, size.height)} />);
     expect(idleMoments(left)).toBe(moments);
     // The checker's body and two shadows, and the red glow.
     expect(paints).toHaveBeenCalledTimes(4);
     ahead.unmount();
     paints.mockClear();
+    vi.mocked(sampledKeyframes).mockClear();
     const { view } = mount(false, 'lost', size);
     expect(paints).not.toHaveBeenCalled();
+    expect(sampledKeyframes).not.toHaveBeenCalled();
     expect([...view.container.querySelectorAll('[data-piece]')].map((p) => p.querySelectorAll('canvas').length)).toEqual([3, 1]);
   });
 
@@ -163,7 +173,9 @@ describe('the finale\u2019s emblem painted ahead', () => {
     render(<TawlaFinaleAhead ending="lost" table={tableOf(size.width, size.height + 80)} />);
     idleMoments(50);
     paints.mockClear();
+    vi.mocked(sampledKeyframes).mockClear();
     mount(false, 'lost', size);
     expect(paints).toHaveBeenCalledTimes(4);
+    expect(vi.mocked(sampledKeyframes).mock.calls.length).toBeGreaterThan(0);
   });
 });
