@@ -5,7 +5,7 @@ import type { TawlaEnding } from '../../domain/tawla-snapshot';
 import { emblemPieces, type EmblemPiece } from '../tawla-pieces';
 
 /** What the finale's emblem is painted for: the ending, its height, the dice's look, the device ratio and where its box lies on the page. */
-export type EmblemSpec = {
+export type EmblemTarget = {
   readonly ending: TawlaEnding;
   /** The emblem's height; its box is twice as wide. */
   readonly size: number;
@@ -30,7 +30,7 @@ const PLACE_STEPS = 8;
 
 const placeIn = (v: number) => Math.round((((v % 1) + 1) % 1) * PLACE_STEPS) % PLACE_STEPS;
 
-function keyOf(s: EmblemSpec): string {
+function keyOf(s: EmblemTarget): string {
   return [s.ending, s.size, s.skin, s.ratio, placeIn(s.box.left * s.ratio), placeIn(s.box.top * s.ratio)].join('|');
 }
 
@@ -47,12 +47,12 @@ export class EmblemPictures {
   private painted: (EmblemPicture | null)[][] = [];
   private frames = new Map<string, Keyframe[]>();
 
-  /** The pieces for `spec`, the pictures of another emblem dropped. */
-  pieceList(spec: EmblemSpec): readonly EmblemPiece[] {
-    const key = keyOf(spec);
+  /** The pieces for `target`, the pictures of another emblem dropped. */
+  pieceList(target: EmblemTarget): readonly EmblemPiece[] {
+    const key = keyOf(target);
     if (key !== this.key) {
       this.key = key;
-      this.pieces = emblemPieces(2 * spec.size, spec.size, spec.ending, spec.palette);
+      this.pieces = emblemPieces(2 * target.size, target.size, target.ending, target.palette);
       this.painted = this.pieces.map((p) => p.layers.map(() => null));
       this.frames = new Map();
     }
@@ -60,13 +60,13 @@ export class EmblemPictures {
   }
 
   /** Paints the missing layers one by one while `more()` holds, then samples the `motions` not yet sampled; true once none is missing. */
-  paintAhead(spec: EmblemSpec, more: () => boolean, motions: readonly FinaleMotion[] = []): boolean {
-    const pieces = this.pieceList(spec);
+  paintAhead(target: EmblemTarget, more: () => boolean, motions: readonly FinaleMotion[] = []): boolean {
+    const pieces = this.pieceList(target);
     for (let i = 0; i < pieces.length; i++) {
       for (let j = 0; j < pieces[i]!.layers.length; j++) {
         if (this.painted[i]![j] !== null) continue;
         if (!more()) return false;
-        this.painted[i]![j] = paintLayer(pieces[i]!, j, spec);
+        this.painted[i]![j] = paintLayer(pieces[i]!, j, target);
       }
     }
     for (const motion of motions) {
@@ -77,22 +77,22 @@ export class EmblemPictures {
     return true;
   }
 
-  /** The keyframes of `motion` for `spec`: those sampled ahead, or sampled now. */
-  keyframesOf(spec: EmblemSpec, motion: FinaleMotion): Keyframe[] {
-    this.pieceList(spec);
+  /** The keyframes of `motion` for `target`: those sampled ahead, or sampled now. */
+  keyframesOf(target: EmblemTarget, motion: FinaleMotion): Keyframe[] {
+    this.pieceList(target);
     let frames = this.frames.get(motion.name);
     if (frames === undefined) this.frames.set(motion.name, (frames = finaleKeyframes(motion)));
     return frames;
   }
 
-  /** Every piece's pictures for `spec`, painting those not painted ahead. */
-  take(spec: EmblemSpec): { pieces: readonly EmblemPiece[]; pictures: EmblemPicture[][] } {
-    this.paintAhead(spec, () => true);
+  /** Every piece's pictures for `target`, painting those not painted ahead. */
+  take(target: EmblemTarget): { pieces: readonly EmblemPiece[]; pictures: EmblemPicture[][] } {
+    this.paintAhead(target, () => true);
     return { pieces: this.pieces, pictures: this.painted.map((layers) => layers.map((p) => p!)) };
   }
 }
 
-function paintLayer(piece: EmblemPiece, index: number, { ratio, box }: EmblemSpec): EmblemPicture {
+function paintLayer(piece: EmblemPiece, index: number, { ratio, box }: EmblemTarget): EmblemPicture {
   const layer = piece.layers[index]!;
   const end = piece.pose(1);
   const ox = (box.left + end.x) * ratio;

@@ -121,13 +121,13 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
     const v0 = reduced ? 1 : clamp(read.current(), 0, 1);
     const now = clock.monotonic();
     const box = emblem.current?.getBoundingClientRect();
-    const spec = box ? { ending, size: f.s, skin, palette, ratio, box } : null;
+    const target = box ? { ending, size: f.s, skin, palette, ratio, box } : null;
     // What only fades and moves runs on the compositor from here to the end; a win's burst and confetti in the impacts' worker.
     // Their keyframes were sampled ahead with the emblem's pictures, where an idle moment came for them.
     const motions: Animation[] = [];
     const run = (el: HTMLElement | null, motion: FinaleMotion) => {
       if (!el) return;
-      const frames = v0 < 1 ? (spec ? tawlaEmblemPictures.keyframesOf(spec, motion) : finaleKeyframes(motion)) : null;
+      const frames = v0 < 1 ? (target ? tawlaEmblemPictures.keyframesOf(target, motion) : finaleKeyframes(motion)) : null;
       const a = frames ? startMotion(el, frames, { duration: FINALE_MS, elapsed: v0 * FINALE_MS }) : null;
       if (a) motions.push(a);
       else showSample(el, motion.at(v0 < 1 ? v0 : 1));
@@ -143,7 +143,7 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
     // The emblem's pictures are painted once, ahead of the finale where there was an idle moment
     // (`TawlaFinaleAhead`), each as its piece lies at the end, on whole device pixels there: the
     // rest shows them unscaled, unturned and unblurred. Its pieces then move and fade on the compositor.
-    const pictures = spec ? tawlaEmblemPictures.take(spec).pictures : [];
+    const pictures = target ? tawlaEmblemPictures.take(target).pictures : [];
     const pieceMotions = new Map(emblemMotions(pieces).map((m) => [m.name, m]));
     emblem.current?.querySelectorAll<HTMLElement>('[data-piece]').forEach((el) => {
       const i = Number(el.dataset['piece']);
@@ -255,7 +255,7 @@ export function TawlaFinaleAhead({ ending, table }: { ending: TawlaEnding; table
       const r = table.getBoundingClientRect();
       if (r.width <= 0 || r.height <= 0) return;
       const f = finaleFocus(r.width, r.height);
-      const spec = { ending, size: f.s, skin, palette, ratio: window.devicePixelRatio || 1, box: { left: r.left + f.x - f.s, top: r.top + f.y - f.s / 2 } };
+      const target = { ending, size: f.s, skin, palette, ratio: window.devicePixelRatio || 1, box: { left: r.left + f.x - f.s, top: r.top + f.y - f.s / 2 } };
       let first = true;
       // One picture at least per callback, so a busy page still gets them all within a few callbacks.
       const more = () => {
@@ -263,7 +263,7 @@ export function TawlaFinaleAhead({ ending, table }: { ending: TawlaEnding; table
         first = false;
         return go;
       };
-      const done = tawlaEmblemPictures.paintAhead(spec, more, [...captionMotions(ending), ...emblemMotions(tawlaEmblemPictures.pieceList(spec))]);
+      const done = tawlaEmblemPictures.paintAhead(target, more, [...captionMotions(ending), ...emblemMotions(tawlaEmblemPictures.pieceList(target))]);
       if (!done) asked = requestIdleCallback(paint, { timeout: AHEAD_WITHIN_MS });
     };
     asked = requestIdleCallback(paint, { timeout: AHEAD_WITHIN_MS });
