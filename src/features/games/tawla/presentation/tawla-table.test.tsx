@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler, type memo as reactMemo } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
@@ -7,6 +8,7 @@ import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { FakeHolder } from '../testing/tawla-test-kit';
 import { tawlaSnap } from '../testing/tawla-snap';
+import type * as Parts from './views/tawla-table-parts';
 import TawlaTable from './tawla-table';
 
 const en = lookupAppLocalizations('en');
@@ -35,12 +37,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount(first: GameSnapshot) {
+function mount(first: GameSnapshot, onCommit: () => void = () => undefined) {
   const holder = new FakeHolder();
   holder.snapshot = first;
   const build = () => (
     <AppLocalizationsProvider localeCode="en">
-      <TawlaTable session={holder.facade() as unknown as GameTableProps['session']} onFinaleDone={() => undefined} />
+      <Profiler id="tawla" onRender={onCommit}>
+        <TawlaTable session={holder.facade() as unknown as GameTableProps['session']} onFinaleDone={() => undefined} />
+      </Profiler>
     </AppLocalizationsProvider>
   );
   const view = render(build());
@@ -89,5 +93,64 @@ describe('the tawla table\u2019s header and line around a turn', () => {
     const t = mount(snap);
     expect(active()).toEqual(lit);
     expect(t.status()).toBe(line);
+  });
+});
+
+/** The table's memoised parts whose view was built, in order. */
+const parts = vi.hoisted(() => {
+  const names: string[] = [];
+  type Memo = { type: (props: object) => unknown; compare: ((a: object, b: object) => boolean) | null };
+  /** `view` again with the same comparison, recording each build of it under `name`. */
+  const recorded = (memo: typeof reactMemo, name: string, view: unknown) => {
+    const { type, compare } = view as Memo;
+    return memo((props: object) => (names.push(name), type(props)) as never, compare ?? undefined);
+  };
+  return { names, recorded };
+});
+vi.mock('./views/tawla-table-parts', async (importOriginal) => {
+  const actual = await importOriginal<typeof Parts>();
+  const memo = (await import('react')).memo;
+  return {
+    ...actual,
+    TawlaTallies: parts.recorded(memo, 'tallies', actual.TawlaTallies),
+    TawlaResultLines: parts.recorded(memo, 'lines', actual.TawlaResultLines),
+    TawlaControls: parts.recorded(memo, 'controls', actual.TawlaControls),
+    TawlaCommentary: parts.recorded(memo, 'commentary', actual.TawlaCommentary),
+  };
+});
+
+describe('what a step of the tawla table builds', () => {
+  const pips = (mine: number, theirs: number) => [
+    { user_id: 'me', bar: 0, borne_off: 0, pips: mine },
+    { user_id: 'bot', bar: 0, borne_off: 0, pips: theirs },
+  ];
+  const waiting = { turn: 'bot', points: [[24, 2, 'me'], [6, 2, 'bot']] as [number, number, string][] };
+  /** What each commit of a step showed: the table's revision and the tallies' text. */
+  function stepped(first: GameSnapshot, next: GameSnapshot) {
+    const seen: string[] = [];
+    const t = mount(first, () => {
+      const tallies = [...document.querySelectorAll('[data-key="tally-content"]')].map((el) => el.textContent).join(' | ');
+      seen.push(`${document.querySelector('[data-testid="tawla-table"]')?.getAttribute('data-revision')}: ${tallies}`);
+    });
+    seen.length = 0;
+    parts.names.length = 0;
+    t.show(next);
+    return { commits: [...seen], built: [...parts.names] };
+  }
+
+  it.each<[string, GameSnapshot, string[]]>([
+    ['a step that changes only the board builds none of the parts', tawlaSnap({ ...waiting, revision: 2, points: [[24, 2, 'me'], [5, 2, 'bot']], players: pips(100, 110) }), []],
+    ['the opponent\u2019s pips build the tallies alone', tawlaSnap({ ...waiting, revision: 2, players: pips(100, 104) }), ['tallies', 'tallies']],
+    ['the turn reaching the viewer builds the tallies\u2019 ring and the controls\u2019 roll', tawlaSnap({ ...waiting, revision: 2, turn: 'me', permitted: ['roll'], players: pips(100, 110) }), ['tallies', 'controls', 'tallies']],
+  ])('%s', (_name, next, built) => {
+    expect(stepped(tawlaSnap({ ...waiting, revision: 1, players: pips(100, 110) }), next).built).toEqual(built);
+  });
+
+  it('commits the move first and the tallies after it', () => {
+    const { commits } = stepped(tawlaSnap({ ...waiting, revision: 1, players: pips(100, 110) }), tawlaSnap({ ...waiting, revision: 2, players: pips(100, 104) }));
+    expect(commits).toHaveLength(2);
+    expect(commits[0]).toMatch(/^2: .*110/);
+    expect(commits[1]).toMatch(/^2: .*104/);
+    expect(commits[1]).not.toMatch(/110/);
   });
 });

@@ -3,16 +3,12 @@ import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { isInt, isJsonMap, type JsonMap, objects } from '@core/realtime/json-read';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
-import type { GameSounds } from '@core/services/game-sounds/game-sounds';
-import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
 import { useValueCell } from '@core/services/game-sounds/use-value-cell';
 import { ValueCell } from '@base/events';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
 import { isolated } from '@core/widgets/isolated-text';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { TableLookButton } from '../../shared/table-look-sheet';
-import { TawlaCaseArtwork } from './views/tawla-case-artwork';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { useViewportSize } from '@features/shell';
 import type { GameTableProps } from '../../shared/game-table-props';
@@ -23,15 +19,14 @@ import type { TawlaTableState } from './table/tawla-table-state';
 import { TawlaTableHost } from './table/tawla-table-host';
 import { sameTurn } from './table/tawla-table-core';
 import { TawlaBoardView } from './views/tawla-board-view';
-import { TawlaCommentatorBanner } from './views/tawla-commentator-banner';
-import { TawlaFinale, type TawlaFinaleRow } from './views/tawla-finale';
+import { warmBoardPainter } from './views/tawla-painted-board';
+import { TawlaCommentary, TawlaControls, TawlaResultLines, TawlaTallies, type TawlaTally } from './views/tawla-table-parts';
+import { TawlaFinale, TawlaFinaleAhead, type TawlaFinaleRow } from './views/tawla-finale';
 import { TawlaFloatingLabel } from './views/tawla-floating-label';
 import { TawlaGeometry, type Point } from './tawla-geometry';
 import { TawlaGameEndBanner } from './views/tawla-game-end-banner';
 import styles from './views/tawla-table.module.css';
 
-const IVORY = '#f8f5ec';
-const BURGUNDY = '#8b1e3f';
 const RULES_31 = 'tawla.eg.31.v1';
 
 /** Landscape when the area is at least 480 wide and wider than 1.45 × its height. */
@@ -56,12 +51,20 @@ export default function TawlaTable({ session, onFinaleDone }: GameTableProps) {
   const table = host.table;
   useEffect(() => {
     table.mount();
-    return () => table.dispose();
+    // The board's worker starts in the first idle moment, not in the build that lays the board out.
+    const warming = typeof requestIdleCallback === 'function' ? requestIdleCallback(warmBoardPainter, { timeout: WARM_WORKER_WITHIN_MS }) : null;
+    return () => {
+      if (warming !== null) cancelIdleCallback(warming);
+      table.dispose();
+    };
   }, [table]);
   host.sync({ l, sounds, reduced, onFinaleDone });
   table.take(session);
   return <TawlaTableView table={table} version={table.version()} />;
 }
+
+/** The board's worker starts within this long (ms) of the table's mount, idle moment or not. */
+const WARM_WORKER_WITHIN_MS = 200;
 
 type ViewProps = { table: TawlaTableState; version: number };
 
@@ -77,6 +80,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const [rootEl, rootRef] = useState<HTMLDivElement | null>(null);
   const [regionEl, regionRef] = useState<HTMLDivElement | null>(null);
   const [controlsEl, controlsRef] = useState<HTMLDivElement | null>(null);
+  const [roll] = useState(() => () => moves.roll());
   const area = useSizeOf(rootEl);
   const region = useSizeOf(regionEl);
   const controlsSize = useSizeOf(controlsEl);
@@ -125,17 +129,13 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   // In portrait the controls follow the board directly, inside the board's region.
   const board = tawlaBoardSize(region?.width ?? 0, Math.max(0, (region?.height ?? 0) - (landscape ? 0 : (controlsSize?.height ?? 0) + 8)));
 
-  const header = tallyHeader(l, s, { turnUser, nameOf, compact, sounds });
+  const header = <TawlaTallies {...talliesOf(l, s, { turnUser, nameOf, compact })} sounds={sounds} />;
 
-  const lines = resultLines(s, l, nameOf);
-  // The lines' box stays when they go (the opening roll's line at the first move): the board below keeps its place.
-  const linesView = (
-    <div className={styles.lines} role="status" aria-live="polite" data-key="tawla-result-lines">
-      {lines.join('\n')}
-    </div>
+  const linesView = <TawlaResultLines text={resultLines(s, l, nameOf).join('\n')} />;
+
+  const controls = (
+    <TawlaControls status={status} alert={core.message !== null} canRoll={canRoll} reduced={reduced} rollLabel={l.tawlaRollDice} onRoll={roll} controlsRef={controlsRef} />
   );
-
-  const controls = controlsOf(l, table, { status, canRoll, reduced, controlsRef });
 
   const callAnchor = board.width > 0 ? new TawlaGeometry(board.width, board.height, flipped).diceCenter(core.motion.dice?.viewerSide ?? true) : null;
   const overlays = boardOverlays(l, table, { callAnchor, reduced, me, viewerGender, members, nameOf });
@@ -167,10 +167,8 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
       />
     ) : null;
 
-  const commentary =
-    core.commentary !== null && core.finale === null && commentatorOn ? (
-      <TawlaCommentatorBanner key={`tawla-commentary-${core.commentary.line}`} text={core.commentary.line} mood={core.commentary.mood} reduced={reduced} />
-    ) : null;
+  const shownLine = core.commentary !== null && core.finale === null && commentatorOn ? core.commentary : null;
+  const commentary = (float: boolean) => <TawlaCommentary line={shownLine?.line ?? null} mood={shownLine?.mood ?? 'cool'} reduced={reduced} float={float} />;
 
   const finale = core.finale !== null && core.ending !== null ? finaleOf(l, table, core.ending, { s, me, viewerGender, members, reduced }) : null;
 
@@ -184,13 +182,13 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
           <div className={styles.side} style={{ inlineSize: compact ? 184 : 210 }}>
             {header}
             {linesView}
-            {commentary}
+            {commentary(false)}
             {controls}
           </div>
         </div>
       ) : (
         <div className={styles.portrait}>
-          {commentary !== null ? <div className={styles.commentaryFloat}>{commentary}</div> : null}
+          {commentary(true)}
           {header}
           {linesView}
           <div ref={regionRef} className={styles.boardRegion}>
@@ -202,6 +200,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
         </div>
       )}
       {finale}
+      {core.ending !== null && core.finale === null ? <TawlaFinaleAhead ending={core.ending} table={rootEl} /> : null}
     </div>
   );
 });
@@ -225,35 +224,22 @@ function statusOf(
   return null;
 }
 
-/** The match's line and each player's tally: borne off, pips and, on a compact table, the score; then the look and sound buttons. */
-function tallyHeader(l: AppLocalizations, s: GameSnapshot, { turnUser, nameOf, compact, sounds }: { turnUser: string | null; nameOf: NameOf; compact: boolean; sounds: GameSounds | null }) {
+/** The match's line and each player's tally as plain values: borne off, pips and, on a compact table, the score. */
+function talliesOf(l: AppLocalizations, s: GameSnapshot, { turnUser, nameOf, compact }: { turnUser: string | null; nameOf: NameOf; compact: boolean }): { info: string; tallies: TawlaTally[] } {
   const pub = s.public;
   const scores = new Map(objects(pub['scores']).flatMap((e) => (typeof e['user_id'] === 'string' ? [[e['user_id'], isInt(e['score']) ? e['score'] : 0] as const] : [])));
-  const players = objects(pub['players']);
   const variant = s.rulesVersion === RULES_31 ? l.tawlaVariant31 : l.tawlaVariantAada;
-  return (
-    <div className={styles.header}>
-      <span className={styles.info} data-key="tawla-info">
-        {l.tawlaInfo(variant, String(pub['game_number'] ?? 1), String(pub['match_points'] ?? ''))}
-      </span>
-      {players.map((p, i) => {
-        const id = typeof p['user_id'] === 'string' ? p['user_id'] : null;
-        const active = !s.isFinished && id !== null && id === turnUser;
-        return (
-          <span key={id ?? i} className={`${styles.tally} ${active ? styles.tallyActive : ''}`} data-key="tally-content" data-active={active}>
-            <span className={styles.dot} style={{ background: i === 0 ? IVORY : BURGUNDY }} aria-hidden="true" />
-            <span>
-              <span className={styles.tallyName}>{nameOf(id)}</span>
-              {l.tawlaTallyLine(isInt(p['borne_off']) ? p['borne_off'] : 0, isInt(p['pips']) ? p['pips'] : 0)}
-              {compact && id !== null && scores.has(id) ? l.tawlaTallyScore(scores.get(id)!) : null}
-            </span>
-          </span>
-        );
-      })}
-      <TableLookButton game="tawla" surface={TawlaCaseArtwork} />
-      {sounds ? <SoundToggle sounds={sounds} /> : null}
-    </div>
-  );
+  const tallies = objects(pub['players']).map((p, i): TawlaTally => {
+    const id = typeof p['user_id'] === 'string' ? p['user_id'] : null;
+    return {
+      key: id ?? String(i),
+      name: nameOf(id),
+      line: l.tawlaTallyLine(isInt(p['borne_off']) ? p['borne_off'] : 0, isInt(p['pips']) ? p['pips'] : 0),
+      score: compact && id !== null && scores.has(id) ? l.tawlaTallyScore(scores.get(id)!) : null,
+      active: !s.isFinished && id !== null && id === turnUser,
+    };
+  });
+  return { info: l.tawlaInfo(variant, String(pub['game_number'] ?? 1), String(pub['match_points'] ?? '')), tallies };
 }
 
 /** What shows over the board: the dice's call, the your-turn flash and the game's end. */
@@ -289,33 +275,6 @@ function boardOverlays(
         />
       ) : null}
     </>
-  );
-}
-
-/** The status line and, on the viewer's turn to throw, the roll button. */
-function controlsOf(
-  l: AppLocalizations,
-  table: TawlaTableState,
-  { status, canRoll, reduced, controlsRef }: { status: string | null; canRoll: boolean; reduced: boolean; controlsRef: (el: HTMLDivElement | null) => void },
-) {
-  const moves = table.moves;
-  const alert = table.core.message !== null;
-  return (
-    <div ref={controlsRef} className={`${styles.controls} ${alert ? styles.controlsAlert : canRoll ? styles.controlsRoll : ''}`} data-testid="tawla-controls">
-      {status !== null ? (
-        <div key={status} className={`${styles.status} ${alert ? styles.statusAlert : ''}`} role="status" aria-live="polite" data-testid="tawla-status">
-          {status}
-        </div>
-      ) : (
-        <div data-key="no-status" />
-      )}
-      {canRoll ? (
-        <button type="button" className={styles.roll} data-key="tawla-roll" onClick={() => moves.roll()} style={reduced ? { animation: 'none' } : undefined}>
-          <span aria-hidden="true">🎲</span>
-          {l.tawlaRollDice}
-        </button>
-      ) : null}
-    </div>
   );
 }
 

@@ -246,10 +246,12 @@ function TurnGlow({ width, height, flipped, motion }: { width: number; height: n
 /** The skin's case picture, sliced onto the board once it has loaded. */
 const CaseArt = memo(function CaseArt({ width, height, skin }: { width: number; height: number; skin: string }) {
   const id = tawlaCaseId(skin);
-  const [image, setImage] = useState<{ id: string; image: HTMLImageElement } | null>(null);
+  const [image, setImage] = useState<{ id: string; image: HTMLImageElement | ImageBitmap } | null>(null);
   useEffect(() => {
     let live = true;
     void loadImage(`/${tawlaBoards[id]!.path}`)
+      // Held as a bitmap, whose pixels stay decoded: the paint that slices it onto the board decodes nothing.
+      .then((img) => (typeof createImageBitmap === 'function' ? createImageBitmap(img).catch(() => img) : img))
       .then((img) => {
         if (live) setImage({ id, image: img });
       })

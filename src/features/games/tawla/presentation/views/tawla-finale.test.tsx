@@ -6,7 +6,14 @@ import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
 import { ClockContext } from '@core/widgets/clock-context';
 import { FINALE_MS } from '../table/tawla-table-state';
-import { TawlaFinale } from './tawla-finale';
+import type * as CompositorMotion from '@core/canvas/compositor-motion';
+import { sampledKeyframes } from '@core/canvas/compositor-motion';
+import { TawlaFinale, TawlaFinaleAhead } from './tawla-finale';
+
+vi.mock('@core/canvas/compositor-motion', async (importOriginal) => {
+  const actual = await importOriginal<typeof CompositorMotion>();
+  return { ...actual, sampledKeyframes: vi.fn(actual.sampledKeyframes) };
+});
 
 const en = lookupAppLocalizations('en');
 
@@ -38,7 +45,17 @@ afterEach(() => {
 });
 
 /** The finale mounted at 0.3 of its clock; `advance` moves its clock on by a share of the finale. */
-function mount(reduced: boolean, ending: 'won' | 'lost' = 'won') {
+function mount(reduced: boolean, ending: 'won' | 'lost' = 'won', { width, height }: { width: number; height: number } = { width: 360, height: 640 }) {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe() {
+        this.report([{ contentRect: { width, height } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    },
+  );
   const clock = new ManualClock();
   const view = render(
     <ClockContext.Provider value={clock}>
@@ -98,5 +115,67 @@ describe('the match\u2019s finale', () => {
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
+  });
+});
+
+describe('the finale\u2019s emblem painted ahead', () => {
+  let idle: ((deadline: IdleDeadline) => void)[];
+  let paints: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (f: (deadline: IdleDeadline) => void) => idle.push(f));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    // Every element lies where its inline style puts it, the finale over the table at the page's corner.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const n = (v: string) => parseFloat(v) || 0;
+      return { left: n(this.style.left), top: n(this.style.top), width: n(this.style.width), height: n(this.style.height) } as DOMRect;
+    });
+    paints = vi.fn();
+    const ctx = new Proxy({}, { get: (_, key) => (key === 'setTransform' ? paints : () => ({ addColorStop: () => undefined })), set: () => true });
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation((() => ctx) as never);
+  });
+
+  /** The idle moments before the finale, each with `left` ms to spare, until nothing more is asked. */
+  function idleMoments(left: number): number {
+    let moments = 0;
+    for (let f = idle.shift(); f; f = idle.shift(), moments++) f({ timeRemaining: () => left, didTimeout: false } as IdleDeadline);
+    return moments;
+  }
+
+  /** The table element the finale covers. */
+  function tableOf(width: number, height: number) {
+    const el = document.createElement('div');
+    Object.assign(el.style, { width: `${width}px`, height: `${height}px` });
+    return el;
+  }
+
+  it.each([
+    // name, table size, time left in each idle moment, idle moments taken
+    ['in one long idle moment', { width: 360, height: 400 }, 50, 1],
+    // The four pictures, then the keyframes of the backdrop, the shimmer, the title, the rest, the checker, its two shadows' fades and the glow.
+    ['a picture or a motion a moment when the moments are short', { width: 360, height: 420 }, 0, 4 + 8],
+  ])('paints every picture of a loss\u2019s emblem and samples its motions %s, and the finale\u2019s start does neither', (_name, size, left, moments) => {
+    const ahead = render(<TawlaFinaleAhead ending="lost" table={tableOf(size.width, size.height)} />);
+    expect(idleMoments(left)).toBe(moments);
+    // The checker's body and two shadows, and the red glow.
+    expect(paints).toHaveBeenCalledTimes(4);
+    ahead.unmount();
+    paints.mockClear();
+    vi.mocked(sampledKeyframes).mockClear();
+    const { view } = mount(false, 'lost', size);
+    expect(paints).not.toHaveBeenCalled();
+    expect(sampledKeyframes).not.toHaveBeenCalled();
+    expect([...view.container.querySelectorAll('[data-piece]')].map((p) => p.querySelectorAll('canvas').length)).toEqual([3, 1]);
+  });
+
+  it('paints at the finale\u2019s start what no idle moment came for, or what was painted for another place', () => {
+    const size = { width: 360, height: 360 };
+    render(<TawlaFinaleAhead ending="lost" table={tableOf(size.width, size.height + 80)} />);
+    idleMoments(50);
+    paints.mockClear();
+    vi.mocked(sampledKeyframes).mockClear();
+    mount(false, 'lost', size);
+    expect(paints).toHaveBeenCalledTimes(4);
+    expect(vi.mocked(sampledKeyframes).mock.calls.length).toBeGreaterThan(0);
   });
 });

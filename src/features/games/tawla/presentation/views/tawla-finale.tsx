@@ -1,6 +1,6 @@
 import { Flag } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { motionSampleCount, sampledKeyframes, startMotion, type MotionSample } from '@core/canvas/compositor-motion';
+import { startMotion, type MotionSample } from '@core/canvas/compositor-motion';
 import { bounceOut, clamp, easeOut, elasticOut } from '@core/canvas/easing';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { css, withAlpha, type Argb } from '@core/theme/color';
@@ -13,7 +13,8 @@ import type { ImpactMark } from '../../../shared/impact-scene';
 import { showSample } from '../../../shared/timed-motion';
 import { FINALE_MS } from '../table/tawla-table-state';
 import type { TawlaEnding } from '../../domain/tawla-snapshot';
-import { emblemPieces, type EmblemPose } from '../tawla-pieces';
+import { emblemPieces, type EmblemPiece, type EmblemPose } from '../tawla-pieces';
+import { type FinaleMotion, finaleKeyframes, tawlaEmblemPictures } from './tawla-emblem-pictures';
 import styles from './tawla-table.module.css';
 
 const interval = (v: number, a: number, b: number) => clamp((v - a) / (b - a), 0, 1);
@@ -92,7 +93,8 @@ type Props = {
  */
 export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, onDone }: Props) {
   const l = useAppLocalizations();
-  const palette = diceSkinPalette(useGameLook().diceSkin);
+  const skin = useGameLook().diceSkin;
+  const palette = diceSkinPalette(skin);
   const root = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(root);
   const backdrop = useRef<HTMLDivElement | null>(null);
@@ -118,61 +120,53 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
     const f = finaleFocus(w, h);
     const v0 = reduced ? 1 : clamp(read.current(), 0, 1);
     const now = clock.monotonic();
+    const box = emblem.current?.getBoundingClientRect();
+    const target = box ? { ending, size: f.s, skin, palette, ratio, box } : null;
     // What only fades and moves runs on the compositor from here to the end; a win's burst and confetti in the impacts' worker.
+    // Their keyframes were sampled ahead with the emblem's pictures, where an idle moment came for them.
     const motions: Animation[] = [];
-    const run = (el: HTMLElement | null, at: (v: number) => MotionSample) => {
+    const run = (el: HTMLElement | null, motion: FinaleMotion) => {
       if (!el) return;
-      const a = v0 < 1 ? startMotion(el, sampledKeyframes(at, motionSampleCount(FINALE_MS)), { duration: FINALE_MS, elapsed: v0 * FINALE_MS }) : null;
+      const frames = v0 < 1 ? (target ? tawlaEmblemPictures.keyframesOf(target, motion) : finaleKeyframes(motion)) : null;
+      const a = frames ? startMotion(el, frames, { duration: FINALE_MS, elapsed: v0 * FINALE_MS }) : null;
       if (a) motions.push(a);
-      else showSample(el, at(v0 < 1 ? v0 : 1));
+      else showSample(el, motion.at(v0 < 1 ? v0 : 1));
     };
-    run(backdrop.current, (v) => ({ opacity: easeOut(interval(v, 0, 0.2)) }));
-    run(shimmer.current, (v) => ({ opacity: finaleShimmer(v) }));
-    run(titleRef.current, (v) => finaleTitleMotion(ending, v));
-    run(rest.current, (v) => {
-      const r = finaleRest(v);
-      return { opacity: r, transform: `translateY(${(1 - r) * 12}px)` };
-    });
+    const captions = new Map(captionMotions(ending).map((m) => [m.name, m]));
+    run(backdrop.current, captions.get('backdrop')!);
+    run(shimmer.current, captions.get('shimmer')!);
+    run(titleRef.current, captions.get('title')!);
+    run(rest.current, captions.get('rest')!);
     const restAt = Math.max(0, (REST_FROM - v0) * FINALE_MS);
     const readyTimer = clock.setTimeout(() => setReady(true), restAt);
     const stopImpacts = fx.current && ending === 'won' ? playImpacts(impactLayerOn(fx.current), finaleImpacts(f, w, h, now - v0 * FINALE_MS), w, h, clock) : null;
-    // The emblem's pictures are painted once, here, each as its piece lies at the end, on whole
-    // device pixels there: the rest shows them unscaled, unturned and unblurred. Its pieces then
-    // move and fade on the compositor.
-    const box = emblem.current?.getBoundingClientRect();
+    // The emblem's pictures are painted once, ahead of the finale where there was an idle moment
+    // (`TawlaFinaleAhead`), each as its piece lies at the end, on whole device pixels there: the
+    // rest shows them unscaled, unturned and unblurred. Its pieces then move and fade on the compositor.
+    const pictures = target ? tawlaEmblemPictures.take(target).pictures : [];
+    const pieceMotions = new Map(emblemMotions(pieces).map((m) => [m.name, m]));
     emblem.current?.querySelectorAll<HTMLElement>('[data-piece]').forEach((el) => {
-      const piece = pieces[Number(el.dataset['piece'])];
-      if (!piece || !box) return;
-      const end = piece.pose(1);
-      const ox = (box.left + end.x) * ratio;
-      const oy = (box.top + end.y) * ratio;
-      el.querySelectorAll('canvas').forEach((canvas, i) => {
-        const layer = piece.layers[i];
-        if (!layer) return;
-        const side = Math.ceil(2 * layer.reach * ratio) + 2;
-        // The piece's origin within its picture, in device pixels.
-        const x = ox - Math.round(ox - side / 2);
-        const y = oy - Math.round(oy - side / 2);
-        canvas.width = side;
-        canvas.height = side;
-        Object.assign(canvas.style, { left: `${-x / ratio}px`, top: `${-y / ratio}px`, width: `${side / ratio}px`, height: `${side / ratio}px` });
-        const ctx = canvas.getContext('2d');
-        if (ctx) {
-          ctx.setTransform(ratio, 0, 0, ratio, x, y);
-          ctx.rotate(end.angle);
-          layer.paint(ctx);
-        }
-        const fade = layer.opacity;
-        if (fade) run(canvas, (v) => ({ opacity: fade(v) }));
-      });
-      run(el, (v) => piecePose(piece.pose(v), end.angle));
+      const i = Number(el.dataset['piece']);
+      const shown = pictures[i];
+      if (!pieces[i] || !shown) return;
+      el.replaceChildren(
+        ...shown.map((picture, j) => {
+          const canvas = picture.canvas;
+          canvas.className = styles.finaleEmblemLayer!;
+          Object.assign(canvas.style, { left: `${picture.left}px`, top: `${picture.top}px`, width: `${picture.side}px`, height: `${picture.side}px`, opacity: '' });
+          const fade = pieceMotions.get(`piece-${i}-${j}`);
+          if (fade) run(canvas, fade);
+          return canvas;
+        }),
+      );
+      run(el, pieceMotions.get(`piece-${i}`)!);
     });
     return () => {
       clock.clearTimeout(readyTimer);
       stopImpacts?.();
       for (const m of motions) m.cancel();
     };
-  }, [ending, reduced, pieces, w, h, clock]);
+  }, [ending, reduced, pieces, w, h, clock, skin, palette]);
 
   return (
     <div ref={root} className={styles.finale} data-testid="tawla-finale" data-ending={ending} role="dialog" aria-label={title}>
@@ -182,11 +176,8 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
       {ending === 'won' ? <canvas ref={fx} className={styles.finaleFx} aria-hidden="true" /> : null}
       <div ref={emblem} className={styles.finaleEmblem} style={{ left: focus.x - focus.s, top: focus.y - focus.s / 2, width: 2 * focus.s, height: focus.s }} aria-hidden="true">
         {pieces.map((piece, i) => (
-          <div key={i} className={styles.finaleEmblemPiece} data-piece={i}>
-            {piece.layers.map((_, j) => (
-              <canvas key={j} className={styles.finaleEmblemLayer} />
-            ))}
-          </div>
+          // Its pictures, painted ahead, are put in by the finale's start.
+          <div key={i} className={styles.finaleEmblemPiece} data-piece={i} />
         ))}
       </div>
       <div className={styles.finaleCaption} style={{ top: focus.y + focus.s / 2 + 8 }}>
@@ -214,6 +205,71 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
       </div>
     </div>
   );
+}
+
+/** The finale's motions over its caption and backdrop: the backdrop's fade, a win's shimmer, the title's entry and the rest's. */
+export function captionMotions(ending: TawlaEnding): FinaleMotion[] {
+  return [
+    { name: 'backdrop', at: (v) => ({ opacity: easeOut(interval(v, 0, 0.2)) }) },
+    { name: 'shimmer', at: (v) => ({ opacity: finaleShimmer(v) }) },
+    { name: 'title', at: (v) => finaleTitleMotion(ending, v) },
+    {
+      name: 'rest',
+      at: (v) => {
+        const r = finaleRest(v);
+        return { opacity: r, transform: `translateY(${(1 - r) * 12}px)` };
+      },
+    },
+  ];
+}
+
+/** The emblem's motions: each piece's pose (`piece-<i>`) and each fading picture of it (`piece-<i>-<j>`). */
+export function emblemMotions(pieces: readonly EmblemPiece[]): FinaleMotion[] {
+  return pieces.flatMap((piece, i) => {
+    const painted = piece.pose(1).angle;
+    const fades = piece.layers.flatMap((layer, j) => {
+      const fade = layer.opacity;
+      return fade ? [{ name: `piece-${i}-${j}`, at: (v: number) => ({ opacity: fade(v) }) }] : [];
+    });
+    return [{ name: `piece-${i}`, at: (v: number) => piecePose(piece.pose(v), painted) }, ...fades];
+  });
+}
+
+/** An idle moment is waited for this long (ms) at most before the next of the emblem's pictures is painted ahead. */
+const AHEAD_WITHIN_MS = 150;
+/** A picture is painted ahead only while the idle moment has this long (ms) left. */
+const AHEAD_SLACK_MS = 4;
+
+/**
+ * Paints the finale's emblem ahead, in idle moments between the match's end and the finale's
+ * start, for the table element it will cover: a layer at a time, while the moment lasts. Shows nothing.
+ */
+export function TawlaFinaleAhead({ ending, table }: { ending: TawlaEnding; table: HTMLElement | null }) {
+  const skin = useGameLook().diceSkin;
+  useEffect(() => {
+    if (!table || typeof requestIdleCallback !== 'function') return;
+    const palette = diceSkinPalette(skin);
+    let asked = 0;
+    const paint = (deadline: IdleDeadline) => {
+      // The finale covers the table: its emblem's box lies where the finale will lay it out.
+      const r = table.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) return;
+      const f = finaleFocus(r.width, r.height);
+      const target = { ending, size: f.s, skin, palette, ratio: window.devicePixelRatio || 1, box: { left: r.left + f.x - f.s, top: r.top + f.y - f.s / 2 } };
+      let first = true;
+      // One picture at least per callback, so a busy page still gets them all within a few callbacks.
+      const more = () => {
+        const go = first || deadline.timeRemaining() > AHEAD_SLACK_MS;
+        first = false;
+        return go;
+      };
+      const done = tawlaEmblemPictures.paintAhead(target, more, [...captionMotions(ending), ...emblemMotions(tawlaEmblemPictures.pieceList(target))]);
+      if (!done) asked = requestIdleCallback(paint, { timeout: AHEAD_WITHIN_MS });
+    };
+    asked = requestIdleCallback(paint, { timeout: AHEAD_WITHIN_MS });
+    return () => cancelIdleCallback(asked);
+  }, [ending, table, skin]);
+  return null;
 }
 
 /** A piece's pose as the compositor shows it, its pictures painted turned by `painted`. */

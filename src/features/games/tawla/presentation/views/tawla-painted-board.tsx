@@ -11,6 +11,11 @@ type BoardPort = CanvasPort<BoardMessage>;
 /** The one worker painting the boards' stacks and what moves over them. */
 const boardWorker = canvasWorker<BoardMessage>(() => new Worker(new URL('../tawla-motion.worker.ts', import.meta.url), { type: 'module' }));
 
+/** Starts the board's worker (its script fetched and compiled), at an idle moment before a board needs it. */
+export function warmBoardPainter(): void {
+  boardWorker();
+}
+
 /**
  * Where a canvas cannot be handed over, the same painter runs on the page, on its frames: the one
  * place the page paints while checkers move.
