@@ -1,9 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { FrameSheet } from './frame-sheet';
-import type { FramePaint } from './frame-sheet-paint';
-import { FillRingPainter } from './fx-painters';
+import { sheetAway } from './sheet-away';
+import { scenePaint, type SheetScene } from './sheet-scenes';
 
-const paint: FramePaint = (ctx, x, size) => new FillRingPainter(x).paint(ctx, size);
+// Painted in the sheets' worker where one can take its canvas (a ring held before is copied there), here otherwise.
+const RING: SheetScene = { kind: 'ring' };
+const paint = scenePaint(RING);
+const away = sheetAway(RING);
 
 /** The fill ring in front of a held button, filling over `holdMs` from the moment it shows. */
 export function HoldRing({ holdMs }: { holdMs: number }) {
@@ -15,7 +18,7 @@ export function HoldRing({ holdMs }: { holdMs: number }) {
   }, []);
   return (
     <span ref={box} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden="true" data-key="haseb-hold-ring">
-      {size && size.width > 0 ? <FrameSheet width={size.width} height={size.height} paint={paint} durationMs={holdMs} delay={0} elapsed={0} /> : null}
+      {size && size.width > 0 ? <FrameSheet width={size.width} height={size.height} paint={paint} away={away} durationMs={holdMs} delay={0} elapsed={0} sheetKey="haseb-hold-ring" /> : null}
     </span>
   );
 }
