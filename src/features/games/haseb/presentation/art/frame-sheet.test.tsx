@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
@@ -10,6 +10,7 @@ import { trail } from '../motion/haseb-motion';
 import { HasebTrackRun } from '../motion/haseb-track-run';
 import { CallStamp } from '../widgets/haseb-overlays';
 import { HasebFxLayer } from '../widgets/haseb-fx-layer';
+import { HOLD_TO_CALL_MS, HoldToCall } from '../widgets/hold-to-call';
 import { FrameSheet } from './frame-sheet';
 import { sheetGrid } from './frame-sheet-paint';
 import { FillRingPainter, PuffPainter, TrailPainter } from './fx-painters';
@@ -191,5 +192,35 @@ describe("the table's sheets where a worker can take a canvas", () => {
     expect(paints).toHaveBeenCalledTimes(sheet!.kind === 'paint' ? sheet!.layout.grid.frames : -1);
     view.unmount();
     expect(posted.at(-1)).toMatchObject({ kind: 'release' });
+  });
+  it('the hold-to-call ring is painted ahead in an idle moment after the button shows, so a hold only has it copied', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const paints = vi.spyOn(FillRingPainter.prototype, 'paint');
+    const view = render(<HoldToCall label="Haseb!" caption="Hold it" dataKey="call" core={{ later: () => 1 as never, cancel: () => null }} onCall={() => undefined} />);
+    expect(posted).toEqual([]);
+    idle.splice(0).forEach((run) => run());
+    const ahead = posted.find((m) => m.kind === 'keep');
+    expect(ahead).toMatchObject({ kind: 'keep', scene: { kind: 'ring' }, key: `haseb-hold-ring:${HOLD_TO_CALL_MS}:1` });
+    fireEvent.pointerDown(view.getByRole('button'));
+    const held = posted.find((m) => m.kind === 'paint');
+    expect(held).toMatchObject({ key: ahead!.kind === 'keep' && ahead!.key, layout: ahead!.kind === 'keep' && ahead!.layout });
+    expect(paints).not.toHaveBeenCalled();
+    // In the worker: painted once ahead, copied at the hold.
+    const kept: unknown[] = [];
+    const drawn: unknown[] = [];
+    const sheets = new OffPageSheets((width, height) => {
+      const c = { width, height, getContext: () => fakeContext(c) };
+      kept.push(c);
+      return c;
+    });
+    const canvas = { width: 300, height: 150, getContext: () => fakeContext(canvas, { drawImage: (source: unknown) => drawn.push(source) }) };
+    const frames = sheetGrid(HOLD_TO_CALL_MS).frames;
+    sheets.receive(ahead!);
+    expect(paints).toHaveBeenCalledTimes(frames);
+    for (const m of posted.slice(posted.indexOf(ahead!) + 1)) sheets.receive(m.kind === 'attach' ? { ...m, canvas: canvas as unknown as OffscreenCanvas } : m);
+    expect(paints).toHaveBeenCalledTimes(frames);
+    expect(drawn).toEqual([kept[0]]);
   });
 });

@@ -22,6 +22,13 @@ function cachedSheet(key: string, width: number, height: number, paint: () => HT
   return made;
 }
 
+/** A sheet's layout here and its key in the caches: a sheet painted ahead is laid out the same. */
+export function sheetPlan(width: number, height: number, durationMs: number, maxRatio = MAX_RATIO, sheetKey?: string): { layout: SheetLayout; key: string | undefined } {
+  const grid = sheetGrid(durationMs);
+  const ratio = Math.min(maxRatio, window.devicePixelRatio || 1);
+  return { layout: { grid, ratio, size: { width, height } }, key: sheetKey === undefined ? undefined : `${sheetKey}:${durationMs}:${ratio}` };
+}
+
 /**
  * Hands a sheet's painting off the page: the release of what it holds for the canvas, or null
  * when it cannot take it (the sheet is painted here then). A keyed sheet may be copied from one
@@ -67,12 +74,11 @@ export function FrameSheet({
     const canvas = sheet.current;
     const mover = rows.current;
     if (!canvas || !mover) return;
-    const grid = sheetGrid(durationMs);
-    const ratio = Math.min(maxRatio, window.devicePixelRatio || 1);
+    const { layout, key: keyed } = sheetPlan(width, height, durationMs, maxRatio, sheetKey);
+    const { grid, ratio } = layout;
     canvas.style.width = `${grid.columns * width}px`;
     canvas.style.height = `${grid.rows * height}px`;
-    const keyed = sheetKey === undefined ? undefined : `${sheetKey}:${durationMs}:${ratio}`;
-    const release = away?.(canvas, { grid, ratio, size: { width, height } }, keyed) ?? null;
+    const release = away?.(canvas, layout, keyed) ?? null;
     const ctx = release ? null : canvas.getContext('2d');
     if (ctx) {
       canvas.width = Math.ceil(grid.columns * width * ratio);

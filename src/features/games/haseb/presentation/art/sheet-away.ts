@@ -1,5 +1,6 @@
 import { canvasWorker, type CanvasPort } from '../../../shared/canvas-worker';
 import type { SheetAway } from './frame-sheet';
+import type { SheetLayout } from './frame-sheet-paint';
 import type { SheetMessage, SheetScene } from './sheet-scenes';
 
 /** The one worker painting the table's sheets of frames: throws' impacts, bursts, trails, the hold ring and the stamp's puff. */
@@ -30,4 +31,9 @@ export function sheetAway(scene: SheetScene): SheetAway {
     port.post(key === undefined ? { kind: 'paint', id: own, layout, scene } : { kind: 'paint', id: own, layout, scene, key });
     return () => port.post({ kind: 'release', id: own });
   };
+}
+
+/** Paints a keyed sheet in the sheets' worker ahead of its first use, which then only copies it; nothing where no worker can take a canvas. */
+export function paintAhead(scene: SheetScene, layout: SheetLayout, key: string): void {
+  sheetWorker()?.post({ kind: 'keep', key, layout, scene });
 }

@@ -68,12 +68,19 @@ export type SheetMessage =
   | { kind: 'attach'; id: number; canvas: OffscreenCanvas }
   /** With a key, a sheet of the same key and size painted before is copied instead. */
   | { kind: 'paint'; id: number; layout: SheetLayout; scene: SheetScene; key?: string }
+  /** A keyed sheet painted and kept ahead of its first use. */
+  | { kind: 'keep'; key: string; layout: SheetLayout; scene: SheetScene }
   /** The sheet is not shown any more: its backing store is let go. */
   | { kind: 'release'; id: number }
   | { kind: 'detach'; id: number };
 
 /** A canvas the sheets' worker paints on. */
 type SheetCanvas = Pick<OffscreenCanvas, 'width' | 'height'> & { getContext(kind: '2d'): unknown };
+
+/** A sheet's backing size in device pixels. */
+function backing({ grid, ratio, size }: SheetLayout): { width: number; height: number } {
+  return { width: Math.ceil(grid.columns * size.width * ratio), height: Math.ceil(grid.rows * size.height * ratio) };
+}
 
 /** Sheets of a key kept by the worker, least recently used first. */
 const KEPT_SHEETS = 12;
@@ -95,7 +102,11 @@ export class OffPageSheets {
   receive(m: SheetMessage): void {
     if (m.kind === 'attach') this.canvases.set(m.id, m.canvas);
     else if (m.kind === 'detach') this.canvases.delete(m.id);
-    else {
+    else if (m.kind === 'keep') {
+      const { width, height } = backing(m.layout);
+      const { grid, ratio, size } = m.layout;
+      this.keptSheet(m.key, width, height, (c) => paintSheet(c, ratio, grid, size, scenePaint(m.scene)));
+    } else {
       const canvas = this.canvases.get(m.id);
       if (!canvas) return;
       if (m.kind === 'release') {
@@ -104,8 +115,7 @@ export class OffPageSheets {
         return;
       }
       const { grid, ratio, size } = m.layout;
-      canvas.width = Math.ceil(grid.columns * size.width * ratio);
-      canvas.height = Math.ceil(grid.rows * size.height * ratio);
+      ({ width: canvas.width, height: canvas.height } = backing(m.layout));
       // The painters draw through the 2D calls both kinds of context share.
       const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
       if (!ctx) return;
