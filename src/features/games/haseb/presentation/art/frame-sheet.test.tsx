@@ -1,9 +1,21 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '@base/manual-clock';
+import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import type { HasebAnimator } from '../motion/haseb-animator';
+import type { HasebMotionDriver } from '../motion/haseb-motion-driver';
+import { trail } from '../motion/haseb-motion';
+import { HasebTrackRun } from '../motion/haseb-track-run';
+import { CallStamp } from '../widgets/haseb-overlays';
+import { HasebFxLayer } from '../widgets/haseb-fx-layer';
+import { HOLD_TO_CALL_MS, HoldToCall } from '../widgets/hold-to-call';
 import { FrameSheet } from './frame-sheet';
 import { sheetGrid } from './frame-sheet-paint';
-import { OffPageSheets, type SheetScene } from './sheet-scenes';
+import { FillRingPainter, PuffPainter, TrailPainter } from './fx-painters';
+import { HoldRing } from './hold-ring';
+import { OffPageSheets, type SheetMessage, type SheetScene } from './sheet-scenes';
 
 afterEach(() => {
   cleanup();
@@ -11,8 +23,8 @@ afterEach(() => {
 });
 
 /** A 2D context that takes every call and records none. */
-function fakeContext(canvas: { width: number; height: number }): CanvasRenderingContext2D {
-  return new Proxy({ canvas } as object, { get: (target, name) => (name in target ? (target as Record<string | symbol, unknown>)[name] : () => undefined), set: () => true }) as CanvasRenderingContext2D;
+function fakeContext(canvas: { width: number; height: number }, own: object = {}): CanvasRenderingContext2D {
+  return new Proxy({ canvas, ...own } as object, { get: (target, name) => (name in target ? (target as Record<string | symbol, unknown>)[name] : () => undefined), set: () => true }) as CanvasRenderingContext2D;
 }
 
 describe('a frame sheet handed elsewhere', () => {
@@ -30,7 +42,7 @@ describe('a frame sheet handed elsewhere', () => {
     const { paint, view } = sheet(away);
     const canvas = view.container.querySelector('canvas')!;
     const grid = sheetGrid(1900);
-    expect(away).toHaveBeenCalledWith(canvas, { grid, ratio: 1, size: { width: 50, height: 40 } });
+    expect(away).toHaveBeenCalledWith(canvas, { grid, ratio: 1, size: { width: 50, height: 40 } }, undefined);
     expect(paint).not.toHaveBeenCalled();
     // Sized only by its style: an element whose drawing went to a worker refuses a new backing size.
     expect([canvas.width, canvas.height]).toEqual([300, 150]);
@@ -78,5 +90,137 @@ describe("the throw sheets' worker side", () => {
     expect(sheets.held).toBe(0);
     sheets.receive({ kind: 'paint', id: 7, layout, scene });
     expect(c.painted).toBe(2);
+  });
+});
+
+describe("the sheets' worker's kept sheets", () => {
+  const layout = (side: number) => ({ grid: sheetGrid(900), ratio: 2, size: { width: side, height: side } });
+  const scene: SheetScene = { kind: 'ring' };
+
+  it.each([
+    { name: 'a keyed sheet asked for again at its size is copied', second: { key: 'ring', side: 64 }, painted: 1, kept: 1 },
+    { name: 'a keyed sheet at a new size is painted again', second: { key: 'ring', side: 80 }, painted: 2, kept: 2 },
+    { name: 'a sheet of another key is painted again', second: { key: 'other', side: 64 }, painted: 2, kept: 2 },
+    { name: 'a sheet with no key is painted where it shows', second: { key: undefined, side: 64 }, painted: 2, kept: 1 },
+  ])('$name', ({ second, painted, kept: keptSheets }) => {
+    const paints = vi.spyOn(FillRingPainter.prototype, 'paint');
+    const kept: { width: number; height: number }[] = [];
+    const sheets = new OffPageSheets((width, height) => {
+      const c = { width, height, getContext: () => fakeContext(c) };
+      kept.push(c);
+      return c;
+    });
+    const drawn: unknown[] = [];
+    const canvas = (id: number) => {
+      const c = { width: 300, height: 150, getContext: () => fakeContext(c, { drawImage: (source: unknown) => drawn.push(source) }) };
+      sheets.receive({ kind: 'attach', id, canvas: c as unknown as OffscreenCanvas });
+    };
+    canvas(1);
+    canvas(2);
+    sheets.receive({ kind: 'paint', id: 1, layout: layout(64), scene, key: 'ring' });
+    sheets.receive({ kind: 'paint', id: 2, layout: layout(second.side), scene, ...(second.key === undefined ? {} : { key: second.key }) });
+    const frames = layout(64).grid.frames;
+    expect(paints).toHaveBeenCalledTimes(painted * frames);
+    expect(kept).toHaveLength(keptSheets);
+    // Every keyed sheet shows a copy of the one kept for its key and size.
+    expect(drawn).toEqual(second.key === undefined ? [kept[0]] : [kept[0], kept.at(-1)]);
+  });
+});
+
+describe("the table's sheets where a worker can take a canvas", () => {
+  /** Every message the sheets' worker was sent. */
+  const posted: SheetMessage[] = [];
+  class FakeWorker {
+    postMessage(m: SheetMessage) {
+      posted.push(m);
+    }
+  }
+  const box = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth');
+  beforeAll(() => {
+    vi.stubGlobal('Worker', FakeWorker);
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', { configurable: true, value: () => ({}) });
+    // The hold ring takes its size from its box.
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 64 });
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 64 });
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+    if (box) Object.defineProperty(HTMLElement.prototype, 'offsetWidth', box);
+    delete (HTMLElement.prototype as { offsetHeight?: unknown }).offsetHeight;
+  });
+  beforeEach(() => {
+    posted.length = 0;
+  });
+
+  /** A trail on the effects layer, from one seat's rect to another's. */
+  function trailLayer(): ReactElement {
+    const run = new HasebTrackRun(trail('a', 'b', { durationMs: 900, gift: true }), new Map());
+    run.fromRect = { x: 20, y: 300, width: 40, height: 56 };
+    run.toRect = { x: 240, y: 40, width: 40, height: 56 };
+    const animator = { subscribe: () => () => undefined, current: null, provisional: null, detachedRuns: [], waitsForLayout: false, waiting: [], trails: [{ run, at: 0 }], parkedCards: [], chips: [] } as unknown as HasebAnimator;
+    return (
+      <WithCatalogue language="en">
+        <HasebFxLayer animator={animator} driver={{ now: 0 } as HasebMotionDriver} />
+      </WithCatalogue>
+    );
+  }
+
+  const cases = [
+    { name: 'the hold-to-call ring', ui: () => <HoldRing holdMs={900} />, kind: 'ring', painter: FillRingPainter, key: 'haseb-hold-ring:900:1' },
+    { name: "the call stamp's puff", ui: () => <CallStamp dataKey="s" word="Haseb!" line="x" reduced={false} clock={new ManualClock()} onLand={() => undefined} />, kind: 'puff', painter: PuffPainter, key: 'haseb-stamp-puff:470:1' },
+    { name: 'a trail', ui: trailLayer, kind: 'trail', painter: TrailPainter, key: undefined },
+  ] as const;
+
+  it.each(cases)('$name is handed over unpainted as it shows, and painted frame by frame in the worker', ({ ui, kind, painter, key }) => {
+    const paints = vi.spyOn(painter.prototype, 'paint');
+    const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    const view = render(ui());
+    const sheet = posted.find((m) => m.kind === 'paint' && m.scene.kind === kind);
+    expect(sheet).toBeDefined();
+    expect(sheet!.kind === 'paint' && sheet!.key).toBe(key);
+    expect(posted.filter((m) => m.kind === 'attach')).toHaveLength(1);
+    // Nothing of the sheet is sized, painted or copied on the page.
+    expect(paints).not.toHaveBeenCalled();
+    const sheetCanvas = (c: unknown) => c instanceof HTMLCanvasElement && c.style.willChange === 'transform';
+    expect([...view.container.querySelectorAll('canvas')].filter(sheetCanvas)).toHaveLength(1);
+    expect(contexts.mock.contexts.filter(sheetCanvas)).toEqual([]);
+    const sheets = new OffPageSheets(() => null);
+    const canvas = { width: 300, height: 150, getContext: () => fakeContext(canvas) };
+    sheets.receive({ kind: 'attach', id: 1, canvas: canvas as unknown as OffscreenCanvas });
+    sheets.receive({ ...sheet!, id: 1 } as SheetMessage);
+    expect(paints).toHaveBeenCalledTimes(sheet!.kind === 'paint' ? sheet!.layout.grid.frames : -1);
+    view.unmount();
+    expect(posted.at(-1)).toMatchObject({ kind: 'release' });
+  });
+  it('the hold-to-call ring is painted ahead in an idle moment after the button shows, so a hold only has it copied', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const paints = vi.spyOn(FillRingPainter.prototype, 'paint');
+    const view = render(<HoldToCall label="Haseb!" caption="Hold it" dataKey="call" core={{ later: () => 1 as never, cancel: () => null }} onCall={() => undefined} />);
+    expect(posted).toEqual([]);
+    idle.splice(0).forEach((run) => run());
+    const ahead = posted.find((m) => m.kind === 'keep');
+    expect(ahead).toMatchObject({ kind: 'keep', scene: { kind: 'ring' }, key: `haseb-hold-ring:${HOLD_TO_CALL_MS}:1` });
+    fireEvent.pointerDown(view.getByRole('button'));
+    const held = posted.find((m) => m.kind === 'paint');
+    expect(held).toMatchObject({ key: ahead!.kind === 'keep' && ahead!.key, layout: ahead!.kind === 'keep' && ahead!.layout });
+    expect(paints).not.toHaveBeenCalled();
+    // In the worker: painted once ahead, copied at the hold.
+    const kept: unknown[] = [];
+    const drawn: unknown[] = [];
+    const sheets = new OffPageSheets((width, height) => {
+      const c = { width, height, getContext: () => fakeContext(c) };
+      kept.push(c);
+      return c;
+    });
+    const canvas = { width: 300, height: 150, getContext: () => fakeContext(canvas, { drawImage: (source: unknown) => drawn.push(source) }) };
+    const frames = sheetGrid(HOLD_TO_CALL_MS).frames;
+    sheets.receive(ahead!);
+    expect(paints).toHaveBeenCalledTimes(frames);
+    for (const m of posted.slice(posted.indexOf(ahead!) + 1)) sheets.receive(m.kind === 'attach' ? { ...m, canvas: canvas as unknown as OffscreenCanvas } : m);
+    expect(paints).toHaveBeenCalledTimes(frames);
+    expect(drawn).toEqual([kept[0]]);
   });
 });

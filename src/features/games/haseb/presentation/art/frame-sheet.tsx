@@ -22,8 +22,19 @@ function cachedSheet(key: string, width: number, height: number, paint: () => HT
   return made;
 }
 
-/** Hands a sheet's painting off the page: the release of what it holds for the canvas, or null when it cannot take it (the sheet is painted here then). */
-export type SheetAway = (canvas: HTMLCanvasElement, layout: SheetLayout) => (() => void) | null;
+/** A sheet's layout here and its key in the caches: a sheet painted ahead is laid out the same. */
+export function sheetPlan(width: number, height: number, durationMs: number, maxRatio = MAX_RATIO, sheetKey?: string): { layout: SheetLayout; key: string | undefined } {
+  const grid = sheetGrid(durationMs);
+  const ratio = Math.min(maxRatio, window.devicePixelRatio || 1);
+  return { layout: { grid, ratio, size: { width, height } }, key: sheetKey === undefined ? undefined : `${sheetKey}:${durationMs}:${ratio}` };
+}
+
+/**
+ * Hands a sheet's painting off the page: the release of what it holds for the canvas, or null
+ * when it cannot take it (the sheet is painted here then). A keyed sheet may be copied from one
+ * of the same key and size painted there before.
+ */
+export type SheetAway = (canvas: HTMLCanvasElement, layout: SheetLayout, key?: string) => (() => void) | null;
 
 /**
  * A moving picture played as a sheet of frames painted once and stepped through by two
@@ -63,19 +74,19 @@ export function FrameSheet({
     const canvas = sheet.current;
     const mover = rows.current;
     if (!canvas || !mover) return;
-    const grid = sheetGrid(durationMs);
-    const ratio = Math.min(maxRatio, window.devicePixelRatio || 1);
+    const { layout, key: keyed } = sheetPlan(width, height, durationMs, maxRatio, sheetKey);
+    const { grid, ratio } = layout;
     canvas.style.width = `${grid.columns * width}px`;
     canvas.style.height = `${grid.rows * height}px`;
-    const release = away?.(canvas, { grid, ratio, size: { width, height } }) ?? null;
+    const release = away?.(canvas, layout, keyed) ?? null;
     const ctx = release ? null : canvas.getContext('2d');
     if (ctx) {
       canvas.width = Math.ceil(grid.columns * width * ratio);
       canvas.height = Math.ceil(grid.rows * height * ratio);
     }
-    if (ctx && sheetKey === undefined) paintSheet(ctx, ratio, grid, { width, height }, paint);
-    else if (ctx && sheetKey !== undefined) {
-      const source = cachedSheet(`${sheetKey}:${durationMs}:${ratio}`, canvas.width, canvas.height, () => {
+    if (ctx && keyed === undefined) paintSheet(ctx, ratio, grid, { width, height }, paint);
+    else if (ctx && keyed !== undefined) {
+      const source = cachedSheet(keyed, canvas.width, canvas.height, () => {
         const own = document.createElement('canvas');
         own.width = canvas.width;
         own.height = canvas.height;

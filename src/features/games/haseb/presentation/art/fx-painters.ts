@@ -216,3 +216,28 @@ export class FillRingPainter implements Painter {
     return !(p instanceof FillRingPainter) || p.progress !== this.progress;
   }
 }
+
+/** A soft cloud of dust that swells and fades as the stamp lands. */
+export class PuffPainter implements Painter {
+  constructor(readonly progress: number) {}
+
+  paint(ctx: Ctx, size: Size): void {
+    const t = this.progress;
+    const cx = size.width / 2;
+    const cy = size.height / 2;
+    ctx.fillStyle = 'rgb(255 255 255)';
+    for (let i = 0; i < 7; i++) {
+      const a = (i / 7) * Math.PI * 2;
+      const reach = (0.25 + 0.75 * t) * (size.width / 2 - 14);
+      ctx.globalAlpha = 0.35 * (1 - t);
+      ctx.beginPath();
+      ctx.arc(cx + Math.cos(a) * reach, cy + Math.sin(a) * reach * (size.height / size.width), 8 + 10 * t, 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return !(previous instanceof PuffPainter) || Math.round(previous.progress * 60) !== Math.round(this.progress * 60);
+  }
+}

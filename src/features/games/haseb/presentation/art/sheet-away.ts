@@ -1,8 +1,9 @@
 import { canvasWorker, type CanvasPort } from '../../../shared/canvas-worker';
 import type { SheetAway } from './frame-sheet';
+import type { SheetLayout } from './frame-sheet-paint';
 import type { SheetMessage, SheetScene } from './sheet-scenes';
 
-/** The one worker painting the sheets of throws' impacts and landings' bursts. */
+/** The one worker painting the table's sheets of frames: throws' impacts, bursts, trails, the hold ring and the stamp's puff. */
 const sheetWorker = canvasWorker<SheetMessage>(() => new Worker(new URL('./sheet.worker.ts', import.meta.url), { type: 'module' }));
 
 let nextId = 0;
@@ -15,7 +16,7 @@ const released =
 
 /** Paints the scene's sheet in the sheets' worker, where a canvas can be handed to one. */
 export function sheetAway(scene: SheetScene): SheetAway {
-  return (canvas, layout) => {
+  return (canvas, layout, key) => {
     const port = sheetWorker();
     if (!port) return null;
     let id = handed.get(canvas);
@@ -27,7 +28,12 @@ export function sheetAway(scene: SheetScene): SheetAway {
       released?.register(canvas, { port, id });
     }
     const own = id;
-    port.post({ kind: 'paint', id: own, layout, scene });
+    port.post(key === undefined ? { kind: 'paint', id: own, layout, scene } : { kind: 'paint', id: own, layout, scene, key });
     return () => port.post({ kind: 'release', id: own });
   };
+}
+
+/** Paints a keyed sheet in the sheets' worker ahead of its first use, which then only copies it; nothing where no worker can take a canvas. */
+export function paintAhead(scene: SheetScene, layout: SheetLayout, key: string): void {
+  sheetWorker()?.post({ kind: 'keep', key, layout, scene });
 }

@@ -1,5 +1,7 @@
+import { standardEase } from '@core/canvas/easing';
+import type { Argb } from '@core/theme/color';
 import { impactPaint, paintSheet, type FramePaint, type SheetLayout } from './frame-sheet-paint';
-import { BurstPainter } from './fx-painters';
+import { BurstPainter, FillRingPainter, PuffPainter, TrailPainter } from './fx-painters';
 import { impactLayers } from './throw-impact-painters';
 
 /** What a throw's impact sheet shows: everything its frames are painted from. */
@@ -20,8 +22,16 @@ export type ThrowImpact = {
 /** A landing's burst: a `width` × `height` rect in a frame `pad` wider on every side. */
 export type BurstScene = { readonly color: number; readonly pad: number; readonly width: number; readonly height: number };
 
-/** What a sheet painted off the page shows. */
-export type SheetScene = ({ readonly kind: 'throw' } & ThrowImpact) | ({ readonly kind: 'burst' } & BurstScene);
+/** A trail between two points of its frame, drawing itself over the run. */
+export type TrailScene = { readonly color: Argb; readonly giftColor: Argb; readonly from: { readonly x: number; readonly y: number }; readonly to: { readonly x: number; readonly y: number }; readonly gift: boolean };
+
+/** What a sheet painted off the page shows: a throw's impact, a landing's burst, a trail, the hold-to-call ring filling, the call stamp's puff. */
+export type SheetScene =
+  | ({ readonly kind: 'throw' } & ThrowImpact)
+  | ({ readonly kind: 'burst' } & BurstScene)
+  | ({ readonly kind: 'trail' } & TrailScene)
+  | { readonly kind: 'ring' }
+  | { readonly kind: 'puff' };
 
 /** The impact's frames at progress x. */
 export function throwImpactPaint(i: ThrowImpact): FramePaint {
@@ -36,13 +46,30 @@ export function burstPaint(b: BurstScene): FramePaint {
   };
 }
 
+const ringPaint: FramePaint = (ctx, x, size) => new FillRingPainter(x).paint(ctx, size);
+const puffPaint: FramePaint = (ctx, x, size) => new PuffPainter(x).paint(ctx, size);
+
 export function scenePaint(scene: SheetScene): FramePaint {
-  return scene.kind === 'throw' ? throwImpactPaint(scene) : burstPaint(scene);
+  switch (scene.kind) {
+    case 'throw':
+      return throwImpactPaint(scene);
+    case 'burst':
+      return burstPaint(scene);
+    case 'trail':
+      return (ctx, x) => new TrailPainter(scene.color, scene.giftColor, scene.from, scene.to, standardEase(x), 1, scene.gift).paint(ctx);
+    case 'ring':
+      return ringPaint;
+    case 'puff':
+      return puffPaint;
+  }
 }
 
 export type SheetMessage =
   | { kind: 'attach'; id: number; canvas: OffscreenCanvas }
-  | { kind: 'paint'; id: number; layout: SheetLayout; scene: SheetScene }
+  /** With a key, a sheet of the same key and size painted before is copied instead. */
+  | { kind: 'paint'; id: number; layout: SheetLayout; scene: SheetScene; key?: string }
+  /** A keyed sheet painted and kept ahead of its first use. */
+  | { kind: 'keep'; key: string; layout: SheetLayout; scene: SheetScene }
   /** The sheet is not shown any more: its backing store is let go. */
   | { kind: 'release'; id: number }
   | { kind: 'detach'; id: number };
@@ -50,9 +77,22 @@ export type SheetMessage =
 /** A canvas the sheets' worker paints on. */
 type SheetCanvas = Pick<OffscreenCanvas, 'width' | 'height'> & { getContext(kind: '2d'): unknown };
 
+/** A sheet's backing size in device pixels. */
+function backing({ grid, ratio, size }: SheetLayout): { width: number; height: number } {
+  return { width: Math.ceil(grid.columns * size.width * ratio), height: Math.ceil(grid.rows * size.height * ratio) };
+}
+
+/** Sheets of a key kept by the worker, least recently used first. */
+const KEPT_SHEETS = 12;
+
+const offscreen = (width: number, height: number): SheetCanvas | null => (typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(width, height));
+
 /** The sheets' worker's side: the canvases handed to it, each painted once per paint message. */
 export class OffPageSheets {
   private readonly canvases = new Map<number, SheetCanvas>();
+  private readonly kept = new Map<string, SheetCanvas>();
+
+  constructor(private readonly makeCanvas: (width: number, height: number) => SheetCanvas | null = offscreen) {}
 
   /** How many canvases are held. */
   get held(): number {
@@ -62,7 +102,11 @@ export class OffPageSheets {
   receive(m: SheetMessage): void {
     if (m.kind === 'attach') this.canvases.set(m.id, m.canvas);
     else if (m.kind === 'detach') this.canvases.delete(m.id);
-    else {
+    else if (m.kind === 'keep') {
+      const { width, height } = backing(m.layout);
+      const { grid, ratio, size } = m.layout;
+      this.keptSheet(m.key, width, height, (c) => paintSheet(c, ratio, grid, size, scenePaint(m.scene)));
+    } else {
       const canvas = this.canvases.get(m.id);
       if (!canvas) return;
       if (m.kind === 'release') {
@@ -71,11 +115,32 @@ export class OffPageSheets {
         return;
       }
       const { grid, ratio, size } = m.layout;
-      canvas.width = Math.ceil(grid.columns * size.width * ratio);
-      canvas.height = Math.ceil(grid.rows * size.height * ratio);
+      ({ width: canvas.width, height: canvas.height } = backing(m.layout));
       // The painters draw through the 2D calls both kinds of context share.
       const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
-      if (ctx) paintSheet(ctx, ratio, grid, size, scenePaint(m.scene));
+      if (!ctx) return;
+      const source = m.key === undefined ? null : this.keptSheet(m.key, canvas.width, canvas.height, (c) => paintSheet(c, ratio, grid, size, scenePaint(m.scene)));
+      if (source) {
+        ctx.clearRect(0, 0, canvas.width, canvas.height);
+        ctx.drawImage(source as unknown as CanvasImageSource, 0, 0);
+      } else paintSheet(ctx, ratio, grid, size, scenePaint(m.scene));
     }
+  }
+
+  /** The sheet of `key` at this size, painted into a canvas of its own the first time. */
+  private keptSheet(key: string, width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void): SheetCanvas | null {
+    const found = this.kept.get(key);
+    if (found && found.width === width && found.height === height) {
+      this.kept.delete(key);
+      this.kept.set(key, found);
+      return found;
+    }
+    const made = this.makeCanvas(width, height);
+    const ctx = made?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+    if (!made || !ctx) return null;
+    paint(ctx);
+    this.kept.set(key, made);
+    while (this.kept.size > KEPT_SHEETS) this.kept.delete(this.kept.keys().next().value!);
+    return made;
   }
 }

@@ -161,6 +161,37 @@ describe('the viewer\u2019s row moved by a new layout', () => {
   });
 });
 
+describe('the viewer\u2019s seat column moved by a new layout', () => {
+  /** The seat's own column beside the row, laid out in a wide stage. */
+  const column = (s: ReturnType<typeof table>) => s.byKey(`haseb-player-${ME}`)!;
+
+  it.each([
+    { language: 'en', edge: 'left', reduced: false },
+    { language: 'ar', edge: 'right', reduced: false },
+    { language: 'en', edge: 'left', reduced: true },
+  ] as const)('stands at its new box at once and glides there from its old $edge top corner unless motion is reduced ($language, reduced $reduced)', ({ language, edge, reduced }) => {
+    const s = table({ language, reduced });
+    resize(1000, 600);
+    const old = boxOf(column(s));
+    expect(runsOf(column(s))).toEqual([]);
+    resize(1300, 760);
+    const now = boxOf(column(s));
+    expect(now).not.toEqual(old);
+    const made = runsOf(column(s));
+    if (reduced) {
+      expect(made).toEqual([]);
+      return;
+    }
+    expect(made).toHaveLength(1);
+    expect(made[0]!.options).toMatchObject({ duration: 240, easing: 'ease-out' });
+    expect(made[0]!.keyframes.at(-1)).toEqual({ transform: 'none' });
+    const [dx, dy] = shiftOf(made[0]!.keyframes[0]!.transform)!;
+    expect(dx).toBeCloseTo(old[edge] - now[edge], 6);
+    expect(dy).toBeCloseTo(old.top - now.top, 6);
+    expect(dx !== 0 || dy !== 0).toBe(true);
+  });
+});
+
 describe('the table\u2019s motion', () => {
   /** Properties whose change lays the page out again. */
   const LAYOUT = /^(?:left|top|right|bottom|width|height|(?:min-|max-)?(?:width|height|inline-size|block-size)|inset(?:-.+)?|block-size|inline-size|margin(?:-.+)?|padding(?:-.+)?|font-size|font|flex(?:-basis)?|gap)$/;
@@ -178,11 +209,12 @@ describe('the table\u2019s motion', () => {
     expect(found).toEqual([]);
   });
 
-  it('moves seats and the row by transforms alone', () => {
+  it('moves seats, the row and the own seat\u2019s column by transforms alone', () => {
     const s = table();
     s.join();
     resize(1000, 600);
-    const moved = runs.filter((r) => r.el.closest('[data-key^="haseb-seat-"], [data-key="stage-own-row"]') === r.el);
+    resize(1300, 760);
+    const moved = runs.filter((r) => r.el.closest('[data-key^="haseb-seat-"], [data-key="stage-own-row"], [data-key^="haseb-player-"]') === r.el);
     expect(moved.length).toBeGreaterThan(2);
     expect([...new Set(moved.flatMap((r) => r.keyframes.flatMap((k) => Object.keys(k))))]).toEqual(['transform']);
   });

@@ -13,6 +13,8 @@ export function playFrom(el: Element | null | undefined, start: string, timing: 
 const GLIDE_MS = 240;
 const GLIDE = { duration: GLIDE_MS, easing: 'ease-out' } as const;
 
+const NOWHERE: StageRect = { left: 0, top: 0, right: 0, bottom: 0 };
+
 type Glide = { readonly box: StageRect; readonly run: Animation | null; readonly dx: number; readonly dy: number };
 
 /**
@@ -20,13 +22,20 @@ type Glide = { readonly box: StageRect; readonly run: Animation | null; readonly
  * going there from where it stood by a translate of its inline-start top corner (its size changes
  * at once, so its text and avatars are never stretched), one animation made per change. A change
  * while the last glide is on its way starts from where the element stands then. None with
- * reduced motion; the first box is only noted.
+ * reduced motion; the first box is only noted. An element given no box (placed by its parent)
+ * is not followed.
  */
-export function useBoxGlide(ref: RefObject<HTMLElement | null>, box: StageRect, rtl: boolean, reduced: boolean): void {
+export function useBoxGlide(ref: RefObject<HTMLElement | null>, box: StageRect | null, rtl: boolean, reduced: boolean): void {
   const last = useRef<Glide | null>(null);
-  const { left, top, right, bottom } = box;
+  const { left, top, right, bottom } = box ?? NOWHERE;
+  const placed = box !== null;
   useLayoutEffect(() => {
     const was = last.current;
+    if (!placed) {
+      was?.run?.cancel();
+      last.current = null;
+      return;
+    }
     const now = { left, top, right, bottom };
     if (was && was.box.left === left && was.box.top === top && was.box.right === right && was.box.bottom === bottom) return;
     // What is left of the glide on its way: its start offset less the part already covered.
@@ -39,6 +48,6 @@ export function useBoxGlide(ref: RefObject<HTMLElement | null>, box: StageRect, 
     const dy = was.box.top + was.dy * (1 - covered) - top;
     if (dx === 0 && dy === 0) return;
     last.current = { box: now, run: playFrom(ref.current, `translate(${dx}px, ${dy}px)`, GLIDE), dx, dy };
-  }, [ref, left, top, right, bottom, rtl, reduced]);
+  }, [ref, placed, left, top, right, bottom, rtl, reduced]);
   useLayoutEffect(() => () => last.current?.run?.cancel(), []);
 }

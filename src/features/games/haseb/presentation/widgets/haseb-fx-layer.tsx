@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { clamp, easeInOut, easeOutBack, flightEase, standardEase } from '@core/canvas/easing';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
 import type { HasebCard } from '../../domain/haseb-view';
 import type { HasebAnimator, HasebParkedCard } from '../motion/haseb-animator';
@@ -9,8 +9,6 @@ import type { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
 import { CARD_ASPECT, HasebCardView } from '../art/haseb-card';
 import { OWN_CARD_WIDTH } from '../art/card-geometry';
 import { FrameSheet } from '../art/frame-sheet';
-import type { FramePaint } from '../art/frame-sheet-paint';
-import { TrailPainter } from '../art/fx-painters';
 import { sheetAway } from '../art/sheet-away';
 import { scenePaint, type SheetScene } from '../art/sheet-scenes';
 import { useHasebPalette } from '../art/haseb-table-look';
@@ -346,10 +344,13 @@ function TrailLine({ run, startedAt, driver }: { run: HasebTrackRun; startedAt: 
   const width = Math.ceil(Math.abs(b.x - a.x) + 28);
   const height = Math.ceil(Math.abs(b.y - a.y) + 0.16 * d + 28);
   const [elapsed] = useState(() => Math.max(0, driver.now - startedAt));
-  const paint = useCallback<FramePaint>(
-    (ctx, x) => new TrailPainter(palette.accent, palette.gift, { x: a.x - left, y: a.y - top }, { x: b.x - left, y: b.y - top }, standardEase(x), 1, t.gift).paint(ctx),
-    [palette, a.x, a.y, b.x, b.y, left, top, t.gift],
+  // The sheet is painted in a worker where one can take its canvas, here otherwise.
+  const scene = useMemo<SheetScene>(
+    () => ({ kind: 'trail', color: palette.accent, giftColor: palette.gift, from: { x: a.x - left, y: a.y - top }, to: { x: b.x - left, y: b.y - top }, gift: t.gift }),
+    [palette.accent, palette.gift, a.x, a.y, b.x, b.y, left, top, t.gift],
   );
+  const paint = useMemo(() => scenePaint(scene), [scene]);
+  const away = useMemo(() => sheetAway(scene), [scene]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof el.animate !== 'function') return;
@@ -359,7 +360,7 @@ function TrailLine({ run, startedAt, driver }: { run: HasebTrackRun; startedAt: 
   }, [run, elapsed]);
   return (
     <div ref={box} className={styles.trail} style={{ transform: `translate(${left}px, ${top}px)`, width, height }} data-key="haseb-trail" data-gift={t.gift || undefined}>
-      <FrameSheet width={width} height={height} paint={paint} durationMs={TRAIL_DRAWN * run.durationMs} delay={0} elapsed={elapsed} maxRatio={1} />
+      <FrameSheet width={width} height={height} paint={paint} away={away} durationMs={TRAIL_DRAWN * run.durationMs} delay={0} elapsed={elapsed} maxRatio={1} />
     </div>
   );
 }

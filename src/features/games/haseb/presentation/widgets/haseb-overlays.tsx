@@ -3,7 +3,6 @@ import { ArrowRight, Hand, Heart, Egg, Flower2, CupSoda, Footprints, Cherry, Cit
 import type { Clock } from '@base/clock';
 import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import type { Painter, Size } from '@core/canvas/painter';
 import { THROW_ITEMS } from '@core/realtime/room-signals';
 import { throwPicture } from '../art/throw-pictures';
 import { HasebStamp } from '../art/haseb-stamp';
@@ -14,38 +13,15 @@ import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
 import { primerLines, stampFrame, STAMP_LAND_MS, STAMP_MS, STAMP_STILL_MS, trayWidths, type StampFrame } from './stage-overlays';
 import { FrameSheet } from '../art/frame-sheet';
-import type { FramePaint } from '../art/frame-sheet-paint';
+import { PuffPainter } from '../art/fx-painters';
+import { sheetAway } from '../art/sheet-away';
+import { scenePaint, type SheetScene } from '../art/sheet-scenes';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { Palette } from '@core/theme/palette';
 import { HasebPictogram } from './haseb-pictogram';
 import styles from './haseb-overlays.module.css';
 import table from './haseb-band.module.css';
 import { HasebCardFace } from '../art/haseb-card';
-
-/** A soft cloud of dust that swells and fades as the stamp lands. */
-export class PuffPainter implements Painter {
-  constructor(readonly progress: number) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: Size): void {
-    const t = this.progress;
-    const cx = size.width / 2;
-    const cy = size.height / 2;
-    ctx.fillStyle = 'rgb(255 255 255)';
-    for (let i = 0; i < 7; i++) {
-      const a = (i / 7) * Math.PI * 2;
-      const reach = (0.25 + 0.75 * t) * (size.width / 2 - 14);
-      ctx.globalAlpha = 0.35 * (1 - t);
-      ctx.beginPath();
-      ctx.arc(cx + Math.cos(a) * reach, cy + Math.sin(a) * reach * (size.height / size.width), 8 + 10 * t, 0, Math.PI * 2);
-      ctx.fill();
-    }
-    ctx.globalAlpha = 1;
-  }
-
-  shouldRepaint(previous: Painter): boolean {
-    return !(previous instanceof PuffPainter) || Math.round(previous.progress * 60) !== Math.round(this.progress * 60);
-  }
-}
 
 export type StampProps = {
   line: string;
@@ -72,7 +48,10 @@ const PUFF_HEIGHT = 140;
 const PUFF_FROM = 330;
 const PUFF_TO = 800;
 
-const puffPaint: FramePaint = (ctx, x, size) => new PuffPainter(x).paint(ctx, size);
+// Painted in the sheets' worker where one can take its canvas (copied there after the first), here otherwise.
+const PUFF: SheetScene = { kind: 'puff' };
+const puffPaint = scenePaint(PUFF);
+const puffAway = sheetAway(PUFF);
 const wordTransform = (f: StampFrame) => `translateX(${f.dx}px) scale(${f.scale}) rotate(-0.12rad)`;
 const lineTransform = (f: StampFrame) => `translateY(${-f.lineRise}px)`;
 
@@ -133,7 +112,7 @@ export function CallStamp({ line, word, amber = false, shake = false, reduced, c
       <div ref={backdrop} className={styles.stampBackdrop} style={{ opacity: f.backdrop / 0.45 }} />
       {still === null ? (
         <div ref={puff} className={styles.puff} style={{ width: PUFF_WIDTH, height: PUFF_HEIGHT, opacity: 0 }}>
-          <FrameSheet width={PUFF_WIDTH} height={PUFF_HEIGHT} paint={puffPaint} durationMs={PUFF_TO - PUFF_FROM} delay={PUFF_FROM} elapsed={0} sheetKey="haseb-stamp-puff" />
+          <FrameSheet width={PUFF_WIDTH} height={PUFF_HEIGHT} paint={puffPaint} away={puffAway} durationMs={PUFF_TO - PUFF_FROM} delay={PUFF_FROM} elapsed={0} sheetKey="haseb-stamp-puff" />
         </div>
       ) : f.puff !== null ? (
         <PaintedCanvas className={styles.puff} painter={new PuffPainter(f.puff)} width={PUFF_WIDTH} height={PUFF_HEIGHT} />

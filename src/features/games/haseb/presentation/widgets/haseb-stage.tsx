@@ -223,7 +223,7 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
       {layout.pickList ? null : <TurnChevronLayer host={host} user={spotlightUser(view, layout.pickList)} />}
       <Centre host={host} l={l} show={centreShow(core, l, view, layout, { inert: providing, hidden: layout.pickList })} />
       {own ? <OwnRow host={host} view={view} player={own} l={l} rect={layout.ownRow} /> : null}
-      {own && layout.selfSeat ? <OwnSeat host={host} view={view} player={own} l={l} style={place(layout.selfSeat)} column lastTurn={last.has(own.userID)} /> : null}
+      {own && layout.selfSeat ? <OwnSeat host={host} view={view} player={own} l={l} rect={layout.selfSeat} column lastTurn={last.has(own.userID)} /> : null}
       <BandFrame
         rect={layout.action}
         inert={providing && !['gift', 'gift_take', 'gift_throw'].some((k) => permits(view, k))}

@@ -4,7 +4,7 @@ import type { HasebTableCore } from '../table/haseb-table-core';
 import { useReducedMotion } from '@core/widgets/motion-settings';
 import { fontStacks } from '@core/theme/text-theme';
 import { fittedFontSize } from '../art/fitted-text';
-import { HoldRing } from '../art/hold-ring';
+import { HoldRing, useHoldRingAhead } from '../art/hold-ring';
 import styles from './haseb-band.module.css';
 
 /** How long «Haseb!» must be held before it calls. */
@@ -43,6 +43,9 @@ export function HoldToCall({
   useEffect(() => {
     latest.current = onCall;
   });
+  // The ring's box stays laid out between holds, so its sheet is painted ahead at its size.
+  const ringBox = useRef<HTMLSpanElement | null>(null);
+  useHoldRingAhead(ringBox, HOLD_TO_CALL_MS);
   const stop = () => {
     timer.current = core.cancel(timer.current);
     setHolding(false);
@@ -91,11 +94,9 @@ export function HoldToCall({
             {label}
           </span>
         </span>
-        {holding ? (
-          <span className={styles.callRing}>
-            <HoldRing holdMs={HOLD_TO_CALL_MS} />
-          </span>
-        ) : null}
+        <span ref={ringBox} className={styles.callRing}>
+          {holding ? <HoldRing holdMs={HOLD_TO_CALL_MS} /> : null}
+        </span>
       </span>
       <span className={styles.callCaption} aria-hidden="true" data-key="haseb-call-caption">
         {caption}

@@ -1,5 +1,5 @@
 import { Palette } from '@core/theme/palette';
-import { memo, useCallback, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { dequal } from 'dequal';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -127,7 +127,7 @@ function sameShow<T extends { host: HasebTableHost; l: AppLocalizations; show: u
 /** The own seat's natural height without the level row: the avatar block, a gap and the line. */
 const OWN_SEAT_HEIGHT = 92 + 8 + 16;
 
-export function OwnSeat({ host, view, player, l, style, column, lastTurn, fit = null }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; style?: CSSProperties; column: boolean; lastTurn: boolean; fit?: number | null }) {
+export function OwnSeat({ host, view, player, l, rect = null, column, lastTurn, fit = null }: { host: HasebTableHost; view: HasebView; player: HasebPlayer; l: AppLocalizations; rect?: StageRect | null; column: boolean; lastTurn: boolean; fit?: number | null }) {
   const core = host.controller.core;
   const standings = useMaybeStandingsState()?.standings ?? null;
   const m = ownSeatModel(core, l, view, player, standings, lastTurn);
@@ -136,9 +136,11 @@ export function OwnSeat({ host, view, player, l, style, column, lastTurn, fit = 
     avatar: seatAvatarShow(core, view, m.avatar),
     holdFx: core.anchors.fxOf(holdAnchor(player.userID)),
     userID: player.userID,
-    style: style ?? null,
+    rect,
     column,
     fit,
+    rtl: core.arabic,
+    reduced: !core.animationsOn,
   };
   return <OwnSeatView host={host} l={l} show={show} />;
 }
@@ -149,19 +151,24 @@ type OwnSeatShow = {
   readonly avatar: SeatAvatarShow;
   readonly holdFx: HasebAnchorFx;
   readonly userID: string;
-  readonly style: CSSProperties | null;
+  /** Its own region beside the row, where it glides to a new one as the row does; none in the band's plate. */
+  readonly rect: StageRect | null;
   readonly column: boolean;
   readonly fit: number | null;
+  readonly rtl: boolean;
+  readonly reduced: boolean;
 };
 
 /** The seat itself, built again only when what it shows changed. */
 const OwnSeatView = memo(function OwnSeatView({ host, l, show }: { host: HasebTableHost; l: AppLocalizations; show: OwnSeatShow }) {
-  const { m, column, fit, style } = show;
+  const { m, column, fit, rect } = show;
+  const seat = useRef<HTMLDivElement | null>(null);
+  useBoxGlide(seat, rect, show.rtl, show.reduced);
   const extras = m.level > 0 || m.sniff || m.passOn;
   // Scaled down, never up, to the height it is given.
   const scale = fit === null ? 1 : Math.min(1, fit / (OWN_SEAT_HEIGHT + (extras ? 28 : 0)));
   return (
-    <div className={`${styles.selfLine} ${column ? styles.selfSeat : ''} ${m.avatar.waiting ? styles.seatActive : ''}`} data-key={`haseb-player-${show.userID}`} style={{ ...style, ...(scale < 1 ? { transform: `scale(${scale})` } : {}) }}>
+    <div ref={seat} className={`${styles.selfLine} ${column ? styles.selfSeat : ''} ${m.avatar.waiting ? styles.seatActive : ''}`} data-key={`haseb-player-${show.userID}`} style={{ ...(rect ? place(rect) : {}), ...(scale < 1 ? { transform: `scale(${scale})` } : {}) }}>
       <span className={column ? styles.selfAvatar : styles.selfAvatarLine}>
         <SeatAvatar host={host} model={m.avatar} show={show.avatar} l={l} ticking />
       </span>
