@@ -20,10 +20,14 @@ async function visible(page: Page, k: string): Promise<boolean> {
   return (await l.count()) > 0 && (await l.first().isVisible()) && (await l.first().isEnabled());
 }
 
-/** Taps the first glowing card (own row first, else any row); false when none glows. */
+/**
+ * Taps the first glowing card (own row first, else any row); false when none glows. With
+ * `ownOnly` (after Swap, which lights the own row) it waits for an own card to glow.
+ */
 async function tapGlowing(page: Page, ownOnly = false): Promise<boolean> {
   const own = page.locator(`${TABLE} [data-key="stage-own-row"] button[data-glow="true"]`);
   const any = page.locator(`${TABLE} button[data-glow="true"]`);
+  if (ownOnly) await expect(own.first()).toBeVisible({ timeout: 3000 });
   const target = (await own.count()) > 0 ? own.first() : !ownOnly && (await any.count()) > 0 ? any.first() : null;
   if (!target) return false;
   // The glow may go before the tap (the turn's clock ran out): a short wait, then the step is tried again.

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
+import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { GameSession } from '../../shared/game-session';
 import { FakeHolder, members, ME } from '../testing/table-test-kit';
 import { stageEnvironment } from '../testing/stage-render';
@@ -16,6 +17,12 @@ import type * as StageControls from './widgets/stage-controls';
 import type * as StageStatus from './widgets/stage-status';
 import type * as HasebOverlays from './widgets/haseb-overlays';
 import type * as SeatAvatar from './widgets/seat-avatar';
+import type * as CoachLayer from './widgets/coach-layer';
+import type * as StageOverlays from './widgets/haseb-stage-overlays';
+import type * as ThrowLayer from './widgets/haseb-throw-layer';
+import type * as FxLayer from './widgets/haseb-fx-layer';
+import type { HasebParkedCard } from './motion/haseb-animator';
+import { throwFlight } from './motion/haseb-throws';
 import HasebTable from './haseb-table';
 
 /** The slots whose card was built, in order. */
@@ -44,14 +51,14 @@ afterEach(() => {
 
 const IDS = [ME, 'a', 'b', 'c'];
 const card = (v: number) => ({ id: 100 + v, kind: 'number', value: v });
-type Step = { turn: string; phase?: string; round?: number; log?: unknown[]; scores?: Record<string, number>; top?: number; results?: unknown[] };
+type Step = { turn: string; phase?: string; round?: number; log?: unknown[]; scores?: Record<string, number>; top?: number; results?: unknown[]; tutorial?: boolean };
 let revision = 0;
 const START = Date.now();
-function snapOf({ turn, phase = 'turn', round = 1, log = [], scores = {}, top, results = [] }: Step): GameSnapshot {
+function snapOf({ turn, phase = 'turn', round = 1, log = [], scores = {}, top, results = [], tutorial = false }: Step): GameSnapshot {
   const players = IDS.map((id, seat) => ({ user_id: id, seat, score: scores[id] ?? 0, row: Array.from({ length: 4 }, (_, i) => ({ id: `${id}${i}` })) }));
   // Each turn runs to its own deadline, as the server's do.
   const deadline = new Date(START + 20_000 + IDS.indexOf(turn) * 1000).toISOString();
-  const pub = { phase, round, rounds: 3, turn_user_id: turn, deadline, log, players, round_results: results, ...(top !== undefined ? { discard_top: card(top) } : {}) };
+  const pub = { phase, round, rounds: 3, turn_user_id: turn, deadline, log, players, round_results: results, ...(top !== undefined ? { discard_top: card(top) } : {}), ...(tutorial ? { tutorial } : {}) };
   return new GameSnapshot({ game_id: 'haseb', rules_version: 'haseb.eg.classic.v1', revision: ++revision, permitted_actions: turn === ME ? ['draw'] : [], public: pub, self: {} }, 'm1');
 }
 
@@ -254,6 +261,23 @@ vi.mock('./widgets/seat-avatar', async (importOriginal) => {
   return { ...actual, HasebTurnChevron: (props: Parameters<typeof actual.HasebTurnChevron>[0]) => (layers.names.push('chevron'), actual.HasebTurnChevron(props)) };
 });
 
+vi.mock('./widgets/coach-layer', async (importOriginal) => {
+  const actual = await importOriginal<typeof CoachLayer>();
+  return { ...actual, CoachLayer: layers.recorded((await import('react')).memo, 'coach', actual.CoachLayer) };
+});
+vi.mock('./widgets/haseb-stage-overlays', async (importOriginal) => {
+  const actual = await importOriginal<typeof StageOverlays>();
+  return { ...actual, StageOverlays: layers.recorded((await import('react')).memo, 'overlays', actual.StageOverlays) };
+});
+vi.mock('./widgets/haseb-throw-layer', async (importOriginal) => {
+  const actual = await importOriginal<typeof ThrowLayer>();
+  return { ...actual, HasebThrowLayer: layers.recorded((await import('react')).memo, 'throws', actual.HasebThrowLayer) };
+});
+vi.mock('./widgets/haseb-fx-layer', async (importOriginal) => {
+  const actual = await importOriginal<typeof FxLayer>();
+  return { ...actual, HasebFxLayer: layers.recorded((await import('react')).memo, 'fx', actual.HasebFxLayer) };
+});
+
 describe('the Haseb stage’s layers over a step', () => {
   afterEach(() => void (layers.names.length = 0));
 
@@ -299,5 +323,79 @@ describe('the Haseb stage’s layers over a step', () => {
     expect(stepped(t, { turn: 'a', top: 3, scores: { b: 7 } }).layers).toEqual([]);
     expect(stepped(t, { turn: 'c', top: 3, scores: { b: 7 } }).layers).toEqual(['spotlight', 'chevron']);
     expect(chevron()).toContain('translate: 160px 0px');
+  });
+
+});
+
+describe('the Haseb coach, overlays, throws and moving cards over a step', () => {
+  afterEach(() => void (layers.names.length = 0));
+  const OVERLAID = new Set(['coach', 'overlays', 'throws', 'fx']);
+
+  /** The four layers the step built, in order. */
+  function stepped(t: ReturnType<typeof table>, s: Step, during?: () => void) {
+    layers.names.length = 0;
+    t.step(s, during);
+    return layers.names.filter((n) => OVERLAID.has(n));
+  }
+  const at = (t: ReturnType<typeof table>, selector: string) => t.view.container.querySelector<HTMLElement>(selector);
+  const settled = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+  it('builds none of them over steps that change nothing they show', async () => {
+    const t = table({ turn: 'a', top: 3, tutorial: true });
+    await settled();
+    const steps: Step[] = [{ turn: 'a', top: 3, scores: { b: 7 } }, { turn: 'b', top: 3, scores: { b: 7 } }, { turn: 'c', top: 5, round: 2, scores: { b: 7, c: 2 } }];
+    for (const s of steps) expect(stepped(t, { ...s, tutorial: true })).toEqual([]);
+  });
+
+  const seat = { x: 0, y: 0, width: 60, height: 60 };
+  const parked = (x: number): HasebParkedCard[] => [{ anchor: 'slot:a0', face: null, rect: { x, y: 20, width: 40, height: 57 } }];
+  it.each<[string, string, (core: ReturnType<ReturnType<typeof table>['core']>) => void, (t: ReturnType<typeof table>) => void]>([
+    ['a gift’s outcome, for the overlays', 'overlays', (core) => void (core.reactions.giftBanner = { title: 'Kept', text: 'A kept the gift' }), (t) => expect(at(t, '[data-key="haseb-gift-outcome"]')?.textContent).toContain('A kept the gift')],
+    ['a throw, for the throws', 'throws', (core) => void (core.throws.flights = [throwFlight(1, { senderId: 'a', targetId: ME, item: 'tomato', sentAt: 1000 }, seat, seat, 0, false)]), (t) => expect(at(t, '[data-key="haseb-throw-flight"]')).not.toBeNull()],
+    ['a card parked for a waiting beat, for the moving cards', 'fx', (core) => Object.defineProperty(core.animator, 'parkedCards', { get: () => parked(10), configurable: true }), (t) => expect(at(t, '[data-key="haseb-parked"]')?.style.transform).toBe('translate(10px, 20px)')],
+  ])('builds the layer whose show changed: %s, and only once', (_name, layer, change, shows) => {
+    const t = table({ turn: 'a', top: 3 });
+    const core = t.core();
+    expect(stepped(t, { turn: 'a', top: 3 }, () => change(core))).toEqual([layer]);
+    shows(t);
+    expect(stepped(t, { turn: 'a', top: 3, scores: { b: 7 } })).toEqual([]);
+    shows(t);
+  });
+
+  it('builds the throws again when a throw lands, though its flight changed in place, and drops the layer once it is gone', () => {
+    const t = table({ turn: 'a' });
+    const core = t.core();
+    const flight = throwFlight(1, { senderId: 'a', targetId: ME, item: 'tomato', sentAt: 1000 }, seat, seat, 0, false);
+    stepped(t, { turn: 'a' }, () => void (core.throws.flights = [flight]));
+    const shown = () => at(t, '[data-key="haseb-throw-flight"]');
+    expect(shown()?.dataset['landed']).toBeUndefined();
+    expect(stepped(t, { turn: 'a' }, () => void (flight.landed = true))).toEqual(['throws']);
+    expect(shown()?.dataset['landed']).toBe('true');
+    expect(stepped(t, { turn: 'a' }, () => void (core.throws.flights = []))).toEqual([]);
+    expect(at(t, '[data-key="stage-throws"]')).toBeNull();
+  });
+
+  it('builds the moving cards again when a parked card moves, though nothing else it draws changed', () => {
+    const t = table({ turn: 'a' });
+    const core = t.core();
+    let x = 10;
+    Object.defineProperty(core.animator, 'parkedCards', { get: () => parked(x), configurable: true });
+    t.step({ turn: 'a' });
+    expect(stepped(t, { turn: 'a' }, () => void (x = 30))).toEqual(['fx']);
+    expect(at(t, '[data-key="haseb-parked"]')?.style.transform).toBe('translate(30px, 20px)');
+  });
+
+  it('builds the coach when a step brings its tip, and again once the frame laid the tip’s target out', async () => {
+    const t = table({ turn: 'a', top: 3, tutorial: true });
+    await settled();
+    const bubble = () => at(t, '[data-key="haseb-coach-bubble"]');
+    // The step's build holds the unseen copy the bubble is measured by; the bubble follows the frame.
+    expect(stepped(t, { turn: ME, top: 3, tutorial: true })).toEqual(['coach']);
+    expect(bubble()).toBeNull();
+    layers.names.length = 0;
+    await settled();
+    expect(layers.names).toEqual(['coach']);
+    expect(bubble()?.textContent).toContain(new AppLocalizationsEn().hasebCoachDrawTutorial);
+    expect(stepped(t, { turn: ME, top: 3, scores: { b: 7 }, tutorial: true })).toEqual([]);
   });
 });

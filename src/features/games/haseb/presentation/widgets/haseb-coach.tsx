@@ -1,17 +1,13 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import { css } from '@core/theme/color';
-import { Palette } from '@core/theme/palette';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import type { HasebView } from '../../domain/haseb-view';
-import { CoachArrowPainter } from '../coach/coach-arrow-painter';
 import { CoachMemory } from '../coach/coach-memory';
 import { chooseCoachStep, coachStepText, coachSteps, isBasicStep, stepHintKey, turnPartner, type CoachStep } from '../coach/coach-steps';
 import { hasebPileBand, placeCoachBubble } from '../coach/coach-bubble-place';
 import type { HasebStageLayout } from '../layout/haseb-stage-layout';
 import type { HasebAnchors } from '../motion/haseb-anchors';
 import type { HasebHints } from '../table/haseb-table-core';
-import styles from './haseb-coach.module.css';
+import { CoachLayer, type CoachActions, type CoachShow } from './coach-layer';
 
 type Props = {
   view: HasebView;
@@ -31,47 +27,6 @@ type Props = {
   stage: RefObject<HTMLDivElement | null>;
 };
 
-/** The bubble: one sentence and its buttons. */
-export function HasebCoachBubble({
-  text,
-  showSkip,
-  onDismiss,
-  onSkip,
-  onStopBasics,
-  l,
-  copy = false,
-}: {
-  /** The unseen copy the coach measures heights with: no keys of its own. */
-  copy?: boolean;
-  text: string;
-  showSkip: boolean;
-  onDismiss: () => void;
-  onSkip: () => void;
-  onStopBasics: (() => void) | null;
-  l: AppLocalizations;
-}) {
-  return (
-    <div className={styles.coachBubble} data-key={copy ? undefined : "haseb-coach-bubble"} role="note">
-      <p className={styles.coachText}>{text}</p>
-      <div className={styles.coachButtons}>
-        {showSkip ? (
-          <button type="button" className={styles.coachButton} data-key={copy ? undefined : "haseb-coach-skip"} onClick={onSkip}>
-            {l.hasebCoachSkip}
-          </button>
-        ) : null}
-        {onStopBasics ? (
-          <button type="button" className={styles.coachButton} data-key={copy ? undefined : "haseb-coach-stop"} onClick={onStopBasics}>
-            {l.hasebSkipBasics}
-          </button>
-        ) : null}
-        <button type="button" className={styles.coachButton} data-key={copy ? undefined : "haseb-coach-dismiss"} onClick={onDismiss}>
-          {l.hasebGotIt}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** The coach over the stage: at most one step, a bubble near what it explains and an arrow to it. */
 export function HasebCoach(props: Props) {
   const { view, viewerId, tutorial, anchors, layout, busy, picking, hints, l } = props;
@@ -90,7 +45,7 @@ export function HasebCoach(props: Props) {
   const text = chosen ? coachStepText(l, chosen.key, tutorial) : '';
   const drawn = !held && chosen !== null && chosen.key === memory.shownStep && memory.rects.target !== null && !(basic && picking);
 
-  // After each frame: measure the anchors, place the bubble, and mark a drawn step's hint seen.
+  // After a frame: measure the anchors, place the bubble, and mark a drawn step's hint seen.
   const latest = useRef({ chosen, basic, text, drawn, held, props });
   useLayoutEffect(() => {
     latest.current = { chosen, basic, text, drawn, held, props };
@@ -139,55 +94,38 @@ export function HasebCoach(props: Props) {
     }
     if (changed) redraw();
   });
-  useLayoutEffect(() => props.afterFrame(run));
+  // Placed after the frame of a build that changed what it places, and whenever the anchors moved.
+  const placing = JSON.stringify([chosen?.key ?? null, text, basic, drawn, held, tutorial, viewerId, layout, [...layout.seats], basic ? turnPartner(view, viewerId) : null]);
+  useLayoutEffect(() => latest.current.props.afterFrame(run), [placing, l, run]);
   useEffect(() => anchors.subscribeMeasure(run), [anchors, run]);
   // The seen set is synced again when the match ends.
   useEffect(() => {
     if (view.phase === 'finished' && phase.current !== 'finished') void hints?.refresh?.();
     phase.current = view.phase;
   }, [view.phase, hints]);
+  const [actions] = useState<CoachActions>(() => ({
+    dismiss: () => {
+      memory.gotIt();
+      redraw();
+    },
+    skip: () => {
+      memory.stop();
+      redraw();
+    },
+    stopBasics: () => {
+      memory.stopBasics((key) => latest.current.props.hints?.markSeen(key));
+      redraw();
+    },
+  }));
 
   const bubble = drawn ? memory.bubble : null;
   const target = memory.rects.target;
-  const { x, y } = memory.offset;
   const avoid = layout.pickList ? null : (memory.rects.floor ?? hasebPileBand(layout));
-  return (
-    <div ref={layer} className={styles.coachLayer} data-key="stage-coach" data-step={drawn ? (chosen?.key ?? undefined) : undefined}>
-      <div ref={measurer} className={styles.coachMeasure} aria-hidden="true">
-        {chosen ? <HasebCoachBubble text={text} showSkip={tutorial} onDismiss={noop} onSkip={noop} onStopBasics={basic ? noop : null} l={l} copy /> : null}
-      </div>
-      {bubble && target ? (
-        <div className={styles.coachStage} data-key="haseb-coach" style={{ left: x, top: y, width: layout.size.width, height: layout.size.height }}>
-          <span className={styles.coachArrow} aria-hidden="true">
-            <PaintedCanvas painter={new CoachArrowPainter(bubble, target, css(Palette.gold), avoid)} width={layout.size.width} height={layout.size.height} />
-          </span>
-          <div className={styles.coachPlace} style={{ left: bubble.left, top: bubble.top, width: bubble.right - bubble.left }}>
-            <HasebCoachBubble
-              text={text}
-              showSkip={tutorial}
-              l={l}
-              onDismiss={() => {
-                memory.gotIt();
-                redraw();
-              }}
-              onSkip={() => {
-                memory.stop();
-                redraw();
-              }}
-              onStopBasics={
-                basic
-                  ? () => {
-                      memory.stopBasics((key) => hints?.markSeen(key));
-                      redraw();
-                    }
-                  : null
-              }
-            />
-          </div>
-        </div>
-      ) : null}
-    </div>
-  );
+  // Copied out of the memory, which changes in place.
+  const show: CoachShow = {
+    step: drawn ? (chosen?.key ?? null) : null,
+    sentence: chosen ? { text, showSkip: tutorial, basic } : null,
+    placed: bubble && target ? { bubble: { ...bubble }, target: { ...target }, avoid: avoid ? { ...avoid } : null, offset: { ...memory.offset }, size: { ...layout.size } } : null,
+  };
+  return <CoachLayer show={show} actions={actions} l={l} layer={layer} measurer={measurer} />;
 }
-
-const noop = () => undefined;

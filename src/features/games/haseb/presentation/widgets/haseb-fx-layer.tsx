@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
 import type { HasebCard } from '../../domain/haseb-view';
@@ -38,15 +38,37 @@ const runIdOf = (run: HasebBeatRun) => {
   return id;
 };
 
+const trackIds = new WeakMap<object, number>();
+/** A track's identity: tracks are never changed, a run that takes another over gets a new one. */
+const trackIdOf = (track: object) => {
+  let id = trackIds.get(track);
+  if (id === undefined) trackIds.set(track, (id = nextId++));
+  return id;
+};
+
+const rectKey = (r: HasebRect | null) => (r ? `${r.x},${r.y},${r.width},${r.height}` : '-');
+
 /**
- * What the layer draws, as a key: the runs with their start, speed and tracks ready to draw, the
- * wait for the first layout, the beats waiting and the trails. It rebuilds only when the key changes.
+ * What the layer draws, as a key of plain values (the runs and their tracks' rects are changed in
+ * place, so they are read out, not kept): each drawn track with its run's start and speed, its
+ * rects and whether it glides, the cards parked for waiting beats with their faces and rects, and
+ * the trails. The layer is built again only when the key changes.
  */
-function drawKey(animator: HasebAnimator): string {
-  const runs = [animator.current, animator.provisional, ...animator.detachedRuns].map((r) =>
-    r ? `${runIdOf(r)}:${r.startedAt}:${r.speed}:${r.tracks.filter((t) => !t.done && t.fromRect && t.toRect).length}` : '-',
+export function fxDrawKey(animator: HasebAnimator): string {
+  const tracks = drawnTracks(animator).map(
+    ({ run, beat }) => `${runIdOf(beat)}:${beat.startedAt}:${beat.speed}:${idOf(run)}:${trackIdOf(run.track)}:${rectKey(run.fromRect)}:${rectKey(run.toRect)}:${run.drift ? 'd' : ''}`,
   );
-  return `${runs.join('|')}|${animator.waitsForLayout ? 'w' : ''}|${animator.waiting.length}|${animator.trails.length}`;
+  const parked = animator.parkedCards.map((p) => `${p.anchor}:${JSON.stringify(p.face)}:${rectKey(p.rect)}`);
+  const trails = animator.trails.map(({ run, at }) => `${idOf(run)}:${at}:${rectKey(run.fromRect)}:${rectKey(run.toRect)}`);
+  return `${tracks.join('|')}/${parked.join('|')}/${trails.join('|')}`;
+}
+
+/** The layer's key, read again at each build of the caller and whenever the animator changes. */
+export function useFxDrawKey(animator: HasebAnimator): string {
+  return useSyncExternalStore(
+    useCallback((listener: () => void) => animator.subscribe(listener), [animator]),
+    () => fxDrawKey(animator),
+  );
 }
 
 /** What one drawn track needs: its run, its beat's run and the time to plan from. */
@@ -70,33 +92,36 @@ function drawnTracks(animator: HasebAnimator): Drawn[] {
  * trail is planned once as compositor animations of transform and opacity over pictures
  * painted beforehand, started at the animator's present time and re-planned only when its
  * target moves or its speed changes; the page runs no loop while they play. Cards that waiting
- * beats are about to move stay drawn at their old places.
+ * beats are about to move stay drawn at their old places. Built again only when `drawn`, the
+ * key of what it draws (`useFxDrawKey`), changes.
  */
-export function HasebFxLayer({ animator, driver }: { animator: HasebAnimator; driver: HasebMotionDriver }) {
-  useSyncExternalStore((listener) => animator.subscribe(listener), () => drawKey(animator));
-  const tracks = drawnTracks(animator);
-  const parked = animator.parkedCards;
-  const trails = animator.trails;
-  return (
-    <div className={styles.layer} data-key="stage-fx" aria-hidden="true">
-      <div className={styles.warm}>
-        <FaceOf card={null} width={PICTURE_WIDTH} />
+export const HasebFxLayer = memo(
+  function HasebFxLayer({ animator, driver }: { animator: HasebAnimator; driver: HasebMotionDriver; drawn: string }) {
+    const tracks = drawnTracks(animator);
+    const parked = animator.parkedCards;
+    const trails = animator.trails;
+    return (
+      <div className={styles.layer} data-key="stage-fx" aria-hidden="true">
+        <div className={styles.warm}>
+          <FaceOf card={null} width={PICTURE_WIDTH} />
+        </div>
+        {parked.map((p) => (
+          <ParkedCard key={`parked-${p.anchor}`} parked={p} />
+        ))}
+        {trails.map(({ run, at }) => (run.fromRect && run.toRect ? <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} /> : null))}
+        {tracks.map(({ run, beat }) => {
+          const t = run.track;
+          const key = `${t.type}-${idOf(run)}`;
+          if (t.type === 'flight') return <FlightCard key={key} run={run} flight={t} beat={beat} driver={driver} />;
+          if (t.type === 'show') return <ShowCard key={key} run={run} show={t} beat={beat} driver={driver} />;
+          if (t.type === 'eye') return <EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} />;
+          return null;
+        })}
       </div>
-      {parked.map((p) => (
-        <ParkedCard key={`parked-${p.anchor}`} parked={p} />
-      ))}
-      {trails.map(({ run, at }) => (run.fromRect && run.toRect ? <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} /> : null))}
-      {tracks.map(({ run, beat }) => {
-        const t = run.track;
-        const key = `${t.type}-${idOf(run)}`;
-        if (t.type === 'flight') return <FlightCard key={key} run={run} flight={t} beat={beat} driver={driver} />;
-        if (t.type === 'show') return <ShowCard key={key} run={run} show={t} beat={beat} driver={driver} />;
-        if (t.type === 'eye') return <EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} />;
-        return null;
-      })}
-    </div>
-  );
-}
+    );
+  },
+  (a, b) => a.drawn === b.drawn && a.animator === b.animator && a.driver === b.driver,
+);
 
 /** The beat time now, from the driver's present. */
 const beatNow = (beat: HasebBeatRun, driver: HasebMotionDriver) => Math.max(0, (driver.now - beat.startedAt) * beat.speed);

@@ -2,8 +2,9 @@ import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { dequal } from 'dequal';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { joinProclitics } from '@base/arabic-text';
-import type { HasebView } from '../../domain/haseb-view';
+import type { HasebCard, HasebView } from '../../domain/haseb-view';
 import type { HasebTableHost } from '../table/haseb-table-host';
+import type { HasebTableCore, PrimerKey } from '../table/haseb-table-core';
 import type { HasebStageLayout, StageRect } from '../layout/haseb-stage-layout';
 import { turnAnchor, seatAnchor } from '../motion/haseb-anchors';
 import type { HasebRect } from '../motion/haseb-motion';
@@ -18,15 +19,6 @@ import { answerPrimer, back, backBusy, closeThrow, cooldownSeconds, primer, thro
 import { isAway, viewerGender } from '../table/table-people';
 import { HasebTurnChevron } from './seat-avatar';
 
-type Props = {
-  host: HasebTableHost;
-  view: HasebView;
-  layout: HasebStageLayout;
-  l: AppLocalizations;
-  nameOf: (id: string | null) => string;
-  genderOf: (id: string | null) => string;
-};
-
 /** A notice against the banner rectangle: its top at the banner's top when below, else its bottom at the banner's bottom. */
 function bannerStyle(layout: HasebStageLayout): CSSProperties {
   const b = layout.banner;
@@ -36,128 +28,171 @@ function bannerStyle(layout: HasebStageLayout): CSSProperties {
 
 const box = (r: StageRect): CSSProperties => ({ left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top });
 
-/**
- * The short-lived layers over the play, in the stage's order: the Dizzy and gift outcome
- * notices, the stand-in banner, the throw picker, the primer, the «Haseb!» and table-flip
- * stamps and the new-card intro.
- */
-export function StageOverlays({ host, view, layout, l, nameOf, genderOf }: Props) {
-  const c = host.controller;
-  const core = c.core;
-  const r = c.core.reactions;
+/** A «Haseb!» or table-flip stamp: whose it is, its line, and whether another player's device made it. */
+type StampShow = { readonly user: string; readonly line: string; readonly remote: boolean };
+
+/** What the overlays show in one build: plain values, so a step that left them as they were does not build them again. */
+export type OverlaysShow = {
+  readonly dizzy: { readonly line: string; readonly actor: string; readonly target: string; readonly actorAvatar: string | null; readonly targetAvatar: string | null } | null;
+  readonly gift: { readonly title: string; readonly text: string; readonly card: HasebCard | null } | null;
+  /** "I'm back" while the server plays the viewer's seat. */
+  readonly standIn: { readonly onlyAway: boolean; readonly canAct: boolean; readonly busy: boolean } | null;
+  /** The throw picker: its target, the target's seat as measured and the cooldown's end. */
+  readonly throwAt: { readonly target: string; readonly name: string; readonly seat: HasebRect | null; readonly cooldownUntil: number | null } | null;
+  readonly primer: { readonly key: PrimerKey; readonly coop: boolean } | null;
+  readonly call: StampShow | null;
+  readonly quake: StampShow | null;
+  readonly intro: string | null;
+  readonly banner: CSSProperties;
+  readonly standInBox: CSSProperties;
+  readonly primerBox: CSSProperties;
+  readonly size: { readonly width: number; readonly height: number };
+  readonly viewerGender: string;
+  readonly reduced: boolean;
+};
+
+/** The overlays as this build shows them. */
+export function overlaysShow(
+  core: HasebTableCore,
+  view: HasebView,
+  layout: HasebStageLayout,
+  l: AppLocalizations,
+  nameOf: (id: string | null) => string,
+  genderOf: (id: string | null) => string,
+): OverlaysShow {
+  const r = core.reactions;
   const viewer = core.viewer;
-  const who = { viewer, viewerGender: viewerGender(c.core), nameOf, genderOf };
-  const reduced = !core.animationsOn;
+  const gender = viewerGender(core);
+  const who = { viewer, viewerGender: gender, nameOf, genderOf };
   const own = viewer !== null && view.players.some((p) => p.userID === viewer);
-  const away = own && viewer !== null && isAway(c.core, viewer);
+  const away = own && viewer !== null && isAway(core, viewer);
   const member = viewer === null ? null : (core.lobby?.memberMaps.find((m) => m['user_id'] === viewer) ?? null);
-  const onlyAway = member !== null && member['away'] === true && member['abandoned'] !== true;
-  const primerKey = primer(c.core, view);
-  const target = c.core.intake.throwTarget;
-  const intro = c.core.intake.introCard;
-  const status = layout.status;
-  const action = layout.action;
-  const standInTop = Math.max(status.bottom, action.top - 58);
-  const primerRect: StageRect = { left: Math.min(status.left, layout.board.left), top: Math.min(status.top, layout.board.top), right: Math.max(status.right, layout.board.right), bottom: Math.max(status.bottom, layout.board.bottom) };
   const avatarOf = (id: string) => {
     const a = core.lobby?.memberMaps.find((m) => m['user_id'] === id)?.['avatar'];
     return typeof a === 'string' ? a : null;
   };
-  const dizzy = r.dawwakhPair ? joinProclitics(dizzyLine(l, r.dawwakhPair, who)) : null;
-  return (
-    <>
-      {r.dawwakhPair && dizzy ? (
-        <NoticePill
-          dataKey="haseb-dizzy-banner"
-          label={dizzy}
-          style={bannerStyle(layout)}
-          leading={
-            <DizzyLeading
-              actor={<NoticeAvatar userID={r.dawwakhPair.actor} avatar={avatarOf(r.dawwakhPair.actor)} />}
-              target={<NoticeAvatar userID={r.dawwakhPair.target} avatar={avatarOf(r.dawwakhPair.target)} />}
-            />
-          }
-        >
-          {dizzy}
-        </NoticePill>
-      ) : null}
-      {r.giftBanner ? (
-        <NoticePill
-          dataKey="haseb-gift-outcome"
-          label={`${r.giftBanner.title} ${r.giftBanner.text}`}
-          style={bannerStyle(layout)}
-          leading={r.giftBannerCard ? <CardFace card={r.giftBannerCard} width={34} l={l} /> : undefined}
-        >
-          <span className={styles.pillTitle}>{r.giftBanner.title} </span>
-          <span className={styles.pillLine}>{r.giftBanner.text}</span>
-        </NoticePill>
-      ) : null}
-      {away ? (
-        <div className={styles.centred} data-key="stage-stand-in" style={{ left: action.left, width: action.right - action.left, top: standInTop, height: 56 }}>
-          <StandInBanner l={l} away={onlyAway} canAct={core.session.state.canAct} busy={backBusy(c.core)} onBack={() => back(c.core)} />
-        </div>
-      ) : null}
-      {target !== null ? <ThrowPopup host={host} target={target} l={l} name={nameOf(target)} size={layout.size} /> : null}
-      {primerKey ? (
-        <div className={styles.centred} data-key="stage-primer" style={box(primerRect)}>
-          <Primer l={l} coop={view.coop !== null} onDone={() => answerPrimer(c.core, primerKey)} />
-        </div>
-      ) : null}
-      {r.callStampCaller ? (
-        <CallStamp
-          key={`call-${r.callStampCaller}`}
-          dataKey="stage-call-stamp"
-          word={l.hasebStampWord}
-          line={joinProclitics(callStampLine(l, r.callStampCaller, who))}
-          reduced={reduced}
-          clock={core.deps.clock}
-          stageWidth={layout.size.width}
-          onLand={() => core.play('stampSlam', { haptic: 'heavy', remote: r.callStampCaller !== viewer })}
-        />
-      ) : null}
-      {r.quakeActor ? (
-        <CallStamp
-          key={`quake-${r.quakeActor}`}
-          dataKey="stage-quake-stamp"
-          word={l.hasebQuakeWord}
-          amber
-          shake
-          line={joinProclitics(quakeLine(l, r.quakeActor, who))}
-          reduced={reduced}
-          clock={core.deps.clock}
-          stageWidth={layout.size.width}
-          onLand={() => core.play('stampSlam', { haptic: 'heavy', remote: r.quakeActor !== viewer })}
-        />
-      ) : null}
-      {intro ? (
-        <div className={styles.centred} data-key="stage-intro" style={{ left: 24, top: 56, right: 24 }}>
-          <NewCard l={l} kind={intro} onSeen={() => introSeen(c.core)} />
-        </div>
-      ) : null}
-    </>
-  );
+  const primerKey = primer(core, view);
+  const target = core.intake.throwTarget;
+  const seat = target === null ? null : core.anchors.rectOf(seatAnchor(target));
+  const { status, action, board } = layout;
+  const stamp = (user: string | null, line: (user: string) => string): StampShow | null => (user ? { user, line: joinProclitics(line(user)), remote: user !== viewer } : null);
+  const pair = r.dawwakhPair;
+  return {
+    dizzy: pair
+      ? { line: joinProclitics(dizzyLine(l, pair, who)), actor: pair.actor, target: pair.target, actorAvatar: avatarOf(pair.actor), targetAvatar: avatarOf(pair.target) }
+      : null,
+    gift: r.giftBanner ? { title: r.giftBanner.title, text: r.giftBanner.text, card: r.giftBannerCard } : null,
+    standIn: away
+      ? { onlyAway: member !== null && member['away'] === true && member['abandoned'] !== true, canAct: core.session.state.canAct, busy: backBusy(core) }
+      : null,
+    throwAt: target !== null ? { target, name: nameOf(target), seat: seat ? { ...seat } : null, cooldownUntil: core.overlays.throwCooldownUntil } : null,
+    primer: primerKey ? { key: primerKey, coop: view.coop !== null } : null,
+    call: stamp(r.callStampCaller, (caller) => callStampLine(l, caller, who)),
+    quake: stamp(r.quakeActor, (actor) => quakeLine(l, actor, who)),
+    intro: core.intake.introCard,
+    banner: bannerStyle(layout),
+    standInBox: { left: action.left, width: action.right - action.left, top: Math.max(status.bottom, action.top - 58), height: 56 },
+    primerBox: box({ left: Math.min(status.left, board.left), top: Math.min(status.top, board.top), right: Math.max(status.right, board.right), bottom: Math.max(status.bottom, board.bottom) }),
+    size: { width: layout.size.width, height: layout.size.height },
+    viewerGender: gender,
+    reduced: !core.animationsOn,
+  };
 }
 
+/**
+ * The short-lived layers over the play, in the stage's order: the Dizzy and gift outcome
+ * notices, the stand-in banner, the throw picker, the primer, the «Haseb!» and table-flip
+ * stamps and the new-card intro; built again only when what they show changed.
+ */
+export const StageOverlays = memo(
+  function StageOverlays({ host, l, show }: { host: HasebTableHost; l: AppLocalizations; show: OverlaysShow }) {
+    const core = host.controller.core;
+    const { dizzy, gift, standIn, primer, call, quake, intro } = show;
+    return (
+      <>
+        {dizzy ? (
+          <NoticePill
+            dataKey="haseb-dizzy-banner"
+            label={dizzy.line}
+            style={show.banner}
+            leading={<DizzyLeading actor={<NoticeAvatar userID={dizzy.actor} avatar={dizzy.actorAvatar} />} target={<NoticeAvatar userID={dizzy.target} avatar={dizzy.targetAvatar} />} />}
+          >
+            {dizzy.line}
+          </NoticePill>
+        ) : null}
+        {gift ? (
+          <NoticePill dataKey="haseb-gift-outcome" label={`${gift.title} ${gift.text}`} style={show.banner} leading={gift.card ? <CardFace card={gift.card} width={34} l={l} /> : undefined}>
+            <span className={styles.pillTitle}>{gift.title} </span>
+            <span className={styles.pillLine}>{gift.text}</span>
+          </NoticePill>
+        ) : null}
+        {standIn ? (
+          <div className={styles.centred} data-key="stage-stand-in" style={show.standInBox}>
+            <StandInBanner l={l} away={standIn.onlyAway} canAct={standIn.canAct} busy={standIn.busy} onBack={() => back(core)} />
+          </div>
+        ) : null}
+        {show.throwAt ? <ThrowPopup host={host} at={show.throwAt} l={l} viewerGender={show.viewerGender} size={show.size} /> : null}
+        {primer ? (
+          <div className={styles.centred} data-key="stage-primer" style={show.primerBox}>
+            <Primer l={l} coop={primer.coop} onDone={() => answerPrimer(core, primer.key)} />
+          </div>
+        ) : null}
+        {call ? (
+          <CallStamp
+            key={`call-${call.user}`}
+            dataKey="stage-call-stamp"
+            word={l.hasebStampWord}
+            line={call.line}
+            reduced={show.reduced}
+            clock={core.deps.clock}
+            stageWidth={show.size.width}
+            onLand={() => core.play('stampSlam', { haptic: 'heavy', remote: call.remote })}
+          />
+        ) : null}
+        {quake ? (
+          <CallStamp
+            key={`quake-${quake.user}`}
+            dataKey="stage-quake-stamp"
+            word={l.hasebQuakeWord}
+            amber
+            shake
+            line={quake.line}
+            reduced={show.reduced}
+            clock={core.deps.clock}
+            stageWidth={show.size.width}
+            onLand={() => core.play('stampSlam', { haptic: 'heavy', remote: quake.remote })}
+          />
+        ) : null}
+        {intro ? (
+          <div className={styles.centred} data-key="stage-intro" style={{ left: 24, top: 56, right: 24 }}>
+            <NewCard l={l} kind={intro} onSeen={() => introSeen(core)} />
+          </div>
+        ) : null}
+      </>
+    );
+  },
+  (a, b) => a.host === b.host && a.l === b.l && dequal(a.show, b.show),
+);
+
 /** The throw picker anchored at the target's seat, over a barrier that closes it; its cooldown counts down on the table's clock. */
-function ThrowPopup({ host, target, l, name, size }: { host: HasebTableHost; target: string; l: AppLocalizations; name: string; size: { width: number; height: number } }) {
-  const c = host.controller;
-  const clock = c.core.deps.clock;
+function ThrowPopup({ host, at, l, viewerGender, size }: { host: HasebTableHost; at: NonNullable<OverlaysShow['throwAt']>; l: AppLocalizations; viewerGender: string; size: { width: number; height: number } }) {
+  const core = host.controller.core;
+  const clock = core.deps.clock;
   const [now, setNow] = useState(() => clock.now());
-  const cooldown = cooldownSeconds(c.core, now);
+  const cooldown = cooldownSeconds(core, now);
+  const { target, cooldownUntil } = at;
   useEffect(() => {
     if (cooldown <= 0) return;
     const handle = clock.setTimeout(() => setNow(clock.now()), 250);
     return () => clock.clearTimeout(handle);
-  }, [clock, cooldown, now]);
-  const anchors = c.core.anchors;
-  const id = seatAnchor(target);
-  const place = popupPlace(anchors.rectOf(id), size, 'throw');
+  }, [clock, cooldown, cooldownUntil, now]);
+  const place = popupPlace(at.seat, size, 'throw');
   const edge: CSSProperties = place.above ? { bottom: size.height - place.edge } : { top: place.edge };
   return (
     <>
-      <button type="button" className={table.barrier} data-key="haseb-throw-barrier" aria-label={l.close} onClick={() => closeThrow(c.core)} style={{ zIndex: 6 }} />
+      <button type="button" className={table.barrier} data-key="haseb-throw-barrier" aria-label={l.close} onClick={() => closeThrow(core)} style={{ zIndex: 6 }} />
       <div key={target} className={styles.throwPop} data-key="stage-throw-target" style={{ left: place.left, width: POPUP_WIDTH, ...edge }}>
-        <ThrowPicker l={l} name={name} cooldown={cooldown} viewerGender={viewerGender(c.core)} onPick={(item) => throwAt(c.core, target, item)} />
+        <ThrowPicker l={l} name={at.name} cooldown={cooldown} viewerGender={viewerGender} onPick={(item) => throwAt(core, target, item)} />
       </div>
     </>
   );

@@ -21,9 +21,9 @@ import { HasebCommentatorBanner } from './haseb-commentator-banner';
 import type { HasebTableSounds } from '../table/haseb-table-core';
 import type { RevealVoice } from '../reveal/reveal-commentary';
 import { hasebMatchHighlight } from '../reveal/podium-highlight';
-import { SpotlightLayer, spotlightUser, StageOverlays, TurnChevronLayer } from './haseb-stage-overlays';
+import { overlaysShow, SpotlightLayer, spotlightUser, StageOverlays, TurnChevronLayer } from './haseb-stage-overlays';
 import styles from './haseb-stage.module.css';
-import { HasebFxLayer } from './haseb-fx-layer';
+import { HasebFxLayer, useFxDrawKey } from './haseb-fx-layer';
 import { HasebThrowLayer } from './haseb-throw-layer';
 import { HasebTwistCard } from './haseb-twist-card';
 import { needsTargetPick, sendPower, tapUsePower } from '../table/table-choice';
@@ -212,6 +212,7 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
   const focused = core.choice.focusedSlot;
   const act = useMemo(() => controlAct(host), [host]);
   const plated = own !== null && !layout.selfSeat;
+  const throws = core.throws.flights;
   return (
     <>
       <SpotlightLayer host={host} user={spotlightUser(view, layout.pickList)} />
@@ -231,8 +232,10 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
       >
         <ControlsBand show={controlsShow(core, view, model.panel, { rect: layout.action, plated: plated })} act={act} l={l} host={host} />
       </BandFrame>
-      <HasebThrowLayer flights={core.throws.flights} clock={core.deps.clock} keepOut={layout.ownRow} size={layout.size} reduced={!core.animationsOn} />
-      <HasebFxLayer animator={core.animator} driver={core.driver} />
+      {throws.length > 0 ? (
+        <HasebThrowLayer flights={throws} landed={throws.map((f) => f.landed)} clock={core.deps.clock} keepOut={layout.ownRow} size={layout.size} reduced={!core.animationsOn} />
+      ) : null}
+      <Fx host={host} />
       <div className={styles.chips} aria-hidden="true" style={{ left: layout.banner.left, top: layout.banner.top, width: layout.banner.right - layout.banner.left }}>
         {core.animator.chips.map((chip) => (
           <div key={chip.id} className={styles.chip} data-key="haseb-chip">
@@ -245,7 +248,7 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
       {focused !== null && ownerOfSlot(view, focused) ? (
         <CardHistory host={host} view={view} slotID={focused} l={l} nameOf={nameOf} genderOf={genderOf} size={layout.size} />
       ) : null}
-      <StageOverlays host={host} view={view} layout={layout} l={l} nameOf={nameOf} genderOf={genderOf} />
+      <StageOverlays host={host} l={l} show={overlaysShow(core, view, layout, l, nameOf, genderOf)} />
     </>
   );
 }
@@ -318,6 +321,13 @@ const Commentary = memo(
   },
   (a, b) => a.text === b.text && a.reduced === b.reduced && dequal(a.rect, b.rect),
 );
+
+/** The moving cards' layer, read at every build of the stage and at every change of the animator; built only when what it draws changed. */
+function Fx({ host }: { host: HasebTableHost }) {
+  const core = host.controller.core;
+  const drawn = useFxDrawKey(core.animator);
+  return <HasebFxLayer animator={core.animator} driver={core.driver} drawn={drawn} />;
+}
 
 /** The round's twist card while the table state shows it, a fresh card each round. */
 function Banners({ host }: { host: HasebTableHost }) {

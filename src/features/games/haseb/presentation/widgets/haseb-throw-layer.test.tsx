@@ -13,7 +13,7 @@ const to = { x: 200, y: 0, width: 60, height: 60 };
 /** An egg from one sender at a time, dud or not as the throw's hash gives. */
 function eggAt(sentAt: number, reduced: boolean) {
   const flight = throwFlight(1, { senderId: 'hoda', targetId: 'me', item: 'egg', sentAt }, from, to, 0, reduced);
-  const view = render(<HasebThrowLayer flights={[flight]} clock={new ManualClock()} keepOut={{ left: 0, top: 400, right: 390, bottom: 500 }} size={{ width: 390, height: 600 }} reduced={reduced} />);
+  const view = render(<HasebThrowLayer flights={[flight]} landed={[false]} clock={new ManualClock()} keepOut={{ left: 0, top: 400, right: 390, bottom: 500 }} size={{ width: 390, height: 600 }} reduced={reduced} />);
   return { flight, shell: view.container.querySelector<HTMLElement>('[data-key="haseb-egg-shell"]') };
 }
 

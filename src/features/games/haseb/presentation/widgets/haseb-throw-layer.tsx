@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { dequal } from 'dequal';
 import { Heart } from 'lucide-react';
 import { clamp, easeOut, easeOutBack } from '@core/canvas/easing';
 import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-motion';
@@ -22,24 +23,45 @@ const IMPACT_SIDE = 2.2;
 /** When a dud egg's shell bursts and its chick comes out, as a share of the impact. */
 const HATCH_AT = 0.36;
 
+type Props = {
+  /** The throws on screen; each is the same object for its whole life. */
+  flights: readonly HasebThrowFlight[];
+  /** Whether each flight had landed when the caller read them: a flight's own flag changes in place. */
+  landed: readonly boolean[];
+  clock: Clock;
+  keepOut: StageRect;
+  size: { width: number; height: number };
+  reduced: boolean;
+};
+
 /**
  * The room's throws over the seats: each prop flies from the sender's seat to the target's on a
  * high arc and plays its scene there (a splat, a hatching chick, a dizzy hit, a pop), planned
  * once as compositor animations from the throw's start; nothing is drawn over the viewer's row.
+ * Built again only when a throw came, landed or went, or the stage changed.
  */
-export function HasebThrowLayer({ flights, clock, keepOut, size, reduced }: { flights: readonly HasebThrowFlight[]; clock: Clock; keepOut: StageRect; size: { width: number; height: number }; reduced: boolean }) {
-  if (flights.length === 0) return null;
-  const { left, top, right, bottom } = keepOut;
-  // The whole stage less the viewer's row.
-  const clip = `path(evenodd, 'M0 0 H${size.width} V${size.height} H0 Z M${left} ${top} H${right} V${bottom} H${left} Z')`;
-  return (
-    <div className={styles.layer} data-key="stage-throws" aria-hidden="true" style={{ clipPath: clip }}>
-      {flights.map((f) => (
-        <ThrowFlight key={f.id} flight={f} clock={clock} reduced={reduced} />
-      ))}
-    </div>
-  );
-}
+export const HasebThrowLayer = memo(
+  function HasebThrowLayer({ flights, landed, clock, keepOut, size, reduced }: Props) {
+    const { left, top, right, bottom } = keepOut;
+    // The whole stage less the viewer's row.
+    const clip = `path(evenodd, 'M0 0 H${size.width} V${size.height} H0 Z M${left} ${top} H${right} V${bottom} H${left} Z')`;
+    return (
+      <div className={styles.layer} data-key="stage-throws" aria-hidden="true" style={{ clipPath: clip }}>
+        {flights.map((f, i) => (
+          <ThrowFlight key={f.id} flight={f} landed={landed[i] ?? false} clock={clock} reduced={reduced} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.clock === b.clock &&
+    a.reduced === b.reduced &&
+    a.flights.length === b.flights.length &&
+    a.flights.every((f, i) => f === b.flights[i]) &&
+    dequal(a.landed, b.landed) &&
+    dequal(a.keepOut, b.keepOut) &&
+    dequal(a.size, b.size),
+);
 
 /** Where a throw's prop comes down on its target's seat. */
 function landingOf(flight: HasebThrowFlight): { x: number; y: number } {
@@ -56,7 +78,7 @@ function play(el: Element | null, keyframes: Keyframe[], flight: HasebThrowFligh
   return anim;
 }
 
-function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clock: Clock; reduced: boolean }) {
+const ThrowFlight = memo(function ThrowFlight({ flight, landed, clock, reduced }: { flight: HasebThrowFlight; landed: boolean; clock: Clock; reduced: boolean }) {
   const prop = useRef<HTMLDivElement | null>(null);
   const scene = useRef<HTMLDivElement | null>(null);
   const item = flight.thrown.item;
@@ -124,7 +146,7 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
   const c = centreOf(flight.to);
   const impactStart = flight.impactAt * flight.totalMs;
   return (
-    <div className={styles.throw} data-key="haseb-throw-flight" data-item={item} data-dud={flight.dud || undefined} data-target={flight.thrown.targetId} data-landed={flight.landed || undefined}>
+    <div className={styles.throw} data-key="haseb-throw-flight" data-item={item} data-dud={flight.dud || undefined} data-target={flight.thrown.targetId} data-landed={landed || undefined}>
       {scenePicture ? (
         <div ref={scene} className={styles.scene} data-item={item} style={restingChick ? { width: 1.8 * r, height: chickHeight } : { width: 2 * r, height: 2 * r }}>
           <img className={styles.scenePicture} src={scenePicture} alt="" draggable={false} />
@@ -139,4 +161,4 @@ function ThrowFlight({ flight, clock, reduced }: { flight: HasebThrowFlight; clo
       </div>
     </div>
   );
-}
+});
