@@ -9,7 +9,7 @@ import type { HasebMotionDriver } from '../motion/haseb-motion-driver';
 import { trail } from '../motion/haseb-motion';
 import { HasebTrackRun } from '../motion/haseb-track-run';
 import { CallStamp } from '../widgets/haseb-overlays';
-import { HasebFxLayer } from '../widgets/haseb-fx-layer';
+import { HasebFxLayer, fxDrawKey } from '../widgets/haseb-fx-layer';
 import { HOLD_TO_CALL_MS, HoldToCall } from '../widgets/hold-to-call';
 import { FrameSheet } from './frame-sheet';
 import { sheetGrid } from './frame-sheet-paint';
@@ -161,7 +161,7 @@ describe("the table's sheets where a worker can take a canvas", () => {
     const animator = { subscribe: () => () => undefined, current: null, provisional: null, detachedRuns: [], waitsForLayout: false, waiting: [], trails: [{ run, at: 0 }], parkedCards: [], chips: [] } as unknown as HasebAnimator;
     return (
       <WithCatalogue language="en">
-        <HasebFxLayer animator={animator} driver={{ now: 0 } as HasebMotionDriver} />
+        <HasebFxLayer animator={animator} driver={{ now: 0 } as HasebMotionDriver} drawn={fxDrawKey(animator)} />
       </WithCatalogue>
     );
   }
