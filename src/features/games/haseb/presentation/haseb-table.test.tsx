@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { Profiler, type memo as reactMemo } from 'react';
+import { Profiler } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
@@ -230,27 +230,18 @@ describe('the Haseb table over a round’s reveal', () => {
 });
 
 /** The stage's layers whose memoised view was built, in order. */
-const layers = vi.hoisted(() => {
-  const names: string[] = [];
-  type Memo = { type: (props: object) => unknown; compare: ((a: object, b: object) => boolean) | null };
-  /** `view` again with the same comparison, recording each build of it under `name`. */
-  const recorded = (memo: typeof reactMemo, name: string, view: unknown) => {
-    const { type, compare } = view as Memo;
-    return memo((props: object) => (names.push(name), type(props)) as never, compare ?? undefined);
-  };
-  return { names, recorded };
-});
+const layers = await vi.hoisted(async () => (await import('@core/widgets/testing/memo-builds')).recordedBuilds());
 vi.mock('./widgets/stage-status', async (importOriginal) => {
   const actual = await importOriginal<typeof StageStatus>();
-  return { ...actual, Status: layers.recorded((await import('react')).memo, 'status', actual.Status) };
+  return { ...actual, Status: layers.recorded('status', actual.Status) };
 });
 vi.mock('./widgets/stage-centre', async (importOriginal) => {
   const actual = await importOriginal<typeof StageCentre>();
-  return { ...actual, Centre: layers.recorded((await import('react')).memo, 'centre', actual.Centre) };
+  return { ...actual, Centre: layers.recorded('centre', actual.Centre) };
 });
 vi.mock('./widgets/stage-controls', async (importOriginal) => {
   const actual = await importOriginal<typeof StageControls>();
-  return { ...actual, ControlsBand: layers.recorded((await import('react')).memo, 'controls', actual.ControlsBand) };
+  return { ...actual, ControlsBand: layers.recorded('controls', actual.ControlsBand) };
 });
 vi.mock('./widgets/haseb-overlays', async (importOriginal) => {
   const actual = await importOriginal<typeof HasebOverlays>();
@@ -263,19 +254,19 @@ vi.mock('./widgets/seat-avatar', async (importOriginal) => {
 
 vi.mock('./widgets/coach-layer', async (importOriginal) => {
   const actual = await importOriginal<typeof CoachLayer>();
-  return { ...actual, CoachLayer: layers.recorded((await import('react')).memo, 'coach', actual.CoachLayer) };
+  return { ...actual, CoachLayer: layers.recorded('coach', actual.CoachLayer) };
 });
 vi.mock('./widgets/haseb-stage-overlays', async (importOriginal) => {
   const actual = await importOriginal<typeof StageOverlays>();
-  return { ...actual, StageOverlays: layers.recorded((await import('react')).memo, 'overlays', actual.StageOverlays) };
+  return { ...actual, StageOverlays: layers.recorded('overlays', actual.StageOverlays) };
 });
 vi.mock('./widgets/haseb-throw-layer', async (importOriginal) => {
   const actual = await importOriginal<typeof ThrowLayer>();
-  return { ...actual, HasebThrowLayer: layers.recorded((await import('react')).memo, 'throws', actual.HasebThrowLayer) };
+  return { ...actual, HasebThrowLayer: layers.recorded('throws', actual.HasebThrowLayer) };
 });
 vi.mock('./widgets/haseb-fx-layer', async (importOriginal) => {
   const actual = await importOriginal<typeof FxLayer>();
-  return { ...actual, HasebFxLayer: layers.recorded((await import('react')).memo, 'fx', actual.HasebFxLayer) };
+  return { ...actual, HasebFxLayer: layers.recorded('fx', actual.HasebFxLayer) };
 });
 
 describe('the Haseb stage’s layers over a step', () => {

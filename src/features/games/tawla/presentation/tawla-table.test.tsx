@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { Profiler, type memo as reactMemo } from 'react';
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
@@ -97,25 +97,15 @@ describe('the tawla table\u2019s header and line around a turn', () => {
 });
 
 /** The table's memoised parts whose view was built, in order. */
-const parts = vi.hoisted(() => {
-  const names: string[] = [];
-  type Memo = { type: (props: object) => unknown; compare: ((a: object, b: object) => boolean) | null };
-  /** `view` again with the same comparison, recording each build of it under `name`. */
-  const recorded = (memo: typeof reactMemo, name: string, view: unknown) => {
-    const { type, compare } = view as Memo;
-    return memo((props: object) => (names.push(name), type(props)) as never, compare ?? undefined);
-  };
-  return { names, recorded };
-});
+const parts = await vi.hoisted(async () => (await import('@core/widgets/testing/memo-builds')).recordedBuilds());
 vi.mock('./views/tawla-table-parts', async (importOriginal) => {
   const actual = await importOriginal<typeof Parts>();
-  const memo = (await import('react')).memo;
   return {
     ...actual,
-    TawlaTallies: parts.recorded(memo, 'tallies', actual.TawlaTallies),
-    TawlaResultLines: parts.recorded(memo, 'lines', actual.TawlaResultLines),
-    TawlaControls: parts.recorded(memo, 'controls', actual.TawlaControls),
-    TawlaCommentary: parts.recorded(memo, 'commentary', actual.TawlaCommentary),
+    TawlaTallies: parts.recorded('tallies', actual.TawlaTallies),
+    TawlaResultLines: parts.recorded('lines', actual.TawlaResultLines),
+    TawlaControls: parts.recorded('controls', actual.TawlaControls),
+    TawlaCommentary: parts.recorded('commentary', actual.TawlaCommentary),
   };
 });
 

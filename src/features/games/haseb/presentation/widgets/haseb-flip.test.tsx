@@ -84,11 +84,22 @@ function boxOf(el: HTMLElement) {
   const top = parseFloat(el.style.top);
   return { left, top, right: left + parseFloat(el.style.width), bottom: top + parseFloat(el.style.height) };
 }
-const shiftOf = (transform: unknown) => {
+const shiftOf = (transform: unknown): [number, number] | null => {
   const m = /^translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\)$/.exec(String(transform));
   return m ? [Number(m[1]), Number(m[2])] : null;
 };
 const runsOf = (el: Element | null) => runs.filter((r) => r.el === el);
+type Box = ReturnType<typeof boxOf>;
+/** `made` is one 240 ms glide to no transform from the box's old `edge` top corner; returns its shift. */
+function expectOneGlide(made: ReturnType<typeof runsOf>, old: Box, now: Box, edge: 'left' | 'right'): [number, number] {
+  expect(made).toHaveLength(1);
+  expect(made[0]!.options).toMatchObject({ duration: 240, easing: 'ease-out' });
+  expect(made[0]!.keyframes.at(-1)).toEqual({ transform: 'none' });
+  const [dx, dy] = shiftOf(made[0]!.keyframes[0]!.transform)!;
+  expect(dx).toBeCloseTo(old[edge] - now[edge], 6);
+  expect(dy).toBeCloseTo(old.top - now.top, 6);
+  return [dx, dy];
+}
 
 describe('a seat moved by a new layout', () => {
   const seat = (s: ReturnType<typeof table>) => s.byKey(`haseb-seat-${BOT}`)!;
@@ -104,13 +115,7 @@ describe('a seat moved by a new layout', () => {
     else resize(700, 390);
     const now = boxOf(seat(s));
     expect(now).not.toEqual(old);
-    const made = runsOf(seat(s));
-    expect(made).toHaveLength(1);
-    expect(made[0]!.options).toMatchObject({ duration: 240, easing: 'ease-out' });
-    expect(made[0]!.keyframes.at(-1)).toEqual({ transform: 'none' });
-    const [dx, dy] = shiftOf(made[0]!.keyframes[0]!.transform)!;
-    expect(dx).toBeCloseTo(old[edge] - now[edge], 6);
-    expect(dy).toBeCloseTo(old.top - now.top, 6);
+    const [dx, dy] = expectOneGlide(runsOf(seat(s)), old, now, edge);
     expect(dx !== 0 || dy !== 0).toBe(true);
   });
 
@@ -151,12 +156,7 @@ describe('the viewer\u2019s row moved by a new layout', () => {
     const old = boxOf(area());
     resize(1000, 600);
     const now = boxOf(area());
-    const made = runsOf(area());
-    expect(made).toHaveLength(1);
-    expect(made[0]!.options).toMatchObject({ duration: 240, easing: 'ease-out' });
-    const [dx, dy] = shiftOf(made[0]!.keyframes[0]!.transform)!;
-    expect(dx).toBeCloseTo(old[edge] - now[edge], 6);
-    expect(dy).toBeCloseTo(old.top - now.top, 6);
+    const [dx, dy] = expectOneGlide(runsOf(area()), old, now, edge);
     expect(dx !== 0 && dy !== 0).toBe(true);
   });
 });
@@ -182,12 +182,7 @@ describe('the viewer\u2019s seat column moved by a new layout', () => {
       expect(made).toEqual([]);
       return;
     }
-    expect(made).toHaveLength(1);
-    expect(made[0]!.options).toMatchObject({ duration: 240, easing: 'ease-out' });
-    expect(made[0]!.keyframes.at(-1)).toEqual({ transform: 'none' });
-    const [dx, dy] = shiftOf(made[0]!.keyframes[0]!.transform)!;
-    expect(dx).toBeCloseTo(old[edge] - now[edge], 6);
-    expect(dy).toBeCloseTo(old.top - now.top, 6);
+    const [dx, dy] = expectOneGlide(made, old, now, edge);
     expect(dx !== 0 || dy !== 0).toBe(true);
   });
 });
