@@ -61,14 +61,13 @@ function mounted(first = snap({ revision: 2, round: 1, turn: ME })) {
 }
 
 describe('DominoTable', () => {
-  // A new round's number in the header follows the step's build in a transition: one commit more.
-  it.each<[string, (h: FakeHolder) => void, string, number]>([
-    ['a new snapshot', (h) => (h.snapshot = snap({ revision: 3, round: 2, turn: ME })), 'Round 2', 2],
-    ['a refusal', (h) => h.failed.set('r1', 'NOT_YOUR_TURN'), 'Round 1', 1],
-  ])('shows %s in one build of the table', (_name, change, header, commits) => {
+  it.each<[string, (h: FakeHolder) => void, string]>([
+    ['a new snapshot', (h) => (h.snapshot = snap({ revision: 3, round: 2, turn: ME })), 'Round 2'],
+    ['a refusal', (h) => h.failed.set('r1', 'NOT_YOUR_TURN'), 'Round 1'],
+  ])('shows %s in one build of the table', (_name, change, header) => {
     const t = mounted();
     change(t.holder);
-    expect(t.rebuild()).toBe(commits);
+    expect(t.rebuild()).toBe(1);
     expect(screen.getByTestId('domino-table').querySelector('[data-key="domino-round-target"]')?.textContent).toContain(header);
   });
 

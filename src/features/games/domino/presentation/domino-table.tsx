@@ -1,5 +1,4 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { dequal } from 'dequal';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -23,7 +22,7 @@ import { OpponentThinking, YourTurnFlash } from '../../shared/turn-cues';
 import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
-import { DominoRoundEnd, type RoundEndProps } from './views/domino-round-end';
+import { DominoRoundEnd } from './views/domino-round-end';
 import { useTableAnimationLayer } from './views/use-table-animation-layer';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
@@ -50,77 +49,18 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   return <DominoTableView host={host} version={host.controller.version()} sidePanel={sidePanel} sideWidth={sideWidth} />;
 }
 
-/** The board is built again only when its props change. */
+/** The board, the cues and the header are built again only when their props change. */
 const Board = memo(DominoBoard);
-
-/*
- * The texts around the move (the round, whose turn it is, the qafsh banner) are not needed in the
- * move's first frame: the step's commit keeps what they showed, and they follow in a transition
- * after it, each built again only when its own text changed.
- */
-
-/** The round and target. */
-const HeaderText = memo(function HeaderText({ text }: { text: string }) {
-  const shown = useDeferredValue(text);
-  return (
-    <span className={styles.headerText} data-key="domino-round-target">
-      {shown}
-    </span>
-  );
-});
-
-/** Who is playing, inside the line the opponents' draws fly to; a new turn's line shows it a transition after. */
-const ThinkingText = memo(function ThinkingText({ label }: { label: string }) {
-  const shown = useDeferredValue(label, '');
-  return shown ? <OpponentThinking label={shown} /> : null;
-});
-
-/** The "your turn" flash of the turn `token` (none while null). */
-const TurnFlash = memo(function TurnFlash({ token, label, onDone }: { token: string | null; label: string; onDone: () => void }) {
-  const shown = useDeferredValue(token, null);
-  return shown !== null ? (
-    <div key={shown} className={styles.yourTurn}>
-      <YourTurnFlash label={label} onDone={onDone} />
-    </div>
-  ) : null;
-});
-
-type QafshText = { seq: number; line: string; points: boolean } | null;
-
-/** The qafsh banner over the board: who closed the round, and the five points where the rules give them. */
-const QafshBanner = memo(
-  function QafshBanner({ qafsh }: { qafsh: QafshText }) {
-    const l = useAppLocalizations();
-    const shown = useDeferredValue(qafsh);
-    if (shown === null) return null;
-    return (
-      <div key={shown.seq} className={styles.qafsh} role="status" aria-live="polite">
-        <div className={styles.qafshTitleRow}>
-          <span className={styles.qafshTitle}>{l.dominoQafshTitle}</span>
-          {shown.points ? (
-            <span className={styles.qafshPoints} dir="ltr" data-key="domino-qafsh-points">
-              +5
-            </span>
-          ) : null}
-        </div>
-        <div className={styles.qafshLine}>{shown.line}</div>
-      </div>
-    );
-  },
-  (a, b) => a.qafsh === b.qafsh || (a.qafsh !== null && b.qafsh !== null && a.qafsh.seq === b.qafsh.seq && a.qafsh.line === b.qafsh.line && a.qafsh.points === b.qafsh.points),
-);
-
-/**
- * The round's end, built again only when what it shows changed (by value: its lists are new on
- * every build of the table): a step while it shows neither builds it nor starts its run again.
- */
-const RoundEnd = memo(DominoRoundEnd, dequal);
+const Thinking = memo(OpponentThinking);
+const TurnFlash = memo(YourTurnFlash);
 
 /** The round and target, the look and sound buttons. */
 const HeaderRow = memo(function HeaderRow({ text, compact, sounds }: { text: string; compact: boolean; sounds: GameSounds | null }) {
   return (
     <div className={`${styles.header} ${compact ? styles.headerCompact : ''}`}>
-      <HeaderText text={text} />
+      <span className={styles.headerText} data-key="domino-round-target">
+        {text}
+      </span>
       <TableLookButton game="dominoes" />
       {sounds ? <SoundToggle sounds={sounds} /> : null}
     </div>
@@ -133,13 +73,12 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   const l = useAppLocalizations();
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
-  const [{ setTable, setBoard, setOpponents, setSlot, setBoneyard, roundEndCalls }] = useState(() => ({
+  const [{ setTable, setBoard, setOpponents, setSlot, setBoneyard }] = useState(() => ({
     setTable: (el: HTMLElement | null) => host.attachTable(el),
     setBoard: (el: HTMLElement | null) => host.attachBoard(el),
     setOpponents: (el: HTMLElement | null) => host.attachOpponents(el),
     setSlot: (id: string, el: HTMLElement | null) => host.attachSlot(id, el),
     setBoneyard: (el: HTMLElement | null) => host.attachBoneyard(el),
-    roundEndCalls: { progress: () => host.controller.cues.roundEnd?.value ?? 1, onDismiss: () => host.controller.cues.dismissRoundEnd() },
   }));
   const skin = useDominoSkinPalette();
   const { layerRef, spritesRef, layoutRef, bodyRef, layoutSize, layerSize, bodySize } = useTableBoxes();
@@ -237,25 +176,15 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
             />
             {othersTurn && !finaleOn && turnUser ? (
               <div key={turnUser} ref={setOpponents} className={styles.opponentLine}>
-                <ThinkingText label={l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))} />
+                <Thinking label={l.dominoIsPlaying(scoreName(turnUser), playerGenderIn(players, turnUser))} />
               </div>
             ) : null}
-            <QafshBanner
-              qafsh={
-                qafsh && !finaleOn
-                  ? {
-                      seq: qafsh.seq,
-                      line: me === qafsh.userId ? l.dominoQafshMine(viewerGender) : l.dominoQafshOther(scoreName(qafsh.userId), playerGenderIn(players, qafsh.userId)),
-                      points: qafshPointsOn(s),
-                    }
-                  : null
-              }
-            />
-            <TurnFlash
-              token={controller.intake.yourTurnToken !== null && canPlay && !finaleOn ? String(controller.intake.yourTurnToken) : null}
-              label={l.dominoYourTurn}
-              onDone={handActions.onYourTurnDone}
-            />
+            {qafsh && !finaleOn ? qafshBanner(l, qafsh, s, me === qafsh.userId ? l.dominoQafshMine(viewerGender) : l.dominoQafshOther(scoreName(qafsh.userId), playerGenderIn(players, qafsh.userId))) : null}
+            {controller.intake.yourTurnToken !== null && canPlay && !finaleOn ? (
+              <div key={String(controller.intake.yourTurnToken)} className={styles.yourTurn}>
+                <TurnFlash label={l.dominoYourTurn} onDone={handActions.onYourTurnDone} />
+              </div>
+            ) : null}
           </div>
           {showHandArea ? (
             <DominoHand
@@ -283,7 +212,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       </div>
       <canvas ref={layerRef} className={styles.ripples} aria-hidden="true" />
       <div ref={spritesRef} className={styles.layer} aria-hidden="true" />
-      {showRoundEnd ? roundEndView(reading, host, reduced, roundEndCalls) : null}
+      {showRoundEnd ? roundEndView(reading, host, reduced) : null}
       {finaleOn && cues.ending ? finaleView(reading, host, cues.ending) : null}
     </div>
   );
@@ -356,6 +285,23 @@ function useHandActions(host: DominoTableHost, legalEnds: ReadonlySet<End>, scro
   return handActions;
 }
 
+/** The qafsh banner over the board: who closed the round, and the five points where the rules give them. */
+function qafshBanner(l: AppLocalizations, qafsh: { seq: number; userId: string }, s: GameSnapshot, line: string) {
+  return (
+    <div key={qafsh.seq} className={styles.qafsh} role="status" aria-live="polite">
+      <div className={styles.qafshTitleRow}>
+        <span className={styles.qafshTitle}>{l.dominoQafshTitle}</span>
+        {qafshPointsOn(s) ? (
+          <span className={styles.qafshPoints} dir="ltr" data-key="domino-qafsh-points">
+            +5
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.qafshLine}>{line}</div>
+    </div>
+  );
+}
+
 /** What the table's parts read of the room's players: the viewer, the teams and each player's name on the scores. */
 type TableReading = {
   readonly l: AppLocalizations;
@@ -397,12 +343,7 @@ function useTableBoxes() {
 }
 
 /** The round's end: who won it and by how much, the scores and, after a count, each hand's pips. */
-function roundEndView(
-  { l, s, me, players, viewerGender, teams, partnerId, scoreName }: TableReading,
-  host: DominoTableHost,
-  reduced: boolean,
-  calls: Pick<RoundEndProps, 'progress' | 'onDismiss'>,
-) {
+function roundEndView({ l, s, me, players, viewerGender, teams, partnerId, scoreName }: TableReading, host: DominoTableHost, reduced: boolean) {
   const cues = host.controller.cues;
   const roundEnd = cues.roundEnd!;
   const roundWinner = cues.roundEndWinner;
@@ -410,8 +351,8 @@ function roundEndView(
   const onWinnerSide = (id: string) => roundWinner !== null && (id === roundWinner.userId || (teams?.sameTeam(id, roundWinner.userId) ?? false));
   const seated = me !== null && (s?.playerIds.includes(me) ?? false);
   return (
-    <RoundEnd
-      progress={calls.progress}
+    <DominoRoundEnd
+      progress={() => roundEnd.value}
       startedAt={roundEnd.startedAt}
       durationMs={roundEnd.duration}
       reducedMotion={reduced}
@@ -432,7 +373,7 @@ function roundEndView(
       closedByMe={count?.closedBy === me}
       closerName={isolated(playerNameIn(l, players, count?.closedBy ?? null))}
       closerGender={playerGenderIn(players, count?.closedBy ?? null)}
-      onDismiss={calls.onDismiss}
+      onDismiss={() => cues.dismissRoundEnd()}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { startMotion } from '@core/canvas/compositor-motion';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -398,7 +398,7 @@ export const DominoHand = memo(function DominoHand(p: HandProps) {
 
   const title = n > 0 ? <div className={styles.handTitle}>{l.dominoYourTiles(n)}</div> : null;
   const boneyard = p.boneyard ? <BoneyardPile {...p.boneyard} attach={p.attachBoneyard} /> : null;
-  const status = <HandStatus text={p.hintLine?.text} tone={p.hintLine?.tone} />;
+  const status = <HandStatus line={p.hintLine} />;
   const pass = p.pass ? <PassButton {...p.pass} /> : null;
   const label = l.dominoYourTiles(n);
   const live = p.canPlay ? styles.handLive : '';
@@ -548,25 +548,19 @@ function usePlayableInView(scroller: RefObject<HTMLDivElement | null>, p: HandPr
   return { onScroll, compactRowExtent };
 }
 
-/**
- * The hand's status line: the hint or the picked tile's line, read out as it changes. Not needed
- * in a move's first frame: the step's or the tap's commit keeps the line it showed, and the new
- * one follows in a transition after it.
- */
-const HandStatus = memo(function HandStatus({ text, tone }: { text: string | undefined; tone: NonNullable<HandProps['hintLine']>['tone'] | undefined }) {
-  const shownText = useDeferredValue(text);
-  const shownTone = useDeferredValue(tone);
+/** The hand's status line: the hint or the picked tile's line, read out as it changes. */
+function HandStatus({ line }: { line: HandProps['hintLine'] }) {
   return (
     <div
-      className={`${styles.status} ${shownTone === 'hint' ? styles.statusHint : shownTone === 'selected' ? styles.statusSelected : ''}`}
+      className={`${styles.status} ${line?.tone === 'hint' ? styles.statusHint : line?.tone === 'selected' ? styles.statusSelected : ''}`}
       role="status"
       aria-live="polite"
-      title={shownText}
+      title={line?.text}
     >
-      {shownText ?? ''}
+      {line?.text ?? ''}
     </div>
   );
-});
+}
 
 /** The pass button (the table shows it while a pass is permitted), live while the player may act. */
 function PassButton({ enabled, onPass }: NonNullable<HandProps['pass']>) {
