@@ -138,8 +138,13 @@ for (const c of CASES) {
     if (c.scatter === 'burst') {
       await expect(scatter).toHaveCount(2);
       for (const canvas of await scatter.all()) await expect(canvas).toBeVisible();
-    } else if (c.scatter) expect(await painted(scatter)).toBe(true);
-    else await expect(scatter).toHaveCount(0);
+    } else if (c.scatter === 'limp') {
+      // The limp confetti's strips sink on the animation engine, one animation each.
+      await expect(scatter).toHaveCount(0);
+      const strips = panel.locator(':scope > div > span');
+      await expect(strips).toHaveCount(9);
+      expect(await strips.evaluateAll((els) => els.map((el) => el.getAnimations().length))).toEqual(Array(9).fill(1));
+    } else await expect(scatter).toHaveCount(0);
     if (c.form === 'zero') expect(await painted(panel.locator(':scope > div canvas').first())).toBe(true);
     if (!c.reduced) expect(elapsed).toBeLessThan(0.66 * 4800);
     await shot(page, `domino-rounds-${c.name}-mid`);

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { recordAnimations } from '@core/canvas/testing/recorded-animations';
+import { numbersOf, recordAnimations } from '@core/canvas/testing/recorded-animations';
 import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
 import { ClockContext } from '@core/widgets/clock-context';
 import { DominoFinale } from './domino-finale';
@@ -49,7 +49,7 @@ describe('DominoRoundEnd', () => {
   it.each<[string, Partial<RoundEndProps>, boolean]>([
     ['a round lost with points', {}, true],
     ['a blocked tie', { drawn: true, points: 0, mySideWon: null }, true],
-    ['a round won for nothing (the cup and the cloud)', { points: 0, mySideWon: true }, false],
+    ['a round won for nothing (the cup and the cloud)', { points: 0, mySideWon: true }, true],
     ['a round under reduced motion', { reducedMotion: true }, false],
   ])('%s plays on the animation engine: %s', (_, over, engine) => {
     const rec = recordAnimations();
@@ -71,7 +71,7 @@ describe('DominoRoundEnd', () => {
       // The scrim fades and the panel pops in on the engine, for the whole run.
       const panel = container.querySelector('[data-form]')!;
       expect(rec.started.some((a) => a.target === panel && a.frames.some((f) => f['opacity'] !== undefined))).toBe(true);
-      expect(rec.started.some((a) => a.target === panel.firstElementChild && a.frames.some((f) => f['transform'] !== undefined))).toBe(true);
+      expect(rec.started.some((a) => a.target === panel.querySelector('h2')?.parentElement && a.frames.some((f) => f['transform'] !== undefined))).toBe(true);
       // The points count by timers as their number changes, to the round's points; nothing waits once the run is over.
       const points = () => container.textContent?.match(/\+(\d+)/)?.[1];
       act(() => clock.advance(0.3 * RUN_MS));
@@ -84,6 +84,52 @@ describe('DominoRoundEnd', () => {
       if (p.points > 0) expect(points()).toBe(String(p.points));
       expect(clock.pending).toBe(0);
       expect(request).not.toHaveBeenCalled();
+    } finally {
+      rec.stop();
+    }
+  });
+});
+
+describe('a round won for nothing', () => {
+  it('sags and greys the cup, drops the cloud in and rains, sinks the confetti: one animation of transform and opacity each', () => {
+    const rec = recordAnimations();
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => new Proxy({}, { get: () => () => undefined, set: () => true })) as never);
+    try {
+      const clock = new ManualClock();
+      const { container } = render(
+        <AppLocalizationsProvider localeCode="en">
+          <ClockContext value={clock}>
+            <DominoRoundEnd {...roundEnd(clock, { points: 0, mySideWon: true })} />
+          </ClockContext>
+        </AppLocalizationsProvider>,
+      );
+      const runs = (el: Element | null | undefined) => rec.started.filter((a) => a.target === el);
+      const last = (el: Element | null | undefined, property: 'transform' | 'opacity') => numbersOf(runs(el)[0]!.frames.at(-1)!, property);
+      expect(rec.started.every((a) => Object.keys(a.frames[0]!).every((k) => ['offset', 'transform', 'opacity'].includes(k)))).toBe(true);
+      const [gold, grey] = [...container.querySelectorAll('svg')].map((svg) => svg.parentElement);
+      // The cup (the gold one's box) ends low and squashed; its grey copy over it ends shown.
+      expect(last(gold, 'transform').slice(0, 1)).toEqual([6]);
+      expect(runs(grey).map((a) => [numbersOf(a.frames[0]!, 'opacity')[0], numbersOf(a.frames.at(-1)!, 'opacity')[0]])).toEqual([[0, 1]]);
+      const cloud = container.querySelector('canvas')?.parentElement;
+      expect([numbersOf(runs(cloud)[0]!.frames[0]!, 'transform')[0], ...last(cloud, 'transform'), ...last(cloud, 'opacity')]).toEqual([-60, 0, 1]);
+      // Each drop falls four times over the rain, back to the cloud at once between two falls.
+      const drops = [...(cloud?.querySelectorAll('span') ?? [])];
+      expect(drops).toHaveLength(6);
+      for (const drop of drops) {
+        const [run] = runs(drop);
+        const jumps = run!.frames.filter((f, i) => i > 0 && f.offset === run!.frames[i - 1]!.offset);
+        expect(jumps.length).toBeGreaterThanOrEqual(3);
+        for (const f of jumps) {
+          const before = run!.frames[run!.frames.indexOf(f) - 1]!;
+          expect(numbersOf(before, 'transform')[0]! - numbersOf(f, 'transform')[0]!).toBeCloseTo(46, 3);
+        }
+      }
+      // Nine limp strips sink and fade out.
+      const strips = rec.started.filter((a) => a.target.parentElement === container.firstElementChild?.firstElementChild);
+      expect(strips).toHaveLength(9);
+      expect(strips.every((a) => numbersOf(a.frames.at(-1)!, 'opacity')[0] === 0)).toBe(true);
     } finally {
       rec.stop();
     }

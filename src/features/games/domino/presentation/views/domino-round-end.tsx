@@ -2,19 +2,19 @@ import { Flag, Lock, TrendingDown, Trophy } from 'lucide-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack, easeOutCubic } from '@core/canvas/easing';
-import { motionSampleCount, sampledKeyframes, startMotionParts } from '@core/canvas/compositor-motion';
+import { motionSampleCount, sampledKeyframes, startMotion, startMotionParts, type MotionSample } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import type { Size } from '@core/canvas/painter';
 import { useClock } from '@core/widgets/clock-context';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { css, lerpColor } from '@core/theme/color';
+import { css } from '@core/theme/color';
 import type { Clock, TimerHandle } from '@base/clock';
-import { ValueCell } from '@base/events';
 import { FINALE_AMBER } from '../../../shared/finale-painters';
 import { ImpactCanvas } from '../../../shared/impact-canvas';
 import type { ImpactMark } from '../../../shared/impact-scene';
-import { RoundEndCloudPainter, RoundEndScatterPainter, roundEndScatter } from './round-end-painters';
+import { LIMP_STRIP, RAIN_DROPS, RAIN_DROP_COLOR, RAIN_DROP_SLANT, RAIN_DROP_WIDTH, RainCloudPainter, limpStrips, rainDropAt, rainDropRestarts } from '../../../shared/match-end-pieces';
+import { roundEndScatter } from './round-end-painters';
 import { DominoTileView } from './domino-tile-view';
 import styles from './domino-table.module.css';
 
@@ -45,6 +45,18 @@ export type RoundEndProps = {
 const ltrLead = (text: string) => `\u200e${text}`;
 
 const iv = (v: number, a: number, b: number) => Math.min(1, Math.max(0, (v - a) / (b - a)));
+
+/** The zero panel's cup turns from gold to grey as it sags: a grey copy over the gold one, faded in. */
+const CUP_GOLD = 0xfff6bd48;
+const CUP_GREY = 0xff9db0c8;
+/** The cloud's drops are strokes with round caps: each a rounded bar this long, turned by the stroke's slant. */
+const DROP_LENGTH = Math.hypot(RAIN_DROP_SLANT.dx, RAIN_DROP_SLANT.dy) + RAIN_DROP_WIDTH;
+const DROP_TURN = Math.atan2(-RAIN_DROP_SLANT.dx, RAIN_DROP_SLANT.dy);
+/** The rain falls over this part of the run, the limp confetti over this. */
+const RAIN_FROM = 0.4;
+const RAIN_TO = 0.95;
+const LIMP_FROM = 0.3;
+const STRIPS = limpStrips();
 
 /** The scrim's class: greyer for a round won for nothing, dark red for a lost round. */
 function scrimClass(p: Pick<RoundEndProps, 'drawn' | 'points' | 'mySideWon'>): string {
@@ -81,19 +93,21 @@ export function DominoRoundEnd(p: RoundEndProps) {
   const shakes = p.mySideWon === false && (p.drawn || p.points > 0);
   const scatter = roundEndScatter(p);
   const clock = useClock();
-  // A panel with points or a tie moves by opacity and transform only: it plays on the animation engine.
-  const onEngine = !p.reducedMotion && form !== 'zero';
+  // The panel moves by opacity and transform only: it plays on the animation engine.
+  const onEngine = !p.reducedMotion;
   const [area, setArea] = useState<Size | null>(null);
   useLayoutEffect(() => {
     const el = root.current;
     if (el && onEngine && scatter === 'burst') setArea({ width: el.clientWidth, height: el.clientHeight });
   }, [onEngine, scatter]);
   const burst = useMemo(() => (area !== null ? roundEndBurst(p.startedAt, p.durationMs, area) : null), [area, p.startedAt, p.durationMs]);
-  const [progress] = useState(() => new ValueCell(0));
-  const [scatterPainter] = useState(() => new RoundEndScatterPainter(scatter, progress));
-  const [cloudPainter] = useState(() => new RoundEndCloudPainter(progress));
+  // The cloud is painted once; its drops fall as elements of their own.
+  const [cloudPainter] = useState(() => new RainCloudPainter(0));
   const cup = useRef<HTMLSpanElement | null>(null);
+  const cupGrey = useRef<HTMLSpanElement | null>(null);
   const cloud = useRef<HTMLDivElement | null>(null);
+  const drops = useRef<(HTMLSpanElement | null)[]>([]);
+  const strips = useRef<(HTMLSpanElement | null)[]>([]);
   const zero = useRef<HTMLDivElement | null>(null);
   const blank = useRef<HTMLDivElement | null>(null);
   const rows = useRef<(HTMLDivElement | null)[]>([]);
@@ -101,11 +115,23 @@ export function DominoRoundEnd(p: RoundEndProps) {
   useEffect(
     () =>
       playRoundEnd(
-        { root: root.current, panel: panel.current, counted: counted.current, cup: cup.current, cloud: cloud.current, zero: zero.current, blank: blank.current, rows: rows.current },
+        {
+          root: root.current,
+          panel: panel.current,
+          counted: counted.current,
+          cup: cup.current,
+          cupGrey: cupGrey.current,
+          cloud: cloud.current,
+          drops: drops.current,
+          strips: strips.current,
+          zero: zero.current,
+          blank: blank.current,
+          rows: rows.current,
+        },
         p,
-        { l, shakes, progress, onEngine, clock },
+        { l, shakes, onEngine, clock },
       ),
-    [p, l, shakes, progress, onEngine, clock],
+    [p, l, shakes, onEngine, clock],
   );
 
   const title = roundTitleOf(l, p, form);
@@ -118,8 +144,14 @@ export function DominoRoundEnd(p: RoundEndProps) {
           <ImpactCanvas mark={burst?.ring ?? null} area={area} className={styles.roundEndImpacts} />
           <ImpactCanvas mark={burst?.confetti ?? null} area={area} className={styles.roundEndImpacts} />
         </>
-      ) : scatter !== 'none' && !p.reducedMotion ? (
-        <PaintedCanvas painter={scatterPainter} className={styles.finaleCanvas} />
+      ) : scatter === 'limp' && !p.reducedMotion ? (
+        <div className={styles.finaleCanvas} aria-hidden="true">
+          {STRIPS.map((strip, i) => (
+            <span key={i} ref={(el) => void (strips.current[i] = el)} className={styles.limpStrip}
+              style={{ left: -LIMP_STRIP.width / 2, top: -LIMP_STRIP.height / 2, inlineSize: LIMP_STRIP.width, blockSize: LIMP_STRIP.height, background: css(strip.color) }}
+            />
+          ))}
+        </div>
       ) : null}
       <div
         ref={panel}
@@ -130,9 +162,26 @@ export function DominoRoundEnd(p: RoundEndProps) {
           <div className={styles.zeroPicture} aria-hidden="true">
             <div ref={cloud} className={styles.cloudBand}>
               <PaintedCanvas painter={cloudPainter} />
+              {Array.from({ length: RAIN_DROPS }, (_, i) => (
+                <span
+                  key={i}
+                  ref={(el) => void (drops.current[i] = el)}
+                  className={styles.rainDrop}
+                  // Placed as the cloud's picture is painted, from its middle, left to right in either direction.
+                  style={{
+                    left: `calc(50% + ${rainDropAt(i, 0).x + RAIN_DROP_SLANT.dx / 2 - RAIN_DROP_WIDTH / 2}px)`,
+                    inlineSize: RAIN_DROP_WIDTH,
+                    blockSize: DROP_LENGTH,
+                    background: css(RAIN_DROP_COLOR),
+                  }}
+                />
+              ))}
             </div>
             <span ref={cup} className={styles.zeroCup}>
-              <Trophy size={44} />
+              <Trophy size={44} color={css(CUP_GOLD)} />
+              <span ref={cupGrey} className={styles.zeroCupGrey}>
+                <Trophy size={44} color={css(CUP_GREY)} />
+              </span>
             </span>
           </div>
         ) : (
@@ -235,7 +284,10 @@ type RoundEndPieces = {
   panel: HTMLElement | null;
   counted: HTMLElement | null;
   cup: HTMLElement | null;
+  cupGrey: HTMLElement | null;
   cloud: HTMLElement | null;
+  drops: readonly (HTMLElement | null)[];
+  strips: readonly (HTMLElement | null)[];
   zero: HTMLElement | null;
   blank: HTMLElement | null;
   rows: readonly (HTMLElement | null)[];
@@ -245,7 +297,7 @@ type RoundEndPieces = {
 function playRoundEnd(
   pieces: RoundEndPieces,
   p: RoundEndProps,
-  { l, shakes, progress, onEngine, clock }: { l: AppLocalizations; shakes: boolean; progress: ValueCell<number>; onEngine: boolean; clock: Clock },
+  { l, shakes, onEngine, clock }: { l: AppLocalizations; shakes: boolean; onEngine: boolean; clock: Clock },
 ): () => void {
   const reduced = p.reducedMotion;
   // Each piece's look at the panel's progress `v` (under reduced motion, from 0.7 on, fading out at its end).
@@ -259,43 +311,76 @@ function playRoundEnd(
   };
   const countAt = (v: number) => Math.round(p.points * (reduced ? 1 : easeOut(p.hands ? iv(v, 0.36, 0.66) : iv(v, 0.18, 0.5))));
   const rowOpacity = (i: number, v: number) => (reduced ? 1 : easeOut(iv(v, 0.12 + 0.05 * i, 0.26 + 0.05 * i)));
+  // The zero panel: the cup wobbles, droops, sags and greys under a raining cloud; "+0" shrinks and settles.
+  const sag = (v: number) => (reduced ? 1 : easeInOutCubic(iv(v, 0.3, 0.55)));
+  const cupTransform = (v: number) => {
+    const b = sag(v);
+    const c = reduced ? 1 : iv(v, 0.22, 0.34);
+    return `translateY(${6 * b}px) rotate(${0.12 * Math.sin(4 * Math.PI * c) * (1 - c) - 0.22 * b}rad) scale(${1 + 0.1 * b}, ${1 - 0.26 * b})`;
+  };
+  const cloudSample = (v: number): MotionSample => {
+    const f = reduced ? 1 : easeOutCubic(iv(v, 0.26, 0.44));
+    return { transform: `translateY(${-60 * (1 - f)}px)`, opacity: f };
+  };
+  const rain = (v: number) => (reduced ? 1 : iv(v, RAIN_FROM, RAIN_TO));
+  const dropSample = (i: number, v: number): MotionSample => {
+    const r = rain(v);
+    const d = rainDropAt(i, Math.max(r, Number.MIN_VALUE));
+    return { transform: `translateY(${d.y + RAIN_DROP_SLANT.dy / 2 - DROP_LENGTH / 2}px) rotate(${DROP_TURN}rad)`, opacity: r > 0 ? d.alpha : 0 };
+  };
+  // The limp confetti's area: the panel's scrim, read once as the run starts.
+  const area = pieces.strips.length > 0 && pieces.root ? { width: pieces.root.clientWidth, height: pieces.root.clientHeight } : { width: 0, height: 0 };
+  const stripSample = (i: number, v: number): MotionSample => {
+    const q = iv(v, LIMP_FROM, 1);
+    if (q <= 0) return { transform: 'translate(0px, 0px) rotate(0rad)', opacity: 0 };
+    const at = STRIPS[i]!.at(q, area);
+    return { transform: `translate(${at.x}px, ${at.y}px) rotate(${at.angle}rad)`, opacity: at.alpha };
+  };
+  const zeroTransform = (v: number) => {
+    const hh = reduced ? 1 : easeInOut(iv(v, 0.5, 0.62));
+    const k = reduced ? 1 : iv(v, 0.62, 0.8);
+    return `scale(${1 - 0.18 * hh + 0.06 * Math.sin(Math.PI * k)})`;
+  };
+  const blankOpacity = (v: number) => (reduced ? 1 : easeOut(iv(v, 0.48, 0.62)));
+
   let counts = -1;
   const writeCount = (n: number) => {
     if (n === counts) return;
     counts = n;
     if (pieces.counted) pieces.counted.textContent = ltrLead(l.plusPoints(n));
   };
+  type Moving = { el: HTMLElement | null; look: (v: number) => MotionSample; restarts?: readonly number[] };
+  /** The scrim, the panel and the counted rows, each with its look at the run's progress `v`. */
+  const framed: Moving[] = [
+    { el: pieces.root, look: (v) => ({ opacity: rootOpacity(reduced ? v : shown(v)) }) },
+    { el: pieces.panel, look: (v) => ({ transform: panelTransform(shown(v)) }) },
+    ...pieces.rows.map((el, i): Moving => ({ el, look: (v) => ({ opacity: rowOpacity(i, shown(v)) }) })),
+  ];
+  /** The zero panel's pieces, and where each drop starts a fall again. */
+  const pictured: Moving[] = [
+    { el: pieces.cup, look: (v) => ({ transform: cupTransform(shown(v)) }) },
+    { el: pieces.cupGrey, look: (v) => ({ opacity: sag(shown(v)) }) },
+    { el: pieces.cloud, look: (v) => cloudSample(shown(v)) },
+    ...pieces.drops.map((el, i): Moving => ({ el, look: (v) => dropSample(i, shown(v)), restarts: rainDropRestarts(i).map((r) => RAIN_FROM + r * (RAIN_TO - RAIN_FROM)) })),
+    ...pieces.strips.map((el, i): Moving => ({ el, look: (v) => stripSample(i, shown(v)) })),
+    { el: pieces.zero, look: (v) => ({ transform: zeroTransform(shown(v)) }) },
+    { el: pieces.blank, look: (v) => ({ opacity: blankOpacity(shown(v)) }) },
+  ];
   const draw = (at: number) => {
-    const v = shown(at);
-    if (pieces.root) pieces.root.style.opacity = String(rootOpacity(reduced ? at : v));
-    if (pieces.panel) pieces.panel.style.transform = panelTransform(v);
-    writeCount(countAt(v));
-    progress.value = reduced ? 1 : v;
-    // The zero panel: the cup wobbles, droops and sags under a raining cloud; "+0" shrinks and settles.
-    const b = reduced ? 1 : easeInOutCubic(iv(v, 0.3, 0.55));
-    const c = reduced ? 1 : iv(v, 0.22, 0.34);
-    if (pieces.cup) {
-      pieces.cup.style.color = css(lerpColor(0xfff6bd48, 0xff9db0c8, b));
-      pieces.cup.style.transform = `translateY(${6 * b}px) rotate(${0.12 * Math.sin(4 * Math.PI * c) * (1 - c) - 0.22 * b}rad) scale(${1 + 0.1 * b}, ${1 - 0.26 * b})`;
+    for (const { el, look } of [...framed, ...pieces.cup ? pictured : []]) {
+      if (!el) continue;
+      const s = look(at);
+      if (s.transform !== undefined) el.style.transform = s.transform;
+      if (s.opacity !== undefined) el.style.opacity = String(s.opacity);
     }
-    const f = reduced ? 1 : easeOutCubic(iv(v, 0.26, 0.44));
-    if (pieces.cloud) {
-      pieces.cloud.style.top = `${-60 * (1 - f)}px`;
-      pieces.cloud.style.opacity = String(f);
-    }
-    const hh = reduced ? 1 : easeInOut(iv(v, 0.5, 0.62));
-    const k = reduced ? 1 : iv(v, 0.62, 0.8);
-    if (pieces.zero) pieces.zero.style.transform = `scale(${1 - 0.18 * hh + 0.06 * Math.sin(Math.PI * k)})`;
-    if (pieces.blank) pieces.blank.style.opacity = String(reduced ? 1 : easeOut(iv(v, 0.48, 0.62)));
-    pieces.rows.forEach((row, i) => {
-      if (row) row.style.opacity = String(rowOpacity(i, v));
-    });
+    writeCount(countAt(shown(at)));
   };
   const from = p.progress();
   draw(from);
-  // A panel with points or a tie moves only by opacity and transform: the rest of its run is
-  // handed to the animation engine, the scatter is the impacts' worker's, and the count is
-  // written by timers as its number changes. The zero panel's cup and cloud (and reduced motion) follow display frames.
+  // The panel moves only by opacity and transform: the rest of its run is handed to the animation
+  // engine (the zero panel's cup, its grey copy, the cloud, its drops and the limp confetti too),
+  // the burst is the impacts' worker's, and the count is written by timers as its number changes.
+  // Reduced motion follows display frames.
   const rest = (1 - from) * p.durationMs;
   const panelEl = pieces.panel;
   const rootEl = pieces.root;
@@ -304,9 +389,14 @@ function playRoundEnd(
     const at = (u: number) => from + u * (1 - from);
     const timing = { duration: rest };
     const motions = [
-      ...startMotionParts(rootEl, sampledKeyframes((u) => ({ opacity: rootOpacity(at(u)) }), samples), timing),
-      ...startMotionParts(panelEl, sampledKeyframes((u) => ({ transform: panelTransform(at(u)) }), samples), timing),
-      ...pieces.rows.flatMap((row, i) => (row ? startMotionParts(row, sampledKeyframes((u) => ({ opacity: rowOpacity(i, at(u)) }), samples), timing) : [])),
+      ...framed.flatMap(({ el, look }) => (el ? startMotionParts(el, sampledKeyframes((u) => look(at(u)), samples), timing) : [])),
+      // One animation each, which the compositor runs through the holds too.
+      ...(pieces.cup ? pictured : []).flatMap(({ el, look, restarts = [] }) => {
+        if (!el) return [];
+        const jumps = restarts.map((v) => (v - from) / (1 - from)).filter((u) => u > 0 && u < 1);
+        const a = startMotion(el, withRestarts((u) => look(at(u)), samples, jumps), timing);
+        return a ? [a] : [];
+      }),
     ];
     let timer: TimerHandle | null = null;
     const startedAt = clock.monotonic();
@@ -335,4 +425,25 @@ function playRoundEnd(
   };
   frame = browserFrames.request(perFrame);
   return () => browserFrames.cancel(frame);
+}
+
+/** How far to either side of a jump its two looks are read. */
+const JUMP_SIDE = 1e-9;
+
+/**
+ * Keyframes of `at` sampled as `sampledKeyframes` does, jumping at each of `jumps` (offsets in
+ * 0..1): the look just before a jump and the one just after it share its offset.
+ */
+function withRestarts(at: (u: number) => MotionSample, samples: number, jumps: readonly number[]): Keyframe[] {
+  const frames = sampledKeyframes(at, samples, jumps);
+  if (jumps.length === 0) return frames;
+  return frames.flatMap((f) => {
+    const u = f.offset as number;
+    if (!jumps.includes(u)) return [f];
+    const [before, after] = sampledKeyframes((d) => at(d === 0 ? u - JUMP_SIDE : u + JUMP_SIDE), 1);
+    return [
+      { ...before, offset: u },
+      { ...after, offset: u },
+    ];
+  });
 }
