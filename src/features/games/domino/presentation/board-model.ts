@@ -315,6 +315,11 @@ export class DominoBoardModel {
     return tile ? Math.min(tile.rect.width, tile.rect.height) / TILE_SHORT : null;
   }
 
+  /** Where `chain` would rest were the board `size`, with no room for a held tile. */
+  restingLayoutAt(chain: readonly ChainEntry[], size: { width: number; height: number }): ChainLayout {
+    return computeChainLayout(chain, size, this.cornerReserve);
+  }
+
   /** The running motion (the same object until it ends): its length in ms; null at rest. */
   get motionRun(): { readonly duration: number } | null {
     return this.motion;

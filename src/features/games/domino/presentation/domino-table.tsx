@@ -147,15 +147,21 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
   // The same element while its texts are the same: the hand it sits in (in the compact header) is not built again for it.
   const headerRow = useMemo(() => <HeaderRow text={header} compact={arrangement.compactHeader} sounds={sounds} />, [header, arrangement.compactHeader, sounds]);
 
+  // The strip's height now and as the hand may change next, for the board's pictures painted ahead.
+  const canPass = !!s?.permits('pass');
+  const hasTilesOrBoneyard = hand.length > 0 || showBoneyard;
+  const stripHeight = (tiles: boolean, pass: boolean) => stripHandHeight({ hasTilesOrBoneyard: tiles, canPass: pass, textScale: textScale(), bodyHeight });
+  const handHeight = arrangement.sideLayout ? undefined : stripHeight(hasTilesOrBoneyard, canPass);
+  // The pass button shown or gone; the hand gone with the round's last tile.
+  const growAhead = handHeight !== undefined && hasTilesOrBoneyard ? handHeight - stripHeight(true, !canPass) : 0;
+  const fillAhead = handHeight !== undefined && hand.length === 1 && !showBoneyard ? bodyHeight : 0;
+
   if (!s) return null;
   const qafsh = cues.qafshBanner;
   const roundEnd = cues.roundEnd;
   const roundWinner = cues.roundEndWinner;
   const count = cues.roundEndCount;
   const showRoundEnd = roundEnd !== null && (roundWinner !== null || count?.drawn === true) && !finaleOn;
-  const handHeight = arrangement.sideLayout
-    ? undefined
-    : stripHandHeight({ hasTilesOrBoneyard: hand.length > 0 || showBoneyard, canPass: s.permits('pass'), textScale: textScale(), bodyHeight: bodySize?.height ?? 0 });
 
   return (
     <div ref={setTable} className={styles.table} data-testid="domino-table">
@@ -173,6 +179,8 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
               finale={boardFinale}
               onPlace={handActions.onPlace}
               attachContent={setBoard}
+              growAhead={growAhead}
+              fillAhead={fillAhead}
             />
             {othersTurn && !finaleOn && turnUser ? (
               <div key={turnUser} ref={setOpponents} className={styles.opponentLine}>

@@ -66,8 +66,11 @@ const SET_FACES: readonly LaidFace[] = (() => {
 /** The finale's progress and whether it still moves. */
 export type BoardFinale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number };
 
-/** What the loop reads of the board's latest render. */
-export type ChainLoopInputs = { chain: readonly ChainEntry[]; finale: BoardFinale | null; skin: DominoTileSkin };
+/**
+ * What the loop reads of the board's latest render; `heightsAhead`: the heights the board may
+ * take next (the hand's next change), at which the chain's tiles are painted ahead.
+ */
+export type ChainLoopInputs = { chain: readonly ChainEntry[]; finale: BoardFinale | null; skin: DominoTileSkin; heightsAhead?: readonly number[] };
 
 /** The board's elements the loop paints and moves. */
 export type ChainLoopElements = {
@@ -201,6 +204,8 @@ export class ChainLoop {
   private paintAhead: { idle: number | null; timer: ReturnType<typeof setTimeout> | null } | null = null;
   // The set's faces painted ahead: for which skin, ratio and picture size, those still to paint, the idle moment awaited.
   private setAhead: { palette: DominoTileSkin; ratio: number; size: number; left: SpritePlacement[]; idle: number | null } | null = null;
+  // The chain's tiles painted ahead at the board's heights to come: for what, those still to paint (laid out in the first idle moment), the idle moment awaited.
+  private sizesAhead: { key: string; palette: DominoTileSkin; left: SpritePlacement[] | null; idle: number | null } | null = null;
 
   constructor(
     private readonly model: DominoBoardModel,
@@ -289,10 +294,50 @@ export class ChainLoop {
     this.setAhead = null;
   }
 
+  /**
+   * The board changes its height as the hand does (the pass button shown or gone, the hand
+   * emptied at a round's end), and the chain then rests at another size: its tiles at each
+   * height ahead are laid out and painted in idle moments, a few at a time, so the resize only
+   * shows pictures that are ready and the still picture follows in an idle moment of its own.
+   */
+  private paintSizesAhead(palette: DominoTileSkin, ratio: number, entries: readonly ChainEntry[]): void {
+    const { width, height } = this.model.size;
+    const heights = (this.inputs().heightsAhead ?? []).filter((h) => h > 0 && h !== height);
+    const key = `${width}x${height}@${ratio} ${heights.join(',')} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}`;
+    if (this.sizesAhead?.key === key && this.sizesAhead.palette === palette) return;
+    this.stopSizesAhead();
+    if (!this.sprites || this.spritesSkin !== palette || heights.length === 0 || entries.length === 0 || width <= 0 || typeof requestIdleCallback !== 'function') return;
+    this.sizesAhead = { key, palette, left: null, idle: requestIdleCallback((d) => this.paintSizesNow(d, heights, width, ratio, entries), { timeout: SET_AHEAD_WAIT }) };
+  }
+
+  private paintSizesNow(deadline: IdleDeadline, heights: readonly number[], width: number, ratio: number, entries: readonly ChainEntry[]): void {
+    const ahead = this.sizesAhead;
+    const sprites = this.sprites;
+    if (!ahead || !sprites) return;
+    ahead.idle = null;
+    ahead.left ??= heights.flatMap((height) =>
+      this.model.restingLayoutAt(entries, { width, height }).tiles.flatMap((t, i) => {
+        const e = entries[i];
+        return e ? [placementOf(laidPose({ left: e.left, right: e.right, upright: e.left === e.right || t.turn }, t.rect.width, t.rect.height), ahead.palette)] : [];
+      }),
+    );
+    let painted = 0;
+    while (ahead.left.length > 0 && painted < SET_AHEAD_PER_IDLE && (painted === 0 || deadline.timeRemaining() > 0)) {
+      if (sprites.prepaint(ahead.left.shift()!, ratio)) painted += 1;
+    }
+    if (ahead.left.length > 0) ahead.idle = requestIdleCallback((d) => this.paintSizesNow(d, heights, width, ratio, entries), { timeout: SET_AHEAD_WAIT });
+  }
+
+  private stopSizesAhead(): void {
+    if (this.sizesAhead?.idle != null) cancelIdleCallback(this.sizesAhead.idle);
+    this.sizesAhead = null;
+  }
+
   dispose(): void {
     this.offExpected();
     this.stopPaintAhead();
     this.stopSetAhead();
+    this.stopSizesAhead();
     this.stopStillWait();
     this.stopWakeTimer();
     this.dropHandedOver();
@@ -424,6 +469,7 @@ export class ChainLoop {
       if (fin && f && fin.running() && fin.duration > 0 && !model.moving) this.planFinale(sprites, scene, fin, f);
     }
     this.paintSetAhead(palette, ratio, entries);
+    this.paintSizesAhead(palette, ratio, entries);
     const m = this.elements.impacts.current;
     if (m && this.impacts?.canvas !== m) this.impacts = impactLayerOn(m);
     // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
@@ -9,6 +9,7 @@ import { type BoardInputs, DominoBoardModel } from '../board-model';
 import type { ChainEntry } from '../chain-layout';
 import { SET_AHEAD_WAIT } from './chain-loop';
 import { DominoBoard } from './domino-board';
+import { FRAME_INSET } from '../../../shared/domino-cloth-painter';
 import { TileSprites } from './tile-sprites';
 import { recordAnimations } from '@core/canvas/testing/recorded-animations';
 import { FALLBACK_LOOK, GameLookScope } from '@features/cosmetics';
@@ -81,7 +82,7 @@ type Finale = { value: () => number; running: () => boolean; ending: DominoEndin
 function board() {
   const model = new DominoBoardModel(() => now);
   let commits = 0;
-  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}) => {
+  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}, ahead: { growAhead?: number; fillAhead?: number } = {}) => {
     const inputs: BoardInputs = { chain, legalEnds: new Set(), snapshot, tilePlaced: true, motionOn: true, dragging: false, heldTile: null, opponentPlaced: false, ...over };
     return (
       <AppLocalizationsProvider localeCode="en">
@@ -96,6 +97,7 @@ function board() {
             finale={finale}
             onPlace={() => undefined}
             attachContent={() => undefined}
+            {...ahead}
           />
         </Profiler>
       </AppLocalizationsProvider>
@@ -704,5 +706,59 @@ describe('DominoBoard faces painted ahead', () => {
     nextFrame();
     expect(shownTiles(view.container)).toHaveLength(5);
     expect(spritePaints()).toBe(0);
+  });
+});
+
+describe('DominoBoard heights painted ahead', () => {
+  // Fourteen tiles in a board 320 wide rest a picture step smaller at 346 high than at 400.
+  const chain: ChainEntry[] = [[6, 6], [6, 3], [3, 1], [1, 5], [5, 2], [2, 4], [4, 0], [0, 0], [0, 6], [6, 1], [1, 1], [1, 2], [2, 2], [2, 3]].map(([left, right]) => ({ left: left!, right: right! }));
+
+  it.each([
+    ['the pass button coming (the board 54 shorter)', 400, 346, { growAhead: -54 }, true],
+    ['the hand gone with the last tile (the board filling the body)', 346, 400, { fillAhead: 400 + 2 * FRAME_INSET }, true],
+    ['a change not foreseen', 400, 346, {}, false],
+  ])('%s: the chain rescaled to the new height ends on pictures painted ahead, and its still picture in an idle moment after', (_name, from, to, ahead, foreseen) => {
+    const { idle, faces, deadline } = idleMoments();
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly run: () => void) {}
+        observe() {
+          observed.push(this.run);
+        }
+        disconnect() {}
+      },
+    );
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(from);
+    const spritePaints = () => {
+      const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+      const n = getContext.mock.contexts.filter((c) => (c as HTMLCanvasElement).className.includes('sprite')).length;
+      getContext.mockClear();
+      return n;
+    };
+    const { model, build } = board();
+    const view = render(build(chain, { id: 1 }, null, {}, ahead));
+    nextFrame(0);
+    vi.advanceTimersByTime(1000);
+    for (const i of idle.splice(0)) i.run(deadline);
+    nextFrame(0);
+    expect(stillShown(view.container)).toBe(true);
+    for (let i = 0; i < 1000 && faces.length > 0; i++) faces.shift()!.run(deadline);
+    const scale = model.tileScale();
+    spritePaints();
+    const painted = stillPaints;
+    height.mockReturnValue(to);
+    act(() => observed.forEach((run) => run()));
+    expect([model.size.height, model.moving]).toEqual([to, true]);
+    expect(model.tileScale()).not.toBe(scale);
+    for (let i = 0; i < 200 && model.moving; i++) nextFrame();
+    nextFrame();
+    // Foreseen, the chain moves to its new size and rests there on pictures painted ahead; otherwise its move paints every tile anew.
+    expect([spritePaints(), stillPaints - painted, shownTiles(view.container).length]).toEqual([foreseen ? 0 : chain.length, 0, chain.length]);
+    vi.advanceTimersByTime(1000);
+    expect(stillPaints).toBe(painted);
+    for (const i of idle.splice(0)) i.run(deadline);
+    expect([stillPaints - painted, shownTiles(view.container).length]).toEqual([1, 0]);
   });
 });

@@ -20,10 +20,14 @@ export type BoardProps = {
   onPlace: (end: End) => void;
   /** Receives the board's content box, where the model's coordinates start. */
   attachContent: (el: HTMLElement | null) => void;
+  /** How much taller (px, less where negative) the board grows as the hand next changes; 0 for no change foreseen. */
+  growAhead?: number;
+  /** The height the board's area takes once the hand goes (the round's last tile laid); 0 where that is not foreseen. */
+  fillAhead?: number;
 };
 
 /** The cloth, the chain, the drop spots; always laid out left to right. */
-export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent }: BoardProps) {
+export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent, growAhead = 0, fillAhead = 0 }: BoardProps) {
   const l = useAppLocalizations();
   const motionBox = useRef<HTMLDivElement | null>(null);
   const moving = useRef<HTMLCanvasElement | null>(null);
@@ -48,7 +52,9 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   }, [model, inputs, size, reducedMotion]);
 
   useClothPicture(cloth, size, clothSkin);
-  useChainLoop(model, { motionBox, still, impacts: moving }, { chain, finale, skin });
+  // The content's heights to come, inside the frame the board's area holds it in.
+  const heightsAhead = [growAhead !== 0 ? size.height + growAhead : 0, fillAhead > 0 ? fillAhead - 2 * FRAME_INSET : 0];
+  useChainLoop(model, { motionBox, still, impacts: moving }, { chain, finale, skin, heightsAhead });
 
   // The layout pass forgets the hover of a drag that ended.
   const hover = inputs.dragging ? model.hoverEnd : null;
