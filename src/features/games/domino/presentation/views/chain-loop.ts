@@ -88,6 +88,20 @@ type HandedFinale = { finale: unknown; layout: unknown; palette: DominoTileSkin;
 /** The chain's motion handed over: for what it was sampled, and its plan, whose end wakes the loop. */
 type HandedMotion = { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number; plan: MotionPlan; done: boolean };
 
+/**
+ * The layouts the chain may rest in next, painted ahead: for which board, heights and chain
+ * (`key`), the layouts still to lay out (the chain's own tiles from `from`), the placements of the
+ * one laid out still to paint, and the idle moment awaited.
+ */
+type LayoutsAhead = {
+  key: string;
+  palette: DominoTileSkin;
+  ratio: number;
+  layouts: { chain: readonly ChainEntry[]; from: number; size: { width: number; height: number } }[];
+  left: SpritePlacement[];
+  idle: number | null;
+};
+
 /** A motion of the chain under way, as the model gives it; compared by identity. */
 type MotionRun = NonNullable<DominoBoardModel['motionRun']>;
 
@@ -204,8 +218,8 @@ export class ChainLoop {
   private paintAhead: { idle: number | null; timer: ReturnType<typeof setTimeout> | null } | null = null;
   // The set's faces painted ahead: for which skin, ratio and picture size, those still to paint, the idle moment awaited.
   private setAhead: { palette: DominoTileSkin; ratio: number; size: number; left: SpritePlacement[]; idle: number | null } | null = null;
-  // The chain's tiles painted ahead at the board's heights to come: for what, those still to paint (laid out in the first idle moment), the idle moment awaited.
-  private sizesAhead: { key: string; palette: DominoTileSkin; left: SpritePlacement[] | null; idle: number | null } | null = null;
+  // The chain's tiles painted ahead as the layouts to come would rest them.
+  private layoutsAhead: LayoutsAhead | null = null;
 
   constructor(
     private readonly model: DominoBoardModel,
@@ -269,11 +283,12 @@ export class ChainLoop {
     const was = this.setAhead;
     if (was && was.palette === palette && was.ratio === ratio && was.size === size) return;
     this.stopSetAhead();
-    sprites.releaseAhead();
     const long = TILE_LONG * scale, short = TILE_SHORT * scale;
     const laid = chainTilePoses(this.model, entries, null, 1).map(({ left, right, upright }): LaidFace => ({ left, right, upright }));
     // A face already painted is passed over as it comes again.
     const left = [...laid, ...SET_FACES].map((face) => placementOf(face.upright ? laidPose(face, short, long) : laidPose(face, long, short), palette));
+    // The chain's own tiles painted ahead at this size stay ready for the move's end.
+    sprites.releaseAhead(left.slice(0, laid.length), ratio);
     this.setAhead = { palette, ratio, size, left, idle: requestIdleCallback(this.paintSetNow, { timeout: SET_AHEAD_WAIT }) };
   }
 
@@ -295,49 +310,64 @@ export class ChainLoop {
   }
 
   /**
-   * The board changes its height as the hand does (the pass button shown or gone, the hand
-   * emptied at a round's end), and the chain then rests at another size: its tiles at each
-   * height ahead are laid out and painted in idle moments, a few at a time, so the resize only
-   * shows pictures that are ready and the still picture follows in an idle moment of its own.
+   * The chain rests at another size after the next move where that tile makes it rescale, and
+   * after the board changes its height with the hand (the pass button shown or gone, the hand
+   * emptied at a round's end): the chain's tiles as those layouts would rest them are painted in
+   * idle moments, one layout and a few tiles at a time, so the move to the new size ends on
+   * pictures that are ready and the still picture follows in an idle moment of its own.
    */
-  private paintSizesAhead(palette: DominoTileSkin, ratio: number, entries: readonly ChainEntry[]): void {
+  private paintLayoutsAhead(palette: DominoTileSkin, ratio: number, entries: readonly ChainEntry[]): void {
     const { width, height } = this.model.size;
     const heights = (this.inputs().heightsAhead ?? []).filter((h) => h > 0 && h !== height);
     const key = `${width}x${height}@${ratio} ${heights.join(',')} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}`;
-    if (this.sizesAhead?.key === key && this.sizesAhead.palette === palette) return;
-    this.stopSizesAhead();
-    if (!this.sprites || this.spritesSkin !== palette || heights.length === 0 || entries.length === 0 || width <= 0 || typeof requestIdleCallback !== 'function') return;
-    this.sizesAhead = { key, palette, left: null, idle: requestIdleCallback((d) => this.paintSizesNow(d, heights, width, ratio, entries), { timeout: SET_AHEAD_WAIT }) };
+    if (this.layoutsAhead?.key === key && this.layoutsAhead.palette === palette) return;
+    this.stopLayoutsAhead();
+    if (!this.sprites || this.spritesSkin !== palette || entries.length === 0 || width <= 0 || typeof requestIdleCallback !== 'function') return;
+    const first = entries[0]!.left, last = entries[entries.length - 1]!.right;
+    // The next tile at either end, a double or not: where it leaves the chain's own tiles, and the chain with it.
+    const next: { chain: ChainEntry[]; from: number }[] = [
+      { chain: [{ left: (first + 1) % PIP_PATTERNS.length, right: first }, ...entries], from: 1 },
+      { chain: [{ left: first, right: first }, ...entries], from: 1 },
+      { chain: [...entries, { left: last, right: (last + 1) % PIP_PATTERNS.length }], from: 0 },
+      { chain: [...entries, { left: last, right: last }], from: 0 },
+    ];
+    const layouts = [...heights.map((h) => ({ chain: entries, from: 0, size: { width, height: h } })), ...next.map((n) => ({ ...n, size: { width, height } }))];
+    const ahead: LayoutsAhead = { key, palette, ratio, layouts, left: [], idle: null };
+    this.layoutsAhead = ahead;
+    ahead.idle = requestIdleCallback((d) => this.paintLayoutsNow(d, ahead, entries), { timeout: SET_AHEAD_WAIT });
   }
 
-  private paintSizesNow(deadline: IdleDeadline, heights: readonly number[], width: number, ratio: number, entries: readonly ChainEntry[]): void {
-    const ahead = this.sizesAhead;
+  private paintLayoutsNow(deadline: IdleDeadline, ahead: LayoutsAhead, entries: readonly ChainEntry[]): void {
     const sprites = this.sprites;
-    if (!ahead || !sprites) return;
+    if (this.layoutsAhead !== ahead || !sprites) return;
     ahead.idle = null;
-    ahead.left ??= heights.flatMap((height) =>
-      this.model.restingLayoutAt(entries, { width, height }).tiles.flatMap((t, i) => {
-        const e = entries[i];
-        return e ? [placementOf(laidPose({ left: e.left, right: e.right, upright: e.left === e.right || t.turn }, t.rect.width, t.rect.height), ahead.palette)] : [];
-      }),
-    );
+    if (ahead.left.length === 0) {
+      const laid = ahead.layouts.shift();
+      if (laid) {
+        const tiles = this.model.restingLayoutAt(laid.chain, laid.size).tiles.slice(laid.from, laid.from + entries.length);
+        ahead.left = tiles.map((t, i) => {
+          const e = entries[i]!;
+          return placementOf(laidPose({ left: e.left, right: e.right, upright: e.left === e.right || t.turn }, t.rect.width, t.rect.height), ahead.palette);
+        });
+      }
+    }
     let painted = 0;
     while (ahead.left.length > 0 && painted < SET_AHEAD_PER_IDLE && (painted === 0 || deadline.timeRemaining() > 0)) {
-      if (sprites.prepaint(ahead.left.shift()!, ratio)) painted += 1;
+      if (sprites.prepaint(ahead.left.shift()!, ahead.ratio)) painted += 1;
     }
-    if (ahead.left.length > 0) ahead.idle = requestIdleCallback((d) => this.paintSizesNow(d, heights, width, ratio, entries), { timeout: SET_AHEAD_WAIT });
+    if (ahead.left.length > 0 || ahead.layouts.length > 0) ahead.idle = requestIdleCallback((d) => this.paintLayoutsNow(d, ahead, entries), { timeout: SET_AHEAD_WAIT });
   }
 
-  private stopSizesAhead(): void {
-    if (this.sizesAhead?.idle != null) cancelIdleCallback(this.sizesAhead.idle);
-    this.sizesAhead = null;
+  private stopLayoutsAhead(): void {
+    if (this.layoutsAhead?.idle != null) cancelIdleCallback(this.layoutsAhead.idle);
+    this.layoutsAhead = null;
   }
 
   dispose(): void {
     this.offExpected();
     this.stopPaintAhead();
     this.stopSetAhead();
-    this.stopSizesAhead();
+    this.stopLayoutsAhead();
     this.stopStillWait();
     this.stopWakeTimer();
     this.dropHandedOver();
@@ -469,7 +499,7 @@ export class ChainLoop {
       if (fin && f && fin.running() && fin.duration > 0 && !model.moving) this.planFinale(sprites, scene, fin, f);
     }
     this.paintSetAhead(palette, ratio, entries);
-    this.paintSizesAhead(palette, ratio, entries);
+    this.paintLayoutsAhead(palette, ratio, entries);
     const m = this.elements.impacts.current;
     if (m && this.impacts?.canvas !== m) this.impacts = impactLayerOn(m);
     // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.

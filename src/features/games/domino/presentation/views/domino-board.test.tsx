@@ -689,7 +689,11 @@ describe('DominoBoard faces painted ahead', () => {
     expect(shownTiles(view.container)).toHaveLength(3);
   });
 
-  it('paints the chain’s own tiles first at a new size, so the move that shrinks the chain to it ends painting nothing', () => {
+  // Before the step the chain's tiles are painted as the next tile would rest them; in the move the set's faces at the new size, the chain's first.
+  it.each([
+    [2, 0],
+    [0, 1],
+  ])('paints the chain’s tiles ahead at the size the next tile rests them at, so the move that shrinks the chain to it ends painting only a rival’s tile not yet painted there (%i idle moments in the move: %i)', (idleInMove, paintedAtEnd) => {
     const { faces, deadline } = idleMoments();
     const { model, build } = board();
     // Four tiles lie at 0.89 of their size, five at 0.70: their pictures are a step smaller.
@@ -699,13 +703,12 @@ describe('DominoBoard faces painted ahead', () => {
     for (let i = 0; i < 1000 && faces.length > 0; i++) faces.shift()!.run(deadline);
     view.rerender(build([...four, { left: 5, right: 2 }], { id: 2 }, null, { opponentPlaced: true }));
     expect(model.moving).toBe(true);
-    // Two idle moments in the move: the faces of the five tiles come first.
-    for (let i = 0; i < 2; i++) faces.shift()!.run(deadline);
+    for (let i = 0; i < idleInMove; i++) faces.shift()!.run(deadline);
     spritePaints();
     for (let i = 0; i < 200 && model.moving; i++) nextFrame();
     nextFrame();
     expect(shownTiles(view.container)).toHaveLength(5);
-    expect(spritePaints()).toBe(0);
+    expect(spritePaints()).toBe(paintedAtEnd);
   });
 });
 

@@ -320,10 +320,15 @@ export class TileSprites {
     return true;
   }
 
-  /** Lets the pictures painted ahead go among those no tile shows (a new size or palette needs others). */
-  releaseAhead(): void {
-    this.free.push(...this.ahead);
-    this.ahead = [];
+  /**
+   * Lets the pictures painted ahead go among those no tile shows (a new size or palette needs
+   * others), but those that show one of `keep`: those stay ready.
+   */
+  releaseAhead(keep: readonly SpritePlacement[] = [], ratio = 1): void {
+    const wanted = keep.map((p) => ({ p, picture: pictureOf(p, ratio) }));
+    const stays = (s: Sprite) => wanted.some(({ p, picture }) => keeps(s, p, picture));
+    this.free.push(...this.ahead.filter((s) => !stays(s)));
+    this.ahead = this.ahead.filter(stays);
   }
 
   /** The glow of `s`, its picture painted for the sprite's picture and scale, shown at `transform` with `opacity`. */
