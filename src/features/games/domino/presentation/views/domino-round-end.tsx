@@ -356,7 +356,7 @@ function playRoundEnd(
     { el: pieces.panel, look: (v) => ({ transform: panelTransform(shown(v)) }) },
     ...pieces.rows.map((el, i): Moving => ({ el, look: (v) => ({ opacity: rowOpacity(i, shown(v)) }) })),
   ];
-  /** The zero panel's pieces, and where each drop starts a fall again. */
+  /** The zero panel's moving elements, and where each drop starts a fall again. */
   const pictured: Moving[] = [
     { el: pieces.cup, look: (v) => ({ transform: cupTransform(shown(v)) }) },
     { el: pieces.cupGrey, look: (v) => ({ opacity: sag(shown(v)) }) },
