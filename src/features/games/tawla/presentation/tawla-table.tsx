@@ -145,7 +145,8 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
     <TawlaControls status={status} alert={core.message !== null} canRoll={canRoll} reduced={reduced} rollLabel={l.tawlaRollDice} onRoll={on.roll} controlsRef={controlsRef} />
   );
 
-  const callAnchor = board.width > 0 ? new TawlaGeometry(board.width, board.height, flipped).diceCenter(core.motion.dice?.viewerSide ?? true) : null;
+  const diceViewerSide = core.motion.dice?.viewerSide ?? true;
+  const callAnchor = board.width > 0 ? new TawlaGeometry(board.width, board.height, flipped).diceCenter(diceViewerSide) : null;
   const overlays = boardOverlays(l, core, on, { callAnchor, reduced, me, viewerGender, members, nameOf });
 
   const boardView =
@@ -165,6 +166,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
         hovered={hovered}
         motion={core.motion}
         diceLabel={diceLabel}
+        diceViewerSide={diceViewerSide}
         onRoll={canRoll ? on.roll : null}
         onTapPoint={on.tapPoint}
         onTapOff={on.tapOff}

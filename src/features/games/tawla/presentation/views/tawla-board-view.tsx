@@ -305,6 +305,8 @@ export type TawlaBoardViewProps = {
   readonly hovered: number | null;
   readonly motion: TawlaMotion;
   readonly diceLabel: string | null;
+  /** Whether the dice lie on the viewer's side, as the motion had them at the build. */
+  readonly diceViewerSide: boolean;
   readonly onRoll: (() => void) | null;
   readonly onTapPoint: (place: number) => void;
   readonly onTapOff: () => void;
@@ -440,7 +442,7 @@ export const TawlaBoardView = memo(function TawlaBoardView(props: TawlaBoardView
     e.preventDefault();
   };
 
-  const diceMine = props.onRoll !== null ? true : (motion.dice?.viewerSide ?? true);
+  const diceMine = props.onRoll !== null ? true : props.diceViewerSide;
   // The buttons keep their build while what they show stays the same; their taps go to the latest handlers.
   const actions = useRef<TawlaTapActions>(props);
   useLayoutEffect(() => {
