@@ -15,10 +15,12 @@ function board(points: [number, number, number][], bar: [number, number] = [0, 0
   return new TawlaPosition(owners, counts, bar, [0, 0]);
 }
 
-/** A clock that counts the timers it fires. */
+/** A clock that counts the timers it sets and fires. */
 class CountingClock extends ManualClock {
+  set = 0;
   fired = 0;
   override setTimeout(callback: () => void, ms: number) {
+    this.set++;
     return super.setTimeout(() => {
       this.fired++;
       callback();
@@ -126,6 +128,25 @@ describe('TawlaMotion flights', () => {
     // Four flights (one of them the hit checker's): each leaves, lands and ends; then the bursts' end.
     expect(k.clock.fired).toBeLessThanOrEqual(4 * 3 + 3);
     expect(told).toBeLessThanOrEqual(4 * 3 + 3);
+  });
+
+  it('keeps its timer through a step\u2019s commands that leave its next event where it was', () => {
+    const k = kit();
+    k.motion.setGeometry(new TawlaGeometry(600, 400, false));
+    k.motion.play([new TawlaMove(0, 24, 20, 4)], board([[24, 2, 0]]));
+    k.run(20);
+    const set = k.clock.set;
+    // A second move queued behind the first, the board held, a wake: the first flight's landing is still next.
+    k.motion.play([new TawlaMove(0, 20, 18, 2)], board([[24, 1, 0], [20, 1, 0]]));
+    k.motion.holdPosition(board([[24, 2, 0]]));
+    k.motion.wake();
+    expect(k.clock.set).toBe(set);
+    // A command that brings an event sooner sets the timer anew, and the flight still lands.
+    k.motion.reset();
+    k.motion.play([new TawlaMove(0, 24, 23, 1)], board([[24, 2, 0]]));
+    expect(k.clock.set).toBeGreaterThan(set);
+    k.run(2000);
+    expect(k.events.filter((e) => e.startsWith('landed'))).toEqual([expect.stringMatching(/^landed 24>23 /)]);
   });
 
   it('tells its plan to the painter on commands only: a step once, the held checker on each pointer event, none at its events', () => {

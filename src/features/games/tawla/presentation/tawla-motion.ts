@@ -39,6 +39,8 @@ export class TawlaMotion implements TawlaMotionView {
   version = 0;
   private keepAliveUntil = -Infinity;
   private timer: TimerHandle | null = null;
+  /** When, on the plan's clock, `timer` fires. */
+  private timerAt = Infinity;
   private deferred: TimerHandle | null = null;
   private pending: Array<() => void> = [];
   private runningNow = false;
@@ -316,12 +318,15 @@ export class TawlaMotion implements TawlaMotionView {
   /** The one timer, at the plan's next event or the motion's end. */
   private schedule(): void {
     if (this.disposed) return;
-    this.timer = this.cancel(this.timer);
     const now = this.clock;
     const quiet = Math.max(this.timeline.quietAt(), this.keepAliveUntil);
     this.setRunning(now < quiet);
     const next = Math.min(this.timeline.nextEventAt() ?? Infinity, now < quiet ? quiet : Infinity);
+    // The commands of one step mostly leave the next event where it was: its timer stays.
+    if (this.timer !== null && next === this.timerAt) return;
+    this.timer = this.cancel(this.timer);
     if (!Number.isFinite(next)) return;
+    this.timerAt = next;
     this.timer = this.time.setTimeout(() => this.onTimer(), Math.max(0, (next - now) * 1000));
   }
 

@@ -9,6 +9,9 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import { FakeHolder } from '../testing/tawla-test-kit';
 import { tawlaSnap } from '../testing/tawla-snap';
 import type * as Parts from './views/tawla-table-parts';
+import type * as BoardView from './views/tawla-board-view';
+import type * as Overlays from './views/tawla-board-overlays';
+import type * as TapTargets from './views/tawla-tap-targets';
 import TawlaTable from './tawla-table';
 
 const en = lookupAppLocalizations('en');
@@ -108,14 +111,26 @@ vi.mock('./views/tawla-table-parts', async (importOriginal) => {
     TawlaCommentary: parts.recorded('commentary', actual.TawlaCommentary),
   };
 });
+vi.mock('./views/tawla-board-view', async (importOriginal) => {
+  const actual = await importOriginal<typeof BoardView>();
+  return { ...actual, TawlaBoardView: parts.recorded('board', actual.TawlaBoardView) };
+});
+vi.mock('./views/tawla-board-overlays', async (importOriginal) => {
+  const actual = await importOriginal<typeof Overlays>();
+  return { ...actual, TawlaBoardOverlays: parts.recorded('overlays', actual.TawlaBoardOverlays) };
+});
+vi.mock('./views/tawla-tap-targets', async (importOriginal) => {
+  const actual = await importOriginal<typeof TapTargets>();
+  return { ...actual, TawlaTapTargets: parts.recorded('tap targets', actual.TawlaTapTargets) };
+});
 
-describe('what a step of the tawla table builds', () => {
+describe('what a step or a tap of the tawla table builds', () => {
   const pips = (mine: number, theirs: number) => [
     { user_id: 'me', bar: 0, borne_off: 0, pips: mine },
     { user_id: 'bot', bar: 0, borne_off: 0, pips: theirs },
   ];
   const waiting = { turn: 'bot', points: [[24, 2, 'me'], [6, 2, 'bot']] as [number, number, string][] };
-  /** What each commit of a step showed: the table's revision and the tallies' text. */
+  /** What each commit of a step showed (the table's revision and the tallies' text), and the parts it built. */
   function stepped(first: GameSnapshot, next: GameSnapshot) {
     const seen: string[] = [];
     const t = mount(first, () => {
@@ -129,18 +144,44 @@ describe('what a step of the tawla table builds', () => {
   }
 
   it.each<[string, GameSnapshot, string[]]>([
-    ['a step that changes only the board builds none of the parts', tawlaSnap({ ...waiting, revision: 2, points: [[24, 2, 'me'], [5, 2, 'bot']], players: pips(100, 110) }), []],
-    ['the opponent\u2019s pips build the tallies alone', tawlaSnap({ ...waiting, revision: 2, players: pips(100, 104) }), ['tallies', 'tallies']],
-    ['the turn reaching the viewer builds the tallies\u2019 ring and the controls\u2019 roll', tawlaSnap({ ...waiting, revision: 2, turn: 'me', permitted: ['roll'], players: pips(100, 110) }), ['tallies', 'controls', 'tallies']],
+    ['a step that changes only the board builds the board alone', tawlaSnap({ ...waiting, revision: 2, points: [[24, 2, 'me'], [5, 2, 'bot']], players: pips(100, 110) }), ['board', 'tap targets']],
+    ['the opponent’s pips build the tallies alone', tawlaSnap({ ...waiting, revision: 2, players: pips(100, 104) }), ['tallies']],
+    [
+      'the turn reaching the viewer builds the tallies’ ring, the controls’ roll, the board’s dice button and the turn’s flash',
+      tawlaSnap({ ...waiting, revision: 2, turn: 'me', permitted: ['roll'], players: pips(100, 110) }),
+      ['board', 'controls', 'overlays', 'tallies', 'tap targets'],
+    ],
   ])('%s', (_name, next, built) => {
-    expect(stepped(tawlaSnap({ ...waiting, revision: 1, players: pips(100, 110) }), next).built).toEqual(built);
+    expect(stepped(tawlaSnap({ ...waiting, revision: 1, players: pips(100, 110) }), next).built.sort()).toEqual(built);
   });
 
-  it('commits the move first and the tallies after it', () => {
+  it('commits the move and the tallies it changes together, once', () => {
     const { commits } = stepped(tawlaSnap({ ...waiting, revision: 1, players: pips(100, 110) }), tawlaSnap({ ...waiting, revision: 2, players: pips(100, 104) }));
-    expect(commits).toHaveLength(2);
-    expect(commits[0]).toMatch(/^2: .*110/);
-    expect(commits[1]).toMatch(/^2: .*104/);
-    expect(commits[1]).not.toMatch(/110/);
+    expect(commits).toHaveLength(1);
+    expect(commits[0]).toMatch(/^2: .*104/);
+  });
+
+  it('a tap that picks a checker builds the board and the status line, nothing else', () => {
+    const t = mount(turn);
+    parts.names.length = 0;
+    t.tap(24);
+    expect(t.status()).toBe(en.tawlaDropWhere);
+    expect([...parts.names].sort()).toEqual(['board', 'controls', 'tap targets']);
+  });
+});
+
+describe('a tapped move', () => {
+  it('is sent and shows in the tap’s own task, with no idle moment after it', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const t = mount(turn);
+    t.tap(24);
+    const target = document.querySelector('[data-key="tawla-point-20"]')!;
+    expect(target.hasAttribute('data-target')).toBe(true);
+    t.tap(20);
+    expect(t.holder.sent.map((c) => [c.action, c.payload['from'], c.payload['die']])).toEqual([['move', 24, 4]]);
+    expect([target.hasAttribute('data-target'), document.querySelector('[data-key="tawla-point-24"]')!.hasAttribute('data-selected')]).toEqual([false, false]);
+    expect(t.status()).toBe(en.tawlaConfirming);
   });
 });

@@ -12,7 +12,6 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { playerGenderIn, playerNameIn } from '@core/l10n/game-labels';
 import { useViewportSize } from '@features/shell';
 import type { GameTableProps } from '../../shared/game-table-props';
-import { YourTurnFlash } from '../../shared/turn-cues';
 import { tawlaSentinel } from '../domain/tawla-position';
 import { type TawlaEnding, type TawlaGameEnd, tawlaDice, tawlaLastMoves, tawlaPosition } from '../domain/tawla-snapshot';
 import type { TawlaTableState } from './table/tawla-table-state';
@@ -22,9 +21,8 @@ import { TawlaBoardView } from './views/tawla-board-view';
 import { warmBoardPainter } from './views/tawla-painted-board';
 import { TawlaCommentary, TawlaControls, TawlaResultLines, TawlaTallies, type TawlaTally } from './views/tawla-table-parts';
 import { TawlaFinale, TawlaFinaleAhead, type TawlaFinaleRow } from './views/tawla-finale';
-import { TawlaFloatingLabel } from './views/tawla-floating-label';
+import type { TawlaBoardOverlaysProps } from './views/tawla-board-overlays';
 import { TawlaGeometry, type Point } from './tawla-geometry';
-import { TawlaGameEndBanner } from './views/tawla-game-end-banner';
 import styles from './views/tawla-table.module.css';
 
 const RULES_31 = 'tawla.eg.31.v1';
@@ -80,7 +78,17 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const [rootEl, rootRef] = useState<HTMLDivElement | null>(null);
   const [regionEl, regionRef] = useState<HTMLDivElement | null>(null);
   const [controlsEl, controlsRef] = useState<HTMLDivElement | null>(null);
-  const [roll] = useState(() => () => moves.roll());
+  // The handlers are made once, so the board and the controls compare equal across builds.
+  const [on] = useState(() => ({
+    roll: () => moves.roll(),
+    tapPoint: (p: number) => moves.tapPoint(p),
+    tapOff: () => moves.tapOff(),
+    dragStart: (p: number | null, at: Point) => moves.dragStart(p, at),
+    dragMove: (at: Point, p: number | null) => moves.dragMove(at, p),
+    dragEnd: () => moves.dragEnd(),
+    turnFlashDone: () => table.dismissTurnFlash(),
+    gameEndDone: () => table.finishGameEnd(),
+  }));
   const area = useSizeOf(rootEl);
   const region = useSizeOf(regionEl);
   const controlsSize = useSizeOf(controlsEl);
@@ -134,11 +142,12 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const linesView = <TawlaResultLines text={resultLines(s, l, nameOf).join('\n')} />;
 
   const controls = (
-    <TawlaControls status={status} alert={core.message !== null} canRoll={canRoll} reduced={reduced} rollLabel={l.tawlaRollDice} onRoll={roll} controlsRef={controlsRef} />
+    <TawlaControls status={status} alert={core.message !== null} canRoll={canRoll} reduced={reduced} rollLabel={l.tawlaRollDice} onRoll={on.roll} controlsRef={controlsRef} />
   );
 
-  const callAnchor = board.width > 0 ? new TawlaGeometry(board.width, board.height, flipped).diceCenter(core.motion.dice?.viewerSide ?? true) : null;
-  const overlays = boardOverlays(l, table, { callAnchor, reduced, me, viewerGender, members, nameOf });
+  const diceViewerSide = core.motion.dice?.viewerSide ?? true;
+  const callAnchor = board.width > 0 ? new TawlaGeometry(board.width, board.height, flipped).diceCenter(diceViewerSide) : null;
+  const overlays = boardOverlays(l, core, on, { callAnchor, reduced, me, viewerGender, members, nameOf });
 
   const boardView =
     board.width > 0 ? (
@@ -157,12 +166,13 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
         hovered={hovered}
         motion={core.motion}
         diceLabel={diceLabel}
-        onRoll={canRoll ? () => moves.roll() : null}
-        onTapPoint={(p) => moves.tapPoint(p)}
-        onTapOff={() => moves.tapOff()}
-        onDragStart={(p, at) => moves.dragStart(p, at)}
-        onDragMove={(at, p) => moves.dragMove(at, p)}
-        onDragEnd={() => moves.dragEnd()}
+        diceViewerSide={diceViewerSide}
+        onRoll={canRoll ? on.roll : null}
+        onTapPoint={on.tapPoint}
+        onTapOff={on.tapOff}
+        onDragStart={on.dragStart}
+        onDragMove={on.dragMove}
+        onDragEnd={on.dragEnd}
         overlays={overlays}
       />
     ) : null;
@@ -242,40 +252,33 @@ function talliesOf(l: AppLocalizations, s: GameSnapshot, { turnUser, nameOf, com
   return { info: l.tawlaInfo(variant, String(pub['game_number'] ?? 1), String(pub['match_points'] ?? '')), tallies };
 }
 
-/** What shows over the board: the dice's call, the your-turn flash and the game's end. */
+/** What shows over the board as plain values: the dice's call, the your-turn flash and the game's end. */
 function boardOverlays(
   l: AppLocalizations,
-  table: TawlaTableState,
+  core: TawlaTableState['core'],
+  on: { turnFlashDone: () => void; gameEndDone: () => void },
   { callAnchor, reduced, me, viewerGender, members, nameOf }: { callAnchor: Point | null; reduced: boolean; me: string | null; viewerGender: string; members: readonly JsonMap[]; nameOf: NameOf },
-) {
-  const core = table.core;
+): TawlaBoardOverlaysProps {
   const gameEnd = core.gameEnd;
-  const gameEndAnimation = core.gameEndAnimation;
-  const diceCall = core.diceCall;
-  return (
-    <>
-      {diceCall !== null && callAnchor !== null ? <TawlaFloatingLabel key={keyOf(diceCall.key)} text={diceCall.text} anchor={callAnchor} big={diceCall.doubles} reduced={reduced} /> : null}
-      {core.turnFlashKey !== null ? (
-        <div className={styles.overlay}>
-          <YourTurnFlash
-            key={keyOf(core.turnFlashKey)}
-            label={l.tawlaYourTurn}
-            onDone={() => table.dismissTurnFlash()}
-          />
-        </div>
-      ) : null}
-      {gameEnd !== null && gameEndAnimation !== null ? (
-        <TawlaGameEndBanner
-          progress={() => gameEndAnimation.value}
-          mine={gameEnd.winnerId !== null && gameEnd.winnerId === me}
-          title={gameEndTitle(l, gameEnd, me, viewerGender, nameOf(gameEnd.winnerId), playerGenderIn(members, gameEnd.winnerId))}
-          details={gameEndDetails(l, gameEnd)}
-          reduced={reduced}
-          onDone={() => table.finishGameEnd()}
-        />
-      ) : null}
-    </>
-  );
+  const animation = core.gameEndAnimation;
+  return {
+    diceCall: core.diceCall,
+    callAnchor,
+    turnFlash: core.turnFlashKey,
+    turnLabel: l.tawlaYourTurn,
+    gameEnd:
+      gameEnd !== null && animation !== null
+        ? {
+            animation,
+            mine: gameEnd.winnerId !== null && gameEnd.winnerId === me,
+            title: gameEndTitle(l, gameEnd, me, viewerGender, nameOf(gameEnd.winnerId), playerGenderIn(members, gameEnd.winnerId)),
+            details: gameEndDetails(l, gameEnd),
+          }
+        : null,
+    reduced,
+    onTurnFlashDone: on.turnFlashDone,
+    onGameEndDone: on.gameEndDone,
+  };
 }
 
 /** The match's finale: who won, by what, and the scores. */
@@ -314,15 +317,6 @@ function useSizeOf(el: Element | null): { width: number; height: number } | null
     return () => observer.disconnect();
   }, [el]);
   return size !== null && size.el === el ? size : null;
-}
-
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-/** A stable React key for an identity object. */
-function keyOf(o: object): number {
-  let k = keys.get(o);
-  if (k === undefined) keys.set(o, (k = nextKey++));
-  return k;
 }
 
 function gameEndDetails(l: AppLocalizations, end: TawlaGameEnd): string {

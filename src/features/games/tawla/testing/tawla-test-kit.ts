@@ -35,7 +35,7 @@ export class FakeHolder {
   }
 }
 
-export function tawlaKit(options: { animations?: boolean; commentator?: boolean; idle?: boolean } = {}) {
+export function tawlaKit(options: { animations?: boolean; commentator?: boolean } = {}) {
   const clock = new ManualClock();
   const frames = new ManualFrames();
   const holder = new FakeHolder();
@@ -46,8 +46,6 @@ export function tawlaKit(options: { animations?: boolean; commentator?: boolean;
   const commentator = { on: options.commentator ?? false, stopped: 0 };
   const animations = options.animations ?? true;
   const record = (name: string) => () => void haptics.push(name);
-  /** Work left for the next idle moment, with `idle`; run by `idleMoment`. */
-  const idleWork: (() => void)[] = [];
   const table = new TawlaTableState(
     {
       clock,
@@ -64,7 +62,6 @@ export function tawlaKit(options: { animations?: boolean; commentator?: boolean;
         play: (id: string, arabic: boolean, female: boolean) => void clips.push(`${id}${arabic ? ' ar' : ''}${female ? ' f' : ''}`),
         stop: () => void (commentator.stopped += 1),
       },
-      ...(options.idle ? { idle: (run: () => void) => void idleWork.push(run) } : {}),
     },
     holder.facade(),
   );
@@ -85,11 +82,6 @@ export function tawlaKit(options: { animations?: boolean; commentator?: boolean;
     }
   };
   const lastId = () => holder.sent.at(-1)!.id;
-  /** The page's next idle moment: what waited for it runs, and the table builds after it. */
-  const idleMoment = () => {
-    for (const run of idleWork.splice(0)) run();
-    sync();
-  };
   const ack = (id = lastId()) => {
     holder.pending.delete(id);
     sync();
@@ -115,10 +107,6 @@ export function tawlaKit(options: { animations?: boolean; commentator?: boolean;
     run,
     ack,
     refuse,
-    idleMoment,
-    get idleWaiting() {
-      return idleWork.length;
-    },
     get finales() {
       return finales;
     },

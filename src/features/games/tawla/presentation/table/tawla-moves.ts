@@ -5,7 +5,6 @@ import { TawlaMove, barPlace } from '../../domain/tawla-position';
 import { tawlaPosition } from '../../domain/tawla-snapshot';
 import type { Point } from '../tawla-geometry';
 import type { CheckerFlight } from '../tawla-motion';
-import { TAKE_WITHIN_MS } from '../../../shared/tap-answer';
 import { type TawlaTableCore, sameStamp, sameTurn } from './tawla-table-core';
 
 /** Unconfirmed local moves are looked at again this long after no action is pending. */
@@ -31,9 +30,8 @@ export class TawlaMoves {
   }
 
   /** The common end of every way of moving: sends the move and plays it ahead of the server. */
-  sendMove(s: GameSnapshot, from: number, to: number, o: { feedback?: boolean; inHand?: boolean; tapped?: boolean } = {}): void {
+  sendMove(s: GameSnapshot, from: number, to: number, o: { feedback?: boolean; inHand?: boolean } = {}): void {
     const core = this.core;
-    this.flushTap();
     const feedback = o.feedback ?? true;
     const inHand = o.inHand ?? false;
     const entry = core.legalMoves(s).find((m) => m.from === from && m.to === to);
@@ -47,53 +45,14 @@ export class TawlaMoves {
       core.store.changed();
       return;
     }
-    if (o.tapped && core.animationsOn && move.player >= 0 && core.deps.idle) {
-      // A tap's move shows at once: its flight's plan goes to the board's painter in the tap's own
-      // task. Sending it and the table's build follow in the idle moment after the frame that shows it.
-      if (feedback) this.selectClick();
-      core.motion.play([move], tawlaPosition(s));
-      const take = () => {
-        const now = core.snapshot;
-        if (!core.mounted) return;
-        if (now !== null && sameStamp(s.turnStamp, now.turnStamp)) this.send(now, move, { feedback: false, inHand: false, played: true });
-        else {
-          core.motion.reset();
-          core.store.changed();
-        }
-      };
-      core.taking = take;
-      core.deps.idle(() => {
-        if (core.taking === take) this.flushTap();
-      }, TAKE_WITHIN_MS);
-      return;
-    }
-    this.send(s, move, { feedback, inHand, played: false });
-  }
-
-  /** A tapped move still waiting for its idle moment is sent now: the next gesture comes after it. */
-  flushTap(): void {
-    const take = this.core.taking;
-    this.core.taking = null;
-    take?.();
-  }
-
-  /** Sends a checked move; `played` when its flight already plays on the board. */
-  private send(s: GameSnapshot, move: TawlaMove, { feedback, inHand, played }: { feedback: boolean; inHand: boolean; played: boolean }): void {
-    const core = this.core;
-    const id = core.session.sendAction('move', { turn_token: s.self['turn_token'] ?? null, from: move.from, die: move.die });
-    if (id === null) {
-      if (played) {
-        core.motion.reset();
-        core.store.changed();
-      }
-      return;
-    }
+    const id = core.session.sendAction('move', { turn_token: s.self['turn_token'] ?? null, from, die: entry.die });
+    if (id === null) return;
     core.selected = null;
     core.selectedStamp = null;
     if (core.animationsOn && move.player >= 0) {
       core.localMoves.push({ move, requestId: id, revision: s.revision });
       if (inHand) core.motion.release(move);
-      else if (!played) {
+      else {
         if (feedback) this.selectClick();
         core.motion.play([move], tawlaPosition(s));
       }
@@ -215,7 +174,6 @@ export class TawlaMoves {
 
   tapPoint(point: number): void {
     const core = this.core;
-    this.flushTap();
     const s = core.snapshot;
     if (!s || core.queuedMove) return;
     if (core.localMoves.length > 0 && core.canAct(s)) {
@@ -233,7 +191,7 @@ export class TawlaMoves {
     const srcs = this.sources(s);
     const sel = core.selectedSource(s, srcs);
     if (sel !== null && moves.some((m) => m.from === sel && m.to === point)) {
-      this.sendMove(s, sel, point, { tapped: true });
+      this.sendMove(s, sel, point);
       return;
     }
     if (srcs.has(point) && core.selected !== point) {
@@ -255,19 +213,17 @@ export class TawlaMoves {
 
   tapOff(): void {
     const core = this.core;
-    this.flushTap();
     const s = core.snapshot;
     if (!s || core.queuedMove) return;
     const moves = core.legalMoves(s);
     const sel = core.selectedSource(s, this.sources(s));
     const off = moves.find((m) => m.from === sel && (m.to === 0 || m.to === 25));
-    if (sel !== null && off) this.sendMove(s, sel, off.to, { tapped: true });
+    if (sel !== null && off) this.sendMove(s, sel, off.to);
     else if (moves.length > 0) core.reject(null);
   }
 
   dragStart(point: number | null, finger: Point): void {
     const core = this.core;
-    this.flushTap();
     const s = core.snapshot;
     if (!s || core.motion.busy || core.hasPendingAction(s) || point === null) return;
     const moves = core.legalMoves(s);
@@ -327,7 +283,6 @@ export class TawlaMoves {
 
   roll(): void {
     const core = this.core;
-    this.flushTap();
     const s = core.snapshot;
     if (!s || !core.canRoll(s)) return;
     if (core.session.sendAction('roll', { turn_token: s.self['turn_token'] ?? null }) === null) return;

@@ -4,7 +4,6 @@ import type { Command } from '@core/realtime/command';
 import type { GameSnapshot, TurnStamp } from '@core/realtime/game-snapshot';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { Clock, TimerHandle } from '@base/clock';
-import type { IdleRun } from '../../../shared/tap-answer';
 import { TableStore } from '../../../shared/table-store';
 import { TableTimers } from '../../../shared/table-timers';
 import type { TableSession } from '../../../shared/table-session';
@@ -34,8 +33,6 @@ export type TawlaTableDeps = {
   onFinaleDone: () => void;
   /** The host's voice: on while the commentator switch is; none without sounds. */
   commentator?: TawlaCommentator | null;
-  /** Idle moments: a tapped move is sent and built in the one after the frame that shows it; without, at once. */
-  idle?: IdleRun;
 };
 
 /** The commentator switch and the player of recorded lines. */
@@ -80,8 +77,6 @@ export class TawlaTableCore extends TableTimers {
   localMoves: LocalMove[] = [];
   confirmTimer: TimerHandle | null = null;
   rolling = false;
-  /** The rest of a tapped move that shows on the board, waiting for its idle moment: sending it and the build. */
-  taking: (() => void) | null = null;
   rollTimer: TimerHandle | null = null;
   message: string | null = null;
   private messageTimer: TimerHandle | null = null;

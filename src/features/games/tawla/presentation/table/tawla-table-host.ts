@@ -3,7 +3,6 @@ import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { realClock } from '@base/clock';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { webHapticFeedback } from '@platform/haptics/web-haptic-feedback';
-import { browserIdle } from '../../../shared/tap-answer';
 import type { TawlaSession } from './tawla-table-core';
 import { TawlaTableState } from './tawla-table-state';
 
@@ -34,7 +33,6 @@ export class TawlaTableHost {
         animationsOn: () => !this.inputs.reduced,
         l10n: () => this.inputs.l,
         onFinaleDone: () => this.inputs.onFinaleDone(),
-        idle: browserIdle,
         commentator: {
           on: () => this.inputs.sounds?.tawlaCommentator.value ?? false,
           play: (clipId, arabic, female) => this.inputs.sounds?.playCommentary(clipId, arabic, { female }),

@@ -110,51 +110,6 @@ describe('playing a move ahead of the server', () => {
   });
 });
 
-describe('a tapped move, its flight first and the rest in an idle moment', () => {
-  function tappedOnce() {
-    const k = tawlaKit({ idle: true });
-    k.show(tawlaSnap({ points: START, turn: BOT }));
-    k.show(rolled());
-    k.table.moves.tapPoint(24);
-    const changes = k.table.version();
-    k.table.moves.tapPoint(20);
-    return { k, changes };
-  }
-
-  it('plays the flight in the tap\u2019s own task, and sends and builds nothing before the idle moment', () => {
-    const { k, changes } = tappedOnce();
-    expect([k.motion.busy, k.holder.sent.length, k.core.localMoves.length, k.table.version()]).toEqual([true, 0, 0, changes]);
-    expect(k.sounds.filter((s) => s === 'checkerPick')).toHaveLength(2);
-    k.idleMoment();
-    expect(k.holder.sent.map((c) => c.payload)).toEqual([{ turn_token: 't1', from: 24, die: 4 }]);
-    expect([k.core.localMoves.length, k.core.selected, k.motion.dice!.used]).toEqual([1, null, [true, false]]);
-    expect(k.table.version()).toBeGreaterThan(changes);
-    // One pick sound a tap: the deferred send plays none of its own.
-    expect(k.sounds.filter((s) => s === 'checkerPick')).toHaveLength(2);
-  });
-
-  it('sends the waiting move first when the next tap comes before the idle moment', () => {
-    const { k } = tappedOnce();
-    k.table.moves.tapPoint(13);
-    expect(k.holder.sent.map((c) => c.payload['from'])).toEqual([24]);
-    // The pre-selection of another checker while the first is on its way.
-    expect(k.core.selected).toBe(13);
-    k.idleMoment();
-    expect(k.holder.sent).toHaveLength(1);
-  });
-
-  it.each<[string, (k: ReturnType<typeof tawlaKit>) => void]>([
-    ['the turn moved on', (k) => k.show(rolled({ revision: 3, token: 't2' }))],
-    ['the server took no command', (k) => void (k.holder.canAct = false)],
-  ])('takes the flight back when, by the idle moment, %s', (_name, meanwhile) => {
-    const { k } = tappedOnce();
-    meanwhile(k);
-    k.idleMoment();
-    expect(k.core.localMoves).toEqual([]);
-    expect(k.motion.busy).toBe(false);
-  });
-});
-
 describe('taking snapshots in', () => {
   it('animates the moves that explain the new board and shows any other change at once', () => {
     const k = tawlaKit();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Ctx2D } from '@core/canvas/shapes';
 import { loadImage } from '@core/canvas/upscale-decoded-image';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
@@ -24,6 +24,7 @@ import {
   turnGlowBand,
   type TawlaBoardInputs,
   type TawlaBoardLayer,
+  sameSet,
 } from '../tawla-board-painter';
 import { css, withAlpha } from '@core/theme/color';
 import { STILL_AFTER_MS, StillPicture } from '../tawla-still-picture';
@@ -31,6 +32,7 @@ import { tawlaCaseId } from './tawla-case-artwork';
 import { DrawnContext } from './tawla-drawn-context';
 import { usePaintedBoard } from './tawla-painted-board';
 import { TawlaTapTargets, type TawlaTapActions } from './tawla-tap-targets';
+import { sameBoardOverlays, TawlaBoardOverlays, type TawlaBoardOverlaysProps } from './tawla-board-overlays';
 import styles from './tawla-table.module.css';
 
 
@@ -207,7 +209,7 @@ const NO_PICTURE = () => '';
  * The glow along the edge of the side on turn, as two bands whose opacity follows the turn: the
  * browser fades them from one side to the other by a transition, with no painting on the way.
  */
-function TurnGlow({ width, height, flipped, motion }: { width: number; height: number; flipped: boolean; motion: TawlaMotion }) {
+const TurnGlow = memo(function TurnGlow({ width, height, flipped, motion }: { width: number; height: number; flipped: boolean; motion: TawlaMotion }) {
   const reduced = useReducedMotion();
   const near = useRef<HTMLDivElement | null>(null);
   const far = useRef<HTMLDivElement | null>(null);
@@ -241,7 +243,7 @@ function TurnGlow({ width, height, flipped, motion }: { width: number; height: n
       <div ref={far} className={styles.turnGlow} style={band(false)} aria-hidden="true" />
     </>
   );
-}
+});
 
 /** The skin's case picture, sliced onto the board once it has loaded. */
 const CaseArt = memo(function CaseArt({ width, height, skin }: { width: number; height: number; skin: string }) {
@@ -303,14 +305,39 @@ export type TawlaBoardViewProps = {
   readonly hovered: number | null;
   readonly motion: TawlaMotion;
   readonly diceLabel: string | null;
+  /** Whether the dice lie on the viewer's side, as the motion had them at the build. */
+  readonly diceViewerSide: boolean;
   readonly onRoll: (() => void) | null;
   readonly onTapPoint: (place: number) => void;
   readonly onTapOff: () => void;
   readonly onDragStart: (place: number | null, at: Point) => void;
   readonly onDragMove: (at: Point, place: number | null) => void;
   readonly onDragEnd: () => void;
-  readonly overlays?: ReactNode;
+  readonly overlays?: TawlaBoardOverlaysProps;
 };
+
+const SET_PROPS: ReadonlySet<string> = new Set(['sources', 'targets', 'lastFrom', 'lastTo']);
+
+/**
+ * Whether two builds show the same board: the places compared as sets, the position and the
+ * overlays by value, the rest (sizes, the motion, the handlers, kept by the table) as they are.
+ */
+export function sameBoardView(a: TawlaBoardViewProps, b: TawlaBoardViewProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof TawlaBoardViewProps>;
+  for (const k of keys) {
+    const x = a[k];
+    const y = b[k];
+    if (x === y) continue;
+    if (SET_PROPS.has(k)) {
+      if (!sameSet(x as ReadonlySet<number>, y as ReadonlySet<number>)) return false;
+    } else if (k === 'position') {
+      if (!a.position.equals(b.position)) return false;
+    } else if (k === 'overlays') {
+      if (a.overlays === undefined || b.overlays === undefined || !sameBoardOverlays(a.overlays, b.overlays)) return false;
+    } else return false;
+  }
+  return true;
+}
 
 /** How far a pressed finger moves before the press is a drag. */
 const DRAG_SLOP = 6;
@@ -318,9 +345,10 @@ const DRAG_SLOP = 6;
 /**
  * The interactive board: the case picture, the three board layers and the motion layer,
  * with invisible buttons over the points, the bar, the tray and the dice. Always laid out
- * left to right. Finger movements become drags naming the place under the finger.
+ * left to right. Finger movements become drags naming the place under the finger. Built again only
+ * when what it shows changes (`sameBoardView`): a step or a tap that leaves the board alone builds none of it.
  */
-export function TawlaBoardView(props: TawlaBoardViewProps) {
+export const TawlaBoardView = memo(function TawlaBoardView(props: TawlaBoardViewProps) {
   const l = useAppLocalizations();
   const look = useGameLook();
   const { width, height, position, flipped, seat, sources, targets, motion } = props;
@@ -414,7 +442,7 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
     e.preventDefault();
   };
 
-  const diceMine = props.onRoll !== null ? true : (motion.dice?.viewerSide ?? true);
+  const diceMine = props.onRoll !== null ? true : props.diceViewerSide;
   // The buttons keep their build while what they show stays the same; their taps go to the latest handlers.
   const actions = useRef<TawlaTapActions>(props);
   useLayoutEffect(() => {
@@ -459,7 +487,7 @@ export function TawlaBoardView(props: TawlaBoardViewProps) {
       />
       {/* What moves lies over the tap targets (it takes no pointer), so nothing painted later overlaps it but the overlays. */}
       <canvas ref={movingCanvas} className={styles.layer} style={{ width, height }} aria-hidden="true" />
-      {props.overlays}
+      {props.overlays ? <TawlaBoardOverlays {...props.overlays} /> : null}
     </div>
   );
-}
+}, sameBoardView);

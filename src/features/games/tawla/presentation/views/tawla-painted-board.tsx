@@ -100,9 +100,23 @@ export function usePaintedBoard({ width, height, flipped, palette, skin, reduced
     port.post({ kind: 'inputs', id, inputs: postedInputs(now) });
   });
   useLayoutEffect(() => {
+    let live = true;
+    let queued = false;
     const post = () => port.post({ kind: 'plan', id, plan: motion.plan(), clock: motion.clock, wall: sharedTime() });
     post();
-    return motion.subscribePlan(post);
+    // A step's commands change the plan a few times in one task: it is copied and posted once, as the task ends.
+    const off = motion.subscribePlan(() => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (live) post();
+      });
+    });
+    return () => {
+      live = false;
+      off();
+    };
   }, [id, port, motion, width, height, flipped, skin, reduced]);
   return { stacks, moving };
 }

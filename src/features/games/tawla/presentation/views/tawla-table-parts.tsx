@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
 import { TableLookButton } from '../../../shared/table-look-sheet';
@@ -18,12 +18,10 @@ export type TawlaTalliesProps = { readonly info: string; readonly tallies: reado
 
 /**
  * The match's line and each player's tally, then the look and sound buttons. Built from plain
- * values, compared by value: a step that changes no tally builds none. What a step changes in
- * them (the pips, the checkers borne off, the turn's ring) follows the step's commit in a
- * transition of its own, so the commit that shows the move builds none of it.
+ * values, compared by value: a step that changes no tally builds none of them, and one that does
+ * builds them in its own commit.
  */
-export const TawlaTallies = memo(function TawlaTallies(props: TawlaTalliesProps) {
-  const { info, tallies, sounds } = useDeferredValue(props);
+export const TawlaTallies = memo(function TawlaTallies({ info, tallies, sounds }: TawlaTalliesProps) {
   return (
     <div className={styles.header}>
       <span className={styles.info} data-key="tawla-info">
@@ -60,12 +58,8 @@ export const TawlaResultLines = memo(function TawlaResultLines({ text }: { text:
 
 export type TawlaCommentaryProps = { readonly line: string | null; readonly mood: TawlaHostMood; readonly reduced: boolean; readonly float: boolean };
 
-/**
- * The host's line, when there is one; `float` sets it over the portrait table. It follows the
- * step that brought it in a transition: the step's commit shows the move, the line comes after.
- */
-export const TawlaCommentary = memo(function TawlaCommentary(props: TawlaCommentaryProps) {
-  const { line, mood, reduced, float } = useDeferredValue(props);
+/** The host's line, when there is one; `float` sets it over the portrait table. Built only when the line changes. */
+export const TawlaCommentary = memo(function TawlaCommentary({ line, mood, reduced, float }: TawlaCommentaryProps) {
   if (line === null) return null;
   const banner = <TawlaCommentatorBanner key={`tawla-commentary-${line}`} text={line} mood={mood} reduced={reduced} />;
   return float ? <div className={styles.commentaryFloat}>{banner}</div> : banner;

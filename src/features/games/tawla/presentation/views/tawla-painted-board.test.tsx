@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '@base/manual-clock';
+import { diceSkinPalette } from '@features/cosmetics';
+import { TawlaMove, TawlaPosition } from '../../domain/tawla-position';
+import { BoardCanvases } from '../tawla-board-canvases';
+import { TawlaGeometry } from '../tawla-geometry';
+import { TawlaMotion } from '../tawla-motion';
+import { usePaintedBoard } from './tawla-painted-board';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const START = new TawlaPosition(
+  Array.from({ length: 24 }, (_, i) => (i === 23 ? 0 : -1)),
+  Array.from({ length: 24 }, (_, i) => (i === 23 ? 2 : 0)),
+  [0, 0],
+  [0, 0],
+);
+const INPUTS = { position: START, flipped: false, sources: new Set<number>(), selected: null, targets: new Set<number>(), lastFrom: new Set<number>(), lastTo: new Set<number>(), hovered: null, dragSource: null };
+
+function Board({ motion }: { motion: TawlaMotion }) {
+  const { stacks, moving } = usePaintedBoard({ width: 300, height: 200, flipped: false, palette: diceSkinPalette('classic'), skin: 'classic', reduced: false, inputs: INPUTS, motion });
+  return (
+    <>
+      <canvas ref={stacks} />
+      <canvas ref={moving} />
+    </>
+  );
+}
+
+describe('the board\u2019s plan, told to its painter', () => {
+  it('is posted once for the commands of one task, and again for a later one', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => null) as never);
+    const plans = vi.spyOn(BoardCanvases.prototype, 'receive').mockImplementation(() => undefined);
+    const planned = () => plans.mock.calls.filter(([m]) => m.kind === 'plan').length;
+    const motion = new TawlaMotion(new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
+    motion.setGeometry(new TawlaGeometry(300, 200, false));
+    render(<Board motion={motion} />);
+    const mounted = planned();
+    // A step: its dice, its move and the turn's side, in one task.
+    await act(async () => {
+      motion.settleDice([4, 2], false, [true, false]);
+      motion.play([new TawlaMove(1, 24, 20, 4)], START);
+      motion.setTurnSide(1);
+      await Promise.resolve();
+    });
+    expect(planned()).toBe(mounted + 1);
+    const last = plans.mock.calls.filter(([m]) => m.kind === 'plan').at(-1)![0];
+    expect(last.kind === 'plan' && [last.plan.flights.length + last.plan.queue.length, last.plan.turnSide.target]).toEqual([1, 1]);
+    await act(async () => {
+      motion.setTurnSide(-1);
+      await Promise.resolve();
+    });
+    expect(planned()).toBe(mounted + 2);
+  });
+});
