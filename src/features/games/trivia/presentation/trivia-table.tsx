@@ -29,7 +29,7 @@ import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from '../../shared/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
-import { TriviaOption, warmInitials, type TriviaPicker } from './views/trivia-option';
+import { TriviaOption, warmTiles, type TriviaPicker } from './views/trivia-option';
 import { useTimedMotion, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
@@ -112,7 +112,7 @@ export default function TriviaTable({ session, onFinaleDone }: GameTableProps) {
   inputs.set({ l, sounds, reduced, onFinaleDone });
   const [controller] = useState(() => makeController(session as TriviaSession, inputs));
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(warmInitials, []);
+  useEffect(warmTiles, []);
   controller.take(session as TriviaSession);
   useSyncExternalStore(controller.subscribe, controller.version);
   return <TriviaTableView controller={controller} version={controller.version()} />;
