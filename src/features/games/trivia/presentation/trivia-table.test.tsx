@@ -16,9 +16,10 @@ import type { GameTableProps } from '../../shared/game-table-props';
 import TriviaTable from './trivia-table';
 import type * as TriviaOptionModule from './views/trivia-option';
 import type * as TriviaHud from './views/trivia-hud';
+import type * as RevealPlaceModule from './views/reveal-place';
 import type * as Lucide from 'lucide-react';
 
-/** The table's parts built, in order: each tile and the points pill record each build of theirs. */
+/** The table's parts built, in order: each tile, the points pill and the reveal's place record each build of theirs. */
 const built = vi.hoisted(() => ({ names: [] as string[] }));
 vi.mock('./views/trivia-option', async (importOriginal) => {
   const actual = await importOriginal<typeof TriviaOptionModule>();
@@ -38,6 +39,10 @@ vi.mock('lucide-react', async (importOriginal) => {
 vi.mock('./views/trivia-hud', async (importOriginal) => {
   const actual = await importOriginal<typeof TriviaHud>();
   return { ...actual, TriviaScore: (p: Parameters<typeof actual.TriviaScore>[0]) => (built.names.push('score'), actual.TriviaScore(p)) };
+});
+vi.mock('./views/reveal-place', async (importOriginal) => {
+  const actual = await importOriginal<typeof RevealPlaceModule>();
+  return { ...actual, RevealPlace: (p: Parameters<typeof actual.RevealPlace>[0]) => (built.names.push('place'), actual.RevealPlace(p)) };
 });
 
 const en = lookupAppLocalizations('en');
@@ -116,6 +121,12 @@ function mount(first: GameSnapshot, o: { pending?: Map<string, Command> } = {}) 
     show: (next: GameSnapshot) => {
       current = next;
       act(() => view.rerender(build()));
+    },
+    /** Lets `ms` pass on the timers and gives back what each commit it brought showed. */
+    after: (ms: number) => {
+      commits.length = 0;
+      act(() => vi.advanceTimersByTime(ms));
+      return commits.slice();
     },
     /** Shows `next` and gives back what each commit it brought showed. */
     step: (next: GameSnapshot) => {
@@ -251,10 +262,10 @@ describe('what a step of the trivia table builds', () => {
   });
   const reveal = { answers: { [ME]: 'b', bot: 'a' }, correct_option_id: 'a', explanation: 'It is.' };
 
-  it('commits the answers\u2019 marks first; the verdict, who picked what and the explanation come in a pass after', () => {
+  it('commits the answers\u2019 marks and the verdict first; who picked what and the explanation come in a pass after', () => {
     const t = mount(snapshot({ revision: 1 }));
     const commits = t.step(snapshot({ revision: 2, reveal }));
-    expect(commits[0]).toEqual({ looks: ['correct', 'wrong'], dial: false, stamp: false, pickers: 0, explanation: false });
+    expect(commits[0]).toEqual({ looks: ['correct', 'wrong'], dial: false, stamp: true, pickers: 0, explanation: false });
     expect(commits.at(-1)).toEqual({ looks: ['correct', 'wrong'], dial: false, stamp: true, pickers: 2, explanation: true });
   });
 
@@ -268,13 +279,54 @@ describe('what a step of the trivia table builds', () => {
   it.each([
     ['another player\u2019s points', snapshot({ revision: 2, scores: { bot: 100 } }), []],
     ['the viewer\u2019s points', snapshot({ revision: 2, scores: { [ME]: 100 } }), ['score']],
-    // The tiles take their marks in the step's own commit and who picked them in the pass after.
-    ['the reveal', snapshot({ revision: 2, reveal, scores: { bot: 100 } }), ['bar', 'option', 'option', 'option', 'option']],
+    // The tiles take their marks in the step's own commit and who picked them in the pass after;
+    // the reveal's place takes its panel in the pass after (its build runs again as it takes it in).
+    ['the reveal', snapshot({ revision: 2, reveal, scores: { bot: 100 } }), ['bar', 'option', 'option', 'option', 'option', 'place', 'place']],
   ])('a step that changes %s builds only what shows it', (_, next, parts) => {
     const t = mount(snapshot({ revision: 1 }));
     built.names.length = 0;
     t.step(next);
     expect(built.names.sort()).toEqual(parts);
+  });
+});
+
+describe('a playing reveal of the trivia table', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    built.names.length = 0;
+  });
+  const reveal = { answers: { [ME]: 'a', bot: 'b' }, correct_option_id: 'a', explanation: 'It is.' };
+
+  it('commits once at each of its stages; who picked what and the explanation come in a pass after the last', () => {
+    const t = mount(snapshot({ revision: 1, submitted: true }));
+    expect(t.step(snapshot({ revision: 2, reveal, scores: { [ME]: 100 } }))).toEqual([{ looks: ['chosen', 'closed'], dial: false, stamp: false, pickers: 0, explanation: false }]);
+    // The outcome at 600 ms: the marks and the verdict.
+    expect(t.after(600)).toEqual([{ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 0, explanation: false }]);
+    // The points at 900 ms: the points pill alone builds.
+    built.names.length = 0;
+    expect(t.after(300)).toHaveLength(1);
+    expect(built.names).toEqual(['score']);
+    // The streak at 1170 ms ends the reveal; the rest follows in its own pass.
+    const last = t.after(270);
+    expect(last[0]).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 0, explanation: false });
+    expect(last.at(-1)).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true });
+  });
+
+  it('measures the right answer\u2019s tile for its burst in an idle moment after the reveal comes, not in a stage', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const t = mount(snapshot({ revision: 1, submitted: true }));
+    act(() => idle.splice(0).forEach((run) => run()));
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    t.step(snapshot({ revision: 2, reveal }));
+    t.after(600);
+    expect(measured).not.toHaveBeenCalled();
+    act(() => idle.splice(0).forEach((run) => run()));
+    expect(measured.mock.contexts).toContain(screen.getByRole('button', { name: /Cairo/ }));
   });
 });
 

@@ -29,7 +29,7 @@ import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from '../../shared/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
-import { TriviaOption, warmInitials, type TriviaPicker } from './views/trivia-option';
+import { TriviaOption, warmTiles, type TriviaPicker } from './views/trivia-option';
 import { useTimedMotion, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
@@ -112,7 +112,7 @@ export default function TriviaTable({ session, onFinaleDone }: GameTableProps) {
   inputs.set({ l, sounds, reduced, onFinaleDone });
   const [controller] = useState(() => makeController(session as TriviaSession, inputs));
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(warmInitials, []);
+  useEffect(warmTiles, []);
   controller.take(session as TriviaSession);
   useSyncExternalStore(controller.subscribe, controller.version);
   return <TriviaTableView controller={controller} version={controller.version()} />;
@@ -156,15 +156,23 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   }, []);
   const opened = useOpened();
   const v = controller.view();
-  const lateNow = useByValue(v ? lateOf(l, controller, v, reduced) : null);
-  // What is not the question and its answers' marks builds in a pass after the step's own, and
-  // at the opening once the question has shown.
-  const lateShown = useDeferredValue(lateNow);
-  const late = opened && lateNow !== null && lateShown !== null ? goneAtOnce(lateShown, lateNow) : null;
+  // The counters, the verdict and the burst build with the step or reveal stage that changes
+  // them, so a stage of a playing reveal is one commit.
+  const stage = useByValue(v ? stageOf(l, controller, v, reduced) : null);
+  const restNow = useByValue(v ? restOf(l, controller, v, reduced) : null);
+  // Who picked what, the explanation and the bar to the next question build in a pass after the
+  // step's own, once the reveal has played (no pass lands while it plays), and at the opening
+  // once the question has shown.
+  const restShown = useDeferredValue(restNow);
+  const rest = opened && restNow !== null && restShown !== null ? goneAtOnce(restShown, restNow) : null;
   // The question dial: its canvases are painted in the pass after a new question's step (and at
   // the opening once the question has shown); it goes with the step that closes the question.
   const dialNow = useByValue(v ? dialOf(v, controller.session.state.clockOffset) : null);
-  const dialShown = useDeferredValue(dialNow);
+  // The last dial that showed: a question's close takes its dial away in the step and leaves no
+  // pass to follow it while the reveal plays.
+  const [lastDial, setLastDial] = useState(dialNow);
+  if (dialNow !== null && dialNow !== lastDial) setLastDial(dialNow);
+  const dialShown = useDeferredValue(lastDial);
   const dialReady = opened && dialNow !== null && dialShown === dialNow;
   if (!v) return null;
   const finishReport = (reason: string | null) => {
@@ -206,12 +214,12 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
     <div ref={root} className={styles.table} data-key="trivia-table" data-mood={mood} data-reduced={reduced ? '' : undefined} data-wide={wide ? '' : undefined} data-revealing={c.revealStep < 3 ? '' : undefined}>
       <GameTableSurface theme={null} radius={22} rail={false}>
         <div className={styles.surfaceStack}>
-          <TriviaSpotlight mood={mood} reduced={reduced} />
+          <Spotlight mood={mood} reduced={reduced} />
           <div className={styles.content}>
             {/* The row's boxes set the card's place: at the opening it builds with the question. */}
-            <HudRow show={(late ?? lateNow)!.hud} />
+            <HudRow show={stage!.hud} />
             <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
-              {questionCard(l, c, v, late, { dial: dialNow, dialReady, entrance, reduced, answerable })}
+              {questionCard(l, c, v, opened ? stage!.stamp : null, rest, { dial: dialNow, dialReady, entrance, reduced, answerable })}
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
@@ -235,7 +243,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
                     l={l}
                     c={c}
                     v={v}
-                    pickers={late?.pickers ?? NO_PICKERS}
+                    pickers={rest?.pickers ?? NO_PICKERS}
                     selected={selected}
                     pendingOption={pendingOption}
                     submitted={submitted}
@@ -272,7 +280,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
         </div>
       </GameTableSurface>
       {/* Made once the question shows: handing its canvas to the worker, and starting the worker, is a long task of its own. */}
-      {late ? <CorrectBurst table={root} tiles={tiles} burst={late.burst} /> : null}
+      {opened ? <CorrectBurst table={root} tiles={tiles} burst={stage!.burst} /> : null}
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? (
         <TriviaFinaleLayer
@@ -348,48 +356,63 @@ type StampShow = { readonly serial: number; readonly kind: TriviaStampKind; read
 /** The bar to the next question under the revealed card. */
 type NextShow = { readonly label: string; readonly deadline: number; readonly offset: number; readonly reduced: boolean };
 
-/**
- * What follows a step's own commit by a pass of its own: the counters, the verdict stamp, who
- * picked each answer, the explanation, the bar to the next question and the right answer's burst.
- * The step's own commit shows the question, its answers and their marks.
- */
-type Late = {
+/** What builds with the step or reveal stage that changes it: the counters, the verdict stamp and the right answer's burst. */
+type Stage = {
   readonly hud: HudShow;
   readonly stamp: StampShow | null;
+  readonly burst: Burst | null;
+};
+
+/** What follows the step's own commit by a pass of its own, once a reveal has played: who picked each answer, the explanation and the bar to the next question. */
+type Rest = {
   readonly explanation: RevealPanelText | null;
   readonly next: NextShow | null;
   /** Who picked each option once revealed, by the option's key. */
   readonly pickers: Readonly<Record<string, readonly TriviaPicker[]>>;
-  readonly burst: Burst | null;
 };
 
-const NO_PICKERS: Late['pickers'] = {};
+const NO_PICKERS: Rest['pickers'] = {};
 
-/** The late part as shown: what comes waits for its pass, what went (the stamp, the reveal's panel, bar and burst) goes with the step. */
-function goneAtOnce(shown: Late, now: Late): Late {
-  return { ...shown, stamp: now.stamp && shown.stamp, explanation: now.explanation && shown.explanation, next: now.next && shown.next, burst: now.burst && shown.burst };
+/** The rest as shown: what comes waits for its pass, what went (who picked what, the reveal's panel and bar) goes with the step. */
+function goneAtOnce(shown: Rest, now: Rest): Rest {
+  return { pickers: Object.keys(now.pickers).length === 0 ? now.pickers : shown.pickers, explanation: now.explanation && shown.explanation, next: now.next && shown.next };
 }
 
-/** The late part of the table as plain values, from the controller and the view of its snapshot. */
-function lateOf(l: AppLocalizations, c: TriviaTableController, v: TriviaView, reduced: boolean): Late {
+/** Whether the reveal of the question on the table has played all its stages. */
+function isRevealPlayed(c: TriviaTableController, v: TriviaView): boolean {
+  return isRevealShown(c, v) && c.revealStep >= 3;
+}
+
+/** The rest of the table as plain values, from the controller and the view of its snapshot. */
+function restOf(l: AppLocalizations, c: TriviaTableController, v: TriviaView, reduced: boolean): Rest {
   const me = c.session.userId;
   const members = c.session.state.lobby?.memberMaps ?? [];
-  const revealShown = isRevealShown(c, v);
+  const played = isRevealPlayed(c, v);
   const deadline = v.deadline;
+  if (!played) return { explanation: null, next: null, pickers: NO_PICKERS };
   const pickers: Record<string, TriviaPicker[]> = {};
-  if (revealShown && !v.numeric)
+  if (!v.numeric)
     for (const o of v.options) {
       const oid = o['id'];
       pickers[JSON.stringify(oid)] = Object.entries((v.reveal['answers'] as JsonMap | undefined) ?? {})
         .filter(([, a]) => dequal(a, oid))
         .map(([uid]) => ({ name: playerNameIn(l, members, uid), isSelf: uid === me }));
     }
+  return {
+    explanation: { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') },
+    next: v.phase === 'reveal' && deadline !== null ? { label: v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing, deadline, offset: c.session.state.clockOffset, reduced } : null,
+    pickers,
+  };
+}
+
+/** The counters, the verdict and the burst as plain values, from the controller and the view of its snapshot. */
+function stageOf(l: AppLocalizations, c: TriviaTableController, v: TriviaView, reduced: boolean): Stage {
   const stamp = c.stamp;
   return {
     hud: {
       current: v.index,
       count: v.count,
-      revealed: revealShown,
+      revealed: isRevealShown(c, v),
       answers: Array.from({ length: Math.max(0, v.count) }, (_, k) => c.run.at(k + 1)),
       entrance: c.entranceAt !== null ? { startedAt: c.entranceAt } : null,
       streak: c.shownStreak,
@@ -407,11 +430,8 @@ function lateOf(l: AppLocalizations, c: TriviaTableController, v: TriviaView, re
           reduced,
         }
       : null,
-    explanation: revealShown ? { title: l.triviaAnswerExplanation, text: triviaRevealText(v.reveal, v.language, 'explanation') } : null,
-    next: revealShown && v.phase === 'reveal' && deadline !== null ? { label: v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing, deadline, offset: c.session.state.clockOffset, reduced } : null,
-    pickers,
-    burst:
-      revealShown && !reduced && c.revealAt !== null && c.burstOptionId !== undefined ? { optionKey: JSON.stringify(c.burstOptionId), revealAt: c.revealAt, seed: v.index } : null,
+    // Handed to the worker from the live reveal's arrival; it plays from the reveal's 40 %.
+    burst: v.revealed && !reduced && c.revealAt !== null && c.burstOptionId !== undefined ? { optionKey: JSON.stringify(c.burstOptionId), revealAt: c.revealAt, seed: v.index } : null,
   };
 }
 
@@ -434,8 +454,8 @@ const Streak = memo(TriviaStreakBadge, dequal);
 const Score = memo(TriviaScore, dequal);
 
 /** The verdict stamp, built again only for a new verdict. */
-const LateStamp = memo(
-  function LateStamp({ show, onDone }: { show: StampShow; onDone: (serial: number) => void }) {
+const VerdictStamp = memo(
+  function VerdictStamp({ show, onDone }: { show: StampShow; onDone: (serial: number) => void }) {
     return <TriviaStamp kind={show.kind} text={show.text} points={show.points} reduced={show.reduced} onDone={() => onDone(show.serial)} />;
   },
   (a, b) => a.onDone === b.onDone && dequal(a.show, b.show),
@@ -459,7 +479,8 @@ function questionCard(
   l: AppLocalizations,
   c: TriviaTableController,
   v: TriviaView,
-  late: Late | null,
+  stamp: StampShow | null,
+  rest: Rest | null,
   { dial, dialReady, entrance, reduced, answerable }: { dial: DialShow | null; dialReady: boolean; entrance: MotionMoment; reduced: boolean; answerable: boolean },
 ) {
   return (
@@ -467,62 +488,125 @@ function questionCard(
     {/* One card for the whole match: each question replays its entrance, and the reveal's place shrinks away under it. */}
     <QuestionCard final={v.isFinal} entrance={entrance}>
       <div className={styles.cardScroll} tabIndex={0} role="region" aria-label={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : l.triviaWaitingParty}>
-        <div className={styles.header}>
-          <div className={styles.headerWrap}>
-            {v.count > 0 ? (
-              <span className={`${styles.chip} ${v.isFinal ? styles.chipFinal : ''}`}>
-                {v.isFinal ? <Star size={14} fill="currentColor" strokeWidth={0} aria-hidden="true" /> : null}
-                {l.triviaQuestionOf(v.index, v.count)}
-              </span>
-            ) : null}
-            {v.hasQuestion ? <span className={styles.category}>{categoryLabel(l, v)}</span> : null}
-          </div>
-          {dial !== null ? (
-            !dialReady ? (
-              // The dial's canvases are painted once the question has shown; its place is kept.
-              <div className={styles.clock} style={{ inlineSize: DIAL_SIZE, blockSize: DIAL_SIZE }} aria-hidden="true" />
-            ) : (
-              <TriviaClock
-                deadline={dial.deadline}
-                clockOffset={dial.offset}
-                total={QUESTION_SECONDS}
-                style="ring"
-                alert={answerable}
-                alertFrom={5}
-                onSecond={answerable ? (s) => c.onSecond(s) : null}
-                onExpired={() => c.onExpired()}
-                size={DIAL_SIZE}
-                reduced={reduced}
-              />
-            )
-          ) : null}
-        </div>
+        <CardHead
+          c={c}
+          chip={v.count > 0 ? l.triviaQuestionOf(v.index, v.count) : null}
+          final={v.isFinal}
+          category={v.hasQuestion ? categoryLabel(l, v) : null}
+          dial={dial}
+          dialReady={dialReady}
+          answerable={answerable}
+          reduced={reduced}
+        />
         <CardBody entrance={entrance}>
-          {v.imageUrl !== null ? <QuestionImage url={v.imageUrl} retries={c.imageRetries} description={textOf(v.question['image_description'])} onRetry={() => c.retryImage(v.imageUrl!)} l={l} /> : null}
-          {v.hasQuestion ? (
-            <h2 className={styles.questionText} dir={looksRightToLeft(v.text) ? 'rtl' : 'ltr'} data-key="trivia-question">
-              {v.text}
-            </h2>
-          ) : (
-            <p className={styles.questionText}>{v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}</p>
-          )}
+          <CardText
+            l={l}
+            c={c}
+            imageUrl={v.imageUrl}
+            retries={c.imageRetries}
+            description={textOf(v.question['image_description'])}
+            question={v.hasQuestion ? v.text : null}
+            waiting={v.phase === 'image_prepare' ? l.triviaPreparingImage : l.triviaWaitingParty}
+          />
         </CardBody>
-        <RevealPlace reduced={reduced} slideClip panel={late?.explanation ?? null} />
+        <Explanation reduced={reduced} slideClip panel={rest?.explanation ?? null} />
       </div>
-      {late?.next ? <NextBar show={late.next} /> : null}
-      {late?.stamp ? <LateStamp key={late.stamp.serial} show={late.stamp} onDone={c.stampDone} /> : null}
+      {rest?.next ? <NextBar show={rest.next} /> : null}
+      {stamp ? <VerdictStamp key={stamp.serial} show={stamp} onDone={c.stampDone} /> : null}
     </QuestionCard>
     </>
   );
 }
+
+type CardHeadProps = {
+  readonly c: TriviaTableController;
+  /** The question's number of the match, or null before the first. */
+  readonly chip: string | null;
+  readonly final: boolean;
+  readonly category: string | null;
+  readonly dial: DialShow | null;
+  readonly dialReady: boolean;
+  readonly answerable: boolean;
+  readonly reduced: boolean;
+};
+
+/** The card's head: the question's number, its category and the question clock; built again only when one of them changed. */
+const CardHead = memo(function CardHead({ c, chip, final, category, dial, dialReady, answerable, reduced }: CardHeadProps) {
+  return (
+    <div className={styles.header}>
+      <div className={styles.headerWrap}>
+        {chip !== null ? (
+          <span className={`${styles.chip} ${final ? styles.chipFinal : ''}`}>
+            {final ? <Star size={14} fill="currentColor" strokeWidth={0} aria-hidden="true" /> : null}
+            {chip}
+          </span>
+        ) : null}
+        {category !== null ? <span className={styles.category}>{category}</span> : null}
+      </div>
+      {dial !== null ? (
+        !dialReady ? (
+          // The dial's canvases are painted once the question has shown; its place is kept.
+          <div className={styles.clock} style={{ inlineSize: DIAL_SIZE, blockSize: DIAL_SIZE }} aria-hidden="true" />
+        ) : (
+          <TriviaClock
+            deadline={dial.deadline}
+            clockOffset={dial.offset}
+            total={QUESTION_SECONDS}
+            style="ring"
+            alert={answerable}
+            alertFrom={5}
+            onSecond={answerable ? (s) => c.onSecond(s) : null}
+            onExpired={() => c.onExpired()}
+            size={DIAL_SIZE}
+            reduced={reduced}
+          />
+        )
+      ) : null}
+    </div>
+  );
+}, dequal);
+
+type CardTextProps = {
+  readonly l: AppLocalizations;
+  readonly c: TriviaTableController;
+  readonly imageUrl: string | null;
+  readonly retries: number;
+  readonly description: string;
+  /** The question's text, or null while none is on the table. */
+  readonly question: string | null;
+  /** What shows while no question is on the table. */
+  readonly waiting: string;
+};
+
+/** The card's picture and question; built again only when one of them changed. */
+const CardText = memo(function CardText({ l, c, imageUrl, retries, description, question, waiting }: CardTextProps) {
+  return (
+    <>
+      {imageUrl !== null ? <QuestionImage url={imageUrl} retries={retries} description={description} onRetry={() => c.retryImage(imageUrl)} l={l} /> : null}
+      {question !== null ? (
+        <h2 className={styles.questionText} dir={looksRightToLeft(question) ? 'rtl' : 'ltr'} data-key="trivia-question">
+          {question}
+        </h2>
+      ) : (
+        <p className={styles.questionText}>{waiting}</p>
+      )}
+    </>
+  );
+}, dequal);
+
+/** The reveal's place under the question, built again only when its panel changed. */
+const Explanation = memo(RevealPlace, dequal);
+
+/** The table's light, built again only when the mood changed. */
+const Spotlight = memo(TriviaSpotlight);
 
 /** What the option tiles read of the table's build. */
 type OptionsView = {
   readonly l: AppLocalizations;
   readonly c: TriviaTableController;
   readonly v: TriviaView;
-  /** Who picked each option, by its key, once the reveal's late pass has built. */
-  readonly pickers: Late['pickers'];
+  /** Who picked each option, by its key, once the pass after the reveal has built. */
+  readonly pickers: Rest['pickers'];
   readonly selected: unknown;
   readonly pendingOption: unknown;
   readonly submitted: boolean;
@@ -686,12 +770,17 @@ function CardBody({ entrance, children }: { entrance: MotionMoment; children: Re
 /** The right answer's burst plays over the reveal's last 60 %. */
 const BURST_FROM = 0.4;
 
+/** The longest wait (ms) for an idle moment to measure the burst's tile and hand the burst over in: well before it plays. */
+const BURST_AHEAD_WITHIN_MS = 300;
+
 type Burst = { optionKey: string; revealAt: number; seed: number };
 
 /**
  * The right answer's rings and sparks from its tile, growing from the reveal's 40 % to its end, on
  * one canvas over the table for the whole match: a worker paints their frames where it can take
- * the canvas, else each frame is painted here.
+ * the canvas, else each frame is painted here. A burst comes with the reveal's arrival; its tile
+ * is measured, and the burst handed over, in an idle moment before it plays, so no reveal stage
+ * reads the layout.
  */
 function CorrectBurst({ table, tiles, burst }: { table: RefObject<HTMLElement | null>; tiles: RefObject<Map<string, HTMLElement>>; burst: Burst | null }) {
   const clock = useClock();
@@ -706,26 +795,39 @@ function CorrectBurst({ table, tiles, burst }: { table: RefObject<HTMLElement | 
     // to the worker, and starting the worker, costs a long task that would otherwise fall in the
     // first reveal.
     const layer = impactLayerOn(el);
-    const frame = table.current;
-    const tile = optionKey !== null ? tiles.current.get(optionKey) : undefined;
-    // Measured in the table's own frame; without the tile laid out there is no burst.
-    if (revealAt === null || !tile || !frame) {
+    if (revealAt === null || optionKey === null) {
       layer.show([], 1, 1, 1, clock.monotonic());
       return;
     }
-    const t = frame.getBoundingClientRect();
-    const r = tile.getBoundingClientRect();
-    const mark: ImpactMark = {
-      id: Math.round(revealAt),
-      center: { x: r.left + r.width / 2 - t.left, y: r.top + r.height / 2 - t.top },
-      scale: 2.2,
-      color: 0xfff59e0b,
-      seed,
-      startedAt: revealAt + BURST_FROM * REVEAL_MS,
-      duration: (1 - BURST_FROM) * REVEAL_MS,
-      ring: { radius: 150, color: 0xff4ade80 },
+    let stop = () => undefined as void;
+    const play = () => {
+      const frame = table.current;
+      const tile = tiles.current.get(optionKey);
+      // Measured in the table's own frame; without the tile laid out there is no burst.
+      if (!tile || !frame) return;
+      const t = frame.getBoundingClientRect();
+      const r = tile.getBoundingClientRect();
+      const mark: ImpactMark = {
+        id: Math.round(revealAt),
+        center: { x: r.left + r.width / 2 - t.left, y: r.top + r.height / 2 - t.top },
+        scale: 2.2,
+        color: 0xfff59e0b,
+        seed,
+        startedAt: revealAt + BURST_FROM * REVEAL_MS,
+        duration: (1 - BURST_FROM) * REVEAL_MS,
+        ring: { radius: 150, color: 0xff4ade80 },
+      };
+      stop = playImpacts(layer, [mark], t.width, t.height, clock);
     };
-    return playImpacts(layer, [mark], t.width, t.height, clock);
+    if (typeof requestIdleCallback !== 'function') {
+      play();
+      return () => stop();
+    }
+    const idle = requestIdleCallback(play, { timeout: BURST_AHEAD_WITHIN_MS });
+    return () => {
+      cancelIdleCallback(idle);
+      stop();
+    };
   }, [clock, table, tiles, optionKey, revealAt, seed]);
   return <canvas ref={canvas} className={styles.burstLayer} aria-hidden="true" />;
 }

@@ -105,7 +105,7 @@ export class TriviaTableController {
   stamp: TriviaStamp | null = null;
   private stampSerial = 0;
   finalFlash = false;
-  /** The right option's id when its burst plays. */
+  /** The right option's id when its burst plays, from the live reveal's arrival. */
   burstOptionId: unknown = undefined;
   ending: TriviaEnding | null = null;
   finale: TriviaFinale | null = null;
@@ -204,6 +204,8 @@ export class TriviaTableController {
         } else {
           this.play('quizSuspense');
           this.revealAt = this.deps.clock.monotonic();
+          // The right answer's burst is known from the reveal's arrival, so it is handed over well before it plays.
+          this.burstOptionId = v.viewerPlays && !isNumericReveal(v.reveal) && triviaOutcome(v.reveal, v.viewerId) === 'correct' ? v.reveal['correct_option_id'] : undefined;
           this.cancelStages();
           for (const at of REVEAL_STAGES) this.stageTimers.push(this.timers.later(at, () => this.onStageTime(at)));
         }
@@ -279,7 +281,6 @@ export class TriviaTableController {
       this.deps.haptics.mediumImpact();
       const gained = v.viewerScore - this.shownScore;
       this.raiseStamp('correct', gained >= 1 ? `+${gained}` : null);
-      this.burstOptionId = numeric ? undefined : v.reveal['correct_option_id'];
     } else if (outcome === 'wrong') {
       this.play('quizWrong');
       const answers = Object.values(v.reveal['answers'] && typeof v.reveal['answers'] === 'object' ? (v.reveal['answers'] as JsonMap) : {});

@@ -65,6 +65,27 @@ describe('an answer tile', () => {
     expect(tile.textContent).toBe('ACairoSubmittedMAMona Adel');
   });
 
+  it('swells on turning correct from keyframes sampled once for every tile, resting larger', () => {
+    const started: { el: Element; frames: Keyframe[] }[] = [];
+    const animation = { cancel: () => undefined } as unknown as Animation;
+    Object.defineProperty(Element.prototype, 'animate', { configurable: true, value: function (this: Element, frames: Keyframe[]) { started.push({ el: this, frames }); return animation; } });
+    try {
+      const tile = (key: string, look: TriviaOptionLook) => (
+        <TriviaOption key={key} text={key} index={0} letter="A" look={look} pending={false} status={null} correctLabel="Correct answer" pickers={[]} entrance={null} reduced={false} tileRef={() => undefined} onTap={null} />
+      );
+      const view = render(<>{[tile('Cairo', 'chosen'), tile('Giza', 'closed')]}</>);
+      started.length = 0;
+      view.rerender(<>{[tile('Cairo', 'correct'), tile('Giza', 'correct')]}</>);
+      const pops = started.filter((s) => s.el.getAttribute('data-key') === 'trivia-option');
+      expect(pops).toHaveLength(2);
+      expect(pops[0]!.frames).toBe(pops[1]!.frames);
+      expect(pops[0]!.frames.at(-1)?.['transform']).toBe('scale(1.015)');
+      for (const b of screen.getAllByRole('button')) expect(b.style.transform).toBe('scale(1.015)');
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
+  });
+
   describe('tapped by a pointer', () => {
     /** The idle moments the tap waits for, held until the test runs them. */
     function held() {

@@ -1,7 +1,7 @@
 import { CircleCheck, CircleX, Hourglass, Lock } from 'lucide-react';
 import { dequal } from 'dequal';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
+import { motionSampleCount, sampledKeyframes, startMotion, type MotionSample } from '@core/canvas/compositor-motion';
 import { easeIn, easeOut, easeOutBack } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaOptionLook } from '../../domain/trivia-model';
@@ -30,14 +30,49 @@ export function initials(name: string): string {
 /** The longest wait (ms) for an idle moment to ready the segmenter in: a busy page has none before the first reveal. */
 const WARM_WITHIN_MS = 1000;
 
+/** A tile's motions on a change of look. */
+type LookMotion = 'fade' | 'popChosen' | 'popCorrect' | 'shine' | 'shake';
+
+/** A correct tile rests this much larger. */
+const CORRECT_REST_SCALE = 1.015;
+
+const LOOK_MOTIONS: Readonly<Record<LookMotion, { readonly ms: number; readonly at: (v: number) => MotionSample }>> = {
+  // The old fill fades out over the new one.
+  fade: { ms: OPTION_LOOK_FADE_MS, at: (v) => ({ opacity: 1 - easeOut(v) }) },
+  popChosen: { ms: OPTION_POP_MS, at: (p) => ({ transform: `scale(${1 + optionPop(false, p)})` }) },
+  popCorrect: { ms: OPTION_POP_MS, at: (p) => ({ transform: `scale(${CORRECT_REST_SCALE + optionPop(true, p)})` }) },
+  // The sheen's track spans the tile: its percentages are the tile's width, read by no layout.
+  shine: { ms: OPTION_POP_MS, at: (t) => ({ transform: `translateX(calc(${(-0.4 + 1.8 * t) * 100}% - 40px))` }) },
+  shake: { ms: OPTION_SHAKE_MS, at: (s) => ({ transform: `translateX(${optionShake(s)}px)` }) },
+};
+
+/** The look motions' keyframes, sampled once for every tile of the match: they depend on the look alone. */
+const lookKeyframes = new Map<LookMotion, Keyframe[]>();
+
+function keyframesOf(motion: LookMotion): Keyframe[] {
+  let frames = lookKeyframes.get(motion);
+  if (!frames) lookKeyframes.set(motion, (frames = sampledKeyframes(LOOK_MOTIONS[motion].at, motionSampleCount(LOOK_MOTIONS[motion].ms))));
+  return frames;
+}
+
+function lookMotion(el: Element, motion: LookMotion): Animation | null {
+  return startMotion(el, keyframesOf(motion), { duration: LOOK_MOTIONS[motion].ms });
+}
+
 /**
- * Readies the grapheme segmenter in an idle moment, within WARM_WITHIN_MS of the table's opening:
- * its first use loads its break data, a long task that would otherwise fall in the first reveal's
- * step, where the pickers' initials show.
+ * Readies, in an idle moment within WARM_WITHIN_MS of the table's opening, what the first reveal
+ * would otherwise do in its step: the grapheme segmenter (its first use loads its break data, for
+ * the pickers' initials) and the keyframes of the tiles' changes of look.
  */
-export function warmInitials(): () => void {
+export function warmTiles(): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
-  const id = requestIdleCallback(() => void initials('A B'), { timeout: WARM_WITHIN_MS });
+  const id = requestIdleCallback(
+    () => {
+      void initials('A B');
+      for (const motion of Object.keys(LOOK_MOTIONS) as LookMotion[]) keyframesOf(motion);
+    },
+    { timeout: WARM_WITHIN_MS },
+  );
   return () => cancelIdleCallback(id);
 }
 
@@ -95,7 +130,7 @@ export const TriviaOption = memo(function TriviaOption(props: TriviaOptionProps)
     lastLook.current = look;
     const el = ref.current;
     if (!el || before === look) return;
-    const rest = look === 'correct' ? 1.015 : 1;
+    const rest = look === 'correct' ? CORRECT_REST_SCALE : 1;
     if (reduced) {
       el.style.transform = rest === 1 ? '' : `scale(${rest})`;
       return;
@@ -105,16 +140,13 @@ export const TriviaOption = memo(function TriviaOption(props: TriviaOptionProps)
     // A tap already showed the chosen fill, so that change has nothing to fade.
     if (fade.current && !(before === 'open' && look === 'chosen')) {
       fade.current.dataset['look'] = before;
-      motions.push(startMotion(fade.current, sampledKeyframes((v) => ({ opacity: 1 - easeOut(v) }), motionSampleCount(OPTION_LOOK_FADE_MS)), { duration: OPTION_LOOK_FADE_MS }));
+      motions.push(lookMotion(fade.current, 'fade'));
     }
     if (look === 'chosen' || look === 'correct') {
-      const correct = look === 'correct';
-      motions.push(startMotion(el, sampledKeyframes((p) => ({ transform: `scale(${rest + optionPop(correct, p)})` }), motionSampleCount(OPTION_POP_MS)), { duration: OPTION_POP_MS }));
-      // The sheen's track spans the tile: its percentages are the tile's width, read by no layout.
-      if (correct && shine.current)
-        motions.push(startMotion(shine.current, sampledKeyframes((t) => ({ transform: `translateX(calc(${(-0.4 + 1.8 * t) * 100}% - 40px))` }), motionSampleCount(OPTION_POP_MS)), { duration: OPTION_POP_MS }));
+      motions.push(lookMotion(el, look === 'correct' ? 'popCorrect' : 'popChosen'));
+      if (look === 'correct' && shine.current) motions.push(lookMotion(shine.current, 'shine'));
     } else if (look === 'wrong') {
-      motions.push(startMotion(el, sampledKeyframes((s) => ({ transform: `translateX(${optionShake(s)}px)` }), motionSampleCount(OPTION_SHAKE_MS)), { duration: OPTION_SHAKE_MS }));
+      motions.push(lookMotion(el, 'shake'));
     }
     if (rest !== 1) el.style.transform = `scale(${rest})`;
     // The motions hold their last frame, which is where the tile rests.
