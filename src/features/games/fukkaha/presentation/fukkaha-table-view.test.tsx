@@ -10,8 +10,9 @@ import { at, feedbackKit, type KitSnapshot } from '../testing/fukkaha-table-kit'
 import { FukkahaCell } from '../domain/fukkaha-cell';
 import type * as Reactions from '@features/reactions';
 import type * as Board from './board/fukkaha-board';
+import type * as Pieces from './board/piece-views';
 
-/** The parts built, in order: each lane by its player's id (its reaction anchor is taken in its build), and the board. */
+/** The parts built, in order: each lane by its player's id (its reaction anchor is taken in its build), the board and each tray chip by its number. */
 const built = vi.hoisted((): string[] => []);
 vi.mock('@features/reactions', async (importOriginal) => {
   const real = await importOriginal<typeof Reactions>();
@@ -30,6 +31,17 @@ vi.mock('./board/fukkaha-board', async (importOriginal) => {
     FukkahaBoard: (props: Parameters<typeof real.FukkahaBoard>[0]) => {
       built.push('board');
       return real.FukkahaBoard(props);
+    },
+  };
+});
+
+vi.mock('./board/piece-views', async (importOriginal) => {
+  const real = await importOriginal<typeof Pieces>();
+  return {
+    ...real,
+    FukkahaPieceChip: (props: Parameters<typeof real.FukkahaPieceChip>[0]) => {
+      built.push(`chip ${props.label}`);
+      return real.FukkahaPieceChip(props);
     },
   };
 });
@@ -181,6 +193,7 @@ describe('what a change builds', () => {
       ['lane me', 'board'],
       false,
     ],
+    ['a number held builds its chip and the board', (t) => t.kit.table.play!.select(0), ['chip 2', 'board'], false],
     ['a new deadline builds the header alone', (t) => t.kit.show({ ...first, public: { deadline: at(25_000), round_seconds: 30 } }), [], true],
   ])('%s', (_name, change, parts, header) => {
     const t = table(first);
