@@ -10,8 +10,10 @@ import { at, feedbackKit, type KitSnapshot } from '../testing/fukkaha-table-kit'
 import { FukkahaCell } from '../domain/fukkaha-cell';
 import type * as Reactions from '@features/reactions';
 import type * as Board from './board/fukkaha-board';
+import type * as Pieces from './board/piece-views';
+import type * as Impacts from '../../shared/impact-play';
 
-/** The parts built, in order: each lane by its player's id (its reaction anchor is taken in its build), and the board. */
+/** The parts built, in order: each lane by its player's id (its reaction anchor is taken in its build), the board and each tray chip by its number. */
 const built = vi.hoisted((): string[] => []);
 vi.mock('@features/reactions', async (importOriginal) => {
   const real = await importOriginal<typeof Reactions>();
@@ -34,16 +36,40 @@ vi.mock('./board/fukkaha-board', async (importOriginal) => {
   };
 });
 
+vi.mock('./board/piece-views', async (importOriginal) => {
+  const real = await importOriginal<typeof Pieces>();
+  return {
+    ...real,
+    FukkahaPieceChip: (props: Parameters<typeof real.FukkahaPieceChip>[0]) => {
+      built.push(`chip ${props.label}`);
+      return real.FukkahaPieceChip(props);
+    },
+  };
+});
+
+/** The area each confetti play was given. */
+const confetti = vi.hoisted((): Array<[number, number]> => []);
+vi.mock('../../shared/impact-play', async (importOriginal) => {
+  const real = await importOriginal<typeof Impacts>();
+  return {
+    ...real,
+    playImpacts: (...args: Parameters<typeof real.playImpacts>) => {
+      confetti.push([args[2], args[3]]);
+      return () => undefined;
+    },
+  };
+});
+
 beforeAll(() => loadAppLocalizations('en'));
 afterEach(cleanup);
 
-function table(first: KitSnapshot, onCommit: () => void = () => undefined) {
+function table(first: KitSnapshot, onCommit: () => void = () => undefined, reduced = true) {
   const kit = feedbackKit(first);
   const parts: FukkahaTableParts = {
     core: kit.table,
     feedback: kit.feedback,
     labels: kit.labels,
-    reduced: true,
+    reduced,
     play: (sound) => kit.heard.push(sound),
     nameOf: (id) => (id === 'me' ? 'You' : 'Mona'),
     sendReaction: () => true,
@@ -181,6 +207,7 @@ describe('what a change builds', () => {
       ['lane me', 'board'],
       false,
     ],
+    ['a number held builds its chip and the board', (t) => t.kit.table.play!.select(0), ['chip 2', 'board'], false],
     ['a new deadline builds the header alone', (t) => t.kit.show({ ...first, public: { deadline: at(25_000), round_seconds: 30 } }), [], true],
   ])('%s', (_name, change, parts, header) => {
     const t = table(first);
@@ -227,5 +254,34 @@ describe('what commits first', () => {
     expect(texts.length).toBeGreaterThan(1);
     expect(texts[0]).not.toContain('froze you');
     expect(texts.at(-1)).toContain('froze you');
+  });
+});
+
+describe('the finale\'s confetti', () => {
+  /** Reports the observed element as laid out as soon as it is observed, as after the table's first layout. */
+  class LaidOut {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(): void {
+      this.callback([], this as unknown as ResizeObserver);
+    }
+    disconnect(): void {}
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('falls over the table\'s size laid out before, with no layout read in the step that ends the match', () => {
+    vi.stubGlobal('ResizeObserver', LaidOut);
+    const widths = vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    const t = table({ players: race() }, undefined, false);
+    confetti.length = 0;
+    widths.mockClear();
+    act(() => {
+      t.kit.show({ finished: true, public: { history: [{ solved: { me: 2, rival: 1 } }] }, players: race() });
+      t.rerender();
+    });
+    expect([confetti, widths.mock.calls.length]).toEqual([[[390, 844]], 0]);
   });
 });

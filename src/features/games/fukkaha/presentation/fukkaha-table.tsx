@@ -228,11 +228,22 @@ function Stage({ parts }: { parts: FukkahaTableParts }) {
 
 /**
  * The finale's confetti over the whole table, from half the width and 260 from the top, on a canvas
- * of the impacts' layer: its worker paints the frames, the page only says when it starts.
+ * of the impacts' layer: its worker paints the frames, the page only says when it starts. The
+ * table's size is followed as it is laid out, so the finale's commit reads no layout.
  */
 function ConfettiLayer({ serial, reduced }: { serial: number; reduced: boolean }) {
   const clock = useClock();
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const size = useRef<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const area = canvas.current?.parentElement;
+    if (!area || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      size.current = { width: area.clientWidth, height: area.clientHeight };
+    });
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, []);
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
@@ -242,7 +253,7 @@ function ConfettiLayer({ serial, reduced }: { serial: number; reduced: boolean }
       layer.show([], 1, 1, 1, clock.monotonic());
       return;
     }
-    const { clientWidth: width, clientHeight: height } = area;
+    const { width, height } = size.current ?? { width: area.clientWidth, height: area.clientHeight };
     const mark: ImpactMark = { id: serial, center: { x: width / 2, y: 260 }, scale: 1, color: 0, seed: 0, startedAt: clock.monotonic(), duration: CONFETTI_MS, spray: 'confetti' };
     return playImpacts(layer, [mark], width, height, clock);
   }, [serial, reduced, clock]);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { Painter } from '@core/canvas/painter';
 import type { Ctx2D } from '@core/canvas/shapes';
 import { FukkahaCell } from '../../domain/fukkaha-cell';
 import { FukkahaPlay } from '../../domain/fukkaha-play';
 import { FukkahaPuzzle } from '../../domain/fukkaha-puzzle';
 import { css } from '@core/theme/color';
 import { pieceColor } from './board-look';
-import { paintEquationLines, paintLineGlow, paintLines } from './board-painters';
+import { EquationLinesPainter, paintEquationLines, paintLineGlow, paintLines } from './board-painters';
 
 type Mark = { op: 'fill' | 'stroke'; style: string; width: number };
 
@@ -48,6 +49,30 @@ describe('the equation frames', () => {
       'fill rgb(220 38 38 / 0.09)',
       'stroke rgb(220 38 38 / 0.4)',
     ]);
+  });
+});
+
+describe('the equation frames\' painter', () => {
+  const lay = (play: FukkahaPlay, piece: number, col: number) => {
+    play.select(piece);
+    play.dropSelected(new FukkahaCell(0, col));
+  };
+  const none = () => undefined;
+  it.each<[string, (play: FukkahaPlay) => void, (play: FukkahaPlay) => void, number, boolean]>([
+    ['a number held paints nothing', none, (play) => play.select(0), 40, false],
+    ['the first number of an equation laid paints nothing', none, (play) => lay(play, 0, 0), 40, false],
+    ['the equation\'s last number laid paints its frame', (play) => lay(play, 0, 0), (play) => lay(play, 1, 2), 40, true],
+    ['a new cell size paints again', none, none, 44, true],
+  ])('%s', (_name, before, change, cell, repaints) => {
+    // ? + ? = 7, with 3 and 4.
+    const play = new FukkahaPlay(puzzle({ family: 'equations', cols: 5, rows: 1, numbers: [3, 4], grid: ['?', '+', '?', '=', '7'] }));
+    before(play);
+    const shown = new EquationLinesPainter(play, 40);
+    change(play);
+    const next = new EquationLinesPainter(play, cell);
+    expect(next.shouldRepaint(shown)).toBe(repaints);
+    // It follows no change of the play on its own: the board's build that shows the change decides.
+    expect((next as Painter).repaint).toBeUndefined();
   });
 });
 

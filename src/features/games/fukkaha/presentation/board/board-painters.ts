@@ -76,14 +76,18 @@ export function paintLineGlow(ctx: Ctx2D, play: FukkahaPlay, cell: number, lines
   });
 }
 
+/**
+ * The equations' frames as the play stands at the build that makes the painter: a build that
+ * changes no equation's state (a number held, a number laid in an unfinished equation) paints nothing.
+ */
 export class EquationLinesPainter implements Painter {
-  readonly repaint: EventStream<unknown>;
+  private readonly states: string;
 
   constructor(
     readonly play: FukkahaPlay,
     readonly cell: number,
   ) {
-    this.repaint = changesOf(play);
+    this.states = play.equationStates.join();
   }
 
   paint(ctx: CanvasRenderingContext2D, _size: Size): void {
@@ -91,7 +95,7 @@ export class EquationLinesPainter implements Painter {
   }
 
   shouldRepaint(previous: Painter): boolean {
-    return !(previous instanceof EquationLinesPainter) || previous.play !== this.play || previous.cell !== this.cell;
+    return !(previous instanceof EquationLinesPainter) || previous.play !== this.play || previous.cell !== this.cell || previous.states !== this.states;
   }
 }
 

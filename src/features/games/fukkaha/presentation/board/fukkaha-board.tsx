@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp } from 'lucide-react';
 import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
@@ -254,29 +254,71 @@ function Cells({ play, cell }: { play: FukkahaPlay; cell: number }) {
         const text = play.puzzle.grid[i] ?? '';
         if (play.puzzle.holes.has(c) || (family === 'equations' && text === '')) return null;
         const slot = family === 'frame' || family === 'equations' || (family !== 'paths' && family !== 'slide') ? occupied.get(c.key) : undefined;
-        const isGap = gap?.equals(c) ?? false;
-        const locked = slot !== undefined && play.lockedPieces.has(slot);
-        const shown = texts?.get(c.key) ?? (play.puzzle.blanks.has(c) ? '?' : '');
         return (
-          <div
+          <BoardCell
             key={c.key}
-            className={styles.cell}
-            style={{
-              ...cellSquare(c.row, c.col, cell),
-              background: slot !== undefined ? css(pieceColor(slot)) : family === 'slide' ? 'var(--surface-container-highest)' : 'var(--surface-container-high)',
-              border: `${locked || isGap ? 3 : 1}px solid ${slot !== undefined ? css(BOARD_INK, 0.55) : isGap ? css(BOARD_GOLD, 0.7) : 'var(--outline-variant)'}`,
-              color: slot !== undefined ? css(BOARD_INK) : 'var(--on-surface)',
-              fontSize: cell * 0.44,
-              opacity: slot !== undefined && play.dragging === slot ? 0.3 : 1,
-            }}
-          >
-            {shown}
-          </div>
+            row={c.row}
+            col={c.col}
+            cell={cell}
+            shown={texts?.get(c.key) ?? (play.puzzle.blanks.has(c) ? '?' : '')}
+            slot={slot}
+            locked={slot !== undefined && play.lockedPieces.has(slot)}
+            gap={gap?.equals(c) ?? false}
+            slide={family === 'slide'}
+            dragged={slot !== undefined && play.dragging === slot}
+          />
         );
       })}
     </>
   );
 }
+
+type CellProps = {
+  readonly row: number;
+  readonly col: number;
+  readonly cell: number;
+  readonly shown: string;
+  /** The piece laid on the cell, if any. */
+  readonly slot: number | undefined;
+  readonly locked: boolean;
+  readonly gap: boolean;
+  readonly slide: boolean;
+  readonly dragged: boolean;
+};
+
+/**
+ * One square, built again only when what it shows changes. A laid piece's colour and outline are a
+ * layer over the resting square, faded in and out by opacity; the layer keeps the last piece's
+ * colour while it fades out.
+ */
+const BoardCell = memo(function BoardCell({ row, col, cell, shown, slot, locked, gap, slide, dragged }: CellProps) {
+  const [painted, setPainted] = useState(slot);
+  if (slot !== undefined && slot !== painted) setPainted(slot);
+  const paint = slot ?? painted;
+  const width = locked || gap ? 3 : 1;
+  return (
+    <div
+      className={styles.cell}
+      style={{
+        ...cellSquare(row, col, cell),
+        '--cell-border': `${width}px`,
+        background: slide ? 'var(--surface-container-highest)' : 'var(--surface-container-high)',
+        border: `${width}px solid ${gap ? css(BOARD_GOLD, 0.7) : 'var(--outline-variant)'}`,
+        color: slot !== undefined ? css(BOARD_INK) : 'var(--on-surface)',
+        fontSize: cell * 0.44,
+        opacity: dragged ? 0.3 : 1,
+      } as CSSProperties}
+    >
+      <span
+        className={styles.cellPaint}
+        data-shown={slot !== undefined ? '' : undefined}
+        style={paint !== undefined ? { background: css(pieceColor(paint)), borderColor: css(BOARD_INK, 0.55) } : undefined}
+        aria-hidden="true"
+      />
+      {shown}
+    </div>
+  );
+});
 
 function Endpoints({ play, cell }: { play: FukkahaPlay; cell: number }) {
   return (
@@ -364,7 +406,7 @@ function Preview({ play, cell }: { play: FukkahaPlay; cell: number }) {
         .map((c) => (
           <div
             key={c.key}
-            className={styles.cell}
+            className={styles.square}
             style={{
               ...cellSquare(c.row, c.col, cell),
               background: css(color, preview.fits ? 0.6 : 0.35),
@@ -461,7 +503,7 @@ function Flash({ play, cell }: { play: FukkahaPlay; cell: number }) {
         .map((c) => (
           <div
             key={c.key}
-            className={styles.cell}
+            className={styles.square}
             style={{
               ...cellSquare(c.row, c.col, cell),
               background: css(BOARD_RED, 0.3),

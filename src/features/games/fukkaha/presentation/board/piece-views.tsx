@@ -25,7 +25,7 @@ export function FukkahaPieceShape({ cells, labels = [], colorIndex, cellSize, bo
       {cells.map((c, k) => (
         <div
           key={c.key}
-          className={styles.cell}
+          className={styles.square}
           style={{
             ...cellSquare(c.row, c.col, cellSize),
             background: css(pieceColor(colorIndex)),

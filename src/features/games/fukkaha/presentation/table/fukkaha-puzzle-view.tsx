@@ -1,4 +1,4 @@
-import { memo, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { dequal } from 'dequal';
 import { CircleHelp, FlipHorizontal2, Hourglass, RefreshCw, RotateCcw, RotateCw, Undo2 } from 'lucide-react';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
@@ -188,6 +188,14 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
   const dragged = useRef(false);
   // The board's cell size as last laid out: read at each use, as the tray is not built again when it changes.
   const cellSize = () => parts.core.cellSize;
+  const sound = parts.play;
+  const pick = useCallback(
+    (piece: number) => {
+      sound('tilePick');
+      play.select(piece);
+    },
+    [sound, play],
+  );
 
   /** The anchor cell under the floating piece, or null off the board. */
   const anchorAt = (d: TrayDrag, clientX: number, clientY: number) => {
@@ -268,21 +276,7 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
               e.stopPropagation();
             }}
           >
-            <FukkahaPieceChip
-              cells={cells}
-              labels={text !== null ? [text] : []}
-              colorIndex={i}
-              selected={play.selected === i}
-              label={text ?? `${i + 1}`}
-              onTap={
-                editable
-                  ? () => {
-                      parts.play('tilePick');
-                      play.select(i);
-                    }
-                  : undefined
-              }
-            />
+            <TrayChip play={play} piece={i} turn={turn} text={text} selected={play.selected === i} onPick={editable ? pick : undefined} />
           </span>
         );
       })}
@@ -294,6 +288,11 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
     </div>
   );
 }
+
+/** A tray piece's chip, built again only when its number, its turn or its being held changes. */
+const TrayChip = memo(function TrayChip({ play, piece, turn, text, selected, onPick }: { play: FukkahaPlay; piece: number; turn: number; text: string | null; selected: boolean; onPick: ((piece: number) => void) | undefined }) {
+  return <FukkahaPieceChip cells={play.shapeOf(piece, turn)} labels={text !== null ? [text] : []} colorIndex={piece} selected={selected} label={text ?? `${piece + 1}`} onTap={onPick ? () => onPick(piece) : undefined} />;
+});
 
 /** "New puzzle": ready from "skip_at" on, rebuilt as its seconds count down. */
 function SkipButton({ parts, editable }: { parts: FukkahaTableParts; editable: boolean }) {

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { css } from '@core/theme/color';
+import { FukkahaCell } from '../../domain/fukkaha-cell';
+import { FukkahaPlay } from '../../domain/fukkaha-play';
+import { FukkahaPuzzle } from '../../domain/fukkaha-puzzle';
+import type * as Geometry from './board-geometry';
+import { pieceColor } from './board-look';
+import { FukkahaBoard } from './fukkaha-board';
+
+/** The squares built, by their row and column: each board square takes its box in its build. */
+const built = vi.hoisted((): string[] => []);
+vi.mock('./board-geometry', async (importOriginal) => {
+  const real = await importOriginal<typeof Geometry>();
+  return {
+    ...real,
+    cellSquare: (row: number, col: number, size: number) => {
+      built.push(`${row},${col}`);
+      return real.cellSquare(row, col, size);
+    },
+  };
+});
+// jsdom has no canvas; the equations' frames are not what these tests look at.
+vi.mock('@core/canvas/painted-canvas', () => ({ PaintedCanvas: () => null }));
+
+/** Lays the board out at 300 × 60 as soon as it is observed. */
+class LaidOut {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    this.callback([{ target, contentRect: { width: 300, height: 60 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+  }
+  disconnect(): void {}
+}
+
+beforeEach(() => vi.stubGlobal('ResizeObserver', LaidOut));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** A colour as an element's style reads it back. */
+function colour(argb: number): string {
+  const probe = document.createElement('span');
+  probe.style.background = css(argb);
+  return probe.style.background;
+}
+
+/** ? + 1 = ?, with 2 and 3 in the tray. */
+function board() {
+  const play = new FukkahaPlay(FukkahaPuzzle.fromJson({ number: 1, level: 1, family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] })!);
+  const shown = () => <FukkahaBoard play={play} interactive solved={false} />;
+  const view = render(shown());
+  // The board's owner builds it again on each change of the play.
+  const edit = (change: () => void) => act(() => {
+    change();
+    view.rerender(shown());
+  });
+  // This board's squares are the first five children of its box, left to right.
+  const square = (col: number) => view.container.querySelector('[dir="ltr"]')!.children[col] as HTMLElement;
+  const paint = (col: number) => square(col).querySelector('span[aria-hidden]') as HTMLElement;
+  return { play, edit, square, paint };
+}
+
+describe('a number laid on the board', () => {
+  it('shows its colour as the square\'s paint layer, which keeps the colour as it fades out', () => {
+    const b = board();
+    const resting = [b.square(0).style.background, b.square(0).style.border];
+    expect(b.paint(0).hasAttribute('data-shown')).toBe(false);
+    b.edit(() => {
+      b.play.select(1);
+      b.play.dropSelected(new FukkahaCell(0, 0));
+    });
+    expect(b.square(0).textContent).toBe('3');
+    // The square itself keeps its resting colours: only the layer's opacity changes.
+    expect([b.square(0).style.background, b.square(0).style.border]).toEqual(resting);
+    expect(b.paint(0).hasAttribute('data-shown')).toBe(true);
+    expect(b.paint(0).style.background).toBe(colour(pieceColor(1)));
+    b.edit(() => b.play.takeBack(1));
+    expect(b.paint(0).hasAttribute('data-shown')).toBe(false);
+    expect(b.paint(0).style.background).toBe(colour(pieceColor(1)));
+  });
+
+  it('leaves no colour to a transition on the main thread: the board squares transition opacity alone', () => {
+    const sheet = readFileSync('src/features/games/fukkaha/presentation/board/fukkaha-board.module.css', 'utf8');
+    const rules = [...sheet.matchAll(/\.(cell|cellPaint|squareBox)\s*\{([^}]*)\}/g)];
+    expect(rules.map(([, name]) => name).sort()).toEqual(['cell', 'cellPaint', 'squareBox']);
+    for (const [, name, body] of rules) {
+      const transition = /transition:([^;]*);/.exec(body!)?.[1] ?? '';
+      const properties = transition.split(',').map((t) => t.trim().split(/\s+/)[0]).filter((p) => p !== '' && p !== 'none');
+      expect({ name, properties: properties.filter((p) => p !== 'opacity') }).toEqual({ name, properties: [] });
+    }
+  });
+
+  const lay = (play: FukkahaPlay) => {
+    play.select(0);
+    play.dropSelected(new FukkahaCell(0, 4));
+  };
+  it.each<[string, (play: FukkahaPlay) => void, (play: FukkahaPlay) => void, string[]]>([
+    ['a number held builds no square', () => undefined, (play) => play.select(0), []],
+    ['a number laid builds its square alone', () => undefined, lay, ['0,4']],
+    ['a laid number taken back builds its square alone', lay, (play) => play.takeBack(0), ['0,4']],
+  ])('%s', (_name, before, change, squares) => {
+    const b = board();
+    b.edit(() => before(b.play));
+    built.length = 0;
+    b.edit(() => change(b.play));
+    expect([...new Set(built)]).toEqual(squares);
+  });
+});
