@@ -224,13 +224,14 @@ describe('the Haseb stage between display frames', () => {
     expect(t.frames.pending).toBe(0);
   });
 
-  it('measures the anchors again when a build changes the boxes they sit in, and not otherwise', () => {
+  it.each<[string, SnapOptions, number]>([
+    ['another seat’s score, which moves no box', { revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 4, 3) } }, 0],
+    ['a card more in a row', { revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 5) } }, 1],
+  ])('measures the anchors again only when a build changes the boxes they sit in: %s', (_name, next, times) => {
     const t = moving();
     const measured = vi.spyOn(t.core.anchors, 'measureAll');
-    t.step({ revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 4, 3) } });
-    expect(measured).not.toHaveBeenCalled();
-    t.step({ revision: 4, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 5, 3) } });
-    expect(measured).toHaveBeenCalledTimes(1);
+    t.step(next);
+    expect(measured).toHaveBeenCalledTimes(times);
   });
 });
 

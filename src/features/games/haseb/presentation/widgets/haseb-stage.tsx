@@ -184,10 +184,10 @@ function stageModel(host: HasebTableHost, l: AppLocalizations, view: HasebView, 
   return { view, snapshot, viewer, own, others, nameOf, genderOf, awaiting, panel, providing: sending.provisionalRequest !== null, revealShown, layout };
 }
 
-/** What places the anchors' views: the stage's boxes and the cards of every row, in order. */
+/** What places the anchors' views: the stage's boxes, the cards of every row in order, and the band's content. */
 function boxesKey(m: StageModel): string {
   const rows = [m.own, ...m.others].map((p) => (p ? [p.userID, p.row.map((s) => s.id)] : null));
-  return JSON.stringify([m.layout, [...m.layout.seats], rows]);
+  return JSON.stringify([m.layout, [...m.layout.seats], rows, m.panel]);
 }
 
 /** Boxes gliding to a new place (a seat's glide, a row card's `translate`) are measured again where they come to rest. */
