@@ -395,8 +395,8 @@ export class HasebTableCore extends TableTimers {
   /**
    * Measures the anchors after the build laid out as `key` (the boxes the anchors sit in), only
    * when that key or the registered views changed since the last measure; true when it measured.
-   * A rectangle that really changed is told after the frame: what waited for it (a flight to a
-   * view the build brought) builds in a commit of its own, not in the step's.
+   * A rectangle that came or moved while a flight still waits for its rects is told after the
+   * frame: the flight is planned in a commit of its own, not in the step's.
    */
   measureIfMoved(key: string): boolean {
     if (!this.mounted) return false;
@@ -404,7 +404,7 @@ export class HasebTableCore extends TableTimers {
     const last = this.measuredFor;
     if (last !== null && last.key === key && last.registrations === registrations) return false;
     this.measuredFor = { key, registrations };
-    this.anchors.measureAll((tell) => this.afterFrame(tell));
+    this.anchors.measureAll((tell) => (this.animator.awaitsRects ? this.afterFrame(tell) : tell()));
     return true;
   }
 

@@ -103,15 +103,16 @@ export function HasebCoach(props: Props) {
     if (changed) due.push(redraw);
     return due;
   });
-  // Placed in the layout pass of a build that changed what it places, the rest done after that
-  // build's frame (not in a second commit of the step), and only when there is some; placed
-  // and done at once whenever the anchors moved.
+  // Placed in the layout pass of a build that changed what it places and whenever the anchors
+  // moved (which may be told in a step's layout pass too); what is left is done after the frame,
+  // not in a second commit of the step, and a frame is asked for only when there is some.
   const placing = JSON.stringify([chosen?.key ?? null, text, basic, drawn, held, tutorial, viewerId, layout, [...layout.seats], basic ? turnPartner(view, viewerId) : null]);
-  useLayoutEffect(() => {
+  const [placeNow] = useState(() => () => {
     const due = place();
     if (due.length > 0) latest.current.props.afterFrame(() => due.forEach((run) => run()));
-  }, [placing, l, place]);
-  useEffect(() => anchors.subscribeMeasure(() => place().forEach((run) => run())), [anchors, place]);
+  });
+  useLayoutEffect(placeNow, [placing, l, placeNow]);
+  useEffect(() => anchors.subscribeMeasure(placeNow), [anchors, placeNow]);
   // The seen set is synced again when the match ends.
   useEffect(() => {
     if (view.phase === 'finished' && phase.current !== 'finished') void hints?.refresh?.();

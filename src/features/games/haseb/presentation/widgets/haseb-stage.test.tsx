@@ -224,6 +224,20 @@ describe('the Haseb stage between display frames', () => {
     expect(t.frames.pending).toBe(0);
   });
 
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('tells a measure that placed a new card at once unless a flight still waits for its place (%s): %i frames', (waits, frames) => {
+    const t = moving();
+    vi.spyOn(t.core.animator, 'awaitsRects', 'get').mockReturnValue(waits);
+    const heard = vi.fn();
+    t.core.anchors.subscribeMeasure(heard);
+    t.step({ revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 5) } });
+    expect([heard.mock.calls.length, t.frames.pending]).toEqual([1 - frames, frames]);
+    act(() => t.frames.flush());
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, SnapOptions, number]>([
     ['another seat’s score, which moves no box', { revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 4, 3) } }, 0],
     ['a card more in a row', { revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 5) } }, 1],
