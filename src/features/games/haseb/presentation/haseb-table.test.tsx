@@ -288,7 +288,7 @@ describe('the Haseb stage’s layers over a step', () => {
   it.each<[string, Step, string[], (t: ReturnType<typeof table>) => void]>([
     ['the round, for the status', { turn: 'a', top: 3, round: 2 }, ['status'], (t) => expect(text(t, 'haseb-round')?.textContent).toBe('Round 2 of 3')],
     ['the discard top, for the centre', { turn: 'a', top: 5 }, ['centre'], (t) => expect(text(t, 'haseb-floor')?.getAttribute('aria-label')).toContain('5')],
-    ['the turn reaching the viewer, for the controls and the pile it lights', { turn: ME, top: 3 }, ['centre', 'controls'], (t) => {
+    ['the turn reaching the viewer, for the spotlight on their seat, the controls and the pile it lights', { turn: ME, top: 3 }, ['spotlight', 'centre', 'controls'], (t) => {
       expect(text(t, 'stage-action')?.querySelector('[data-key="haseb-draw"]')).not.toBeNull();
       expect(text(t, 'haseb-pile')?.getAttribute('aria-disabled')).toBeNull();
     }],

@@ -48,15 +48,17 @@ export function renderStage(o: SnapOptions, options: StageRenderOptions = {}) {
   const language = options.language ?? 'en';
   const clock = options.clock ?? new ManualClock();
   const l = language === 'ar' ? new AppLocalizationsAr() : new AppLocalizationsEn();
-  const host = new HasebTableHost(holder.facade(), { l, sounds: null, reduced: options.reduced ?? true, viewerGender: 'female', onFinaleDone: vi.fn(), onRunBreak: vi.fn() }, clock, new ManualFrames());
+  const frames = new ManualFrames();
+  const host = new HasebTableHost(holder.facade(), { l, sounds: null, reduced: options.reduced ?? true, viewerGender: 'female', onFinaleDone: vi.fn(), onRunBreak: vi.fn() }, clock, frames);
   host.mount();
+  const catalogue = testCatalogue(language);
   const tree = () => (
-    <FixedAppLocalizationsProvider catalogue={testCatalogue(language)}>
+    <FixedAppLocalizationsProvider catalogue={catalogue}>
       <HasebStage host={host} />
     </FixedAppLocalizationsProvider>
   );
   const view = render(tree());
   const rebuild = () => view.rerender(tree());
   const byKey = (k: string) => view.container.querySelector<HTMLElement>(`[data-key="${k}"]`);
-  return { holder, host, view, rebuild, byKey, clock };
+  return { holder, host, view, rebuild, byKey, clock, frames };
 }

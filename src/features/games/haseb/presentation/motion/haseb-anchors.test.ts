@@ -43,4 +43,31 @@ describe('HasebAnchors.measureAll', () => {
     expect(anchors.measureAll()).toBe(false);
     expect([...anchors.rememberedRects().keys()]).toEqual(['pile']);
   });
+
+  it.each([
+    ['a rectangle that came', 'when the deferring hand says', (shown: Record<string, HasebRect | null>) => void (shown['hold:b'] = at(0, 90))],
+    ['a rectangle that moved', 'when the deferring hand says', (shown: Record<string, HasebRect | null>) => void (shown['pile'] = at(4))],
+    ['only an anchor that went', 'at once', (shown: Record<string, HasebRect | null>) => void (shown['seat:b'] = null)],
+  ])('tells %s %s', (_name, when, change) => {
+    const { anchors, shown, heard } = withViews({ pile: at(0), 'seat:b': at(0, 40), 'hold:b': null });
+    anchors.measureAll();
+    heard.mockClear();
+    change(shown);
+    if (shown['hold:b']) anchors.register('hold:b', () => shown['hold:b'] ?? null);
+    const deferred: Array<() => void> = [];
+    expect(anchors.measureAll((tell) => void deferred.push(tell))).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(when === 'at once' ? 1 : 0);
+    expect(deferred).toHaveLength(when === 'at once' ? 0 : 1);
+    deferred.forEach((tell) => tell());
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the views that come, go or are replaced, not a view that was never there going', () => {
+    const anchors = new HasebAnchors();
+    anchors.register('pile', () => at(0));
+    anchors.register('pile', () => at(1));
+    anchors.register('pile', null);
+    anchors.register('gift', null);
+    expect(anchors.registrations).toBe(3);
+  });
 });

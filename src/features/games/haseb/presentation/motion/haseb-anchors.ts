@@ -13,14 +13,14 @@ export type HasebAnchorFx = {
 
 export const NO_FX: HasebAnchorFx = Object.freeze({ hidden: false, lifted: false, shake: 0, pulse: 0, wiggle: 0, glow: 0 });
 
-/** When the view is being built, and how to run a step after its frame: notices raised in a build wait for the frame's end. */
-export type HasebBuildPhase = { building(): boolean; afterFrame(run: () => void): void };
+/** When the view is being built, and how to run a step once that build is on the page: notices raised in a build wait for its commit. */
+export type HasebBuildPhase = { building(): boolean; afterBuild(run: () => void): void };
 
-const NEVER_BUILDING: HasebBuildPhase = { building: () => false, afterFrame: (run) => queueMicrotask(run) };
+const NEVER_BUILDING: HasebBuildPhase = { building: () => false, afterBuild: (run) => queueMicrotask(run) };
 
 /**
  * One value whose listeners hear of its changes, never during a build: a change then is told
- * once after the frame, with the last value.
+ * once the build is committed, with the last value.
  */
 export class HasebDeferredValue<T> {
   private readonly listeners = new Set<() => void>();
@@ -41,7 +41,7 @@ export class HasebDeferredValue<T> {
     if (!this.phase.building()) return this.notify();
     if (this.scheduled) return;
     this.scheduled = true;
-    this.phase.afterFrame(() => {
+    this.phase.afterBuild(() => {
       this.scheduled = false;
       this.notify();
     });
@@ -73,6 +73,7 @@ export class HasebAnchors {
   private readonly listeners = new Set<() => void>();
   private readonly tickListeners = new Set<() => void>();
   private tick = 0;
+  private registry = 0;
 
   constructor(private readonly phase: HasebBuildPhase = NEVER_BUILDING) {
     this.discardShow = new HasebDeferredValue<HasebDiscardShow | null>(null, phase);
@@ -162,14 +163,22 @@ export class HasebAnchors {
   /** Registers the view of an anchor (null when it unmounts). */
   register(id: string, measure: HasebMeasure | null): void {
     if (measure) this.measures.set(id, measure);
-    else this.measures.delete(id);
+    else if (!this.measures.delete(id)) return;
+    this.registry += 1;
+  }
+
+  /** Grows whenever an anchor's view comes, goes or is replaced: what it measures may have moved. */
+  get registrations(): number {
+    return this.registry;
   }
 
   /**
    * Measures every registered anchor again: an anchor no longer on screen leaves the registry.
-   * `measureTick` grows only when some rectangle really changed; true then.
+   * `measureTick` grows only when some rectangle really changed; true then. `tell` runs the
+   * listeners of a rectangle that came or moved (at once unless it defers them); anchors that
+   * only went are told at once.
    */
-  measureAll(): boolean {
+  measureAll(tell: (listeners: () => void) => void = (listeners) => listeners()): boolean {
     const old = this.rects;
     const next = new Map<string, HasebRect>();
     for (const [id, measure] of [...this.measures]) {
@@ -180,7 +189,11 @@ export class HasebAnchors {
     this.rects = next;
     if (sameRects(old, next)) return false;
     this.tick += 1;
-    for (const l of [...this.tickListeners]) l();
+    const listeners = () => {
+      for (const l of [...this.tickListeners]) l();
+    };
+    if (withinRects(next, old)) listeners();
+    else tell(listeners);
     return true;
   }
 
@@ -205,7 +218,11 @@ export class HasebAnchors {
 }
 
 function sameRects(a: ReadonlyMap<string, HasebRect>, b: ReadonlyMap<string, HasebRect>): boolean {
-  if (a.size !== b.size) return false;
+  return a.size === b.size && withinRects(a, b);
+}
+
+/** Whether every rectangle of `a` is in `b`, unmoved. */
+function withinRects(a: ReadonlyMap<string, HasebRect>, b: ReadonlyMap<string, HasebRect>): boolean {
   for (const [id, r] of a) {
     const o = b.get(id);
     if (!o || o.x !== r.x || o.y !== r.y || o.width !== r.width || o.height !== r.height) return false;

@@ -176,12 +176,12 @@ describe('HasebMotionDriver', () => {
       new HasebMotionDriver(animator, clock);
       animator.add([beat('deal', [flight('pile', 'slot:a', { durationMs: 220, holdsLanding: true, cues: [cue('cardFlip', { atMs: 0 }), cue('cardPlace')] })])], { reduce: false });
       clock.advance(299);
-      expect([animator.waitsForLayout, played]).toEqual([true, []]);
+      expect([animator.waitsForLayout, animator.awaitsRects, played]).toEqual([true, true, []]);
       if (layoutAt !== null) {
         for (const [id, rect] of [['pile', r(100, 300)], ['slot:a', r(20, 700)]] as const) anchors.register(id, () => rect);
         anchors.measureAll();
         clock.advance(1);
-        expect([animator.waitsForLayout, animator.current?.tracks[0]?.toRect]).toEqual([false, r(20, 700)]);
+        expect([animator.waitsForLayout, animator.awaitsRects, animator.current?.tracks[0]?.toRect]).toEqual([false, false, r(20, 700)]);
         // Its first frame shown at once, it lands 204 ms later.
         clock.advance(200);
         expect(played).toEqual(['cardFlip']);

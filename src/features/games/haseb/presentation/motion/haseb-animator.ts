@@ -100,12 +100,21 @@ export class HasebAnimator {
     anchors.subscribeMeasure(() => this.remeasured());
   }
 
+  /** Whether a running track still has no rect: a measure may place it, which the layer then plans. */
+  get awaitsRects(): boolean {
+    if (this.disposed || !this.isActive) return false;
+    return this.runs().some((run) => run?.tracks.some((tr) => !tr.done && !(tr.fromRect && tr.toRect)) ?? false);
+  }
+
+  private runs(): Array<HasebBeatRun | null> {
+    return [this.currentRun, this.provisionalRun, ...this.detached.map((d) => d.run)];
+  }
+
   /** The anchors were measured anew: tracks that had no rect yet take theirs, and the layer plans them. */
   private remeasured(): void {
     if (this.disposed || !this.isActive) return;
-    const runs = [this.currentRun, this.provisionalRun, ...this.detached.map((d) => d.run)];
     let found = false;
-    for (const run of runs) {
+    for (const run of this.runs()) {
       for (const tr of run?.tracks ?? []) {
         if (tr.done || (tr.fromRect && tr.toRect)) continue;
         this.ensureRects(tr);

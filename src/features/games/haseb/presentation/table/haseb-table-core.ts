@@ -208,7 +208,7 @@ export type OverlaysState = {
  */
 export class HasebTableCore extends TableTimers {
   session: HasebSession;
-  readonly anchors = new HasebAnchors({ building: () => this.building, afterFrame: (run) => this.afterFrame(run) });
+  readonly anchors = new HasebAnchors({ building: () => this.building, afterBuild: (run) => this.afterBuild(run) });
   /** The round header's last reported height; null until it first reports. */
   headerHeight: number | null = null;
   /** The last current snapshot's view that decoded; the table keeps showing it when a newer one does not. */
@@ -243,8 +243,12 @@ export class HasebTableCore extends TableTimers {
   private driverValue: HasebMotionDriver | null = null;
   /** What the view follows: the version, its builds and the changes made from its own build. */
   readonly store = new TableStore(() => this.mounted);
-  /** A build is under way: the anchors' notices wait for its frame. */
+  /** A build is under way: the anchors' notices wait for its commit. */
   private building = false;
+  /** Notices raised in a build, told once it is on the page (`builtOnPage`). */
+  private readonly afterBuildRuns: Array<() => void> = [];
+  /** What the anchors were last measured for: the layout's key and the registry's count. */
+  private measuredFor: { key: string; registrations: number } | null = null;
 
   constructor(
     readonly deps: HasebTableDeps,
@@ -367,10 +371,41 @@ export class HasebTableCore extends TableTimers {
     return false;
   }
 
-  /** Measures every anchor again after a build or a seat's move; nothing once the table is gone. */
+  /**
+   * Runs `run` once the build under way is on the page: after its commit, once its views took
+   * in what they read in it (so those that read it build no second time), or at the end of the
+   * task when no view builds.
+   */
+  afterBuild(run: () => void): void {
+    this.afterBuildRuns.push(run);
+    if (this.afterBuildRuns.length === 1) queueMicrotask(() => this.builtOnPage());
+  }
+
+  /** The view's build is on the page: the notices it raised are told now, once the table is still up. */
+  builtOnPage(): void {
+    for (const run of this.afterBuildRuns.splice(0)) if (this.mounted) run();
+  }
+
+  /** Measures every anchor again; nothing once the table is gone. */
   remeasure(): boolean {
     if (!this.mounted) return false;
     return this.anchors.measureAll();
+  }
+
+  /**
+   * Measures the anchors after the build laid out as `key` (the boxes the anchors sit in), only
+   * when that key or the registered views changed since the last measure; true when it measured.
+   * A rectangle that came or moved while a flight still waits for its rects is told after the
+   * frame: the flight is planned in a commit of its own, not in the step's.
+   */
+  measureIfMoved(key: string): boolean {
+    if (!this.mounted) return false;
+    const registrations = this.anchors.registrations;
+    const last = this.measuredFor;
+    if (last !== null && last.key === key && last.registrations === registrations) return false;
+    this.measuredFor = { key, registrations };
+    this.anchors.measureAll((tell) => (this.animator.awaitsRects ? this.afterFrame(tell) : tell()));
+    return true;
   }
 
   /** Stores the round header's height; true when it changed, so the stage builds again. */

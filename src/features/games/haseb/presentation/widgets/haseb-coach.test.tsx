@@ -56,7 +56,7 @@ function show(tutorial: boolean, busy = false) {
       anchors.measureAll();
       for (const run of frames.splice(0)) run();
     });
-  return { hints, frame, rerender: again };
+  return { hints, frame, rerender: again, pending: () => frames.length };
 }
 
 const bubble = () => document.querySelector('[data-key="haseb-coach-bubble"]:not([aria-hidden] *)');
@@ -85,17 +85,17 @@ describe('HasebCoach', () => {
     expect(screen.queryByRole('button', { name: l.hasebCoachSkip })).toBeNull();
   });
 
-  it('hides a play match step while an own command is pending, and brings it back after', () => {
-    const { frame, hints, rerender } = show(false);
+  it('hides a play match step while an own command is pending, and brings it back after, asking for no frame to do either', () => {
+    const { frame, hints, rerender, pending } = show(false);
     frame();
     frame();
     expect(hints.markSeen).toHaveBeenCalledWith('haseb.basic.draw');
     rerender(true);
-    frame();
     expect(bubble()).toBeNull();
+    expect(pending()).toBe(0);
     rerender(false);
-    frame();
     expect(bubble()?.textContent).toContain(l.hasebCoachDraw);
+    expect(pending()).toBe(0);
   });
 
   it('shows nothing in a play match that starts with a command pending', () => {

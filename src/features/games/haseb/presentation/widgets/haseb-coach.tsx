@@ -45,14 +45,17 @@ export function HasebCoach(props: Props) {
   const text = chosen ? coachStepText(l, chosen.key, tutorial) : '';
   const drawn = !held && chosen !== null && chosen.key === memory.shownStep && memory.rects.target !== null && !(basic && picking);
 
-  // After a frame: measure the anchors, place the bubble, and mark a drawn step's hint seen.
+  // Place the bubble from the anchors' rects; then draw it and mark a drawn step's hint seen.
   const latest = useRef({ chosen, basic, text, drawn, held, props });
   useLayoutEffect(() => {
     latest.current = { chosen, basic, text, drawn, held, props };
   });
-  const [run] = useState(() => () => {
+  // Places the bubble from the anchors' last rects; gives what is left to do: the coach built
+  // again where it changed, a drawn step's hint marked seen.
+  const [place] = useState(() => (): Array<() => void> => {
+    const due: Array<() => void> = [];
     const { chosen, held, props } = latest.current;
-    if (held) return;
+    if (held) return due;
     let changed = memory.measure(chosen, (id) => props.anchors.rectOf(id), { tutorial: props.tutorial, viewerId: props.viewerId, pickList: props.layout.pickList });
     const now = latest.current;
     if (now.chosen && now.chosen.key === memory.shownStep && memory.rects.target) {
@@ -87,17 +90,29 @@ export function HasebCoach(props: Props) {
         changed = true;
       }
       const hint = stepHintKey(now.chosen.key, props.tutorial);
-      if (now.drawn && memory.bubble && hint !== null && props.hints && !(props.hints.hasSeen?.(hint) ?? false)) {
-        memory.dismissed.add(now.chosen.key);
-        props.hints.markSeen(hint);
+      const hints = props.hints;
+      if (now.drawn && memory.bubble && hint !== null && hints && !(hints.hasSeen?.(hint) ?? false)) {
+        const step = now.chosen.key;
+        due.push(() => {
+          if (hints.hasSeen?.(hint) ?? false) return;
+          memory.dismissed.add(step);
+          hints.markSeen(hint);
+        });
       }
     }
-    if (changed) redraw();
+    if (changed) due.push(redraw);
+    return due;
   });
-  // Placed after the frame of a build that changed what it places, and whenever the anchors moved.
+  // Placed in the layout pass of a build that changed what it places and whenever the anchors
+  // moved (which may be told in a step's layout pass too); what is left is done after the frame,
+  // not in a second commit of the step, and a frame is asked for only when there is some.
   const placing = JSON.stringify([chosen?.key ?? null, text, basic, drawn, held, tutorial, viewerId, layout, [...layout.seats], basic ? turnPartner(view, viewerId) : null]);
-  useLayoutEffect(() => latest.current.props.afterFrame(run), [placing, l, run]);
-  useEffect(() => anchors.subscribeMeasure(run), [anchors, run]);
+  const [placeNow] = useState(() => () => {
+    const due = place();
+    if (due.length > 0) latest.current.props.afterFrame(() => due.forEach((run) => run()));
+  });
+  useLayoutEffect(placeNow, [placing, l, placeNow]);
+  useEffect(() => anchors.subscribeMeasure(placeNow), [anchors, placeNow]);
   // The seen set is synced again when the match ends.
   useEffect(() => {
     if (view.phase === 'finished' && phase.current !== 'finished') void hints?.refresh?.();

@@ -11,7 +11,9 @@ export function playFrom(el: Element | null | undefined, start: string, timing: 
 
 /** A placed box glides to a new place over this long, as the seats always have. */
 const GLIDE_MS = 240;
-const GLIDE = { duration: GLIDE_MS, easing: 'ease-out' } as const;
+/** The id of a box's glide, by which the stage knows to measure the box again at its end. */
+export const BOX_GLIDE_ID = 'haseb-box-glide';
+const GLIDE = { duration: GLIDE_MS, easing: 'ease-out', id: BOX_GLIDE_ID } as const;
 
 const NOWHERE: StageRect = { left: 0, top: 0, right: 0, bottom: 0 };
 

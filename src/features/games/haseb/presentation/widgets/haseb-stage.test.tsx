@@ -7,7 +7,7 @@ import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { HasebTableHost } from '../table/haseb-table-host';
-import { BOT, FakeHolder, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
+import { BOT, entry, FakeHolder, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
 import { renderStage, stageEnvironment } from '../../testing/stage-render';
 import { HasebStage } from './haseb-stage';
 
@@ -193,3 +193,60 @@ describe('the Haseb stage', () => {
     expect(shown.container.querySelector('[data-key="haseb-primer"]')).toBeNull();
   });
 });
+
+describe('the Haseb stage between display frames', () => {
+  beforeEach(() => void (HTMLImageElement.prototype.decode = () => Promise.resolve()));
+  const three = { id: 3, kind: 'number', value: 3 };
+  const draw = entry(1, 'draw', { actor_user_id: BOT });
+  const players = (mine: number, bots: number, score = 0) => [{ user_id: ME, seat: 0, score, row: rowOf('m', mine) }, { user_id: BOT, seat: 1, row: rowOf('b', bots) }];
+  /** A table with animations on, the bot's drawn card on its way; the frames its builds asked for so far are run. */
+  function moving() {
+    const t = renderStage({ pub: { turn_user_id: BOT } }, { reduced: false });
+    // As the game screen hands a new facade to the table's build.
+    const step = (o: SnapOptions) => {
+      t.holder.snapshot = snap(o);
+      act(() => {
+        t.host.take(t.holder.facade());
+        t.rebuild();
+      });
+    };
+    step({ revision: 2, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw] } });
+    for (let i = 0; i < 5 && t.frames.pending > 0; i++) act(() => t.frames.flush());
+    return { ...t, step, core: t.host.controller.core };
+  }
+
+  it('takes a step in while cards fly without asking for a display frame', () => {
+    const t = moving();
+    expect(t.core.animator.isActive).toBe(true);
+    t.step({ revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 4, 5) } });
+    t.step({ revision: 4, pub: { turn_user_id: ME, log: [draw, entry(2, 'discard', { actor_user_id: BOT, card: three })], discard_top: three, players: players(4, 4, 5) } });
+    expect(t.core.animator.isActive).toBe(true);
+    expect(t.frames.pending).toBe(0);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('tells a measure that placed a new card at once unless a flight still waits for its place (%s): %i frames', (waits, frames) => {
+    const t = moving();
+    vi.spyOn(t.core.animator, 'awaitsRects', 'get').mockReturnValue(waits);
+    const heard = vi.fn();
+    t.core.anchors.subscribeMeasure(heard);
+    t.step({ revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 5) } });
+    expect([heard.mock.calls.length, t.frames.pending]).toEqual([1 - frames, frames]);
+    act(() => t.frames.flush());
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, SnapOptions, number]>([
+    ['another seat’s score, which moves no box', { revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 4, 3) } }, 0],
+    ['a card more in a row', { revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 5) } }, 1],
+  ])('measures the anchors again only when a build changes the boxes they sit in: %s', (_name, next, times) => {
+    const t = moving();
+    const measured = vi.spyOn(t.core.anchors, 'measureAll');
+    t.step(next);
+    expect(measured).toHaveBeenCalledTimes(times);
+  });
+});
+
+const rowOf = (owner: string, n: number) => Array.from({ length: n }, (_, i) => ({ id: `${owner}${i}` }));

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useLayoutEffect, useRef, useState } from 'react';
 import { dequal } from 'dequal';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { FramedAvatar } from '@features/cosmetics';
@@ -17,8 +17,9 @@ import { hasebControls, type HasebControlAct, type HasebPanel } from './haseb-co
 import { HasebCoach } from './haseb-coach';
 import { HasebReveal } from './haseb-reveal';
 import { seatsAfter } from './stage-order';
+import { BOX_GLIDE_ID } from './haseb-flip';
 import { HasebCommentatorBanner } from './haseb-commentator-banner';
-import type { HasebTableSounds } from '../table/haseb-table-core';
+import type { HasebTableCore, HasebTableSounds } from '../table/haseb-table-core';
 import type { RevealVoice } from '../reveal/reveal-commentary';
 import { hasebMatchHighlight } from '../reveal/podium-highlight';
 import { overlaysShow, SpotlightLayer, spotlightUser, StageOverlays, TurnChevronLayer } from './haseb-stage-overlays';
@@ -70,14 +71,18 @@ export function HasebStage({ host }: Props) {
   const core = c.core;
   const [frame] = useState<StageFrame>(() => ({ anchors: core.anchors, stage: stageRef, origin: null }));
   const scoreAnchor = useMemo(() => anchorRefOf(frame, 'coach:score'), [frame]);
-  // Every build measures the anchors again after its frame; the tick moves only when one moved.
-  useLayoutEffect(() => {
-    core.afterFrame(() => core.remeasure());
-  });
   const view = c.view;
   const snapshot = core.snapshot;
+  const m = view && snapshot ? stageModel(host, l, view, snapshot, size) : null;
+  const boxes = m ? boxesKey(m) : '';
+  // Once the build is laid out, the anchors are measured if their boxes may have moved; once its
+  // views have taken what they read in it, the notices the build raised are told.
+  useLayoutEffect(() => {
+    if (core.measureIfMoved(boxes) && core.animationsOn) measureAtRest(stageRef.current, core);
+  });
+  useEffect(() => core.builtOnPage());
   // The same elements with or without a view, so the stage measured stays the one shown.
-  if (!view || !snapshot)
+  if (!m || !view || !snapshot)
     return (
       <div className={styles.table} data-testid="haseb-table">
         <div className={styles.surface}>
@@ -89,7 +94,6 @@ export function HasebStage({ host }: Props) {
         </div>
       </div>
     );
-  const m = stageModel(host, l, view, snapshot, size);
   const { viewer, layout, revealShown } = m;
   const mine = viewer !== null && view.turnUserID === viewer && isTurnPhase(view);
   const live = liveLine(l, view, viewer, m.nameOf, m.genderOf, core.animator.chips.map((x) => x.text));
@@ -178,6 +182,23 @@ function stageModel(host: HasebTableHost, l: AppLocalizations, view: HasebView, 
     core.headerHeight ?? statusHeightGuess(view),
   );
   return { view, snapshot, viewer, own, others, nameOf, genderOf, awaiting, panel, providing: sending.provisionalRequest !== null, revealShown, layout };
+}
+
+/** What places the anchors' views: the stage's boxes, the cards of every row in order, and the band's content. */
+function boxesKey(m: StageModel): string {
+  const rows = [m.own, ...m.others].map((p) => (p ? [p.userID, p.row.map((s) => s.id)] : null));
+  return JSON.stringify([m.layout, [...m.layout.seats], rows, m.panel]);
+}
+
+/** Boxes gliding to a new place (a seat's glide, a row card's `translate`) are measured again where they come to rest. */
+function measureAtRest(stage: HTMLElement | null, core: HasebTableCore): void {
+  const gliding = typeof stage?.getAnimations === 'function' ? stage.getAnimations({ subtree: true }).filter(isBoxGlide) : [];
+  if (gliding.length === 0) return;
+  void Promise.all(gliding.map((a) => a.finished.catch(() => undefined))).then(() => core.remeasure());
+}
+
+function isBoxGlide(a: Animation): boolean {
+  return a.id === BOX_GLIDE_ID || (typeof CSSTransition !== 'undefined' && a instanceof CSSTransition && a.transitionProperty === 'translate');
 }
 
 /** What a control does once tapped; it reads the table at the tap, so one handler serves every build. */
