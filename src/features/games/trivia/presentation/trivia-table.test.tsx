@@ -262,11 +262,9 @@ describe('what a step of the trivia table builds', () => {
   });
   const reveal = { answers: { [ME]: 'b', bot: 'a' }, correct_option_id: 'a', explanation: 'It is.' };
 
-  it('commits the answers\u2019 marks and the verdict first; who picked what and the explanation come in a pass after', () => {
+  it('commits the answers\u2019 marks, the verdict, who picked what and the explanation together', () => {
     const t = mount(snapshot({ revision: 1 }));
-    const commits = t.step(snapshot({ revision: 2, reveal }));
-    expect(commits[0]).toEqual({ looks: ['correct', 'wrong'], dial: false, stamp: true, pickers: 0, explanation: false });
-    expect(commits.at(-1)).toEqual({ looks: ['correct', 'wrong'], dial: false, stamp: true, pickers: 2, explanation: true });
+    expect(t.step(snapshot({ revision: 2, reveal }))).toEqual([{ looks: ['correct', 'wrong'], dial: false, stamp: true, pickers: 2, explanation: true }]);
   });
 
   it('commits a new question and its answers first; its dial comes in the pass after', () => {
@@ -279,9 +277,9 @@ describe('what a step of the trivia table builds', () => {
   it.each([
     ['another player\u2019s points', snapshot({ revision: 2, scores: { bot: 100 } }), []],
     ['the viewer\u2019s points', snapshot({ revision: 2, scores: { [ME]: 100 } }), ['score']],
-    // The tiles take their marks in the step's own commit and who picked them in the pass after;
-    // the reveal's place takes its panel in the pass after (its build runs again as it takes it in).
-    ['the reveal', snapshot({ revision: 2, reveal, scores: { bot: 100 } }), ['bar', 'option', 'option', 'option', 'option', 'place', 'place']],
+    // The tiles take their marks and who picked them, and the reveal's place its panel (its build
+    // runs again as it takes it in).
+    ['the reveal', snapshot({ revision: 2, reveal, scores: { bot: 100 } }), ['bar', 'option', 'option', 'place', 'place']],
   ])('a step that changes %s builds only what shows it', (_, next, parts) => {
     const t = mount(snapshot({ revision: 1 }));
     built.names.length = 0;
@@ -300,19 +298,19 @@ describe('a playing reveal of the trivia table', () => {
   });
   const reveal = { answers: { [ME]: 'a', bot: 'b' }, correct_option_id: 'a', explanation: 'It is.' };
 
-  it('commits once at each of its stages; who picked what and the explanation come in a pass after the last', () => {
+  it('shows the outcome at 600 ms with who picked what and the explanation, and builds only the points at 900 ms', () => {
     const t = mount(snapshot({ revision: 1, submitted: true }));
     expect(t.step(snapshot({ revision: 2, reveal, scores: { [ME]: 100 } }))).toEqual([{ looks: ['chosen', 'closed'], dial: false, stamp: false, pickers: 0, explanation: false }]);
-    // The outcome at 600 ms: the marks and the verdict.
-    expect(t.after(600)).toEqual([{ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 0, explanation: false }]);
-    // The points at 900 ms: the points pill alone builds.
+    // The outcome at 600 ms: the marks, the verdict, who picked what and the explanation.
+    expect(t.after(599)).toEqual([]);
+    // (A second commit follows here only because jsdom plays no fades: the empty place it replaces goes at once.)
+    expect(t.after(1)[0]).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true });
+    // The points at 900 ms: the points pill alone builds, in one commit.
     built.names.length = 0;
     expect(t.after(300)).toHaveLength(1);
     expect(built.names).toEqual(['score']);
-    // The streak at 1170 ms ends the reveal; the rest follows in its own pass.
-    const last = t.after(270);
-    expect(last[0]).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 0, explanation: false });
-    expect(last.at(-1)).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true });
+    // The streak at 1170 ms ends the reveal and keeps what the outcome brought.
+    expect(t.after(270)[0]).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true });
   });
 
   it('measures the right answer\u2019s tile for its burst in an idle moment after the reveal comes, not in a stage', () => {

@@ -159,12 +159,10 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   // The counters, the verdict and the burst build with the step or reveal stage that changes
   // them, so a stage of a playing reveal is one commit.
   const stage = useByValue(v ? stageOf(l, controller, v, reduced) : null);
+  // Who picked what, the explanation and the bar to the next question build with the reveal's
+  // outcome stage, in its one commit; at the opening once the question has shown.
   const restNow = useByValue(v ? restOf(l, controller, v, reduced) : null);
-  // Who picked what, the explanation and the bar to the next question build in a pass after the
-  // step's own, once the reveal has played (no pass lands while it plays), and at the opening
-  // once the question has shown.
-  const restShown = useDeferredValue(restNow);
-  const rest = opened && restNow !== null && restShown !== null ? goneAtOnce(restShown, restNow) : null;
+  const rest = opened ? restNow : null;
   // The question dial: its canvases are painted in the pass after a new question's step (and at
   // the opening once the question has shown); it goes with the step that closes the question.
   const dialNow = useByValue(v ? dialOf(v, controller.session.state.clockOffset) : null);
@@ -363,7 +361,7 @@ type Stage = {
   readonly burst: Burst | null;
 };
 
-/** What follows the step's own commit by a pass of its own, once a reveal has played: who picked each answer, the explanation and the bar to the next question. */
+/** What the reveal's outcome brings beside the answers' marks: who picked each answer, the explanation and the bar to the next question. */
 type Rest = {
   readonly explanation: RevealPanelText | null;
   readonly next: NextShow | null;
@@ -373,21 +371,11 @@ type Rest = {
 
 const NO_PICKERS: Rest['pickers'] = {};
 
-/** The rest as shown: what comes waits for its pass, what went (who picked what, the reveal's panel and bar) goes with the step. */
-function goneAtOnce(shown: Rest, now: Rest): Rest {
-  return { pickers: Object.keys(now.pickers).length === 0 ? now.pickers : shown.pickers, explanation: now.explanation && shown.explanation, next: now.next && shown.next };
-}
-
-/** Whether the reveal of the question on the table has played all its stages. */
-function isRevealPlayed(c: TriviaTableController, v: TriviaView): boolean {
-  return isRevealShown(c, v) && c.revealStep >= 3;
-}
-
 /** The rest of the table as plain values, from the controller and the view of its snapshot. */
 function restOf(l: AppLocalizations, c: TriviaTableController, v: TriviaView, reduced: boolean): Rest {
   const me = c.session.userId;
   const members = c.session.state.lobby?.memberMaps ?? [];
-  const played = isRevealPlayed(c, v);
+  const played = isRevealShown(c, v);
   const deadline = v.deadline;
   if (!played) return { explanation: null, next: null, pickers: NO_PICKERS };
   const pickers: Record<string, TriviaPicker[]> = {};
