@@ -47,19 +47,26 @@ function useFlight(ref: React.RefObject<HTMLElement | null>, keyframes: Keyframe
 const at = (p: { x: number; y: number }, size: { width: number; height: number }, scale = 1, extra = '') =>
   `translate(${p.x - size.width / 2}px, ${p.y - size.height / 2}px) scale(${scale})${extra}`;
 
-function PairCard({ flight, second }: { flight: PairFlight; second: boolean }) {
-  const ref = useRef<HTMLDivElement | null>(null);
+/** One card of a pair's flight: to where the two meet, then on to the finale or up and out. */
+export function pairKeyframes(flight: PairFlight, second: boolean): Keyframe[] {
   const from = centre(second ? flight.secondFrom : flight.firstFrom);
   const end = flight.flyOnTo ?? flight.meetAt;
   const size = flight.cardSize;
   const side = second ? 8 : -8;
-  const frames: Keyframe[] = [
+  return [
     { transform: at(from, size), opacity: flight.fadesIn ? 0 : 1, offset: 0 },
     { transform: at({ x: flight.meetAt.x + side, y: flight.meetAt.y }, size, 1.05), opacity: 1, offset: 0.38 },
     flight.flyOnTo !== null
       ? { transform: at({ x: end.x + side * 1.5, y: end.y }, size, flight.flyOnScale), opacity: 1, offset: 1 }
       : { transform: at({ x: end.x, y: end.y - 30 }, size, 0.6), opacity: 0, offset: 1 },
   ];
+}
+
+function PairCard({ flight, second }: { flight: PairFlight; second: boolean }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const from = centre(second ? flight.secondFrom : flight.firstFrom);
+  const size = flight.cardSize;
+  const frames = pairKeyframes(flight, second);
   useFlight(ref, frames, flight.duration);
   const code = second ? flight.secondCard : flight.firstCard;
   return (

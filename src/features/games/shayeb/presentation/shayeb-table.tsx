@@ -1,4 +1,5 @@
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { dequal } from 'dequal';
 import { Eye, GalleryVerticalEnd, Layers, Pointer, Shuffle } from 'lucide-react';
 import { browserFrames } from '@core/canvas/animation-frames';
@@ -39,6 +40,7 @@ import { CardBack, PlayingCard } from './playing-card';
 import { ShayebTableController, type Rect, type ShayebBoxes } from './shayeb-table-controller';
 import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scenes';
 import { fanGeometry, handCardBox, isWide, offerBoxHeight } from './shayeb-layout';
+import { RIFFLE, RIFFLE_MS, SHAKE, SHAKE_MS } from './shayeb-motions';
 import { useReplayedAnimation } from './use-replayed-animation';
 import styles from './shayeb-table.module.css';
 import { textClass } from '@core/widgets/text-style';
@@ -47,20 +49,6 @@ const quiet = (p: Promise<void>) => void p.catch(() => undefined);
 const LONG_PRESS_MS = 500;
 const DRAG_START_PX = 8;
 
-/** The table's shake as El Shayeb comes to the viewer: played on the split in place, so the stage's cloth is not built again. */
-const SHAKE: Keyframe[] = [
-  { transform: 'none', offset: 0 },
-  ...[3.5, -3, 2.4, -1.8, 1.3, -0.8, 0.4].map((x, i) => ({ transform: `translateX(${x}px)`, offset: (i + 1) / 8 })),
-  { transform: 'none', offset: 1 },
-];
-const SHAKE_MS = 700;
-/** The hand's riffle as it is shuffled. */
-const RIFFLE: Keyframe[] = [
-  { transform: 'none', offset: 0 },
-  ...[0.022, -0.015, 0.009, -0.003].map((a, i) => ({ transform: `rotate(${a}rad)`, offset: 0.125 + i * 0.25 })),
-  { transform: 'none', offset: 1 },
-];
-const RIFFLE_MS = 550;
 
 // The table's icons, built again only when their own props change.
 const EyeGlyph = memo(Eye);
@@ -847,11 +835,15 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
           })}
         </div>
       </div>
-      {drag ? (
-        <div className={styles.handDrag} style={{ inlineSize: last.width, blockSize: last.height, transform: `translate(${drag.x - drag.dx}px, ${drag.y - drag.dy}px)` }} aria-hidden="true">
-          <PlayingCard code={drag.card} />
-        </div>
-      ) : null}
+      {/* Over the table, outside the split: the split's layer would hold a fixed box to itself. */}
+      {drag && host.table
+        ? createPortal(
+            <div className={styles.handDrag} style={{ inlineSize: last.width, blockSize: last.height, transform: `translate(${drag.x - drag.dx}px, ${drag.y - drag.dy}px)` }} aria-hidden="true">
+              <PlayingCard code={drag.card} />
+            </div>,
+            host.table,
+          )
+        : null}
     </div>
   );
 }, sameHand);
