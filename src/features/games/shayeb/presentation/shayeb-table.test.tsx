@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
+import { flushSync } from 'react-dom';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
@@ -336,5 +338,27 @@ describe('the offered fan across steps', () => {
     t.rebuild();
     expect(backBuilds.count > before).toBe(rebuilt);
     expect(backs()).toHaveLength(shown);
+  });
+});
+
+describe('a step of the match', () => {
+  it('shows in the one commit of its build, its texts with it', () => {
+    const room = new Room(snap({ turn: 'b', donor: 'c', mode: 'tricks' }));
+    let commits = 0;
+    const build = () => (
+      <AppLocalizationsProvider localeCode="en">
+        <Profiler id="table" onRender={() => void commits++}>
+          <ShayebTable session={room.session()} onFinaleDone={() => undefined} />
+        </Profiler>
+      </AppLocalizationsProvider>
+    );
+    const view = render(build());
+    expect(screen.getByRole('heading', { name: en.shayebOnlyYourHand(3, 'male') })).toBeTruthy();
+    commits = 0;
+    room.snapshot = snap({ turn: 'me', donor: 'b', offer: 2, mode: 'tricks', hand: ['2H', '5C', '9S', 'KD'] });
+    // A step comes as the session's own store change does: at the sync lane the table's store hears it on.
+    act(() => flushSync(() => view.rerender(build())));
+    expect(commits).toBe(1);
+    expect(screen.getByRole('heading', { name: en.shayebOnlyYourHand(4, 'male') })).toBeTruthy();
   });
 });
