@@ -158,6 +158,14 @@ function useTicker(ms: number): void {
   }, [ms]);
 }
 
+/** The next deal's countdown: the only part of the reveal its ticks build again. */
+const RevealCountdown = memo(function RevealCountdown({ deadline, clockOffset }: { deadline: unknown; clockOffset: number }) {
+  const l = useAppLocalizations();
+  useTicker(500);
+  const seconds = secondsTo(deadline, realClock.now(), clockOffset);
+  return seconds !== null ? <p className={styles.revealCountdown} data-key="shayeb-next-deal">{l.shayebNextDealIn(seconds)}</p> : null;
+});
+
 /** Seconds to the deadline on the server's clock, rounded up and held to 0..99; null without a deadline. */
 export function secondsTo(deadline: unknown, nowMs: number, clockOffsetMs: number): number | null {
   const due = typeof deadline === 'string' ? parseDateTime(deadline) : null;
@@ -170,7 +178,6 @@ type RevealProps = { snapshot: GameSnapshot; members: readonly JsonMap[]; viewer
 /** Between two deals: who was left with El Shayeb, the places with the deal's points and the totals, the trip and the countdown. */
 export function ShayebRoundReveal({ snapshot, members, viewerId, clockOffset, reduced, tonight }: RevealProps) {
   const l = useAppLocalizations();
-  useTicker(500);
   const results = objects(snapshot.public['round_results']);
   const last = results[results.length - 1];
   if (!last) return <div className={styles.revealLayer} />;
@@ -187,7 +194,6 @@ export function ShayebRoundReveal({ snapshot, members, viewerId, clockOffset, re
   };
   const loser = typeof last['loser_user_id'] === 'string' ? last['loser_user_id'] : null;
   const round = isInt(last['round']) ? last['round'] : 1;
-  const seconds = secondsTo(snapshot.public['deadline'] ?? '', realClock.now(), clockOffset);
   const journey = shayebJourneyOf(snapshot);
   return (
     <div className={`${styles.revealLayer} ${reduced ? '' : styles.revealEnter}`} data-key={`shayeb-round-${round}`}>
@@ -213,7 +219,7 @@ export function ShayebRoundReveal({ snapshot, members, viewerId, clockOffset, re
             <ShayebJourneyView journey={journey} players={members} habits={tonight.habits(shayebPlayerIds(snapshot))} />
           </div>
         ) : null}
-        {seconds !== null ? <p className={styles.revealCountdown}>{l.shayebNextDealIn(seconds)}</p> : null}
+        <RevealCountdown deadline={snapshot.public['deadline'] ?? ''} clockOffset={clockOffset} />
       </div>
     </div>
   );
