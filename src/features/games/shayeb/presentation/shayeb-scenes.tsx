@@ -287,8 +287,8 @@ export function finaleBurst(finale: ShayebFinale, area: Size): ImpactMark | null
   return { id: 1, center, scale: 0, color: FINALE_AMBER, seed: 0, startedAt: finale.startedAt + FINALE_BURST_DELAY_MS, duration: FINALE_BURST_MS, ring: { radius: FINALE_BURST_RADIUS, color: FINALE_AMBER }, spray: 'none' };
 }
 
-/** The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip and the results button. */
-export function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: ShayebFinale; viewerGender: string; onDone: () => void }) {
+/** The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip and the results button; a step that leaves the finale as it is does not build it again. */
+export const ShayebFinaleLayer = memo(function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: ShayebFinale; viewerGender: string; onDone: () => void }) {
   const l = useAppLocalizations();
   const reduced = useReducedMotion();
   const [ready, setReady] = useState(false);
@@ -341,4 +341,4 @@ export function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: Sh
       </div>
     </div>
   );
-}
+});

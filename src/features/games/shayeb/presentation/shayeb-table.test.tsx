@@ -362,3 +362,31 @@ describe('a step of the match', () => {
     expect(screen.getByRole('heading', { name: en.shayebOnlyYourHand(4, 'male') })).toBeTruthy();
   });
 });
+
+describe('the finale across steps', () => {
+  /** The viewer left with the last card: the match over, "me" the loser. */
+  const lost = (revision: number) =>
+    new GameSnapshot(
+      {
+        ...snap({ turn: 'b', donor: 'c', hand: ['9S'] }).raw,
+        revision,
+        public: { ...snap().public, phase: 'finished', players: [{ user_id: 'me', count: 1 }, { user_id: 'b', count: 0, finished: true }, { user_id: 'c', count: 0, finished: true }] },
+        result: { status: 'completed', loser_id: 'me' },
+      },
+      'm1',
+    );
+
+  it('is not built again by a step that leaves it as it shows', () => {
+    const room = new Room(snap({ turn: 'b', donor: 'c', hand: ['9S'] }));
+    const t = mount(room);
+    room.snapshot = lost(2);
+    t.rebuild();
+    const card = () => screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-finale-card"] [data-card]')?.getAttribute('data-card');
+    expect(card()).toBe('9S');
+    const before = faceBuilds.get('9S');
+    room.snapshot = lost(3);
+    t.rebuild();
+    expect(card()).toBe('9S');
+    expect(faceBuilds.get('9S')).toBe(before);
+  });
+});
