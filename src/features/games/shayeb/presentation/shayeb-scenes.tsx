@@ -47,19 +47,26 @@ function useFlight(ref: React.RefObject<HTMLElement | null>, keyframes: Keyframe
 const at = (p: { x: number; y: number }, size: { width: number; height: number }, scale = 1, extra = '') =>
   `translate(${p.x - size.width / 2}px, ${p.y - size.height / 2}px) scale(${scale})${extra}`;
 
-function PairCard({ flight, second }: { flight: PairFlight; second: boolean }) {
-  const ref = useRef<HTMLDivElement | null>(null);
+/** One card of a pair's flight: to where the two meet, then on to the finale or up and out. */
+export function pairKeyframes(flight: PairFlight, second: boolean): Keyframe[] {
   const from = centre(second ? flight.secondFrom : flight.firstFrom);
   const end = flight.flyOnTo ?? flight.meetAt;
   const size = flight.cardSize;
   const side = second ? 8 : -8;
-  const frames: Keyframe[] = [
+  return [
     { transform: at(from, size), opacity: flight.fadesIn ? 0 : 1, offset: 0 },
     { transform: at({ x: flight.meetAt.x + side, y: flight.meetAt.y }, size, 1.05), opacity: 1, offset: 0.38 },
     flight.flyOnTo !== null
       ? { transform: at({ x: end.x + side * 1.5, y: end.y }, size, flight.flyOnScale), opacity: 1, offset: 1 }
       : { transform: at({ x: end.x, y: end.y - 30 }, size, 0.6), opacity: 0, offset: 1 },
   ];
+}
+
+function PairCard({ flight, second }: { flight: PairFlight; second: boolean }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const from = centre(second ? flight.secondFrom : flight.firstFrom);
+  const size = flight.cardSize;
+  const frames = pairKeyframes(flight, second);
   useFlight(ref, frames, flight.duration);
   const code = second ? flight.secondCard : flight.firstCard;
   return (
@@ -151,6 +158,14 @@ function useTicker(ms: number): void {
   }, [ms]);
 }
 
+/** The next deal's countdown: the only part of the reveal its ticks build again. */
+const RevealCountdown = memo(function RevealCountdown({ deadline, clockOffset }: { deadline: unknown; clockOffset: number }) {
+  const l = useAppLocalizations();
+  useTicker(500);
+  const seconds = secondsTo(deadline, realClock.now(), clockOffset);
+  return seconds !== null ? <p className={styles.revealCountdown} data-key="shayeb-next-deal">{l.shayebNextDealIn(seconds)}</p> : null;
+});
+
 /** Seconds to the deadline on the server's clock, rounded up and held to 0..99; null without a deadline. */
 export function secondsTo(deadline: unknown, nowMs: number, clockOffsetMs: number): number | null {
   const due = typeof deadline === 'string' ? parseDateTime(deadline) : null;
@@ -163,7 +178,6 @@ type RevealProps = { snapshot: GameSnapshot; members: readonly JsonMap[]; viewer
 /** Between two deals: who was left with El Shayeb, the places with the deal's points and the totals, the trip and the countdown. */
 export function ShayebRoundReveal({ snapshot, members, viewerId, clockOffset, reduced, tonight }: RevealProps) {
   const l = useAppLocalizations();
-  useTicker(500);
   const results = objects(snapshot.public['round_results']);
   const last = results[results.length - 1];
   if (!last) return <div className={styles.revealLayer} />;
@@ -180,7 +194,6 @@ export function ShayebRoundReveal({ snapshot, members, viewerId, clockOffset, re
   };
   const loser = typeof last['loser_user_id'] === 'string' ? last['loser_user_id'] : null;
   const round = isInt(last['round']) ? last['round'] : 1;
-  const seconds = secondsTo(snapshot.public['deadline'] ?? '', realClock.now(), clockOffset);
   const journey = shayebJourneyOf(snapshot);
   return (
     <div className={`${styles.revealLayer} ${reduced ? '' : styles.revealEnter}`} data-key={`shayeb-round-${round}`}>
@@ -206,7 +219,7 @@ export function ShayebRoundReveal({ snapshot, members, viewerId, clockOffset, re
             <ShayebJourneyView journey={journey} players={members} habits={tonight.habits(shayebPlayerIds(snapshot))} />
           </div>
         ) : null}
-        {seconds !== null ? <p className={styles.revealCountdown}>{l.shayebNextDealIn(seconds)}</p> : null}
+        <RevealCountdown deadline={snapshot.public['deadline'] ?? ''} clockOffset={clockOffset} />
       </div>
     </div>
   );
@@ -274,8 +287,8 @@ export function finaleBurst(finale: ShayebFinale, area: Size): ImpactMark | null
   return { id: 1, center, scale: 0, color: FINALE_AMBER, seed: 0, startedAt: finale.startedAt + FINALE_BURST_DELAY_MS, duration: FINALE_BURST_MS, ring: { radius: FINALE_BURST_RADIUS, color: FINALE_AMBER }, spray: 'none' };
 }
 
-/** The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip and the results button. */
-export function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: ShayebFinale; viewerGender: string; onDone: () => void }) {
+/** The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip and the results button; a step that leaves the finale as it is does not build it again. */
+export const ShayebFinaleLayer = memo(function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: ShayebFinale; viewerGender: string; onDone: () => void }) {
   const l = useAppLocalizations();
   const reduced = useReducedMotion();
   const [ready, setReady] = useState(false);
@@ -328,4 +341,4 @@ export function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: Sh
       </div>
     </div>
   );
-}
+});

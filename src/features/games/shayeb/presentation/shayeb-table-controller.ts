@@ -333,6 +333,11 @@ export class ShayebTableController {
 
   // ---- the new-snapshot path ----
 
+  /** `take` from the table view's own build, which reads the version itself: no build is told, so the step builds once, in that pass. */
+  takeWhileBuilding(next: ShayebSession): void {
+    this.store.whileBuilding(() => this.take(next));
+  }
+
   /** The game screen rebuilt the table with a new facade. */
   take(next: ShayebSession): void {
     if (!this.mounted) return;

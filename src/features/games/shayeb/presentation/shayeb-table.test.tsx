@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
+import { flushSync } from 'react-dom';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
@@ -336,5 +338,55 @@ describe('the offered fan across steps', () => {
     t.rebuild();
     expect(backBuilds.count > before).toBe(rebuilt);
     expect(backs()).toHaveLength(shown);
+  });
+});
+
+describe('a step of the match', () => {
+  it('shows in the one commit of its build, its texts with it', () => {
+    const room = new Room(snap({ turn: 'b', donor: 'c', mode: 'tricks' }));
+    let commits = 0;
+    const build = () => (
+      <AppLocalizationsProvider localeCode="en">
+        <Profiler id="table" onRender={() => void commits++}>
+          <ShayebTable session={room.session()} onFinaleDone={() => undefined} />
+        </Profiler>
+      </AppLocalizationsProvider>
+    );
+    const view = render(build());
+    expect(screen.getByRole('heading', { name: en.shayebOnlyYourHand(3, 'male') })).toBeTruthy();
+    commits = 0;
+    room.snapshot = snap({ turn: 'me', donor: 'b', offer: 2, mode: 'tricks', hand: ['2H', '5C', '9S', 'KD'] });
+    // A step comes as the session's own store change does: at the sync lane the table's store hears it on.
+    act(() => flushSync(() => view.rerender(build())));
+    expect(commits).toBe(1);
+    expect(screen.getByRole('heading', { name: en.shayebOnlyYourHand(4, 'male') })).toBeTruthy();
+  });
+});
+
+describe('the finale across steps', () => {
+  /** The viewer left with the last card: the match over, "me" the loser. */
+  const lost = (revision: number) =>
+    new GameSnapshot(
+      {
+        ...snap({ turn: 'b', donor: 'c', hand: ['9S'] }).raw,
+        revision,
+        public: { ...snap().public, phase: 'finished', players: [{ user_id: 'me', count: 1 }, { user_id: 'b', count: 0, finished: true }, { user_id: 'c', count: 0, finished: true }] },
+        result: { status: 'completed', loser_id: 'me' },
+      },
+      'm1',
+    );
+
+  it('is not built again by a step that leaves it as it shows', () => {
+    const room = new Room(snap({ turn: 'b', donor: 'c', hand: ['9S'] }));
+    const t = mount(room);
+    room.snapshot = lost(2);
+    t.rebuild();
+    const card = () => screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-finale-card"] [data-card]')?.getAttribute('data-card');
+    expect(card()).toBe('9S');
+    const before = faceBuilds.get('9S');
+    room.snapshot = lost(3);
+    t.rebuild();
+    expect(card()).toBe('9S');
+    expect(faceBuilds.get('9S')).toBe(before);
   });
 });

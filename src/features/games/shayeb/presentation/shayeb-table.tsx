@@ -1,4 +1,5 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { dequal } from 'dequal';
 import { Eye, GalleryVerticalEnd, Layers, Pointer, Shuffle } from 'lucide-react';
 import { browserFrames } from '@core/canvas/animation-frames';
@@ -39,6 +40,7 @@ import { CardBack, PlayingCard } from './playing-card';
 import { ShayebTableController, type Rect, type ShayebBoxes } from './shayeb-table-controller';
 import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scenes';
 import { fanGeometry, handCardBox, isWide, offerBoxHeight } from './shayeb-layout';
+import { RIFFLE, RIFFLE_MS, SHAKE, SHAKE_MS } from './shayeb-motions';
 import { useReplayedAnimation } from './use-replayed-animation';
 import styles from './shayeb-table.module.css';
 import { textClass } from '@core/widgets/text-style';
@@ -47,20 +49,6 @@ const quiet = (p: Promise<void>) => void p.catch(() => undefined);
 const LONG_PRESS_MS = 500;
 const DRAG_START_PX = 8;
 
-/** The table's shake as El Shayeb comes to the viewer: played on the split in place, so the stage's cloth is not built again. */
-const SHAKE: Keyframe[] = [
-  { transform: 'none', offset: 0 },
-  ...[3.5, -3, 2.4, -1.8, 1.3, -0.8, 0.4].map((x, i) => ({ transform: `translateX(${x}px)`, offset: (i + 1) / 8 })),
-  { transform: 'none', offset: 1 },
-];
-const SHAKE_MS = 700;
-/** The hand's riffle as it is shuffled. */
-const RIFFLE: Keyframe[] = [
-  { transform: 'none', offset: 0 },
-  ...[0.022, -0.015, 0.009, -0.003].map((a, i) => ({ transform: `rotate(${a}rad)`, offset: 0.125 + i * 0.25 })),
-  { transform: 'none', offset: 1 },
-];
-const RIFFLE_MS = 550;
 
 // The table's icons, built again only when their own props change.
 const EyeGlyph = memo(Eye);
@@ -69,21 +57,11 @@ const PairsGlyph = memo(Layers);
 const HoverGlyph = memo(Pointer);
 const ShuffleGlyph = memo(Shuffle);
 
-/**
- * `View` shown through a deferred value: a step's or a tap's commit keeps what it showed, and new
- * props follow in a transition once the move is on screen; built again only when a prop changes
- * (plain values, compared one by one).
- */
-function shownLater<P extends object>(View: (props: P) => ReactNode) {
-  const Shown = memo(View);
-  return memo(function Later(props: P) {
-    const shown = useDeferredValue(props);
-    return <Shown {...shown} />;
-  });
-}
+// The texts around the fan and the hand: built in the step's or the tap's own commit (a second
+// commit would land while the cards still fly), each again only when its plain props change.
 
 /** The stage's lines over the fan: the deal's number, who is drawn from, El Shayeb in this hand, the showdown. */
-const StageLines = shownLater(function StageLines({ round, drawer, holder, showdown }: { round: string | null; drawer: string; holder: string | null; showdown: string | null }) {
+const StageLines = memo(function StageLines({ round, drawer, holder, showdown }: { round: string | null; drawer: string; holder: string | null; showdown: string | null }) {
   return (
     <>
       {round !== null ? (
@@ -105,7 +83,7 @@ const StageLines = shownLater(function StageLines({ round, drawer, holder, showd
 });
 
 /** What the viewer may do now, under the fan. */
-const StatusLine = shownLater(function StatusLine({ text }: { text: string }) {
+const StatusLine = memo(function StatusLine({ text }: { text: string }) {
   return (
     <span className={styles.status} role="status" aria-live="polite" data-key="shayeb-status">
       {text}
@@ -114,7 +92,7 @@ const StatusLine = shownLater(function StatusLine({ text }: { text: string }) {
 });
 
 /** The line over the table for a while after a step. */
-const Notice = shownLater(function Notice({ text }: { text: string | null }) {
+const Notice = memo(function Notice({ text }: { text: string | null }) {
   return text !== null ? (
     <div className={styles.notice} role="status" aria-live="polite" data-key="shayeb-notice">
       {text}
@@ -123,12 +101,12 @@ const Notice = shownLater(function Notice({ text }: { text: string | null }) {
 });
 
 /** The hand panel's title, with the hand's count. */
-const PanelTitle = shownLater(function PanelTitle({ text }: { text: string }) {
+const PanelTitle = memo(function PanelTitle({ text }: { text: string }) {
   return <h2 className={styles.panelTitle}>{text}</h2>;
 });
 
 /** The pairs laid down so far, counted; opens their sheet with the pairs of the snapshot in hand. */
-const PairsButton = shownLater(function PairsButton({ label, c, open }: { label: string; c: ShayebTableHost['controller']; open: (pairs: readonly unknown[]) => void }) {
+const PairsButton = memo(function PairsButton({ label, c, open }: { label: string; c: ShayebTableHost['controller']; open: (pairs: readonly unknown[]) => void }) {
   return (
     <button type="button" className={styles.outlined} data-key="shayeb-revealed-pairs" onClick={() => open([...discardedPairsOf(c.snapshot)])}>
       <PairsGlyph size={18} aria-hidden="true" />
@@ -275,13 +253,14 @@ export default function ShayebTable({ session, onFinaleDone }: GameTableProps) {
     return () => host.controller.dispose();
   }, [host]);
   host.sync({ l, sounds, reduced, onFinaleDone });
-  host.controller.take(session);
-  return <ShayebTableView host={host} />;
+  host.controller.takeWhileBuilding(session);
+  return <ShayebTableView host={host} version={host.controller.version()} />;
 }
 
 type DragState = { slot: string; index: number; x: number; y: number; width: number; height: number; over: boolean } | null;
 
-const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTableHost }) {
+/** Built again when the controller's version moves: in a step's own pass (`version`), or as the store tells it between steps. */
+const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTableHost; version: number }) {
   const l = useAppLocalizations();
   const reduced = useReducedMotion();
   const c = host.controller;
@@ -847,11 +826,15 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
           })}
         </div>
       </div>
-      {drag ? (
-        <div className={styles.handDrag} style={{ inlineSize: last.width, blockSize: last.height, transform: `translate(${drag.x - drag.dx}px, ${drag.y - drag.dy}px)` }} aria-hidden="true">
-          <PlayingCard code={drag.card} />
-        </div>
-      ) : null}
+      {/* Over the table, outside the split: the split's layer would hold a fixed box to itself. */}
+      {drag && host.table
+        ? createPortal(
+            <div className={styles.handDrag} style={{ inlineSize: last.width, blockSize: last.height, transform: `translate(${drag.x - drag.dx}px, ${drag.y - drag.dy}px)` }} aria-hidden="true">
+              <PlayingCard code={drag.card} />
+            </div>,
+            host.table,
+          )
+        : null}
     </div>
   );
 }, sameHand);

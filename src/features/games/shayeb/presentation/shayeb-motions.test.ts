@@ -1,0 +1,108 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { RIFFLE, SHAKE } from './shayeb-motions';
+import { drawKeyframes, pairKeyframes } from './shayeb-scenes';
+import type { PairFlight } from './shayeb-table-controller';
+
+/** What the compositor moves by itself; anything else is sampled and painted on the page's thread. */
+const COMPOSITED = new Set(['transform', 'translate', 'rotate', 'scale', 'opacity']);
+/** The layer `will-change` keeps ready for a property. */
+const layerFor = (property: string) => (property === 'opacity' ? 'opacity' : 'transform');
+
+type Rule = { selector: string; decls: Map<string, string> };
+
+/** The style sheet's rules and keyframes, outside `prefers-reduced-motion` (which turns the motions off). */
+function parseSheet(text: string): { rules: Rule[]; keyframes: Map<string, Set<string>> } {
+  const rules: Rule[] = [];
+  const keyframes = new Map<string, Set<string>>();
+  const declsOf = (body: string) => new Map(body.split(';').map((d) => d.split(':')).filter((p) => p.length >= 2).map(([k, ...v]) => [k!.trim(), v.join(':').trim()] as const));
+  const walk = (src: string) => {
+    let i = 0;
+    while (i < src.length) {
+      const open = src.indexOf('{', i);
+      if (open < 0) return;
+      const head = src.slice(i, open).trim();
+      let depth = 1;
+      let j = open + 1;
+      for (; depth > 0; j++) depth += src[j] === '{' ? 1 : src[j] === '}' ? -1 : 0;
+      const body = src.slice(open + 1, j - 1);
+      if (head.startsWith('@keyframes')) {
+        const props = new Set<string>();
+        for (const [, inner] of body.matchAll(/\{([^}]*)\}/g)) for (const k of declsOf(inner!).keys()) props.add(k);
+        keyframes.set(head.split(/\s+/)[1]!, props);
+      } else if (head.startsWith('@media') && !head.includes('reduced-motion')) walk(body);
+      else if (!head.startsWith('@')) rules.push({ selector: head, decls: declsOf(body) });
+      i = j;
+    }
+  };
+  walk(text.replace(/\/\*[\s\S]*?\*\//g, ''));
+  return { rules, keyframes };
+}
+
+const rect = (x: number, y: number) => ({ x, y, width: 60, height: 90 });
+const pair = (flyOnTo: { x: number; y: number } | null): PairFlight => ({
+  id: 1,
+  firstCard: 'H5',
+  secondCard: 'D5',
+  firstFrom: rect(10, 20),
+  secondFrom: rect(200, 300),
+  meetAt: { x: 120, y: 160 },
+  cardSize: { width: 60, height: 90 },
+  secondFlips: false,
+  fadesIn: true,
+  flyOnTo,
+  flyOnScale: 1.4,
+  startedAt: 0,
+  duration: 900,
+});
+
+let sheet: ReturnType<typeof parseSheet>;
+beforeAll(async () => {
+  // Read from disk: the test run replaces style sheets with nothing.
+  const fs = (await import('node:fs' as string)) as { readFileSync(path: URL, encoding: 'utf8'): string };
+  sheet = parseSheet(fs.readFileSync(new URL('./shayeb-table.module.css', import.meta.url), 'utf8'));
+});
+
+/** The layers `will-change` keeps for `selector`, over every rule that names it. */
+function layerOf(selector: string): string[] {
+  return sheet.rules
+    .filter((r) => r.selector.split(',').map((s) => s.trim()).includes(selector))
+    .flatMap((r) => (r.decls.get('will-change') ?? '').split(',').map((s) => s.trim()));
+}
+
+describe('the motions the table plays by script', () => {
+  const cases: Array<[string, string, Keyframe[]]> = [
+    ['the shake, on the split', '.split', SHAKE],
+    ['the riffle, on the hand’s row', '.handRow', RIFFLE],
+    ['a drawn card’s flight', '.flightCard', drawKeyframes(rect(0, 0), rect(100, 400), false)],
+    ['a card put back, flying backwards', '.flightCard', drawKeyframes(rect(0, 0), rect(100, 400), true)],
+    ['a pair flying out', '.flightCard', pairKeyframes(pair(null), false)],
+    ['a pair flying on to the finale', '.flightCard', pairKeyframes(pair({ x: 50, y: 60 }), true)],
+  ];
+  it.each(cases)('%s moves only what the compositor moves, on a layer kept for it', (_, selector, frames) => {
+    const moved = new Set(frames.flatMap((f) => Object.keys(f).filter((k) => k !== 'offset' && k !== 'easing')));
+    expect([...moved].filter((p) => !COMPOSITED.has(p))).toEqual([]);
+    expect(moved.size).toBeGreaterThan(0);
+    const layer = layerOf(selector);
+    for (const p of moved) expect(layer, `${selector} ${p}`).toContain(layerFor(p));
+  });
+});
+
+describe('the table’s style sheet', () => {
+  it('animates only what the compositor moves', () => {
+    const off = [...sheet.keyframes].flatMap(([name, props]) => [...props].filter((p) => !COMPOSITED.has(p)).map((p) => `${name}: ${p}`));
+    expect(off).toEqual([]);
+    expect(sheet.keyframes.size).toBeGreaterThan(5);
+  });
+
+  it('keeps a layer for each element it animates or moves by a transition', () => {
+    const missing: string[] = [];
+    for (const { selector, decls } of sheet.rules) {
+      const moved = new Set<string>();
+      for (const name of (decls.get('animation') ?? '').split(',').map((a) => a.trim().split(/\s+/)[0]!)) for (const p of sheet.keyframes.get(name) ?? []) moved.add(p);
+      for (const t of (decls.get('transition') ?? '').split(',').map((a) => a.trim().split(/\s+/)[0]!)) if (COMPOSITED.has(t)) moved.add(t);
+      const layer = selector.split(',').flatMap((s) => layerOf(s.trim()));
+      for (const p of moved) if (!layer.includes(layerFor(p))) missing.push(`${selector}: ${p}`);
+    }
+    expect(missing).toEqual([]);
+  });
+});
