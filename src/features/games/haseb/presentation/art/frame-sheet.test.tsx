@@ -16,6 +16,7 @@ import { sheetGrid } from './frame-sheet-paint';
 import { FillRingPainter, PuffPainter, TrailPainter } from './fx-painters';
 import { HoldRing } from './hold-ring';
 import { OffPageSheets, type SheetMessage, type SheetScene } from './sheet-scenes';
+import { sheetAway } from './sheet-away';
 
 afterEach(() => {
   cleanup();
@@ -36,13 +37,15 @@ describe('a frame sheet handed elsewhere', () => {
 
   const sheet = (away: Parameters<typeof FrameSheet>[0]['away'], paint = vi.fn()) => ({ paint, view: render(<FrameSheet width={50} height={40} paint={paint} away={away} durationMs={1900} delay={600} elapsed={0} />) });
 
-  it('is neither sized nor painted on the page when the other side takes it, and is let go there when it leaves', () => {
+  it('shows the canvas the other side paints, neither sized nor painted on the page, and lets it go there when it leaves', () => {
     const release = vi.fn();
-    const away = vi.fn(() => release);
+    const given = document.createElement('canvas');
+    const away = vi.fn(() => ({ canvas: given, release }));
     const { paint, view } = sheet(away);
     const canvas = view.container.querySelector('canvas')!;
     const grid = sheetGrid(1900);
-    expect(away).toHaveBeenCalledWith(canvas, { grid, ratio: 1, size: { width: 50, height: 40 } }, undefined);
+    expect(canvas).toBe(given);
+    expect(away).toHaveBeenCalledWith({ grid, ratio: 1, size: { width: 50, height: 40 } }, undefined);
     expect(paint).not.toHaveBeenCalled();
     // Sized only by its style: an element whose drawing went to a worker refuses a new backing size.
     expect([canvas.width, canvas.height]).toEqual([300, 150]);
@@ -193,6 +196,34 @@ describe("the table's sheets where a worker can take a canvas", () => {
     view.unmount();
     expect(posted.at(-1)).toMatchObject({ kind: 'release' });
   });
+  // Each case has sizes of its own: the pool outlives a case. `leaves`: whether each sheet leaves before the next shows.
+  it.each([
+    { name: 'a sheet of the size of one that left takes its canvas', sizes: [71, 71], leaves: [true], handed: 1 },
+    { name: 'a sheet of another size takes a canvas of its own', sizes: [72, 73], leaves: [true], handed: 2 },
+    { name: 'two sheets of one size shown at once take a canvas each', sizes: [74, 74, 74], leaves: [true, false], handed: 2 },
+  ])('$name', ({ sizes, leaves, handed }) => {
+    const transfers = vi.spyOn(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
+    const away = sheetAway({ kind: 'burst', color: 0xffffffff, pad: 54, width: 60, height: 84 });
+    const shown: HTMLCanvasElement[] = [];
+    const showing: HTMLCanvasElement[] = [];
+    sizes.forEach((side, i) => {
+      const view = render(<FrameSheet width={side} height={40} paint={vi.fn()} away={away} durationMs={900} delay={0} elapsed={0} />);
+      const canvas = view.container.querySelector('canvas')!;
+      shown.push(canvas);
+      if (leaves[i]) view.unmount();
+      else showing.push(canvas);
+    });
+    expect(transfers).toHaveBeenCalledTimes(handed);
+    expect(posted.filter((m) => m.kind === 'attach')).toHaveLength(handed);
+    // A canvas is painted for one sheet at a time.
+    expect(new Set(showing).size).toBe(showing.length);
+    // The canvas taken again is shown in its new sheet, painted there after the release of its last one.
+    if (handed === 1) {
+      expect(shown[1]).toBe(shown[0]);
+      expect(posted.map((m) => m.kind)).toEqual(['attach', 'paint', 'release', 'paint']);
+    }
+  });
+
   it('the hold-to-call ring is painted ahead in an idle moment after the button shows, so a hold only has it copied', () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));

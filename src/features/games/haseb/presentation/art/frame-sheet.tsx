@@ -30,11 +30,11 @@ export function sheetPlan(width: number, height: number, durationMs: number, max
 }
 
 /**
- * Hands a sheet's painting off the page: the release of what it holds for the canvas, or null
- * when it cannot take it (the sheet is painted here then). A keyed sheet may be copied from one
- * of the same key and size painted there before.
+ * Hands a sheet's painting off the page: the canvas painted there and the release of it once
+ * the sheet is gone, or null when it cannot take it (the sheet is painted here then). A keyed
+ * sheet may be copied from one of the same key and size painted there before.
  */
-export type SheetAway = (canvas: HTMLCanvasElement, layout: SheetLayout, key?: string) => (() => void) | null;
+export type SheetAway = (layout: SheetLayout, key?: string) => { readonly canvas: HTMLCanvasElement; release(): void } | null;
 
 /**
  * A moving picture played as a sheet of frames painted once and stepped through by two
@@ -69,17 +69,17 @@ export function FrameSheet({
   away?: SheetAway;
 }) {
   const rows = useRef<HTMLDivElement | null>(null);
-  const sheet = useRef<HTMLCanvasElement | null>(null);
   useLayoutEffect(() => {
-    const canvas = sheet.current;
     const mover = rows.current;
-    if (!canvas || !mover) return;
+    if (!mover) return;
     const { layout, key: keyed } = sheetPlan(width, height, durationMs, maxRatio, sheetKey);
     const { grid, ratio } = layout;
-    canvas.style.width = `${grid.columns * width}px`;
-    canvas.style.height = `${grid.rows * height}px`;
-    const release = away?.(canvas, layout, keyed) ?? null;
-    const ctx = release ? null : canvas.getContext('2d');
+    const handed = away?.(layout, keyed) ?? null;
+    const canvas = handed?.canvas ?? document.createElement('canvas');
+    const release = handed ? () => handed.release() : () => canvas.remove();
+    Object.assign(canvas.style, { display: 'block', willChange: 'transform', width: `${grid.columns * width}px`, height: `${grid.rows * height}px` });
+    mover.append(canvas);
+    const ctx = handed ? null : canvas.getContext('2d');
     if (ctx) {
       canvas.width = Math.ceil(grid.columns * width * ratio);
       canvas.height = Math.ceil(grid.rows * height * ratio);
@@ -97,7 +97,7 @@ export function FrameSheet({
       });
       if (source) ctx.drawImage(source, 0, 0);
     }
-    if (typeof canvas.animate !== 'function') return release ?? undefined;
+    if (typeof canvas.animate !== 'function') return release;
     const timing = { delay, fill: 'both' as const };
     const frameMs = durationMs / (grid.frames - 1);
     const down = mover.animate([{ transform: 'translateY(0)' }, { transform: `translateY(${-(grid.rows - 1) * height}px)` }], { ...timing, duration: frameMs * grid.frames, easing: `steps(${grid.rows}, jump-none)` });
@@ -109,14 +109,13 @@ export function FrameSheet({
     return () => {
       down.cancel();
       across.cancel();
-      release?.();
+      release();
     };
   }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey, away]);
   return (
     <div style={{ width, height, overflow: 'hidden', position: 'absolute', left: 0, top: 0 }}>
-      <div ref={rows} style={{ willChange: 'transform' }}>
-        <canvas ref={sheet} style={{ display: 'block', willChange: 'transform' }} />
-      </div>
+      {/* The sheet's canvas is put in by the effect: one handed to a worker before may be used again. */}
+      <div ref={rows} style={{ willChange: 'transform' }} />
     </div>
   );
 }

@@ -1,35 +1,72 @@
 import { canvasWorker, type CanvasPort } from '../../../shared/canvas-worker';
 import type { SheetAway } from './frame-sheet';
 import type { SheetLayout } from './frame-sheet-paint';
-import type { SheetMessage, SheetScene } from './sheet-scenes';
+import { backing, type SheetMessage, type SheetScene } from './sheet-scenes';
 
 /** The one worker painting the table's sheets of frames: throws' impacts, bursts, trails, the hold ring and the stamp's puff. */
 const sheetWorker = canvasWorker<SheetMessage>(() => new Worker(new URL('./sheet.worker.ts', import.meta.url), { type: 'module' }));
 
+/** Canvases let go by their sheets kept for the next sheet of their backing size: at most this many of a size, of this many sizes. */
+const POOLED_PER_SIZE = 3;
+const POOLED_SIZES = 8;
+
+type Handed = { readonly canvas: HTMLCanvasElement; readonly id: number };
+
 let nextId = 0;
-const handed = new WeakMap<HTMLCanvasElement, number>();
+/** Canvases already handed to the worker and shown nowhere, by backing size, least recently used size first. */
+const pool = new Map<string, Handed[]>();
 // A canvas handed to the worker is painted there for its whole life: the worker lets it go with the element.
 const released =
   typeof FinalizationRegistry === 'undefined'
     ? null
     : new FinalizationRegistry<{ port: CanvasPort<SheetMessage>; id: number }>(({ port, id }) => port.post({ kind: 'detach', id }));
 
-/** Paints the scene's sheet in the sheets' worker, where a canvas can be handed to one. */
+function sizeKey(layout: SheetLayout): string {
+  const { width, height } = backing(layout);
+  return `${width}x${height}`;
+}
+
+/** A canvas of the pool for a sheet of this size, else a new one handed to the worker. */
+function takeCanvas(port: CanvasPort<SheetMessage>, size: string): Handed {
+  const kept = pool.get(size)?.pop();
+  if (kept) return kept;
+  const canvas = document.createElement('canvas');
+  const id = ++nextId;
+  const offscreen = canvas.transferControlToOffscreen();
+  port.post({ kind: 'attach', id, canvas: offscreen }, [offscreen]);
+  released?.register(canvas, { port, id });
+  return { canvas, id };
+}
+
+function giveBack(handed: Handed, size: string): void {
+  const kept = pool.get(size) ?? [];
+  pool.delete(size);
+  if (kept.length < POOLED_PER_SIZE) kept.push(handed);
+  pool.set(size, kept);
+  while (pool.size > POOLED_SIZES) pool.delete(pool.keys().next().value!);
+}
+
+/**
+ * Paints the scene's sheet in the sheets' worker, where a canvas can be handed to one: on a
+ * canvas handed over before for a sheet of its size where one is free, so a sheet then costs a
+ * message only.
+ */
 export function sheetAway(scene: SheetScene): SheetAway {
-  return (canvas, layout, key) => {
+  return (layout, key) => {
     const port = sheetWorker();
     if (!port) return null;
-    let id = handed.get(canvas);
-    if (id === undefined) {
-      id = ++nextId;
-      const offscreen = canvas.transferControlToOffscreen();
-      handed.set(canvas, id);
-      port.post({ kind: 'attach', id, canvas: offscreen }, [offscreen]);
-      released?.register(canvas, { port, id });
-    }
-    const own = id;
-    port.post(key === undefined ? { kind: 'paint', id: own, layout, scene } : { kind: 'paint', id: own, layout, scene, key });
-    return () => port.post({ kind: 'release', id: own });
+    const size = sizeKey(layout);
+    const handed = takeCanvas(port, size);
+    const { canvas, id } = handed;
+    port.post(key === undefined ? { kind: 'paint', id, layout, scene } : { kind: 'paint', id, layout, scene, key });
+    return {
+      canvas,
+      release: () => {
+        canvas.remove();
+        port.post({ kind: 'release', id });
+        giveBack(handed, size);
+      },
+    };
   };
 }
 

@@ -78,7 +78,7 @@ export type SheetMessage =
 type SheetCanvas = Pick<OffscreenCanvas, 'width' | 'height'> & { getContext(kind: '2d'): unknown };
 
 /** A sheet's backing size in device pixels. */
-function backing({ grid, ratio, size }: SheetLayout): { width: number; height: number } {
+export function backing({ grid, ratio, size }: SheetLayout): { width: number; height: number } {
   return { width: Math.ceil(grid.columns * size.width * ratio), height: Math.ceil(grid.rows * size.height * ratio) };
 }
 
