@@ -10,6 +10,7 @@ import { TableTimers } from '../../../shared/table-timers';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebView, type HasebCard, type HasebMood, type HasebView } from '../../domain/haseb-view';
 import { HasebAnchors } from '../motion/haseb-anchors';
+import { HasebAnchorWatch } from '../motion/haseb-anchor-watch';
 import { HasebAnimator } from '../motion/haseb-animator';
 import { HasebMotionDriver } from '../motion/haseb-motion-driver';
 import type { HasebThrowFlight } from '../motion/haseb-throws';
@@ -209,6 +210,8 @@ export type OverlaysState = {
 export class HasebTableCore extends TableTimers {
   session: HasebSession;
   readonly anchors = new HasebAnchors({ building: () => this.building, afterBuild: (run) => this.afterBuild(run) });
+  /** When the anchors are measured: right after the page's own layout, never in a step's task. */
+  readonly anchorWatch = new HasebAnchorWatch((afterLayout) => this.laidOut(afterLayout));
   /** The round header's last reported height; null until it first reports. */
   headerHeight: number | null = null;
   /** The last current snapshot's view that decoded; the table keeps showing it when a newer one does not. */
@@ -249,6 +252,10 @@ export class HasebTableCore extends TableTimers {
   private readonly afterBuildRuns: Array<() => void> = [];
   /** What the anchors were last measured for: the layout's key and the registry's count. */
   private measuredFor: { key: string; registrations: number } | null = null;
+  /** Runs once after the measure asked for by the last build that moved the boxes. */
+  private afterMeasure: (() => void) | null = null;
+  /** The page is reporting its layout: the frame is being made, and what waits for it can run now. */
+  private reporting = false;
 
   constructor(
     readonly deps: HasebTableDeps,
@@ -386,26 +393,49 @@ export class HasebTableCore extends TableTimers {
     for (const run of this.afterBuildRuns.splice(0)) if (this.mounted) run();
   }
 
-  /** Measures every anchor again; nothing once the table is gone. */
-  remeasure(): boolean {
-    if (!this.mounted) return false;
-    return this.anchors.measureAll();
+  /** Measures every anchor again after the next layout; nothing once the table is gone. */
+  remeasure(): void {
+    if (this.mounted) this.anchorWatch.ask();
   }
 
   /**
-   * Measures the anchors after the build laid out as `key` (the boxes the anchors sit in), only
-   * when that key or the registered views changed since the last measure; true when it measured.
-   * A rectangle that came or moved while a flight still waits for its rects is told after the
-   * frame: the flight is planned in a commit of its own, not in the step's.
+   * Asks for the anchors to be measured once the build laid out as `key` (the boxes the anchors
+   * sit in) is laid out in `stage`, only when that key or the registered views changed since the
+   * last ask; true when it asked. `then` runs after that measure.
    */
-  measureIfMoved(key: string): boolean {
+  measureIfMoved(key: string, stage: Element | null, then: (() => void) | null = null): boolean {
     if (!this.mounted) return false;
     const registrations = this.anchors.registrations;
     const last = this.measuredFor;
     if (last !== null && last.key === key && last.registrations === registrations) return false;
     this.measuredFor = { key, registrations };
-    this.anchors.measureAll((tell) => (this.animator.awaitsRects ? this.afterFrame(tell) : tell()));
+    this.afterMeasure = then;
+    this.anchorWatch.ask(stage);
     return true;
+  }
+
+  /**
+   * The page is laid out: the anchors are measured and what moved is told at once. Only a measure
+   * made in the asking build's own task (where the page reports no layout) tells a rectangle a
+   * flight still waits for after the frame, so the flight is planned in a commit of its own.
+   */
+  private laidOut(afterLayout: boolean): void {
+    if (!this.mounted) return;
+    this.reporting = afterLayout;
+    try {
+      this.anchors.measureAll((tell) => (!afterLayout && this.animator.awaitsRects ? this.afterFrame(tell) : tell()));
+    } finally {
+      this.reporting = false;
+    }
+    const then = this.afterMeasure;
+    this.afterMeasure = null;
+    then?.();
+  }
+
+  /** Runs `run` after the next display frame; at once while the page reports its layout, which is that frame's. */
+  afterLaidOut(run: () => void): void {
+    if (this.reporting) run();
+    else this.afterFrame(run);
   }
 
   /** Stores the round header's height; true when it changed, so the stage builds again. */
@@ -418,6 +448,7 @@ export class HasebTableCore extends TableTimers {
 
   dispose(): void {
     this.stop();
+    this.anchorWatch.disconnect();
     this.driverValue?.stop();
     this.animatorValue?.dispose();
     this.store.clear();

@@ -21,7 +21,7 @@ type Props = {
   picking: boolean;
   hints: HasebHints | null;
   l: AppLocalizations;
-  /** Runs a callback after the next frame while the table is up. */
+  /** Runs a callback after the next frame while the table is up (at once where the anchors are measured in that frame's layout report). */
   afterFrame: (run: () => void) => void;
   /** The stage the anchors are measured in. */
   stage: RefObject<HTMLDivElement | null>;
@@ -104,8 +104,8 @@ export function HasebCoach(props: Props) {
     return due;
   });
   // Placed in the layout pass of a build that changed what it places and whenever the anchors
-  // moved (which may be told in a step's layout pass too); what is left is done after the frame,
-  // not in a second commit of the step, and a frame is asked for only when there is some.
+  // moved (told in the page's layout report); what is left is done after the frame, not in a
+  // second commit of the step (in that report at once), and a frame is asked for only when there is some.
   const placing = JSON.stringify([chosen?.key ?? null, text, basic, drawn, held, tutorial, viewerId, layout, [...layout.seats], basic ? turnPartner(view, viewerId) : null]);
   const [placeNow] = useState(() => () => {
     const due = place();

@@ -194,14 +194,65 @@ describe('the Haseb stage', () => {
   });
 });
 
+/**
+ * Resize observers as the page runs them: an element is reported after the next layout
+ * (`layOut`) once it is observed, and again after one that changed its size (`resize`); every
+ * element at a phone's stage size.
+ */
+function laterLayout() {
+  type Watching = { callback: ResizeObserverCallback; watched: Set<Element>; due: Set<Element> };
+  const observers = new Set<Watching>();
+  class Observer {
+    private readonly w: Watching;
+    constructor(callback: ResizeObserverCallback) {
+      this.w = { callback, watched: new Set(), due: new Set() };
+      observers.add(this.w);
+    }
+    observe(el: Element) {
+      this.w.watched.add(el);
+      this.w.due.add(el);
+    }
+    unobserve(el: Element) {
+      this.w.watched.delete(el);
+      this.w.due.delete(el);
+    }
+    disconnect() {
+      observers.delete(this.w);
+    }
+  }
+  vi.stubGlobal('ResizeObserver', Observer);
+  return {
+    layOut() {
+      for (const o of [...observers]) {
+        if (o.due.size === 0) continue;
+        const entries = [...o.due].map((target) => ({ target, contentRect: { width: 390, height: 700 } }) as unknown as ResizeObserverEntry);
+        o.due.clear();
+        o.callback(entries, o as never);
+      }
+    },
+    resize(el: Element) {
+      for (const o of observers) if (o.watched.has(el)) o.due.add(el);
+    },
+    /** Every element some observer watches. */
+    watched: () => [...observers].flatMap((o) => [...o.watched]),
+  };
+}
+
 describe('the Haseb stage between display frames', () => {
   beforeEach(() => void (HTMLImageElement.prototype.decode = () => Promise.resolve()));
   const three = { id: 3, kind: 'number', value: 3 };
   const draw = entry(1, 'draw', { actor_user_id: BOT });
   const players = (mine: number, bots: number, score = 0) => [{ user_id: ME, seat: 0, score, row: rowOf('m', mine) }, { user_id: BOT, seat: 1, row: rowOf('b', bots) }];
-  /** A table with animations on, the bot's drawn card on its way; the frames its builds asked for so far are run. */
+  /**
+   * A table with animations on, the bot's drawn card on its way, laid out by the page; the frames
+   * its builds asked for so far are run. Every box reads as `side` wide and high at the stage's corner.
+   */
   function moving() {
+    const page = laterLayout();
+    const box = { side: 40 };
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, 0, box.side, box.side));
     const t = renderStage({ pub: { turn_user_id: BOT } }, { reduced: false });
+    const layOut = () => act(() => page.layOut());
     // As the game screen hands a new facade to the table's build.
     const step = (o: SnapOptions) => {
       t.holder.snapshot = snap(o);
@@ -210,9 +261,13 @@ describe('the Haseb stage between display frames', () => {
         t.rebuild();
       });
     };
+    layOut();
+    layOut();
     step({ revision: 2, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw] } });
+    layOut();
     for (let i = 0; i < 5 && t.frames.pending > 0; i++) act(() => t.frames.flush());
-    return { ...t, step, core: t.host.controller.core };
+    reads.mockClear();
+    return { ...t, step, layOut, page, box, reads, core: t.host.controller.core };
   }
 
   it('takes a step in while cards fly without asking for a display frame', () => {
@@ -224,28 +279,42 @@ describe('the Haseb stage between display frames', () => {
     expect(t.frames.pending).toBe(0);
   });
 
-  it.each([
-    [false, 0],
-    [true, 1],
-  ])('tells a measure that placed a new card at once unless a flight still waits for its place (%s): %i frames', (waits, frames) => {
-    const t = moving();
-    vi.spyOn(t.core.animator, 'awaitsRects', 'get').mockReturnValue(waits);
-    const heard = vi.fn();
-    t.core.anchors.subscribeMeasure(heard);
-    t.step({ revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 5) } });
-    expect([heard.mock.calls.length, t.frames.pending]).toEqual([1 - frames, frames]);
-    act(() => t.frames.flush());
-    expect(heard).toHaveBeenCalledTimes(1);
-  });
-
   it.each<[string, SnapOptions, number]>([
     ['another seat’s score, which moves no box', { revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 4, 3) } }, 0],
     ['a card more in a row', { revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 5) } }, 1],
-  ])('measures the anchors again only when a build changes the boxes they sit in: %s', (_name, next, times) => {
+  ])('reads no box in the step’s task, and measures the anchors after the layout only when the step changed the boxes they sit in: %s', (_name, next, times) => {
     const t = moving();
     const measured = vi.spyOn(t.core.anchors, 'measureAll');
     t.step(next);
+    expect([t.reads.mock.calls.length, measured.mock.calls.length]).toEqual([0, 0]);
+    t.layOut();
     expect(measured).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([false, true])('tells a measure that placed a new card in the layout report without asking for a frame, whether a flight waits for its place or not (%s)', (waits) => {
+    const t = moving();
+    vi.spyOn(t.core.animator, 'awaitsRects', 'get').mockReturnValue(waits);
+    // What a listener leaves for after the frame runs in the report, which is that frame's.
+    const afterFrame = vi.fn();
+    const heard = vi.fn(() => t.core.afterLaidOut(afterFrame));
+    t.core.anchors.subscribeMeasure(heard);
+    t.step({ revision: 3, pub: { turn_user_id: BOT, phase: 'drawn', log: [draw], players: players(4, 5) } });
+    expect(heard).not.toHaveBeenCalled();
+    t.layOut();
+    expect([heard.mock.calls.length, afterFrame.mock.calls.length, t.frames.pending]).toEqual([1, 1, 0]);
+  });
+
+  it('follows an anchor whose box changed its size after the layout that reports it', () => {
+    const t = moving();
+    expect(t.core.anchors.rectOf('pile')).toMatchObject({ width: 40 });
+    const pile = t.byKey('haseb-pile')!;
+    expect(t.page.watched()).toContain(pile);
+    t.box.side = 60;
+    t.layOut();
+    expect(t.core.anchors.rectOf('pile')).toMatchObject({ width: 40 });
+    t.page.resize(pile);
+    t.layOut();
+    expect(t.core.anchors.rectOf('pile')).toMatchObject({ width: 60 });
   });
 });
 

@@ -69,16 +69,19 @@ export function HasebStage({ host }: Props) {
   const size = useElementSize(stageRef);
   const c = host.controller;
   const core = c.core;
-  const [frame] = useState<StageFrame>(() => ({ anchors: core.anchors, stage: stageRef, origin: null }));
+  const [frame] = useState<StageFrame>(() => ({ anchors: core.anchors, watch: core.anchorWatch, stage: stageRef, origin: null }));
   const scoreAnchor = useMemo(() => anchorRefOf(frame, 'coach:score'), [frame]);
   const view = c.view;
   const snapshot = core.snapshot;
   const m = view && snapshot ? stageModel(host, l, view, snapshot, size) : null;
   const boxes = m ? boxesKey(m) : '';
-  // Once the build is laid out, the anchors are measured if their boxes may have moved; once its
-  // views have taken what they read in it, the notices the build raised are told.
+  // When the build's boxes may have moved, the anchors are measured once the page has laid it
+  // out; once its views have taken what they read in it, the notices the build raised are told.
   useLayoutEffect(() => {
-    if (core.measureIfMoved(boxes) && core.animationsOn) measureAtRest(stageRef.current, core);
+    const stage = stageRef.current;
+    core.measureIfMoved(boxes, stage, () => {
+      if (core.animationsOn) measureAtRest(stage, core);
+    });
   });
   useEffect(() => core.builtOnPage());
   // The same elements with or without a view, so the stage measured stays the one shown.
@@ -124,7 +127,7 @@ export function HasebStage({ host }: Props) {
           picking={core.choice.mode === 'match' || core.choice.mode === 'swap'}
           hints={core.deps.hints}
           l={l}
-          afterFrame={(run) => core.afterFrame(run)}
+          afterFrame={(run) => core.afterLaidOut(run)}
           stage={stageRef}
         />
       ) : null}

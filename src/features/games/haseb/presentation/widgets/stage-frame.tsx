@@ -1,6 +1,7 @@
 import { createContext, use, useMemo, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import type { StageRect } from '../layout/haseb-stage-layout';
 import { NO_FX, type HasebAnchorFx, type HasebAnchors } from '../motion/haseb-anchors';
+import type { HasebAnchorWatch } from '../motion/haseb-anchor-watch';
 import type { HasebDiscardShow } from '../motion/haseb-motion';
 
 /* The stage's frame: where its pieces register as anchors, measured relative to the stage, and the layout's rectangles as placement. */
@@ -8,6 +9,8 @@ import type { HasebDiscardShow } from '../motion/haseb-motion';
 /** The stage as it was laid out for this build, and the anchors its cards register in. */
 export type StageFrame = {
   anchors: HasebAnchors;
+  /** What follows the anchors' views' sizes: a view that came or resized is measured after the next layout. */
+  watch: HasebAnchorWatch | null;
   stage: RefObject<HTMLDivElement | null>;
   /** The stage's own rect, read once per measuring pass and shared by every anchor of it. */
   origin: DOMRect | null;
@@ -30,8 +33,11 @@ export function place(r: StageRect): CSSProperties {
 
 /** A ref that registers its element as the anchor `id`, measured relative to the stage while it is on screen. */
 export function anchorRefOf(frame: StageFrame | null, id: string): (el: HTMLElement | null) => void {
+  let shown: HTMLElement | null = null;
   return (el: HTMLElement | null) => {
     if (!frame) return;
+    if (shown) frame.watch?.unwatch(shown);
+    shown = el;
     frame.anchors.register(
       id,
       el
@@ -44,6 +50,7 @@ export function anchorRefOf(frame: StageFrame | null, id: string): (el: HTMLElem
           }
         : null,
     );
+    if (el) frame.watch?.watch(el);
   };
 }
 
