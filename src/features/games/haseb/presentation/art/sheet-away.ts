@@ -6,8 +6,12 @@ import { backing, type SheetMessage, type SheetScene } from './sheet-scenes';
 /** The one worker painting the table's sheets of frames: throws' impacts, bursts, trails, the hold ring and the stamp's puff. */
 const sheetWorker = canvasWorker<SheetMessage>(() => new Worker(new URL('./sheet.worker.ts', import.meta.url), { type: 'module' }));
 
-/** Canvases let go by their sheets kept for the next sheet of their backing size: at most this many of a size, of this many sizes. */
-const POOLED_PER_SIZE = 3;
+/**
+ * Canvases let go by their sheets kept for the next sheet of their backing size: at most this
+ * many of a size (a landing bursts on every card it moves at once), of this many sizes. A kept
+ * canvas holds no backing store: the worker lets it go at the release.
+ */
+const POOLED_PER_SIZE = 24;
 const POOLED_SIZES = 8;
 
 type Handed = { readonly canvas: HTMLCanvasElement; readonly id: number };
