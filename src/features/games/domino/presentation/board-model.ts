@@ -1,5 +1,5 @@
 import { cubic, timedProgress } from '@core/canvas/easing';
-import { flightEase } from '@core/canvas/easing';
+import { cssCurves, flightEase } from '@core/canvas/easing';
 import {
   type ChainEntry,
   type ChainLayout,
@@ -14,6 +14,9 @@ import {
   lerpChainLayout,
 } from './chain-layout';
 import type { DominoEnding } from '../domain/domino-ending';
+
+/** The curve the chain's motion follows from the layout it starts at to the one it ends at: as a function, and as CSS. */
+export const CHAIN_EASE = { curve: flightEase, css: cssCurves.flightEase };
 
 export type End = 'left' | 'right';
 export type Pips = { a: number; b: number };
@@ -301,7 +304,7 @@ export class DominoBoardModel {
   displayed(v = this.motionValue()): ChainLayout | null {
     const layout = this.layout;
     if (!layout || !this.from || !this.motion) return layout;
-    return v >= 1 ? layout : lerpChainLayout(this.from, layout, flightEase(v));
+    return v >= 1 ? layout : lerpChainLayout(this.from, layout, CHAIN_EASE.curve(v));
   }
 
   /**

@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
+import { motionSampleCount, startMotion } from '@core/canvas/compositor-motion';
 import { paintStill } from '@core/canvas/still-bitmap';
 import type { DominoTileSkin } from '@features/cosmetics';
 import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
-import { type DominoBoardModel, type ExpectedTile, IMPACT_MS } from '../board-model';
+import { CHAIN_EASE, type DominoBoardModel, type ExpectedTile, IMPACT_MS } from '../board-model';
 import { type ChainTilePose, chainBox, chainTilePoses, chainTileUnit, impactMarks, paintChainGlow, paintChainTile, paintChainTiles } from './board-painter';
-import { type BoxStep, carried, inBox, sharedMotion, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
+import { type BoxStep, boxKeyframes, sharedMotions, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { type ImpactLayer, impactLayerOn } from '../../../shared/impact-layer';
 import { MotionPlan } from '../../../shared/motion-plan';
 import { scaleStep } from '../../../shared/domino-face-cache';
@@ -185,8 +185,10 @@ function tilePaths(count: number, at: (v: number) => readonly ChainTilePose[], g
  */
 export class ChainLoop {
   private readonly sprites: TileSprites | null;
-  /** The shared part of a move handed over, on the sprites' box: the tiles it carries need no motion of their own. */
-  private boxMotion: Animation | null = null;
+  /** The motions of a move handed over that groups of tiles share, each on a box of the group's own: its tiles need no motion of their own. */
+  private groupMotions: Animation[] = [];
+  /** The display last written on the sprites' box: hidden while the still picture shows the chain. */
+  private boxDisplay = '';
   private frame = 0;
   private impacts: ImpactLayer | null = null;
   private spritesSkin: DominoTileSkin | null = null;
@@ -577,12 +579,19 @@ export class ChainLoop {
     }
   }
 
-  /** Each tile as a sprite where it stands now; held, hidden, where the still picture shows the chain. */
+  /**
+   * Each tile as a sprite where it stands now; where the still picture shows the chain, held as
+   * they stand in the sprites' box, hidden whole: the next move shows the box again and writes
+   * only what it changed of each sprite.
+   */
   private placeSprites(sprites: TileSprites, scene: DrawScene, showsStill: boolean): void {
+    const box = this.elements.motionBox;
+    const display = showsStill ? 'none' : '';
+    if (box && this.boxDisplay !== display) box.style.display = this.boxDisplay = display;
     sprites.begin();
     for (const pose of scene.poses()) {
       if (showsStill) {
-        sprites.hold(`${pose.left}:${pose.right}`);
+        sprites.hold(`${pose.left}:${pose.right}`, true);
         continue;
       }
       sprites.place(scene.placement(pose), scene.ratio);
@@ -590,39 +599,61 @@ export class ChainLoop {
     sprites.end();
   }
 
-  /** The rest of a move, sampled from the same layouts, on the animation engine: planned here, in the step's task; its end wakes the loop. */
+  /**
+   * The rest of a move, sampled from the same layouts, on the animation engine: planned here, in
+   * the step's task; its end wakes the loop. Tiles placed one after another that move together (the
+   * whole chain rescaled and shifted, a row of a chain that flows anew) are one motion of a box of
+   * their own; each of the others has its own. A chain's move follows the flight's curve from its
+   * start to its end, so each motion is handed over as its two ends.
+   */
   private planMove(sprites: TileSprites, scene: DrawScene, run: MotionRun): void {
     const model = this.model;
-    const carrierBox = this.elements.motionBox;
     const count = motionSampleCount(run.duration, MIN_MOTION_SAMPLES);
     const paths = tilePaths(count, (v) => chainTilePoses(model, scene.entries, null, v), false);
     const elapsed = model.motionValue() * run.duration;
-    // Most moves rescale and shift the whole chain: that is one motion of the sprites' box.
-    const shared = carrierBox ? sharedMotion([...paths.values()].filter((path) => path.length === count + 1)) : null;
-    if (carrierBox && shared) {
-      const at = (v: number): BoxStep => shared[Math.round(v * count)]!;
-      this.boxMotion = startMotion(carrierBox, sampledKeyframes((v) => ({ transform: `translate(${at(v).x}px, ${at(v).y}px) scale(${at(v).scale})` }), count), { duration: run.duration, elapsed });
+    const whole = (path: readonly SpriteStep[] | undefined): path is SpriteStep[] => path !== undefined && path.length === count + 1;
+    const still = (path: readonly SpriteStep[]) => path.every((p) => sameStep(p, path[0]!));
+    const ids = scene.poses().map((pose) => `${pose.left}:${pose.right}`);
+    const moving = ids.filter((id) => {
+      const path = paths.get(id);
+      return whole(path) && !still(path);
+    });
+    // A group's box is stacked where its first tile is: it takes only tiles placed one after another.
+    const runs: { ids: string[]; box: BoxStep[] }[] = [];
+    for (const { box, members } of sharedMotions(moving.map((id) => paths.get(id)!))) {
+      const shares = new Set(members.map((i) => moving[i]!));
+      let next: string[] = [];
+      for (const id of [...ids, '']) {
+        if (shares.has(id)) next.push(id);
+        else {
+          if (next.length > 1) runs.push({ ids: next, box });
+          next = [];
+        }
+      }
     }
-    const carrier = this.boxMotion ? shared : null;
     const plan = new MotionPlan();
-    plan.add(this.boxMotion);
     const moved = (animations: Animation[]) => {
       plan.add(...animations);
       return animations.length > 0;
     };
+    const extent = Math.hypot(scene.width, scene.height);
+    const boxes = runs.length > 0 ? sprites.carry(runs.map((r) => r.ids)) : [];
+    const grouped = new Set<string>();
+    runs.forEach(({ ids: members, box }, i) => {
+      const motion = startMotion(boxes[i]!, boxKeyframes(box, extent, CHAIN_EASE), { duration: run.duration, elapsed });
+      if (!motion) return;
+      this.groupMotions.push(motion);
+      plan.add(motion);
+      for (const id of members) grouped.add(id);
+    });
     let all = true;
-    for (const pose of scene.poses()) {
-      const id = `${pose.left}:${pose.right}`;
+    for (const id of ids) {
       const path = paths.get(id);
-      if (path !== undefined && carrier) {
-        // Carried by the box, the tile stands where the move starts; otherwise its path is the rest, in the box.
-        if (carried(path, carrier)) sprites.set(id, path[0]!);
-        else all = (path.length === count + 1 && moved(sprites.move(id, path.map((p, i) => inBox(p, carrier[i]!)), run.duration, elapsed))) && all;
-        continue;
-      }
+      // Carried by its group's box, the tile stands where the move starts.
+      if (grouped.has(id)) sprites.set(id, path![0]!);
       // A tile the move leaves where it is stays as placed.
-      if (path !== undefined && path.every((p) => sameStep(p, path[0]!))) continue;
-      all = (path !== undefined && path.length === count + 1 && moved(sprites.move(id, path, run.duration, elapsed))) && all;
+      else if (path !== undefined && still(path)) continue;
+      else all = (whole(path) && moved(sprites.move(id, path, run.duration, elapsed, CHAIN_EASE))) && all;
     }
     if (all) {
       const handed: HandedMotion = { run, palette: scene.palette, ratio: scene.ratio, tiles: scene.entries.length, plan, done: false };
@@ -678,8 +709,10 @@ export class ChainLoop {
   }
 
   private stopBoxMotion(): void {
-    this.boxMotion?.cancel();
-    this.boxMotion = null;
+    if (this.groupMotions.length === 0) return;
+    for (const motion of this.groupMotions) motion.cancel();
+    this.groupMotions = [];
+    this.sprites?.settleGroups();
   }
 
   private dropHandedOver(): void {

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import type { DominoEnding } from '../../domain/domino-ending';
-import { type BoardInputs, DominoBoardModel } from '../board-model';
+import { type BoardInputs, CHAIN_EASE, DominoBoardModel } from '../board-model';
 import type { ChainEntry } from '../chain-layout';
 import { SET_AHEAD_WAIT } from './chain-loop';
 import { DominoBoard } from './domino-board';
@@ -112,8 +112,10 @@ function board() {
   return { model, build, committed };
 }
 
-const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas:not([data-glow])')].filter((c) => c.className.includes('sprite') && (c as HTMLElement).style.display !== 'none') as HTMLCanvasElement[];
-const shownGlows = (container: HTMLElement) => [...container.querySelectorAll<HTMLCanvasElement>('canvas[data-glow]')].filter((c) => c.style.display !== 'none');
+/** Whether `el` shows: neither it nor a box it sits in is hidden. */
+const shows = (el: Element | null, container: HTMLElement): boolean => el === null || el === container || ((el as HTMLElement).style.display !== 'none' && shows(el.parentElement, container));
+const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas:not([data-glow])')].filter((c) => c.className.includes('sprite') && shows(c, container)) as HTMLCanvasElement[];
+const shownGlows = (container: HTMLElement) => [...container.querySelectorAll<HTMLCanvasElement>('canvas[data-glow]')].filter((c) => shows(c, container));
 const stillShown = (container: HTMLElement) => [...container.querySelectorAll('canvas')].some((c) => c.className.includes('chainStill') && c.style.display !== 'none');
 
 describe('DominoBoard frame loop', () => {
@@ -532,7 +534,7 @@ describe('DominoBoard motion on the animation engine', () => {
   });
 });
 
-describe('DominoBoard chain moved as one box', () => {
+describe('DominoBoard chain moved in groups', () => {
   const ends = [0, 1, 2, 3, 4, 5, 6, 0, 2, 4, 6, 1];
   const chain = (n: number) => ends.slice(0, n).map((left, i) => ({ left, right: ends[i + 1]! }));
   const numbers = (t: string) => [...t.matchAll(/-?[\d.]+(?:e-?\d+)?/g)].map((m) => Number(m[0]));
@@ -554,11 +556,15 @@ describe('DominoBoard chain moved as one box', () => {
       view.rerender(build(chain(n + 1), { id: 2 }));
       nextFrame(0);
       expect(model.moving).toBe(true);
-      const box = view.container.querySelector<HTMLElement>('[class*="chainMotion"]')!;
+      const main = view.container.querySelector<HTMLElement>('[class*="chainMotion"]')!;
       const sprites = shownTiles(view.container);
-      const boxEnd = String(started.find((s) => s.target === box)?.frames.at(-1)?.['transform'] ?? '');
-      // Where each tile shows at the end of the motion handed over: its own path's end, or where it stands in the box.
-      const handedOver = sprites.map((c) => onBoard(c, String(started.find((s) => s.target === c)?.frames.at(-1)?.['transform'] ?? c.style.transform), boxEnd));
+      const endOf = (el: Element | null) => String(started.find((s) => s.target === el)?.frames.at(-1)?.['transform'] ?? '');
+      // Where each tile shows at the end of the motion handed over: its own path's end, or where it stands in its group's box.
+      const handedOver = sprites.map((c) => onBoard(c, endOf(c) || c.style.transform, endOf(c.parentElement)));
+      const groups = [...main.querySelectorAll<HTMLElement>('[class*="chainMotion"]')];
+      const zIndices = groups.map((g) => g.style.zIndex);
+      // The tiles on each box a motion was handed to.
+      const perBox = started.filter((s) => groups.includes(s.target as HTMLElement)).map((s) => sprites.filter((c) => c.parentElement === s.target).length);
       if (animated) {
         now += 500;
         for (const s of started) s.finish();
@@ -566,32 +572,83 @@ describe('DominoBoard chain moved as one box', () => {
       }
       for (let i = 0; i < 100 && model.moving; i++) nextFrame(40);
       expect(model.moving).toBe(false);
-      const rest = sprites.map((c) => onBoard(c, c.style.transform, box.style.transform));
-      const boxStopped = started.filter((s) => s.target === box).every((s) => vi.mocked(s.animation.cancel).mock.calls.length > 0);
+      const rest = sprites.map((c) => onBoard(c, c.style.transform, c.parentElement!.style.transform));
+      const boxesStopped = started.filter((s) => groups.includes(s.target as HTMLElement)).every((s) => vi.mocked(s.animation.cancel).mock.calls.length > 0);
+      const restingZ = groups.map((g) => g.style.zIndex);
       view.unmount();
-      return { started, box, sprites, handedOver, rest, boxStopped };
+      return { started, main, groups, perBox, zIndices, restingZ, sprites, handedOver, rest, boxesStopped };
     } finally {
       rec?.stop();
     }
   };
 
   it.each([
-    // The whole chain shrinks and shifts: only the tile placed moves on its own.
-    [3, 1],
-    // The rows flow anew: the largest row that moves as one rides on the box, the others move on their own.
-    [10, 8],
-  ])('hands the shared part of a move of %d tiles to the sprites’ box (%d tiles on their own); every tile ends where it rests', async (n, ownMotions) => {
+    // The whole chain shrinks and shifts: the tiles it had are one box, the tile placed moves on its own.
+    [3, [3], 1],
+    // The rows flow anew: each run of tiles that moves as one rides on a box of its own, the others move on their own.
+    [10, [3, 2], 6],
+  ])('hands each group of a move of %d tiles to a box of its own (tiles per box %j, %d on their own), each motion its two ends on the flight’s curve; every tile ends where it rests', async (n, perBox, ownMotions) => {
     const fallback = await move(n, false);
     const engine = await move(n, true);
-    const onBox = engine.started.filter((s) => s.target === engine.box);
-    expect(onBox).toHaveLength(1);
-    expect(engine.started.filter((s) => s.target !== engine.box)).toHaveLength(ownMotions);
+    expect(engine.perBox).toEqual(perBox);
+    expect(engine.started.filter((s) => s.target !== engine.main && !engine.groups.includes(s.target as HTMLElement))).toHaveLength(ownMotions);
+    // The sprites' own box does not move: what it does not group moves on its own.
+    expect(engine.started.some((s) => s.target === engine.main)).toBe(false);
+    for (const s of engine.started) {
+      expect(s.frames.map((f) => f.offset)).toEqual([0, 1]);
+      expect(s.frames[0]!.easing).toBe(CHAIN_EASE.css);
+    }
     expect(engine.sprites).toHaveLength(n + 1);
     expect(engine.handedOver).toEqual(fallback.rest);
-    // At rest the box stands still and the tiles are placed on the board.
-    expect(engine.boxStopped).toBe(true);
-    expect(engine.box.style.transform).toBe('');
+    // A group's box is stacked where its first tile is while it moves, and as the box's own content at rest.
+    expect(engine.zIndices.slice(0, perBox.length).every((z) => z !== '')).toBe(true);
+    expect(engine.boxesStopped).toBe(true);
+    expect(engine.restingZ.every((z) => z === '')).toBe(true);
+    expect(engine.groups.every((g) => g.style.transform === '')).toBe(true);
     expect(engine.rest).toEqual(fallback.rest);
+  });
+});
+
+describe('DominoBoard step that moves one tile', () => {
+  const ends = [0, 1, 2, 3, 4, 5, 6, 0, 2, 4];
+  const chainOf = (n: number) => ends.slice(0, n).map((left, i) => ({ left, right: ends[i + 1]! }));
+  it('hands the step to the engine in one animation and writes the styles of that tile alone, over a chain whose still picture showed', async () => {
+    const rec = recordAnimations();
+    try {
+      const { model, build } = board();
+      const view = render(build(chainOf(7), { id: 1 }));
+      nextFrame(0);
+      view.rerender(build(chainOf(8), { id: 2 }));
+      now += 500;
+      for (const s of rec.started) s.finish();
+      await settle();
+      expect(model.moving).toBe(false);
+      // The impact plays on frames, then the still picture comes a second on.
+      for (let i = 0; i < 100 && frames.length > 0; i++) nextFrame(40);
+      now += 1100;
+      vi.advanceTimersByTime(1100);
+      nextFrame(0);
+      expect(stillShown(view.container)).toBe(true);
+      expect(shownTiles(view.container)).toHaveLength(0);
+      rec.started.length = 0;
+      const observer = new MutationObserver(() => undefined);
+      observer.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['style'] });
+      // The ninth tile goes at the right end of the bottom row: the chain stays where it was.
+      view.rerender(build(chainOf(9), { id: 3 }));
+      const written = new Set(observer.takeRecords().map((r) => r.target as HTMLElement));
+      observer.disconnect();
+      const tiles = shownTiles(view.container);
+      expect(tiles).toHaveLength(9);
+      const placed = rec.started.map((s) => s.target);
+      expect(placed).toHaveLength(1);
+      // The tiles the step leaves where they were show as they were: nothing is written on them.
+      expect(tiles.filter((c) => written.has(c))).toEqual(placed);
+      const box = view.container.querySelector('[class*="chainMotion"]');
+      const still = view.container.querySelector('[class*="chainStill"]');
+      expect([...written].filter((el) => el !== box && el !== still && !placed.includes(el))).toEqual([]);
+    } finally {
+      rec.stop();
+    }
   });
 });
 

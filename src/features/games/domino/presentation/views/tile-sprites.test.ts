@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type BoxStep, TileSprites, carried, inBox, sharedMotion, spriteSize, type SpritePlacement, type SpriteStep } from './tile-sprites';
+import { type BoxStep, TileSprites, carried, easedKeyframes, inBox, sharedMotion, spriteSize, type SpritePlacement, type SpriteStep } from './tile-sprites';
 
 function setUp() {
   const ops: string[] = [];
@@ -370,5 +370,21 @@ describe('sharedMotion', () => {
     ['tiles that fade as they move', [path(step(50, 50), step(70, 50, 40, 0, 0.5)), path(step(100, 50), step(120, 50, 40, 0, 0.5))]],
   ])('finds no shared motion with %s', (_, paths) => {
     expect(sharedMotion(paths)).toBeNull();
+  });
+});
+
+describe('easedKeyframes', () => {
+  const ease = { curve: (t: number) => t * t, css: 'ease-in' };
+  const frame = ([x]: readonly number[]) => ({ transform: `translateX(${x}px)` });
+  /** Nine steps of one number at `at(v)`. */
+  const rows = (at: (v: number) => number) => Array.from({ length: 9 }, (_, i) => [at(i / 8)]);
+
+  it.each([
+    ['follows the curve', rows((v) => 10 + 90 * v * v), [{ offset: 0, easing: 'ease-in', transform: 'translateX(10px)' }, { offset: 1, transform: 'translateX(100px)' }]],
+    ['strays from it by less than the tolerance', rows((v) => 10 + 90 * v * v + (v === 0.5 ? 0.09 : 0)), [{ offset: 0, easing: 'ease-in', transform: 'translateX(10px)' }, { offset: 1, transform: 'translateX(100px)' }]],
+    ['strays from it by more', rows((v) => 10 + 90 * v * v + (v === 0.5 ? 0.11 : 0)), null],
+    ['goes straight', rows((v) => 10 + 90 * v), null],
+  ])('hands a motion that %s to the engine as its two ends, the first eased, or not at all', (_, motion, expected) => {
+    expect(easedKeyframes(motion, [0.1], ease, frame)).toEqual(expected);
   });
 });

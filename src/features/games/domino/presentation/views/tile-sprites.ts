@@ -1,6 +1,6 @@
 import { paintStill } from '@core/canvas/still-bitmap';
 import type { Ctx2D } from '@core/canvas/shapes';
-import { poseTolerance, simplifiedKeyframes, startMotion } from '@core/canvas/compositor-motion';
+import { MOTION_TOLERANCE_PX, OPACITY_TOLERANCE, poseTolerance, simplifiedKeyframes, startMotion } from '@core/canvas/compositor-motion';
 import { scaleStep } from '../../../shared/domino-face-cache';
 
 /** Sprite sizes are painted in steps of this many css pixels and scaled to the size shown. */
@@ -75,6 +75,8 @@ type Glow = { el: HTMLCanvasElement; key: string; transform: string; opacity: st
  */
 type Sprite = {
   el: HTMLCanvasElement;
+  /** The element it sits in: the box, or a group's box inside it. */
+  host: HTMLElement;
   key: string;
   width: number;
   height: number;
@@ -162,6 +164,59 @@ export function sharedMotion(paths: readonly (readonly SpriteStep[])[]): BoxStep
   return best;
 }
 
+/** An easing curve a motion may follow from its first step to its last: as a function of progress, and as CSS. */
+export type PathEase = { curve: (t: number) => number; css: string };
+
+/**
+ * `rows` (the numbers of a motion's evenly spaced steps) as two keyframes, the first eased by
+ * `ease`, where every number goes from its first value to its last along the curve, within
+ * `tolerance` at every step: the engine then runs the whole motion from its ends. Null where one
+ * strays.
+ */
+export function easedKeyframes(rows: readonly (readonly number[])[], tolerance: readonly number[], ease: PathEase, frame: (row: readonly number[]) => Keyframe): Keyframe[] | null {
+  const first = rows[0], last = rows[rows.length - 1];
+  if (!first || !last || rows.length < 2) return null;
+  for (let i = 1; i < rows.length - 1; i++) {
+    const e = ease.curve(i / (rows.length - 1));
+    const row = rows[i]!;
+    for (let k = 0; k < row.length; k++) {
+      if (Math.abs(first[k]! + (last[k]! - first[k]!) * e - row[k]!) > (tolerance[k] ?? 0) + 1e-9) return null;
+    }
+  }
+  return [{ ...frame(first), offset: 0, easing: ease.css }, { ...frame(last), offset: 1 }];
+}
+
+/** A box's motion along `steps` as keyframes, eased where its steps follow `ease`; `extent`: the farthest (css px) a point it carries lies from its corner. */
+export function boxKeyframes(steps: readonly BoxStep[], extent: number, ease?: PathEase): Keyframe[] {
+  const transform = ([x, y, scale]: readonly number[]) => ({ transform: `translate(${x}px, ${y}px) scale(${scale})` });
+  const rows = steps.map((b) => [b.x, b.y, b.scale]);
+  const px = MOTION_TOLERANCE_PX;
+  const eased = ease ? easedKeyframes(rows, [px, px, px / Math.max(1, extent)], ease, transform) : null;
+  if (eased) return eased;
+  const last = steps.length - 1;
+  return simplifiedKeyframes({ at: (v) => ({ values: rows[Math.round(v * last)]! }), transform: (row) => transform(row).transform, tolerance: [px, px, px / Math.max(1, extent)] }, last);
+}
+
+/** A group of paths (their indices) carried by one box moving along `box`. */
+export type CarriedGroup = { box: BoxStep[]; members: number[] };
+
+/**
+ * The motions groups of `paths` share, the group of most tiles first (as `sharedMotion` finds
+ * them among the paths left): each group's box carries at least two of them, and the paths
+ * left over share no motion.
+ */
+export function sharedMotions(paths: readonly (readonly SpriteStep[])[]): CarriedGroup[] {
+  const groups: CarriedGroup[] = [];
+  let left = paths.map((_, i) => i);
+  for (;;) {
+    const box = sharedMotion(left.map((i) => paths[i]!));
+    if (!box) return groups;
+    const members = left.filter((i) => carried(paths[i]!, box));
+    groups.push({ box, members });
+    left = left.filter((i) => !members.includes(i));
+  }
+}
+
 /** The picture a placement asks for: its size in sprite steps (or its unit at a scale step) and what it shows. */
 function pictureOf(p: SpritePlacement, ratio: number): { bw: number; bh: number; key: string } {
   const goal = !p.sharp && p.rest ? p.rest : p;
@@ -245,6 +300,8 @@ export class TileSprites {
   private free: Sprite[] = [];
   /** Pictures painted ahead for tiles that may come: kept apart from `free` until a tile takes one or they are let go. */
   private ahead: Sprite[] = [];
+  /** Boxes inside the box, each moved as one for a group of tiles that move together (`carry`). */
+  private readonly groupBoxes: HTMLElement[] = [];
 
   constructor(
     private readonly box: HTMLElement,
@@ -344,7 +401,7 @@ export class TileSprites {
       el.dataset['glow'] = '';
       // Under its picture: the same stacking order, earlier in the box.
       el.style.zIndex = String(s.order);
-      this.box.insertBefore(el, s.el);
+      s.host.insertBefore(el, s.el);
       g = s.glow = { el, key: '', transform: '', opacity: '', motion: null };
     }
     const key = `${s.key}:${s.width}x${s.height}:${s.glowScale.toFixed(3)}`;
@@ -371,16 +428,20 @@ export class TileSprites {
    * strength, until it is placed, held or hidden again. Returns the animations started: none
    * where there is no such engine.
    */
-  move(id: string, path: readonly SpriteStep[], duration: number, elapsed: number): Animation[] {
+  move(id: string, path: readonly SpriteStep[], duration: number, elapsed: number, ease?: PathEase): Animation[] {
     const s = this.placed.get(id);
     if (!s || path.length < 2) return [];
     const last = path.length - 1;
     const at = (v: number) => path[Math.round(v * last)]!;
-    // As numbers, so that the engine gets only the steps its straight line between keyframes does
-    // not already show: a tile sliding along with the chain is a few keyframes, not one per step.
+    const tolerance = poseTolerance(s.cw, s.ch);
+    // A path that follows `ease` is its two ends; otherwise, as numbers, only the steps the engine's
+    // straight line between keyframes does not already show.
+    const eased = ease
+      ? easedKeyframes(path.map((p) => [...poseValues(s, p), clamp01(p.opacity)]), [...tolerance, OPACITY_TOLERANCE], ease, (row) => ({ transform: poseTransform(row), opacity: String(row[5]) }))
+      : null;
     const motion = startMotion(
       s.el,
-      simplifiedKeyframes({ at: (v) => ({ values: poseValues(s, at(v)), opacity: at(v).opacity }), transform: poseTransform, tolerance: poseTolerance(s.cw, s.ch) }, last),
+      eased ?? simplifiedKeyframes({ at: (v) => ({ values: poseValues(s, at(v)), opacity: at(v).opacity }), transform: poseTransform, tolerance }, last),
       { duration, elapsed },
     );
     if (!motion) return [];
@@ -404,9 +465,58 @@ export class TileSprites {
     el.className = this.className;
     el.setAttribute('aria-hidden', 'true');
     this.box.appendChild(el);
-    const s: Sprite = { el, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', order: -1, motion: null, glow: null, paintGlow: undefined, glowScale: 1, ratio: 1 };
+    const s: Sprite = { el, host: this.box, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', order: -1, motion: null, glow: null, paintGlow: undefined, glowScale: 1, ratio: 1 };
     this.pool.push(s);
     return s;
+  }
+
+  /**
+   * Puts the sprites of each group of ids placed in this frame in a box of its own inside the
+   * box (at the box's corner, where it shows them as placed until the caller moves it), and the
+   * other sprites those boxes held back in the box; a sprite already where it goes is not moved.
+   * A group's box is stacked where its first tile is, so that a group of tiles placed one after
+   * another keeps their order among the others. Returns the groups' boxes, in order.
+   */
+  carry(groups: readonly (readonly string[])[]): HTMLElement[] {
+    while (this.groupBoxes.length < groups.length) {
+      const el = document.createElement('div');
+      // The box's own class: at its corner, scaled from there.
+      el.className = this.box.className;
+      this.box.appendChild(el);
+      this.groupBoxes.push(el);
+    }
+    const boxes = this.groupBoxes.slice(0, groups.length);
+    const hostOf = new Map<Sprite, HTMLElement>();
+    groups.forEach((ids, i) => {
+      const box = boxes[i]!;
+      let order = Infinity;
+      for (const id of ids) {
+        const s = this.placed.get(id);
+        if (!s) continue;
+        hostOf.set(s, box);
+        order = Math.min(order, s.order);
+      }
+      const zIndex = Number.isFinite(order) ? String(order) : '';
+      if (box.style.zIndex !== zIndex) box.style.zIndex = zIndex;
+    });
+    const used = new Set<HTMLElement>(boxes);
+    for (const s of this.pool) {
+      const host = hostOf.get(s) ?? (used.has(s.host) ? this.box : s.host);
+      if (host === s.host) continue;
+      s.host = host;
+      // The glow stays just under its picture.
+      if (s.glow) host.appendChild(s.glow.el);
+      host.appendChild(s.el);
+    }
+    return boxes;
+  }
+
+  /**
+   * The groups' boxes stacked as the box's own content again, once their motion has stopped: at
+   * rest they stand at the box's corner and show their sprites as placed.
+   */
+  settleGroups(): void {
+    for (const box of this.groupBoxes) if (box.style.zIndex !== '') box.style.zIndex = '';
   }
 
   /** Shows the sprite of `id`, placed in this frame, at `step` with its picture as placed. */
@@ -427,13 +537,18 @@ export class TileSprites {
     return (s !== undefined && keeps(s, p, picture)) || this.free.some((f) => keeps(f, p, picture)) || this.ahead.some((f) => keeps(f, p, picture));
   }
 
-  /** Keeps the sprite of `id` from the last frame, picture and all, hidden in this one. */
-  hold(id: string): void {
+  /**
+   * Keeps the sprite of `id` from the last frame, picture and all, hidden in this one; or, with
+   * `shown`, stopped as it was last placed, where the caller hides the whole box instead: the
+   * frame that shows the box again then writes nothing for it.
+   */
+  hold(id: string, shown = false): void {
     const s = this.byId.get(id);
     if (!s || this.placed.has(id)) return;
     this.byId.delete(id);
     this.placed.set(id, s);
-    hide(s);
+    if (shown) stop(s);
+    else hide(s);
   }
 
   /** Ends a frame: hides the sprites neither placed nor held in it. */
@@ -457,6 +572,8 @@ export class TileSprites {
       s.glow?.el.remove();
     }
     this.pool.length = 0;
+    for (const box of this.groupBoxes) box.remove();
+    this.groupBoxes.length = 0;
     this.free = [];
     this.ahead = [];
     this.byId.clear();
