@@ -276,14 +276,41 @@ describe('what a change builds', () => {
     expect([...new Set(built)].sort()).toEqual([...parts].sort());
   });
 
-  it('shows a number laid, with the viewer\'s progress, in the commit of its tap', () => {
+  // Each: the puzzle, the tap's edit of the play, and what is read of the table before and after it.
+  const two = { family: 'equations', rows: 3, cols: 5, grid: ['?', '+', '1', '=', '?', '', '', '', '', '', '?', '+', '2', '=', '?'], numbers: [2, 3, 4, 6] };
+  const frame = { family: 'frame', rows: 1, cols: 2, pieces: [{ cells: [[0, 0], [0, 1]] }] };
+  it.each<[string, JsonMap, Change, (t: ReturnType<typeof table>) => unknown[], unknown[], unknown[]]>([
+    [
+      'a number laid: on its square, off the tray, and in the viewer\'s progress bar',
+      puzzle,
+      lay,
+      (t) => [
+        t.view.container.querySelector('[data-key="fukkaha-puzzle"] [dir="ltr"]')?.textContent,
+        t.key('fukkaha-piece-0') !== null,
+        t.key('fukkaha-lane-me')?.querySelector('[data-key="lane-progress"]')?.getAttribute('aria-valuetext'),
+      ],
+      ['?+1=?', true, '0%'],
+      ['2+1=?', false, '50%'],
+    ],
+    [
+      'an equation made right: in the progress line',
+      two,
+      (t) => {
+        lay(t);
+        t.kit.table.play!.select(1);
+        t.kit.table.play!.dropSelected(new FukkahaCell(0, 4));
+      },
+      (t) => [t.key('fukkaha-puzzle-progress')?.textContent],
+      ['0 of 2 equations right'],
+      ['1 of 2 equations right'],
+    ],
+    ['a frame piece held: the turn offered', frame, (t) => t.kit.table.play!.select(0), (t) => [(t.key('fukkaha-rotate') as HTMLButtonElement).disabled], [true], [false]],
+  ])('shows in the commit of its tap %s', (_name, shown, change, read, before, after) => {
     vi.stubGlobal('ResizeObserver', LaidOut);
-    const t = table(first);
-    const bar = () => t.key('fukkaha-lane-me')?.querySelector('[data-key="lane-progress"]')?.getAttribute('aria-valuetext');
-    const board = () => t.view.container.querySelector('[data-key="fukkaha-puzzle"] [dir="ltr"]')?.textContent;
-    expect([board(), bar(), t.key('fukkaha-piece-0')]).toEqual(['?+1=?', '0%', expect.anything()]);
-    act(() => lay(t));
-    expect([board(), bar(), t.key('fukkaha-piece-0')]).toEqual(['2+1=?', '50%', null]);
+    const t = table({ ...first, puzzle: shown });
+    const seen = read(t);
+    act(() => change(t));
+    expect([seen, read(t)]).toEqual([before, after]);
   });
 });
 
