@@ -1103,24 +1103,15 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
         // The room's state from the configuration on, which takes every player's readiness back: a
         // room snapshot sent before it (the player still ready from the last match) says nothing.
         const configured = host.events.indexOf(await host.send('room.configure', { config_revision: room['config_revision'] }));
-        // Back in the party, from the results or by the app itself as the room returns to its lobby.
-        const where = await untilInPage<string>(
-          page,
-          `(() => {
-            const ready = document.querySelector('[data-testid="party-ready"]');
-            if (ready !== null && !ready.disabled) return 'party';
-            return document.querySelector('[data-key="results-nuvra"]') !== null ? 'results' : null;
-          })()`,
-          HEAP_STEP_MS,
-          'the way back to the party',
-        );
-        if (where === 'results') await tapOn(page, `document.querySelector('[data-key="results-nuvra"]')`);
-        await untilInPage(page, `(() => { const b = document.querySelector('[data-testid="party-ready"]'); return b !== null && !b.disabled; })()`, HEAP_STEP_MS, 'the ready button');
+        // Back in the party by the app itself: the room's return to its lobby moves the game screen to the
+        // party on that session change. The results' "return to the party" is not tapped: aimed at while
+        // the app makes that move, the tap lands on whatever the party shows at that point.
+        await untilInPage(page, READY_BUTTON, HEAP_STEP_MS, 'the ready button');
         // The ready button is tapped once a finger can tap it: on the live page, at rest and uncovered (a
         // tap where the first such button in the page lay, while its page rose in or was held on its way
         // out, or with a dialog over it, would go to whatever was there). Tapped again while the party
         // still offers it (once ready it offers "not ready" instead); when the host never sees the player
-        // ready, the message says what the page sent and what lay under the buttons.
+        // ready, the message says what the page sent, where it was and what lay under the buttons.
         const readyShown = (e: { type: string; payload: Record<string, unknown> }) =>
           e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === guest.uid && m.ready === true);
         for (let tap = 1; ; tap++) {
@@ -1129,7 +1120,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
           if (seen) break;
           if (tap === HEAP_READY_TAPS) {
             const member = (host.lastRoom()['members'] as { user_id: string }[]).find((m) => m.user_id === guest.uid);
-            throw new Error(`match ${n}: the host never saw the player ready (the page sent ${JSON.stringify(readies())}; its buttons ${String(await page.evaluate(READY_SCENE))}; the host's last room has the player ${JSON.stringify(member)})`);
+            throw new Error(`match ${n}: the host never saw the player ready (the page sent ${JSON.stringify(readies())} and is at ${new URL(page.url()).pathname}; its buttons ${String(await page.evaluate(READY_SCENE))}; the host's last room has the player ${JSON.stringify(member)})`);
           }
         }
         await host.send('game.start');
