@@ -1106,7 +1106,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
         // Back in the party by the app itself: the room's return to its lobby moves the game screen to the
         // party on that session change. The results' "return to the party" is not tapped: aimed at while
         // the app makes that move, the tap lands on whatever the party shows at that point.
-        await untilInPage(page, READY_BUTTON, HEAP_STEP_MS, 'the ready button');
+        await untilInPage(page, `${READY_BUTTON} !== null`, HEAP_STEP_MS, 'the ready button');
         // The ready button is tapped once a finger can tap it: on the live page, at rest and uncovered (a
         // tap where the first such button in the page lay, while its page rose in or was held on its way
         // out, or with a dialog over it, would go to whatever was there). Tapped again while the party
