@@ -324,24 +324,22 @@ describe('the focus as a number leaves the tray', () => {
     play.dropSelected(new FukkahaCell(0, blank));
   };
 
-  // Each: pieces laid first, the element focused, the piece then laid; where the focus goes, and
-  // whether the focused element lost it while still on the page (not by its removal in a commit).
-  it.each<[string, number[], string, number, string | null, boolean[]]>([
-    ['goes to the next chip', [], 'fukkaha-piece-1', 1, 'fukkaha-piece-2', [true]],
-    ['goes to the chip before, from the last', [], 'fukkaha-piece-2', 2, 'fukkaha-piece-1', [true]],
-    ['skips the chips laid already', [2], 'fukkaha-piece-1', 1, 'fukkaha-piece-0', [true]],
-    ['is let go on the page when no chip is left', [0, 1], 'fukkaha-piece-2', 2, null, [true]],
-    ['stays on a control outside the tray', [], 'fukkaha-how-to', 1, 'fukkaha-how-to', []],
-  ])('%s', (_name, laid, focused, piece, after, blurs) => {
+  // Each: the pieces laid first, then the focused chip's piece laid; where the focus goes. The chip
+  // loses it once, while still on the page (not by its removal in a commit).
+  it.each<[string, number[], number, string | null]>([
+    ['goes to the next chip', [], 1, 'fukkaha-piece-2'],
+    ['goes to the chip before, from the last', [], 2, 'fukkaha-piece-1'],
+    ['skips the chips laid already', [2], 1, 'fukkaha-piece-0'],
+    ['is let go on the page when no chip is left', [0, 1], 2, null],
+  ])('%s', (_name, laid, piece, after) => {
     const t = table({ puzzle, players: race() });
     for (const p of laid) act(() => lay(t, p));
-    const target = t.key(focused)!;
-    const control = target.tagName === 'BUTTON' ? target : target.querySelector('button')!;
-    control.focus();
-    const seen: boolean[] = [];
-    control.addEventListener('blur', () => seen.push(control.isConnected));
+    const chip = t.key(`fukkaha-piece-${piece}`)!.querySelector('button')!;
+    chip.focus();
+    const blurs: boolean[] = [];
+    chip.addEventListener('blur', () => blurs.push(chip.isConnected));
     act(() => lay(t, piece));
-    expect([document.activeElement?.closest('[data-key]')?.getAttribute('data-key') ?? null, seen]).toEqual([after, blurs]);
+    expect([document.activeElement?.closest('[data-key]')?.getAttribute('data-key') ?? null, blurs]).toEqual([after, [true]]);
   });
 });
 

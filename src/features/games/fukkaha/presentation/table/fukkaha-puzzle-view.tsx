@@ -324,7 +324,7 @@ function slotPiece(slot: Element): number | null {
  */
 function passFocus(tray: HTMLElement | null, play: FukkahaPlay): void {
   const active = document.activeElement;
-  if (!tray || !(active instanceof HTMLElement) || !tray.contains(active)) return;
+  if (!tray || !(active instanceof HTMLElement)) return;
   const slots = [...tray.children].filter((slot) => slotPiece(slot) !== null);
   const at = slots.findIndex((slot) => slot.contains(active));
   const inTray = (slot: Element) => play.placements[slotPiece(slot)!] === null;
