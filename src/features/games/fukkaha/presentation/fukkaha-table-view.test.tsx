@@ -324,7 +324,7 @@ describe('the focus as a number leaves the tray', () => {
     play.dropSelected(new FukkahaCell(0, blank));
   };
 
-  // Each: the pieces laid first, then the focused chip's piece laid; where the focus goes. The chip
+  // Each: the numbers laid first, then the focused chip's number laid; where the focus goes. The chip
   // loses it once, while still on the page (not by its removal in a commit).
   it.each<[string, number[], number, string | null]>([
     ['goes to the next chip', [], 1, 'fukkaha-piece-2'],

@@ -194,11 +194,11 @@ type TrayDrag = { piece: number; turn: number; width: number; height: number };
 function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null>; hover: boolean }) {
   const core = parts.core;
   // Built again when a piece leaves or comes back, or the held piece or its turn changes.
-  usePlayShown(core, () => `${freePieces(play).join(',')}|${play.selected}|${play.turn}`);
+  usePlayShown(core, () => `${trayContents(play).join(',')}|${play.selected}|${play.turn}`);
   // A focused chip whose piece was laid gives its focus away before the build takes it out of the tray.
   useLayoutEffect(() => core.playChanged.subscribe(() => passFocus(tray.current, play)), [core, tray, play]);
   const equations = play.puzzle.family === 'equations';
-  const free = freePieces(play);
+  const free = trayContents(play);
   const [drag, setDrag] = useState<TrayDrag | null>(null);
   const press = useRef<{ id: number; x: number; y: number; piece: number } | null>(null);
   const image = useRef<HTMLDivElement | null>(null);
@@ -308,8 +308,8 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
   );
 }
 
-/** The pieces in the tray, in piece order. */
-const freePieces = (play: FukkahaPlay): number[] => play.placements.flatMap((p, i) => (p === null ? [i] : []));
+/** What the tray holds: the index of each placement not on the board, in order. */
+const trayContents = (play: FukkahaPlay): number[] => play.placements.flatMap((p, i) => (p === null ? [i] : []));
 
 /** The piece of a tray slot's `data-key`, or null. */
 function slotPiece(slot: Element): number | null {
