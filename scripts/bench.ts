@@ -280,6 +280,28 @@ const HEAP_MATCHES = 5;
 const HEAP_STEP_MS = 60_000;
 /** Taps on the ready button before the heap run gives up. */
 const HEAP_READY_TAPS = 3;
+/**
+ * The party's ready button a finger can tap now, or null: the live page's (not one held on its way
+ * out or covered, which the page transition marks inert), enabled, at rest where it was 50 ms
+ * before (not rising in with its page) and the element under its centre (no dialog over it).
+ */
+const READY_BUTTON = `(() => {
+  const button = [...document.querySelectorAll('[data-testid="party-ready"]')].find((b) => !b.disabled && b.closest('[inert]') === null) ?? null;
+  const r = button?.getBoundingClientRect();
+  const at = r ? [r.left, r.top, r.width, r.height].join() : null;
+  const last = window.__benchReadyAt;
+  const still = at !== null && last !== undefined && last.at === at && performance.now() - last.t < 200;
+  window.__benchReadyAt = { at, t: performance.now() };
+  if (!button || !still) return null;
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return hit !== null && button.contains(hit) ? button : null;
+})()`;
+/** What is under the centre of each ready button, for the message when the host never sees the player ready. */
+const READY_SCENE = `JSON.stringify([...document.querySelectorAll('[data-testid="party-ready"], [data-testid="party-not-ready"]')].map((b) => {
+  const r = b.getBoundingClientRect();
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return { button: b.dataset.testid, disabled: b.disabled, inert: b.closest('[inert]') !== null, hit: hit === null ? null : hit.tagName + (hit.dataset.testid ? '#' + hit.dataset.testid : '') + (hit.dataset.key ? '@' + hit.dataset.key : '') };
+}))`;
 /** The floor page: this many elements moved by CSS transforms, counted this long. */
 const FLOOR_ELEMENTS = 28;
 const FLOOR_MS = 20_000;
@@ -686,6 +708,34 @@ async function tapOn(page: Page, finder: string, timeoutMs = 3000): Promise<bool
   return true;
 }
 
+/** The page's "player.ready" commands so far, each with the answer it got ("command.ack" or an error's code), followed from the page's sockets. */
+function readyCommandsOf(page: Page): () => Array<{ payload: unknown; answer: string | null }> {
+  const sent = new Map<string, { payload: unknown; answer: string | null }>();
+  const read = (data: string | Buffer): Record<string, unknown> | null => {
+    const text = String(data);
+    if (!text.includes('player.ready') && !sent.has((/"request_id":"([^"]+)"/.exec(text) ?? [])[1] ?? '')) return null;
+    try {
+      return JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      return null;
+    }
+  };
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => {
+      const frame = read(payload);
+      if (frame?.['type'] === 'player.ready') sent.set(String(frame['request_id']), { payload: frame['payload'], answer: null });
+    });
+    socket.on('framereceived', ({ payload }) => {
+      const frame = read(payload);
+      const command = frame ? sent.get(String(frame['request_id'])) : undefined;
+      if (!command || !frame) return;
+      const error = frame['payload'] as Record<string, unknown> | undefined;
+      command.answer = frame['type'] === 'command.ack' ? 'command.ack' : String(error?.['code'] ?? frame['type']);
+    });
+  });
+  return () => [...sent.values()];
+}
+
 /** The refresh interval: the median frame delta over a second, before the slowdown. */
 async function refreshInterval(page: Page): Promise<number> {
   return (await page.evaluate(`new Promise((resolve) => {
@@ -977,6 +1027,7 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     process.env['E2E_BASE_URL'] = local.url;
     process.env['E2E_AUTH_EMULATOR'] = emulator.address;
     await context.addInitScript(commitCounter(driver));
+    const readies = readyCommandsOf(page);
     const hostAccount = await onboardedAccount(request, 'Hoda', 'female');
     const host = await RealtimeClient.connect(hostAccount.idToken);
     senders.push(host);
@@ -1049,30 +1100,28 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       for (let n = 2; n <= matches; n++) {
         const room = host.lastRoom();
-        const configured = host.events.length;
-        await host.send('room.configure', { config_revision: room['config_revision'] });
-        // Back in the party, from the results or by the app itself as the room returns to its lobby.
-        const where = await untilInPage<string>(
-          page,
-          `(() => {
-            const ready = document.querySelector('[data-testid="party-ready"]');
-            if (ready !== null && !ready.disabled) return 'party';
-            return document.querySelector('[data-key="results-nuvra"]') !== null ? 'results' : null;
-          })()`,
-          HEAP_STEP_MS,
-          'the way back to the party',
-        );
-        if (where === 'results') await tapOn(page, `document.querySelector('[data-key="results-nuvra"]')`);
-        await untilInPage(page, `(() => { const b = document.querySelector('[data-testid="party-ready"]'); return b !== null && !b.disabled; })()`, HEAP_STEP_MS, 'the ready button');
-        // A loaded machine may lose a tap that came before the button was ready for it: tapped again, while
-        // the party still offers it (once ready it offers "not ready" instead), until the host sees the player ready.
+        // The room's state from the configuration on, which takes every player's readiness back: a
+        // room snapshot sent before it (the player still ready from the last match) says nothing.
+        const configured = host.events.indexOf(await host.send('room.configure', { config_revision: room['config_revision'] }));
+        // Back in the party by the app itself: the room's return to its lobby moves the game screen to the
+        // party on that session change. The results' "return to the party" is not tapped: aimed at while
+        // the app makes that move, the tap lands on whatever the party shows at that point.
+        await untilInPage(page, `${READY_BUTTON} !== null`, HEAP_STEP_MS, 'the ready button');
+        // The ready button is tapped once a finger can tap it: on the live page, at rest and uncovered (a
+        // tap where the first such button in the page lay, while its page rose in or was held on its way
+        // out, or with a dialog over it, would go to whatever was there). Tapped again while the party
+        // still offers it (once ready it offers "not ready" instead); when the host never sees the player
+        // ready, the message says what the page sent, where it was and what lay under the buttons.
         const readyShown = (e: { type: string; payload: Record<string, unknown> }) =>
           e.type === 'room.snapshot' && (e.payload['members'] as { user_id: string; ready?: boolean }[]).some((m) => m.user_id === guest.uid && m.ready === true);
         for (let tap = 1; ; tap++) {
-          await tapOn(page, `document.querySelector('[data-testid="party-ready"]:not([disabled])')`, 2_000);
+          await tapOn(page, READY_BUTTON, 2_000);
           const seen = await host.next(readyShown, configured).then(() => true, () => false);
           if (seen) break;
-          if (tap === HEAP_READY_TAPS) throw new Error(`match ${n}: the host never saw the player ready`);
+          if (tap === HEAP_READY_TAPS) {
+            const member = (host.lastRoom()['members'] as { user_id: string }[]).find((m) => m.user_id === guest.uid);
+            throw new Error(`match ${n}: the host never saw the player ready (the page sent ${JSON.stringify(readies())} and is at ${new URL(page.url()).pathname}; its buttons ${String(await page.evaluate(READY_SCENE))}; the host's last room has the player ${JSON.stringify(member)})`);
+          }
         }
         await host.send('game.start');
         await untilInPage(page, `document.querySelector('${driver.table}') !== null`, HEAP_STEP_MS, `the table of match ${n}`);

@@ -11,9 +11,15 @@ import { FukkahaCell } from '../domain/fukkaha-cell';
 import type * as Reactions from '@features/reactions';
 import type * as Board from './board/fukkaha-board';
 import type * as Pieces from './board/piece-views';
+import type * as Geometry from './board/board-geometry';
+import type * as Strip from './table/fukkaha-strip';
 import type * as Impacts from '../../shared/impact-play';
 
-/** The parts built, in order: each lane by its player's id (its reaction anchor is taken in its build), the board and each tray chip by its number. */
+/**
+ * The parts built, in order: the table (its players' strip), each lane by its player's id (its
+ * reaction anchor is taken in its build), the board, each of its squares by row and column (a
+ * square takes its box in its build) and each tray chip by its number.
+ */
 const built = vi.hoisted((): string[] => []);
 vi.mock('@features/reactions', async (importOriginal) => {
   const real = await importOriginal<typeof Reactions>();
@@ -32,6 +38,28 @@ vi.mock('./board/fukkaha-board', async (importOriginal) => {
     FukkahaBoard: (props: Parameters<typeof real.FukkahaBoard>[0]) => {
       built.push('board');
       return real.FukkahaBoard(props);
+    },
+  };
+});
+
+vi.mock('./table/fukkaha-strip', async (importOriginal) => {
+  const real = await importOriginal<typeof Strip>();
+  return {
+    ...real,
+    PlayersStrip: (props: Parameters<typeof real.PlayersStrip>[0]) => {
+      built.push('table');
+      return real.PlayersStrip(props);
+    },
+  };
+});
+vi.mock('./board/board-geometry', async (importOriginal) => {
+  const real = await importOriginal<typeof Geometry>();
+  return {
+    ...real,
+    // The tray chips' squares are 44 wide; the board's, laid out at 300 × 60 for five columns, 60.
+    cellSquare: (row: number, col: number, size: number) => {
+      if (size !== 44) built.push(`square ${row},${col}`);
+      return real.cellSquare(row, col, size);
     },
   };
 });
@@ -188,36 +216,130 @@ describe('the number table', () => {
 });
 
 describe('what a change builds', () => {
+  /** Lays out whatever is observed at 300 × 60, as soon as it is observed: the board's squares show. */
+  class LaidOut {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element): void {
+      this.callback([{ target, contentRect: { width: 300, height: 60 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }
+    disconnect(): void {}
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
   const puzzle = { family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] };
   const players = (rival: JsonMap = {}): JsonMap[] => [
     { user_id: 'me', score: 1, solved: 1, charges: 1 },
     { user_id: 'rival', score: 3, solved: 1, ...rival },
   ];
   const first = { puzzle, players: players(), public: { deadline: at(20_000), round_seconds: 30 } };
+  const lay = (t: ReturnType<typeof table>) => {
+    t.kit.table.play!.select(0);
+    t.kit.table.play!.dropSelected(new FukkahaCell(0, 0));
+  };
+  type Change = (t: ReturnType<typeof table>) => void;
 
-  it.each<[string, (t: ReturnType<typeof table>) => void, string[], boolean]>([
-    ['a rival\'s progress builds the rival\'s lane alone', (t) => t.kit.show({ ...first, players: players({ progress: 50 }) }), ['lane rival'], false],
-    ['a rival\'s solve builds the lanes it reorders or changes, not the board', (t) => t.kit.show({ ...first, players: players({ solved: 2, score: 4 }) }), ['lane rival', 'lane me'], false],
+  // A server step builds the table from its root, as the screen does for each new session; an edit
+  // of the play (a tap) builds only what follows the play, unless it asks the table to build.
+  it.each<[string, Change, Change, string[]]>([
+    ['a rival\'s progress builds the rival\'s lane alone', () => undefined, (t) => t.kit.show({ ...first, players: players({ progress: 50 }) }), ['table', 'lane rival']],
+    ['a rival\'s solve builds the lanes it reorders or changes, not the board', () => undefined, (t) => t.kit.show({ ...first, players: players({ solved: 2, score: 4 }) }), ['table', 'lane rival', 'lane me']],
+    ['a number laid builds the board and its square, not the table, the puzzle, a lane or a chip', () => undefined, lay, ['board', 'square 0,0']],
+    ['a number held builds its chip and the board', () => undefined, (t) => t.kit.table.play!.select(0), ['chip 2', 'board']],
+    ['a laid number taken back builds its square and its chip', lay, (t) => t.kit.table.play!.takeBack(0), ['board', 'square 0,0', 'chip 2']],
     [
-      'the viewer\'s number laid builds the board and the viewer\'s lane',
-      (t) => {
-        t.kit.table.play!.select(0);
-        t.kit.table.play!.dropSelected(new FukkahaCell(0, 0));
-      },
-      ['lane me', 'board'],
-      false,
+      'a hint laid by a step builds the puzzle, its square and the viewer\'s lane',
+      () => undefined,
+      (t) => t.kit.show({ ...first, self: { hints: [{ placement: [1, 0, 4, 0] }] } }),
+      ['table', 'puzzle', 'board', 'square 0,4', 'lane me'],
     ],
-    ['a number held builds its chip and the board', (t) => t.kit.table.play!.select(0), ['chip 2', 'board'], false],
-    ['a new deadline builds the header alone', (t) => t.kit.show({ ...first, public: { deadline: at(25_000), round_seconds: 30 } }), [], true],
-  ])('%s', (_name, change, parts, header) => {
+    ['a new deadline builds the header alone', () => undefined, (t) => t.kit.show({ ...first, public: { deadline: at(25_000), round_seconds: 30 } }), ['table', 'header']],
+  ])('%s', (_name, before, change, parts) => {
+    vi.stubGlobal('ResizeObserver', LaidOut);
     const t = table(first);
     for (const s of [...t.kit.sent]) act(() => t.kit.answer(s.id));
+    act(() => before(t));
     t.rerender();
-    const headers = vi.spyOn(t.kit.labels, 'familyEmoji');
+    vi.spyOn(t.kit.labels, 'familyEmoji').mockImplementation(() => {
+      built.push('header');
+      return '';
+    });
+    const rules = t.kit.labels.familyRules.bind(t.kit.labels);
+    vi.spyOn(t.kit.labels, 'familyRules').mockImplementation((family) => {
+      built.push('puzzle');
+      return rules(family);
+    });
     built.length = 0;
+    const asked = t.kit.table.store.version();
+    const step = t.kit.table.snapshot;
     act(() => change(t));
-    t.rerender();
-    expect([[...built].sort(), headers.mock.calls.length > 0]).toEqual([[...parts].sort(), header]);
+    if (t.kit.table.store.version() !== asked || t.kit.table.snapshot !== step) t.rerender();
+    expect([...new Set(built)].sort()).toEqual([...parts].sort());
+  });
+
+  // Each: the puzzle, the tap's edit of the play, and what is read of the table before and after it.
+  const two = { family: 'equations', rows: 3, cols: 5, grid: ['?', '+', '1', '=', '?', '', '', '', '', '', '?', '+', '2', '=', '?'], numbers: [2, 3, 4, 6] };
+  const frame = { family: 'frame', rows: 1, cols: 2, pieces: [{ cells: [[0, 0], [0, 1]] }] };
+  it.each<[string, JsonMap, Change, (t: ReturnType<typeof table>) => unknown[], unknown[], unknown[]]>([
+    [
+      'a number laid: on its square, off the tray, and in the viewer\'s progress bar',
+      puzzle,
+      lay,
+      (t) => [
+        t.view.container.querySelector('[data-key="fukkaha-puzzle"] [dir="ltr"]')?.textContent,
+        t.key('fukkaha-piece-0') !== null,
+        t.key('fukkaha-lane-me')?.querySelector('[data-key="lane-progress"]')?.getAttribute('aria-valuetext'),
+      ],
+      ['?+1=?', true, '0%'],
+      ['2+1=?', false, '50%'],
+    ],
+    [
+      'an equation made right: in the progress line',
+      two,
+      (t) => {
+        lay(t);
+        t.kit.table.play!.select(1);
+        t.kit.table.play!.dropSelected(new FukkahaCell(0, 4));
+      },
+      (t) => [t.key('fukkaha-puzzle-progress')?.textContent],
+      ['0 of 2 equations right'],
+      ['1 of 2 equations right'],
+    ],
+    ['a frame piece held: the turn offered', frame, (t) => t.kit.table.play!.select(0), (t) => [(t.key('fukkaha-rotate') as HTMLButtonElement).disabled], [true], [false]],
+  ])('shows in the commit of its tap %s', (_name, shown, change, read, before, after) => {
+    vi.stubGlobal('ResizeObserver', LaidOut);
+    const t = table({ ...first, puzzle: shown });
+    const seen = read(t);
+    act(() => change(t));
+    expect([seen, read(t)]).toEqual([before, after]);
+  });
+});
+
+describe('the focus as a number leaves the tray', () => {
+  const puzzle = { family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '?', '=', '?'], numbers: [1, 2, 3] };
+  /** Lays the piece on the first free blank. */
+  const lay = (t: ReturnType<typeof table>, piece: number) => {
+    const play = t.kit.table.play!;
+    const blank = [0, 2, 4].find((col) => !play.occupied.has(new FukkahaCell(0, col).key))!;
+    play.select(piece);
+    play.dropSelected(new FukkahaCell(0, blank));
+  };
+
+  // Each: the numbers laid first, then the focused chip's number laid; where the focus goes. The chip
+  // loses it once, while still on the page (not by its removal in a commit).
+  it.each<[string, number[], number, string | null]>([
+    ['goes to the next chip', [], 1, 'fukkaha-piece-2'],
+    ['goes to the chip before, from the last', [], 2, 'fukkaha-piece-1'],
+    ['skips the chips laid already', [2], 1, 'fukkaha-piece-0'],
+    ['is let go on the page when no chip is left', [0, 1], 2, null],
+  ])('%s', (_name, laid, piece, after) => {
+    const t = table({ puzzle, players: race() });
+    for (const p of laid) act(() => lay(t, p));
+    const chip = t.key(`fukkaha-piece-${piece}`)!.querySelector('button')!;
+    chip.focus();
+    const blurs: boolean[] = [];
+    chip.addEventListener('blur', () => blurs.push(chip.isConnected));
+    act(() => lay(t, piece));
+    expect([document.activeElement?.closest('[data-key]')?.getAttribute('data-key') ?? null, blurs]).toEqual([after, [true]]);
   });
 });
 

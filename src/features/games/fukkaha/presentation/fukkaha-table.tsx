@@ -167,8 +167,8 @@ export default function FukkahaTable({ session, onFinaleDone }: GameTableProps) 
 }
 
 /**
- * The table's composition; rebuilt per server step and per play edit, the clock's parts on their
- * own. A notice follows the step that brings it in a transition, and the finale's confetti layer
+ * The table's composition; rebuilt per server step, the clock's parts and the parts that show the
+ * viewer's play (the board, the tray, the tools, the progress line and bar) on their own. A notice follows the step that brings it in a transition, and the finale's confetti layer
  * (its worker and canvas, not shown before the finale) is made in one after the table's first commit.
  */
 export const FukkahaTableView = memo(

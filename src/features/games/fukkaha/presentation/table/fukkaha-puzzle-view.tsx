@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { dequal } from 'dequal';
 import { CircleHelp, FlipHorizontal2, Hourglass, RefreshCw, RotateCcw, RotateCw, Undo2 } from 'lucide-react';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
@@ -6,14 +6,15 @@ import { ModalDialog } from '@core/widgets/modal-dialog';
 import { layoutLanguageOf } from '@core/widgets/ui-locale';
 import type { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
-import { FukkahaBoard } from '../board/fukkaha-board';
+import { FukkahaBoard, type FukkahaBoardProps } from '../board/fukkaha-board';
 import { nearestCell } from '../board/board-geometry';
 import { FukkahaDragImage, FukkahaPieceChip } from '../board/piece-views';
 import { FukkahaSteps } from '../fukkaha-guide';
 import type { FukkahaLabels } from '../fukkaha-labels';
 import { rejectCells } from '../reject-cells';
 import type { FukkahaTableParts } from './fukkaha-table-context';
-import { useTickShown } from './fukkaha-table-context';
+import { usePlayShown, useTickShown } from './fukkaha-table-context';
+import type { FukkahaTableCore } from './fukkaha-table-core';
 import { puzzleProgressLine, skipSeconds, time } from './fukkaha-story';
 import { FrozenOverlay } from './fukkaha-strip';
 import { tapCell } from './fukkaha-tap';
@@ -21,14 +22,15 @@ import styles from './fukkaha-table.module.css';
 
 /**
  * What the viewer's puzzle shows beside the play itself, in plain values: a step that changes none
- * of them and no edit of the play (a rival's progress, a lane's freeze) does not build the puzzle again.
+ * of them (a rival's progress, a lane's freeze) does not build the puzzle again. An edit of the play
+ * builds only the parts that show it (the board, the tray, the tools, the progress line), which
+ * follow the play themselves.
  */
 export type PuzzleModel = {
-  /** The core's count of the play's changes. */
-  readonly edits: number;
+  /** The hints laid on the play: a step that lays some builds the puzzle with them. */
+  readonly hints: number;
   readonly canSolve: boolean;
   readonly solveSent: boolean;
-  readonly progress: string | null;
   readonly record: string | null;
   /** The "+1" flash's serial while it belongs to this puzzle, else 0. */
   readonly flash: number;
@@ -38,13 +40,12 @@ export type PuzzleModel = {
   readonly frozenUntil: number | null;
 };
 
-export function puzzleModel(parts: FukkahaTableParts, play: FukkahaPlay): PuzzleModel {
+export function puzzleModel(parts: FukkahaTableParts): PuzzleModel {
   const { core, feedback, labels } = parts;
   return {
-    edits: core.playEdits,
+    hints: core.hintsApplied,
     canSolve: core.canSolve,
     solveSent: core.solveSent,
-    progress: puzzleProgressLine(labels, play),
     record: feedback.record.line(labels),
     flash: feedback.flashPuzzle === core.puzzleKey ? feedback.flashSerial : 0,
     skipAt: time(core.self['skip_at']),
@@ -58,7 +59,7 @@ type PuzzleProps = { parts: FukkahaTableParts; play: FukkahaPlay; model: PuzzleM
 
 /** The viewer's puzzle, built again only when its play or its values change. */
 export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: FukkahaPlay }) {
-  return <PuzzleBody parts={parts} play={play} model={puzzleModel(parts, play)} />;
+  return <PuzzleBody parts={parts} play={play} model={puzzleModel(parts)} />;
 }
 
 const PuzzleBody = memo(PuzzleContent, (a: PuzzleProps, b: PuzzleProps) => a.play === b.play && a.parts.labels === b.parts.labels && a.parts.reduced === b.parts.reduced && dequal(a.model, b.model));
@@ -88,7 +89,7 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
   };
   const editable = model.canSolve && !model.solveSent;
   const family = play.puzzle.family;
-  const { progress, record } = model;
+  const { record } = model;
   const onTap = (cell: FukkahaCell) =>
     tapCell(play, core.canSolve && !core.solveSent, cell, { play: (sound) => parts.play(sound), reject: (p, c) => rejectCells(sounds, p, [c]) });
   return (
@@ -102,11 +103,7 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
           </button>
         </div>
         <p className={styles.rules}>{labels.familyRules(family)}</p>
-        {progress !== null ? (
-          <p className={styles.progressLine} data-key="fukkaha-puzzle-progress">
-            {progress}
-          </p>
-        ) : null}
+        <ProgressLine core={core} labels={labels} play={play} />
         {record !== null ? (
           <p className={styles.record} data-key="fukkaha-rush-record">
             {record}
@@ -115,7 +112,7 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
       </div>
       <div className={styles.boardBox}>
         <div className={styles.boardLayer} ref={board}>
-          <FukkahaBoard play={play} interactive={editable} solved={model.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
+          <LiveBoard core={core} play={play} interactive={editable} solved={model.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
         </div>
         <FrozenOverlay parts={parts} />
         {/* A board that mounts later (the next round's first puzzle) does not play the flash again. */}
@@ -131,11 +128,28 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
   );
 }
 
+/** The puzzle's progress line, built again only when its text changes. */
+function ProgressLine({ core, labels, play }: { core: FukkahaTableCore; labels: FukkahaLabels; play: FukkahaPlay }) {
+  const progress = usePlayShown(core, () => puzzleProgressLine(labels, play));
+  if (progress === null) return null;
+  return (
+    <p className={styles.progressLine} data-key="fukkaha-puzzle-progress">
+      {progress}
+    </p>
+  );
+}
+
+/** The board, built again on each edit of its play; its squares only where they changed. */
+function LiveBoard({ core, ...board }: FukkahaBoardProps & { core: FukkahaTableCore }) {
+  usePlayShown(core, () => core.playEdits);
+  return <FukkahaBoard {...board} />;
+}
+
 function Tools({ parts, play, editable, board, tray, hover }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null>; hover: boolean }) {
-  const { labels } = parts;
+  const { core, labels } = parts;
   const family = play.puzzle.family;
-  const holding = editable && play.selected !== null;
-  const undoable = editable && play.moves.length > play.lockedMoves;
+  const holding = usePlayShown(core, () => editable && play.selected !== null);
+  const undoable = usePlayShown(core, () => editable && play.moves.length > play.lockedMoves);
   return (
     <div className={styles.tools}>
       {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} board={board} tray={tray} hover={hover} /> : null}
@@ -178,8 +192,13 @@ type TrayDrag = { piece: number; turn: number; width: number; height: number };
  * vertical drag carries it over the board, floating above the finger, and drops it there.
  */
 function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null>; hover: boolean }) {
+  const core = parts.core;
+  // Built again when a piece leaves or comes back, or the held piece or its turn changes.
+  usePlayShown(core, () => `${trayContents(play).join(',')}|${play.selected}|${play.turn}`);
+  // A focused chip whose piece was laid gives its focus away before the build takes it out of the tray.
+  useLayoutEffect(() => core.playChanged.subscribe(() => passFocus(tray.current, play)), [core, tray, play]);
   const equations = play.puzzle.family === 'equations';
-  const free = play.placements.flatMap((p, i) => (p === null ? [i] : []));
+  const free = trayContents(play);
   const [drag, setDrag] = useState<TrayDrag | null>(null);
   const press = useRef<{ id: number; x: number; y: number; piece: number } | null>(null);
   const image = useRef<HTMLDivElement | null>(null);
@@ -287,6 +306,33 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
       ) : null}
     </div>
   );
+}
+
+/** What the tray holds: the index of each placement not on the board, in order. */
+const trayContents = (play: FukkahaPlay): number[] => play.placements.flatMap((p, i) => (p === null ? [i] : []));
+
+/** The piece of a tray slot's `data-key`, or null. */
+function slotPiece(slot: Element): number | null {
+  const match = /^fukkaha-piece-(\d+)$/.exec(slot.getAttribute('data-key') ?? '');
+  return match ? Number(match[1]) : null;
+}
+
+/**
+ * When the focused chip's piece has left the tray, hands the focus to the next chip still in it,
+ * else the one before it, else lets it go; run as the play changes, before the build removes the
+ * chip, so no focused element leaves the page inside a commit (which forces a layout there).
+ */
+function passFocus(tray: HTMLElement | null, play: FukkahaPlay): void {
+  const active = document.activeElement;
+  if (!tray || !(active instanceof HTMLElement)) return;
+  const slots = [...tray.children].filter((slot) => slotPiece(slot) !== null);
+  const at = slots.findIndex((slot) => slot.contains(active));
+  const inTray = (slot: Element) => play.placements[slotPiece(slot)!] === null;
+  if (at < 0 || inTray(slots[at]!)) return;
+  const next = slots.slice(at + 1).find(inTray) ?? slots.slice(0, at).reverse().find(inTray);
+  const chip = next?.querySelector('button');
+  if (chip) chip.focus({ preventScroll: true });
+  else active.blur();
 }
 
 /** A tray piece's chip, built again only when its number, its turn or its being held changes. */

@@ -12,7 +12,7 @@ import { useClock } from '@core/widgets/clock-context';
 import { useLongPress, VoiceRequestBadge } from '@features/comms';
 import { PartyMemberSheet, useMaybeParty } from '@features/party';
 import type { FukkahaTableParts } from './fukkaha-table-context';
-import { useTickShown } from './fukkaha-table-context';
+import { usePlayShown, useTickShown } from './fukkaha-table-context';
 import { laneState, type LaneState } from './fukkaha-lanes';
 import { num, secondsLeft, text, time } from './fukkaha-story';
 import styles from './fukkaha-table.module.css';
@@ -58,8 +58,10 @@ export type LaneModel = {
   readonly level: number;
   readonly charges: number;
   readonly lane: LaneState;
-  /** The current puzzle's progress, 0 to 1. */
+  /** A rival's progress on the current puzzle, 0 to 1; the viewer's own lane follows its play (see `LaneBar`). */
   readonly progress: number;
+  /** The viewer's own lane: its puzzle and the hints laid on it, so a step that changes the play from outside builds the lane. */
+  readonly play: string;
   readonly leader: boolean;
   readonly coop: boolean;
   readonly social: boolean;
@@ -74,7 +76,7 @@ export function laneModel(parts: FukkahaTableParts, player: JsonMap, now: number
   const own = id === core.session.userId;
   const member = core.session.state.lobby?.memberById(id) ?? null;
   const name = parts.nameOf(id);
-  const progress = own ? (core.play?.progress ?? 0) : num(player['progress']) / 100;
+  const progress = own ? 0 : num(player['progress']) / 100;
   const sheetOpens = withParty && core.session.userId !== null && !own && !member?.isBot;
   return {
     id,
@@ -88,6 +90,7 @@ export function laneModel(parts: FukkahaTableParts, player: JsonMap, now: number
     charges: num(player['charges']),
     lane: laneState(core, player, now),
     progress: Math.min(1, Math.max(0, progress)),
+    play: own ? `${core.puzzleKey}/${core.hintsApplied}` : '',
     leader,
     coop: core.coop,
     social: core.social,
@@ -102,7 +105,6 @@ const PlayerLane = memo(function PlayerLane({ parts, model, onOpenSheet }: LaneP
   const { core, feedback, labels } = parts;
   const { id, lane } = model;
   const anchor = useReactionAnchor(id);
-  const shown = model.progress;
   // A long press opens the member sheet; the release that ends it is no tap.
   const held = useRef(false);
   const sheetName = model.sheetName;
@@ -171,11 +173,7 @@ const PlayerLane = memo(function PlayerLane({ parts, model, onOpenSheet }: LaneP
           <span aria-hidden="true">{[0, 1].map((i) => (i < model.charges ? charge : '·')).join('')}</span>
         </span>
       )}
-      {model.social ? (
-        <span className={styles.laneBar} data-key="lane-progress" role="progressbar" aria-label={labels.currentPuzzle} aria-valuetext={`${Math.round(shown * 100)}%`}>
-          <span className={styles.laneBarFill} style={{ transform: `scaleX(${shown})` }} />
-        </span>
-      ) : null}
+      {model.social ? <LaneBar parts={parts} model={model} /> : null}
       {lane.frozen ? (
         <span className={styles.badgeMark} data-key="lane-frozen" aria-hidden="true">
           ❄️
@@ -191,6 +189,18 @@ const PlayerLane = memo(function PlayerLane({ parts, model, onOpenSheet }: LaneP
     </button>
   );
 }, sameLane);
+
+/** A lane's progress bar: the viewer's own follows the play's edits by itself, so a tap builds the bar and not the lane. */
+function LaneBar({ parts, model }: { parts: FukkahaTableParts; model: LaneModel }) {
+  const { core, labels } = parts;
+  const own = usePlayShown(core, () => (model.own ? Math.min(1, Math.max(0, core.play?.progress ?? 0)) : null));
+  const shown = own ?? model.progress;
+  return (
+    <span className={styles.laneBar} data-key="lane-progress" role="progressbar" aria-label={labels.currentPuzzle} aria-valuetext={`${Math.round(shown * 100)}%`}>
+      <span className={styles.laneBarFill} style={{ transform: `scaleX(${shown})` }} />
+    </span>
+  );
+}
 
 /** The lane's handlers read the core, its feedback and the sounds, which stay the table's own: only the values and the texts decide a build. */
 function sameLane(a: LaneProps, b: LaneProps): boolean {

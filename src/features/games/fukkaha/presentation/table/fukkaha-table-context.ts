@@ -27,3 +27,13 @@ export function useTickShown<T extends string | number | boolean | null>(core: F
   const subscribe = useCallback((changed: () => void) => core.tick.subscribe(() => changed()), [core]);
   return useSyncExternalStore(subscribe, () => shown(core.tickNow));
 }
+
+/**
+ * What a part shows of the viewer's play, read at each of its edits: the part rebuilds only when
+ * it changes, and an edit builds no other part. A build of the part's owner reads it afresh
+ * (a new puzzle, hints laid).
+ */
+export function usePlayShown<T extends string | number | boolean | null>(core: FukkahaTableCore, shown: () => T): T {
+  const subscribe = useCallback((changed: () => void) => core.playChanged.subscribe(() => changed()), [core]);
+  return useSyncExternalStore(subscribe, shown);
+}

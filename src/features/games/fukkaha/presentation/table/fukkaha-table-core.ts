@@ -99,8 +99,14 @@ export class FukkahaTableCore extends TableTimers {
   queued: QueuedAction | null = null;
   inFlight: (RoundAction & { readonly id: string }) | null = null;
   finaleOver = false;
-  /** Grows with every change of the play the view shows (an edit, hints laid): the puzzle's view builds again only then or when its other values change. */
+  /** Grows with every change of the play the view shows (an edit, hints laid). */
   playEdits = 0;
+  /**
+   * Hears each edit of the play (a tap, a drag, an undo): the parts that show the play follow it
+   * themselves, so an edit builds them alone and not the table. Hints laid during a build are not
+   * told here: the build under way shows them.
+   */
+  readonly playChanged = new Emitter<void>();
   /** The board's last cell size, for the drag picture; no rebuild. */
   cellSize = 40;
   /** The server-corrected time of the last tick; views and progress listen to it. */
@@ -310,7 +316,7 @@ export class FukkahaTableCore extends TableTimers {
       ? play.subscribe(() => {
           if (!this.mounted) return;
           this.playEdits += 1;
-          this.store.changed();
+          this.playChanged.emit();
           this.sendSolve();
           this.updateProgress();
         })
@@ -461,6 +467,7 @@ export class FukkahaTableCore extends TableTimers {
     this.detachPlay = null;
     this.play?.dispose();
     this.tick.clear();
+    this.playChanged.clear();
     this.store.clear();
   }
 }
