@@ -18,6 +18,7 @@ import type * as TriviaOptionModule from './views/trivia-option';
 import type * as TriviaHud from './views/trivia-hud';
 import type * as RevealPlaceModule from './views/reveal-place';
 import type * as Lucide from 'lucide-react';
+import type * as CompositorMotion from '@core/canvas/compositor-motion';
 
 /** The table's parts built, in order: each tile, the points pill and the reveal's place record each build of theirs. */
 const built = vi.hoisted(() => ({ names: [] as string[] }));
@@ -43,6 +44,13 @@ vi.mock('./views/trivia-hud', async (importOriginal) => {
 vi.mock('./views/reveal-place', async (importOriginal) => {
   const actual = await importOriginal<typeof RevealPlaceModule>();
   return { ...actual, RevealPlace: (p: Parameters<typeof actual.RevealPlace>[0]) => (built.names.push('place'), actual.RevealPlace(p)) };
+});
+
+/** The motions' sampler, watched. */
+const sampler = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('@core/canvas/compositor-motion', async (importOriginal) => {
+  const actual = await importOriginal<typeof CompositorMotion>();
+  return { ...actual, sampledKeyframes: (...a: Parameters<typeof actual.sampledKeyframes>) => (sampler.calls++, actual.sampledKeyframes(...a)) };
 });
 
 const en = lookupAppLocalizations('en');
@@ -325,6 +333,34 @@ describe('a playing reveal of the trivia table', () => {
     expect(measured).not.toHaveBeenCalled();
     act(() => idle.splice(0).forEach((run) => run()));
     expect(measured.mock.contexts).toContain(screen.getByRole('button', { name: /Cairo/ }));
+  });
+});
+
+describe('a new question\u2019s entrance at the trivia table', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(Element.prototype, 'animate');
+  });
+
+  it('plays the tiles\u2019, the card\u2019s and its body\u2019s entrances from the keyframes of the question before, sampling none', () => {
+    const started = new Map<Element, Keyframe[]>();
+    const animation = { cancel: () => undefined, finished: new Promise(() => undefined), currentTime: 0, playbackRate: 1, effect: null };
+    Object.defineProperty(Element.prototype, 'animate', { configurable: true, value: function (this: Element, frames: Keyframe[]) { started.set(this, frames); return animation; } });
+    const entrances = () => {
+      const card = document.querySelector('[data-key="trivia-question-card"]')!;
+      const body = document.querySelector('[data-key="trivia-question"]')!.parentElement!;
+      const tiles = [...document.querySelectorAll('[data-key="trivia-option"]')].map((b) => b.parentElement!);
+      return [card, body, ...tiles].map((el) => started.get(el));
+    };
+    const t = mount(snapshot({ revision: 1 }));
+    const first = entrances();
+    expect(first.every((frames) => frames !== undefined && frames.length > 1)).toBe(true);
+    t.show(snapshot({ revision: 2, reveal: { answers: { [ME]: 'a' }, correct_option_id: 'a' } }));
+    started.clear();
+    sampler.calls = 0;
+    t.step(snapshot({ revision: 3, index: 2, id: 'q2' }));
+    expect(sampler.calls).toBe(0);
+    const second = entrances();
+    second.forEach((frames, i) => expect(frames).toBe(first[i]));
   });
 });
 

@@ -30,7 +30,7 @@ import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from '../../shared/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
 import { TriviaOption, warmTiles, type TriviaPicker } from './views/trivia-option';
-import { useTimedMotion, type MotionMoment } from '../../shared/timed-motion';
+import { useTimedMotion, type MotionAt, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { RevealPlace, type RevealPanelText } from './views/reveal-place';
@@ -715,19 +715,20 @@ const DIAL_SIZE = 46;
 /** The height the table lays out for when nothing bounds it. */
 const UNBOUNDED_HEIGHT = 560;
 
+/** The card's and its body's entrances: kept, so their keyframes are sampled for the first question only. */
+const cardComing: MotionAt = (v) => {
+  const e = cardEntrance(v);
+  return { transform: `translateY(${e.dy}px) scale(${e.scale})`, opacity: e.opacity };
+};
+const bodyComing: MotionAt = (v) => {
+  const e = bodyEntrance(v);
+  return { transform: `translateY(${e.dy}px)`, opacity: e.opacity };
+};
+
 /** The question card: it comes down and grows in with each question's entrance. */
 function QuestionCard({ final, entrance, children }: { final: boolean; entrance: MotionMoment; children: ReactNode }) {
   const ref = useRef<HTMLElement | null>(null);
-  useTimedMotion(
-    ref,
-    (v) => {
-      const e = cardEntrance(v);
-      return { transform: `translateY(${e.dy}px) scale(${e.scale})`, opacity: e.opacity };
-    },
-    ENTRANCE_MS,
-    entrance,
-    'card',
-  );
+  useTimedMotion(ref, cardComing, ENTRANCE_MS, entrance, 'card');
   return (
     <section ref={ref} className={`${styles.card} ${final ? styles.finalCard : ''}`} data-key="trivia-question-card">
       {children}
@@ -738,16 +739,7 @@ function QuestionCard({ final, entrance, children }: { final: boolean; entrance:
 /** The card's body: it fades in and rises a little after the card. */
 function CardBody({ entrance, children }: { entrance: MotionMoment; children: ReactNode }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  useTimedMotion(
-    ref,
-    (v) => {
-      const e = bodyEntrance(v);
-      return { transform: `translateY(${e.dy}px)`, opacity: e.opacity };
-    },
-    ENTRANCE_MS,
-    entrance,
-    'body',
-  );
+  useTimedMotion(ref, bodyComing, ENTRANCE_MS, entrance, 'body');
   return (
     <div ref={ref} className={styles.body}>
       {children}
