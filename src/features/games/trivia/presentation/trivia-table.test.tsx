@@ -311,8 +311,7 @@ describe('a playing reveal of the trivia table', () => {
     expect(t.step(snapshot({ revision: 2, reveal, scores: { [ME]: 100 } }))).toEqual([{ looks: ['chosen', 'closed'], dial: false, stamp: false, pickers: 0, explanation: false }]);
     // The outcome at 600 ms: the marks, the verdict, who picked what and the explanation.
     expect(t.after(599)).toEqual([]);
-    // (A second commit follows here only because jsdom plays no fades: the empty place it replaces goes at once.)
-    expect(t.after(1)[0]).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true });
+    expect(t.after(1)).toEqual([{ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true }]);
     // The points at 900 ms: the points pill alone builds, in one commit.
     built.names.length = 0;
     expect(t.after(300)).toHaveLength(1);
