@@ -130,6 +130,12 @@ function mount(first: GameSnapshot, o: { pending?: Map<string, Command> } = {}) 
       current = next;
       act(() => view.rerender(build()));
     },
+    /** Runs `what` and gives back what each commit it brought showed. */
+    during: (what: () => void) => {
+      commits.length = 0;
+      act(what);
+      return commits.slice();
+    },
     /** Lets `ms` pass on the timers and gives back what each commit it brought showed. */
     after: (ms: number) => {
       commits.length = 0;
@@ -293,6 +299,37 @@ describe('what a step of the trivia table builds', () => {
     built.names.length = 0;
     t.step(next);
     expect(built.names.sort()).toEqual(parts);
+  });
+});
+
+describe('the height the trivia table\u2019s answers are given', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    // answers, commits when their place's height changes, the numeric pad's key height after
+    ['options', false, 0, null],
+    ['a numeric pad', true, 1, '62px'],
+  ])('for %s builds only what follows it', (_, numeric, commits, keyHeight) => {
+    const observed = new Map<Element, ResizeObserverCallback>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(el: Element) {
+          observed.set(el, this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const t = mount(snapshot({ revision: 1, numeric }));
+    const answers = screen.getByRole('region', { name: numeric ? en.triviaYourGuess : 'Q?' });
+    // The status line under the answers went: the answers' place grew.
+    const grown = t.during(() => observed.get(answers)!([{ contentRect: { width: 360, height: 420 } } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    expect(grown).toHaveLength(commits);
+    expect((answers.querySelector('[style*="--key-height"]') as HTMLElement | null)?.style.getPropertyValue('--key-height') ?? null).toBe(keyHeight);
   });
 });
 

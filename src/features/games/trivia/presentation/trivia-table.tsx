@@ -1,8 +1,10 @@
 import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
-import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { useClock } from '@core/widgets/clock-context';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { useValueCell } from '@core/services/game-sounds/use-value-cell';
+import { ValueCell } from '@base/events';
 import { impactLayerOn } from '../../shared/impact-layer';
 import type { ImpactMark } from '../../shared/impact-scene';
 import { AppConfig } from '@core/config/app-config';
@@ -143,9 +145,20 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const mounted = useRef(true);
   const root = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(root);
-  // The height the answers' place offers the numeric pad.
+  // The height the answers' place offers the numeric pad, followed outside the table's state: a
+  // change of it (the status line under the answers comes or goes) builds the pad again, not the table.
   const answersBox = useRef<HTMLDivElement | null>(null);
-  const answersSize = useElementSize(answersBox);
+  const [answersHeight] = useState(() => new ValueCell<number | null>(null));
+  useLayoutEffect(() => {
+    const el = answersBox.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) answersHeight.value = box.height;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [answersHeight]);
   // The option tiles of this question by option id, where the right answer's burst starts.
   const tiles = useRef(new Map<string, HTMLElement>());
   useEffect(() => {
@@ -221,10 +234,10 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
-                  <HebdAnswer
+                  <NumericAnswer
                     key={id}
+                    height={answersHeight}
                     unitText={v.unit}
-                    availableHeight={answersSize?.height ?? null}
                     decimalPlaces={v.decimalPlaces}
                     lockedValue={lockedGuessOf(v, me, submitted, pending, queued)}
                     unconfirmed={pending !== null || queued !== null}
@@ -656,6 +669,11 @@ function OptionTiles({ l, c, v, pickers, selected, pendingOption, submitted, rev
       })}
     </div>
   );
+}
+
+/** The numeric pad, as tall as the answers' place lets it be. */
+function NumericAnswer({ height, ...pad }: { height: ValueCell<number | null> } & Omit<ComponentProps<typeof HebdAnswer>, 'availableHeight'>) {
+  return <HebdAnswer {...pad} availableHeight={useValueCell(height)} />;
 }
 
 /** The guess the numeric answer shows locked: the revealed one, the one sent, or the one on its way. */
