@@ -185,6 +185,9 @@ export const TriviaOption = memo(function TriviaOption(props: TriviaOptionProps)
         onPointerDown={(e) => {
           press.current = e.pointerId;
         }}
+        // A pointer's press leaves the focus where it was: the tile goes with its question, and
+        // taking a focused element out of the page costs that step a style and layout pass.
+        onMouseDown={(e) => e.preventDefault()}
         onPointerUp={(e) => {
           const own = press.current === e.pointerId;
           press.current = null;
