@@ -407,6 +407,15 @@ describe('the trivia table\u2019s opening', () => {
     vi.unstubAllGlobals();
   });
 
+  it('readies the pickers\u2019 initials once the question shows, with no idle moment to wait for', () => {
+    // A busy page: no idle moment comes before the first reveal.
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment');
+    mount(snapshot({ revision: 1 }));
+    expect(segment).toHaveBeenCalled();
+  });
+
   it('builds the question and its answers first, and the dial and the burst\u2019s canvas in the idle moment after', () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));

@@ -27,9 +27,6 @@ export function initials(name: string): string {
   return words.slice(0, 2).map(first).join('').toUpperCase();
 }
 
-/** The longest wait (ms) for an idle moment to ready the segmenter in: a busy page has none before the first reveal. */
-const WARM_WITHIN_MS = 1000;
-
 /** A tile's motions on a change of look. */
 type LookMotion = 'fade' | 'popChosen' | 'popCorrect' | 'shine' | 'shake';
 
@@ -60,20 +57,14 @@ function lookMotion(el: Element, motion: LookMotion): Animation | null {
 }
 
 /**
- * Readies, in an idle moment within WARM_WITHIN_MS of the table's opening, what the first reveal
- * would otherwise do in its step: the grapheme segmenter (its first use loads its break data, for
- * the pickers' initials) and the keyframes of the tiles' changes of look.
+ * Readies, once the table's first build has shown, what the first reveal would otherwise do in
+ * its outcome's stage: the grapheme segmenter (its first use loads its break data, for the
+ * pickers' initials) and the keyframes of the tiles' changes of look. It waits for no idle
+ * moment: a busy page has none before the first reveal, which can come within a second.
  */
-export function warmTiles(): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => undefined;
-  const id = requestIdleCallback(
-    () => {
-      void initials('A B');
-      for (const motion of Object.keys(LOOK_MOTIONS) as LookMotion[]) keyframesOf(motion);
-    },
-    { timeout: WARM_WITHIN_MS },
-  );
-  return () => cancelIdleCallback(id);
+export function warmTiles(): void {
+  void initials('A B');
+  for (const motion of Object.keys(LOOK_MOTIONS) as LookMotion[]) keyframesOf(motion);
 }
 
 /** Tile `index`'s entrance, one function per index: its keyframes are sampled for the first question only. */
