@@ -357,6 +357,21 @@ describe('a playing reveal of the trivia table', () => {
     expect(t.after(270)[0]).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true });
   });
 
+  it('builds each tile and the reveal\u2019s place once at the outcome, from keyframes sampled for the reveal before', () => {
+    const t = mount(snapshot({ revision: 1, submitted: true }));
+    t.step(snapshot({ revision: 2, reveal }));
+    t.after(2000);
+    t.step(snapshot({ revision: 3, index: 2, id: 'q2', submitted: true }));
+    t.step(snapshot({ revision: 4, index: 2, id: 'q2', reveal }));
+    t.after(599);
+    built.names.length = 0;
+    sampler.calls = 0;
+    // The place's build runs twice as it takes its panel in.
+    expect(t.after(1)).toHaveLength(1);
+    expect(built.names.sort()).toEqual(['option', 'option', 'place', 'place']);
+    expect(sampler.calls).toBe(0);
+  });
+
   it('measures the right answer\u2019s tile for its burst in an idle moment after the reveal comes, not in a stage', () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
