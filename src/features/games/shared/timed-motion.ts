@@ -15,14 +15,45 @@ export function showSample(el: HTMLElement | SVGElement, s: MotionSample): void 
   if (s.opacity !== undefined) el.style.opacity = String(Math.max(0, Math.min(1, s.opacity)));
 }
 
+/** A motion: what it shows at v in 0..1, the same for the same v. */
+export type MotionAt = (v: number) => MotionSample;
+
+/** Keyframes already sampled, by motion function and sample count. */
+const sampled = new WeakMap<MotionAt, Map<number, Keyframe[]>>();
+
+/**
+ * The keyframes of `at` over `durationMs`, sampled once per motion function and duration: a
+ * function kept from run to run (a module's own, or one of `motionsBy`) is sampled on its first
+ * run only. The keyframes are shared; the engine copies what it is handed.
+ */
+export function motionKeyframes(at: MotionAt, durationMs: number): Keyframe[] {
+  const count = motionSampleCount(durationMs);
+  let byCount = sampled.get(at);
+  if (!byCount) sampled.set(at, (byCount = new Map()));
+  let frames = byCount.get(count);
+  if (!frames) byCount.set(count, (frames = sampledKeyframes(at, count)));
+  return frames;
+}
+
+/** One motion function per key, made on the key's first use and kept, so its keyframes are sampled once. */
+export function motionsBy<K>(make: (key: K) => MotionAt): (key: K) => MotionAt {
+  const made = new Map<K, MotionAt>();
+  return (key) => {
+    let at = made.get(key);
+    if (!at) made.set(key, (at = make(key)));
+    return at;
+  };
+}
+
 /**
  * Runs `at(v)` (v 0..1 over `durationMs`) on the element by the browser's animation engine from
  * the moment given, anew whenever `runKey` changes; `onDone` hears a run that played to its end.
- * A held or finished motion is set as the element's style, so no frame runs for it.
+ * A held or finished motion is set as the element's style, so no frame runs for it. Its keyframes
+ * are those of `motionKeyframes`: a motion function made anew in each build is sampled at each run.
  */
 export function useTimedMotion(
   ref: RefObject<HTMLElement | SVGElement | null>,
-  at: (v: number) => MotionSample,
+  at: MotionAt,
   durationMs: number,
   moment: MotionMoment,
   runKey: unknown,
@@ -38,7 +69,7 @@ export function useTimedMotion(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const sample = (v: number) => latest.current.at(v);
+    const sample = latest.current.at;
     if (heldAt !== null || startedAt === null) {
       showSample(el, sample(heldAt === null ? 1 : Math.min(1, Math.max(0, heldAt / durationMs))));
       return;
@@ -49,7 +80,7 @@ export function useTimedMotion(
       latest.current.onDone?.();
       return;
     }
-    const animation = startMotion(el, sampledKeyframes(sample, motionSampleCount(durationMs)), { duration: durationMs, elapsed });
+    const animation = startMotion(el, motionKeyframes(sample, durationMs), { duration: durationMs, elapsed });
     if (!animation) {
       showSample(el, sample(1));
       return;

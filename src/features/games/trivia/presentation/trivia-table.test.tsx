@@ -18,6 +18,7 @@ import type * as TriviaOptionModule from './views/trivia-option';
 import type * as TriviaHud from './views/trivia-hud';
 import type * as RevealPlaceModule from './views/reveal-place';
 import type * as Lucide from 'lucide-react';
+import type * as CompositorMotion from '@core/canvas/compositor-motion';
 
 /** The table's parts built, in order: each tile, the points pill and the reveal's place record each build of theirs. */
 const built = vi.hoisted(() => ({ names: [] as string[] }));
@@ -43,6 +44,13 @@ vi.mock('./views/trivia-hud', async (importOriginal) => {
 vi.mock('./views/reveal-place', async (importOriginal) => {
   const actual = await importOriginal<typeof RevealPlaceModule>();
   return { ...actual, RevealPlace: (p: Parameters<typeof actual.RevealPlace>[0]) => (built.names.push('place'), actual.RevealPlace(p)) };
+});
+
+/** The motions' sampler, watched. */
+const sampler = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('@core/canvas/compositor-motion', async (importOriginal) => {
+  const actual = await importOriginal<typeof CompositorMotion>();
+  return { ...actual, sampledKeyframes: (...a: Parameters<typeof actual.sampledKeyframes>) => (sampler.calls++, actual.sampledKeyframes(...a)) };
 });
 
 const en = lookupAppLocalizations('en');
@@ -121,6 +129,12 @@ function mount(first: GameSnapshot, o: { pending?: Map<string, Command> } = {}) 
     show: (next: GameSnapshot) => {
       current = next;
       act(() => view.rerender(build()));
+    },
+    /** Runs `what` and gives back what each commit it brought showed. */
+    during: (what: () => void) => {
+      commits.length = 0;
+      act(what);
+      return commits.slice();
     },
     /** Lets `ms` pass on the timers and gives back what each commit it brought showed. */
     after: (ms: number) => {
@@ -288,6 +302,37 @@ describe('what a step of the trivia table builds', () => {
   });
 });
 
+describe('the height the trivia table\u2019s answers are given', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    // answers, commits when their place's height changes, the numeric pad's key height after
+    ['options', false, 0, null],
+    ['a numeric pad', true, 1, '62px'],
+  ])('for %s builds only what follows it', (_, numeric, commits, keyHeight) => {
+    const observed = new Map<Element, ResizeObserverCallback>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(el: Element) {
+          observed.set(el, this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const t = mount(snapshot({ revision: 1, numeric }));
+    const answers = screen.getByRole('region', { name: numeric ? en.triviaYourGuess : 'Q?' });
+    // The status line under the answers went: the answers' place grew.
+    const grown = t.during(() => observed.get(answers)!([{ contentRect: { width: 360, height: 420 } } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    expect(grown).toHaveLength(commits);
+    expect((answers.querySelector('[style*="--key-height"]') as HTMLElement | null)?.style.getPropertyValue('--key-height') ?? null).toBe(keyHeight);
+  });
+});
+
 describe('a playing reveal of the trivia table', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -303,14 +348,28 @@ describe('a playing reveal of the trivia table', () => {
     expect(t.step(snapshot({ revision: 2, reveal, scores: { [ME]: 100 } }))).toEqual([{ looks: ['chosen', 'closed'], dial: false, stamp: false, pickers: 0, explanation: false }]);
     // The outcome at 600 ms: the marks, the verdict, who picked what and the explanation.
     expect(t.after(599)).toEqual([]);
-    // (A second commit follows here only because jsdom plays no fades: the empty place it replaces goes at once.)
-    expect(t.after(1)[0]).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true });
+    expect(t.after(1)).toEqual([{ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true }]);
     // The points at 900 ms: the points pill alone builds, in one commit.
     built.names.length = 0;
     expect(t.after(300)).toHaveLength(1);
     expect(built.names).toEqual(['score']);
     // The streak at 1170 ms ends the reveal and keeps what the outcome brought.
     expect(t.after(270)[0]).toEqual({ looks: ['correct', 'faded'], dial: false, stamp: true, pickers: 2, explanation: true });
+  });
+
+  it('builds each tile and the reveal\u2019s place once at the outcome, from keyframes sampled for the reveal before', () => {
+    const t = mount(snapshot({ revision: 1, submitted: true }));
+    t.step(snapshot({ revision: 2, reveal }));
+    t.after(2000);
+    t.step(snapshot({ revision: 3, index: 2, id: 'q2', submitted: true }));
+    t.step(snapshot({ revision: 4, index: 2, id: 'q2', reveal }));
+    t.after(599);
+    built.names.length = 0;
+    sampler.calls = 0;
+    // The place's build runs twice as it takes its panel in.
+    expect(t.after(1)).toHaveLength(1);
+    expect(built.names.sort()).toEqual(['option', 'option', 'place', 'place']);
+    expect(sampler.calls).toBe(0);
   });
 
   it('measures the right answer\u2019s tile for its burst in an idle moment after the reveal comes, not in a stage', () => {
@@ -328,11 +387,48 @@ describe('a playing reveal of the trivia table', () => {
   });
 });
 
+describe('a new question\u2019s entrance at the trivia table', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(Element.prototype, 'animate');
+  });
+
+  it('plays the tiles\u2019, the card\u2019s and its body\u2019s entrances from the keyframes of the question before, sampling none', () => {
+    const started = new Map<Element, Keyframe[]>();
+    const animation = { cancel: () => undefined, finished: new Promise(() => undefined), currentTime: 0, playbackRate: 1, effect: null };
+    Object.defineProperty(Element.prototype, 'animate', { configurable: true, value: function (this: Element, frames: Keyframe[]) { started.set(this, frames); return animation; } });
+    const entrances = () => {
+      const card = document.querySelector('[data-key="trivia-question-card"]')!;
+      const body = document.querySelector('[data-key="trivia-question"]')!.parentElement!;
+      const tiles = [...document.querySelectorAll('[data-key="trivia-option"]')].map((b) => b.parentElement!);
+      return [card, body, ...tiles].map((el) => started.get(el));
+    };
+    const t = mount(snapshot({ revision: 1 }));
+    const first = entrances();
+    expect(first.every((frames) => frames !== undefined && frames.length > 1)).toBe(true);
+    t.show(snapshot({ revision: 2, reveal: { answers: { [ME]: 'a' }, correct_option_id: 'a' } }));
+    started.clear();
+    sampler.calls = 0;
+    t.step(snapshot({ revision: 3, index: 2, id: 'q2' }));
+    expect(sampler.calls).toBe(0);
+    const second = entrances();
+    second.forEach((frames, i) => expect(frames).toBe(first[i]));
+  });
+});
+
 describe('the trivia table\u2019s opening', () => {
   afterEach(() => {
     // Unmounted while the idle callbacks are still stubbed.
     cleanup();
     vi.unstubAllGlobals();
+  });
+
+  it('readies the pickers\u2019 initials once the question shows, with no idle moment to wait for', () => {
+    // A busy page: no idle moment comes before the first reveal.
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment');
+    mount(snapshot({ revision: 1 }));
+    expect(segment).toHaveBeenCalled();
   });
 
   it('builds the question and its answers first, and the dial and the burst\u2019s canvas in the idle moment after', () => {

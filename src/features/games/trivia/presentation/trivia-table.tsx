@@ -1,8 +1,10 @@
 import { ChartNoAxesColumn, Flag, RotateCw, Star } from 'lucide-react';
-import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { useClock } from '@core/widgets/clock-context';
 import { useElementSize } from '@core/widgets/use-element-size';
+import { useValueCell } from '@core/services/game-sounds/use-value-cell';
+import { ValueCell } from '@base/events';
 import { impactLayerOn } from '../../shared/impact-layer';
 import type { ImpactMark } from '../../shared/impact-scene';
 import { AppConfig } from '@core/config/app-config';
@@ -30,7 +32,7 @@ import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from '../../shared/impact-play';
 import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
 import { TriviaOption, warmTiles, type TriviaPicker } from './views/trivia-option';
-import { useTimedMotion, type MotionMoment } from '../../shared/timed-motion';
+import { useTimedMotion, type MotionAt, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { RevealPlace, type RevealPanelText } from './views/reveal-place';
@@ -143,9 +145,20 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   const mounted = useRef(true);
   const root = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(root);
-  // The height the answers' place offers the numeric pad.
+  // The height the answers' place offers the numeric pad, followed outside the table's state: a
+  // change of it (the status line under the answers comes or goes) builds the pad again, not the table.
   const answersBox = useRef<HTMLDivElement | null>(null);
-  const answersSize = useElementSize(answersBox);
+  const [answersHeight] = useState(() => new ValueCell<number | null>(null));
+  useLayoutEffect(() => {
+    const el = answersBox.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) answersHeight.value = box.height;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [answersHeight]);
   // The option tiles of this question by option id, where the right answer's burst starts.
   const tiles = useRef(new Map<string, HTMLElement>());
   useEffect(() => {
@@ -221,10 +234,10 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
-                  <HebdAnswer
+                  <NumericAnswer
                     key={id}
+                    height={answersHeight}
                     unitText={v.unit}
-                    availableHeight={answersSize?.height ?? null}
                     decimalPlaces={v.decimalPlaces}
                     lockedValue={lockedGuessOf(v, me, submitted, pending, queued)}
                     unconfirmed={pending !== null || queued !== null}
@@ -658,6 +671,11 @@ function OptionTiles({ l, c, v, pickers, selected, pendingOption, submitted, rev
   );
 }
 
+/** The numeric pad, as tall as the answers' place lets it be. */
+function NumericAnswer({ height, ...pad }: { height: ValueCell<number | null> } & Omit<ComponentProps<typeof HebdAnswer>, 'availableHeight'>) {
+  return <HebdAnswer {...pad} availableHeight={useValueCell(height)} />;
+}
+
 /** The guess the numeric answer shows locked: the revealed one, the one sent, or the one on its way. */
 function lockedGuessOf(v: TriviaView, me: string | null, submitted: boolean, pending: Command | null, queued: JsonMap | null): string | null {
   return v.revealed
@@ -715,19 +733,20 @@ const DIAL_SIZE = 46;
 /** The height the table lays out for when nothing bounds it. */
 const UNBOUNDED_HEIGHT = 560;
 
+/** The card's and its body's entrances: kept, so their keyframes are sampled for the first question only. */
+const cardComing: MotionAt = (v) => {
+  const e = cardEntrance(v);
+  return { transform: `translateY(${e.dy}px) scale(${e.scale})`, opacity: e.opacity };
+};
+const bodyComing: MotionAt = (v) => {
+  const e = bodyEntrance(v);
+  return { transform: `translateY(${e.dy}px)`, opacity: e.opacity };
+};
+
 /** The question card: it comes down and grows in with each question's entrance. */
 function QuestionCard({ final, entrance, children }: { final: boolean; entrance: MotionMoment; children: ReactNode }) {
   const ref = useRef<HTMLElement | null>(null);
-  useTimedMotion(
-    ref,
-    (v) => {
-      const e = cardEntrance(v);
-      return { transform: `translateY(${e.dy}px) scale(${e.scale})`, opacity: e.opacity };
-    },
-    ENTRANCE_MS,
-    entrance,
-    'card',
-  );
+  useTimedMotion(ref, cardComing, ENTRANCE_MS, entrance, 'card');
   return (
     <section ref={ref} className={`${styles.card} ${final ? styles.finalCard : ''}`} data-key="trivia-question-card">
       {children}
@@ -738,16 +757,7 @@ function QuestionCard({ final, entrance, children }: { final: boolean; entrance:
 /** The card's body: it fades in and rises a little after the card. */
 function CardBody({ entrance, children }: { entrance: MotionMoment; children: ReactNode }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  useTimedMotion(
-    ref,
-    (v) => {
-      const e = bodyEntrance(v);
-      return { transform: `translateY(${e.dy}px)`, opacity: e.opacity };
-    },
-    ENTRANCE_MS,
-    entrance,
-    'body',
-  );
+  useTimedMotion(ref, bodyComing, ENTRANCE_MS, entrance, 'body');
   return (
     <div ref={ref} className={styles.body}>
       {children}

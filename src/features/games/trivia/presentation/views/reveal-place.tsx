@@ -26,9 +26,10 @@ type Props = {
 
 /**
  * The reveal panel's place in the question card. A change between the empty place and the panel
- * cross-fades the two over 380 ms while the place's height follows its content over 380 ms
- * (ease-out, anchored at the top, clipped): it grows as the panel comes, and it shrinks once the
- * leaving panel has faded out. The first build and reduced motion show the content at once.
+ * fades the panel in or out over 380 ms (the empty place, which shows nothing, comes and goes at
+ * once) while the place's height follows its content over 380 ms (ease-out, anchored at the top,
+ * clipped): it grows as the panel comes, and it shrinks once the leaving panel has faded out. The
+ * first build and reduced motion show the content at once.
  */
 export function RevealPlace({ panel, reduced, heldAtMs, slideClip = false }: Props) {
   const held = heldAtMs !== undefined;
@@ -42,8 +43,11 @@ export function RevealPlace({ panel, reduced, heldAtMs, slideClip = false }: Pro
   );
   const top = items[items.length - 1]!;
   if (!held && (top.panel !== null) !== (panel !== null)) {
-    const incoming: Item = { key: top.key + 1, panel, leaving: false, entering: !reduced };
-    setItems(reduced ? [incoming] : [...items.map((i) => ({ ...i, leaving: true, entering: false })), incoming]);
+    // An empty place shows nothing to fade: it comes and goes at once, so no build follows the
+    // panel's coming to take it away.
+    const incoming: Item = { key: top.key + 1, panel, leaving: false, entering: !reduced && panel !== null };
+    const fading = items.filter((i) => i.panel !== null).map((i) => ({ ...i, leaving: true, entering: false }));
+    setItems(reduced ? [incoming] : [...fading, incoming]);
   }
   const place = useRef<HTMLDivElement | null>(null);
   const stack = useRef<HTMLDivElement | null>(null);

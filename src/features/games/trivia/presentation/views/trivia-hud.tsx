@@ -1,13 +1,13 @@
 import { CircleCheck, Flame, Hourglass, Meh, Sparkles, Star } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { motionSampleCount, sampledKeyframes, startMotion } from '@core/canvas/compositor-motion';
+import { startMotion } from '@core/canvas/compositor-motion';
 import { easeIn, elasticOut } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaAnswer, TriviaStampKind } from '../../domain/trivia-model';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
 import { countOnEngine, writeDigits } from '../../../shared/count-motion';
-import { showSample, useTimedMotion, type MotionMoment } from '../../../shared/timed-motion';
+import { motionKeyframes, motionsBy, showSample, useTimedMotion, type MotionAt, type MotionMoment } from '../../../shared/timed-motion';
 import { SCORE_COUNT_SHARE, SCORE_GAIN_MS, STAMP_MS, STREAK_SWAP_MS, liveFill, scoreFloat, scorePop, scoreShown, segmentState, stampPose, streakShadow } from './trivia-motion';
 import styles from './trivia-hud.module.css';
 
@@ -30,9 +30,11 @@ export function TriviaProgress(p: { current: number; count: number; revealed: bo
   );
 }
 
+const liveFilling: MotionAt = (v) => ({ transform: `scaleX(${liveFill(v)})` });
+
 function LiveFill({ question, entrance }: { question: number; entrance: MotionMoment }) {
   const ref = useRef<HTMLSpanElement | null>(null);
-  useTimedMotion(ref, (v) => ({ transform: `scaleX(${liveFill(v)})` }), ENTRANCE_MS, entrance, question);
+  useTimedMotion(ref, liveFilling, ENTRANCE_MS, entrance, question);
   return <span ref={ref} className={styles.liveFill} />;
 }
 
@@ -53,11 +55,14 @@ export function TriviaStreakBadge({ count, label, reduced, still = false }: { co
   );
 }
 
+/** A streak pill growing in, or scaling away. */
+const streakSwap = motionsBy((leaving: boolean): MotionAt => (v) => ({ transform: `scale(${leaving ? 1 - easeIn(v) : elasticOut(v)})` }));
+
 function StreakPill({ count, label, leaving, animate, onGone }: { count: number; label: string; leaving: boolean; animate: boolean; onGone?: () => void }) {
   const clock = useClock();
   const ref = useRef<HTMLSpanElement | null>(null);
   const [moment] = useState<MotionMoment>(() => (animate ? { startedAt: clock.monotonic() } : null));
-  useTimedMotion(ref, (v) => ({ transform: `scale(${leaving ? 1 - easeIn(v) : elasticOut(v)})` }), STREAK_SWAP_MS, moment, count, onGone);
+  useTimedMotion(ref, streakSwap(leaving), STREAK_SWAP_MS, moment, count, onGone);
   const shadow = streakShadow(count);
   return (
     <span
@@ -75,6 +80,14 @@ function StreakPill({ count, label, leaving, animate, onGone }: { count: number;
     </span>
   );
 }
+
+/** A gain's pop of the points pill, its glow and the "+delta" floating away: the same for every gain. */
+const gainPop: MotionAt = (v) => ({ transform: `scale(${1 + 0.12 * scorePop(1, v)})` });
+const gainGlow: MotionAt = (v) => ({ opacity: scorePop(1, v) });
+const gainFloat: MotionAt = (v) => {
+  const fl = scoreFloat(v);
+  return { transform: `translate(-50%, ${-fl.lift}px)`, opacity: v < 1 ? fl.opacity : 0 };
+};
 
 /** A count held still, for pictures: from `from` at `gain` of the count to the value. */
 export type HeldScore = { from: number; gain: number };
@@ -135,22 +148,7 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
       };
       frame = browserFrames.request(count);
     }
-    const samples = motionSampleCount(SCORE_GAIN_MS);
-    const motions =
-      next.delta > 0
-        ? [
-            startMotion(p, sampledKeyframes((v) => ({ transform: `scale(${1 + 0.12 * scorePop(next.delta, v)})` }), samples), { duration: SCORE_GAIN_MS }),
-            startMotion(g, sampledKeyframes((v) => ({ opacity: scorePop(next.delta, v) }), samples), { duration: SCORE_GAIN_MS }),
-            startMotion(
-              f,
-              sampledKeyframes((v) => {
-                const fl = scoreFloat(v);
-                return { transform: `translate(-50%, ${-fl.lift}px)`, opacity: v < 1 ? fl.opacity : 0 };
-              }, samples),
-              { duration: SCORE_GAIN_MS },
-            ),
-          ]
-        : [];
+    const motions = next.delta > 0 ? [[p, gainPop] as const, [g, gainGlow] as const, [f, gainFloat] as const].map(([el, at]) => startMotion(el, motionKeyframes(at, SCORE_GAIN_MS), { duration: SCORE_GAIN_MS })) : [];
     return () => {
       browserFrames.cancel(frame);
       counting?.cancel();
@@ -173,6 +171,15 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
 
 const STAMP_ICON = { correct: CircleCheck, wrong: Meh, timeUp: Hourglass } as const;
 
+/** The stamp of a verdict of `kind` at v, or held at its middle under reduced motion. */
+const stampMotion = (kind: TriviaStampKind, reduced: boolean): MotionAt => (reduced ? stillStamp : stampRun)(kind);
+const stampAt = (kind: TriviaStampKind, v: number) => {
+  const s = stampPose(kind, v);
+  return { transform: `translate(-50%, -50%) translateY(${-s.rise}px) rotate(${s.tilt}rad) scale(${s.scale})`, opacity: s.opacity };
+};
+const stampRun = motionsBy((kind: TriviaStampKind): MotionAt => (v) => stampAt(kind, v));
+const stillStamp = motionsBy((kind: TriviaStampKind): MotionAt => () => stampAt(kind, 0.5));
+
 /** The verdict stamp over the question card; it plays once from its start and reports when it has played out. */
 export function TriviaStamp(p: { kind: TriviaStampKind; text: string; points: string | null; reduced: boolean; onDone: () => void; heldAt?: number }) {
   const clock = useClock();
@@ -184,10 +191,7 @@ export function TriviaStamp(p: { kind: TriviaStampKind; text: string; points: st
   });
   useTimedMotion(
     ref,
-    (v) => {
-      const s = stampPose(p.kind, p.reduced ? 0.5 : v);
-      return { transform: `translate(-50%, -50%) translateY(${-s.rise}px) rotate(${s.tilt}rad) scale(${s.scale})`, opacity: s.opacity };
-    },
+    stampMotion(p.kind, p.reduced),
     STAMP_MS,
     p.reduced && p.heldAt === undefined ? { heldAt: STAMP_MS / 2 } : moment,
     p.kind,

@@ -107,6 +107,12 @@ describe('an answer tile', () => {
       expect(onTap).toHaveBeenCalledTimes(1);
     });
 
+    it('leaves the focus where it was', () => {
+      const { tile } = mount();
+      // The press's default (focusing the tile) is prevented.
+      expect(fireEvent.mouseDown(tile)).toBe(false);
+    });
+
     it.each([
       ['a release of another pointer', () => ({ down: 3, up: 4 })],
       ['a press the browser cancelled (a scroll)', () => ({ down: 3, up: null })],

@@ -8,7 +8,7 @@ import type { TriviaOptionLook } from '../../domain/trivia-model';
 import { answerTap } from '../../../shared/tap-answer';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
 import { looksRightToLeft } from '../trivia-text';
-import { useTimedMotion, type MotionMoment } from '../../../shared/timed-motion';
+import { motionsBy, useTimedMotion, type MotionAt, type MotionMoment } from '../../../shared/timed-motion';
 import { OPTION_LOOK_FADE_MS, OPTION_POP_MS, OPTION_SHAKE_MS, optionEntrance, optionPop, optionShake } from './trivia-motion';
 import styles from './trivia-table.module.css';
 
@@ -26,9 +26,6 @@ export function initials(name: string): string {
   if (words.length === 0) return '?';
   return words.slice(0, 2).map(first).join('').toUpperCase();
 }
-
-/** The longest wait (ms) for an idle moment to ready the segmenter in: a busy page has none before the first reveal. */
-const WARM_WITHIN_MS = 1000;
 
 /** A tile's motions on a change of look. */
 type LookMotion = 'fade' | 'popChosen' | 'popCorrect' | 'shine' | 'shake';
@@ -60,21 +57,21 @@ function lookMotion(el: Element, motion: LookMotion): Animation | null {
 }
 
 /**
- * Readies, in an idle moment within WARM_WITHIN_MS of the table's opening, what the first reveal
- * would otherwise do in its step: the grapheme segmenter (its first use loads its break data, for
- * the pickers' initials) and the keyframes of the tiles' changes of look.
+ * Readies, once the table's first build has shown, what the first reveal would otherwise do in
+ * its outcome's stage: the grapheme segmenter (its first use loads its break data, for the
+ * pickers' initials) and the keyframes of the tiles' changes of look. It waits for no idle
+ * moment: a busy page has none before the first reveal, which can come within a second.
  */
-export function warmTiles(): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => undefined;
-  const id = requestIdleCallback(
-    () => {
-      void initials('A B');
-      for (const motion of Object.keys(LOOK_MOTIONS) as LookMotion[]) keyframesOf(motion);
-    },
-    { timeout: WARM_WITHIN_MS },
-  );
-  return () => cancelIdleCallback(id);
+export function warmTiles(): void {
+  void initials('A B');
+  for (const motion of Object.keys(LOOK_MOTIONS) as LookMotion[]) keyframesOf(motion);
 }
+
+/** Tile `index`'s entrance, one function per index: its keyframes are sampled for the first question only. */
+const tileEntrance = motionsBy((index: number): MotionAt => (v) => {
+  const e = optionEntrance(index, v);
+  return { transform: `translate(${e.dx}px, ${e.dy}px)`, opacity: e.opacity };
+});
 
 type TriviaOptionProps = {
   text: string;
@@ -114,16 +111,7 @@ export const TriviaOption = memo(function TriviaOption(props: TriviaOptionProps)
   const lastLook = useRef(look);
   // The pointer pressed on this tile, whose release is its tap.
   const press = useRef<number | null>(null);
-  useTimedMotion(
-    box,
-    (v) => {
-      const e = optionEntrance(index, v);
-      return { transform: `translate(${e.dx}px, ${e.dy}px)`, opacity: e.opacity };
-    },
-    ENTRANCE_MS,
-    entrance,
-    'entrance',
-  );
+  useTimedMotion(box, tileEntrance(index), ENTRANCE_MS, entrance, 'entrance');
   // A change of look swells the tile (chosen, correct: it stays 1.5 % larger and a sheen crosses it) or shakes it (wrong).
   useLayoutEffect(() => {
     const before = lastLook.current;
@@ -188,6 +176,9 @@ export const TriviaOption = memo(function TriviaOption(props: TriviaOptionProps)
         onPointerDown={(e) => {
           press.current = e.pointerId;
         }}
+        // A pointer's press leaves the focus where it was: the tile goes with its question, and
+        // taking a focused element out of the page costs that step a style and layout pass.
+        onMouseDown={(e) => e.preventDefault()}
         onPointerUp={(e) => {
           const own = press.current === e.pointerId;
           press.current = null;
@@ -227,13 +218,21 @@ export const TriviaOption = memo(function TriviaOption(props: TriviaOptionProps)
   );
 }, sameTile);
 
+/** How long picker chip `index` takes to grow in, each one later than the one before. */
+const chipGrowMs = (index: number) => 380 + 90 * index;
+
+/** Picker chip `index`'s growth, one function per index. */
+const chipGrowth = motionsBy((index: number): MotionAt => {
+  const from = Math.min(0.2 * index, 0.6);
+  return (v) => ({ transform: `scale(${easeOutBack(Math.max(0, (v - from) / (1 - from)))})` });
+});
+
 /** A picker's initials; it grows in when it first shows. */
 function PickerChip({ picker, index, reduced }: { picker: TriviaPicker; index: number; reduced: boolean }) {
   const clock = useClock();
   const ref = useRef<HTMLSpanElement | null>(null);
   const [moment] = useState<MotionMoment>(() => (reduced ? null : { startedAt: clock.monotonic() }));
-  const from = Math.min(0.2 * index, 0.6);
-  useTimedMotion(ref, (v) => ({ transform: `scale(${easeOutBack(Math.max(0, (v - from) / (1 - from)))})` }), 380 + 90 * index, moment, 'chip');
+  useTimedMotion(ref, chipGrowth(index), chipGrowMs(index), moment, 'chip');
   return (
     <span ref={ref} className={styles.picker} data-self={picker.isSelf ? '' : undefined} title={picker.name}>
       <span aria-hidden="true">{initials(picker.name)}</span>
@@ -242,13 +241,14 @@ function PickerChip({ picker, index, reduced }: { picker: TriviaPicker; index: n
   );
 }
 
-
 /** The reveal's first 40 %, in ms of its 1500. */
 const REVEAL_GLOW_MS = 600;
+
+const glowSwell: MotionAt = (v) => ({ opacity: easeIn(v) });
 
 /** The chosen tile's halo swelling while its answer is about to be revealed. */
 function RevealGlow({ revealAt }: { revealAt: number }) {
   const ref = useRef<HTMLSpanElement | null>(null);
-  useTimedMotion(ref, (v) => ({ opacity: easeIn(v) }), REVEAL_GLOW_MS, { startedAt: revealAt }, revealAt);
+  useTimedMotion(ref, glowSwell, REVEAL_GLOW_MS, { startedAt: revealAt }, revealAt);
   return <span ref={ref} className={styles.revealGlow} aria-hidden="true" />;
 }
