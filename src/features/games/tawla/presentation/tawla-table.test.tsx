@@ -185,3 +185,37 @@ describe('a tapped move', () => {
     expect(t.status()).toBe(en.tawlaConfirming);
   });
 });
+
+describe('the tawla table\u2019s nodes through a turn', () => {
+  it('keeps the status line, the roll button and the dice\u2019s target from a step to the next and through taps, removing no element', () => {
+    const points: [number, number, string][] = [[24, 2, 'me'], [13, 1, 'me'], [1, 2, 'bot']];
+    const t = mount(tawlaSnap({ revision: 1, turn: 'bot', points }));
+    const table = document.querySelector('[data-testid="tawla-table"]')!;
+    const held = () => ({
+      status: table.querySelector('[data-testid="tawla-controls"]')!.firstElementChild,
+      roll: table.querySelector('[data-key="tawla-roll"]'),
+      dice: table.querySelector('[data-key="tawla-dice"]'),
+      label: table.querySelector('[data-key="tawla-dice-label"]'),
+    });
+    const first = held();
+    const removed: string[] = [];
+    const seen = new MutationObserver((records) => {
+      for (const r of records) r.removedNodes.forEach((n) => n instanceof Element && removed.push(n.getAttribute('data-key') ?? n.getAttribute('data-testid') ?? n.tagName));
+    });
+    seen.observe(table, { childList: true, subtree: true });
+    const shown = (el: Element | null) => el !== null && !(el as HTMLElement).hidden;
+    t.show(tawlaSnap({ revision: 2, turn: 'bot', points, dice: [3, 5] }));
+    expect([t.status(), shown(first.roll), shown(first.label)]).toEqual([en.tawlaIsPlaying('\u2068Player\u2069', 'other'), false, true]);
+    t.show(tawlaSnap({ revision: 3, turn: 'me', points, permitted: ['roll'] }));
+    expect([t.status(), shown(first.roll), shown(first.dice), shown(first.label)]).toEqual([en.tawlaYourTurnRoll, true, true, false]);
+    t.show(tawlaSnap({ revision: 4, points, dice: [4, 2], permitted: ['move'], legal: [[24, 20, 4], [24, 22, 2], [13, 9, 4], [13, 11, 2]] }));
+    expect([t.status(), shown(first.roll), shown(first.dice), shown(first.label)]).toEqual([en.tawlaPickChecker, false, false, true]);
+    t.tap(24);
+    t.tap(20);
+    expect(t.status()).toBe(en.tawlaConfirming);
+    t.show(tawlaSnap({ revision: 5, turn: 'bot', points }));
+    seen.disconnect();
+    expect(held()).toEqual(first);
+    expect(removed).toEqual([]);
+  });
+});
