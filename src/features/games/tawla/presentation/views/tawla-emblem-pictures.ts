@@ -22,6 +22,12 @@ export type FinaleMotion = { readonly name: string; readonly at: (v: number) => 
 /** A finale motion's keyframes for the compositor. */
 export const finaleKeyframes = (motion: FinaleMotion): Keyframe[] => sampledKeyframes(motion.at, motionSampleCount(FINALE_MS));
 
+/** How every motion of the finale runs: its whole length, straight between its samples, held at both ends (as `startMotion` runs one). */
+const FINALE_TIMING: KeyframeEffectOptions = { duration: FINALE_MS, easing: 'linear', fill: 'both' };
+
+/** Whether an effect can be made before its element is there, and played later. */
+const effectsAhead = () => typeof KeyframeEffect === 'function' && typeof Animation === 'function' && typeof document !== 'undefined' && document.timeline != null;
+
 /** One layer of a piece, painted: its canvas and where it lies from the piece's origin, in CSS pixels. */
 export type EmblemPicture = { readonly canvas: HTMLCanvasElement; readonly left: number; readonly top: number; readonly side: number };
 
@@ -38,7 +44,8 @@ function keyOf(s: EmblemTarget): string {
  * The emblem's pictures and the finale's keyframes: each piece's layers painted once as the piece lies at the finale's end,
  * on whole device pixels there. They are painted ahead, a layer at a time in idle moments once
  * the match's end is known (`paintAhead`), so the task that starts the finale only takes them
- * (`take`, which paints whatever is still missing); the finale's motions are sampled after them.
+ * (`take`, which paints whatever is still missing); the finale's motions are sampled after them,
+ * and their effects made for the browser to read (`playAhead` then only plays them).
  * The last emblem's pictures and keyframes are kept.
  */
 export class EmblemPictures {
@@ -46,6 +53,8 @@ export class EmblemPictures {
   private pieces: EmblemPiece[] = [];
   private painted: (EmblemPicture | null)[][] = [];
   private frames = new Map<string, Keyframe[]>();
+  /** Each motion's effect, its keyframes read by the browser ahead, for no element yet: played once. */
+  private effects = new Map<string, KeyframeEffect>();
 
   /** The pieces for `target`, the pictures of another emblem dropped. */
   pieceList(target: EmblemTarget): readonly EmblemPiece[] {
@@ -55,6 +64,7 @@ export class EmblemPictures {
       this.pieces = emblemPieces(2 * target.size, target.size, target.ending, target.palette);
       this.painted = this.pieces.map((p) => p.layers.map(() => null));
       this.frames = new Map();
+      this.effects = new Map();
     }
     return this.pieces;
   }
@@ -74,7 +84,29 @@ export class EmblemPictures {
       if (!more()) return false;
       this.frames.set(motion.name, finaleKeyframes(motion));
     }
+    if (!effectsAhead()) return true;
+    for (const motion of motions) {
+      if (this.effects.has(motion.name)) continue;
+      if (!more()) return false;
+      this.effects.set(motion.name, new KeyframeEffect(null, this.keyframesOf(target, motion), FINALE_TIMING));
+    }
     return true;
+  }
+
+  /**
+   * Plays the effect made ahead for `motion` on `el`, `elapsed` ms into the finale, as `startMotion`
+   * would start its keyframes; null when none was made ahead (it is taken once).
+   */
+  playAhead(target: EmblemTarget, motion: FinaleMotion, el: Element, elapsed: number): Animation | null {
+    this.pieceList(target);
+    const effect = this.effects.get(motion.name);
+    if (effect === undefined || !effectsAhead()) return null;
+    this.effects.delete(motion.name);
+    effect.target = el;
+    const animation = new Animation(effect, document.timeline);
+    animation.play();
+    if (elapsed > 0) animation.currentTime = Math.min(elapsed, FINALE_MS);
+    return animation;
   }
 
   /** The keyframes of `motion` for `target`: those sampled ahead, or sampled now. */

@@ -168,6 +168,53 @@ describe('the finale\u2019s emblem painted ahead', () => {
     expect([...view.container.querySelectorAll('[data-piece]')].map((p) => p.querySelectorAll('canvas').length)).toEqual([3, 1]);
   });
 
+  it('makes every motion\u2019s effect ahead too, so the finale\u2019s start only plays them, from where the clock is', () => {
+    const made: { target: Element | null }[] = [];
+    const played: { effect: { target: Element | null }; currentTime: number }[] = [];
+    vi.stubGlobal(
+      'KeyframeEffect',
+      class {
+        target: Element | null = null;
+        constructor() {
+          made.push(this);
+        }
+      },
+    );
+    vi.stubGlobal(
+      'Animation',
+      class {
+        currentTime = 0;
+        constructor(readonly effect: { target: Element | null }) {}
+        play() {
+          played.push(this);
+        }
+        cancel() {}
+      },
+    );
+    Object.defineProperty(document, 'timeline', { configurable: true, value: {} });
+    const animate = vi.fn(() => ({ cancel: () => undefined, currentTime: 0 }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      const size = { width: 360, height: 400 };
+      render(<TawlaFinaleAhead ending="lost" table={tableOf(size.width, size.height)} />);
+      // The four pictures, the eight motions' keyframes, then their eight effects.
+      expect(idleMoments(0)).toBe(4 + 8 + 8);
+      expect(made).toHaveLength(8);
+      expect(made.every((e) => e.target === null)).toBe(true);
+      const { view } = mount(false, 'lost', size);
+      expect([made.length, animate.mock.calls.length]).toEqual([8, 0]);
+      // Each on its element; a loss has no shimmer to play.
+      expect(played).toHaveLength(7);
+      expect(played.every((a) => made.includes(a.effect))).toBe(true);
+      expect(new Set(played.map((a) => a.currentTime))).toEqual(new Set([0.3 * FINALE_MS]));
+      const finale = view.container.querySelector('[data-testid="tawla-finale"]')!;
+      expect(played.every((a) => a.effect.target !== null && finale.contains(a.effect.target))).toBe(true);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      delete (document as { timeline?: unknown }).timeline;
+    }
+  });
+
   it('paints at the finale\u2019s start what no idle moment came for, or what was painted for another place', () => {
     const size = { width: 360, height: 360 };
     render(<TawlaFinaleAhead ending="lost" table={tableOf(size.width, size.height + 80)} />);

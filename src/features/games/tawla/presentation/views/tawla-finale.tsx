@@ -123,10 +123,16 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
     const box = emblem.current?.getBoundingClientRect();
     const target = box ? { ending, size: f.s, skin, palette, ratio, box } : null;
     // What only fades and moves runs on the compositor from here to the end; a win's burst and confetti in the impacts' worker.
-    // Their keyframes were sampled ahead with the emblem's pictures, where an idle moment came for them.
+    // Their keyframes were sampled and their effects made ahead with the emblem's pictures, where an idle moment came for them.
     const motions: Animation[] = [];
     const run = (el: HTMLElement | null, motion: FinaleMotion) => {
       if (!el) return;
+      // Its effect made ahead, where the idle moments came for it: the start only plays it.
+      const ahead = v0 < 1 && target ? tawlaEmblemPictures.playAhead(target, motion, el, v0 * FINALE_MS) : null;
+      if (ahead) {
+        motions.push(ahead);
+        return;
+      }
       const frames = v0 < 1 ? (target ? tawlaEmblemPictures.keyframesOf(target, motion) : finaleKeyframes(motion)) : null;
       const a = frames ? startMotion(el, frames, { duration: FINALE_MS, elapsed: v0 * FINALE_MS }) : null;
       if (a) motions.push(a);
