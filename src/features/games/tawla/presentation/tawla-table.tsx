@@ -180,7 +180,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const shownLine = core.commentary !== null && core.finale === null && commentatorOn ? core.commentary : null;
   const commentary = (float: boolean) => <TawlaCommentary line={shownLine?.line ?? null} mood={shownLine?.mood ?? 'cool'} reduced={reduced} float={float} />;
 
-  const finale = core.finale !== null && core.ending !== null ? finaleOf(l, table, core.ending, { s, me, viewerGender, members, reduced }) : null;
+  const finale = core.finale !== null && core.ending !== null ? finaleOf(l, table, core.ending, { s, me, viewerGender, members, reduced, area }) : null;
 
   return (
     <div ref={rootRef} className={styles.table} data-testid="tawla-table" data-seat={seat} data-revision={s.revision}>
@@ -286,12 +286,20 @@ function finaleOf(
   l: AppLocalizations,
   table: TawlaTableState,
   ending: TawlaEnding,
-  { s, me, viewerGender, members, reduced }: { s: GameSnapshot; me: string | null; viewerGender: string; members: readonly JsonMap[]; reduced: boolean },
+  {
+    s,
+    me,
+    viewerGender,
+    members,
+    reduced,
+    area,
+  }: { s: GameSnapshot; me: string | null; viewerGender: string; members: readonly JsonMap[]; reduced: boolean; area: { width: number; height: number } | null },
 ) {
   const core = table.core;
   return (
     <TawlaFinale
       ending={ending}
+      laidOut={area}
       progress={() => core.finale?.value ?? 1}
       reduced={reduced}
       {...finaleTexts(l, ending, s, me, viewerGender, members)}

@@ -118,6 +118,33 @@ describe('the match\u2019s finale', () => {
   });
 });
 
+describe('the finale given the size it covers', () => {
+  it('shows its emblem and starts its motions in its first build, before its own box reports', () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const animate = vi.fn(() => ({ cancel: () => undefined, currentTime: 0 }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      const view = render(
+        <ClockContext.Provider value={new ManualClock()}>
+          <AppLocalizationsProvider localeCode="en">
+            <TawlaFinale ending="lost" laidOut={{ width: 360, height: 640 }} progress={() => 0.3} reduced={false} title="You lost" subtitle={null} rows={[]} onDone={() => undefined} />
+          </AppLocalizationsProvider>
+        </ClockContext.Provider>,
+      );
+      expect([...view.container.querySelectorAll('[data-piece]')].map((p) => p.querySelectorAll('canvas').length)).toEqual([3, 1]);
+      expect(animate.mock.calls.length).toBeGreaterThan(0);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+});
+
 describe('the finale\u2019s emblem painted ahead', () => {
   let idle: ((deadline: IdleDeadline) => void)[];
   let paints: ReturnType<typeof vi.fn>;

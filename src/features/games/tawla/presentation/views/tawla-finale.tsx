@@ -77,6 +77,8 @@ export function finaleImpacts(f: { x: number; y: number }, w: number, h: number,
 
 type Props = {
   ending: TawlaEnding;
+  /** The size it will be laid out at (the table's, which it covers), where known: its first build then lays it out and starts it. */
+  laidOut?: { readonly width: number; readonly height: number } | null;
   progress: () => number;
   reduced: boolean;
   title: string;
@@ -91,12 +93,13 @@ type Props = {
  * It starts where the controller's clock is and plays on the compositor to its end: the emblem's
  * pieces are pictures painted once, moved and faded; under reduced motion it shows its last frame.
  */
-export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, onDone }: Props) {
+export function TawlaFinale({ ending, laidOut = null, progress, reduced, title, subtitle, rows, onDone }: Props) {
   const l = useAppLocalizations();
   const skin = useGameLook().diceSkin;
   const palette = diceSkinPalette(skin);
   const root = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(root);
+  // Until its own box reports, the size it is given: the first build then shows it laid out and moving, not a build later.
+  const size = useElementSize(root) ?? laidOut;
   const backdrop = useRef<HTMLDivElement | null>(null);
   const shimmer = useRef<HTMLDivElement | null>(null);
   const fx = useRef<HTMLCanvasElement | null>(null);
