@@ -3,6 +3,7 @@ import type { DiceSkinPalette } from '@features/cosmetics';
 import { FINALE_MS } from '../table/tawla-table-state';
 import type { TawlaEnding } from '../../domain/tawla-snapshot';
 import { emblemPieces, type EmblemPiece } from '../tawla-pieces';
+import { effectsAhead, playEffectOn } from './tawla-effects-ahead';
 
 /** What the finale's emblem is painted for: the ending, its height, the dice's look, the device ratio and where its box lies on the page. */
 export type EmblemTarget = {
@@ -24,9 +25,6 @@ export const finaleKeyframes = (motion: FinaleMotion): Keyframe[] => sampledKeyf
 
 /** How every motion of the finale runs: its whole length, straight between its samples, held at both ends (as `startMotion` runs one). */
 const FINALE_TIMING: KeyframeEffectOptions = { duration: FINALE_MS, easing: 'linear', fill: 'both' };
-
-/** Whether an effect can be made before its element is there, and played later. */
-const effectsAhead = () => typeof KeyframeEffect === 'function' && typeof Animation === 'function' && typeof document !== 'undefined' && document.timeline != null;
 
 /** One layer of a piece, painted: its canvas and where it lies from the piece's origin, in CSS pixels. */
 export type EmblemPicture = { readonly canvas: HTMLCanvasElement; readonly left: number; readonly top: number; readonly side: number };
@@ -102,11 +100,7 @@ export class EmblemPictures {
     const effect = this.effects.get(motion.name);
     if (effect === undefined || !effectsAhead()) return null;
     this.effects.delete(motion.name);
-    effect.target = el;
-    const animation = new Animation(effect, document.timeline);
-    animation.play();
-    if (elapsed > 0) animation.currentTime = Math.min(elapsed, FINALE_MS);
-    return animation;
+    return playEffectOn(effect, el, elapsed);
   }
 
   /** The keyframes of `motion` for `target`: those sampled ahead, or sampled now. */

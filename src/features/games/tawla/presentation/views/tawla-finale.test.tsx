@@ -205,6 +205,9 @@ describe('the finale\u2019s emblem painted ahead', () => {
         constructor() {
           made.push(this);
         }
+        getTiming() {
+          return { duration: FINALE_MS };
+        }
       },
     );
     vi.stubGlobal(
