@@ -151,3 +151,61 @@ describe('the board painter plays the plan on its own frames', () => {
     expect(posted).toBe(2);
   });
 });
+
+describe('the board painter\u2019s case picture', () => {
+  it('is loaded once per address and sliced on the first frame after it is in, again only for a new size or case', async () => {
+    const loads: string[] = [];
+    const pending = new Map<string, (image: { width: number; height: number }) => void>();
+    let waiting: (() => void) | null = null;
+    const painter = new BoardCanvases(
+      () => 0,
+      (run) => {
+        waiting = run;
+      },
+      (url) => {
+        loads.push(url);
+        return new Promise((resolve) => pending.set(url, resolve as never));
+      },
+    );
+    const frame = () => {
+      const run = waiting;
+      waiting = null;
+      run?.();
+    };
+    const art = surface();
+    const drawn: string[] = [];
+    const ctx = art.s.getContext();
+    art.s.getContext = () => new Proxy(ctx as object, { get: (t, p) => (p === 'drawImage' ? () => void drawn.push('slice') : Reflect.get(t, p)) }) as never;
+    const setup: BoardSetup = { width: W, height: H, flipped: false, ratio: 2, palette: diceSkinPalette('pearl'), reduced: false };
+    painter.receive({ kind: 'attach', id: 1, surface: 'case', canvas: art.s });
+    painter.receive({ kind: 'setup', id: 1, setup });
+    painter.receive({ kind: 'case', id: 1, caseId: 'tawla_cafe_walnut', url: 'walnut.webp' });
+    painter.receive({ kind: 'case', id: 1, caseId: 'tawla_cafe_walnut', url: 'walnut.webp' });
+    frame();
+    expect([loads, drawn.length, art.counts.whole]).toEqual([['walnut.webp'], 0, 0]);
+    pending.get('walnut.webp')!({ width: 1600, height: 1000 });
+    await Promise.resolve();
+    frame();
+    const slices = drawn.length;
+    expect([slices > 20, art.counts.whole]).toEqual([true, 1]);
+    // Later frames and plans leave it; a new size slices it again from the picture kept.
+    painter.receive({ kind: 'inputs', id: 1, inputs: postedInputs(inputs(board([[24, 2, 0]]))) });
+    frame();
+    frame();
+    expect(art.counts.whole).toBe(1);
+    painter.receive({ kind: 'setup', id: 1, setup: { ...setup, width: W / 2, height: H / 2 } });
+    frame();
+    expect([art.counts.whole, drawn.length, loads.length]).toEqual([2, 2 * slices, 1]);
+    // A case asked for while another loads: the one that comes late is not painted.
+    painter.receive({ kind: 'case', id: 1, caseId: 'tawla_royal_blue', url: 'blue.webp' });
+    painter.receive({ kind: 'case', id: 1, caseId: 'tawla_desert_sand', url: 'sand.webp' });
+    pending.get('blue.webp')!({ width: 1600, height: 1000 });
+    await Promise.resolve();
+    frame();
+    expect(art.counts.whole).toBe(2);
+    pending.get('sand.webp')!({ width: 1600, height: 1000 });
+    await Promise.resolve();
+    frame();
+    expect([art.counts.whole, loads]).toEqual([3, ['walnut.webp', 'blue.webp', 'sand.webp']]);
+  });
+});

@@ -3,17 +3,21 @@ import type { DiceSkinPalette } from '@features/cosmetics';
 import { impactBounds } from '../../shared/finale-painters';
 import { type ImpactMark, paintMarks } from '../../shared/impact-scene';
 import { TawlaPosition } from '../domain/tawla-position';
-import { paintBoardLayer, paintSelectedLift, pulseStep, type TawlaBoardInputs } from './tawla-board-painter';
+import { paintBoardArt, paintBoardLayer, paintSelectedLift, pulseStep, type TawlaBoardInputs } from './tawla-board-painter';
 import { TawlaGeometry, type Rect } from './tawla-geometry';
 import { burstRing, diceBounds, diceFrameKey, paintMotionDice, paintMotionPieces, piecesBounds, piecesFrameKey } from './tawla-motion-painter';
 import { BURST_LIFE, type Burst, type TawlaMotionView, TawlaTimeline, type TimelinePlan } from './tawla-timeline';
 
 /**
- * The board's two painted surfaces: `stacks`, the checkers at rest with the selected one lifted and
- * the rings and marks over them; `moving`, the dice, the checkers in flight and in hand, and the
- * bursts where they land. Between them in the board lie the highlights' swells and the tap targets.
+ * The board's painted surfaces: `case`, the skin's case picture sliced to the board, under
+ * everything; `stacks`, the checkers at rest with the selected one lifted and the rings and marks
+ * over them; `moving`, the dice, the checkers in flight and in hand, and the bursts where they
+ * land. Between the stacks and what moves lie the highlights' swells and the tap targets.
  */
-export type BoardSurfaceKind = 'stacks' | 'moving';
+export type BoardSurfaceKind = 'case' | 'stacks' | 'moving';
+
+/** A decoded picture the painter slices: an `ImageBitmap` where it is made from a fetched file. */
+export type CaseImage = CanvasImageSource & { readonly width: number; readonly height: number };
 
 /** What a board is painted at: `width` × `height` css pixels at `ratio` device pixels each. */
 export type BoardSetup = {
@@ -53,7 +57,16 @@ export type BoardMessage =
   | { readonly kind: 'setup'; readonly id: number; readonly setup: BoardSetup }
   | { readonly kind: 'inputs'; readonly id: number; readonly inputs: PostedInputs }
   | { readonly kind: 'plan'; readonly id: number; readonly plan: TimelinePlan; readonly clock: number; readonly wall: number }
+  /** The case picture of skin `caseId`, at `url`: fetched and decoded where it is painted, off the page's thread. */
+  | { readonly kind: 'case'; readonly id: number; readonly caseId: string; readonly url: string }
   | { readonly kind: 'detach'; readonly id: number };
+
+/** Fetches and decodes a picture, where the painter runs: a worker's fetch and decode take nothing of the page's thread. */
+export async function fetchCaseImage(url: string): Promise<CaseImage> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`case picture ${response.status}`);
+  return createImageBitmap(await response.blob());
+}
 
 export function postedInputs(i: TawlaBoardInputs): PostedInputs {
   const p = i.position;
@@ -133,6 +146,11 @@ export function boardAnimating(v: TawlaMotionView, timeline: TawlaTimeline, inpu
 }
 
 type Board = {
+  case: BoardSurface | null;
+  /** The case picture asked for last, and once decoded its picture. */
+  caseAsked: string | null;
+  caseArt: { readonly caseId: string; readonly image: CaseImage } | null;
+  casePainted: string | null;
   stacks: BoardSurface | null;
   moving: BoardSurface | null;
   setup: BoardSetup | null;
@@ -161,6 +179,7 @@ export class BoardCanvases {
     /** The shared time, in ms (time origin plus now). */
     private readonly sharedNow: () => number,
     private readonly nextFrame: (run: () => void) => void,
+    private readonly loadCase: (url: string) => Promise<CaseImage> = fetchCaseImage,
   ) {}
 
   receive(m: BoardMessage): void {
@@ -170,12 +189,13 @@ export class BoardCanvases {
     }
     let b = this.boards.get(m.id);
     if (!b) {
-      b = { stacks: null, moving: null, setup: null, inputs: null, serial: 0, timeline: null, offset: 0, stacksPainted: null, movingPainted: null, cleared: null };
+      b = { case: null, caseAsked: null, caseArt: null, casePainted: null, stacks: null, moving: null, setup: null, inputs: null, serial: 0, timeline: null, offset: 0, stacksPainted: null, movingPainted: null, cleared: null };
       this.boards.set(m.id, b);
     }
     if (m.kind === 'attach') {
       b[m.surface] = m.canvas;
-      if (m.surface === 'stacks') b.stacksPainted = null;
+      if (m.surface === 'case') b.casePainted = null;
+      else if (m.surface === 'stacks') b.stacksPainted = null;
       else {
         b.movingPainted = null;
         b.cleared = null;
@@ -184,15 +204,18 @@ export class BoardCanvases {
       b.setup = m.setup;
       const w = Math.max(1, Math.round(m.setup.width * m.setup.ratio));
       const h = Math.max(1, Math.round(m.setup.height * m.setup.ratio));
-      for (const s of [b.stacks, b.moving]) {
+      for (const s of [b.case, b.stacks, b.moving]) {
         // A new size starts the canvas clear.
         if (s && (s.width !== w || s.height !== h)) {
           s.width = w;
           s.height = h;
         }
       }
-      b.stacksPainted = b.movingPainted = null;
+      b.casePainted = b.stacksPainted = b.movingPainted = null;
       b.cleared = null;
+    } else if (m.kind === 'case') {
+      this.askCase(m.id, b, m.caseId, m.url);
+      return;
     } else if (m.kind === 'inputs') {
       b.inputs = boardInputs(m.inputs);
       b.serial++;
@@ -201,6 +224,25 @@ export class BoardCanvases {
       b.offset = m.clock - m.wall / 1000;
     }
     this.wake();
+  }
+
+  /** Loads a board's case picture once per address; it is painted on the first frame after it is decoded. */
+  private askCase(id: number, b: Board, caseId: string, url: string): void {
+    if (b.caseAsked === url) return;
+    b.caseAsked = url;
+    this.loadCase(url).then(
+      (image) => {
+        // A board let go, or given another case meanwhile, takes nothing.
+        if (this.boards.get(id) !== b || b.caseAsked !== url) return;
+        b.caseArt = { caseId, image };
+        b.casePainted = null;
+        this.wake();
+      },
+      // A picture that failed to load leaves the case empty; the next ask tries again.
+      () => {
+        if (b.caseAsked === url) b.caseAsked = null;
+      },
+    );
   }
 
   /** Paints every board again on the next frame (a font came in). */
@@ -226,8 +268,13 @@ export class BoardCanvases {
   /** Paints what changed on `b` at `t` on its plan's clock; whether it goes on moving. */
   private paint(b: Board, t: number): boolean {
     const s = b.setup;
+    if (!s) return false;
+    if (b.case && b.caseArt && b.caseArt.caseId !== b.casePainted) {
+      b.casePainted = b.caseArt.caseId;
+      paintCase(b.case, s, b.caseArt.image, b.caseArt.caseId);
+    }
     const timeline = b.timeline;
-    if (!s || !timeline) return false;
+    if (!timeline) return false;
     timeline.advance(t);
     const v = timeline.view(t);
     const g = new TawlaGeometry(s.width, s.height, s.flipped);
@@ -247,6 +294,16 @@ export class BoardCanvases {
     }
     return boardAnimating(v, timeline, b.inputs, s.reduced);
   }
+}
+
+/** The case picture sliced to the board, on the whole surface. */
+function paintCase(surface: BoardSurface, s: BoardSetup, image: CaseImage, caseId: string): void {
+  const ctx = surface.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, surface.width, surface.height);
+  ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+  paintBoardArt(ctx, s.width, s.height, image, caseId);
 }
 
 /** The stacks at rest, the selected checker lifted, and the rings and marks over them, on the whole surface. */

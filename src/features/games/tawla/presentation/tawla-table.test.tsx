@@ -57,7 +57,7 @@ function mount(first: GameSnapshot, onCommit: () => void = () => undefined) {
       holder.snapshot = next;
       act(() => view.rerender(build()));
     },
-    status: () => screen.queryByTestId('tawla-status')?.textContent ?? null,
+    status: () => screen.queryByTestId('tawla-status')?.textContent || null,
     tap: (point: number) => act(() => void fireEvent.click(document.querySelector(`[data-key="tawla-point-${point}"]`)!)),
   };
 }
@@ -183,5 +183,61 @@ describe('a tapped move', () => {
     expect(t.holder.sent.map((c) => [c.action, c.payload['from'], c.payload['die']])).toEqual([['move', 24, 4]]);
     expect([target.hasAttribute('data-target'), document.querySelector('[data-key="tawla-point-24"]')!.hasAttribute('data-selected')]).toEqual([false, false]);
     expect(t.status()).toBe(en.tawlaConfirming);
+  });
+});
+
+describe('the tawla table\u2019s nodes through a turn', () => {
+  it('keeps the status line, the roll button and the dice\u2019s target from a step to the next and through taps, removing no element and changing only the line\u2019s text', () => {
+    const points: [number, number, string][] = [[24, 2, 'me'], [13, 1, 'me'], [1, 2, 'bot']];
+    const t = mount(tawlaSnap({ revision: 1, turn: 'bot', points }));
+    const table = document.querySelector('[data-testid="tawla-table"]')!;
+    const held = () => ({
+      status: table.querySelector('[data-testid="tawla-status"]'),
+      roll: table.querySelector('[data-key="tawla-roll"]'),
+      dice: table.querySelector('[data-key="tawla-dice"]'),
+      label: table.querySelector('[data-key="tawla-dice-label"]'),
+    });
+    const first = held();
+    const removed: string[] = [];
+    const seen = new MutationObserver((records) => {
+      for (const r of records) r.removedNodes.forEach((n) => n instanceof Element && removed.push(n.getAttribute('data-key') ?? n.getAttribute('data-testid') ?? n.tagName));
+    });
+    seen.observe(table, { childList: true, subtree: true });
+    // The line's own attributes stay: a step changes its text only.
+    const attributes: string[] = [];
+    const line = new MutationObserver((records) => records.forEach((r) => attributes.push(r.attributeName ?? '')));
+    line.observe(first.status!, { attributes: true });
+    const shown = (el: Element | null) => el !== null && !(el as HTMLElement).hidden;
+    t.show(tawlaSnap({ revision: 2, turn: 'bot', points, dice: [3, 5] }));
+    expect([t.status(), shown(first.roll), shown(first.label)]).toEqual([en.tawlaIsPlaying('\u2068Player\u2069', 'other'), false, true]);
+    t.show(tawlaSnap({ revision: 3, turn: 'me', points, permitted: ['roll'] }));
+    expect([t.status(), shown(first.roll), shown(first.dice), shown(first.label)]).toEqual([en.tawlaYourTurnRoll, true, true, false]);
+    t.show(tawlaSnap({ revision: 4, points, dice: [4, 2], permitted: ['move'], legal: [[24, 20, 4], [24, 22, 2], [13, 9, 4], [13, 11, 2]] }));
+    expect([t.status(), shown(first.roll), shown(first.dice), shown(first.label)]).toEqual([en.tawlaPickChecker, false, false, true]);
+    t.tap(24);
+    t.tap(20);
+    expect(t.status()).toBe(en.tawlaConfirming);
+    t.show(tawlaSnap({ revision: 5, turn: 'bot', points }));
+    seen.disconnect();
+    line.disconnect();
+    expect(held()).toEqual(first);
+    expect([removed, attributes]).toEqual([[], []]);
+  });
+});
+
+describe('the tawla controls\u2019 status line', () => {
+  it('is one element with the same attributes whether it shows a line or none', async () => {
+    const { TawlaControls } = await vi.importActual<typeof Parts>('./views/tawla-table-parts');
+    const controls = (status: string | null) => (
+      <TawlaControls status={status} alert={false} canRoll={false} reduced={false} rollLabel="Roll" onRoll={() => undefined} controlsRef={() => undefined} />
+    );
+    const view = render(controls('Pick a checker'));
+    const line = view.container.querySelector('[data-testid="tawla-controls"]')!.firstElementChild!;
+    const attributes = () => [...line.attributes].map((a) => `${a.name}=${a.value}`);
+    const before = attributes();
+    view.rerender(controls(null));
+    expect([view.container.querySelector('[data-testid="tawla-controls"]')!.firstElementChild, line.textContent, attributes()]).toEqual([line, '', before]);
+    view.rerender(controls('Drop it where?'));
+    expect([line.isConnected, line.textContent, attributes()]).toEqual([true, 'Drop it where?', before]);
   });
 });

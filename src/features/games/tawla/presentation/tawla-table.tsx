@@ -19,6 +19,7 @@ import { TawlaTableHost } from './table/tawla-table-host';
 import { sameTurn } from './table/tawla-table-core';
 import { TawlaBoardView } from './views/tawla-board-view';
 import { warmBoardPainter } from './views/tawla-painted-board';
+import { warmFloatingLabel } from './views/tawla-floating-label';
 import { TawlaCommentary, TawlaControls, TawlaResultLines, TawlaTallies, type TawlaTally } from './views/tawla-table-parts';
 import { TawlaFinale, TawlaFinaleAhead, type TawlaFinaleRow } from './views/tawla-finale';
 import type { TawlaBoardOverlaysProps } from './views/tawla-board-overlays';
@@ -49,8 +50,13 @@ export default function TawlaTable({ session, onFinaleDone }: GameTableProps) {
   const table = host.table;
   useEffect(() => {
     table.mount();
-    // The board's worker starts in the first idle moment, not in the build that lays the board out.
-    const warming = typeof requestIdleCallback === 'function' ? requestIdleCallback(warmBoardPainter, { timeout: WARM_WORKER_WITHIN_MS }) : null;
+    // The board's worker starts in the first idle moment, not in the build that lays the board out;
+    // the first dice call's motion is made after it.
+    const warm = () => {
+      warmBoardPainter();
+      warmFloatingLabel();
+    };
+    const warming = typeof requestIdleCallback === 'function' ? requestIdleCallback(warm, { timeout: WARM_WORKER_WITHIN_MS }) : null;
     return () => {
       if (warming !== null) cancelIdleCallback(warming);
       table.dispose();
@@ -180,7 +186,7 @@ const TawlaTableView = memo(function TawlaTableView({ table }: ViewProps) {
   const shownLine = core.commentary !== null && core.finale === null && commentatorOn ? core.commentary : null;
   const commentary = (float: boolean) => <TawlaCommentary line={shownLine?.line ?? null} mood={shownLine?.mood ?? 'cool'} reduced={reduced} float={float} />;
 
-  const finale = core.finale !== null && core.ending !== null ? finaleOf(l, table, core.ending, { s, me, viewerGender, members, reduced }) : null;
+  const finale = core.finale !== null && core.ending !== null ? finaleOf(l, table, core.ending, { s, me, viewerGender, members, reduced, area }) : null;
 
   return (
     <div ref={rootRef} className={styles.table} data-testid="tawla-table" data-seat={seat} data-revision={s.revision}>
@@ -286,12 +292,20 @@ function finaleOf(
   l: AppLocalizations,
   table: TawlaTableState,
   ending: TawlaEnding,
-  { s, me, viewerGender, members, reduced }: { s: GameSnapshot; me: string | null; viewerGender: string; members: readonly JsonMap[]; reduced: boolean },
+  {
+    s,
+    me,
+    viewerGender,
+    members,
+    reduced,
+    area,
+  }: { s: GameSnapshot; me: string | null; viewerGender: string; members: readonly JsonMap[]; reduced: boolean; area: { width: number; height: number } | null },
 ) {
   const core = table.core;
   return (
     <TawlaFinale
       ending={ending}
+      laidOut={area}
       progress={() => core.finale?.value ?? 1}
       reduced={reduced}
       {...finaleTexts(l, ending, s, me, viewerGender, members)}

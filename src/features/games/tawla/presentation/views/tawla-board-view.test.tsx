@@ -4,10 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { ClockContext } from '@core/widgets/clock-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
+import { AppLocalizationsProvider } from '@core/l10n';
 import { TawlaPosition } from '../../domain/tawla-position';
+import type { BoardMessage } from '../tawla-board-canvases';
+import { TawlaGeometry } from '../tawla-geometry';
+import { TawlaMotion } from '../tawla-motion';
 import { STILL_AFTER_MS } from '../tawla-still-picture';
-import { BoardLayer, PulseLayer } from './tawla-board-view';
+import { BoardLayer, PulseLayer, TawlaBoardView } from './tawla-board-view';
 import { TawlaTapTargets, type TawlaTapActions, type TawlaTapTargetsProps } from './tawla-tap-targets';
+
+// A picture that is there at once, wherever the page would load one itself.
+vi.mock('@core/canvas/upscale-decoded-image', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  loadImage: () => Promise.resolve({ width: 1600, height: 1000 }),
+}));
 
 afterEach(() => {
   cleanup();
@@ -203,5 +213,77 @@ describe("the board's buttons build only when what they show changes", () => {
     fireEvent.click(view.container.querySelector('[data-key="tawla-off"]')!);
     expect(taps).toEqual(['second 1', 'second off']);
     expect(view.container.querySelector('[data-key="tawla-point-1"]')!.getAttribute('aria-label')).toBe('point 1: 2 yours');
+  });
+});
+
+const START = new TawlaPosition(
+  Array.from({ length: 24 }, (_, i) => (i === 23 ? 0 : i === 0 ? 1 : -1)),
+  Array.from({ length: 24 }, (_, i) => (i === 23 || i === 0 ? 15 : 0)),
+  [0, 0],
+  [0, 0],
+);
+
+describe('the board\u2019s opening', () => {
+  it('paints nothing on the page: its case picture, stacks and motion are handed to the board\u2019s worker, which fetches the case picture itself', async () => {
+    const posted: BoardMessage[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        postMessage(m: BoardMessage) {
+          posted.push(m);
+        }
+      },
+    );
+    const proto = HTMLCanvasElement.prototype as { transferControlToOffscreen?: () => unknown };
+    proto.transferControlToOffscreen = () => ({ width: 0, height: 0 });
+    // Every drawing call on a page canvas, by name.
+    const drawn: string[] = [];
+    const ctx = new Proxy({}, { get: (_t, name) => () => void drawn.push(String(name)), set: () => true });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
+    vi.stubGlobal('createImageBitmap', (img: unknown) => Promise.resolve(img));
+    try {
+      const motion = new TawlaMotion(new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
+      motion.setGeometry(new TawlaGeometry(390, 260, false));
+      const none = new Set<number>();
+      render(
+        <AppLocalizationsProvider localeCode="en">
+          <TawlaBoardView
+            width={390}
+            height={260}
+            position={START}
+            flipped={false}
+            seat={0}
+            sources={none}
+            selected={null}
+            targets={none}
+            lastFrom={none}
+            lastTo={none}
+            dragSource={null}
+            hovered={null}
+            motion={motion}
+            diceLabel={null}
+            diceViewerSide
+            onRoll={null}
+            onTapPoint={() => undefined}
+            onTapOff={() => undefined}
+            onDragStart={() => undefined}
+            onDragMove={() => undefined}
+            onDragEnd={() => undefined}
+          />
+        </AppLocalizationsProvider>,
+      );
+      // The pictures a page would load itself come in.
+      await act(async () => {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      });
+      expect(drawn.filter((name) => name !== 'setTransform' && name !== 'clearRect')).toEqual([]);
+      const attached = posted.flatMap((m) => (m.kind === 'attach' ? [m.surface] : []));
+      expect(attached.sort()).toEqual(['case', 'moving', 'stacks']);
+      expect(posted.filter((m) => m.kind === 'case')).toEqual([
+        { kind: 'case', id: expect.any(Number), caseId: 'tawla_cafe_walnut', url: expect.stringMatching(/^http:.*\/tawla_boards\/tawla_cafe_walnut\.webp$/) },
+      ]);
+    } finally {
+      delete proto.transferControlToOffscreen;
+    }
   });
 });

@@ -1,6 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Ctx2D } from '@core/canvas/shapes';
-import { loadImage } from '@core/canvas/upscale-decoded-image';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useClock } from '@core/widgets/clock-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -15,7 +14,6 @@ import {
   AMBER,
   backgroundDraws,
   hasSwell,
-  paintBoardArt,
   paintBoardLayer,
   PULSE_PERIOD,
   pulseAt,
@@ -245,33 +243,8 @@ const TurnGlow = memo(function TurnGlow({ width, height, flipped, motion }: { wi
   );
 });
 
-/** The skin's case picture, sliced onto the board once it has loaded. */
-const CaseArt = memo(function CaseArt({ width, height, skin }: { width: number; height: number; skin: string }) {
-  const id = tawlaCaseId(skin);
-  const [image, setImage] = useState<{ id: string; image: HTMLImageElement | ImageBitmap } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadImage(`/${tawlaBoards[id]!.path}`)
-      // Held as a bitmap, whose pixels stay decoded: the paint that slices it onto the board decodes nothing.
-      .then((img) => (typeof createImageBitmap === 'function' ? createImageBitmap(img).catch(() => img) : img))
-      .then((img) => {
-        if (live) setImage({ id, image: img });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [id]);
-  const shown = image !== null && image.id === id ? image.image : null;
-  const draw = (ctx: Ctx2D, w: number, h: number) => {
-    if (shown) paintBoardArt(ctx, w, h, shown, id);
-  };
-  return (
-    <div className={styles.caseArt} data-key="tawla-case-artwork">
-      <BoardLayer width={width} height={height} draw={draw} subscribe={null} pictureKey={() => (shown ? id : '')} />
-    </div>
-  );
-});
+/** The address of a case's picture, whole, as a worker that fetches it needs it. */
+const caseUrlOf = (id: string) => new URL(`/${tawlaBoards[id]!.path}`, window.location.href).href;
 
 /** Seconds ahead in which nothing under way may change the board's layers, for their copies to show at once. */
 const QUIET_AHEAD = 0.2;
@@ -388,7 +361,12 @@ export const TawlaBoardView = memo(function TawlaBoardView(props: TawlaBoardView
     foregroundSwell: () => `${drawn.foregroundSwell}#${shownKey()}`,
   };
   // The stacks and what moves are painted from the motion's plan on frames of their own (`usePaintedBoard`).
-  const { stacks: stacksCanvas, moving: movingCanvas } = usePaintedBoard({ width, height, flipped, palette, skin: look.diceSkin, reduced: useReducedMotion(), inputs, motion });
+  const caseId = tawlaCaseId(look.tableSkin);
+  const {
+    caseArt: caseCanvas,
+    stacks: stacksCanvas,
+    moving: movingCanvas,
+  } = usePaintedBoard({ width, height, flipped, palette, skin: look.diceSkin, caseId, caseUrl: caseUrlOf(caseId), reduced: useReducedMotion(), inputs, motion });
 
   // Pointer handling: a press that moves is a drag; one released in place is a tap on the button under it.
   const press = useRef<{ id: number; down: Point; dragging: boolean } | null>(null);
@@ -464,7 +442,10 @@ export const TawlaBoardView = memo(function TawlaBoardView(props: TawlaBoardView
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
     >
-      <CaseArt width={width} height={height} skin={look.tableSkin} />
+      {/* The skin's case picture, sliced onto the board by the board's painter once it has loaded. */}
+      <div className={styles.caseArt} data-key="tawla-case-artwork">
+        <canvas ref={caseCanvas} className={styles.layer} style={{ width, height }} aria-hidden="true" />
+      </div>
       <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
       <BoardLayer width={width} height={height} draw={layer('background')} subscribe={null} pictureKey={pictures.background} settled={ALWAYS} />
       <PulseLayer width={width} height={height} draw={swellOf('background')} subscribe={null} pictureKey={pictures.backgroundSwell} settled={ALWAYS} active={hasSwell('background', inputs)} />

@@ -3,6 +3,7 @@ import type { DiceSkinPalette } from '@features/cosmetics';
 import { FINALE_MS } from '../table/tawla-table-state';
 import type { TawlaEnding } from '../../domain/tawla-snapshot';
 import { emblemPieces, type EmblemPiece } from '../tawla-pieces';
+import { effectsAhead, playEffectOn } from './tawla-effects-ahead';
 
 /** What the finale's emblem is painted for: the ending, its height, the dice's look, the device ratio and where its box lies on the page. */
 export type EmblemTarget = {
@@ -22,6 +23,9 @@ export type FinaleMotion = { readonly name: string; readonly at: (v: number) => 
 /** A finale motion's keyframes for the compositor. */
 export const finaleKeyframes = (motion: FinaleMotion): Keyframe[] => sampledKeyframes(motion.at, motionSampleCount(FINALE_MS));
 
+/** How every motion of the finale runs: its whole length, straight between its samples, held at both ends (as `startMotion` runs one). */
+const FINALE_TIMING: KeyframeEffectOptions = { duration: FINALE_MS, easing: 'linear', fill: 'both' };
+
 /** One layer of a piece, painted: its canvas and where it lies from the piece's origin, in CSS pixels. */
 export type EmblemPicture = { readonly canvas: HTMLCanvasElement; readonly left: number; readonly top: number; readonly side: number };
 
@@ -38,7 +42,8 @@ function keyOf(s: EmblemTarget): string {
  * The emblem's pictures and the finale's keyframes: each piece's layers painted once as the piece lies at the finale's end,
  * on whole device pixels there. They are painted ahead, a layer at a time in idle moments once
  * the match's end is known (`paintAhead`), so the task that starts the finale only takes them
- * (`take`, which paints whatever is still missing); the finale's motions are sampled after them.
+ * (`take`, which paints whatever is still missing); the finale's motions are sampled after them,
+ * and their effects made for the browser to read (`playAhead` then only plays them).
  * The last emblem's pictures and keyframes are kept.
  */
 export class EmblemPictures {
@@ -46,6 +51,8 @@ export class EmblemPictures {
   private pieces: EmblemPiece[] = [];
   private painted: (EmblemPicture | null)[][] = [];
   private frames = new Map<string, Keyframe[]>();
+  /** Each motion's effect, its keyframes read by the browser ahead, for no element yet: played once. */
+  private effects = new Map<string, KeyframeEffect>();
 
   /** The pieces for `target`, the pictures of another emblem dropped. */
   pieceList(target: EmblemTarget): readonly EmblemPiece[] {
@@ -55,6 +62,7 @@ export class EmblemPictures {
       this.pieces = emblemPieces(2 * target.size, target.size, target.ending, target.palette);
       this.painted = this.pieces.map((p) => p.layers.map(() => null));
       this.frames = new Map();
+      this.effects = new Map();
     }
     return this.pieces;
   }
@@ -74,7 +82,25 @@ export class EmblemPictures {
       if (!more()) return false;
       this.frames.set(motion.name, finaleKeyframes(motion));
     }
+    if (!effectsAhead()) return true;
+    for (const motion of motions) {
+      if (this.effects.has(motion.name)) continue;
+      if (!more()) return false;
+      this.effects.set(motion.name, new KeyframeEffect(null, this.keyframesOf(target, motion), FINALE_TIMING));
+    }
     return true;
+  }
+
+  /**
+   * Plays the effect made ahead for `motion` on `el`, `elapsed` ms into the finale, as `startMotion`
+   * would start its keyframes; null when none was made ahead (it is taken once).
+   */
+  playAhead(target: EmblemTarget, motion: FinaleMotion, el: Element, elapsed: number): Animation | null {
+    this.pieceList(target);
+    const effect = this.effects.get(motion.name);
+    if (effect === undefined || !effectsAhead()) return null;
+    this.effects.delete(motion.name);
+    return playEffectOn(effect, el, elapsed);
   }
 
   /** The keyframes of `motion` for `target`: those sampled ahead, or sampled now. */

@@ -118,6 +118,33 @@ describe('the match\u2019s finale', () => {
   });
 });
 
+describe('the finale given the size it covers', () => {
+  it('shows its emblem and starts its motions in its first build, before its own box reports', () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const animate = vi.fn(() => ({ cancel: () => undefined, currentTime: 0 }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      const view = render(
+        <ClockContext.Provider value={new ManualClock()}>
+          <AppLocalizationsProvider localeCode="en">
+            <TawlaFinale ending="lost" laidOut={{ width: 360, height: 640 }} progress={() => 0.3} reduced={false} title="You lost" subtitle={null} rows={[]} onDone={() => undefined} />
+          </AppLocalizationsProvider>
+        </ClockContext.Provider>,
+      );
+      expect([...view.container.querySelectorAll('[data-piece]')].map((p) => p.querySelectorAll('canvas').length)).toEqual([3, 1]);
+      expect(animate.mock.calls.length).toBeGreaterThan(0);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+});
+
 describe('the finale\u2019s emblem painted ahead', () => {
   let idle: ((deadline: IdleDeadline) => void)[];
   let paints: ReturnType<typeof vi.fn>;
@@ -166,6 +193,56 @@ describe('the finale\u2019s emblem painted ahead', () => {
     expect(paints).not.toHaveBeenCalled();
     expect(sampledKeyframes).not.toHaveBeenCalled();
     expect([...view.container.querySelectorAll('[data-piece]')].map((p) => p.querySelectorAll('canvas').length)).toEqual([3, 1]);
+  });
+
+  it('makes every motion\u2019s effect ahead too, so the finale\u2019s start only plays them, from where the clock is', () => {
+    const made: { target: Element | null }[] = [];
+    const played: { effect: { target: Element | null }; currentTime: number }[] = [];
+    vi.stubGlobal(
+      'KeyframeEffect',
+      class {
+        target: Element | null = null;
+        constructor() {
+          made.push(this);
+        }
+        getTiming() {
+          return { duration: FINALE_MS };
+        }
+      },
+    );
+    vi.stubGlobal(
+      'Animation',
+      class {
+        currentTime = 0;
+        constructor(readonly effect: { target: Element | null }) {}
+        play() {
+          played.push(this);
+        }
+        cancel() {}
+      },
+    );
+    Object.defineProperty(document, 'timeline', { configurable: true, value: {} });
+    const animate = vi.fn(() => ({ cancel: () => undefined, currentTime: 0 }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      const size = { width: 360, height: 400 };
+      render(<TawlaFinaleAhead ending="lost" table={tableOf(size.width, size.height)} />);
+      // The four pictures, the eight motions' keyframes, then their eight effects.
+      expect(idleMoments(0)).toBe(4 + 8 + 8);
+      expect(made).toHaveLength(8);
+      expect(made.every((e) => e.target === null)).toBe(true);
+      const { view } = mount(false, 'lost', size);
+      expect([made.length, animate.mock.calls.length]).toEqual([8, 0]);
+      // Each on its element; a loss has no shimmer to play.
+      expect(played).toHaveLength(7);
+      expect(played.every((a) => made.includes(a.effect))).toBe(true);
+      expect(new Set(played.map((a) => a.currentTime))).toEqual(new Set([0.3 * FINALE_MS]));
+      const finale = view.container.querySelector('[data-testid="tawla-finale"]')!;
+      expect(played.every((a) => a.effect.target !== null && finale.contains(a.effect.target))).toBe(true);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      delete (document as { timeline?: unknown }).timeline;
+    }
   });
 
   it('paints at the finale\u2019s start what no idle moment came for, or what was painted for another place', () => {

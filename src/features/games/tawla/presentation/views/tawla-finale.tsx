@@ -77,6 +77,8 @@ export function finaleImpacts(f: { x: number; y: number }, w: number, h: number,
 
 type Props = {
   ending: TawlaEnding;
+  /** The size it will be laid out at (the table's, which it covers), where known: its first build then lays it out and starts it. */
+  laidOut?: { readonly width: number; readonly height: number } | null;
   progress: () => number;
   reduced: boolean;
   title: string;
@@ -91,12 +93,13 @@ type Props = {
  * It starts where the controller's clock is and plays on the compositor to its end: the emblem's
  * pieces are pictures painted once, moved and faded; under reduced motion it shows its last frame.
  */
-export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, onDone }: Props) {
+export function TawlaFinale({ ending, laidOut = null, progress, reduced, title, subtitle, rows, onDone }: Props) {
   const l = useAppLocalizations();
   const skin = useGameLook().diceSkin;
   const palette = diceSkinPalette(skin);
   const root = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(root);
+  // Until its own box reports, the size it is given: the first build then shows it laid out and moving, not a build later.
+  const size = useElementSize(root) ?? laidOut;
   const backdrop = useRef<HTMLDivElement | null>(null);
   const shimmer = useRef<HTMLDivElement | null>(null);
   const fx = useRef<HTMLCanvasElement | null>(null);
@@ -123,10 +126,16 @@ export function TawlaFinale({ ending, progress, reduced, title, subtitle, rows, 
     const box = emblem.current?.getBoundingClientRect();
     const target = box ? { ending, size: f.s, skin, palette, ratio, box } : null;
     // What only fades and moves runs on the compositor from here to the end; a win's burst and confetti in the impacts' worker.
-    // Their keyframes were sampled ahead with the emblem's pictures, where an idle moment came for them.
+    // Their keyframes were sampled and their effects made ahead with the emblem's pictures, where an idle moment came for them.
     const motions: Animation[] = [];
     const run = (el: HTMLElement | null, motion: FinaleMotion) => {
       if (!el) return;
+      // Its effect made ahead, where the idle moments came for it: the start only plays it.
+      const ahead = v0 < 1 && target ? tawlaEmblemPictures.playAhead(target, motion, el, v0 * FINALE_MS) : null;
+      if (ahead) {
+        motions.push(ahead);
+        return;
+      }
       const frames = v0 < 1 ? (target ? tawlaEmblemPictures.keyframesOf(target, motion) : finaleKeyframes(motion)) : null;
       const a = frames ? startMotion(el, frames, { duration: FINALE_MS, elapsed: v0 * FINALE_MS }) : null;
       if (a) motions.push(a);

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { clamp, easeOutBack } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { Point } from '../tawla-geometry';
+import { effectsAhead, playEffectOn } from './tawla-effects-ahead';
 import styles from './tawla-table.module.css';
 
 const interval = (v: number, a: number, b: number) => clamp((v - a) / (b - a), 0, 1);
@@ -10,6 +11,45 @@ const interval = (v: number, a: number, b: number) => clamp((v - a) / (b - a), 0
 export function floatingLabelFrame(t: number): { opacity: number; scale: number; rise: number } {
   const a = easeOutBack(interval(t, 0, 0.25));
   return { opacity: clamp(a * (1 - interval(t, 0.7, 1)), 0, 1), scale: 0.6 + 0.4 * a, rise: 18 * t };
+}
+
+/** The label's keyframes: the same for both lengths of its run. */
+const LABEL_FRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => {
+  const t = i / 24;
+  const f = floatingLabelFrame(t);
+  return { offset: t, opacity: f.opacity, transform: `translateY(${-f.rise}px) scale(${f.scale})` };
+});
+
+/** A label's effect made ahead, its keyframes read by the browser in an idle moment: the tap or step that shows the next label only plays it. */
+let spare: KeyframeEffect | null = null;
+let asked = false;
+
+/** Makes the next label's effect in an idle moment (within a second), unless one waits already. */
+export function warmFloatingLabel(): void {
+  if (spare !== null || asked || !effectsAhead() || typeof requestIdleCallback !== 'function') return;
+  asked = true;
+  requestIdleCallback(
+    () => {
+      asked = false;
+      spare ??= new KeyframeEffect(null, LABEL_FRAMES, { duration: SHORT_MS, fill: 'forwards' });
+    },
+    { timeout: WARM_WITHIN_MS },
+  );
+}
+
+const SHORT_MS = 1300;
+const BIG_MS = 1600;
+/** The next label's effect is made within this long (ms), idle moment or not. */
+const WARM_WITHIN_MS = 1000;
+
+/** Plays the label's run on `el`: on the effect made ahead where there is one, and makes the next. */
+function playLabel(el: HTMLElement, duration: number): Animation {
+  const effect = spare;
+  spare = null;
+  warmFloatingLabel();
+  if (effect === null) return el.animate(LABEL_FRAMES, { duration, fill: 'forwards' });
+  effect.updateTiming({ duration });
+  return playEffectOn(effect, el);
 }
 
 type Props = { text: string; anchor: Point; big: boolean; reduced: boolean };
@@ -24,7 +64,7 @@ export function TawlaFloatingLabel({ text, anchor, big, reduced }: Props) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const duration = big ? 1600 : 1300;
+    const duration = big ? BIG_MS : SHORT_MS;
     if (reduced || typeof el.animate !== 'function') {
       el.style.opacity = '1';
       const timer = clock.setTimeout(() => {
@@ -32,12 +72,7 @@ export function TawlaFloatingLabel({ text, anchor, big, reduced }: Props) {
       }, duration);
       return () => clock.clearTimeout(timer);
     }
-    const frames = Array.from({ length: 25 }, (_, i) => {
-      const t = i / 24;
-      const f = floatingLabelFrame(t);
-      return { offset: t, opacity: f.opacity, transform: `translateY(${-f.rise}px) scale(${f.scale})` };
-    });
-    const run = el.animate(frames, { duration, fill: 'forwards' });
+    const run = playLabel(el, duration);
     return () => run.cancel();
   }, [big, reduced, clock]);
   return (

@@ -23,9 +23,21 @@ const START = new TawlaPosition(
 const INPUTS = { position: START, flipped: false, sources: new Set<number>(), selected: null, targets: new Set<number>(), lastFrom: new Set<number>(), lastTo: new Set<number>(), hovered: null, dragSource: null };
 
 function Board({ motion }: { motion: TawlaMotion }) {
-  const { stacks, moving } = usePaintedBoard({ width: 300, height: 200, flipped: false, palette: diceSkinPalette('classic'), skin: 'classic', reduced: false, inputs: INPUTS, motion });
+  const { caseArt, stacks, moving } = usePaintedBoard({
+    width: 300,
+    height: 200,
+    flipped: false,
+    palette: diceSkinPalette('classic'),
+    skin: 'classic',
+    caseId: 'tawla_cafe_walnut',
+    caseUrl: 'http://localhost/case.webp',
+    reduced: false,
+    inputs: INPUTS,
+    motion,
+  });
   return (
     <>
+      <canvas ref={caseArt} />
       <canvas ref={stacks} />
       <canvas ref={moving} />
     </>

@@ -54,22 +54,28 @@ type Props = {
   readonly palette: DiceSkinPalette;
   /** The dice's skin, by id (`palette` is its colours). */
   readonly skin: string;
+  /** The case picture's skin (`tawlaCaseId`) and the address of its picture. */
+  readonly caseId: string;
+  readonly caseUrl: string;
   readonly reduced: boolean;
   readonly inputs: TawlaBoardInputs;
   readonly motion: TawlaMotion;
 };
 
 /**
- * The board's stacks and what moves over them (`BoardCanvases`), on two board-sized canvases
- * handed to a worker where one can take them. The page tells the painter the board's size and look
- * when they change, a build's inputs when they differ from the last, and the motion's plan once on
- * each command that changes it (a step, a tap, a pointer move of the held checker):
- * the worker plays the plan on its own frames, so a frame of it costs the page nothing.
+ * The board's case picture, its stacks and what moves over them (`BoardCanvases`), on three
+ * board-sized canvases handed to a worker where one can take them. The page tells the painter the
+ * board's size and look when they change, the case picture's address, a build's inputs when they
+ * differ from the last, and the motion's plan once on each command that changes it (a step, a tap,
+ * a pointer move of the held checker): the worker fetches, decodes and slices the case picture and
+ * plays the plan on its own frames, so none of it costs the page's thread.
  */
-export function usePaintedBoard({ width, height, flipped, palette, skin, reduced, inputs, motion }: Props): {
+export function usePaintedBoard({ width, height, flipped, palette, skin, caseId, caseUrl, reduced, inputs, motion }: Props): {
+  caseArt: RefObject<HTMLCanvasElement | null>;
   stacks: RefObject<HTMLCanvasElement | null>;
   moving: RefObject<HTMLCanvasElement | null>;
 } {
+  const caseArt = useRef<HTMLCanvasElement | null>(null);
   const stacks = useRef<HTMLCanvasElement | null>(null);
   const moving = useRef<HTMLCanvasElement | null>(null);
   const [board] = useState(() => {
@@ -83,15 +89,19 @@ export function usePaintedBoard({ width, height, flipped, palette, skin, reduced
   });
   const { id, port, offThread } = board;
   useLayoutEffect(() => {
+    const c = caseArt.current;
     const s = stacks.current;
     const m = moving.current;
-    if (!s || !m) return;
+    if (!c || !s || !m) return;
+    handOver(c, id, 'case', port, offThread);
     handOver(s, id, 'stacks', port, offThread);
     handOver(m, id, 'moving', port, offThread);
     port.post({ kind: 'setup', id, setup: { width, height, flipped, ratio: pixelRatio(), palette: latest.current.palette, reduced } });
     // The setup clears the surfaces: the inputs and the plan follow it.
     posted.current = null;
   }, [id, port, offThread, width, height, flipped, skin, reduced]);
+  // The case picture is kept by the painter through a new size; a new skin asks for another.
+  useLayoutEffect(() => port.post({ kind: 'case', id, caseId, url: caseUrl }), [id, port, caseId, caseUrl]);
   // After each build: the inputs, when they changed.
   useLayoutEffect(() => {
     const now = latest.current.inputs;
@@ -118,5 +128,5 @@ export function usePaintedBoard({ width, height, flipped, palette, skin, reduced
       off();
     };
   }, [id, port, motion, width, height, flipped, skin, reduced]);
-  return { stacks, moving };
+  return { caseArt, stacks, moving };
 }

@@ -75,23 +75,23 @@ export type TawlaControlsProps = {
   readonly controlsRef: (el: HTMLDivElement | null) => void;
 };
 
-/** The status line and, on the viewer's turn to throw, the roll button; built again only when one of them changes. */
+/**
+ * The status line and, on the viewer's turn to throw, the roll button; built again only when one
+ * of them changes. Both keep their nodes through a turn: the line changes only its text (a live
+ * region that stays, so each change is announced), the button is hidden while there is nothing to
+ * throw and pops in again as it shows.
+ */
 export const TawlaControls = memo(function TawlaControls({ status, alert, canRoll, reduced, rollLabel, onRoll, controlsRef }: TawlaControlsProps) {
   return (
     <div ref={controlsRef} className={`${styles.controls} ${alert ? styles.controlsAlert : canRoll ? styles.controlsRoll : ''}`} data-testid="tawla-controls">
-      {status !== null ? (
-        <div key={status} className={`${styles.status} ${alert ? styles.statusAlert : ''}`} role="status" aria-live="polite" data-testid="tawla-status">
-          {status}
-        </div>
-      ) : (
-        <div data-key="no-status" />
-      )}
-      {canRoll ? (
-        <button type="button" className={styles.roll} data-key="tawla-roll" onClick={onRoll} style={reduced ? { animation: 'none' } : undefined}>
-          <span aria-hidden="true">🎲</span>
-          {rollLabel}
-        </button>
-      ) : null}
+      {/* One element through the turn: a step changes its text only (an empty line lays out as nothing). */}
+      <div className={`${styles.status} ${alert ? styles.statusAlert : ''}`} role="status" aria-live="polite" data-testid="tawla-status">
+        {status}
+      </div>
+      <button type="button" className={styles.roll} data-key="tawla-roll" hidden={!canRoll} onClick={onRoll} style={reduced ? { animation: 'none' } : undefined}>
+        <span aria-hidden="true">🎲</span>
+        {rollLabel}
+      </button>
     </div>
   );
 });

@@ -77,8 +77,12 @@ describe('the board\u2019s buttons', () => {
     ['no dice', false, null, 'none'],
   ] as const)('over the dice: %s', (_name, canRoll, diceLabel, shown) => {
     const { byKey } = mount({ canRoll, diceLabel });
-    const roll = byKey('tawla-dice');
-    const label = byKey('tawla-dice-label');
+    const shownByKey = (key: string) => {
+      const el = byKey(key) as HTMLElement | null;
+      return el && !el.hidden ? el : null;
+    };
+    const roll = shownByKey('tawla-dice');
+    const label = shownByKey('tawla-dice-label');
     expect(roll === null ? (label === null ? 'none' : 'label') : 'roll').toBe(shown);
     if (roll) expect(roll.getAttribute('aria-label')).toBe(l.tawlaRollDice);
     if (label) expect(label.getAttribute('aria-label')).toBe(diceLabel);

@@ -112,11 +112,24 @@ export const TawlaTapTargets = memo(function TawlaTapTargets(props: TawlaTapTarg
         aria-label={l.tawlaOffLabel(position.off[seat] ?? 0, position.off[1 - seat] ?? 0, yours, theirs)}
         onClick={() => actions.current.onTapOff()}
       />
-      {props.canRoll ? (
-        <button type="button" className={styles.target} style={box(diceRect)} data-key="tawla-dice" aria-label={l.tawlaRollDice} onClick={() => actions.current.onRoll?.()} />
-      ) : props.diceLabel !== null ? (
-        <div className={styles.diceLabel} style={box(diceRect)} role="img" aria-label={props.diceLabel} data-key="tawla-dice-label" />
-      ) : null}
+      {/* Over the dice, the roll's button or the dice's values: both kept through a turn, the one not shown hidden. */}
+      <button
+        type="button"
+        className={styles.target}
+        style={box(diceRect)}
+        data-key="tawla-dice"
+        hidden={!props.canRoll}
+        aria-label={l.tawlaRollDice}
+        onClick={() => actions.current.onRoll?.()}
+      />
+      <div
+        className={styles.diceLabel}
+        style={box(diceRect)}
+        role="img"
+        hidden={props.canRoll || props.diceLabel === null}
+        aria-label={props.diceLabel ?? undefined}
+        data-key="tawla-dice-label"
+      />
     </>
   );
 }, sameTapTargets);
