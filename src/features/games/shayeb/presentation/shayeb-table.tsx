@@ -372,7 +372,8 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
           </div>
         </div>
         <div ref={setPanel} className={styles.panel} data-border={panelBorder} data-key="shayeb-panel">
-          {handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder, viewerGender, pairs, openPairs: setPairsOpen })}
+          <div className={styles.panelSurface} />
+          <div className={styles.panelScroll}>{handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder, viewerGender, pairs, openPairs: setPairsOpen })}</div>
         </div>
       </div>
       <Notice text={c.notice} />
