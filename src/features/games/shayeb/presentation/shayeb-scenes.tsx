@@ -32,12 +32,26 @@ function boxStyle(size: { width: number; height: number }): CSSProperties {
   return { ...ORIGIN, inlineSize: size.width, blockSize: size.height };
 }
 
-/** Runs the keyframes once on the element as it appears. */
+/**
+ * Runs the keyframes once on the element as it appears. Once they have run, their last frame
+ * becomes the element's own style and the animation is cancelled: a card that stays (flown on to
+ * the finale, or faded out until its flight is taken away) keeps no animation for the page's
+ * frames to update.
+ */
 function useFlight(ref: React.RefObject<HTMLElement | null>, keyframes: Keyframe[], duration: number, easing = FLIGHT_EASING) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
     const a = el.animate(keyframes, { duration, easing, fill: 'forwards' });
+    a.finished.then(
+      () => {
+        const last = keyframes[keyframes.length - 1]!;
+        if (last.transform !== undefined) el.style.transform = String(last.transform);
+        if (last.opacity !== undefined) el.style.opacity = String(last.opacity);
+        a.cancel();
+      },
+      () => undefined,
+    );
     return () => a.cancel();
     // The keyframes belong to one flight, which never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
