@@ -18,7 +18,8 @@ export function showSample(el: HTMLElement | SVGElement, s: MotionSample): void 
 /**
  * Runs `at(v)` (v 0..1 over `durationMs`) on the element by the browser's animation engine from
  * the moment given, anew whenever `runKey` changes; `onDone` hears a run that played to its end.
- * A held or finished motion is set as the element's style, so no frame runs for it.
+ * A held or finished motion is set as the element's style, so no frame runs for it; so is a run
+ * once it has played to its end, its animation cancelled.
  */
 export function useTimedMotion(
   ref: RefObject<HTMLElement | SVGElement | null>,
@@ -54,7 +55,12 @@ export function useTimedMotion(
       showSample(el, sample(1));
       return;
     }
-    animation.onfinish = () => latest.current.onDone?.();
+    animation.onfinish = () => {
+      // Played to its end: its last sample becomes the element's style, and no animation stays on it.
+      showSample(el, sample(1));
+      animation.cancel();
+      latest.current.onDone?.();
+    };
     return () => animation.cancel();
     // A run restarts only for a new key or moment; the motion function may be new on every build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
