@@ -301,17 +301,18 @@ export function finaleBurst(finale: ShayebFinale, area: Size): ImpactMark | null
   return { id: 1, center, scale: 0, color: FINALE_AMBER, seed: 0, startedAt: finale.startedAt + FINALE_BURST_DELAY_MS, duration: FINALE_BURST_MS, ring: { radius: FINALE_BURST_RADIUS, color: FINALE_AMBER }, spray: 'none' };
 }
 
-/** The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip and the results button; a step that leaves the finale as it is does not build it again. */
-export const ShayebFinaleLayer = memo(function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: ShayebFinale; viewerGender: string; onDone: () => void }) {
+/**
+ * The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip
+ * and the results button; a step that leaves the finale as it is does not build it again. `table`
+ * is the table's laid-out size as last observed, which the layer covers: the finale reads no layout
+ * as it starts, and keeps the size it started with.
+ */
+export const ShayebFinaleLayer = memo(function ShayebFinaleLayer({ finale, viewerGender, table, onDone }: { finale: ShayebFinale; viewerGender: string; table: Size | null; onDone: () => void }) {
   const l = useAppLocalizations();
   const reduced = useReducedMotion();
   const [ready, setReady] = useState(false);
-  const layer = useRef<HTMLDivElement | null>(null);
-  const [area, setArea] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const el = layer.current;
-    if (el) setArea({ width: el.clientWidth, height: el.clientHeight });
-  }, []);
+  const [area, setArea] = useState(table);
+  if (area === null && table !== null) setArea(table);
   // The burst's rings are painted by the impacts' worker: no frame of the page's.
   const burst = useMemo(() => (area !== null && !reduced ? finaleBurst(finale, area) : null), [finale, area, reduced]);
   useEffect(() => {
@@ -321,7 +322,7 @@ export const ShayebFinaleLayer = memo(function ShayebFinaleLayer({ finale, viewe
   }, [finale]);
   const { title, subtitle } = finaleTexts(l, finale, viewerGender);
   return (
-    <div ref={layer} className={styles.finale} data-ending={finale.ending} data-key="shayeb-finale">
+    <div className={styles.finale} data-ending={finale.ending} data-key="shayeb-finale">
       <div className={styles.finaleBackdrop} />
       <div className={styles.finaleFocus}>
         {finale.ending === 'won' && !finale.pairFlyingOn ? <Trophy className={styles.trophy} aria-hidden="true" /> : null}
