@@ -48,8 +48,9 @@ export function motionsBy<K>(make: (key: K) => MotionAt): (key: K) => MotionAt {
 /**
  * Runs `at(v)` (v 0..1 over `durationMs`) on the element by the browser's animation engine from
  * the moment given, anew whenever `runKey` changes; `onDone` hears a run that played to its end.
- * A held or finished motion is set as the element's style, so no frame runs for it. Its keyframes
- * are those of `motionKeyframes`: a motion function made anew in each build is sampled at each run.
+ * A held or finished motion is set as the element's style, so no frame runs for it; so is a run
+ * once it has played to its end, its animation cancelled. Its keyframes are those of
+ * `motionKeyframes`: a motion function made anew in each build is sampled at each run.
  */
 export function useTimedMotion(
   ref: RefObject<HTMLElement | SVGElement | null>,
@@ -85,7 +86,12 @@ export function useTimedMotion(
       showSample(el, sample(1));
       return;
     }
-    animation.onfinish = () => latest.current.onDone?.();
+    animation.onfinish = () => {
+      // Played to its end: its last sample becomes the element's style, and no animation stays on it.
+      showSample(el, sample(1));
+      animation.cancel();
+      latest.current.onDone?.();
+    };
     return () => animation.cancel();
     // A run restarts only for a new key or moment; the motion function may be new on every build.
     // eslint-disable-next-line react-hooks/exhaustive-deps

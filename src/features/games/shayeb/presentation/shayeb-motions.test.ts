@@ -94,6 +94,17 @@ describe('the table’s style sheet', () => {
     expect(sheet.keyframes.size).toBeGreaterThan(5);
   });
 
+  it('runs transitions only of what the compositor moves', () => {
+    const off = sheet.rules.flatMap(({ selector, decls }) =>
+      (decls.get('transition') ?? '')
+        .split(',')
+        .map((t) => t.trim().split(/\s+/)[0]!)
+        .filter((p) => p !== '' && p !== 'none' && !COMPOSITED.has(p))
+        .map((p) => `${selector}: ${p}`),
+    );
+    expect(off).toEqual([]);
+  });
+
   it('keeps a layer for each element it animates or moves by a transition', () => {
     const missing: string[] = [];
     for (const { selector, decls } of sheet.rules) {

@@ -32,12 +32,26 @@ function boxStyle(size: { width: number; height: number }): CSSProperties {
   return { ...ORIGIN, inlineSize: size.width, blockSize: size.height };
 }
 
-/** Runs the keyframes once on the element as it appears. */
+/**
+ * Runs the keyframes once on the element as it appears. Once they have run, their last frame
+ * becomes the element's own style and the animation is cancelled: a card that stays (flown on to
+ * the finale, or faded out until its flight is taken away) keeps no animation for the page's
+ * frames to update.
+ */
 function useFlight(ref: React.RefObject<HTMLElement | null>, keyframes: Keyframe[], duration: number, easing = FLIGHT_EASING) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
     const a = el.animate(keyframes, { duration, easing, fill: 'forwards' });
+    a.finished.then(
+      () => {
+        const last = keyframes[keyframes.length - 1]!;
+        if (last.transform !== undefined) el.style.transform = String(last.transform);
+        if (last.opacity !== undefined) el.style.opacity = String(last.opacity);
+        a.cancel();
+      },
+      () => undefined,
+    );
     return () => a.cancel();
     // The keyframes belong to one flight, which never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -287,17 +301,18 @@ export function finaleBurst(finale: ShayebFinale, area: Size): ImpactMark | null
   return { id: 1, center, scale: 0, color: FINALE_AMBER, seed: 0, startedAt: finale.startedAt + FINALE_BURST_DELAY_MS, duration: FINALE_BURST_MS, ring: { radius: FINALE_BURST_RADIUS, color: FINALE_AMBER }, spray: 'none' };
 }
 
-/** The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip and the results button; a step that leaves the finale as it is does not build it again. */
-export const ShayebFinaleLayer = memo(function ShayebFinaleLayer({ finale, viewerGender, onDone }: { finale: ShayebFinale; viewerGender: string; onDone: () => void }) {
+/**
+ * The end of the match over the whole table: the ending's piece at the focus, the verdict, the trip
+ * and the results button; a step that leaves the finale as it is does not build it again. `table`
+ * is the table's laid-out size as last observed, which the layer covers: the finale reads no layout
+ * as it starts, and keeps the size it started with.
+ */
+export const ShayebFinaleLayer = memo(function ShayebFinaleLayer({ finale, viewerGender, table, onDone }: { finale: ShayebFinale; viewerGender: string; table: Size | null; onDone: () => void }) {
   const l = useAppLocalizations();
   const reduced = useReducedMotion();
   const [ready, setReady] = useState(false);
-  const layer = useRef<HTMLDivElement | null>(null);
-  const [area, setArea] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const el = layer.current;
-    if (el) setArea({ width: el.clientWidth, height: el.clientHeight });
-  }, []);
+  const [area, setArea] = useState(table);
+  if (area === null && table !== null) setArea(table);
   // The burst's rings are painted by the impacts' worker: no frame of the page's.
   const burst = useMemo(() => (area !== null && !reduced ? finaleBurst(finale, area) : null), [finale, area, reduced]);
   useEffect(() => {
@@ -307,7 +322,7 @@ export const ShayebFinaleLayer = memo(function ShayebFinaleLayer({ finale, viewe
   }, [finale]);
   const { title, subtitle } = finaleTexts(l, finale, viewerGender);
   return (
-    <div ref={layer} className={styles.finale} data-ending={finale.ending} data-key="shayeb-finale">
+    <div className={styles.finale} data-ending={finale.ending} data-key="shayeb-finale">
       <div className={styles.finaleBackdrop} />
       <div className={styles.finaleFocus}>
         {finale.ending === 'won' && !finale.pairFlyingOn ? <Trophy className={styles.trophy} aria-hidden="true" /> : null}

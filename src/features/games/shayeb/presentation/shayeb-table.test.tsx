@@ -376,6 +376,22 @@ describe('the finale across steps', () => {
       'm1',
     );
 
+  it('starts reading no layout of its own', () => {
+    const read: string[] = [];
+    for (const side of ['clientWidth', 'clientHeight'] as const) {
+      vi.spyOn(Element.prototype, side, 'get').mockImplementation(function (this: Element) {
+        if (this.getAttribute('data-key') === 'shayeb-finale') read.push(side);
+        return 0;
+      });
+    }
+    const room = new Room(snap({ turn: 'b', donor: 'c', hand: ['9S'] }));
+    const t = mount(room);
+    room.snapshot = lost(2);
+    t.rebuild();
+    expect(screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-finale"]')).not.toBeNull();
+    expect(read).toEqual([]);
+  });
+
   it('is not built again by a step that leaves it as it shows', () => {
     const room = new Room(snap({ turn: 'b', donor: 'c', hand: ['9S'] }));
     const t = mount(room);

@@ -372,7 +372,8 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
           </div>
         </div>
         <div ref={setPanel} className={styles.panel} data-border={panelBorder} data-key="shayeb-panel">
-          {handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder, viewerGender, pairs, openPairs: setPairsOpen })}
+          <div className={styles.panelSurface} />
+          <div className={styles.panelScroll}>{handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder, viewerGender, pairs, openPairs: setPairsOpen })}</div>
         </div>
       </div>
       <Notice text={c.notice} />
@@ -380,7 +381,7 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
       {publicText(s, 'phase') === 'round_over' ? (
         <ShayebRoundReveal key={`shayeb-round-${roundOf(s)}`} snapshot={s} members={members} viewerId={me} clockOffset={session.state.clockOffset ?? 0} reduced={reduced} tonight={ShayebTonight.instance(realClock)} />
       ) : null}
-      {c.finale !== null ? <ShayebFinaleLayer finale={c.finale} viewerGender={viewerGender} onDone={c.finishFinale} /> : null}
+      {c.finale !== null ? <ShayebFinaleLayer finale={c.finale} viewerGender={viewerGender} table={tableSize} onDone={c.finishFinale} /> : null}
       {drag ? (
         <div className={styles.dragImage} style={{ insetInlineStart: 0, insetBlockStart: 0, inlineSize: drag.width * 1.1, blockSize: drag.height * 1.1, transform: `translate(${drag.x - drag.width * 0.55}px, ${drag.y - drag.height * 0.66}px) rotate(-0.06rad)` }} aria-hidden="true">
           <CardBack number={drag.index + 1} lit />
