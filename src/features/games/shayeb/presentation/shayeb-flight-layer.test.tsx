@@ -4,28 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '@core/l10n';
 import { FlightLayer, pairKeyframes } from './shayeb-scenes';
 import type { PairFlight } from './shayeb-table-controller';
+import { pairFlight } from '../testing/shayeb-pair-flight';
 
 afterEach(() => {
   cleanup();
   delete (HTMLElement.prototype as { animate?: unknown }).animate;
 });
 
-const rect = (x: number, y: number) => ({ x, y, width: 60, height: 90 });
-const pair = (flyOnTo: { x: number; y: number } | null): PairFlight => ({
-  id: 1,
-  firstCard: 'H5',
-  secondCard: 'D5',
-  firstFrom: rect(10, 20),
-  secondFrom: rect(200, 300),
-  meetAt: { x: 120, y: 160 },
-  cardSize: { width: 60, height: 90 },
-  secondFlips: false,
-  fadesIn: false,
-  flyOnTo,
-  flyOnScale: 1.4,
-  startedAt: 0,
-  duration: 1000,
-});
+const pair = (flyOnTo: { x: number; y: number } | null) => pairFlight(flyOnTo, { fadesIn: false, duration: 1000 });
 
 describe('a pair’s flight', () => {
   it.each<[string, PairFlight]>([

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RIFFLE, SHAKE } from './shayeb-motions';
 import { drawKeyframes, pairKeyframes } from './shayeb-scenes';
-import type { PairFlight } from './shayeb-table-controller';
+import { pairFlight } from '../testing/shayeb-pair-flight';
 
 /** What the compositor moves by itself; anything else is sampled and painted on the page's thread. */
 const COMPOSITED = new Set(['transform', 'translate', 'rotate', 'scale', 'opacity']);
@@ -38,22 +38,8 @@ function parseSheet(text: string): { rules: Rule[]; keyframes: Map<string, Set<s
   return { rules, keyframes };
 }
 
+const pair = (flyOnTo: { x: number; y: number } | null) => pairFlight(flyOnTo, { fadesIn: true, duration: 900 });
 const rect = (x: number, y: number) => ({ x, y, width: 60, height: 90 });
-const pair = (flyOnTo: { x: number; y: number } | null): PairFlight => ({
-  id: 1,
-  firstCard: 'H5',
-  secondCard: 'D5',
-  firstFrom: rect(10, 20),
-  secondFrom: rect(200, 300),
-  meetAt: { x: 120, y: 160 },
-  cardSize: { width: 60, height: 90 },
-  secondFlips: false,
-  fadesIn: true,
-  flyOnTo,
-  flyOnScale: 1.4,
-  startedAt: 0,
-  duration: 900,
-});
 
 let sheet: ReturnType<typeof parseSheet>;
 beforeAll(async () => {

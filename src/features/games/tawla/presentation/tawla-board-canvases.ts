@@ -296,23 +296,27 @@ export class BoardCanvases {
   }
 }
 
-/** The case picture sliced to the board, on the whole surface. */
-function paintCase(surface: BoardSurface, s: BoardSetup, image: CaseImage, caseId: string): void {
+/** The surface's context cleared whole and scaled to the board's units, or null where it has none. */
+function clearedWhole(surface: BoardSurface, s: BoardSetup): Ctx2D | null {
   const ctx = surface.getContext('2d');
-  if (!ctx) return;
+  if (!ctx) return null;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, surface.width, surface.height);
   ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+  return ctx;
+}
+
+/** The case picture sliced to the board, on the whole surface. */
+function paintCase(surface: BoardSurface, s: BoardSetup, image: CaseImage, caseId: string): void {
+  const ctx = clearedWhole(surface, s);
+  if (!ctx) return;
   paintBoardArt(ctx, s.width, s.height, image, caseId);
 }
 
 /** The stacks at rest, the selected checker lifted, and the rings and marks over them, on the whole surface. */
 function paintStacks(surface: BoardSurface, s: BoardSetup, inputs: TawlaBoardInputs, v: TawlaMotionView): void {
-  const ctx = surface.getContext('2d');
+  const ctx = clearedWhole(surface, s);
   if (!ctx) return;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, surface.width, surface.height);
-  ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
   paintBoardLayer(ctx, s.width, s.height, 'resting', inputs, v, false, 'still');
   paintSelectedLift(ctx, s.width, s.height, inputs, v);
   paintBoardLayer(ctx, s.width, s.height, 'foreground', inputs, v, false, 'still');
