@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type BoxStep, TileSprites, carried, easedKeyframes, inBox, sharedMotion, spriteSize, type SpritePlacement, type SpriteStep } from './tile-sprites';
+import { type BoxStep, TileSprites, carried, easedKeyframes, sharedMotion, spriteSize, type SpritePlacement, type SpriteStep } from './tile-sprites';
 
 function setUp() {
   const ops: string[] = [];
@@ -353,13 +353,6 @@ describe('sharedMotion', () => {
         expect(shown.x).toBeCloseTo(s.centerX, 9);
         expect(shown.y).toBeCloseTo(s.centerY, 9);
         expect(shown.width).toBeCloseTo(s.width, 9);
-      });
-    }
-    // A tile the box does not carry keeps its own path, inside the moving box.
-    for (const p of paths.filter((q) => !carried(q, box))) {
-      p.forEach((s, i) => {
-        const shown = shownAt(inBox(s, box[i]!), box[i]!);
-        expect([shown.x, shown.y, shown.width].map((v) => v.toFixed(9))).toEqual([s.centerX, s.centerY, s.width].map((v) => v.toFixed(9)));
       });
     }
   });

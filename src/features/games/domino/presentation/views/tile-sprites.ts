@@ -102,17 +102,6 @@ export type BoxStep = { x: number; y: number; scale: number };
 /** How far (css px) a tile may stray from the shared motion and still be carried by it. */
 const CARRIED = 1e-6;
 
-/** `step` in the box at `box`: where it shows inside it. */
-export function inBox(step: SpriteStep, box: BoxStep): SpriteStep {
-  return {
-    ...step,
-    centerX: (step.centerX - box.x) / box.scale,
-    centerY: (step.centerY - box.y) / box.scale,
-    width: step.width / box.scale,
-    height: step.height / box.scale,
-  };
-}
-
 /** Whether `path` inside a box moving along `box` holds still at its first step. */
 export function carried(path: readonly SpriteStep[], box: readonly BoxStep[]): boolean {
   if (path.length !== box.length) return false;
