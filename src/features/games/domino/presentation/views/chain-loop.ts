@@ -40,6 +40,11 @@ const PAINT_AHEAD_WAIT = 150;
 const SET_AHEAD_PER_IDLE = 4;
 /** Each idle moment for the set's faces is waited for at most this long (ms). */
 export const SET_AHEAD_WAIT = 1000;
+/**
+ * The stacking order of a round's first tile: a tile laid at the left end goes one under the
+ * chain's first, so there is room under it for every other tile of the set.
+ */
+const FIRST_ORDER = PIP_PATTERNS.length * PIP_PATTERNS.length;
 
 /** A face of the set as the chain may lay it: its pips as laid, and whether it stands. */
 type LaidFace = { left: number; right: number; upright: boolean };
@@ -189,6 +194,8 @@ export class ChainLoop {
   private groupMotions: Animation[] = [];
   /** The display last written on the sprites' box: hidden while the still picture shows the chain. */
   private boxDisplay = '';
+  /** The chain's first tile as last placed and its stacking order: the order the others count from. */
+  private firstOrder: { id: string; order: number } | null = null;
   private frame = 0;
   private impacts: ImpactLayer | null = null;
   private spritesSkin: DominoTileSkin | null = null;
@@ -588,14 +595,19 @@ export class ChainLoop {
     const box = this.elements.motionBox;
     const display = showsStill ? 'none' : '';
     if (box && this.boxDisplay !== display) box.style.display = this.boxDisplay = display;
-    sprites.begin();
-    for (const pose of scene.poses()) {
-      if (showsStill) {
-        sprites.hold(`${pose.left}:${pose.right}`, true);
-        continue;
-      }
-      sprites.place(scene.placement(pose), scene.ratio);
-    }
+    const poses = scene.poses();
+    const ids = poses.map((pose) => `${pose.left}:${pose.right}`);
+    // Each tile keeps its stacking order from step to step: the orders count from the tile that
+    // was first, so a tile laid at the left end writes only its own.
+    const was = this.firstOrder;
+    const counted = was ? was.order - 1 - ids.indexOf(was.id) : -1;
+    const under = was && ids.includes(was.id) && counted >= 0 ? counted : FIRST_ORDER - 1;
+    this.firstOrder = ids.length > 0 ? { id: ids[0]!, order: under + 1 } : null;
+    sprites.begin(under);
+    poses.forEach((pose, i) => {
+      if (showsStill) sprites.hold(ids[i]!, true);
+      else sprites.place(scene.placement(pose), scene.ratio);
+    });
     sprites.end();
   }
 

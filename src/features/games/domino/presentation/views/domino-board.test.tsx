@@ -612,13 +612,18 @@ describe('DominoBoard chain moved in groups', () => {
 describe('DominoBoard step that moves one tile', () => {
   const ends = [0, 1, 2, 3, 4, 5, 6, 0, 2, 4];
   const chainOf = (n: number) => ends.slice(0, n).map((left, i) => ({ left, right: ends[i + 1]! }));
-  it('hands the step to the engine in one animation and writes the styles of that tile alone, over a chain whose still picture showed', async () => {
+  it.each([
+    // The ninth tile goes at the right end of the bottom row: the chain stays where it was.
+    ['right', chainOf(8), [...chainOf(8), { left: 2, right: 4 }], 1],
+    // A fifth tile at the left end of one row: the row shifts on a box of its own, the new tile moves on its own.
+    ['left', chainOf(4), [{ left: 5, right: 0 }, ...chainOf(4)], 2],
+  ])('hands a tile laid at the %s end to the engine and writes the styles of that tile alone, over a chain whose still picture showed', async (end, chain, next, animations) => {
     const rec = recordAnimations();
     try {
       const { model, build } = board();
-      const view = render(build(chainOf(7), { id: 1 }));
+      const view = render(build(chain.slice(0, -1), { id: 1 }));
       nextFrame(0);
-      view.rerender(build(chainOf(8), { id: 2 }));
+      view.rerender(build(chain, { id: 2 }));
       now += 500;
       for (const s of rec.started) s.finish();
       await settle();
@@ -633,19 +638,24 @@ describe('DominoBoard step that moves one tile', () => {
       rec.started.length = 0;
       const observer = new MutationObserver(() => undefined);
       observer.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['style'] });
-      // The ninth tile goes at the right end of the bottom row: the chain stays where it was.
-      view.rerender(build(chainOf(9), { id: 3 }));
+      view.rerender(build(next, { id: 3 }));
       const written = new Set(observer.takeRecords().map((r) => r.target as HTMLElement));
       observer.disconnect();
       const tiles = shownTiles(view.container);
-      expect(tiles).toHaveLength(9);
-      const placed = rec.started.map((s) => s.target);
-      expect(placed).toHaveLength(1);
-      // The tiles the step leaves where they were show as they were: nothing is written on them.
-      expect(tiles.filter((c) => written.has(c))).toEqual(placed);
+      expect(tiles).toHaveLength(next.length);
+      const placed = rec.started.map((s) => s.target as HTMLElement);
+      expect(placed).toHaveLength(animations);
+      // The tiles the step leaves as they were, their stacking order too, show as they were: nothing is written on them.
+      const laid = tiles.filter((c) => written.has(c));
+      expect(laid).toHaveLength(1);
+      expect(placed).toContain(laid[0]);
       const box = view.container.querySelector('[class*="chainMotion"]');
       const still = view.container.querySelector('[class*="chainStill"]');
       expect([...written].filter((el) => el !== box && el !== still && !placed.includes(el))).toEqual([]);
+      // The new tile is stacked at its end of the chain: under the others at the left, over them at the right.
+      const order = (el: HTMLElement) => Number(el.style.zIndex);
+      const others = tiles.filter((c) => c !== laid[0]).map(order);
+      expect(others.every((z) => (end === 'left' ? z > order(laid[0]!) : z < order(laid[0]!)))).toBe(true);
     } finally {
       rec.stop();
     }
