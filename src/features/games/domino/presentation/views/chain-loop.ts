@@ -192,8 +192,8 @@ export class ChainLoop {
   private readonly sprites: TileSprites | null;
   /** The motions of a move handed over that groups of tiles share, each on a box of the group's own: its tiles need no motion of their own. */
   private groupMotions: Animation[] = [];
-  /** The display last written on the sprites' box: hidden while the still picture shows the chain. */
-  private boxDisplay = '';
+  /** The opacity last written on the sprites' box: none while the still picture shows the chain. */
+  private boxOpacity = '';
   /** The chain's first tile as last placed and its stacking order: the order the others count from. */
   private firstOrder: { id: string; order: number } | null = null;
   private frame = 0;
@@ -588,13 +588,14 @@ export class ChainLoop {
 
   /**
    * Each tile as a sprite where it stands now; where the still picture shows the chain, held as
-   * they stand in the sprites' box, hidden whole: the next move shows the box again and writes
-   * only what it changed of each sprite.
+   * they stand in the sprites' box, faded out whole: the next move shows the box again and writes
+   * only what it changed of each sprite. The box is faded, not taken out of the layout, so that
+   * showing it again restyles and lays out none of the sprites it holds.
    */
   private placeSprites(sprites: TileSprites, scene: DrawScene, showsStill: boolean): void {
     const box = this.elements.motionBox;
-    const display = showsStill ? 'none' : '';
-    if (box && this.boxDisplay !== display) box.style.display = this.boxDisplay = display;
+    const opacity = showsStill ? '0' : '';
+    if (box && this.boxOpacity !== opacity) box.style.opacity = this.boxOpacity = opacity;
     const poses = scene.poses();
     const ids = poses.map((pose) => `${pose.left}:${pose.right}`);
     // Each tile keeps its stacking order from step to step: the orders count from the tile that

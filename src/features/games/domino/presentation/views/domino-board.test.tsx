@@ -112,8 +112,9 @@ function board() {
   return { model, build, committed };
 }
 
-/** Whether `el` shows: neither it nor a box it sits in is hidden. */
-const shows = (el: Element | null, container: HTMLElement): boolean => el === null || el === container || ((el as HTMLElement).style.display !== 'none' && shows(el.parentElement, container));
+/** Whether `el` shows: neither it nor a box it sits in is hidden or faded out. */
+const shows = (el: Element | null, container: HTMLElement): boolean =>
+  el === null || el === container || ((el as HTMLElement).style.display !== 'none' && (el as HTMLElement).style.opacity !== '0' && shows(el.parentElement, container));
 const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas:not([data-glow])')].filter((c) => c.className.includes('sprite') && shows(c, container)) as HTMLCanvasElement[];
 const shownGlows = (container: HTMLElement) => [...container.querySelectorAll<HTMLCanvasElement>('canvas[data-glow]')].filter((c) => shows(c, container));
 const stillShown = (container: HTMLElement) => [...container.querySelectorAll('canvas')].some((c) => c.className.includes('chainStill') && c.style.display !== 'none');
@@ -638,6 +639,7 @@ describe('DominoBoard step that moves one tile', () => {
       rec.started.length = 0;
       const observer = new MutationObserver(() => undefined);
       observer.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['style'] });
+      const displays = new Map([...view.container.querySelectorAll<HTMLElement>('*')].map((el) => [el, el.style.display] as const));
       view.rerender(build(next, { id: 3 }));
       const written = new Set(observer.takeRecords().map((r) => r.target as HTMLElement));
       observer.disconnect();
@@ -652,6 +654,9 @@ describe('DominoBoard step that moves one tile', () => {
       const box = view.container.querySelector('[class*="chainMotion"]');
       const still = view.container.querySelector('[class*="chainStill"]');
       expect([...written].filter((el) => el !== box && el !== still && !placed.includes(el))).toEqual([]);
+      // Nothing the still picture stood for comes back into the layout: at most the new tile's own canvas does.
+      const redisplayed = [...displays].filter(([el, display]) => el !== still && el.style.display !== display).map(([el]) => el);
+      expect(redisplayed.every((el) => el === laid[0])).toBe(true);
       // The new tile is stacked at its end of the chain: under the others at the left, over them at the right.
       const order = (el: HTMLElement) => Number(el.style.zIndex);
       const others = tiles.filter((c) => c !== laid[0]).map(order);
