@@ -41,10 +41,10 @@ const SET_AHEAD_PER_IDLE = 4;
 /** Each idle moment for the set's faces is waited for at most this long (ms). */
 export const SET_AHEAD_WAIT = 1000;
 /**
- * The stacking order of a round's first tile: a tile laid at the left end goes one under the
- * chain's first, so there is room under it for every other tile of the set.
+ * The stacking order of a round's first tile (the tiles in the set): a tile laid at the left end
+ * goes one under the chain's first, so there is room under it for every other tile of the set.
  */
-const FIRST_ORDER = PIP_PATTERNS.length * PIP_PATTERNS.length;
+const FIRST_ORDER = (PIP_PATTERNS.length * (PIP_PATTERNS.length + 1)) / 2;
 
 /** A face of the set as the chain may lay it: its pips as laid, and whether it stands. */
 type LaidFace = { left: number; right: number; upright: boolean };
