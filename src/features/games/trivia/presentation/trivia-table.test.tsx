@@ -80,7 +80,7 @@ function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; 
           o.phase !== undefined && o.phase !== 'reveal' && o.phase !== 'question_open'
             ? {}
             : o.numeric
-              ? { instance_id: 'q1', text: 'How many?', answer_kind: 'numeric' }
+              ? { instance_id: o.id ?? 'q1', text: 'How many?', answer_kind: 'numeric' }
               : { instance_id: o.id ?? 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
         question_index: o.index ?? 1,
         question_count: 3,
@@ -487,5 +487,27 @@ describe('the trivia table\u2019s commentary', () => {
     if (leave) view.unmount();
     act(() => idle.splice(0).forEach((run) => run()));
     expect(playCommentary).toHaveBeenCalledTimes(spoken);
+  });
+});
+
+describe('the focus as a question\u2019s answers leave the trivia table', () => {
+  const reveal = { answers: { [ME]: 'a' }, correct_option_id: 'a' };
+  const tile = () => screen.getByRole('button', { name: /Cairo/ });
+  const answersPlace = () => screen.getByRole('region', { name: 'Q?' });
+  // Each: the question shown, the control focused in it, the next step; where the focus is after it,
+  // and whether the control lost it while still on the page (not by its removal in a commit).
+  it.each<[string, { numeric?: boolean }, () => HTMLElement, { reveal?: JsonMap; id?: string; numeric?: boolean }, (focused: HTMLElement) => Element, boolean[]]>([
+    ['a focused tile hands it to the answers\u2019 place at the next question', {}, tile, { id: 'q2' }, answersPlace, [true]],
+    // The next question's pad then takes it, as it does when it comes.
+    ['a pad key hands it on at the next question', { numeric: true }, () => screen.getByRole('button', { name: '7' }), { id: 'q2', numeric: true }, () => document.querySelector('[data-key="hebd-pad"]')!, [true]],
+    ['a tile keeps it through its question\u2019s reveal', {}, tile, { reveal }, (focused) => focused, []],
+  ])('%s', (_name, first, control, next, expected, blurred) => {
+    const t = mount(snapshot({ revision: 1, ...first }));
+    const focused = control();
+    focused.focus();
+    const blurs: boolean[] = [];
+    focused.addEventListener('blur', () => blurs.push(focused.isConnected));
+    t.show(snapshot({ revision: 2, ...next }));
+    expect([document.activeElement === expected(focused), blurs]).toEqual([true, blurred]);
   });
 });

@@ -22,6 +22,7 @@ import { dequal } from 'dequal';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { GameTableSurface } from '../../shared/table-surfaces';
 import { YourTurnFlash } from '../../shared/turn-cues';
+import { FocusHandOff } from '../../shared/focus-hand-off';
 import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaAnswer, type TriviaOptionLook, type TriviaStampKind, type TriviaView } from '../domain/trivia-model';
 import { ENTRANCE_MS, REVEAL_MS, TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
 import { TriviaImageCache } from './trivia-images';
@@ -231,6 +232,8 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
             <HudRow show={stage!.hud} />
             <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
               {questionCard(l, c, v, opened ? stage!.stamp : null, rest, { dial: dialNow, dialReady, entrance, reduced, answerable })}
+              {/* A focused answer or pad key of a question that goes hands its focus to the answers' place, where the next question's answers come. */}
+              <FocusHandOff shows={v.hasQuestion ? `${v.numeric}|${id}` : null} place={answersBox} />
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
