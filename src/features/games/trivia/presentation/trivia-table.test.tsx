@@ -80,7 +80,7 @@ function snapshot(o: { revision: number; reveal?: JsonMap; submitted?: boolean; 
           o.phase !== undefined && o.phase !== 'reveal' && o.phase !== 'question_open'
             ? {}
             : o.numeric
-              ? { instance_id: 'q1', text: 'How many?', answer_kind: 'numeric' }
+              ? { instance_id: o.id ?? 'q1', text: 'How many?', answer_kind: 'numeric' }
               : { instance_id: o.id ?? 'q1', text: 'Q?', options: [{ id: 'a', text: 'Cairo' }, { id: 'b', text: 'Giza' }], answer_kind: 'mcq' },
         question_index: o.index ?? 1,
         question_count: 3,
@@ -387,6 +387,62 @@ describe('a playing reveal of the trivia table', () => {
   });
 });
 
+describe('the motions of a trivia reveal\u2019s outcome', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(Element.prototype, 'animate');
+    Reflect.deleteProperty(document, 'timeline');
+  });
+
+  it('start on effects made in the question\u2019s idle moments, parsing no keyframes in the stage', () => {
+    const idle: ((deadline: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const runIdle = () => act(() => idle.splice(0).forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 })));
+    // What is started with its keyframes, and what plays an effect made before.
+    const started: Element[] = [];
+    const played: Element[] = [];
+    const made: Keyframe[][] = [];
+    const animation = () => ({ cancel: () => undefined, play: () => undefined, finished: new Promise(() => undefined), currentTime: 0, playbackRate: 1, onfinish: null });
+    Object.defineProperty(Element.prototype, 'animate', { configurable: true, value: function (this: Element) { started.push(this); return animation(); } });
+    Object.defineProperty(document, 'timeline', { configurable: true, value: {} });
+    vi.stubGlobal('KeyframeEffect', class {
+      target: Element | null = null;
+      constructor(_target: null, frames: Keyframe[], private readonly timing: EffectTiming) {
+        made.push(frames);
+      }
+      getTiming() {
+        return this.timing;
+      }
+    });
+    vi.stubGlobal('Animation', class {
+      constructor(effect: { target: Element }) {
+        played.push(effect.target);
+        return animation();
+      }
+    });
+    const t = mount(snapshot({ revision: 1 }));
+    runIdle();
+    expect(made.length).toBeGreaterThan(0);
+    t.step(snapshot({ revision: 2, submitted: true }));
+    t.step(snapshot({ revision: 3, reveal: { answers: { [ME]: 'a', bot: 'b' }, correct_option_id: 'a' } }));
+    t.after(599);
+    started.length = 0;
+    played.length = 0;
+    t.after(1);
+    const right = screen.getByRole('button', { name: /Cairo/ });
+    const wrong = screen.getByRole('button', { name: /Giza/ });
+    const parts = [right, ...right.children, ...wrong.children, document.querySelector('[data-key="trivia-stamp"]')!, ...document.querySelectorAll('[data-key="trivia-option"] [title]')];
+    // The right tile's pop, fade and sheen, the faded one's fade, the stamp and both pickers' chips.
+    const moved = parts.filter((el) => played.includes(el) || started.includes(el));
+    expect(moved).toHaveLength(7);
+    expect(moved.filter((el) => started.includes(el))).toEqual([]);
+  });
+});
+
 describe('a new question\u2019s entrance at the trivia table', () => {
   afterEach(() => {
     Reflect.deleteProperty(Element.prototype, 'animate');
@@ -487,5 +543,27 @@ describe('the trivia table\u2019s commentary', () => {
     if (leave) view.unmount();
     act(() => idle.splice(0).forEach((run) => run()));
     expect(playCommentary).toHaveBeenCalledTimes(spoken);
+  });
+});
+
+describe('the focus as a question\u2019s answers leave the trivia table', () => {
+  const reveal = { answers: { [ME]: 'a' }, correct_option_id: 'a' };
+  const tile = () => screen.getByRole('button', { name: /Cairo/ });
+  const answersPlace = () => screen.getByRole('region', { name: 'Q?' });
+  // Each: the question shown, the control focused in it, the next step; where the focus is after it,
+  // and whether the control lost it while still on the page (not by its removal in a commit).
+  it.each<[string, { numeric?: boolean }, () => HTMLElement, { reveal?: JsonMap; id?: string; numeric?: boolean }, (focused: HTMLElement) => Element, boolean[]]>([
+    ['a focused tile hands it to the answers\u2019 place at the next question', {}, tile, { id: 'q2' }, answersPlace, [true]],
+    // The next question's pad then takes it, as it does when it comes.
+    ['a pad key hands it on at the next question', { numeric: true }, () => screen.getByRole('button', { name: '7' }), { id: 'q2', numeric: true }, () => document.querySelector('[data-key="hebd-pad"]')!, [true]],
+    ['a tile keeps it through its question\u2019s reveal', {}, tile, { reveal }, (focused) => focused, []],
+  ])('%s', (_name, first, control, next, expected, blurred) => {
+    const t = mount(snapshot({ revision: 1, ...first }));
+    const focused = control();
+    focused.focus();
+    const blurs: boolean[] = [];
+    focused.addEventListener('blur', () => blurs.push(focused.isConnected));
+    t.show(snapshot({ revision: 2, ...next }));
+    expect([document.activeElement === expected(focused), blurs]).toEqual([true, blurred]);
   });
 });

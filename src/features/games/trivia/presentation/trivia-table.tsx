@@ -9,7 +9,7 @@ import { impactLayerOn } from '../../shared/impact-layer';
 import type { ImpactMark } from '../../shared/impact-scene';
 import { AppConfig } from '@core/config/app-config';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import type { JsonMap } from '@core/realtime/json-read';
+import { objects, type JsonMap } from '@core/realtime/json-read';
 import { CommentaryTrigger } from '@core/services/commentary/commentary-trigger';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
@@ -22,6 +22,7 @@ import { dequal } from 'dequal';
 import type { GameTableProps } from '../../shared/game-table-props';
 import { GameTableSurface } from '../../shared/table-surfaces';
 import { YourTurnFlash } from '../../shared/turn-cues';
+import { FocusHandOff } from '../../shared/focus-hand-off';
 import { REVEAL_SECONDS, QUESTION_SECONDS, triviaLanguage, triviaField, triviaOutcome, triviaRevealText, textOf, type TriviaAnswer, type TriviaOptionLook, type TriviaStampKind, type TriviaView } from '../domain/trivia-model';
 import { ENTRANCE_MS, REVEAL_MS, TriviaTableController, type TriviaSession } from './table/trivia-table-controller';
 import { TriviaImageCache } from './trivia-images';
@@ -30,8 +31,8 @@ import { TriviaClock } from './views/trivia-clock';
 import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from '../../shared/impact-play';
-import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
-import { TriviaOption, warmTiles, type TriviaPicker } from './views/trivia-option';
+import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge, revealAhead } from './views/trivia-hud';
+import { TriviaOption, tilesAhead, warmTiles, type TriviaPicker } from './views/trivia-option';
 import { useTimedMotion, type MotionAt, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
@@ -185,6 +186,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   if (dialNow !== null && dialNow !== lastDial) setLastDial(dialNow);
   const dialShown = useDeferredValue(lastDial);
   const dialReady = opened && dialNow !== null && dialShown === dialNow;
+  useRevealAhead(v && v.hasQuestion && !v.revealed && !reduced ? `${v.instanceId}` : null, v && !v.numeric ? v.options.length : 0, v ? objects(v.snapshot.public['players']).length : 0);
   if (!v) return null;
   const finishReport = (reason: string | null) => {
     const held = reporting;
@@ -231,6 +233,8 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
             <HudRow show={stage!.hud} />
             <div className={styles.play} data-wide={wide ? '' : undefined} data-short={!wide && height < 540 ? '' : undefined}>
               {questionCard(l, c, v, opened ? stage!.stamp : null, rest, { dial: dialNow, dialReady, entrance, reduced, answerable })}
+              {/* A focused answer or pad key of a question that goes hands its focus to the answers' place, where the next question's answers come. */}
+              <FocusHandOff shows={v.hasQuestion ? `${v.numeric}|${id}` : null} place={answersBox} />
               {/* A region keyboards can scroll when the answers run longer than their place. */}
               <div ref={answersBox} className={styles.answers} tabIndex={0} role="region" aria-label={v.numeric ? l.triviaYourGuess : v.text || l.triviaWaitingParty}>
                 {v.numeric && id !== null ? (
@@ -336,6 +340,27 @@ function useOpened(): boolean {
     return () => cancelIdleCallback(idle);
   }, []);
   return opened;
+}
+
+/** The longest wait (ms) after a question comes for an idle moment to make its reveal's motions in: its entrance has played by then. */
+const REVEAL_AHEAD_WITHIN_MS = 2000;
+
+/**
+ * While question `question` is open, makes ahead, in idle moments, the motions its tap and reveal
+ * start (the tiles', the verdict stamp's and the row's), so the reveal's stages attach effects
+ * made ahead and parse no keyframes; idle moments go on until all are made.
+ */
+function useRevealAhead(question: string | null, options: number, players: number): void {
+  useEffect(() => {
+    if (question === null || typeof requestIdleCallback !== 'function') return;
+    let idle = 0;
+    const make = (deadline: IdleDeadline) => {
+      const more = () => deadline.didTimeout || deadline.timeRemaining() > 1;
+      if (!(tilesAhead(options, players, more) && revealAhead(more))) idle = requestIdleCallback(make, { timeout: REVEAL_AHEAD_WITHIN_MS });
+    };
+    idle = requestIdleCallback(make, { timeout: REVEAL_AHEAD_WITHIN_MS });
+    return () => cancelIdleCallback(idle);
+  }, [question, options, players]);
 }
 
 /** `value`, the same object for as long as its JSON stays the same: a deferred copy of it changes only with what it holds. */

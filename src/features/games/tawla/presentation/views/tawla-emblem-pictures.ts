@@ -3,7 +3,7 @@ import type { DiceSkinPalette } from '@features/cosmetics';
 import { FINALE_MS } from '../table/tawla-table-state';
 import type { TawlaEnding } from '../../domain/tawla-snapshot';
 import { emblemPieces, type EmblemPiece } from '../tawla-pieces';
-import { effectsAhead, playEffectOn } from './tawla-effects-ahead';
+import { effectsAhead, playEffectOn } from '../../../shared/effects-ahead';
 
 /** What the finale's emblem is painted for: the ending, its height, the dice's look, the device ratio and where its box lies on the page. */
 export type EmblemTarget = {

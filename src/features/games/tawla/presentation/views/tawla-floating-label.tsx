@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { clamp, easeOutBack } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { Point } from '../tawla-geometry';
-import { effectsAhead, playEffectOn } from './tawla-effects-ahead';
+import { effectsAhead, playEffectOn } from '../../../shared/effects-ahead';
 import styles from './tawla-table.module.css';
 
 const interval = (v: number, a: number, b: number) => clamp((v - a) / (b - a), 0, 1);
