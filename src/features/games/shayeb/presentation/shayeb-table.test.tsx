@@ -390,6 +390,11 @@ describe('the offered fan across steps', () => {
       act(() => void card.dispatchEvent(new Event('pointerup')));
       expect(room.sent).toEqual([]);
       expect(card.getAttribute('aria-pressed')).toBe('false');
+      // Focused again, it keeps the focus over a build of the same offer.
+      card.focus();
+      act(() => void fireEvent.keyDown(offered(1), { key: 'Enter' }));
+      expect(offered(1).getAttribute('aria-pressed')).toBe('true');
+      expect(document.activeElement).toBe(card);
     });
   });
 });

@@ -513,24 +513,25 @@ const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: Fa
   // A new offer's cards are built on the nodes of the cards before: only what they show changes.
   // Placed from the nodes of the last commit, which both of StrictMode's renders read alike.
   const [book] = useState(() => new FanNodeBook());
-  const identities = Array.from({ length: offerCount }, (_, i) => fanCardIdentity(drawSlots[i] ?? null, i));
-  const placed = book.place(identities);
+  // The arc's height is a translation, so its easing runs on the compositor without laying the table out.
+  const cards = Array.from({ length: offerCount }, (_, i) => ({ identity: fanCardIdentity(drawSlots[i] ?? null, i), at: `0 ${geometry.cards[i]!.top}px` }));
+  const placed = book.place(cards);
   useLayoutEffect(() => book.commit(placed));
   return offerCount === 0 ? (
       <EmptyOfferGlyph className={styles.fanEmpty} size={48} aria-hidden="true" />
     ) : (
       <div className={styles.fanRow} dir="ltr" style={{ inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
-        {identities.map((identity, i) => {
+        {cards.map(({ identity, at }, i) => {
           const slot = drawSlots[i] ?? null;
           const pose = geometry.cards[i]!;
           const isSelected = slot !== null && slot === selected;
           const hovered = hoveredIndex === i;
           const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
           const anew = placed.anew[i]!;
+          const taken = placed.taken[i]!;
           const style: CSSProperties = {
             insetInlineStart: pose.left,
-            // The arc's height is a translation, so its easing runs on the compositor without laying the table out.
-            translate: `0 ${pose.top}px`,
+            translate: at,
             inlineSize: geometry.cardWidth,
             blockSize: geometry.cardHeight,
             // The chosen card stands 10 px higher: moved, not laid out again.
@@ -543,7 +544,7 @@ const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: Fa
               type="button"
               ref={(el) => {
                 // A node taken for another card lets go of the focus, as the card it showed would have as it left.
-                if (el && anew && el === el.ownerDocument.activeElement) el.blur();
+                if (el && taken && el === el.ownerDocument.activeElement) el.blur();
                 if (slot !== null) setSlot(slot, el);
               }}
               className={styles.offerCard}
