@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RIFFLE, SHAKE } from './shayeb-motions';
+import { FLIP_IN, RIFFLE, SHAKE } from './shayeb-motions';
 import { drawKeyframes, pairKeyframes } from './shayeb-scenes';
 import { pairFlight } from '../testing/shayeb-pair-flight';
 
@@ -59,6 +59,7 @@ describe('the motions the table plays by script', () => {
   const cases: Array<[string, string, Keyframe[]]> = [
     ['the shake, on the split', '.split', SHAKE],
     ['the riffle, on the hand’s row', '.handRow', RIFFLE],
+    ['an offered card’s flip-in', '.flipAnimated', FLIP_IN],
     ['a drawn card’s flight', '.flightCard', drawKeyframes(rect(0, 0), rect(100, 400), false)],
     ['a card put back, flying backwards', '.flightCard', drawKeyframes(rect(0, 0), rect(100, 400), true)],
     ['a pair flying out', '.flightCard', pairKeyframes(pair(null), false)],

@@ -14,3 +14,7 @@ export const RIFFLE: Keyframe[] = [
   { transform: 'none', offset: 1 },
 ];
 export const RIFFLE_MS = 550;
+/** An offered card's flip-in as it comes to its place in the fan, or turns face up. */
+export const FLIP_IN: Keyframe[] = [{ transform: 'perspective(1000px) rotateY(90deg)' }, { transform: 'perspective(1000px) rotateY(0deg)' }];
+export const FLIP_IN_MS = 420;
+export const FLIP_IN_EASING = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

@@ -16,6 +16,7 @@ import { Lobby } from '@core/realtime/lobby';
 import type { GameTableProps } from '../../shared/game-table-props';
 import ShayebTable from './shayeb-table';
 import { handCardBox } from './shayeb-layout';
+import { FLIP_IN } from './shayeb-motions';
 import type * as PlayingCards from './playing-card';
 
 // The card faces built, by card, and the backs built: counted around the real ones.
@@ -49,7 +50,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 /** A three-player casual deal: `turn` draws from `donor`; the viewer is "me". */
-function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; offer?: number; mode?: string; recovery?: boolean; slots?: number; hand?: string[]; raised?: string } = {}): GameSnapshot {
+function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; offer?: number; mode?: string; recovery?: boolean; slots?: number; tokens?: string; hand?: string[]; raised?: string } = {}): GameSnapshot {
   const turn = o.turn ?? 'me';
   return new GameSnapshot(
     {
@@ -63,7 +64,7 @@ function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; o
         players: [{ user_id: 'me', count: 3 }, { user_id: 'b', count: 3 }, { user_id: 'c', count: 2 }],
         discarded_pairs: [],
       },
-      self: { hand: o.hand ?? ['2H', '5C', '9S'], order: [], ...(o.raised ? { raised: o.raised } : {}), turn_token: '1.1', draw_slots: turn === 'me' ? Array.from({ length: o.slots ?? 3 }, (_, i) => `s${i + 1}`) : [], hand_revision: 4 },
+      self: { hand: o.hand ?? ['2H', '5C', '9S'], order: [], ...(o.raised ? { raised: o.raised } : {}), turn_token: '1.1', draw_slots: turn === 'me' ? Array.from({ length: o.slots ?? 3 }, (_, i) => `${o.tokens ?? 's'}${i + 1}`) : [], hand_revision: 4 },
     },
     'm1',
   );
@@ -289,7 +290,9 @@ describe('a card drawn into the hand', () => {
   ])('flies from the step\u2019s own commit %s, and shows in the hand when its animation has finished', async (_name, before, after, lands) => {
     const played: Keyframe[][] = [];
     let land = () => undefined as void;
-    HTMLElement.prototype.animate = vi.fn((frames: Keyframe[]) => {
+    HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
+      // The flights only: the fan's cards play their flip-ins too.
+      if (this.closest('[data-key="shayeb-offer"]')) return { finished: new Promise<void>(() => undefined), cancel: () => undefined } as unknown as Animation;
       played.push(frames);
       return { finished: new Promise<void>((resolve) => (land = resolve)), cancel: () => undefined } as unknown as Animation;
     }) as never;
@@ -338,6 +341,61 @@ describe('the offered fan across steps', () => {
     t.rebuild();
     expect(backBuilds.count > before).toBe(rebuilt);
     expect(backs()).toHaveLength(shown);
+  });
+
+  describe('with motion', () => {
+    let flipped: Element[] = [];
+    beforeEach(() => {
+      flipped = [];
+      HTMLElement.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[]) {
+        if (frames === FLIP_IN) flipped.push(this.closest('button')!);
+        return { finished: new Promise<void>(() => undefined), cancel: () => undefined } as unknown as Animation;
+      }) as never;
+    });
+    afterEach(() => {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    });
+    const places = (cards: Element[], of: (card: Element) => boolean) => cards.flatMap((card, i) => (of(card) ? [i] : []));
+
+    it.each<[string, GameSnapshot, GameSnapshot, { kept: number[]; flipped: number[]; anew: number[] }]>([
+      ['a new offer of as many cards', snap(), snap({ offer: 2, tokens: 't' }), { kept: [0, 1, 2], flipped: [0, 1, 2], anew: [0, 1, 2] }],
+      ['a new offer of fewer cards', snap(), snap({ offer: 2, tokens: 't', slots: 2 }), { kept: [0, 1], flipped: [0, 1], anew: [0, 1] }],
+      ['a new offer of more cards', snap({ slots: 2 }), snap({ offer: 2, tokens: 't' }), { kept: [0, 1], flipped: [0, 1, 2], anew: [0, 1] }],
+      ['the viewer’s offer after others drew', snap({ turn: 'c', donor: 'b' }), snap({ offer: 2 }), { kept: [0, 1, 2], flipped: [0, 1, 2], anew: [0, 1, 2] }],
+      ['a step that keeps the offer', snap(), snap({ raised: '5C' }), { kept: [0, 1, 2], flipped: [], anew: [] }],
+    ])('on %s, builds the cards on the nodes before, flipping in and placing at once those that show another card', (_name, first, next, expected) => {
+      const room = new Room(first);
+      const t = mount(room);
+      const before = backs();
+      expect(flipped).toEqual(before);
+      flipped = [];
+      room.snapshot = next;
+      t.rebuild();
+      const after = backs();
+      expect(places(after, (card) => before.includes(card))).toEqual(expected.kept);
+      expect(places(after, (card) => flipped.includes(card))).toEqual(expected.flipped);
+      expect(places(after, (card) => (card as HTMLElement).dataset['placed'] === 'anew')).toEqual(expected.anew);
+    });
+
+    it('ends a press and lets go of the focus on a card whose node now shows the next offer’s', () => {
+      const room = new Room(snap());
+      const t = mount(room);
+      const card = offered(2);
+      card.focus();
+      fireEvent.pointerDown(card, { clientX: 10, clientY: 10, pointerId: 1 });
+      room.snapshot = snap({ offer: 2, tokens: 't' });
+      t.rebuild();
+      expect(offered(2)).toBe(card);
+      expect(document.activeElement).not.toBe(card);
+      act(() => void card.dispatchEvent(new Event('pointerup')));
+      expect(room.sent).toEqual([]);
+      expect(card.getAttribute('aria-pressed')).toBe('false');
+      // Focused again, it keeps the focus over a build of the same offer.
+      card.focus();
+      act(() => void fireEvent.keyDown(offered(1), { key: 'Enter' }));
+      expect(offered(1).getAttribute('aria-pressed')).toBe('true');
+      expect(document.activeElement).toBe(card);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { dequal } from 'dequal';
 import { Eye, GalleryVerticalEnd, Layers, Pointer, Shuffle } from 'lucide-react';
@@ -40,7 +40,8 @@ import { CardBack, PlayingCard } from './playing-card';
 import { ShayebTableController, type Rect, type ShayebBoxes } from './shayeb-table-controller';
 import { FlightLayer, ShayebFinaleLayer, ShayebRoundReveal } from './shayeb-scenes';
 import { fanGeometry, handCardBox, isWide, offerBoxHeight } from './shayeb-layout';
-import { RIFFLE, RIFFLE_MS, SHAKE, SHAKE_MS } from './shayeb-motions';
+import { FLIP_IN, FLIP_IN_EASING, FLIP_IN_MS, RIFFLE, RIFFLE_MS, SHAKE, SHAKE_MS } from './shayeb-motions';
+import { FanNodeBook, fanCardIdentity } from './fan-nodes';
 import { useReplayedAnimation } from './use-replayed-animation';
 import styles from './shayeb-table.module.css';
 import { textClass } from '@core/widgets/text-style';
@@ -418,7 +419,15 @@ function cardPointerDown({ host, wide, drawSlots, me, canDraw, setDrag }: { host
     let dragging = false;
     const target = e.currentTarget;
     target.setPointerCapture?.(e.pointerId);
+    // A new offer may build another card on this node: the press then ends unheard, as it did when the card's node was deleted.
+    const stale = () => host.slotEls.get(slot) !== target;
+    const release = () => {
+      target.removeEventListener('pointermove', move);
+      target.removeEventListener('pointerup', up);
+      target.removeEventListener('pointercancel', up);
+    };
     const move = (ev: PointerEvent) => {
+      if (stale()) return release();
       const dx = ev.clientX - startX;
       const dy = ev.clientY - startY;
       if (!dragging && (wide ? Math.abs(dx) : Math.abs(dy)) > DRAG_START_PX) {
@@ -430,9 +439,8 @@ function cardPointerDown({ host, wide, drawSlots, me, canDraw, setDrag }: { host
       else host.hoverAt(ev.clientX, ev.clientY, drawSlots);
     };
     const up = (ev: PointerEvent) => {
-      target.removeEventListener('pointermove', move);
-      target.removeEventListener('pointerup', up);
-      target.removeEventListener('pointercancel', up);
+      release();
+      if (stale()) return;
       c.sendHover(-1);
       if (!dragging) {
         if (ev.type === 'pointerup') c.chooseSlot(slot);
@@ -486,25 +494,44 @@ type FanProps = {
 
 const sameFan = (a: FanProps, b: FanProps) => a.host === b.host && a.l === b.l && a.setSlot === b.setSlot && a.setDrag === b.setDrag && dequal(a.model, b.model);
 
+/** The turn of one offered card: played in place on its kept node whenever the card it shows changes (`turn`). */
+function FlipBox({ turn, reduced, children }: { turn: string; reduced: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useReplayedAnimation(ref, turn, FLIP_IN, FLIP_IN_MS, reduced, FLIP_IN_EASING);
+  return (
+    <span ref={ref} className={`${styles.flipBox} ${reduced ? '' : styles.flipAnimated}`}>
+      {children}
+    </span>
+  );
+}
+
 /** The donor's cards fanned out face down, the chosen one raised, a rival's hover marked. */
 const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: FanProps) {
   const c = host.controller;
   const { count: offerCount, geometry, slots: drawSlots, selected, hovered: hoveredIndex, armed, peeked, peekMark, canDraw, reduced, dragSlot, wide, me } = model;
   const onCardPointerDown = cardPointerDown({ host, wide, drawSlots, me, canDraw, setDrag });
+  // A new offer's cards are built on the nodes of the cards before: only what they show changes.
+  // Placed from the nodes of the last commit, which both of StrictMode's renders read alike.
+  const [book] = useState(() => new FanNodeBook());
+  // The arc's height is a translation, so its easing runs on the compositor without laying the table out.
+  const cards = Array.from({ length: offerCount }, (_, i) => ({ identity: fanCardIdentity(drawSlots[i] ?? null, i), at: `0 ${geometry.cards[i]!.top}px` }));
+  const placed = book.place(cards);
+  useLayoutEffect(() => book.commit(placed));
   return offerCount === 0 ? (
       <EmptyOfferGlyph className={styles.fanEmpty} size={48} aria-hidden="true" />
     ) : (
       <div className={styles.fanRow} dir="ltr" style={{ inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
-        {Array.from({ length: offerCount }, (_, i) => {
+        {cards.map(({ identity, at }, i) => {
           const slot = drawSlots[i] ?? null;
           const pose = geometry.cards[i]!;
           const isSelected = slot !== null && slot === selected;
           const hovered = hoveredIndex === i;
           const faceUp = peeked !== null && slot !== null && peeked.slotToken === slot;
+          const anew = placed.anew[i]!;
+          const taken = placed.taken[i]!;
           const style: CSSProperties = {
             insetInlineStart: pose.left,
-            // The arc's height is a translation, so its easing runs on the compositor without laying the table out.
-            translate: `0 ${pose.top}px`,
+            translate: at,
             inlineSize: geometry.cardWidth,
             blockSize: geometry.cardHeight,
             // The chosen card stands 10 px higher: moved, not laid out again.
@@ -513,14 +540,17 @@ const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: Fa
           };
           return (
             <button
-              key={slot ?? `n${i}`}
+              key={placed.keys[i]}
               type="button"
               ref={(el) => {
+                // A node taken for another card lets go of the focus, as the card it showed would have as it left.
+                if (el && taken && el === el.ownerDocument.activeElement) el.blur();
                 if (slot !== null) setSlot(slot, el);
               }}
               className={styles.offerCard}
               style={style}
               data-slot-index={i}
+              data-placed={anew ? 'anew' : undefined}
               data-selected={isSelected}
               data-border={isSelected || hovered ? 'strong' : armed ? 'armed' : 'plain'}
               disabled={!canDraw || slot === null}
@@ -536,9 +566,9 @@ const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: Fa
                 }
               }}
             >
-              <span className={`${styles.flipBox} ${reduced ? '' : styles.flipAnimated}`} key={faceUp ? `face-${peeked!.card}` : 'back'}>
+              <FlipBox turn={faceUp ? `face-${peeked!.card}` : identity} reduced={reduced}>
                 {faceUp ? <PlayingCard code={peeked!.card} /> : <CardBack number={i + 1} lit={canDraw} />}
-              </span>
+              </FlipBox>
               {hovered ? <HoverGlyph className={styles.hoverMark} size={28} aria-hidden="true" data-key="shayeb-hover-mark" /> : null}
               {peekMark === i ? (
                 <span className={styles.eyeBadge} data-key="shayeb-peek-mark" aria-hidden="true">
