@@ -872,16 +872,22 @@ async function measureFloor(browser: Browser, baseURL: string): Promise<{ deltas
  * message, where React commits what a socket message changed. It stands in as the developer tools'
  * hook, which React calls on every commit in production builds too: the app carries no counter of
  * its own. A fibre did work in a commit when it carries React's PerformedWork flag (1); only the
- * paths React visited in that commit are walked. It also times taps on a legal tile, from the
+ * paths React visited in that commit are walked. A step whose handling committed the table again
+ * (or an acknowledgement's that committed it at all) is listed with its message's type, revision
+ * and phase and the views the later commit built (their nearest `data-key`). It also times taps on a legal tile, from the
  * pointer's release to the first frame whose start sees the tile's transform changed (or the tile
  * gone: placed).
  */
 function commitCounter(driver: TableDriver): string {
   return `(() => {
-    const stats = { commits: 0, stepCommits: 0, snapshots: 0, acks: 0, counting: false, taps: [] };
+    const stats = { commits: 0, stepCommits: 0, snapshots: 0, acks: 0, counting: false, taps: [], again: [] };
     window.__benchCommits = stats;
-    let open = false;
-    const close = () => queueMicrotask(() => queueMicrotask(() => (open = false)));
+    let open = null;
+    const close = (step) => queueMicrotask(() => queueMicrotask(() => {
+      if (open === step) open = null;
+      if (step.commits > (step.snapshot ? 1 : 0)) stats.again.push(step.head + ': ' + step.commits + ' commits, then ' + [...new Set(step.keys)].slice(0, 8).join(' '));
+    }));
+    const field = (text, name) => new RegExp('"' + name + '":"?([A-Za-z0-9_.-]+)').exec(text)?.[1] ?? '?';
     const Native = window.WebSocket;
     window.WebSocket = class extends Native {
       // The app hears messages through onmessage: each step's message is wrapped, and the commits
@@ -893,11 +899,14 @@ function commitCounter(driver: TableDriver): string {
           const step = snapshot || head.includes('"type":"command.ack"');
           if (snapshot) stats.snapshots++;
           else if (step) stats.acks++;
-          if (step) open = true;
+          const own = step
+            ? { snapshot, commits: 0, keys: [], head: snapshot ? 'snapshot ' + field(e.data, 'revision') + ' ' + field(e.data, 'phase') : 'ack' }
+            : null;
+          if (own) open = own;
           try {
             return handler.call(this, e);
           } finally {
-            if (step) close();
+            if (own) close(own);
           }
         };
       }
@@ -906,20 +915,27 @@ function commitCounter(driver: TableDriver): string {
       }
     };
     const tableSelector = ${JSON.stringify(driver.table)};
-    const builtInTable = (root) => {
+    // The views of the table the commit built, by their nearest data-key; all of them with \`keys\`, else only whether one was.
+    const builtInTable = (root, keys = null) => {
       const table = document.querySelector(tableSelector);
       if (table === null) return false;
+      let built = false;
       const stack = [root.current];
       while (stack.length > 0) {
         const f = stack.pop();
         if ((f.flags & 1) !== 0) {
           let host = f;
           while (host !== null && host.tag !== 5 && host.tag !== 6) host = host.child;
-          if (host !== null && table.contains(host.stateNode)) return true;
+          if (host !== null && table.contains(host.stateNode)) {
+            if (keys === null) return true;
+            built = true;
+            const el = host.tag === 5 ? host.stateNode : host.stateNode.parentElement;
+            keys.push(el?.closest('[data-key]')?.getAttribute('data-key') ?? '(none)');
+          }
         }
         for (let c = f.child; c !== null; c = c.sibling) if (((c.flags | c.subtreeFlags) & 1) !== 0) stack.push(c);
       }
-      return false;
+      return built;
     };
     window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
       supportsFiber: true,
@@ -931,9 +947,15 @@ function commitCounter(driver: TableDriver): string {
       onPostCommitFiberRoot: () => {},
       setStrictMode: () => {},
       onCommitFiberRoot: (_id, root) => {
-        if (!stats.counting || !builtInTable(root)) return;
+        const step = open;
+        // A step's first commit is expected: the views of a later one (or of an acknowledgement's) are named.
+        const keys = step !== null && step.commits >= (step.snapshot ? 1 : 0) ? [] : null;
+        if (!stats.counting || !builtInTable(root, keys)) return;
         stats.commits++;
-        if (open) stats.stepCommits++;
+        if (step === null) return;
+        stats.stepCommits++;
+        step.commits++;
+        if (keys !== null) step.keys.push(...keys);
       },
     };
     let pressed = null;
@@ -965,6 +987,8 @@ type TableRun = FrameCount & {
   stepCommits: number;
   snapshots: number;
   acks: number;
+  /** Steps that committed the table again, and acknowledgements that committed it. */
+  again: string[];
   taps: number[];
   heapMb: number | null;
   heapGrowthMb: number | null;
@@ -997,7 +1021,7 @@ async function measureCoins(browser: Browser, local: Awaited<ReturnType<typeof s
       await untilInPage(page, `document.querySelector('[data-key="coin-flight"]') !== null`, 10_000, 'the coin flight');
       await untilInPage(page, `document.querySelector('[data-key="coin-flight"]') === null`, 20_000, 'the end of the coin flight');
     }
-    return { ...(await countedFrames(page, interval)), interval, commits: 0, stepCommits: 0, snapshots: 0, acks: 0, taps: [], heapMb: null, heapGrowthMb: null };
+    return { ...(await countedFrames(page, interval)), interval, commits: 0, stepCommits: 0, snapshots: 0, acks: 0, again: [], taps: [], heapMb: null, heapGrowthMb: null };
   } finally {
     await context.close();
   }
@@ -1081,11 +1105,12 @@ async function measureTable(browser: Browser, local: Awaited<ReturnType<typeof s
     await page.evaluate('window.__benchCommits.counting = false');
     const frames = await countedFrames(page, interval);
     bubblesMax = Math.max(bubblesMax, (await page.evaluate('window.__bubblesMost')) as number);
-    const counts = (await page.evaluate('(({ commits, stepCommits, snapshots, acks, taps }) => ({ commits, stepCommits, snapshots, acks, taps }))(window.__benchCommits)')) as {
+    const counts = (await page.evaluate('(({ commits, stepCommits, snapshots, acks, again, taps }) => ({ commits, stepCommits, snapshots, acks, again, taps }))(window.__benchCommits)')) as {
       commits: number;
       stepCommits: number;
       snapshots: number;
       acks: number;
+      again: string[];
       taps: number[];
     };
     let firstHeap: number | null = null;
@@ -1257,6 +1282,7 @@ async function measureFrames(): Promise<FrameFigures> {
       );
       // When each long task began, from the first counted frame: the match's opening, or its moves.
       if (table.longTaskTimes) console.log(`table ${round} long tasks (start:ms): ${table.longTaskTimes}`);
+      if (table.again.length > 0) console.log(`table ${round} steps that committed the table again: ${table.again.join('; ')}`);
       // The pair just run, floor then table back to back: its ratio is read at one load.
       const pair = { ratio: onTime(d, table.interval) / Math.max(1e-9, onTime(floor.deltas, floor.interval)), loadBefore, loadAfter: loadavg()[0]! };
       pairs.push(pair);

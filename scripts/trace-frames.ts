@@ -7,7 +7,11 @@
  * bench's `bench-moving` and `bench-still` marks instead). Callbacks of scripts outside the build
  * (the bench's own counter) are listed apart.
  *
- *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60] [--spans worker|marks | --marks]
+ * `--tasks [ms]` also lists the main thread's tasks longer than that (50 ms by default) begun while
+ * moving, by what started them (a display frame's rendering, a socket message, a timer, an event…),
+ * with the browser's own work in them and the functions their CPU samples ran (`--top n` of each).
+ *
+ *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60] [--spans worker|marks | --marks] [--tasks [ms]] [--top 25]
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -264,3 +268,63 @@ console.log(
 );
 console.log('page animation-frame callbacks (during motion, outside it), by source:');
 for (const [where, row] of [...page].sort((a, b) => b[1].during - a[1].during || b[1].outside - a[1].outside)) console.log(`  ${row.during}\t${row.outside}\t${where}`);
+
+// `--tasks [ms]`: the main thread's tasks longer than that (50 ms by default) begun while moving,
+// by what started them, with the browser's own work in them and the app's functions their samples ran.
+if (args.includes('--tasks')) {
+  const after = args[args.indexOf('--tasks') + 1];
+  const longUs = (after !== undefined && /^\d+$/.test(after) ? Number(after) : 50) * 1000;
+  const top = Number(option('top', '25'));
+  const onMain = (e: TraceEvent) => threadName.get(key(e)) === 'CrRendererMain';
+  const inner = events.filter((e) => e.ph === 'X' && e.name !== 'RunTask' && e.name !== 'UpdateLayer' && onMain(e)).sort((a, b) => a.ts - b.ts);
+  const eventType = (e: TraceEvent) => (e.args?.data as { type?: string } | undefined)?.type ?? '';
+  /** What started a task, by its first event inside it; a task that lays out, paints and commits a frame is the frame's rendering. */
+  const kindOf = (within: TraceEvent[]): string => {
+    if (within.some((e) => e.name === 'Commit' || e.name === 'PrePaint')) return 'display frame (its callbacks, style, layout, paint, compositor commit)';
+    const first = within.find((e) => !e.name.startsWith('V8.')) ?? within[0];
+    if (first === undefined) return '(nothing traced)';
+    const data = first.args?.data;
+    if (first.name === 'FunctionCall' && data?.functionName === 'onmessage') return 'socket message (a server step)';
+    if (first.name === 'EventDispatch') return `event ${eventType(first)}`;
+    if (first.name === 'TimerFire') return 'timer';
+    if (first.name === 'FireIdleCallback') return 'idle callback';
+    if (first.name === 'FunctionCall') return `function call ${source(data?.url, (data?.lineNumber ?? 1) - 1, (data?.columnNumber ?? 1) - 1, data?.functionName) ?? data?.functionName ?? ''}`.trim();
+    return first.name;
+  };
+  const BROWSER = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'IntersectionObserverController::computeIntersections'];
+  type Kind = { tasks: number; ms: number; browser: Map<string, number>; samples: number; noScript: number; inclusive: Map<string, number>; self: Map<string, number> };
+  const kinds = new Map<string, Kind>();
+  const bump = (m: Map<string, number>, k: string, by = 1) => m.set(k, (m.get(k) ?? 0) + by);
+  for (const t of spans('RunTask')) {
+    if (!onMain(t.e) || t.end - t.e.ts <= longUs || !moving(t.e.ts)) continue;
+    const within: TraceEvent[] = [];
+    for (let i = firstAt(inner, t.e.ts, (e) => e.ts); i < inner.length && inner[i]!.ts <= t.end; i++) within.push(inner[i]!);
+    const name = kindOf(within);
+    const k = kinds.get(name) ?? { tasks: 0, ms: 0, browser: new Map(), samples: 0, noScript: 0, inclusive: new Map(), self: new Map() };
+    kinds.set(name, k);
+    k.tasks += 1;
+    k.ms += (t.end - t.e.ts) / 1000;
+    for (const e of within) if (BROWSER.includes(e.name)) bump(k.browser, e.name, (e.dur ?? 0) / 1000);
+    for (let i = firstAt(samples, t.e.ts, (s) => s.ts); i < samples.length && samples[i]!.ts <= t.end; i++) {
+      k.samples += 1;
+      const names = samples[i]!.stack.map((f) => source(f.url, f.lineNumber, f.columnNumber, f.functionName) ?? `(outside the build) ${f.functionName ?? ''}`);
+      if (names.length === 0) {
+        k.noScript += 1;
+        continue;
+      }
+      // A function counts once a sample however deep it recurs; a name is its source and function, not its line.
+      const fn = (n: string) => n.replace(/:\d+ /, ' ').replace(/:\d+$/, '');
+      for (const n of new Set(names.map(fn))) bump(k.inclusive, n);
+      bump(k.self, fn(names[names.length - 1]!));
+    }
+  }
+  const list = (m: Map<string, number>, total: number, unit: string) =>
+    [...m].sort((a, b) => b[1] - a[1]).slice(0, top).map(([n, v]) => `      ${unit === '%' ? `${((100 * v) / Math.max(1, total)).toFixed(1)}%` : `${v.toFixed(0)} ms`}\t${n}`).join('\n');
+  console.log(`main-thread tasks over ${longUs / 1000} ms begun while moving, by what started them:`);
+  for (const [name, k] of [...kinds].sort((a, b) => b[1].tasks - a[1].tasks)) {
+    console.log(`  ${k.tasks} tasks, ${k.ms.toFixed(0)} ms: ${name}`);
+    console.log(`    the browser's own work in them:\n${list(k.browser, 0, 'ms')}`);
+    console.log(`    ${k.samples} samples, ${k.noScript} with no script; the functions on their stacks (share of the samples):\n${list(k.inclusive, k.samples, '%')}`);
+    console.log(`    the innermost function of each sample:\n${list(k.self, k.samples, '%')}`);
+  }
+}

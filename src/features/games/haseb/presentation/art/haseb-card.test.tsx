@@ -8,6 +8,7 @@ import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { HasebCard } from '../../domain/haseb-view';
+import { CardBackPatternPainter } from '@features/cosmetics';
 import { HasebCardBack, HasebCardFace, faceText, hasebNumberSize } from './haseb-card';
 import { HasebAnchorHidden, HasebFlipCard } from './haseb-card-motions';
 
@@ -59,6 +60,37 @@ describe('the card back', () => {
   it('stands at half strength when not lit', () => {
     const { container } = inLanguage(new AppLocalizationsEn(), <HasebCardBack width={72} lit={false} />);
     expect((container.firstElementChild as HTMLElement).style.opacity).toBe('0.5');
+  });
+});
+
+describe('the backs of a table of hidden cards', () => {
+  it('make and paint a canvas only for a back of a look and size no back left behind, a step moving cards included', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {} } as never);
+    const made = vi.spyOn(document, 'createElement');
+    const canvases = () => made.mock.calls.filter(([tag]) => tag === 'canvas').length;
+    const painted = vi.spyOn(CardBackPatternPainter.prototype, 'paint').mockImplementation(() => undefined);
+    const row = (ids: readonly number[], width: number) => (
+      <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
+        {ids.map((id) => (
+          <HasebCardBack key={id} width={width} />
+        ))}
+      </FixedAppLocalizationsProvider>
+    );
+    // Sizes no other back in this file has: the kept canvases outlive a test.
+    const view = render(row([1, 2, 3, 4], 31));
+    expect([canvases(), painted.mock.calls.length]).toEqual([4, 4]);
+    // A step: two cards leave, two others come and one more, all of the same look and size.
+    view.rerender(row([3, 4, 5, 6, 7], 31));
+    expect([canvases(), painted.mock.calls.length]).toEqual([5, 5]);
+    // Each back shows its pattern first, on a canvas of its own, at the back's size.
+    const backs = [...view.container.querySelectorAll('[data-card-back] > span:nth-child(2)')];
+    expect(backs.map((b) => b.firstElementChild?.tagName)).toEqual(['CANVAS', 'CANVAS', 'CANVAS', 'CANVAS', 'CANVAS']);
+    expect(new Set(backs.map((b) => b.firstElementChild)).size).toBe(5);
+    expect((backs[0]!.firstElementChild as HTMLCanvasElement).style.width).toBe('31px');
+    // Another size is painted anew.
+    view.rerender(row([3, 4], 23));
+    expect([canvases(), painted.mock.calls.length]).toEqual([7, 7]);
+    vi.restoreAllMocks();
   });
 });
 

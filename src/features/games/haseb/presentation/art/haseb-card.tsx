@@ -1,10 +1,10 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ArrowLeftRight, Eye } from 'lucide-react';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { css, withAlpha } from '@core/theme/color';
 import { Palette } from '@core/theme/palette';
-import { CardBackPatternPainter, EgyptianTableArt, RemoteArt, cardBackAsset, cardBackPalette, cardFaceAsset, remoteCosmeticArt, useCosmeticsRevision, useGameLook } from '@features/cosmetics';
+import { EgyptianTableArt, RemoteArt, cardBackAsset, cardBackPalette, cardFaceAsset, remoteCosmeticArt, useCosmeticsRevision, useGameLook } from '@features/cosmetics';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
@@ -13,6 +13,7 @@ import { HasebPictogram } from '../widgets/haseb-pictogram';
 import { HASEB_PALETTES, faceBorder, valueColor, valueColorDeep } from './haseb-palette';
 import { useHasebPalette, useLargeNumbers } from './haseb-table-look';
 import { fittedFontSize } from './fitted-text';
+import { useBackPattern } from './back-canvases';
 import styles from './haseb-card.module.css';
 
 export { CARD_ASPECT, CARD_CORNER } from './card-geometry';
@@ -135,6 +136,8 @@ export const HasebCardBack = memo(function HasebCardBack({ width: w, seenBy = []
   const illustrated = EgyptianTableArt.illustratedHasebBacks.has(id);
   const edge = selected ? palette.selection : targetable ? palette.target : palette.backEdge;
   const h = w * CARD_ASPECT;
+  const art = useRef<HTMLSpanElement | null>(null);
+  useBackPattern(art, remote === null && !illustrated ? { pattern: painted.pattern, color: withAlpha(painted.accent, 0.22), width: w, height: h } : null, styles.fill ?? '');
   const box: CSSProperties = {
     inlineSize: w,
     blockSize: h,
@@ -146,18 +149,16 @@ export const HasebCardBack = memo(function HasebCardBack({ width: w, seenBy = []
   return (
     <div className={styles.back} style={box} aria-hidden="true" data-card-back={id} data-lit={lit} data-selected={selected || undefined} data-targetable={targetable || undefined}>
       <span className={styles.glow} style={{ opacity: selected ? 1 : 0, borderRadius: CARD_CORNER * w, boxShadow: `0 0 12px ${css(withAlpha(palette.selection, 0.55))}` }} />
-      <span className={styles.backArt} style={{ borderRadius: 0.12 * w }}>
+      {/* A painted pattern's canvas is put in first by its effect: one a back left behind may be used again. */}
+      <span ref={art} className={styles.backArt} style={{ borderRadius: 0.12 * w }}>
         {remote !== null ? (
           <RemoteArt url={remote} fit="cover" />
         ) : illustrated ? (
           <img className={styles.fill} src={cardBackAsset(id)} alt="" draggable={false} />
         ) : (
-          <>
-            <PaintedCanvas className={styles.fill} painter={new CardBackPatternPainter(painted.pattern, withAlpha(painted.accent, 0.22))} width={w} height={h} />
-            <span className={styles.question} style={{ fontSize: 0.42 * w }}>
-              ؟
-            </span>
-          </>
+          <span className={styles.question} style={{ fontSize: 0.42 * w }}>
+            ؟
+          </span>
         )}
       </span>
       {gifted ? (
