@@ -148,8 +148,9 @@ function LiveBoard({ core, ...board }: FukkahaBoardProps & { core: FukkahaTableC
 function Tools({ parts, play, editable, board, tray, hover }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null>; hover: boolean }) {
   const { core, labels } = parts;
   const family = play.puzzle.family;
-  const holding = usePlayShown(core, () => editable && play.selected !== null);
-  const undoable = usePlayShown(core, () => editable && play.moves.length > play.lockedMoves);
+  // Each family's buttons follow only what they show: holding a number builds no tools.
+  const holding = usePlayShown(core, () => family === 'frame' && editable && play.selected !== null);
+  const undoable = usePlayShown(core, () => family === 'slide' && editable && play.moves.length > play.lockedMoves);
   return (
     <div className={styles.tools}>
       {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} board={board} tray={tray} hover={hover} /> : null}
@@ -255,6 +256,9 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
             data-key={`fukkaha-piece-${i}`}
             className={styles.trayPiece}
             style={{ opacity: drag?.piece === i ? 0.3 : 1 }}
+            // A press does not move the focus to the chip (a key still reaches it by Tab): laying its
+            // number then has no focus to hand on, and a tap runs no focus change and its style pass.
+            onMouseDown={(e) => e.preventDefault()}
             onPointerDown={(e) => {
               if (!editable || press.current) return;
               // A drag whose piece left the tray ends with no click to swallow: a new press starts clean.
