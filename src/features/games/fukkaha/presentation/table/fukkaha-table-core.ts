@@ -82,8 +82,9 @@ const time = (value: unknown): number | null => (typeof value === 'string' ? (js
  * The client side of a Fukkaha match, framework-free on the injected clock: each snapshot applied
  * in order (a new puzzle starts a new play, hints in order, the solve's verdict, events), the four
  * actions ("solve", "skip", "send", "progress") one at a time with one round action queued behind a
- * pending one, progress in quarter steps at most once per 1.6 s (a report held back goes at the
- * first tick after the wait), the 200 ms server-corrected tick and the finale handed back once.
+ * pending one, progress in quarter steps at most once per 1.6 s (looked at in the idle moment after
+ * an edit or a snapshot; a report held back goes at the first tick after the wait), the 200 ms
+ * server-corrected tick and the finale handed back once.
  * What a snapshot applied during the view's build leaves to do (a solve the hints completed,
  * progress, a queued action) runs in the idle moment after that build, never on a display frame.
  */
@@ -280,14 +281,18 @@ export class FukkahaTableCore extends TableTimers {
         }
       }
     }
-    if (!this.progressScheduled) {
-      this.progressScheduled = true;
-      this.afterBuild(() => {
-        this.progressScheduled = false;
-        this.updateProgress();
-      });
-    }
+    this.progressAfterBuild();
     this.hooks.watchRound?.(previous);
+  }
+
+  /** Looks at the progress in the idle moment after the build under way, once for all the changes before it. */
+  private progressAfterBuild(): void {
+    if (this.progressScheduled) return;
+    this.progressScheduled = true;
+    this.afterBuild(() => {
+      this.progressScheduled = false;
+      this.updateProgress();
+    });
   }
 
   /** The viewer's number puzzle; a puzzle that fails to decode reads as none. */
@@ -318,7 +323,8 @@ export class FukkahaTableCore extends TableTimers {
           this.playEdits += 1;
           this.playChanged.emit();
           this.sendSolve();
-          this.updateProgress();
+          // A report sent here would build the table again in the tap's own task.
+          this.progressAfterBuild();
         })
       : null;
   }
