@@ -262,7 +262,7 @@ describe('what a change builds', () => {
       (t) => t.kit.table.play!.dropSelected(new FukkahaCell(0, 0)),
       ['board', 'square 0,0'],
     ],
-    ['a number held builds its chip and the board, not the tools', () => undefined, (t) => t.kit.table.play!.select(0), ['chip 2', 'board']],
+    ['a number held builds its chip, not the board or the tools', () => undefined, (t) => t.kit.table.play!.select(0), ['chip 2']],
     ['a laid number taken back builds its square and its chip', lay, (t) => t.kit.table.play!.takeBack(0), ['board', 'square 0,0', 'chip 2']],
     [
       'a hint laid by a step builds the puzzle, its square and the viewer\'s lane',

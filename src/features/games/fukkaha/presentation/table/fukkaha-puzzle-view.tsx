@@ -139,9 +139,9 @@ function ProgressLine({ core, labels, play }: { core: FukkahaTableCore; labels: 
   );
 }
 
-/** The board, built again on each edit of its play; its squares only where they changed. */
+/** The board, built again on each edit of its play but a new hold or turn of a piece; its squares only where they changed. */
 function LiveBoard({ core, ...board }: FukkahaBoardProps & { core: FukkahaTableCore }) {
-  usePlayShown(core, () => core.playEdits);
+  usePlayShown(core, () => board.play.boardVersion);
   return <FukkahaBoard {...board} />;
 }
 

@@ -100,8 +100,6 @@ export class FukkahaTableCore extends TableTimers {
   queued: QueuedAction | null = null;
   inFlight: (RoundAction & { readonly id: string }) | null = null;
   finaleOver = false;
-  /** Grows with every change of the play the view shows (an edit, hints laid). */
-  playEdits = 0;
   /**
    * Hears each edit of the play (a tap, a drag, an undo): the parts that show the play follow it
    * themselves, so an edit builds them alone and not the table. Hints laid during a build are not
@@ -250,7 +248,6 @@ export class FukkahaTableCore extends TableTimers {
     if (this.play && hints.length > this.hintsApplied) {
       this.detachPlay?.();
       for (const hint of hints.slice(this.hintsApplied)) this.play.applyHint(hint);
-      this.playEdits += 1;
       this.attachPlay();
       this.hintsApplied = hints.length;
       this.afterBuild(() => this.sendSolve());
@@ -320,7 +317,6 @@ export class FukkahaTableCore extends TableTimers {
     this.detachPlay = play
       ? play.subscribe(() => {
           if (!this.mounted) return;
-          this.playEdits += 1;
           this.playChanged.emit();
           this.sendSolve();
           // A report sent here would build the table again in the tap's own task.
