@@ -314,13 +314,13 @@ describe('what the board is told', () => {
     play.dropSelected(cell(0, 0));
     return { play, heard };
   };
-  // Each: the play, the change, and whether the board shows it; every change is heard.
-  it.each<[string, () => ReturnType<typeof playOf>, (play: FukkahaPlay) => void, boolean]>([
+  // Each: the play, the change (its steps in order), and whether the board shows it; every change is heard.
+  it.each<[string, () => ReturnType<typeof playOf>, (play: FukkahaPlay) => unknown, boolean]>([
     ['a piece off the board held', () => playOf(frame()), (play) => play.select(0), false],
-    ['the held piece turned', () => playOf(frame()), (play) => play.select(0) || play.rotate(), false],
-    ['the held piece turned by a second tap', () => playOf(frame()), (play) => play.select(0) || play.select(0), false],
-    ['the held piece mirrored', () => playOf(frame()), (play) => play.select(0) || play.flip(), false],
-    ['a piece laid', () => playOf(frame()), (play) => play.select(0) || play.dropSelected(cell(0, 0)), true],
+    ['the held piece turned', () => playOf(frame()), (play) => [play.select(0), play.rotate()], false],
+    ['the held piece turned by a second tap', () => playOf(frame()), (play) => [play.select(0), play.select(0)], false],
+    ['the held piece mirrored', () => playOf(frame()), (play) => [play.select(0), play.flip()], false],
+    ['a piece laid', () => playOf(frame()), (play) => [play.select(0), play.dropSelected(cell(0, 0))], true],
     ['a laid piece held again, which lifts it', laid, (play) => play.select(0), true],
     ['a laid piece taken back', laid, (play) => play.takeBack(0), true],
   ])('%s', (_name, make, change, shown) => {
