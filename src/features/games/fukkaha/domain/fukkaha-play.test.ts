@@ -305,3 +305,29 @@ describe('flashing refused cells', () => {
     expect([play.flashCount, json([...play.flashCells]), heard.mock.calls.length]).toEqual([2, [[1, 1]], 2]);
   });
 });
+
+describe('what the board is told', () => {
+  const frame = () => puzzle({ family: 'frame', rows: 1, cols: 3, pieces: [{ cells: [[0, 0]] }, { cells: [[0, 0]] }] });
+  const laid = () => {
+    const { play, heard } = playOf(frame());
+    play.select(0);
+    play.dropSelected(cell(0, 0));
+    return { play, heard };
+  };
+  // Each: the play, the change (its steps in order), and whether the board shows it; every change is heard.
+  it.each<[string, () => ReturnType<typeof playOf>, (play: FukkahaPlay) => unknown, boolean]>([
+    ['a piece off the board held', () => playOf(frame()), (play) => play.select(0), false],
+    ['the held piece turned', () => playOf(frame()), (play) => [play.select(0), play.rotate()], false],
+    ['the held piece turned by a second tap', () => playOf(frame()), (play) => [play.select(0), play.select(0)], false],
+    ['the held piece mirrored', () => playOf(frame()), (play) => [play.select(0), play.flip()], false],
+    ['a piece laid', () => playOf(frame()), (play) => [play.select(0), play.dropSelected(cell(0, 0))], true],
+    ['a laid piece held again, which lifts it', laid, (play) => play.select(0), true],
+    ['a laid piece taken back', laid, (play) => play.takeBack(0), true],
+  ])('%s', (_name, make, change, shown) => {
+    const { play, heard } = make();
+    const before = play.boardVersion;
+    heard.mockClear();
+    change(play);
+    expect([heard.mock.calls.length > 0, play.boardVersion !== before]).toEqual([true, shown]);
+  });
+});

@@ -62,6 +62,7 @@ export class FukkahaPlay extends ChangeNotifier {
   private previewState: FukkahaPreview | null = null;
   private flashSet = new CellSet();
   private flashes = 0;
+  private boardChanges = 0;
 
   private hintChain: Promise<void> = Promise.resolve();
   private disposed = false;
@@ -121,6 +122,20 @@ export class FukkahaPlay extends ChangeNotifier {
   /** Rises on every flash, so the board can restart its flash. */
   get flashCount(): number {
     return this.flashes;
+  }
+  /** Rises on every change but one of the held piece or its turn alone, which the board does not show. */
+  get boardVersion(): number {
+    return this.boardChanges;
+  }
+
+  protected override notify(): void {
+    this.boardChanges += 1;
+    super.notify();
+  }
+
+  /** A change of the held piece or its turn, and of nothing on the board. */
+  private heldChanged(): void {
+    super.notify();
   }
 
   // ─── Shapes and cells ───────────────────────────────────────────────────────
@@ -182,25 +197,30 @@ export class FukkahaPlay extends ChangeNotifier {
 
   select(slot: number): void {
     if (this.lockedPieces.has(slot)) return;
-    if (this.placements[slot]) this.placements[slot] = null;
-    if (this.selectedSlot === slot && this.puzzle.isFrame) {
-      this.rotate();
-      return;
+    const lifted = this.placements[slot] !== null;
+    if (lifted) this.placements[slot] = null;
+    if (this.selectedSlot === slot && this.puzzle.isFrame) this.turnOnce();
+    else {
+      this.selectedSlot = slot;
+      this.selectedTurn = 0;
     }
-    this.selectedSlot = slot;
-    this.selectedTurn = 0;
-    this.notify();
+    if (lifted) this.notify();
+    else this.heldChanged();
   }
 
   rotate(): void {
+    this.turnOnce();
+    this.heldChanged();
+  }
+
+  private turnOnce(): void {
     const t = this.selectedTurn;
     this.selectedTurn = Math.floor(t / 4) * 4 + ((t + 1) % 4);
-    this.notify();
   }
 
   flip(): void {
     this.selectedTurn += this.selectedTurn < 4 ? 4 : -4;
-    this.notify();
+    this.heldChanged();
   }
 
   /** Places the selected piece so that its cell nearest the piece's centre lands on the target, else the next nearest. */

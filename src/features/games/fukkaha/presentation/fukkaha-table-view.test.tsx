@@ -14,11 +14,13 @@ import type * as Pieces from './board/piece-views';
 import type * as Geometry from './board/board-geometry';
 import type * as Strip from './table/fukkaha-strip';
 import type * as Impacts from '../../shared/impact-play';
+import type * as Story from './table/fukkaha-story';
 
 /**
  * The parts built, in order: the table (its players' strip), each lane by its player's id (its
  * reaction anchor is taken in its build), the board, each of its squares by row and column (a
- * square takes its box in its build) and each tray chip by its number.
+ * square takes its box in its build), each tray chip by its number and the tools (their skip
+ * button counts its seconds in its build).
  */
 const built = vi.hoisted((): string[] => []);
 vi.mock('@features/reactions', async (importOriginal) => {
@@ -71,6 +73,17 @@ vi.mock('./board/piece-views', async (importOriginal) => {
     FukkahaPieceChip: (props: Parameters<typeof real.FukkahaPieceChip>[0]) => {
       built.push(`chip ${props.label}`);
       return real.FukkahaPieceChip(props);
+    },
+  };
+});
+
+vi.mock('./table/fukkaha-story', async (importOriginal) => {
+  const real = await importOriginal<typeof Story>();
+  return {
+    ...real,
+    skipSeconds: (...args: Parameters<typeof real.skipSeconds>) => {
+      built.push('tools');
+      return real.skipSeconds(...args);
     },
   };
 });
@@ -243,14 +256,19 @@ describe('what a change builds', () => {
   it.each<[string, Change, Change, string[]]>([
     ['a rival\'s progress builds the rival\'s lane alone', () => undefined, (t) => t.kit.show({ ...first, players: players({ progress: 50 }) }), ['table', 'lane rival']],
     ['a rival\'s solve builds the lanes it reorders or changes, not the board', () => undefined, (t) => t.kit.show({ ...first, players: players({ solved: 2, score: 4 }) }), ['table', 'lane rival', 'lane me']],
-    ['a number laid builds the board and its square, not the table, the puzzle, a lane or a chip', () => undefined, lay, ['board', 'square 0,0']],
-    ['a number held builds its chip and the board', () => undefined, (t) => t.kit.table.play!.select(0), ['chip 2', 'board']],
+    [
+      'a number held, then laid, builds the board and its square, not the table, the puzzle, a lane, a chip or the tools',
+      (t) => t.kit.table.play!.select(0),
+      (t) => t.kit.table.play!.dropSelected(new FukkahaCell(0, 0)),
+      ['board', 'square 0,0'],
+    ],
+    ['a number held builds its chip, not the board or the tools', () => undefined, (t) => t.kit.table.play!.select(0), ['chip 2']],
     ['a laid number taken back builds its square and its chip', lay, (t) => t.kit.table.play!.takeBack(0), ['board', 'square 0,0', 'chip 2']],
     [
       'a hint laid by a step builds the puzzle, its square and the viewer\'s lane',
       () => undefined,
       (t) => t.kit.show({ ...first, self: { hints: [{ placement: [1, 0, 4, 0] }] } }),
-      ['table', 'puzzle', 'board', 'square 0,4', 'lane me'],
+      ['table', 'puzzle', 'board', 'square 0,4', 'lane me', 'tools'],
     ],
     ['a new deadline builds the header alone', () => undefined, (t) => t.kit.show({ ...first, public: { deadline: at(25_000), round_seconds: 30 } }), ['table', 'header']],
   ])('%s', (_name, before, change, parts) => {
@@ -341,6 +359,15 @@ describe('the focus as a number leaves the tray', () => {
     act(() => lay(t, piece));
     expect([document.activeElement?.closest('[data-key]')?.getAttribute('data-key') ?? null, blurs]).toEqual([after, [true]]);
   });
+
+  it('is not taken by a press on a chip, which still holds its number', () => {
+    const t = table({ puzzle, players: race() });
+    const chip = t.key('fukkaha-piece-1')!.querySelector('button')!;
+    // The press's default action is what moves the focus to a button.
+    const focusMoves = fireEvent.mouseDown(chip);
+    fireEvent.click(chip);
+    expect([focusMoves, t.kit.table.play!.selected]).toEqual([false, 1]);
+  });
 });
 
 describe('what commits first', () => {
@@ -405,5 +432,37 @@ describe('the finale\'s confetti', () => {
       t.rerender();
     });
     expect([confetti, widths.mock.calls.length]).toEqual([[[390, 844]], 0]);
+  });
+});
+
+describe('a new puzzle\'s board', () => {
+  /** Lays out what is observed at 300 × 60 when the page is said to have laid out, as after a display frame. */
+  const layouts: Array<() => void> = [];
+  class LaidOutLater {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element): void {
+      layouts.push(() => this.callback([{ target, contentRect: { width: 300, height: 60 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+    }
+    disconnect(): void {}
+  }
+  afterEach(() => vi.unstubAllGlobals());
+  const laidOut = () => act(() => layouts.splice(0).forEach((report) => report()));
+  const puzzle = { family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] };
+
+  // Each: the board before it laid out or not, and the squares the new puzzle's step builds before its own layout.
+  it.each<[string, boolean, string[]]>([
+    ['shows its squares in the step that brings it, at the size the last board was laid out at', true, ['square 0,0', 'square 0,1', 'square 0,2', 'square 0,3', 'square 0,4']],
+    ['waits for its layout when no board was laid out before it', false, []],
+  ])('%s', (_name, before, squares) => {
+    vi.stubGlobal('ResizeObserver', LaidOutLater);
+    layouts.length = 0;
+    const t = table({ puzzle, players: race() });
+    if (before) laidOut();
+    built.length = 0;
+    act(() => {
+      t.kit.show({ puzzle, number: 2, players: race() });
+      t.rerender();
+    });
+    expect(built.filter((b) => b.startsWith('square')).sort()).toEqual(squares);
   });
 });

@@ -112,7 +112,7 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
       </div>
       <div className={styles.boardBox}>
         <div className={styles.boardLayer} ref={board}>
-          <LiveBoard core={core} play={play} interactive={editable} solved={model.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
+          <LiveBoard core={core} play={play} interactive={editable} solved={model.solveSent} onTap={onTap} laidOut={core.boardSpace} onLaidOut={(cell, space) => core.reportBoard(cell, space)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
         </div>
         <FrozenOverlay parts={parts} />
         {/* A board that mounts later (the next round's first puzzle) does not play the flash again. */}
@@ -139,17 +139,18 @@ function ProgressLine({ core, labels, play }: { core: FukkahaTableCore; labels: 
   );
 }
 
-/** The board, built again on each edit of its play; its squares only where they changed. */
+/** The board, built again on each edit of its play but a new hold or turn of a piece; its squares only where they changed. */
 function LiveBoard({ core, ...board }: FukkahaBoardProps & { core: FukkahaTableCore }) {
-  usePlayShown(core, () => core.playEdits);
+  usePlayShown(core, () => board.play.boardVersion);
   return <FukkahaBoard {...board} />;
 }
 
 function Tools({ parts, play, editable, board, tray, hover }: { parts: FukkahaTableParts; play: FukkahaPlay; editable: boolean; board: RefObject<HTMLDivElement | null>; tray: RefObject<HTMLDivElement | null>; hover: boolean }) {
   const { core, labels } = parts;
   const family = play.puzzle.family;
-  const holding = usePlayShown(core, () => editable && play.selected !== null);
-  const undoable = usePlayShown(core, () => editable && play.moves.length > play.lockedMoves);
+  // Each family's buttons follow only what they show: holding a number builds no tools.
+  const holding = usePlayShown(core, () => family === 'frame' && editable && play.selected !== null);
+  const undoable = usePlayShown(core, () => family === 'slide' && editable && play.moves.length > play.lockedMoves);
   return (
     <div className={styles.tools}>
       {family === 'frame' || family === 'equations' ? <Tray parts={parts} play={play} editable={editable} board={board} tray={tray} hover={hover} /> : null}
@@ -255,6 +256,9 @@ function Tray({ parts, play, editable, board, tray, hover }: { parts: FukkahaTab
             data-key={`fukkaha-piece-${i}`}
             className={styles.trayPiece}
             style={{ opacity: drag?.piece === i ? 0.3 : 1 }}
+            // A press does not move the focus to the chip (a key still reaches it by Tab): laying its
+            // number then has no focus to hand on, and a tap runs no focus change and its style pass.
+            onMouseDown={(e) => e.preventDefault()}
             onPointerDown={(e) => {
               if (!editable || press.current) return;
               // A drag whose piece left the tray ends with no click to swallow: a new press starts clean.

@@ -82,8 +82,9 @@ const time = (value: unknown): number | null => (typeof value === 'string' ? (js
  * The client side of a Fukkaha match, framework-free on the injected clock: each snapshot applied
  * in order (a new puzzle starts a new play, hints in order, the solve's verdict, events), the four
  * actions ("solve", "skip", "send", "progress") one at a time with one round action queued behind a
- * pending one, progress in quarter steps at most once per 1.6 s (a report held back goes at the
- * first tick after the wait), the 200 ms server-corrected tick and the finale handed back once.
+ * pending one, progress in quarter steps at most once per 1.6 s (looked at in the idle moment after
+ * an edit or a snapshot; a report held back goes at the first tick after the wait), the 200 ms
+ * server-corrected tick and the finale handed back once.
  * What a snapshot applied during the view's build leaves to do (a solve the hints completed,
  * progress, a queued action) runs in the idle moment after that build, never on a display frame.
  */
@@ -99,8 +100,6 @@ export class FukkahaTableCore extends TableTimers {
   queued: QueuedAction | null = null;
   inFlight: (RoundAction & { readonly id: string }) | null = null;
   finaleOver = false;
-  /** Grows with every change of the play the view shows (an edit, hints laid). */
-  playEdits = 0;
   /**
    * Hears each edit of the play (a tap, a drag, an undo): the parts that show the play follow it
    * themselves, so an edit builds them alone and not the table. Hints laid during a build are not
@@ -109,6 +108,8 @@ export class FukkahaTableCore extends TableTimers {
   readonly playChanged = new Emitter<void>();
   /** The board's last cell size, for the drag picture; no rebuild. */
   cellSize = 40;
+  /** The space the board was last laid out in, where the next puzzle's board starts; no rebuild. */
+  boardSpace: { readonly width: number; readonly height: number } | null = null;
   /** The server-corrected time of the last tick; views and progress listen to it. */
   readonly tick = new Emitter<number>();
   tickNow: number;
@@ -249,7 +250,6 @@ export class FukkahaTableCore extends TableTimers {
     if (this.play && hints.length > this.hintsApplied) {
       this.detachPlay?.();
       for (const hint of hints.slice(this.hintsApplied)) this.play.applyHint(hint);
-      this.playEdits += 1;
       this.attachPlay();
       this.hintsApplied = hints.length;
       this.afterBuild(() => this.sendSolve());
@@ -280,14 +280,18 @@ export class FukkahaTableCore extends TableTimers {
         }
       }
     }
-    if (!this.progressScheduled) {
-      this.progressScheduled = true;
-      this.afterBuild(() => {
-        this.progressScheduled = false;
-        this.updateProgress();
-      });
-    }
+    this.progressAfterBuild();
     this.hooks.watchRound?.(previous);
+  }
+
+  /** Looks at the progress in the idle moment after the build under way, once for all the changes before it. */
+  private progressAfterBuild(): void {
+    if (this.progressScheduled) return;
+    this.progressScheduled = true;
+    this.afterBuild(() => {
+      this.progressScheduled = false;
+      this.updateProgress();
+    });
   }
 
   /** The viewer's number puzzle; a puzzle that fails to decode reads as none. */
@@ -315,10 +319,10 @@ export class FukkahaTableCore extends TableTimers {
     this.detachPlay = play
       ? play.subscribe(() => {
           if (!this.mounted) return;
-          this.playEdits += 1;
           this.playChanged.emit();
           this.sendSolve();
-          this.updateProgress();
+          // A report sent here would build the table again in the tap's own task.
+          this.progressAfterBuild();
         })
       : null;
   }
@@ -445,9 +449,10 @@ export class FukkahaTableCore extends TableTimers {
     }
   }
 
-  /** The board laid out with cells of this size. */
-  reportCellSize(size: number): void {
-    this.cellSize = size;
+  /** The board laid out in this space, with cells of this size. */
+  reportBoard(cell: number, space: { readonly width: number; readonly height: number }): void {
+    this.cellSize = cell;
+    this.boardSpace = space;
   }
 
   /** Hands the screen back, once. */
