@@ -229,6 +229,27 @@ describe('ReactionStageController', () => {
     expect([published.mock.calls.length, placed]).toEqual([2, ['a', 'b', 'c', 'd']]);
   });
 
+  it.each([
+    ['a bubble nothing holds back rises from one place', { x: 100, y: 300 }, [], 'tea', { x: 100, bottom: 294, elapsedMs: 16, reduced: false }],
+    ['a keep-out it rises out of holds it back', { x: 100, y: 300 }, [{ left: 0, top: 280, right: 390, bottom: 290 }], 'tea', null],
+    ['the stage top holds it down', { x: 100, y: 60 }, [], 'tea', null],
+  ])('%s: its track is its life motion from that place, or none', (_, anchor, keepOuts, reactionId, life) => {
+    const { stage, at } = setUp();
+    const lives: unknown[] = [];
+    stage.attach({
+      geometry: () => ({ anchor, keepOuts, width: 390, height: 800 }),
+      place: (_, track) => track && lives.push(track.life),
+      withName: () => false,
+      kindOf: () => 'reaction',
+    });
+    stage.show({ senderId: 'a', reactionId });
+    at(16);
+    // Its pop-out is its own track whatever holds it.
+    stage.show({ senderId: 'a', reactionId });
+    at(16);
+    expect(lives).toEqual([life, null, life]);
+  });
+
   it("samples a life's track in 24 steps and a pop-out in steps of 16 ms, faded out at its end", () => {
     const { stage, at } = setUp();
     const tracks: { key: number; steps: number; ms: number; opacity: number }[] = [];
