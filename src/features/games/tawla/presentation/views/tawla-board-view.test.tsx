@@ -37,6 +37,52 @@ describe('a swell', () => {
     view.rerender(swell(false));
     expect([canvas.current, box()]).toEqual([handed, 'hidden']);
   });
+
+  it('pulses from keyframes read once, each swell that turns on playing a copy on the document\u2019s time origin', () => {
+    const read: unknown[] = [];
+    const played: { target: Element | null; startTime: number | null }[] = [];
+    class Effect {
+      target: Element | null = null;
+      constructor(source: unknown, keyframes?: Keyframe[]) {
+        if (!(source instanceof Effect)) read.push(keyframes);
+      }
+      getTiming() {
+        return { duration: 1000 };
+      }
+    }
+    class Played {
+      startTime: number | null = null;
+      constructor(readonly effect: Effect) {
+        played.push(this as unknown as { target: Element | null; startTime: number | null });
+      }
+      get target() {
+        return this.effect.target;
+      }
+      play() {}
+      cancel() {}
+    }
+    vi.stubGlobal('KeyframeEffect', Effect);
+    vi.stubGlobal('Animation', Played);
+    Object.defineProperty(document, 'timeline', { value: {}, configurable: true });
+    const animate = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const swells = (on: boolean) => (
+        <>
+          <PulseLayer width={300} height={200} canvas={createRef()} active={on} />
+          <PulseLayer width={300} height={200} canvas={createRef()} active={on} />
+        </>
+      );
+      const view = render(swells(true));
+      view.rerender(swells(false));
+      view.rerender(swells(true));
+      expect([read.length, played.length, animate.mock.calls.length]).toEqual([1, 4, 0]);
+      expect(played.every((p) => p.startTime === 0 && p.target instanceof HTMLDivElement)).toBe(true);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      delete (document as { timeline?: unknown }).timeline;
+    }
+  });
 });
 
 describe("the board's buttons build only when what they show changes", () => {

@@ -20,6 +20,7 @@ import {
 } from '../tawla-board-painter';
 import { css, withAlpha } from '@core/theme/color';
 import { tawlaCaseId } from './tawla-case-artwork';
+import { effectsAhead, playEffectOn } from './tawla-effects-ahead';
 import { usePaintedBoard } from './tawla-painted-board';
 import { TawlaTapTargets, type TawlaTapActions } from './tawla-tap-targets';
 import { sameBoardOverlays, TawlaBoardOverlays, type TawlaBoardOverlaysProps } from './tawla-board-overlays';
@@ -38,6 +39,21 @@ export function tawlaHit(g: TawlaGeometry, p: Point, seat: number): number | nul
 
 /** The pulse's opacity through one period, in steps fine enough that the compositor's straight lines between them follow the curve. */
 const PULSE_KEYFRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({ offset: i / 24, opacity: pulseAt((i / 24) * PULSE_PERIOD) }));
+const PULSE_TIMING: KeyframeEffectOptions = { duration: PULSE_PERIOD * 1000, iterations: Infinity };
+
+/** The pulse's effect, its keyframes read by the browser once: each swell that turns on plays a copy. */
+let pulseEffect: KeyframeEffect | null = null;
+
+/** Starts the pulse on `el`, on the document's time origin. */
+function startPulse(el: HTMLElement): Animation {
+  let pulse: Animation;
+  if (effectsAhead()) {
+    pulseEffect ??= new KeyframeEffect(null, PULSE_KEYFRAMES, PULSE_TIMING);
+    pulse = playEffectOn(new KeyframeEffect(pulseEffect), el);
+  } else pulse = el.animate(PULSE_KEYFRAMES, PULSE_TIMING);
+  pulse.startTime = 0;
+  return pulse;
+}
 
 /**
  * A layer's swell, painted by the board's painter on `canvas` once for its inputs and faded in and
@@ -52,8 +68,7 @@ export function PulseLayer({ width, height, canvas, active }: { width: number; h
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !active || reduced || typeof el.animate !== 'function') return;
-    const pulse = el.animate(PULSE_KEYFRAMES, { duration: PULSE_PERIOD * 1000, iterations: Infinity });
-    pulse.startTime = 0;
+    const pulse = startPulse(el);
     return () => pulse.cancel();
   }, [active, reduced]);
   return (
