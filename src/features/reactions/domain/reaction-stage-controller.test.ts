@@ -230,10 +230,11 @@ describe('ReactionStageController', () => {
   });
 
   it.each([
-    ['a bubble nothing holds back rises from one place', { x: 100, y: 300 }, [], 'tea', { x: 100, bottom: 294, elapsedMs: 16, reduced: false }],
-    ['a keep-out it rises out of holds it back', { x: 100, y: 300 }, [{ left: 0, top: 280, right: 390, bottom: 290 }], 'tea', null],
-    ['the stage top holds it down', { x: 100, y: 60 }, [], 'tea', null],
-  ])('%s: its track is its life motion from that place, or none', (_, anchor, keepOuts, reactionId, life) => {
+    ['a bubble nothing holds back rises from one place', { x: 100, y: 300 }, [], { x: 100, bottom: 294, rises: true, elapsedMs: 16, reduced: false }],
+    ['a keep-out it rises out of holds it back a while', { x: 100, y: 300 }, [{ left: 0, top: 280, right: 390, bottom: 290 }], null],
+    ['the stage top holds it down all its life', { x: 100, y: 60 }, [], { x: 100, bottom: 78, rises: false, elapsedMs: 16, reduced: false }],
+    ['a keep-out over all of its rise holds it down', { x: 100, y: 300 }, [{ left: 0, top: 200, right: 390, bottom: 300 }], { x: 100, bottom: 196, rises: false, elapsedMs: 16, reduced: false }],
+  ])('%s: its track is its life motion from one place, or none', (_, anchor, keepOuts, life) => {
     const { stage, at } = setUp();
     const lives: unknown[] = [];
     stage.attach({
@@ -242,10 +243,10 @@ describe('ReactionStageController', () => {
       withName: () => false,
       kindOf: () => 'reaction',
     });
-    stage.show({ senderId: 'a', reactionId });
+    stage.show({ senderId: 'a', reactionId: 'tea' });
     at(16);
     // Its pop-out is its own track whatever holds it.
-    stage.show({ senderId: 'a', reactionId });
+    stage.show({ senderId: 'a', reactionId: 'tea' });
     at(16);
     expect(lives).toEqual([life, null, life]);
   });

@@ -63,14 +63,15 @@ export type ReactionStageInputs = {
 
 /**
  * Placements of a bubble from now on, evenly spread over `durationMs`. `life` is set when they are
- * the bubble's own motion (`bubbleLife`, not dismissed) from one place, its bottom before any
- * rise, with `elapsedMs` of its life gone (under `reduced` motion or not): nothing it passes holds it
- * back or pushes it aside.
+ * the bubble's own motion (`bubbleLife`, not dismissed) from one place, with `elapsedMs` of its
+ * life gone (under `reduced` motion or not): rising from its bottom there when nothing it passes
+ * holds it back or pushes it aside (`rises`), or held at that bottom for all of it (by the stage's
+ * top or a keep-out), only fading and scaling.
  */
 export type PlacementTrack = {
   readonly frames: readonly Placement[];
   readonly durationMs: number;
-  readonly life: { readonly x: number; readonly bottom: number; readonly elapsedMs: number; readonly reduced: boolean } | null;
+  readonly life: { readonly x: number; readonly bottom: number; readonly rises: boolean; readonly elapsedMs: number; readonly reduced: boolean } | null;
 };
 
 /** Bubbles that come within this long (ms, a frame's time) of the first are published with it. */
@@ -267,20 +268,27 @@ export class ReactionStageController {
     const durationMs = Math.max(1, b.popOutAt === null ? lifeLeft : Math.min(lifeLeft, b.popOutAt + POP_OUT_MS - now));
     const frames: Placement[] = [];
     const steps = trackSteps(durationMs);
-    // The place the frames rise from while they all share it.
-    let place: { x: number; bottom: number } | null = null;
+    // Whether every frame rises from the first one's place, or stays at its bottom.
+    let rising = b.popOutAt === null;
+    let still = rising;
+    let rest = 0;
     for (let i = 0; i <= steps; i++) {
       const at = now + (durationMs * i) / steps;
       const t = clamp01((at - b.startedAt) / b.lifeMs);
       const p = b.popOutAt === null ? 0 : clamp01((at - b.popOutAt) / POP_OUT_MS);
       const frame = placeBubble(kind, geometry, { t, p, index, withName, reduced });
       frames.push(frame);
-      if (b.popOutAt !== null || (i > 0 && place === null)) continue;
-      const bottom = frame.bottom + bubbleLife(kind, t, 0, reduced).rise;
-      if (i === 0) place = { x: frame.x, bottom };
-      else if (frame.x !== place!.x || Math.abs(bottom - place!.bottom) > SAME_PLACE_PX) place = null;
+      if (!rising && !still) continue;
+      const risen = frame.bottom + bubbleLife(kind, t, 0, reduced).rise;
+      if (i === 0) rest = risen;
+      else if (frame.x !== frames[0]!.x) rising = still = false;
+      else {
+        rising &&= Math.abs(risen - rest) <= SAME_PLACE_PX;
+        still &&= Math.abs(frame.bottom - frames[0]!.bottom) <= SAME_PLACE_PX;
+      }
     }
-    return { frames, durationMs, life: place && { ...place, elapsedMs: now - b.startedAt, reduced } };
+    const life = rising || still ? { x: frames[0]!.x, bottom: rising ? rest : frames[0]!.bottom, rises: rising, elapsedMs: now - b.startedAt, reduced } : null;
+    return { frames, durationMs, life };
   }
 
   private showCustomSticker(line: ChatLine): void {

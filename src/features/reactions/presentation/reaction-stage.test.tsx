@@ -130,6 +130,30 @@ describe('ReactionStage', () => {
     }
   });
 
+  it('holds a bubble that the stage top keeps down at its place, its kept motion only fading', async () => {
+    const kit = await partyUiKit({ members: [seat('me', 0), seat('sami', 1)], home: { config: { reactionsEnabled: true } as never } });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: vi.fn(), configurable: true });
+    const effects = countedEffects();
+    try {
+      render(kit.wrap(<ReactionStage session={kit.session}>{null}</ReactionStage>));
+      await act(async () => {
+        kit.h.serve('room.reaction', { sender_id: 'sami', reaction_id: 'fire', sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
+      });
+      await act(() => kit.h.clock.advanceAsync(16));
+      await act(() => kit.h.clock.advanceAsync(0));
+      // With no seat, the first bubble sits in the middle under the stage's top margin, its sender named.
+      const bubble = screen.getByRole('status', { hidden: true });
+      expect([bubble.style.getPropertyValue('--placed-x'), bubble.style.getPropertyValue('--placed-y')]).toEqual(['125px', '94px']);
+      // Its fade in and its fade out, the hold between them left to the fills.
+      expect(effects.parsed).toHaveLength(2);
+      expect(new Set(effects.parsed.flat().map((k) => k['transform']))).toEqual(new Set(['translate(0px, 0px)']));
+    } finally {
+      effects.restore();
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('plans an arriving bubble once on the compositor and asks for no display frame or measure while it flies', async () => {
     const kit = await partyUiKit({ members: [seat('me', 0), seat('sami', 1, { display_name: 'Sami' })], home: { config: { reactionsEnabled: true } as never } });
     const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));

@@ -295,11 +295,11 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
         if (track?.life) {
           // The bubble's own motion, the same for every bubble of its kind, on the compositor from
           // keyframes read once; its place is the stylesheet's `translate`, lifted by its own height.
-          const { x, bottom, elapsedMs, reduced } = track.life;
+          const { x, bottom, rises, elapsedMs, reduced } = track.life;
           el.style.setProperty('--placed-x', `${x - w}px`);
           el.style.setProperty('--placed-y', `${bottom}px`);
           el.style.visibility = 'visible';
-          const motion = lifeMotion(kindOf(bubble), reduced, bubble.lifeMs);
+          const motion = lifeMotion(kindOf(bubble), reduced, bubble.lifeMs, rises);
           if (registry.lives.get(el) === motion) return;
           tracks.get(el)?.cancel();
           const end = motion.keyframes.at(-1)!;
@@ -358,15 +358,15 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
 
 const ORIGIN = { left: 0, top: 0 };
 
-/** The life motions of the bubbles by kind, reduced motion and length of life, each read by the browser once. */
+/** The life motions of the bubbles by kind, reduced motion, length of life and rise, each read by the browser once. */
 const lifeMotions = new Map<string, KeptMotion>();
 
 /**
  * A bubble's own motion over its whole life, sampled as a track placed at its start is: its rise
- * and scale from its place (about its bottom centre) and its opacity.
+ * from its place where it `rises`, its scale about its bottom centre and its opacity.
  */
-function lifeMotion(kind: BubbleKind, reduced: boolean, lifeMs: number): KeptMotion {
-  const key = `${kind} ${reduced} ${lifeMs}`;
+function lifeMotion(kind: BubbleKind, reduced: boolean, lifeMs: number, rises: boolean): KeptMotion {
+  const key = `${kind} ${reduced} ${lifeMs} ${rises}`;
   const kept = lifeMotions.get(key);
   if (kept) return kept;
   const steps = trackSteps(lifeMs);
@@ -376,7 +376,8 @@ function lifeMotion(kind: BubbleKind, reduced: boolean, lifeMs: number): KeptMot
     {
       at: (v) => {
         const l = samples[Math.round(v * steps)]!;
-        return { values: scaled ? [-l.rise, l.scale] : [-l.rise], opacity: l.opacity };
+        const y = rises ? -l.rise : 0;
+        return { values: scaled ? [y, l.scale] : [y], opacity: l.opacity };
       },
       transform: ([y, scale]) => (scaled ? `translate(0px, ${y}px) scale(${scale})` : `translate(0px, ${y}px)`),
       tolerance: [MOTION_TOLERANCE_PX, MOTION_TOLERANCE_PX / bubbleHalfWidth(kind)],
