@@ -228,11 +228,15 @@ describe('the board\u2019s opening', () => {
       expect(drawn.filter((name) => name !== 'setTransform' && name !== 'clearRect')).toEqual([]);
       const attached = posted.flatMap((m) => (m.kind === 'attach' ? [m.surface] : []));
       expect(attached.sort()).toEqual(['background', 'backgroundSwell', 'case', 'foregroundSwell', 'moving', 'stacks']);
+      // The background draws nothing yet: its canvas is hidden.
+      const background = view.container.querySelector<HTMLCanvasElement>('[data-testid="tawla-board"] > canvas')!;
+      expect(background.style.visibility).toBe('hidden');
       // A pick: the selected point, its targets (triangles and their swell) and a last move's mark, told to the worker only.
       const inputs = posted.filter((m) => m.kind === 'inputs').length;
       view.rerender(board({ sources: new Set([24]), selected: 24, targets: new Set([20, 21]), lastFrom: new Set([13]) }));
       expect(drawn.filter((name) => name !== 'setTransform' && name !== 'clearRect')).toEqual([]);
       expect(posted.filter((m) => m.kind === 'inputs')).toHaveLength(inputs + 1);
+      expect(background.style.visibility).toBe('');
       expect(posted.filter((m) => m.kind === 'case')).toEqual([
         { kind: 'case', id: expect.any(Number), caseId: 'tawla_cafe_walnut', url: expect.stringMatching(/^http:.*\/tawla_boards\/tawla_cafe_walnut\.webp$/) },
       ]);

@@ -10,6 +10,7 @@ import { TawlaGeometry, type Point, type Rect } from '../tawla-geometry';
 import type { TawlaMotion } from '../tawla-motion';
 import {
   AMBER,
+  backgroundDraws,
   hasSwell,
   PULSE_PERIOD,
   pulseAt,
@@ -285,7 +286,8 @@ export const TawlaBoardView = memo(function TawlaBoardView(props: TawlaBoardView
         <canvas ref={caseCanvas} className={styles.layer} style={{ width, height }} aria-hidden="true" />
       </div>
       <TurnGlow width={width} height={height} flipped={flipped} motion={motion} />
-      <canvas ref={backgroundCanvas} className={styles.layer} style={{ width, height }} aria-hidden="true" />
+      {/* Hidden while it draws nothing: without a GPU, every canvas on screen is copied out on each frame the page commits, empty or not. */}
+      <canvas ref={backgroundCanvas} className={styles.layer} style={backgroundDraws(inputs) ? { width, height } : { width, height, visibility: 'hidden' }} aria-hidden="true" />
       <PulseLayer width={width} height={height} canvas={backgroundSwell} active={hasSwell('background', inputs)} />
       <canvas ref={stacksCanvas} className={styles.layer} style={{ width, height }} aria-hidden="true" />
       <PulseLayer width={width} height={height} canvas={foregroundSwell} active={hasSwell('foreground', inputs)} />
