@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  KeptMotion,
   MOTION_TOLERANCE_PX,
   type MotionSample,
   type NumericMotion,
@@ -168,6 +169,90 @@ describe('motions on the animation engine', () => {
     expect(first.animation.cancel).toHaveBeenCalled();
     chain.cancel();
     for (const r of rec.started.filter((r) => r.target === target)) expect(r.animation.cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('KeptMotion', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (document as { timeline?: unknown }).timeline;
+  });
+  const pop: Keyframe[] = [
+    { offset: 0, transform: 'translateY(0px) scale(0.6)', opacity: '0' },
+    { offset: 0.2, transform: 'translateY(0px) scale(1)', opacity: '1' },
+    { offset: 0.7, transform: 'translateY(0px) scale(1)', opacity: '1' },
+    { offset: 1, transform: 'translateY(-18px) scale(1)', opacity: '0' },
+  ];
+
+  it('reads its stretches once and plays copies of them, one after another, on every element it starts on', async () => {
+    // Effects as the engine makes them: from keyframes (read) or from another effect (copied).
+    const read: Keyframe[][] = [];
+    const played: { target: Element; frames: Keyframe[]; timing: KeyframeEffectOptions; startTime: number | null; finish: () => void }[] = [];
+    class Effect {
+      target: Element | null = null;
+      readonly frames: Keyframe[];
+      readonly timing: KeyframeEffectOptions;
+      constructor(source: Effect | null, frames?: Keyframe[], timing?: KeyframeEffectOptions) {
+        if (source instanceof Effect) ({ frames: this.frames, timing: this.timing } = source);
+        else read.push((this.frames = frames!));
+        this.timing ??= timing!;
+      }
+    }
+    class Played {
+      startTime: number | null = null;
+      private done: () => void = () => {};
+      readonly finished = new Promise<void>((yes) => (this.done = yes));
+      constructor(private readonly effect: Effect) {}
+      play() {
+        const record = { target: this.effect.target!, frames: this.effect.frames, timing: this.effect.timing, startTime: null as number | null, finish: () => this.done() };
+        played.push(record);
+        // The start time is set after the play, as the chain does.
+        queueMicrotask(() => (record.startTime = this.startTime));
+      }
+      cancel() {}
+    }
+    vi.stubGlobal('KeyframeEffect', Effect);
+    vi.stubGlobal('Animation', Played);
+    Object.defineProperty(document, 'timeline', { value: { currentTime: 1000 }, configurable: true });
+    const animate = vi.fn();
+    HTMLElement.prototype.animate = animate;
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    try {
+      const motion = new KeptMotion(pop, 1000);
+      const [a, b] = [document.createElement('div'), document.createElement('div')];
+      motion.start(a);
+      motion.start(b, 300);
+      await settle();
+      // Two stretches (the pop and the rise), read once; each element waits for its first to finish before its second.
+      expect(read.map((f) => f.length)).toEqual([2, 2]);
+      expect(played.map((p) => [p.target, p.frames, p.startTime])).toEqual([
+        [a, read[0], 1000],
+        [b, read[0], 700],
+      ]);
+      played[1]!.finish();
+      await settle();
+      expect(played.map((p) => [p.target, p.frames])).toEqual([
+        [a, read[0]],
+        [b, read[0]],
+        [b, read[1]],
+      ]);
+      expect(played[2]!.timing).toMatchObject({ delay: 700, duration: expect.closeTo(300, 6), fill: 'forwards' });
+      expect([read.length, animate.mock.calls.length]).toEqual([2, 0]);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it('hands its keyframes over as a chain where effects cannot be copied', () => {
+    const rec = recordAnimations();
+    try {
+      const motion = new KeptMotion(pop, 1000);
+      motion.start(document.createElement('div'));
+      motion.start(document.createElement('div'));
+      expect(rec.started.map((r) => r.frames.length)).toEqual([2, 2]);
+    } finally {
+      rec.stop();
+    }
   });
 });
 

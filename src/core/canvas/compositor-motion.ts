@@ -220,8 +220,21 @@ export function startMotionChain(el: Element, keyframes: Keyframe[], timing: Mot
     return { cancel: () => a?.cancel() };
   }
   if (typeof el.animate !== 'function') return { cancel: () => {} };
-  const { duration, elapsed = 0, startTime } = timing;
-  const stretches = motionStretches(keyframes, duration);
+  const stretches = motionStretches(keyframes, timing.duration);
+  return runChain(stretches, timing, (i) => {
+    const { frames, delay, length } = stretches[i]!;
+    return el.animate(frames, stretchTiming(i, delay, length));
+  });
+}
+
+/** A stretch's timing: the first shows its start from the run's start; each later one takes over where it starts. */
+function stretchTiming(i: number, delay: number, length: number): KeyframeEffectOptions {
+  return { duration: length, delay, easing: 'linear', fill: i === 0 ? 'both' : 'forwards' };
+}
+
+/** Starts the stretches one after another, each once the one before it has finished, all from the run's start on the document's timeline. */
+function runChain(stretches: readonly { delay: number; length: number }[], timing: MotionTiming, play: (i: number) => Animation): MotionChain {
+  const { elapsed = 0, startTime } = timing;
   // Every stretch starts from the same moment of the document's timeline: the run's start.
   const now = (globalThis.document as { timeline?: AnimationTimeline } | undefined)?.timeline?.currentTime;
   const origin = startTime ?? (typeof now === 'number' ? now - elapsed : null);
@@ -229,8 +242,8 @@ export function startMotionChain(el: Element, keyframes: Keyframe[], timing: Mot
   const started: Animation[] = [];
   let cancelled = false;
   const start = (i: number) => {
-    const { frames, delay, length } = stretches[i]!;
-    const animation = el.animate(frames, { duration: length, delay, easing: 'linear', fill: i === 0 ? 'both' : 'forwards' });
+    const { delay, length } = stretches[i]!;
+    const animation = play(i);
     if (origin !== null) animation.startTime = origin;
     else if (elapsed > 0) animation.currentTime = Math.min(elapsed, delay + length);
     started.push(animation);
@@ -252,3 +265,38 @@ export function startMotionChain(el: Element, keyframes: Keyframe[], timing: Mot
     },
   };
 }
+
+/**
+ * A motion of many elements, its keyframes read by the browser once: each stretch of
+ * `startMotionChain`'s is a `KeyframeEffect` made for no element at the first start, and every
+ * start plays a copy of it on its element (a copy takes the parsed keyframes, so the start parses
+ * nothing). Where the platform cannot copy effects, each start hands the keyframes over as
+ * `startMotionChain` does.
+ */
+export class KeptMotion {
+  private readonly stretches: { frames: Keyframe[]; delay: number; length: number }[];
+  private effects: KeyframeEffect[] | null = null;
+
+  constructor(
+    readonly keyframes: Keyframe[],
+    readonly duration: number,
+  ) {
+    this.stretches = keyframes.length < 2 ? [] : motionStretches(keyframes, duration);
+  }
+
+  /** Starts the motion on `el`, `elapsed` ms into its run. */
+  start(el: Element, elapsed = 0): MotionChain {
+    const effects = this.stretches.length > 0 && canCopyEffects() ? (this.effects ??= this.stretches.map(({ frames, delay, length }, i) => new KeyframeEffect(null, frames, stretchTiming(i, delay, length)))) : null;
+    if (!effects) return startMotionChain(el, this.keyframes, { duration: this.duration, elapsed });
+    return runChain(this.stretches, { duration: this.duration, elapsed }, (i) => {
+      const effect = new KeyframeEffect(effects[i]!);
+      effect.target = el;
+      const animation = new Animation(effect, document.timeline);
+      animation.play();
+      return animation;
+    });
+  }
+}
+
+/** Whether effects can be made for no element and played later, or copied. */
+export const canCopyEffects = (): boolean => typeof KeyframeEffect === 'function' && typeof Animation === 'function' && typeof document !== 'undefined' && document.timeline != null;

@@ -1,4 +1,4 @@
-import { startMotion } from '@core/canvas/compositor-motion';
+import { canCopyEffects, startMotion } from '@core/canvas/compositor-motion';
 
 /**
  * Compositor motions whose keyframes the browser reads ahead: a `KeyframeEffect` made for no
@@ -7,8 +7,7 @@ import { startMotion } from '@core/canvas/compositor-motion';
  */
 
 /** Whether an effect can be made before its element is there, and played later. */
-export const effectsAhead = (): boolean =>
-  typeof KeyframeEffect === 'function' && typeof Animation === 'function' && typeof document !== 'undefined' && document.timeline != null;
+export const effectsAhead = canCopyEffects;
 
 /** Plays an effect made ahead on `el`, `elapsed` ms into its run (at most its length), as `Element.animate` would start its keyframes. */
 export function playEffectOn(effect: KeyframeEffect, el: Element, elapsed = 0): Animation {

@@ -28,6 +28,24 @@ export function bubbleHalfWidth(kind: BubbleKind): number {
 
 export type Placement = { readonly x: number; readonly bottom: number; readonly opacity: number; readonly scale: number };
 
+/** A bubble's own motion, wherever it sits: how far it has risen from its place, its opacity and its scale. */
+export type BubbleLife = { readonly rise: number; readonly opacity: number; readonly scale: number };
+
+/** The bubble's own motion at t of its life (0 to 1) and p of its pop-out (0 to 1; 0 when not dismissed). */
+export function bubbleLife(kind: BubbleKind, t: number, p: number, reduced: boolean): BubbleLife {
+  const sticker = kind === 'sticker';
+  const a = sticker ? 0.08 : 0.12;
+  const b = sticker ? 0.08 : 0.25;
+  const fadeIn = easeOut(clamp(t / a, 0, 1));
+  const fadeOut = easeIn(clamp((t - (1 - b)) / b, 0, 1));
+  const out = Math.max(fadeOut, p);
+  const opacity = clamp(fadeIn * (1 - out), 0, 1);
+  const rise = sticker || reduced ? 0 : 28 * easeOut(t);
+  let scale = 1;
+  if (sticker && !reduced) scale = (t < 0.08 ? 0.6 + 0.4 * easeOutBack(t / 0.08) : 1) * (1 - 0.15 * out);
+  return { rise, opacity, scale };
+}
+
 /**
  * One frame of a bubble: t is its life from 0 to 1, p its pop-out from 0 to 1 (0 when
  * not dismissed), index its place among the stage's bubbles.
@@ -39,16 +57,7 @@ export function placeBubble(
 ): Placement {
   const [w, h0, hName] = sizes[kind];
   const h = withName ? hName : h0;
-  const sticker = kind === 'sticker';
-  const a = sticker ? 0.08 : 0.12;
-  const b = sticker ? 0.08 : 0.25;
-  const fadeIn = easeOut(clamp(t / a, 0, 1));
-  const fadeOut = easeIn(clamp((t - (1 - b)) / b, 0, 1));
-  const out = Math.max(fadeOut, p);
-  const opacity = clamp(fadeIn * (1 - out), 0, 1);
-  const rise = sticker || reduced ? 0 : 28 * easeOut(t);
-  let scale = 1;
-  if (sticker && !reduced) scale = (t < 0.08 ? 0.6 + 0.4 * easeOutBack(t / 0.08) : 1) * (1 - 0.15 * out);
+  const { rise, opacity, scale } = bubbleLife(kind, t, p, reduced);
   const anchor = geometry.anchor ?? { x: geometry.width / 2, y: 60 + 52 * index };
   const x = geometry.width < 2 * w ? geometry.width / 2 : clamp(anchor.x, w, geometry.width - w);
   let bottom = anchor.y - 6 - rise;

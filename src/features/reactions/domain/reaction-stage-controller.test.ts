@@ -229,6 +229,28 @@ describe('ReactionStageController', () => {
     expect([published.mock.calls.length, placed]).toEqual([2, ['a', 'b', 'c', 'd']]);
   });
 
+  it.each([
+    ['a bubble nothing holds back rises from one place', { x: 100, y: 300 }, [], { x: 100, bottom: 294, rises: true, elapsedMs: 16, reduced: false }],
+    ['a keep-out it rises out of holds it back a while', { x: 100, y: 300 }, [{ left: 0, top: 280, right: 390, bottom: 290 }], null],
+    ['the stage top holds it down all its life', { x: 100, y: 60 }, [], { x: 100, bottom: 78, rises: false, elapsedMs: 16, reduced: false }],
+    ['a keep-out over all of its rise holds it down', { x: 100, y: 300 }, [{ left: 0, top: 200, right: 390, bottom: 300 }], { x: 100, bottom: 196, rises: false, elapsedMs: 16, reduced: false }],
+  ])('%s: its track is its life motion from one place, or none', (_, anchor, keepOuts, life) => {
+    const { stage, at } = setUp();
+    const lives: unknown[] = [];
+    stage.attach({
+      geometry: () => ({ anchor, keepOuts, width: 390, height: 800 }),
+      place: (_, track) => track && lives.push(track.life),
+      withName: () => false,
+      kindOf: () => 'reaction',
+    });
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(16);
+    // Its pop-out is its own track whatever holds it.
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(16);
+    expect(lives).toEqual([life, null, life]);
+  });
+
   it("samples a life's track in 24 steps and a pop-out in steps of 16 ms, faded out at its end", () => {
     const { stage, at } = setUp();
     const tracks: { key: number; steps: number; ms: number; opacity: number }[] = [];

@@ -2,7 +2,7 @@ import type { ChatLine } from '@core/realtime/party-chat';
 import type { RoomReaction } from '@core/realtime/room-signals';
 import type { Clock, TimerHandle } from '@base/clock';
 import { Emitter, type Unsubscribe } from '@base/events';
-import { placeBubble, type BubbleKind, type Placement, type StageGeometry } from './bubble-placement';
+import { bubbleLife, placeBubble, type BubbleKind, type Placement, type StageGeometry } from './bubble-placement';
 import { presetById } from './reaction-catalog';
 
 /** Lives of the bubbles by what they show. */
@@ -61,8 +61,18 @@ export type ReactionStageInputs = {
   playLook(remote: boolean): void;
 };
 
-/** Placements of a bubble from now on, evenly spread over `durationMs`. */
-export type PlacementTrack = { readonly frames: readonly Placement[]; readonly durationMs: number };
+/**
+ * Placements of a bubble from now on, evenly spread over `durationMs`. `life` is set when they are
+ * the bubble's own motion (`bubbleLife`, not dismissed) from one place, with `elapsedMs` of its
+ * life gone (under `reduced` motion or not): rising from its bottom there when nothing it passes
+ * holds it back or pushes it aside (`rises`), or held at that bottom for all of it (by the stage's
+ * top or a keep-out), only fading and scaling.
+ */
+export type PlacementTrack = {
+  readonly frames: readonly Placement[];
+  readonly durationMs: number;
+  readonly life: { readonly x: number; readonly bottom: number; readonly rises: boolean; readonly elapsedMs: number; readonly reduced: boolean } | null;
+};
 
 /** Bubbles that come within this long (ms, a frame's time) of the first are published with it. */
 const PUBLISH_MS = 16;
@@ -70,6 +80,14 @@ const PUBLISH_MS = 16;
 /** Steps of a bubble's track at most, and the shortest step: a short track (a pop-out) needs no more than a step a frame. */
 const TRACK_SAMPLES = 24;
 const TRACK_STEP_MS = 16;
+
+/** How many steps a track of `durationMs` is sampled in. */
+export function trackSteps(durationMs: number): number {
+  return Math.max(1, Math.min(TRACK_SAMPLES, Math.floor(durationMs / TRACK_STEP_MS)));
+}
+
+/** How far a sampled bottom may be from its place less its rise and still count as that place's (float rounding). */
+const SAME_PLACE_PX = 1e-6;
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
@@ -249,14 +267,28 @@ export class ReactionStageController {
     const lifeLeft = b.startedAt + b.lifeMs - now;
     const durationMs = Math.max(1, b.popOutAt === null ? lifeLeft : Math.min(lifeLeft, b.popOutAt + POP_OUT_MS - now));
     const frames: Placement[] = [];
-    const steps = Math.max(1, Math.min(TRACK_SAMPLES, Math.floor(durationMs / TRACK_STEP_MS)));
+    const steps = trackSteps(durationMs);
+    // Whether every frame rises from the first one's place, or stays at its bottom.
+    let rising = b.popOutAt === null;
+    let still = rising;
+    let rest = 0;
     for (let i = 0; i <= steps; i++) {
       const at = now + (durationMs * i) / steps;
       const t = clamp01((at - b.startedAt) / b.lifeMs);
       const p = b.popOutAt === null ? 0 : clamp01((at - b.popOutAt) / POP_OUT_MS);
-      frames.push(placeBubble(kind, geometry, { t, p, index, withName, reduced }));
+      const frame = placeBubble(kind, geometry, { t, p, index, withName, reduced });
+      frames.push(frame);
+      if (!rising && !still) continue;
+      const risen = frame.bottom + bubbleLife(kind, t, 0, reduced).rise;
+      if (i === 0) rest = risen;
+      else if (frame.x !== frames[0]!.x) rising = still = false;
+      else {
+        rising &&= Math.abs(risen - rest) <= SAME_PLACE_PX;
+        still &&= Math.abs(frame.bottom - frames[0]!.bottom) <= SAME_PLACE_PX;
+      }
     }
-    return { frames, durationMs };
+    const life = rising || still ? { x: frames[0]!.x, bottom: rising ? rest : frames[0]!.bottom, rises: rising, elapsedMs: now - b.startedAt, reduced } : null;
+    return { frames, durationMs, life };
   }
 
   private showCustomSticker(line: ChatLine): void {

@@ -9,17 +9,45 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A seat of Sami's that bubbles may sit over; `laidOut` gives it a box on the page. */
-function Seat({ laidOut }: { laidOut: boolean }) {
-  const anchor = useReactionAnchor('sami');
+/** A seat that bubbles may sit over (Sami's unless said); `laidOut` gives it a box on the page, `box` the one it has. */
+function Seat({ laidOut, user = 'sami', box = () => new DOMRect(40, 300, 60, 60) }: { laidOut: boolean; user?: string; box?: () => DOMRect }) {
+  const anchor = useReactionAnchor(user);
   return (
     <div
       ref={(el) => {
-        if (el && laidOut) el.getBoundingClientRect = () => new DOMRect(40, 300, 60, 60);
+        if (el && laidOut) el.getBoundingClientRect = box;
         anchor(el);
       }}
     />
   );
+}
+
+/** Effects and animations made as the browser makes them, counted: which effects were made from keyframes, and which copied. */
+function countedEffects() {
+  const parsed: Keyframe[][] = [];
+  const copied: Element[] = [];
+  const cancelled: Element[] = [];
+  class Effect {
+    target: Element | null = null;
+    constructor(source: Effect | null, keyframes?: Keyframe[]) {
+      if (source instanceof Effect) copied.push(source as unknown as Element);
+      else parsed.push(keyframes!);
+    }
+  }
+  class Played {
+    startTime: number | null = null;
+    currentTime: number | null = null;
+    readonly finished = new Promise(() => {});
+    constructor(readonly effect: Effect) {}
+    play() {}
+    cancel() {
+      cancelled.push(this.effect.target!);
+    }
+  }
+  vi.stubGlobal('KeyframeEffect', Effect);
+  vi.stubGlobal('Animation', Played);
+  Object.defineProperty(document, 'timeline', { value: { currentTime: 1000 }, configurable: true });
+  return { parsed, copied, cancelled, restore: () => delete (document as { timeline?: unknown }).timeline };
 }
 
 describe('ReactionStage', () => {
@@ -48,6 +76,82 @@ describe('ReactionStage', () => {
     const bubble = await screen.findByRole('status', { hidden: true });
     expect(bubble.dataset['user']).toBe('sami');
     expect(bubble.textContent?.includes('Sami')).toBe(named);
+  });
+
+  it("moves a bubble by its kind's life motion, read once for all its bubbles, and a new place of it only moves it", async () => {
+    const kit = await partyUiKit({ members: [seat('me', 0), seat('sami', 1), seat('lina', 2)], home: { config: { reactionsEnabled: true } as never } });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
+    const animate = vi.fn(() => ({ finished: new Promise(() => {}), cancel: () => {} }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    const effects = countedEffects();
+    let samiAt = 40;
+    const send = (sender: string, reaction: string) =>
+      act(async () => {
+        kit.h.serve('room.reaction', { sender_id: sender, reaction_id: reaction, sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
+      });
+    const placed = async () => {
+      await act(() => kit.h.clock.advanceAsync(16));
+      await act(() => kit.h.clock.advanceAsync(0));
+    };
+    const bubbleOf = (user: string) => screen.getAllByRole('status', { hidden: true }).filter((b) => b.dataset['user'] === user);
+    try {
+      render(
+        kit.wrap(
+          <ReactionStage session={kit.session}>
+            <Seat laidOut box={() => new DOMRect(samiAt, 300, 60, 60)} />
+            <Seat laidOut user="lina" box={() => new DOMRect(250, 300, 60, 60)} />
+          </ReactionStage>,
+        ),
+      );
+      await send('sami', 'fire');
+      await placed();
+      const [sami] = bubbleOf('sami');
+      expect([effects.parsed.length, effects.copied.length, animate.mock.calls.length]).toEqual([1, 1, 0]);
+      // Placed over the seat's centre (70 less its half width), lifted by its own height; its motion only rises.
+      const place = (el: HTMLElement) => [el.style.getPropertyValue('--placed-x'), el.style.getPropertyValue('--placed-y')];
+      expect(place(sami!)).toEqual(['0px', '294px']);
+      expect(effects.parsed[0]!.every((k) => String(k['transform']).startsWith('translate(0px, '))).toBe(true);
+      // Sami's seat moves as Lina's bubble comes: Lina's plays a copy of the same effect, Sami's keeps its animation.
+      samiAt = 100;
+      await act(() => kit.h.clock.advanceAsync(600));
+      await send('lina', 'fire');
+      await placed();
+      expect([effects.parsed.length, effects.copied.length, animate.mock.calls.length, effects.cancelled.length]).toEqual([1, 2, 0, 0]);
+      expect(place(sami!)).toEqual(['60px', '294px']);
+      // Sami's next bubble pops the first one out: the pop-out is that bubble's own track, from the stylesheet's lift.
+      await send('sami', 'fire');
+      await placed();
+      expect([effects.parsed.length, effects.copied.length, animate.mock.calls.length, effects.cancelled]).toEqual([1, 3, 1, [sami]]);
+      expect(place(sami!)).toEqual(['', '']);
+      expect(sami!.style.transform).toMatch(/^translate\(60px, /);
+    } finally {
+      effects.restore();
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it('holds a bubble that the stage top keeps down at its place, its kept motion only fading', async () => {
+    const kit = await partyUiKit({ members: [seat('me', 0), seat('sami', 1)], home: { config: { reactionsEnabled: true } as never } });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: vi.fn(), configurable: true });
+    const effects = countedEffects();
+    try {
+      render(kit.wrap(<ReactionStage session={kit.session}>{null}</ReactionStage>));
+      await act(async () => {
+        kit.h.serve('room.reaction', { sender_id: 'sami', reaction_id: 'fire', sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
+      });
+      await act(() => kit.h.clock.advanceAsync(16));
+      await act(() => kit.h.clock.advanceAsync(0));
+      // With no seat, the first bubble sits in the middle under the stage's top margin, its sender named.
+      const bubble = screen.getByRole('status', { hidden: true });
+      expect([bubble.style.getPropertyValue('--placed-x'), bubble.style.getPropertyValue('--placed-y')]).toEqual(['125px', '94px']);
+      // Its fade in and its fade out, the hold between them left to the fills.
+      expect(effects.parsed).toHaveLength(2);
+      expect(new Set(effects.parsed.flat().map((k) => k['transform']))).toEqual(new Set(['translate(0px, 0px)']));
+    } finally {
+      effects.restore();
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('plans an arriving bubble once on the compositor and asks for no display frame or measure while it flies', async () => {

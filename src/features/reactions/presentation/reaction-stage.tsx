@@ -1,5 +1,5 @@
 import { createContext, memo, use, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { MOTION_TOLERANCE_PX, simplifiedKeyframes, startMotionChain, type MotionChain } from '@core/canvas/compositor-motion';
+import { KeptMotion, MOTION_TOLERANCE_PX, simplifiedKeyframes, startMotionChain, type MotionChain } from '@core/canvas/compositor-motion';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations } from '@core/l10n';
 import type { ChatLine } from '@core/realtime/party-chat';
@@ -16,9 +16,9 @@ import { chatLinePreview, useCaption } from '@features/comms';
 import { RemoteCosmetics, stickerArtPath, stickerCatalog, chatStickers, StickerArt, preloadStickerImage, StickerMotion } from '@features/cosmetics';
 import { HomeCubitContext, readReactionsEnabled } from '@core/config/platform-config-context';
 import { LaidOutBoxes } from './laid-out-boxes';
-import { bubbleHalfWidth, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
+import { bubbleHalfWidth, bubbleLife, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
 import { presetById } from '../domain/reaction-catalog';
-import { ReactionStageController, type Bubble, type StageSurface } from '../domain/reaction-stage-controller';
+import { ReactionStageController, trackSteps, type Bubble, type StageSurface } from '../domain/reaction-stage-controller';
 import { reactionLabel } from './reaction-labels';
 import { anchorPoint } from './anchor-point';
 import styles from './reaction-stage.module.css';
@@ -173,6 +173,8 @@ function createRegistry() {
    * element for its animations would bring its style up to date first).
    */
   tracks: new WeakMap<HTMLElement, MotionChain>(),
+  /** The kept life motion a bubble's track runs, when it runs one: a new place of the same life only moves the bubble. */
+  lives: new WeakMap<HTMLElement, KeptMotion>(),
   /** The stage's, anchors' and keep-outs' boxes, reported after layout. */
   boxes: new LaidOutBoxes(),
   /** Each bubble's text in the catalogue it was worded in. */
@@ -289,13 +291,33 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
       place: (bubble, track) => {
         const el = registry.elements.get(bubble.key);
         if (!el) return;
+        const w = bubbleHalfWidth(kindOf(bubble));
+        if (track?.life) {
+          // The bubble's own motion, the same for every bubble of its kind, on the compositor from
+          // keyframes read once; its place is the stylesheet's `translate`, lifted by its own height.
+          const { x, bottom, rises, elapsedMs, reduced } = track.life;
+          el.style.setProperty('--placed-x', `${x - w}px`);
+          el.style.setProperty('--placed-y', `${bottom}px`);
+          el.style.visibility = 'visible';
+          const motion = lifeMotion(kindOf(bubble), reduced, bubble.lifeMs, rises);
+          if (registry.lives.get(el) === motion) return;
+          tracks.get(el)?.cancel();
+          const end = motion.keyframes.at(-1)!;
+          el.style.opacity = String(end['opacity']);
+          el.style.transform = String(end['transform']);
+          tracks.set(el, motion.start(el, elapsedMs));
+          registry.lives.set(el, motion);
+          return;
+        }
         tracks.get(el)?.cancel();
         tracks.delete(el);
+        registry.lives.delete(el);
+        el.style.removeProperty('--placed-x');
+        el.style.removeProperty('--placed-y');
         if (track === null) {
           el.style.visibility = 'hidden';
           return;
         }
-        const w = bubbleHalfWidth(kindOf(bubble));
         // The lift by the bubble's own height is the stylesheet's `translate`; a track that never
         // scales leaves the scale out (shorter keyframes to parse, the same picture).
         const scaled = track.frames.some((p) => p.scale !== 1);
@@ -335,6 +357,37 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
 }
 
 const ORIGIN = { left: 0, top: 0 };
+
+/** The life motions of the bubbles by kind, reduced motion, length of life and rise, each read by the browser once. */
+const lifeMotions = new Map<string, KeptMotion>();
+
+/**
+ * A bubble's own motion over its whole life, sampled as a track placed at its start is: its rise
+ * from its place where it `rises`, its scale about its bottom centre and its opacity.
+ */
+function lifeMotion(kind: BubbleKind, reduced: boolean, lifeMs: number, rises: boolean): KeptMotion {
+  const key = `${kind} ${reduced} ${lifeMs} ${rises}`;
+  const kept = lifeMotions.get(key);
+  if (kept) return kept;
+  const steps = trackSteps(lifeMs);
+  const samples = Array.from({ length: steps + 1 }, (_, i) => bubbleLife(kind, i / steps, 0, reduced));
+  const scaled = samples.some((l) => l.scale !== 1);
+  const keyframes = simplifiedKeyframes(
+    {
+      at: (v) => {
+        const l = samples[Math.round(v * steps)]!;
+        const y = rises ? -l.rise : 0;
+        return { values: scaled ? [y, l.scale] : [y], opacity: l.opacity };
+      },
+      transform: ([y, scale]) => (scaled ? `translate(0px, ${y}px) scale(${scale})` : `translate(0px, ${y}px)`),
+      tolerance: [MOTION_TOLERANCE_PX, MOTION_TOLERANCE_PX / bubbleHalfWidth(kind)],
+    },
+    steps,
+  );
+  const motion = new KeptMotion(keyframes, lifeMs);
+  lifeMotions.set(key, motion);
+  return motion;
+}
 
 type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]>; tracks: WeakMap<HTMLElement, MotionChain> };
 

@@ -76,9 +76,11 @@ function kit(reduced = false) {
   );
   const stacks = surface();
   const moving = surface();
+  const layers = { background: surface(), backgroundSwell: surface(), foregroundSwell: surface() };
   const send = (m: BoardMessage) => painter.receive(structuredClone(m));
   painter.receive({ kind: 'attach', id: 1, surface: 'stacks', canvas: stacks.s });
   painter.receive({ kind: 'attach', id: 1, surface: 'moving', canvas: moving.s });
+  for (const [name, layer] of Object.entries(layers)) painter.receive({ kind: 'attach', id: 1, surface: name as keyof typeof layers, canvas: layer.s });
   const setup: BoardSetup = { width: W, height: H, flipped: false, ratio: 2, palette: diceSkinPalette('pearl'), reduced };
   send({ kind: 'setup', id: 1, setup });
   const post = () => send({ kind: 'plan', id: 1, plan: motion.plan(), clock: motion.clock, wall: clock.monotonic() });
@@ -98,7 +100,7 @@ function kit(reduced = false) {
     }
     return ran;
   };
-  return { motion, send, stacks, moving, frames, get requested() {
+  return { motion, send, stacks, moving, layers, frames, get requested() {
     return requested;
   } };
 }
@@ -123,6 +125,33 @@ describe('the board painter plays the plan on its own frames', () => {
     const asked = k.requested;
     expect(k.frames(1000)).toBe(0);
     expect(k.requested).toBe(asked);
+  });
+
+  it('paints the background and the swells once for each pick, and a swell again only when the stacks under its rings change', () => {
+    const k = kit();
+    const b = board([[24, 2, 0], [13, 1, 0]]);
+    const painted = () => [k.layers.background.counts.whole, k.layers.backgroundSwell.counts.whole, k.layers.foregroundSwell.counts.whole];
+    const pick = (over: Partial<TawlaBoardInputs>) => k.send({ kind: 'inputs', id: 1, inputs: postedInputs(inputs(b, over)) });
+    pick({ sources: new Set([24, 13]) });
+    k.frames(100);
+    // Sources only: no triangle nor mark, no target to swell; the movable checkers' rings swell.
+    expect(painted()).toEqual([1, 1, 1]);
+    // A checker picked: its targets' triangles and their swell. The lifted checker pulses on the stacks frame after frame; the layers stay.
+    pick({ sources: new Set([24, 13]), selected: 13, targets: new Set([10, 9]) });
+    k.frames(1500);
+    expect(painted()).toEqual([2, 2, 2]);
+    expect(k.stacks.counts.whole).toBeGreaterThan(30);
+    // The same pick told again paints nothing.
+    pick({ sources: new Set([24, 13]), selected: 13, targets: new Set([10, 9]) });
+    k.frames(100);
+    expect(painted()).toEqual([2, 2, 2]);
+    // A checker of a source flies away: the stacks under the rings change, the triangles do not.
+    pick({ sources: new Set([24]), lastFrom: new Set([13]) });
+    k.frames(100);
+    expect(painted()).toEqual([3, 3, 3]);
+    k.motion.play([new TawlaMove(0, 24, 20, 4)], b);
+    k.frames(1500);
+    expect(painted()).toEqual([3, 3, 4]);
   });
 
   it('pulses the offered dice and a selected checker, and under reduced motion paints each once', () => {

@@ -3,18 +3,32 @@ import type { DiceSkinPalette } from '@features/cosmetics';
 import { impactBounds } from '../../shared/finale-painters';
 import { type ImpactMark, paintMarks } from '../../shared/impact-scene';
 import { TawlaPosition } from '../domain/tawla-position';
-import { paintBoardArt, paintBoardLayer, paintSelectedLift, pulseStep, type TawlaBoardInputs } from './tawla-board-painter';
+import { backgroundDraws, hasSwell, paintBoardArt, paintBoardLayer, paintSelectedLift, pulseStep, shownStacksKey, type TawlaBoardInputs } from './tawla-board-painter';
 import { TawlaGeometry, type Rect } from './tawla-geometry';
 import { burstRing, diceBounds, diceFrameKey, paintMotionDice, paintMotionPieces, piecesBounds, piecesFrameKey } from './tawla-motion-painter';
 import { BURST_LIFE, type Burst, type TawlaMotionView, TawlaTimeline, type TimelinePlan } from './tawla-timeline';
 
 /**
  * The board's painted surfaces: `case`, the skin's case picture sliced to the board, under
- * everything; `stacks`, the checkers at rest with the selected one lifted and the rings and marks
- * over them; `moving`, the dice, the checkers in flight and in hand, and the bursts where they
- * land. Between the stacks and what moves lie the highlights' swells and the tap targets.
+ * everything; `background`, the targets' triangles and the last move's marks, and its swell
+ * (`backgroundSwell`) over it; `stacks`, the checkers at rest with the selected one lifted and
+ * the rings and marks over them, and its swell (`foregroundSwell`); `moving`, the dice, the
+ * checkers in flight and in hand, and the bursts where they land. The tap targets lie between the
+ * stacks' swell and what moves; the page fades each swell in and out by opacity.
  */
-export type BoardSurfaceKind = 'case' | 'stacks' | 'moving';
+export type BoardSurfaceKind = 'case' | 'stacks' | 'moving' | BoardLayerSurface;
+
+/** The surfaces painted from a build's inputs and the stacks as shown, with no motion of their own. */
+export type BoardLayerSurface = 'background' | 'backgroundSwell' | 'foregroundSwell';
+
+const LAYER_SURFACES: readonly BoardLayerSurface[] = ['background', 'backgroundSwell', 'foregroundSwell'];
+
+/** What each of those paints: the board layer and its part. */
+const LAYER_PAINTS = {
+  background: ['background', 'still'],
+  backgroundSwell: ['background', 'swell'],
+  foregroundSwell: ['foreground', 'swell'],
+} as const;
 
 /** A decoded picture the painter slices: an `ImageBitmap` where it is made from a fetched file. */
 export type CaseImage = CanvasImageSource & { readonly width: number; readonly height: number };
@@ -124,6 +138,19 @@ export function stacksFrameKey(v: TawlaMotionView, inputs: TawlaBoardInputs, ser
   return `${serial}|${stacksOf(v.position ?? inputs.position)}|${moving}|${lifted && !reduced ? pulseStep(v.clock) : ''}`;
 }
 
+/**
+ * What the background and the swells show: equal keys paint the same pixels, an empty one paints
+ * nothing (no triangle or mark to draw, no swell on). A swell's rings sit on the stacks as shown,
+ * which change as checkers fly; the triangles do not.
+ */
+export function layerFrameKey(surface: BoardLayerSurface, inputs: TawlaBoardInputs, v: TawlaMotionView): string {
+  const ids = (set: ReadonlySet<number>) => [...set].join(',');
+  const { flipped, targets, hovered } = inputs;
+  if (surface === 'background') return backgroundDraws(inputs) ? `${flipped}|${ids(targets)}|${hovered}|${ids(inputs.lastFrom)}` : '';
+  if (surface === 'backgroundSwell') return hasSwell('background', inputs) ? `${flipped}|${ids(targets)}|${hovered}` : '';
+  return hasSwell('foreground', inputs) ? `${flipped}|${ids(inputs.sources)}|${inputs.selected}|${ids(targets)}|${hovered}#${shownStacksKey(inputs, v)}` : '';
+}
+
 /** What the moving surface shows at this moment: the clock while anything in it moves. */
 export function movingFrameKey(v: TawlaMotionView, reduced: boolean): string {
   const pieces = piecesFrameKey(v);
@@ -153,6 +180,9 @@ type Board = {
   casePainted: string | null;
   stacks: BoardSurface | null;
   moving: BoardSurface | null;
+  /** The background and the swells, and what each painted last. */
+  layers: Partial<Record<BoardLayerSurface, BoardSurface>>;
+  layersPainted: Partial<Record<BoardLayerSurface, string>>;
   setup: BoardSetup | null;
   inputs: TawlaBoardInputs | null;
   serial: number;
@@ -189,14 +219,17 @@ export class BoardCanvases {
     }
     let b = this.boards.get(m.id);
     if (!b) {
-      b = { case: null, caseAsked: null, caseArt: null, casePainted: null, stacks: null, moving: null, setup: null, inputs: null, serial: 0, timeline: null, offset: 0, stacksPainted: null, movingPainted: null, cleared: null };
+      b = { case: null, caseAsked: null, caseArt: null, casePainted: null, stacks: null, moving: null, layers: {}, layersPainted: {}, setup: null, inputs: null, serial: 0, timeline: null, offset: 0, stacksPainted: null, movingPainted: null, cleared: null };
       this.boards.set(m.id, b);
     }
     if (m.kind === 'attach') {
-      b[m.surface] = m.canvas;
+      if (isLayer(m.surface)) {
+        b.layers[m.surface] = m.canvas;
+        delete b.layersPainted[m.surface];
+      } else b[m.surface] = m.canvas;
       if (m.surface === 'case') b.casePainted = null;
       else if (m.surface === 'stacks') b.stacksPainted = null;
-      else {
+      else if (m.surface === 'moving') {
         b.movingPainted = null;
         b.cleared = null;
       }
@@ -204,7 +237,7 @@ export class BoardCanvases {
       b.setup = m.setup;
       const w = Math.max(1, Math.round(m.setup.width * m.setup.ratio));
       const h = Math.max(1, Math.round(m.setup.height * m.setup.ratio));
-      for (const s of [b.case, b.stacks, b.moving]) {
+      for (const s of [b.case, b.stacks, b.moving, ...Object.values(b.layers)]) {
         // A new size starts the canvas clear.
         if (s && (s.width !== w || s.height !== h)) {
           s.width = w;
@@ -212,6 +245,7 @@ export class BoardCanvases {
         }
       }
       b.casePainted = b.stacksPainted = b.movingPainted = null;
+      b.layersPainted = {};
       b.cleared = null;
     } else if (m.kind === 'case') {
       this.askCase(m.id, b, m.caseId, m.url);
@@ -247,7 +281,10 @@ export class BoardCanvases {
 
   /** Paints every board again on the next frame (a font came in). */
   repaintAll(): void {
-    for (const b of this.boards.values()) b.stacksPainted = null;
+    for (const b of this.boards.values()) {
+      b.stacksPainted = null;
+      b.layersPainted = {};
+    }
     this.wake();
   }
 
@@ -278,6 +315,16 @@ export class BoardCanvases {
     timeline.advance(t);
     const v = timeline.view(t);
     const g = new TawlaGeometry(s.width, s.height, s.flipped);
+    if (b.inputs) {
+      for (const surface of LAYER_SURFACES) {
+        const canvas = b.layers[surface];
+        if (!canvas) continue;
+        const key = layerFrameKey(surface, b.inputs, v);
+        if (key === b.layersPainted[surface]) continue;
+        b.layersPainted[surface] = key;
+        paintLayer(canvas, s, surface, key, b.inputs, v);
+      }
+    }
     if (b.stacks && b.inputs) {
       const key = stacksFrameKey(v, b.inputs, b.serial, s.reduced);
       if (key !== b.stacksPainted) {
@@ -312,6 +359,16 @@ function paintCase(surface: BoardSurface, s: BoardSetup, image: CaseImage, caseI
   if (!ctx) return;
   paintBoardArt(ctx, s.width, s.height, image, caseId);
 }
+
+/** The background or a swell, on the whole surface: cleared, then painted unless its key is empty. */
+function paintLayer(surface: BoardSurface, s: BoardSetup, kind: BoardLayerSurface, key: string, inputs: TawlaBoardInputs, v: TawlaMotionView): void {
+  const ctx = clearedWhole(surface, s);
+  if (!ctx || key === '') return;
+  const [layer, part] = LAYER_PAINTS[kind];
+  paintBoardLayer(ctx, s.width, s.height, layer, inputs, v, false, part);
+}
+
+const isLayer = (surface: BoardSurfaceKind): surface is BoardLayerSurface => (LAYER_SURFACES as readonly string[]).includes(surface);
 
 /** The stacks at rest, the selected checker lifted, and the rings and marks over them, on the whole surface. */
 function paintStacks(surface: BoardSurface, s: BoardSetup, inputs: TawlaBoardInputs, v: TawlaMotionView): void {

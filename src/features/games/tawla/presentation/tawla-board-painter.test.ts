@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TawlaPosition } from '../domain/tawla-position';
 import { backgroundDraws, paintBoardLayer, paintCountLabel, type TawlaBoardInputs } from './tawla-board-painter';
-import { DrawnContext } from './views/tawla-drawn-context';
+import { DrawnContext } from '../testing/tawla-drawn-context';
 import { TawlaTimeline } from './tawla-timeline';
 
 /** A 2D context that does nothing but note the filters set on it and the pictures copied onto it. */

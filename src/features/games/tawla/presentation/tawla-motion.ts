@@ -160,11 +160,6 @@ export class TawlaMotion implements TawlaMotionView {
     return this.timeline.heldLift(h, this.clock);
   }
 
-  /** Whether no stack changes within `ahead` seconds: every flight in the air, none landed or about to land. */
-  flightsQuiet(ahead: number): boolean {
-    return this.timeline.flightsQuiet(this.clock, ahead);
-  }
-
   // ---- commands -------------------------------------------------------------------
 
   /** Counts the motion as running for `extra` seconds more (the offered dice's and a selection's pulse). */

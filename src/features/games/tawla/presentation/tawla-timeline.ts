@@ -198,12 +198,6 @@ export class TawlaTimeline {
     return this.turnSide.target;
   }
 
-  /** Whether every flight is in the air, none landed and none leaving or landing within `ahead` seconds of `now`. */
-  flightsQuiet(now: number, ahead: number): boolean {
-    if (this.flights.length === 0) return this.queue.length === 0;
-    return this.flights.every((f) => !f.arrived && f.startAt + f.duration - now > ahead);
-  }
-
   /** The held checker at `now`, as it is shown. */
   heldAt(now: number): HeldChecker | null {
     const h = this.held;

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
-import { TawlaMove, TawlaPosition } from '../../domain/tawla-position';
+import { TawlaPosition } from '../../domain/tawla-position';
 import { paintBoardLayer, paintSelectedLift, type TawlaBoardInputs } from '../tawla-board-painter';
 import { stacksFrameKey } from '../tawla-board-canvases';
 import { TawlaGeometry } from '../tawla-geometry';
 import { TawlaMotion } from '../tawla-motion';
-import { tawlaLayersQuiet } from './tawla-board-view';
 
 function kit() {
   const clock = new ManualClock();
@@ -112,26 +111,5 @@ describe('the stacks\' picture key', () => {
     for (const [a, b] of pairs) expect([a.name, b.name, a.key === b.key]).toEqual([a.name, b.name, a.pixels === b.pixels]);
     // Four pictures: the board (held alike, or with dice beside it), the moved checker, the shaking point, the set-up.
     expect(new Set(shown.map((s) => s.pixels)).size).toBe(4);
-  });
-});
-
-describe('the board layers are quiet', () => {
-  const move = () => new TawlaMove(0, 13, 10, 3, false);
-
-  it.each<[string, (k: ReturnType<typeof kit>) => void, boolean]>([
-    ['with nothing under way', () => undefined, true],
-    ['with a move about to leave', ({ motion }) => motion.play([move()], board()), false],
-    ['while a checker has most of its flight ahead', ({ motion, frame }) => (motion.play([move()], board()), frame(2)), true],
-    ['in the last part of a flight', ({ motion, frame }) => (motion.play([move()], board()), frame(18)), false],
-    ['once the flight has landed, until it ends', ({ motion, frame }) => (motion.play([move()], board()), frame(30)), false],
-    ['once the flight has ended', ({ motion, frame }) => (motion.play([move()], board()), frame(60)), true],
-    ['between two flights', ({ motion, frame }) => (motion.play([move(), new TawlaMove(0, 10, 8, 2, false)], board()), frame(36)), false],
-    ['while a checker is held', ({ motion }) => motion.pickUp(0, 13, { x: 100, y: 100 }, board()), false],
-    ['while a refused point shakes', ({ motion }) => motion.shake(13), false],
-    ['while the set-up drops in', ({ motion }) => motion.flashSetup(), false],
-  ])('%s: %s', (_, given, quiet) => {
-    const k = kit();
-    given(k);
-    expect(tawlaLayersQuiet(k.motion)).toBe(quiet);
   });
 });

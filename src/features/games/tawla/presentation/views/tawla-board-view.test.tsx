@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
-import { ClockContext } from '@core/widgets/clock-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { AppLocalizationsProvider } from '@core/l10n';
 import { TawlaPosition } from '../../domain/tawla-position';
 import type { BoardMessage } from '../tawla-board-canvases';
 import { TawlaGeometry } from '../tawla-geometry';
 import { TawlaMotion } from '../tawla-motion';
-import { STILL_AFTER_MS } from '../tawla-still-picture';
-import { BoardLayer, PulseLayer, TawlaBoardView } from './tawla-board-view';
+import { PulseLayer, TawlaBoardView, type TawlaBoardViewProps } from './tawla-board-view';
 import { TawlaTapTargets, type TawlaTapActions, type TawlaTapTargetsProps } from './tawla-tap-targets';
 
 // A picture that is there at once, wherever the page would load one itself.
@@ -25,116 +24,64 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('a board layer paints only when its picture changed', () => {
-  let transferred: number;
-  beforeEach(() => {
-    transferred = 0;
-    // A plain context: the layer notes the drawing calls on it to hide a layer that drew nothing.
-    const ctx = { setTransform: () => undefined, clearRect: () => undefined, fillRect: () => undefined };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement, kind: string) {
-      if (kind === 'bitmaprenderer') return { transferFromImageBitmap: () => transferred++ } as unknown as ImageBitmapRenderingContext;
-      return ctx as unknown as CanvasRenderingContext2D;
-    } as HTMLCanvasElement['getContext']);
-    vi.stubGlobal('createImageBitmap', () => Promise.resolve({ close: () => undefined }));
-  });
-
-  it('leaves its pixels and its copy on a build or a signal with the same picture, and paints on a new one', async () => {
-    const clock = new ManualClock();
-    const listeners = new Set<() => void>();
-    const subscribe = (f: () => void) => {
-      listeners.add(f);
-      return () => listeners.delete(f);
-    };
-    let paints = 0;
-    const draw = (ctx: { fillRect: (...a: number[]) => void }) => {
-      paints++;
-      ctx.fillRect(0, 0, 10, 10);
-    };
-    const layer = (key: string) => (
-      <ClockContext value={clock}>
-        <BoardLayer width={300} height={200} draw={draw} subscribe={subscribe} pictureKey={() => key} />
-      </ClockContext>
-    );
-    const view = render(layer('a'));
-    const [painted, copy] = [...view.container.querySelectorAll('canvas')];
-    const shown = () => [painted, copy].map((c) => (c!.style.visibility === 'hidden' ? '-' : c === painted ? 'painted' : 'copy')).join(' ');
-    const settle = async (ms: number) => {
-      await act(async () => {
-        clock.advance(ms);
-        await Promise.resolve();
-        await Promise.resolve();
-      });
-    };
-    expect(paints).toBe(1);
-    await settle(STILL_AFTER_MS);
-    expect([shown(), transferred]).toEqual(['- copy', 1]);
-    // New inputs that draw the same picture, and a signal: nothing paints, the copy stays.
-    view.rerender(layer('a'));
-    act(() => listeners.forEach((f) => f()));
-    expect([paints, shown()]).toEqual([1, '- copy']);
-    view.rerender(layer('b'));
-    expect([paints, shown()]).toEqual([2, 'painted -']);
-    act(() => listeners.forEach((f) => f()));
-    expect(paints).toBe(2);
-  });
-
-  it('showing nothing, leaves its canvas untouched in the build and makes its pixels at an idle moment', () => {
-    const clock = new ManualClock();
-    const idle: (() => void)[] = [];
-    const timeouts: (number | undefined)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => {
-      timeouts.push(options?.timeout);
-      return idle.push(run);
-    });
-    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined));
-    const contexts = vi.mocked(HTMLCanvasElement.prototype.getContext);
-    const layer = (key: string) => (
-      <ClockContext value={clock}>
-        <BoardLayer width={300} height={200} draw={(ctx) => ctx.fillRect(0, 0, 10, 10)} subscribe={null} pictureKey={() => key} />
-      </ClockContext>
-    );
-    const view = render(layer(''));
-    expect(contexts).not.toHaveBeenCalled();
-    expect(idle).toHaveLength(1);
-    expect(timeouts[0]).toBeGreaterThan(0);
-    idle[0]!();
-    expect(contexts).toHaveBeenCalledTimes(1);
-    // Its first picture finds the pixels made; nothing more waits for an idle moment.
-    view.rerender(layer('a'));
-    view.rerender(layer(''));
-    expect(idle).toHaveLength(1);
-    cleanup();
-    contexts.mockClear();
-    // A picture that comes first takes the canvas: the idle moment then does nothing.
-    const next = render(layer(''));
-    next.rerender(layer('a'));
-    const drawn = contexts.mock.calls.length;
-    idle[1]!();
-    expect(contexts).toHaveBeenCalledTimes(drawn);
-  });
-
-  it('a swell turned off and on keeps its canvases and draws only while on', () => {
-    const clock = new ManualClock();
-    let paints = 0;
-    const draw = (ctx: { fillRect: (...a: number[]) => void }) => {
-      paints++;
-      ctx.fillRect(0, 0, 10, 10);
-    };
-    const swell = (active: boolean, key = 'a') => (
-      <ClockContext value={clock}>
-        <PulseLayer width={300} height={200} draw={draw} subscribe={null} pictureKey={() => key} active={active} />
-      </ClockContext>
-    );
+describe('a swell', () => {
+  it('keeps its one canvas while turned off and on, hidden while off', () => {
+    const canvas = createRef<HTMLCanvasElement>();
+    const swell = (active: boolean) => <PulseLayer width={300} height={200} canvas={canvas} active={active} />;
     const view = render(swell(false));
-    const canvases = [...view.container.querySelectorAll('canvas')];
-    const painted = canvases[0]!;
-    expect([canvases.length, paints, painted.style.visibility]).toEqual([2, 0, 'hidden']);
+    const handed = canvas.current;
+    const box = () => (view.container.firstElementChild as HTMLElement).style.visibility;
+    expect([view.container.querySelectorAll('canvas').length, box()]).toEqual([1, 'hidden']);
     view.rerender(swell(true));
-    expect([paints, painted.style.visibility]).toEqual([1, '']);
+    expect([canvas.current, box()]).toEqual([handed, '']);
     view.rerender(swell(false));
-    view.rerender(swell(true, 'b'));
-    expect(paints).toBe(2);
-    expect([...view.container.querySelectorAll('canvas')]).toEqual(canvases);
+    expect([canvas.current, box()]).toEqual([handed, 'hidden']);
+  });
+
+  it('pulses from keyframes read once, each swell that turns on playing a copy on the document\u2019s time origin', () => {
+    const read: unknown[] = [];
+    const played: { target: Element | null; startTime: number | null }[] = [];
+    class Effect {
+      target: Element | null = null;
+      constructor(source: unknown, keyframes?: Keyframe[]) {
+        if (!(source instanceof Effect)) read.push(keyframes);
+      }
+      getTiming() {
+        return { duration: 1000 };
+      }
+    }
+    class Played {
+      startTime: number | null = null;
+      constructor(readonly effect: Effect) {
+        played.push(this as unknown as { target: Element | null; startTime: number | null });
+      }
+      get target() {
+        return this.effect.target;
+      }
+      play() {}
+      cancel() {}
+    }
+    vi.stubGlobal('KeyframeEffect', Effect);
+    vi.stubGlobal('Animation', Played);
+    Object.defineProperty(document, 'timeline', { value: {}, configurable: true });
+    const animate = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const swells = (on: boolean) => (
+        <>
+          <PulseLayer width={300} height={200} canvas={createRef()} active={on} />
+          <PulseLayer width={300} height={200} canvas={createRef()} active={on} />
+        </>
+      );
+      const view = render(swells(true));
+      view.rerender(swells(false));
+      view.rerender(swells(true));
+      expect([read.length, played.length, animate.mock.calls.length]).toEqual([1, 4, 0]);
+      expect(played.every((p) => p.startTime === 0 && p.target instanceof HTMLDivElement)).toBe(true);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      delete (document as { timeline?: unknown }).timeline;
+    }
   });
 });
 
@@ -224,7 +171,7 @@ const START = new TawlaPosition(
 );
 
 describe('the board\u2019s opening', () => {
-  it('paints nothing on the page: its case picture, stacks and motion are handed to the board\u2019s worker, which fetches the case picture itself', async () => {
+  it('paints nothing on the page, nor does a pick: the case picture, background, stacks, swells and motion are handed to the board\u2019s worker, which fetches the case picture itself', async () => {
     const posted: BoardMessage[] = [];
     vi.stubGlobal(
       'Worker',
@@ -245,7 +192,7 @@ describe('the board\u2019s opening', () => {
       const motion = new TawlaMotion(new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
       motion.setGeometry(new TawlaGeometry(390, 260, false));
       const none = new Set<number>();
-      render(
+      const board = (pick: Partial<TawlaBoardViewProps> = {}) => (
         <AppLocalizationsProvider localeCode="en">
           <TawlaBoardView
             width={390}
@@ -269,16 +216,27 @@ describe('the board\u2019s opening', () => {
             onDragStart={() => undefined}
             onDragMove={() => undefined}
             onDragEnd={() => undefined}
+            {...pick}
           />
-        </AppLocalizationsProvider>,
+        </AppLocalizationsProvider>
       );
+      const view = render(board());
       // The pictures a page would load itself come in.
       await act(async () => {
         for (let i = 0; i < 5; i++) await Promise.resolve();
       });
       expect(drawn.filter((name) => name !== 'setTransform' && name !== 'clearRect')).toEqual([]);
       const attached = posted.flatMap((m) => (m.kind === 'attach' ? [m.surface] : []));
-      expect(attached.sort()).toEqual(['case', 'moving', 'stacks']);
+      expect(attached.sort()).toEqual(['background', 'backgroundSwell', 'case', 'foregroundSwell', 'moving', 'stacks']);
+      // The background draws nothing yet: its canvas is hidden.
+      const background = view.container.querySelector<HTMLCanvasElement>('[data-testid="tawla-board"] > canvas')!;
+      expect(background.style.visibility).toBe('hidden');
+      // A pick: the selected point, its targets (triangles and their swell) and a last move's mark, told to the worker only.
+      const inputs = posted.filter((m) => m.kind === 'inputs').length;
+      view.rerender(board({ sources: new Set([24]), selected: 24, targets: new Set([20, 21]), lastFrom: new Set([13]) }));
+      expect(drawn.filter((name) => name !== 'setTransform' && name !== 'clearRect')).toEqual([]);
+      expect(posted.filter((m) => m.kind === 'inputs')).toHaveLength(inputs + 1);
+      expect(background.style.visibility).toBe('');
       expect(posted.filter((m) => m.kind === 'case')).toEqual([
         { kind: 'case', id: expect.any(Number), caseId: 'tawla_cafe_walnut', url: expect.stringMatching(/^http:.*\/tawla_boards\/tawla_cafe_walnut\.webp$/) },
       ]);

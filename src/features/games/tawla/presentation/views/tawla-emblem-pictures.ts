@@ -53,6 +53,8 @@ export class EmblemPictures {
   private frames = new Map<string, Keyframe[]>();
   /** Each motion's effect, its keyframes read by the browser ahead, for no element yet: played once. */
   private effects = new Map<string, KeyframeEffect>();
+  /** What the pictures were last painted for, its box as read then. */
+  private target: EmblemTarget | null = null;
 
   /** The pieces for `target`, the pictures of another emblem dropped. */
   pieceList(target: EmblemTarget): readonly EmblemPiece[] {
@@ -70,6 +72,7 @@ export class EmblemPictures {
   /** Paints the missing layers one by one while `more()` holds, then samples the `motions` not yet sampled; true once none is missing. */
   paintAhead(target: EmblemTarget, more: () => boolean, motions: readonly FinaleMotion[] = []): boolean {
     const pieces = this.pieceList(target);
+    this.target = target;
     for (let i = 0; i < pieces.length; i++) {
       for (let j = 0; j < pieces[i]!.layers.length; j++) {
         if (this.painted[i]![j] !== null) continue;
@@ -89,6 +92,16 @@ export class EmblemPictures {
       this.effects.set(motion.name, new KeyframeEffect(null, this.keyframesOf(target, motion), FINALE_TIMING));
     }
     return true;
+  }
+
+  /**
+   * The emblem last painted for this ending, height, look and device ratio, with the box read as
+   * it was painted: the finale's start takes it rather than reading its own box. Null when
+   * nothing was painted for them.
+   */
+  paintedFor(ending: TawlaEnding, size: number, skin: string, ratio: number): EmblemTarget | null {
+    const t = this.target;
+    return t && t.ending === ending && t.size === size && t.skin === skin && t.ratio === ratio ? t : null;
   }
 
   /**

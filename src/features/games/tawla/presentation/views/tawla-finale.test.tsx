@@ -189,9 +189,12 @@ describe('the finale\u2019s emblem painted ahead', () => {
     ahead.unmount();
     paints.mockClear();
     vi.mocked(sampledKeyframes).mockClear();
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockClear();
     const { view } = mount(false, 'lost', size);
     expect(paints).not.toHaveBeenCalled();
     expect(sampledKeyframes).not.toHaveBeenCalled();
+    // Nor does it read its emblem's box: the one read ahead is taken.
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
     expect([...view.container.querySelectorAll('[data-piece]')].map((p) => p.querySelectorAll('canvas').length)).toEqual([3, 1]);
   });
 

@@ -123,8 +123,10 @@ export function TawlaFinale({ ending, laidOut = null, progress, reduced, title, 
     const f = finaleFocus(w, h);
     const v0 = reduced ? 1 : clamp(read.current(), 0, 1);
     const now = clock.monotonic();
-    const box = emblem.current?.getBoundingClientRect();
-    const target = box ? { ending, size: f.s, skin, palette, ratio, box } : null;
+    // The emblem painted ahead lies where the idle moments found its box: the start reads no layout for it.
+    const ahead = tawlaEmblemPictures.paintedFor(ending, f.s, skin, ratio);
+    const box = ahead ? null : emblem.current?.getBoundingClientRect();
+    const target = ahead ?? (box ? { ending, size: f.s, skin, palette, ratio, box } : null);
     // What only fades and moves runs on the compositor from here to the end; a win's burst and confetti in the impacts' worker.
     // Their keyframes were sampled and their effects made ahead with the emblem's pictures, where an idle moment came for them.
     const motions: Animation[] = [];

@@ -5,11 +5,13 @@ import { TawlaFloatingLabel, warmFloatingLabel } from './tawla-floating-label';
 
 let idle: (() => void)[];
 let made: { target: Element | null; duration: number }[];
+let copies: number;
 let played: { effect: { target: Element | null; duration: number } }[];
 const animate = vi.fn(() => ({ cancel: () => undefined }));
 beforeEach(() => {
   idle = [];
   made = [];
+  copies = 0;
   played = [];
   animate.mockClear();
   vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
@@ -18,9 +20,14 @@ beforeEach(() => {
     class {
       target: Element | null = null;
       duration: number;
-      constructor(_target: null, _frames: Keyframe[], timing: { duration: number }) {
-        this.duration = timing.duration;
-        made.push(this);
+      constructor(source: { duration: number } | null, _frames?: Keyframe[], timing?: { duration: number }) {
+        if (source) {
+          copies++;
+          this.duration = source.duration;
+        } else {
+          this.duration = timing!.duration;
+          made.push(this);
+        }
       }
       updateTiming(timing: { duration: number }) {
         this.duration = timing.duration;
@@ -54,23 +61,21 @@ afterEach(() => {
 const label = (big: boolean) => <TawlaFloatingLabel text="Hab yak!" anchor={{ x: 200, y: 120 }} big={big} reduced={false} />;
 
 describe('the dice call\u2019s motion', () => {
-  it('plays on an effect made in an idle moment before it, and makes the next one in an idle moment after', () => {
+  it('plays a copy of an effect made once in an idle moment before it, each call its own length', () => {
+    // A call before any idle moment starts its keyframes itself, and asks for the effect once.
+    render(label(false));
     warmFloatingLabel();
-    warmFloatingLabel();
-    expect(idle).toHaveLength(1);
+    expect([animate.mock.calls.length, idle.length]).toEqual([1, 1]);
     idle.shift()!();
     expect(made).toHaveLength(1);
     const view = render(label(true));
     const el = view.container.querySelector('[data-key="tawla-dice-call"]');
-    expect([animate.mock.calls.length, played.length, made.length]).toEqual([0, 1, 1]);
-    expect(played[0]!.effect).toMatchObject({ target: el, duration: 1600 });
-    // The next label's effect waits for an idle moment; a label before it starts its keyframes itself.
-    expect(idle).toHaveLength(1);
     render(label(false));
-    expect([animate.mock.calls.length, played.length]).toEqual([1, 1]);
-    idle.shift()!();
-    render(label(false));
-    expect([animate.mock.calls.length, played.length, made.length]).toEqual([1, 2, 2]);
-    expect(played[1]!.effect.duration).toBe(1300);
+    expect([animate.mock.calls.length, made.length, copies, idle.length]).toEqual([1, 1, 2, 0]);
+    expect(played.map((p) => p.effect)).toMatchObject([
+      { target: el, duration: 1600 },
+      { duration: 1300 },
+    ]);
+    expect(made[0]!.target).toBeNull();
   });
 });

@@ -20,18 +20,18 @@ const LABEL_FRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => {
   return { offset: t, opacity: f.opacity, transform: `translateY(${-f.rise}px) scale(${f.scale})` };
 });
 
-/** A label's effect made ahead, its keyframes read by the browser in an idle moment: the tap or step that shows the next label only plays it. */
-let spare: KeyframeEffect | null = null;
+/** The labels' effect, its keyframes read by the browser once, in an idle moment: the tap or step that shows a label plays a copy of it. */
+let kept: KeyframeEffect | null = null;
 let asked = false;
 
-/** Makes the next label's effect in an idle moment (within a second), unless one waits already. */
+/** Makes the labels' effect in an idle moment (within a second), once. */
 export function warmFloatingLabel(): void {
-  if (spare !== null || asked || !effectsAhead() || typeof requestIdleCallback !== 'function') return;
+  if (kept !== null || asked || !effectsAhead() || typeof requestIdleCallback !== 'function') return;
   asked = true;
   requestIdleCallback(
     () => {
       asked = false;
-      spare ??= new KeyframeEffect(null, LABEL_FRAMES, { duration: SHORT_MS, fill: 'forwards' });
+      kept ??= new KeyframeEffect(null, LABEL_FRAMES, { duration: SHORT_MS, fill: 'forwards' });
     },
     { timeout: WARM_WITHIN_MS },
   );
@@ -39,15 +39,16 @@ export function warmFloatingLabel(): void {
 
 const SHORT_MS = 1300;
 const BIG_MS = 1600;
-/** The next label's effect is made within this long (ms), idle moment or not. */
+/** The labels' effect is made within this long (ms), idle moment or not. */
 const WARM_WITHIN_MS = 1000;
 
-/** Plays the label's run on `el`: on the effect made ahead where there is one, and makes the next. */
+/** Plays the label's run on `el`: a copy of the effect made ahead, or its keyframes where none was made yet. */
 function playLabel(el: HTMLElement, duration: number): Animation {
-  const effect = spare;
-  spare = null;
-  warmFloatingLabel();
-  if (effect === null) return el.animate(LABEL_FRAMES, { duration, fill: 'forwards' });
+  if (kept === null) {
+    warmFloatingLabel();
+    return el.animate(LABEL_FRAMES, { duration, fill: 'forwards' });
+  }
+  const effect = new KeyframeEffect(kept);
   effect.updateTiming({ duration });
   return playEffectOn(effect, el);
 }

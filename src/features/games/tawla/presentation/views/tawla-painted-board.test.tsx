@@ -23,7 +23,7 @@ const START = new TawlaPosition(
 const INPUTS = { position: START, flipped: false, sources: new Set<number>(), selected: null, targets: new Set<number>(), lastFrom: new Set<number>(), lastTo: new Set<number>(), hovered: null, dragSource: null };
 
 function Board({ motion }: { motion: TawlaMotion }) {
-  const { caseArt, stacks, moving } = usePaintedBoard({
+  const canvases = usePaintedBoard({
     width: 300,
     height: 200,
     flipped: false,
@@ -37,9 +37,9 @@ function Board({ motion }: { motion: TawlaMotion }) {
   });
   return (
     <>
-      <canvas ref={caseArt} />
-      <canvas ref={stacks} />
-      <canvas ref={moving} />
+      {Object.entries(canvases).map(([surface, ref]) => (
+        <canvas key={surface} ref={ref} />
+      ))}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { createRef, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { DiceSkinPalette } from '@features/cosmetics';
 import { type CanvasPort, canvasWorker } from '../../../shared/canvas-worker';
 import { sharedTime } from '../../../shared/impact-scene';
@@ -62,22 +62,28 @@ type Props = {
   readonly motion: TawlaMotion;
 };
 
+/** The board's canvases, one per surface the painter paints. */
+export type BoardCanvasRefs = Record<BoardSurfaceKind, RefObject<HTMLCanvasElement | null>>;
+
 /**
- * The board's case picture, its stacks and what moves over them (`BoardCanvases`), on three
- * board-sized canvases handed to a worker where one can take them. The page tells the painter the
+ * The board's case picture, its background, its stacks, the swells over them and what moves
+ * (`BoardCanvases`), on board-sized canvases handed to a worker where one can take them. The page tells the painter the
  * board's size and look when they change, the case picture's address, a build's inputs when they
  * differ from the last, and the motion's plan once on each command that changes it (a step, a tap,
- * a pointer move of the held checker): the worker fetches, decodes and slices the case picture and
- * plays the plan on its own frames, so none of it costs the page's thread.
+ * a pointer move of the held checker): the worker fetches, decodes and slices the case picture,
+ * paints a build's background and swells, and plays the plan on its own frames, so none of it
+ * costs the page's thread.
  */
-export function usePaintedBoard({ width, height, flipped, palette, skin, caseId, caseUrl, reduced, inputs, motion }: Props): {
-  caseArt: RefObject<HTMLCanvasElement | null>;
-  stacks: RefObject<HTMLCanvasElement | null>;
-  moving: RefObject<HTMLCanvasElement | null>;
-} {
-  const caseArt = useRef<HTMLCanvasElement | null>(null);
-  const stacks = useRef<HTMLCanvasElement | null>(null);
-  const moving = useRef<HTMLCanvasElement | null>(null);
+export function usePaintedBoard({ width, height, flipped, palette, skin, caseId, caseUrl, reduced, inputs, motion }: Props): BoardCanvasRefs {
+  // One canvas per surface, the same for the board's life: each is handed over once.
+  const [refs] = useState<BoardCanvasRefs>(() => ({
+    case: createRef(),
+    background: createRef(),
+    backgroundSwell: createRef(),
+    stacks: createRef(),
+    foregroundSwell: createRef(),
+    moving: createRef(),
+  }));
   const [board] = useState(() => {
     const worker = boardWorker();
     return { id: ++nextBoard, port: worker ?? pagePort, offThread: worker !== null };
@@ -89,17 +95,13 @@ export function usePaintedBoard({ width, height, flipped, palette, skin, caseId,
   });
   const { id, port, offThread } = board;
   useLayoutEffect(() => {
-    const c = caseArt.current;
-    const s = stacks.current;
-    const m = moving.current;
-    if (!c || !s || !m) return;
-    handOver(c, id, 'case', port, offThread);
-    handOver(s, id, 'stacks', port, offThread);
-    handOver(m, id, 'moving', port, offThread);
+    const surfaces = Object.entries(refs) as [BoardSurfaceKind, RefObject<HTMLCanvasElement | null>][];
+    if (surfaces.some(([, ref]) => !ref.current)) return;
+    for (const [surface, ref] of surfaces) handOver(ref.current!, id, surface, port, offThread);
     port.post({ kind: 'setup', id, setup: { width, height, flipped, ratio: pixelRatio(), palette: latest.current.palette, reduced } });
     // The setup clears the surfaces: the inputs and the plan follow it.
     posted.current = null;
-  }, [id, port, offThread, width, height, flipped, skin, reduced]);
+  }, [id, port, offThread, width, height, flipped, skin, reduced, refs]);
   // The case picture is kept by the painter through a new size; a new skin asks for another.
   useLayoutEffect(() => port.post({ kind: 'case', id, caseId, url: caseUrl }), [id, port, caseId, caseUrl]);
   // After each build: the inputs, when they changed.
@@ -128,5 +130,5 @@ export function usePaintedBoard({ width, height, flipped, palette, skin, caseId,
       off();
     };
   }, [id, port, motion, width, height, flipped, skin, reduced]);
-  return { caseArt, stacks, moving };
+  return refs;
 }

@@ -4,10 +4,9 @@ import type { Ctx2D } from '@core/canvas/shapes';
 const DRAWS = new Set<PropertyKey>(['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'strokeText', 'drawImage', 'putImageData']);
 
 /**
- * A 2D context that notes whether a painter drew anything on it since `reset`. A layer that drew
- * nothing is hidden: without a GPU, every canvas on screen is copied out on each frame the page
- * commits, empty or not. Only the drawing calls are wrapped, on the context itself: a wrapper
- * around the whole context cost every property write and call of a paint.
+ * A 2D context that notes whether a painter drew anything on it since `reset` (tests): a painter
+ * that says it draws nothing must draw nothing. Only the drawing calls are wrapped, on the context
+ * itself.
  */
 export class DrawnContext {
   private drew = false;
