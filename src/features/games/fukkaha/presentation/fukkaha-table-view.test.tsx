@@ -434,35 +434,3 @@ describe('the finale\'s confetti', () => {
     expect([confetti, widths.mock.calls.length]).toEqual([[[390, 844]], 0]);
   });
 });
-
-describe('a new puzzle\'s board', () => {
-  /** Lays out what is observed at 300 × 60 when the page is said to have laid out, as after a display frame. */
-  const layouts: Array<() => void> = [];
-  class LaidOutLater {
-    constructor(private readonly callback: ResizeObserverCallback) {}
-    observe(target: Element): void {
-      layouts.push(() => this.callback([{ target, contentRect: { width: 300, height: 60 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
-    }
-    disconnect(): void {}
-  }
-  afterEach(() => vi.unstubAllGlobals());
-  const laidOut = () => act(() => layouts.splice(0).forEach((report) => report()));
-  const puzzle = { family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] };
-
-  // Each: the board before it laid out or not, and the squares the new puzzle's step builds before its own layout.
-  it.each<[string, boolean, string[]]>([
-    ['shows its squares in the step that brings it, at the size the last board was laid out at', true, ['square 0,0', 'square 0,1', 'square 0,2', 'square 0,3', 'square 0,4']],
-    ['waits for its layout when no board was laid out before it', false, []],
-  ])('%s', (_name, before, squares) => {
-    vi.stubGlobal('ResizeObserver', LaidOutLater);
-    layouts.length = 0;
-    const t = table({ puzzle, players: race() });
-    if (before) laidOut();
-    built.length = 0;
-    act(() => {
-      t.kit.show({ puzzle, number: 2, players: race() });
-      t.rerender();
-    });
-    expect(built.filter((b) => b.startsWith('square')).sort()).toEqual(squares);
-  });
-});

@@ -7,7 +7,7 @@ import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { playGameSound, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { css, lerpColor } from '@core/theme/color';
 import { useReducedMotion } from '@core/widgets/motion-settings';
-import { useElementSize, type ElementSize } from '@core/widgets/use-element-size';
+import { useElementSize } from '@core/widgets/use-element-size';
 import { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
 import { boardCellSize, cellSquare, flashShake, locate, nearestCell, sweepLight } from './board-geometry';
@@ -25,13 +25,8 @@ export type FukkahaBoardProps = {
   /** Draws the solved frame. */
   readonly solved: boolean;
   readonly onTap?: (cell: FukkahaCell) => void;
-  /**
-   * The space a board before it was laid out in (the last puzzle's, which this one takes the place
-   * of): its squares show in its first build, not a layout later, until its own space is measured.
-   */
-  readonly laidOut?: ElementSize | null;
-  /** The cell size and the space at every layout. */
-  readonly onLaidOut?: (cell: number, space: ElementSize) => void;
+  /** The cell size at every layout. */
+  readonly onCellSize?: (cell: number) => void;
   /** A placed piece dragged off the board and let go there, at this page point (a tray may take it back). */
   readonly onDropOutside?: (piece: number, clientX: number, clientY: number) => void;
   /** A placed piece being dragged is at this page point; null once the drag ends. */
@@ -58,10 +53,10 @@ type Press = {
 type Drag = { piece: number; turn: number; grabX: number; grabY: number; clientX: number; clientY: number };
 
 /** One Fukkaha number puzzle on a grid of square cells, left to right, edited through its play. */
-export function FukkahaBoard({ play, interactive, solved, onTap, laidOut = null, onLaidOut, onDropOutside, onDragAt }: FukkahaBoardProps) {
+export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onDropOutside, onDragAt }: FukkahaBoardProps) {
   const spaceRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
-  const space = useElementSize(spaceRef) ?? laidOut;
+  const space = useElementSize(spaceRef);
   const still = useReducedMotion();
   const sounds = useMaybeGameSounds();
   const soundsRef = useRef(sounds);
@@ -84,7 +79,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, laidOut = null,
   const cell = space ? boardCellSize(space.width, space.height > 0 ? space.height : Infinity, rows, cols) : null;
 
   useLayoutEffect(() => {
-    if (cell !== null && space) onLaidOut?.(cell, space);
+    if (cell !== null) onCellSize?.(cell);
   });
 
   const { onPointerDown, onPointerMove, finish } = useBoardPointer({ play, cell, interactive, boxRef, press, input, setDrag, onTap, onDropOutside, onDragAt });

@@ -112,7 +112,7 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
       </div>
       <div className={styles.boardBox}>
         <div className={styles.boardLayer} ref={board}>
-          <LiveBoard core={core} play={play} interactive={editable} solved={model.solveSent} onTap={onTap} laidOut={core.boardSpace} onLaidOut={(cell, space) => core.reportBoard(cell, space)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
+          <LiveBoard core={core} play={play} interactive={editable} solved={model.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
         </div>
         <FrozenOverlay parts={parts} />
         {/* A board that mounts later (the next round's first puzzle) does not play the flash again. */}

@@ -108,8 +108,6 @@ export class FukkahaTableCore extends TableTimers {
   readonly playChanged = new Emitter<void>();
   /** The board's last cell size, for the drag picture; no rebuild. */
   cellSize = 40;
-  /** The space the board was last laid out in, where the next puzzle's board starts; no rebuild. */
-  boardSpace: { readonly width: number; readonly height: number } | null = null;
   /** The server-corrected time of the last tick; views and progress listen to it. */
   readonly tick = new Emitter<number>();
   tickNow: number;
@@ -449,10 +447,9 @@ export class FukkahaTableCore extends TableTimers {
     }
   }
 
-  /** The board laid out in this space, with cells of this size. */
-  reportBoard(cell: number, space: { readonly width: number; readonly height: number }): void {
-    this.cellSize = cell;
-    this.boardSpace = space;
+  /** The board laid out with cells of this size. */
+  reportCellSize(size: number): void {
+    this.cellSize = size;
   }
 
   /** Hands the screen back, once. */
