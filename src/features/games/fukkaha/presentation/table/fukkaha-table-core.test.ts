@@ -119,8 +119,8 @@ describe('what a build leaves for after it', () => {
     const t = kit({ puzzle: EQUATIONS, self: { skip_at: '2000-01-01T00:00:00Z' } });
     t.table.play!.select(0);
     t.table.play!.dropSelected(new FukkahaCell(0, 2));
-    t.idle();
     t.table.sendRoundAction('skip');
+    t.idle();
     t.answer(t.sent[0]!.id);
     t.show({ puzzle: EQUATIONS, hints: [{ placement: [1, 2, 0, 0] }], self: { skip_at: '2000-01-01T00:00:00Z' } });
     expect([t.idles.length, t.frames.pending, t.sent.map((s) => s.action)]).toEqual([1, 0, ['progress']]);
@@ -153,7 +153,6 @@ describe('solves', () => {
     t.answer(t.sent[0]!.id, 'NOT_SOLVED');
     expect([t.table.solveSent, t.table.play?.isSolved, t.called.includes('solveRefused')]).toEqual([false, true, true]);
     t.table.play!.undo();
-    t.idle();
     solveSlide(t.table);
     // The undo reported its progress first; the solve goes once that report is answered.
     t.answer(t.sent[1]!.id);
@@ -166,7 +165,6 @@ describe('solves', () => {
     const play = t.table.play!;
     play.select(0);
     play.dropSelected(new FukkahaCell(0, 2));
-    t.idle();
     expect(t.sent.map((s) => [s.action, s.payload['progress']])).toEqual([['progress', 25]]);
     play.select(1);
     play.dropSelected(new FukkahaCell(2, 0));
@@ -182,19 +180,6 @@ describe('solves', () => {
 });
 
 describe('progress reports', () => {
-  it('sends an edit\'s report in the idle moment after it, once for the edits before it, not in the edit\'s own task', () => {
-    const t = kit({ puzzle: EQUATIONS });
-    const play = t.table.play!;
-    t.idle();
-    play.select(0);
-    play.dropSelected(new FukkahaCell(0, 2));
-    play.select(1);
-    play.dropSelected(new FukkahaCell(2, 0));
-    const inTheEdits = t.sent.length;
-    t.idle();
-    expect([inTheEdits, t.sent.map((s) => s.payload['progress'])]).toEqual([0, [50]]);
-  });
-
   it.each([
     [0.24, 0],
     [0.25, 25],
@@ -210,7 +195,6 @@ describe('progress reports', () => {
     const play = t.table.play!;
     play.select(0);
     play.dropSelected(new FukkahaCell(0, 2));
-    t.idle();
     t.answer(t.sent[0]!.id);
     t.clock.advance(500);
     play.select(1);
@@ -244,7 +228,6 @@ describe('round actions', () => {
     const t = kit({ puzzle: EQUATIONS, self: { skip_at: '2000-01-01T00:00:00Z' } });
     t.table.play!.select(0);
     t.table.play!.dropSelected(new FukkahaCell(0, 2));
-    t.idle();
     t.table.sendRoundAction('skip');
     expect(t.table.queued?.action).toBe('skip');
     t.answer(t.sent[0]!.id);
@@ -259,7 +242,6 @@ describe('round actions', () => {
     const t = kit({ puzzle: EQUATIONS });
     t.table.play!.select(0);
     t.table.play!.dropSelected(new FukkahaCell(0, 2));
-    t.idle();
     t.table.sendRoundAction('send', 'rival');
     expect(t.table.queued?.target).toBe('rival');
     t.answer(t.sent[0]!.id);

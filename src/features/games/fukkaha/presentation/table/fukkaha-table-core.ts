@@ -82,9 +82,8 @@ const time = (value: unknown): number | null => (typeof value === 'string' ? (js
  * The client side of a Fukkaha match, framework-free on the injected clock: each snapshot applied
  * in order (a new puzzle starts a new play, hints in order, the solve's verdict, events), the four
  * actions ("solve", "skip", "send", "progress") one at a time with one round action queued behind a
- * pending one, progress in quarter steps at most once per 1.6 s (looked at in the idle moment after
- * an edit or a snapshot; a report held back goes at the first tick after the wait), the 200 ms
- * server-corrected tick and the finale handed back once.
+ * pending one, progress in quarter steps at most once per 1.6 s (a report held back goes at the
+ * first tick after the wait), the 200 ms server-corrected tick and the finale handed back once.
  * What a snapshot applied during the view's build leaves to do (a solve the hints completed,
  * progress, a queued action) runs in the idle moment after that build, never on a display frame.
  */
@@ -278,18 +277,14 @@ export class FukkahaTableCore extends TableTimers {
         }
       }
     }
-    this.progressAfterBuild();
+    if (!this.progressScheduled) {
+      this.progressScheduled = true;
+      this.afterBuild(() => {
+        this.progressScheduled = false;
+        this.updateProgress();
+      });
+    }
     this.hooks.watchRound?.(previous);
-  }
-
-  /** Looks at the progress in the idle moment after the build under way, once for all the changes before it. */
-  private progressAfterBuild(): void {
-    if (this.progressScheduled) return;
-    this.progressScheduled = true;
-    this.afterBuild(() => {
-      this.progressScheduled = false;
-      this.updateProgress();
-    });
   }
 
   /** The viewer's number puzzle; a puzzle that fails to decode reads as none. */
@@ -319,8 +314,7 @@ export class FukkahaTableCore extends TableTimers {
           if (!this.mounted) return;
           this.playChanged.emit();
           this.sendSolve();
-          // A report sent here would build the table again in the tap's own task.
-          this.progressAfterBuild();
+          this.updateProgress();
         })
       : null;
   }
