@@ -1,4 +1,4 @@
-import { canCopyEffects, startMotion } from '@core/canvas/compositor-motion';
+import { canCopyEffects } from '@core/canvas/compositor-motion';
 
 /**
  * Compositor motions whose keyframes the browser reads ahead: a `KeyframeEffect` made for no
@@ -17,42 +17,4 @@ export function playEffectOn(effect: KeyframeEffect, el: Element, elapsed = 0): 
   const length = effect.getTiming().duration;
   if (elapsed > 0) animation.currentTime = typeof length === 'number' ? Math.min(elapsed, length) : elapsed;
   return animation;
-}
-
-/** The timing `startMotion` gives a run played once and held at its ends. */
-const heldRun = (durationMs: number): KeyframeEffectOptions => ({ duration: Math.max(1, durationMs), easing: 'linear', fill: 'both' });
-
-/** Effects made ahead and not played yet, by their keyframe list (kept from run to run) and duration. */
-const spares = new WeakMap<Keyframe[], Map<number, KeyframeEffect[]>>();
-
-function sparesOf(keyframes: Keyframe[], durationMs: number): KeyframeEffect[] {
-  let byDuration = spares.get(keyframes);
-  if (!byDuration) spares.set(keyframes, (byDuration = new Map()));
-  let list = byDuration.get(durationMs);
-  if (!list) byDuration.set(durationMs, (list = []));
-  return list;
-}
-
-/**
- * Makes effects of `keyframes` over `durationMs` ahead until `count` are waiting for their runs,
- * asking `more` before each; false when `more` stopped it first. Nothing is made where effects
- * cannot be made ahead.
- */
-export function makeEffectsAhead(keyframes: Keyframe[], durationMs: number, count: number, more: () => boolean = () => true): boolean {
-  if (!effectsAhead()) return true;
-  const list = sparesOf(keyframes, durationMs);
-  while (list.length < count) {
-    if (!more()) return false;
-    list.push(new KeyframeEffect(null, keyframes, heldRun(durationMs)));
-  }
-  return true;
-}
-
-/**
- * Starts `keyframes` on `el` as `startMotion` does a run played once and held, on an effect made
- * ahead for the same keyframe list and duration where one waits (it is taken), else as `startMotion`.
- */
-export function startMotionAhead(el: Element, keyframes: Keyframe[], timing: { duration: number; elapsed?: number }): Animation | null {
-  const effect = typeof el.animate === 'function' && effectsAhead() ? spares.get(keyframes)?.get(timing.duration)?.pop() : undefined;
-  return effect ? playEffectOn(effect, el, timing.elapsed) : startMotion(el, keyframes, timing);
 }

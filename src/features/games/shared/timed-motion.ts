@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { motionSampleCount, sampledKeyframes, type MotionSample } from '@core/canvas/compositor-motion';
+import { motionSampleCount, sampledKeyframes, startMotion, type MotionSample } from '@core/canvas/compositor-motion';
 import { useClock } from '@core/widgets/clock-context';
-import { makeEffectsAhead, startMotionAhead } from './effects-ahead';
 
 /**
  * Where a timed motion stands: running since `startedAt` (the clock's monotonic ms), held at
@@ -36,14 +35,6 @@ export function motionKeyframes(at: MotionAt, durationMs: number): Keyframe[] {
   return frames;
 }
 
-/**
- * Makes `count` runs of `at` over `durationMs` ahead (`makeEffectsAhead`), for a kept motion
- * function: the hook's next runs of it start on them. False when `more` stopped it first.
- */
-export function motionAhead(at: MotionAt, durationMs: number, count: number, more?: () => boolean): boolean {
-  return makeEffectsAhead(motionKeyframes(at, durationMs), durationMs, count, more);
-}
-
 /** One motion function per key, made on the key's first use and kept, so its keyframes are sampled once. */
 export function motionsBy<K>(make: (key: K) => MotionAt): (key: K) => MotionAt {
   const made = new Map<K, MotionAt>();
@@ -59,8 +50,7 @@ export function motionsBy<K>(make: (key: K) => MotionAt): (key: K) => MotionAt {
  * the moment given, anew whenever `runKey` changes; `onDone` hears a run that played to its end.
  * A held or finished motion is set as the element's style, so no frame runs for it; so is a run
  * once it has played to its end, its animation cancelled. Its keyframes are those of
- * `motionKeyframes`: a motion function made anew in each build is sampled at each run. A run
- * starts on an effect made ahead for it (`motionAhead`) where one waits.
+ * `motionKeyframes`: a motion function made anew in each build is sampled at each run.
  */
 export function useTimedMotion(
   ref: RefObject<HTMLElement | SVGElement | null>,
@@ -91,7 +81,7 @@ export function useTimedMotion(
       latest.current.onDone?.();
       return;
     }
-    const animation = startMotionAhead(el, motionKeyframes(sample, durationMs), { duration: durationMs, elapsed });
+    const animation = startMotion(el, motionKeyframes(sample, durationMs), { duration: durationMs, elapsed });
     if (!animation) {
       showSample(el, sample(1));
       return;

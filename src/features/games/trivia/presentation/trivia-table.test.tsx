@@ -387,62 +387,6 @@ describe('a playing reveal of the trivia table', () => {
   });
 });
 
-describe('the motions of a trivia reveal\u2019s outcome', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    Reflect.deleteProperty(Element.prototype, 'animate');
-    Reflect.deleteProperty(document, 'timeline');
-  });
-
-  it('start on effects made in the question\u2019s idle moments, parsing no keyframes in the stage', () => {
-    const idle: ((deadline: IdleDeadline) => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const runIdle = () => act(() => idle.splice(0).forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 })));
-    // What is started with its keyframes, and what plays an effect made before.
-    const started: Element[] = [];
-    const played: Element[] = [];
-    const made: Keyframe[][] = [];
-    const animation = () => ({ cancel: () => undefined, play: () => undefined, finished: new Promise(() => undefined), currentTime: 0, playbackRate: 1, onfinish: null });
-    Object.defineProperty(Element.prototype, 'animate', { configurable: true, value: function (this: Element) { started.push(this); return animation(); } });
-    Object.defineProperty(document, 'timeline', { configurable: true, value: {} });
-    vi.stubGlobal('KeyframeEffect', class {
-      target: Element | null = null;
-      constructor(_target: null, frames: Keyframe[], private readonly timing: EffectTiming) {
-        made.push(frames);
-      }
-      getTiming() {
-        return this.timing;
-      }
-    });
-    vi.stubGlobal('Animation', class {
-      constructor(effect: { target: Element }) {
-        played.push(effect.target);
-        return animation();
-      }
-    });
-    const t = mount(snapshot({ revision: 1 }));
-    runIdle();
-    expect(made.length).toBeGreaterThan(0);
-    t.step(snapshot({ revision: 2, submitted: true }));
-    t.step(snapshot({ revision: 3, reveal: { answers: { [ME]: 'a', bot: 'b' }, correct_option_id: 'a' } }));
-    t.after(599);
-    started.length = 0;
-    played.length = 0;
-    t.after(1);
-    const right = screen.getByRole('button', { name: /Cairo/ });
-    const wrong = screen.getByRole('button', { name: /Giza/ });
-    const parts = [right, ...right.children, ...wrong.children, document.querySelector('[data-key="trivia-stamp"]')!, ...document.querySelectorAll('[data-key="trivia-option"] [title]')];
-    // The right tile's pop, fade and sheen, the faded one's fade, the stamp and both pickers' chips.
-    const moved = parts.filter((el) => played.includes(el) || started.includes(el));
-    expect(moved).toHaveLength(7);
-    expect(moved.filter((el) => started.includes(el))).toEqual([]);
-  });
-});
-
 describe('a new question\u2019s entrance at the trivia table', () => {
   afterEach(() => {
     Reflect.deleteProperty(Element.prototype, 'animate');

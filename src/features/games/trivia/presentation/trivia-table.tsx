@@ -9,7 +9,7 @@ import { impactLayerOn } from '../../shared/impact-layer';
 import type { ImpactMark } from '../../shared/impact-scene';
 import { AppConfig } from '@core/config/app-config';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { objects, type JsonMap } from '@core/realtime/json-read';
+import type { JsonMap } from '@core/realtime/json-read';
 import { CommentaryTrigger } from '@core/services/commentary/commentary-trigger';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
@@ -31,8 +31,8 @@ import { TriviaClock } from './views/trivia-clock';
 import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from '../../shared/impact-play';
-import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge, revealAhead } from './views/trivia-hud';
-import { TriviaOption, tilesAhead, warmTiles, type TriviaPicker } from './views/trivia-option';
+import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
+import { TriviaOption, warmTiles, type TriviaPicker } from './views/trivia-option';
 import { useTimedMotion, type MotionAt, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
@@ -186,7 +186,6 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
   if (dialNow !== null && dialNow !== lastDial) setLastDial(dialNow);
   const dialShown = useDeferredValue(lastDial);
   const dialReady = opened && dialNow !== null && dialShown === dialNow;
-  useRevealAhead(v && v.hasQuestion && !v.revealed && !reduced ? `${v.instanceId}` : null, v && !v.numeric ? v.options.length : 0, v ? objects(v.snapshot.public['players']).length : 0);
   if (!v) return null;
   const finishReport = (reason: string | null) => {
     const held = reporting;
@@ -340,27 +339,6 @@ function useOpened(): boolean {
     return () => cancelIdleCallback(idle);
   }, []);
   return opened;
-}
-
-/** The longest wait (ms) after a question comes for an idle moment to make its reveal's motions in: its entrance has played by then. */
-const REVEAL_AHEAD_WITHIN_MS = 2000;
-
-/**
- * While question `question` is open, makes ahead, in idle moments, the motions its tap and reveal
- * start (the tiles', the verdict stamp's and the row's), so the reveal's stages attach effects
- * made ahead and parse no keyframes; idle moments go on until all are made.
- */
-function useRevealAhead(question: string | null, options: number, players: number): void {
-  useEffect(() => {
-    if (question === null || typeof requestIdleCallback !== 'function') return;
-    let idle = 0;
-    const make = (deadline: IdleDeadline) => {
-      const more = () => deadline.didTimeout || deadline.timeRemaining() > 1;
-      if (!(tilesAhead(options, players, more) && revealAhead(more))) idle = requestIdleCallback(make, { timeout: REVEAL_AHEAD_WITHIN_MS });
-    };
-    idle = requestIdleCallback(make, { timeout: REVEAL_AHEAD_WITHIN_MS });
-    return () => cancelIdleCallback(idle);
-  }, [question, options, players]);
 }
 
 /** `value`, the same object for as long as its JSON stays the same: a deferred copy of it changes only with what it holds. */

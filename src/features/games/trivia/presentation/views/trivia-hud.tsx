@@ -1,13 +1,13 @@
 import { CircleCheck, Flame, Hourglass, Meh, Sparkles, Star } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
+import { startMotion } from '@core/canvas/compositor-motion';
 import { easeIn, elasticOut } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaAnswer, TriviaStampKind } from '../../domain/trivia-model';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
 import { countOnEngine, writeDigits } from '../../../shared/count-motion';
-import { startMotionAhead } from '../../../shared/effects-ahead';
-import { motionAhead, motionKeyframes, motionsBy, showSample, useTimedMotion, type MotionAt, type MotionMoment } from '../../../shared/timed-motion';
+import { motionKeyframes, motionsBy, showSample, useTimedMotion, type MotionAt, type MotionMoment } from '../../../shared/timed-motion';
 import { SCORE_COUNT_SHARE, SCORE_GAIN_MS, STAMP_MS, STREAK_SWAP_MS, liveFill, scoreFloat, scorePop, scoreShown, segmentState, stampPose, streakShadow } from './trivia-motion';
 import styles from './trivia-hud.module.css';
 
@@ -148,7 +148,7 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
       };
       frame = browserFrames.request(count);
     }
-    const motions = next.delta > 0 ? [[p, gainPop] as const, [g, gainGlow] as const, [f, gainFloat] as const].map(([el, at]) => startMotionAhead(el, motionKeyframes(at, SCORE_GAIN_MS), { duration: SCORE_GAIN_MS })) : [];
+    const motions = next.delta > 0 ? [[p, gainPop] as const, [g, gainGlow] as const, [f, gainFloat] as const].map(([el, at]) => startMotion(el, motionKeyframes(at, SCORE_GAIN_MS), { duration: SCORE_GAIN_MS })) : [];
     return () => {
       browserFrames.cancel(frame);
       counting?.cancel();
@@ -167,22 +167,6 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
       <span ref={float} className={styles.scoreFloat} dir="ltr" aria-hidden="true" />
     </span>
   );
-}
-
-/**
- * Makes ahead the motions a reveal may start over the card and in the row: a verdict stamp of each
- * kind, the points' gain and the streak pill's swap; false when `more` stopped it first.
- */
-export function revealAhead(more: () => boolean): boolean {
-  const runs: [MotionAt, number][] = [
-    ...(['correct', 'wrong', 'timeUp'] as const).map((kind): [MotionAt, number] => [stampRun(kind), STAMP_MS]),
-    [gainPop, SCORE_GAIN_MS],
-    [gainGlow, SCORE_GAIN_MS],
-    [gainFloat, SCORE_GAIN_MS],
-    [streakSwap(false), STREAK_SWAP_MS],
-    [streakSwap(true), STREAK_SWAP_MS],
-  ];
-  return runs.every(([at, ms]) => motionAhead(at, ms, 1, more));
 }
 
 const STAMP_ICON = { correct: CircleCheck, wrong: Meh, timeUp: Hourglass } as const;

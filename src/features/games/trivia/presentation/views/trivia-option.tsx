@@ -1,15 +1,14 @@
 import { CircleCheck, CircleX, Hourglass, Lock } from 'lucide-react';
 import { dequal } from 'dequal';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { motionSampleCount, sampledKeyframes, type MotionSample } from '@core/canvas/compositor-motion';
+import { motionSampleCount, sampledKeyframes, startMotion, type MotionSample } from '@core/canvas/compositor-motion';
 import { easeIn, easeOut, easeOutBack } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaOptionLook } from '../../domain/trivia-model';
 import { answerTap } from '../../../shared/tap-answer';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
 import { looksRightToLeft } from '../trivia-text';
-import { makeEffectsAhead, startMotionAhead } from '../../../shared/effects-ahead';
-import { motionAhead, motionsBy, useTimedMotion, type MotionAt, type MotionMoment } from '../../../shared/timed-motion';
+import { motionsBy, useTimedMotion, type MotionAt, type MotionMoment } from '../../../shared/timed-motion';
 import { OPTION_LOOK_FADE_MS, OPTION_POP_MS, OPTION_SHAKE_MS, optionEntrance, optionPop, optionShake } from './trivia-motion';
 import styles from './trivia-table.module.css';
 
@@ -54,22 +53,7 @@ function keyframesOf(motion: LookMotion): Keyframe[] {
 }
 
 function lookMotion(el: Element, motion: LookMotion): Animation | null {
-  return startMotionAhead(el, keyframesOf(motion), { duration: LOOK_MOTIONS[motion].ms });
-}
-
-/**
- * Makes ahead the motions a question's tiles may start: at an answer the chosen tile's pop and the
- * others' fades, then what its outcome shows (each tile's fade, the right tile's pop and sheen, the
- * wrong one's shake, the reveal's glow and the pickers' chips, for `players` at most); false when
- * `more` stopped it first.
- */
-export function tilesAhead(options: number, players: number, more: () => boolean): boolean {
-  const runs: [LookMotion, number][] = [['popChosen', 1], ['fade', 2 * options], ['popCorrect', 1], ['shine', 1], ['shake', 1]];
-  for (const [motion, count] of runs) if (!makeEffectsAhead(keyframesOf(motion), LOOK_MOTIONS[motion].ms, count, more)) return false;
-  if (!motionAhead(glowSwell, REVEAL_GLOW_MS, 1, more)) return false;
-  // Chip `index` shows on each tile picked by more than `index` players.
-  for (let index = 0; index < players; index++) if (!motionAhead(chipGrowth(index), chipGrowMs(index), Math.floor(players / (index + 1)), more)) return false;
-  return true;
+  return startMotion(el, keyframesOf(motion), { duration: LOOK_MOTIONS[motion].ms });
 }
 
 /**
