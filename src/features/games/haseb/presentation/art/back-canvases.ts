@@ -1,6 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { Argb } from '@core/theme/color';
 import { CardBackPatternPainter } from '@features/cosmetics';
+import { KeptByKey } from './kept-by-key';
 
 /** A painted back's pattern at its logical size: what its canvas shows. */
 export type BackPattern = {
@@ -17,25 +18,13 @@ export type BackPattern = {
 const KEPT_PER_LOOK = 24;
 const KEPT_LOOKS = 6;
 
-/** Painted canvases shown nowhere, by look, size and pixel ratio, least recently used first. */
-const kept = new Map<string, HTMLCanvasElement[]>();
+/** Painted canvases shown nowhere, by look, size and pixel ratio. */
+const kept = new KeptByKey<HTMLCanvasElement>(KEPT_PER_LOOK, KEPT_LOOKS);
 
 const pixelRatio = () => window.devicePixelRatio || 1;
 
 function keyOf(p: BackPattern, ratio: number): string {
   return `${p.pattern}|${p.color}|${p.width}x${p.height}@${ratio}`;
-}
-
-function take(key: string): HTMLCanvasElement | null {
-  return kept.get(key)?.pop() ?? null;
-}
-
-function giveBack(key: string, canvas: HTMLCanvasElement): void {
-  const list = kept.get(key) ?? [];
-  kept.delete(key);
-  if (list.length < KEPT_PER_LOOK) list.push(canvas);
-  kept.set(key, list);
-  while (kept.size > KEPT_LOOKS) kept.delete(kept.keys().next().value!);
 }
 
 /** A new canvas with the pattern painted at the device's pixel ratio, styled as the back's fill. */
@@ -70,11 +59,11 @@ export function useBackPattern(box: RefObject<HTMLElement | null>, p: BackPatter
     const look: BackPattern = { pattern, color, width, height };
     const ratio = pixelRatio();
     const key = keyOf(look, ratio);
-    const canvas = take(key) ?? paint(look, ratio, className);
+    const canvas = kept.take(key) ?? paint(look, ratio, className);
     el.insertBefore(canvas, el.firstChild);
     return () => {
       canvas.remove();
-      giveBack(key, canvas);
+      kept.giveBack(key, canvas);
     };
   }, [box, pattern, color, width, height, className]);
 }

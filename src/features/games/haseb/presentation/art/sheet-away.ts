@@ -2,6 +2,7 @@ import { canvasWorker, type CanvasPort } from '../../../shared/canvas-worker';
 import type { SheetAway } from './frame-sheet';
 import type { SheetLayout } from './frame-sheet-paint';
 import { backing, type SheetMessage, type SheetScene } from './sheet-scenes';
+import { KeptByKey } from './kept-by-key';
 
 /** The one worker painting the table's sheets of frames: throws' impacts, bursts, trails, the hold ring and the stamp's puff. */
 const sheetWorker = canvasWorker<SheetMessage>(() => new Worker(new URL('./sheet.worker.ts', import.meta.url), { type: 'module' }));
@@ -17,8 +18,8 @@ const POOLED_SIZES = 8;
 type Handed = { readonly canvas: HTMLCanvasElement; readonly id: number };
 
 let nextId = 0;
-/** Canvases already handed to the worker and shown nowhere, by backing size, least recently used size first. */
-const pool = new Map<string, Handed[]>();
+/** Canvases already handed to the worker and shown nowhere, by backing size. */
+const pool = new KeptByKey<Handed>(POOLED_PER_SIZE, POOLED_SIZES);
 // A canvas handed to the worker is painted there for its whole life: the worker lets it go with the element.
 const released =
   typeof FinalizationRegistry === 'undefined'
@@ -32,7 +33,7 @@ function sizeKey(layout: SheetLayout): string {
 
 /** A canvas of the pool for a sheet of this size, else a new one handed to the worker. */
 function takeCanvas(port: CanvasPort<SheetMessage>, size: string): Handed {
-  const kept = pool.get(size)?.pop();
+  const kept = pool.take(size);
   if (kept) return kept;
   const canvas = document.createElement('canvas');
   const id = ++nextId;
@@ -40,14 +41,6 @@ function takeCanvas(port: CanvasPort<SheetMessage>, size: string): Handed {
   port.post({ kind: 'attach', id, canvas: offscreen }, [offscreen]);
   released?.register(canvas, { port, id });
   return { canvas, id };
-}
-
-function giveBack(handed: Handed, size: string): void {
-  const kept = pool.get(size) ?? [];
-  pool.delete(size);
-  if (kept.length < POOLED_PER_SIZE) kept.push(handed);
-  pool.set(size, kept);
-  while (pool.size > POOLED_SIZES) pool.delete(pool.keys().next().value!);
 }
 
 /**
@@ -68,7 +61,7 @@ export function sheetAway(scene: SheetScene): SheetAway {
       release: () => {
         canvas.remove();
         port.post({ kind: 'release', id });
-        giveBack(handed, size);
+        pool.giveBack(size, handed);
       },
     };
   };
