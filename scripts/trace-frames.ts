@@ -11,7 +11,12 @@
  * moving, by what started them (a display frame's rendering, a socket message, a timer, an event…),
  * with the browser's own work in them and the functions their CPU samples ran (`--top n` of each).
  *
- *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60] [--spans worker|marks | --marks] [--tasks [ms]] [--top 25]
+ * `--animations` lists the animations begun while moving that the compositor could not take, by name,
+ * target and the reason the trace gives. `--invalidations` lists what marked style, layout and paint
+ * dirty while moving, by node and reason (trace with `BENCH_TRACE_CATEGORIES` adding
+ * `disabled-by-default-devtools.timeline.invalidationTracking` to the default four).
+ *
+ *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60] [--spans worker|marks | --marks] [--tasks [ms]] [--top 25] [--animations] [--invalidations]
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -326,5 +331,72 @@ if (args.includes('--tasks')) {
     console.log(`    the browser's own work in them:\n${list(k.browser, 0, 'ms')}`);
     console.log(`    ${k.samples} samples, ${k.noScript} with no script; the functions on their stacks (share of the samples):\n${list(k.inclusive, k.samples, '%')}`);
     console.log(`    the innermost function of each sample:\n${list(k.self, k.samples, '%')}`);
+  }
+}
+
+// `--animations`: the page's animations begun while moving that the compositor could not take,
+// grouped by name, target and reason; each of them needs the main thread on every frame it runs.
+if (args.includes('--animations')) {
+  // Reasons as the browser's timeline names them; other bits are shown by number.
+  const REASONS: Array<[number, string]> = [
+    [1 << 3, 'timing the compositor cannot play'],
+    [1 << 4, 'a composite mode other than replace'],
+    [1 << 6, 'other animations on the target it cannot share with'],
+    [1 << 11, 'a transform that depends on the box size'],
+    [1 << 12, 'a filter that may move pixels'],
+    [1 << 13, 'a property the compositor cannot animate'],
+  ];
+  type AnimationData = { name?: string; nodeName?: string; displayName?: string; compositeFailed?: number; unsupportedProperties?: string[] };
+  type Seen = { begun: number; data: AnimationData };
+  const byId = new Map<string, Seen>();
+  for (const e of events) {
+    if (e.name !== 'Animation') continue;
+    const raw = e as TraceEvent & { id?: string; id2?: { local?: string } };
+    const id = `${e.pid}:${raw.id ?? raw.id2?.local ?? ''}`;
+    const seen = byId.get(id) ?? { begun: e.ts, data: {} };
+    seen.begun = Math.min(seen.begun, e.ts);
+    const data = e.args?.data as AnimationData | undefined;
+    if (data) seen.data = { ...seen.data, ...Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined)) };
+    byId.set(id, seen);
+  }
+  const groups = new Map<string, { during: number; outside: number }>();
+  let composited = 0;
+  for (const { begun, data } of byId.values()) {
+    const failed = data.compositeFailed ?? 0;
+    if (failed === 0 && (data.unsupportedProperties ?? []).length === 0) {
+      if (moving(begun)) composited += 1;
+      continue;
+    }
+    const why = REASONS.filter(([bit]) => (failed & bit) !== 0).map(([, text]) => text);
+    const rest = REASONS.reduce((left, [bit]) => left & ~bit, failed);
+    if (rest !== 0) why.push(`reasons 0x${rest.toString(16)}`);
+    const label = `${data.name || '(no name)'} on ${data.nodeName ?? data.displayName ?? '?'}: ${why.join(', ') || 'failed'}${data.unsupportedProperties?.length ? ` [${data.unsupportedProperties.join(', ')}]` : ''}`;
+    const row = groups.get(label) ?? { during: 0, outside: 0 };
+    if (moving(begun)) row.during += 1;
+    else row.outside += 1;
+    groups.set(label, row);
+  }
+  console.log(`animations begun while moving: ${composited} on the compositor; on the main thread (during motion, outside it):`);
+  for (const [label, row] of [...groups].sort((a, b) => b[1].during - a[1].during || b[1].outside - a[1].outside)) console.log(`  ${row.during}\t${row.outside}\t${label}`);
+}
+
+// `--invalidations`: with `disabled-by-default-devtools.timeline.invalidationTracking` among the
+// trace's categories, what marked style, layout and paint dirty while moving, by kind, node and reason.
+if (args.includes('--invalidations')) {
+  type Invalidation = { nodeName?: string; reason?: string; changedClass?: string; changedAttribute?: string; changedPseudo?: string; changedId?: string };
+  const rows = new Map<string, number>();
+  let seen = 0;
+  for (const e of events) {
+    if (!e.name.endsWith('InvalidationTracking') || !moving(e.ts)) continue;
+    seen += 1;
+    const d = (e.args?.data ?? {}) as Invalidation;
+    const changed = d.changedClass ?? d.changedAttribute ?? d.changedPseudo ?? d.changedId;
+    const label = `${e.name.replace('InvalidationTracking', '')}\t${d.nodeName ?? '?'}\t${d.reason ?? ''}${changed ? ` (${changed})` : ''}`;
+    rows.set(label, (rows.get(label) ?? 0) + 1);
+  }
+  if (seen === 0) console.log('no invalidations traced while moving: run the bench with BENCH_TRACE_CATEGORIES including disabled-by-default-devtools.timeline.invalidationTracking');
+  else {
+    console.log(`${seen} invalidations while moving, by kind, node and reason:`);
+    for (const [label, n] of [...rows].sort((a, b) => b[1] - a[1]).slice(0, Number(option('top', '25')) * 2)) console.log(`  ${n}\t${label}`);
   }
 }
