@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChatLine, type ChatContent } from '@core/realtime/party-chat';
 import { flushMicrotasks, ManualClock } from '@base/manual-clock';
-import { ReactionStageController, type ReactionStageInputs, type StageSurface } from './reaction-stage-controller';
+import type { StageGeometry } from './bubble-placement';
+import { ReactionStageController, type Bubble, type PlacementTrack, type ReactionStageInputs } from './reaction-stage-controller';
 
 function setUp(change: Partial<ReactionStageInputs> = {}) {
   const clock = new ManualClock();
@@ -37,6 +38,10 @@ let n = 0;
 const line = (senderId: string, content: ChatContent) =>
   ChatLine.fromJson({ message_id: `m${++n}`, sender_id: senderId, sent_at: '2026-12-21T10:00:00Z', masked: false, text: content.text, sticker_id: content.stickerId })!;
 const shown = (stage: ReactionStageController) => stage.bubbles.filter((b) => b.popOutAt === null).map((b) => b.userId);
+const oneAnchor = (): StageGeometry => ({ anchor: { x: 100, y: 300 }, keepOuts: [], width: 390, height: 800 });
+/** Attaches a surface of reactions with no names that hands every track it is given to `placed`. */
+const attach = (stage: ReactionStageController, placed: (bubble: Bubble, track: PlacementTrack) => void, geometry: (userId: string) => StageGeometry = oneAnchor) =>
+  stage.attach({ geometry, place: (b, track) => track && placed(b, track), withName: () => false, kindOf: () => 'reaction' });
 
 describe('ReactionStageController', () => {
   it('keeps one full bubble per user: the earlier one pops out over 160 ms', () => {
@@ -165,13 +170,7 @@ describe('ReactionStageController', () => {
     const tracks: { first: number; last: number; ms: number }[] = [];
     let anchorY = 300;
     const geometry = vi.fn(() => ({ anchor: { x: 100, y: anchorY }, keepOuts: [], width: 390, height: 800 }));
-    const surface: StageSurface = {
-      geometry,
-      place: (_, track) => track && tracks.push({ first: track.frames[0]!.bottom, last: track.frames.at(-1)!.bottom, ms: track.durationMs }),
-      withName: () => false,
-      kindOf: () => 'reaction',
-    };
-    stage.attach(surface);
+    attach(stage, (_, track) => tracks.push({ first: track.frames[0]!.bottom, last: track.frames.at(-1)!.bottom, ms: track.durationMs }), geometry);
     stage.show({ senderId: 'a', reactionId: 'tea' });
     // Published and placed a frame's time after it came: the track holds the rest of its life.
     at(16);
@@ -203,12 +202,7 @@ describe('ReactionStageController', () => {
   it('publishes the bubbles of a burst once, a frame’s time after the first, and places them in a task after the view has them', () => {
     const { stage, at } = setUp();
     const placed: string[] = [];
-    stage.attach({
-      geometry: () => ({ anchor: { x: 100, y: 300 }, keepOuts: [], width: 390, height: 800 }),
-      place: (b, track) => track && placed.push(b.userId),
-      withName: () => false,
-      kindOf: () => 'reaction',
-    });
+    attach(stage, (b) => placed.push(b.userId));
     const placedWhenPublished: string[][] = [];
     const published = vi.fn(() => placedWhenPublished.push([...placed]));
     stage.subscribe(published);
@@ -237,12 +231,7 @@ describe('ReactionStageController', () => {
   ])('%s: its track is its life motion from one place, or none', (_, anchor, keepOuts, life) => {
     const { stage, at } = setUp();
     const lives: unknown[] = [];
-    stage.attach({
-      geometry: () => ({ anchor, keepOuts, width: 390, height: 800 }),
-      place: (_, track) => track && lives.push(track.life),
-      withName: () => false,
-      kindOf: () => 'reaction',
-    });
+    attach(stage, (_, track) => lives.push(track.life), () => ({ anchor, keepOuts, width: 390, height: 800 }));
     stage.show({ senderId: 'a', reactionId: 'tea' });
     at(16);
     // Its pop-out is its own track whatever holds it.
@@ -254,12 +243,7 @@ describe('ReactionStageController', () => {
   it("samples a life's track in 24 steps and a pop-out in steps of 16 ms, faded out at its end", () => {
     const { stage, at } = setUp();
     const tracks: { key: number; steps: number; ms: number; opacity: number }[] = [];
-    stage.attach({
-      geometry: () => ({ anchor: { x: 100, y: 300 }, keepOuts: [], width: 390, height: 800 }),
-      place: (b, track) => track && tracks.push({ key: b.key, steps: track.frames.length - 1, ms: track.durationMs, opacity: track.frames.at(-1)!.opacity }),
-      withName: () => false,
-      kindOf: () => 'reaction',
-    });
+    attach(stage, (b, track) => tracks.push({ key: b.key, steps: track.frames.length - 1, ms: track.durationMs, opacity: track.frames.at(-1)!.opacity }));
     stage.show({ senderId: 'a', reactionId: 'tea' });
     at(16);
     const first = stage.bubbles[0]!.key;
@@ -279,12 +263,7 @@ describe('ReactionStageController', () => {
   ])('%s when a bubble before it leaves', (_, anchor, newTracks) => {
     const { stage, at } = setUp();
     const placed: string[] = [];
-    stage.attach({
-      geometry: (userId) => ({ anchor: userId === 'b' ? anchor : { x: 200, y: 300 }, keepOuts: [], width: 390, height: 800 }),
-      place: (b, track) => track && placed.push(b.userId),
-      withName: () => false,
-      kindOf: () => 'reaction',
-    });
+    attach(stage, (b) => placed.push(b.userId), (userId) => ({ anchor: userId === 'b' ? anchor : { x: 200, y: 300 }, keepOuts: [], width: 390, height: 800 }));
     stage.show({ senderId: 'a', reactionId: 'tea' });
     at(2000);
     stage.show({ senderId: 'b', reactionId: 'fire' });
