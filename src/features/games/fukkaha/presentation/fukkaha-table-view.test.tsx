@@ -250,6 +250,13 @@ describe('what a change builds', () => {
     t.kit.table.play!.dropSelected(new FukkahaCell(0, 0));
   };
   type Change = (t: ReturnType<typeof table>) => void;
+  /** Lays the 2 and holds the 3, the progress report answered: the next drop solves, and the solve is sent. */
+  const layAllButLast: Change = (t) => {
+    lay(t);
+    for (const s of [...t.kit.sent]) t.kit.answer(s.id);
+    t.kit.table.play!.select(1);
+  };
+  const layLast: Change = (t) => t.kit.table.play!.dropSelected(new FukkahaCell(0, 4));
 
   // A server step builds the table from its root, as the screen does for each new session; an edit
   // of the play (a tap) builds only what follows the play, unless it asks the table to build.
@@ -264,6 +271,7 @@ describe('what a change builds', () => {
     ],
     ['a number held builds its chip, not the board or the tools', () => undefined, (t) => t.kit.table.play!.select(0), ['chip 2']],
     ['a laid number taken back builds its square and its chip', lay, (t) => t.kit.table.play!.takeBack(0), ['board', 'square 0,0', 'chip 2']],
+    ['the number that solves builds the board, its square and the tools, not the table or the panel', layAllButLast, layLast, ['board', 'square 0,4', 'tools']],
     [
       'a hint laid by a step builds the puzzle, its square and the viewer\'s lane',
       () => undefined,
@@ -323,12 +331,56 @@ describe('what a change builds', () => {
       ['1 of 2 equations right'],
     ],
     ['a frame piece held: the turn offered', frame, (t) => t.kit.table.play!.select(0), (t) => [(t.key('fukkaha-rotate') as HTMLButtonElement).disabled], [true], [false]],
+    [
+      'the number that solves: the solve sent, the board framed as solved and the skip off',
+      puzzle,
+      (t) => {
+        layAllButLast(t);
+        layLast(t);
+      },
+      (t) => [
+        t.kit.sent.at(-1)?.action,
+        t.view.container.querySelector('[data-key="fukkaha-puzzle"] [dir="ltr"] > div[style*="4px solid"]') !== null,
+        (t.key('fukkaha-skip') as HTMLButtonElement).disabled,
+      ],
+      [undefined, false, false],
+      ['solve', true, true],
+    ],
   ])('shows in the commit of its tap %s', (_name, shown, change, read, before, after) => {
     vi.stubGlobal('ResizeObserver', LaidOut);
     const t = table({ ...first, puzzle: shown });
     const seen = read(t);
     act(() => change(t));
     expect([seen, read(t)]).toEqual([before, after]);
+  });
+});
+
+describe('the next puzzle', () => {
+  /** Observers report a 300 × 60 layout only when the page is laid out (`layOut`), as after a frame. */
+  const observed: Array<() => void> = [];
+  class LaidOutLater {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element): void {
+      observed.push(() => this.callback([{ target, contentRect: { width: 300, height: 60 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+    }
+    disconnect(): void {}
+  }
+  const layOut = () => act(() => observed.splice(0).forEach((report) => report()));
+  afterEach(() => vi.unstubAllGlobals());
+
+  const puzzle = { family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] };
+  it('builds on the puzzle\'s nodes: its squares show in the step that brings it, and the guide of the last one is closed', () => {
+    vi.stubGlobal('ResizeObserver', LaidOutLater);
+    const t = table({ puzzle, players: race() });
+    layOut();
+    fireEvent.click(t.key('fukkaha-how-to')!);
+    const board = t.view.container.querySelector('[data-key="fukkaha-puzzle"] [dir="ltr"]');
+    act(() => {
+      t.kit.show({ number: 2, puzzle: { ...puzzle, grid: ['?', '+', '2', '=', '?'] }, players: race() });
+      t.rerender();
+    });
+    const shown = t.view.container.querySelector('[data-key="fukkaha-puzzle"] [dir="ltr"]');
+    expect([shown === board, shown?.textContent, t.key('fukkaha-how-to-dialog')]).toEqual([true, '?+2=?', null]);
   });
 });
 

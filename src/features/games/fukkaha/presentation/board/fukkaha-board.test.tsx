@@ -109,3 +109,60 @@ describe('a number laid on the board', () => {
     expect([...new Set(built)]).toEqual(squares);
   });
 });
+
+describe('the next puzzle on the same board', () => {
+  const equations = (number: number) => new FukkahaPlay(FukkahaPuzzle.fromJson({ number, level: 1, family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] })!);
+  const slide = (number: number) => new FukkahaPlay(FukkahaPuzzle.fromJson({ number, level: 1, family: 'slide', rows: 1, cols: 3, tiles: [1, 0, 2] })!);
+  function boards(first: FukkahaPlay, onTap?: (cell: FukkahaCell) => void) {
+    let play = first;
+    const shown = () => <FukkahaBoard play={play} interactive solved={false} onTap={onTap} />;
+    const view = render(shown());
+    const edit = (change: () => void) => act(() => {
+      change();
+      view.rerender(shown());
+    });
+    const next = (again: FukkahaPlay) => edit(() => (play = again));
+    const box = () => view.container.querySelector('[dir="ltr"]') as HTMLElement;
+    const paint = (col: number) => box().children[col]!.querySelector('span[aria-hidden]') as HTMLElement;
+    return { edit, next, box, paint, play: () => play };
+  }
+  const lay = (play: FukkahaPlay, piece: number, col: number) => {
+    play.select(piece);
+    play.dropSelected(new FukkahaCell(0, col));
+  };
+
+  // Each: the square's paint layer after the next puzzle's first build — shown, its colour and
+  // whether it changes without a fade — then after a number of the new puzzle is laid on it.
+  it.each<[string, (play: FukkahaPlay) => void, number, [boolean, string, string], [boolean, string, string]]>([
+    ['a square laid in the last puzzle shows empty at once, with no colour kept', (play) => lay(play, 1, 0), 0, [false, '', 'none'], [true, colour(pieceColor(0)), '']],
+    ['a square empty in both is left as it was', (play) => lay(play, 1, 0), 4, [false, '', ''], [true, colour(pieceColor(0)), '']],
+  ])('%s, and fades again at its next change', (_name, before, col, next, laid) => {
+    const b = boards(equations(1));
+    b.edit(() => before(b.play()));
+    b.next(equations(2));
+    const read = (): [boolean, string, string] => [b.paint(col).hasAttribute('data-shown'), b.paint(col).style.background, b.paint(col).style.transition];
+    const first = read();
+    b.edit(() => lay(b.play(), 0, col));
+    expect([first, read()]).toEqual([next, laid]);
+  });
+
+  it('makes the next slide puzzle\'s tiles anew, so none slides from where the last puzzle left it', () => {
+    const b = boards(slide(1));
+    const tile = () => b.box().querySelector('[style*="translate"]');
+    const before = tile();
+    b.next(slide(2));
+    expect([tile() !== null, tile() === before]).toEqual([true, false]);
+  });
+
+  it('ends a press begun on the last puzzle without a tap on the next', () => {
+    const onTap = vi.fn();
+    const b = boards(equations(1), onTap);
+    b.box().setPointerCapture = () => {};
+    act(() => void b.box().dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 10, clientY: 10, bubbles: true })));
+    b.next(equations(2));
+    act(() => void b.box().dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 10, clientY: 10, bubbles: true })));
+    act(() => void b.box().dispatchEvent(new PointerEvent('pointerdown', { pointerId: 2, clientX: 10, clientY: 10, bubbles: true })));
+    act(() => void b.box().dispatchEvent(new PointerEvent('pointerup', { pointerId: 2, clientX: 10, clientY: 10, bubbles: true })));
+    expect(onTap.mock.calls.map(([cell]) => (cell as FukkahaCell).key)).toEqual([new FukkahaCell(0, 0).key]);
+  });
+});

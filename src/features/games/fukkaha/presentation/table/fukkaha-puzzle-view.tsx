@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { dequal } from 'dequal';
 import { CircleHelp, FlipHorizontal2, Hourglass, RefreshCw, RotateCcw, RotateCw, Undo2 } from 'lucide-react';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
@@ -57,8 +57,11 @@ export function puzzleModel(parts: FukkahaTableParts): PuzzleModel {
 
 type PuzzleProps = { parts: FukkahaTableParts; play: FukkahaPlay; model: PuzzleModel };
 
-/** The viewer's puzzle, built again only when its play or its values change. */
+/** The viewer's puzzle, built again only when its play or its values change, and as a solve is sent. */
 export function PuzzleView({ parts, play }: { parts: FukkahaTableParts; play: FukkahaPlay }) {
+  const core = parts.core;
+  const subscribe = useCallback((changed: () => void) => core.solveChanged.subscribe(() => changed()), [core]);
+  useSyncExternalStore(subscribe, () => core.solveSent);
   return <PuzzleBody parts={parts} play={play} model={puzzleModel(parts)} />;
 }
 
@@ -72,6 +75,13 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
   const board = useRef<HTMLDivElement | null>(null);
   const tray = useRef<HTMLDivElement | null>(null);
   const [hover, setHover] = useState(false);
+  // The next puzzle builds on these nodes: the guide and the tray's light are the last puzzle's.
+  const [shownPlay, setShownPlay] = useState(play);
+  if (shownPlay !== play) {
+    setShownPlay(play);
+    setHowTo(false);
+    setHover(false);
+  }
   const overTray = (x: number, y: number) => {
     const box = tray.current?.getBoundingClientRect();
     return !!box && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
@@ -89,27 +99,11 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
   };
   const editable = model.canSolve && !model.solveSent;
   const family = play.puzzle.family;
-  const { record } = model;
   const onTap = (cell: FukkahaCell) =>
     tapCell(play, core.canSolve && !core.solveSent, cell, { play: (sound) => parts.play(sound), reject: (p, c) => rejectCells(sounds, p, [c]) });
   return (
     <div data-key="fukkaha-puzzle">
-      <div className={styles.panel}>
-        <div className={styles.panelRow}>
-          <span className={styles.level}>{labels.level(play.puzzle.level)}</span>
-          <button type="button" className={styles.textButton} data-key="fukkaha-how-to" onClick={() => setHowTo(true)}>
-            <CircleHelp size={18} aria-hidden="true" />
-            {labels.howToSolve}
-          </button>
-        </div>
-        <p className={styles.rules}>{labels.familyRules(family)}</p>
-        <ProgressLine core={core} labels={labels} play={play} />
-        {record !== null ? (
-          <p className={styles.record} data-key="fukkaha-rush-record">
-            {record}
-          </p>
-        ) : null}
-      </div>
+      <PuzzlePanel core={core} labels={labels} play={play} hints={model.hints} record={model.record} onHowTo={setHowTo} />
       <div className={styles.boardBox}>
         <div className={styles.boardLayer} ref={board}>
           <LiveBoard core={core} play={play} interactive={editable} solved={model.solveSent} onTap={onTap} onCellSize={(size) => core.reportCellSize(size)} onDropOutside={onDropOutside} onDragAt={onDragAt} />
@@ -122,11 +116,37 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
           </div>
         ) : null}
       </div>
-      <Tools parts={parts} play={play} editable={editable} board={board} tray={tray} hover={hover} />
+      {/* The tray and its tools are made anew for each puzzle, with no drag or press of the last. */}
+      <Tools key={core.puzzleKey} parts={parts} play={play} editable={editable} board={board} tray={tray} hover={hover} />
       {howTo ? <HowToDialog labels={labels} family={family} onClose={() => setHowTo(false)} /> : null}
     </div>
   );
 }
+
+/**
+ * The puzzle's level, rules, progress line and record: a solve sent builds none of it. Hints laid by
+ * a step are not told to the progress line, so their count builds it.
+ */
+const PuzzlePanel = memo(function PuzzlePanel({ core, labels, play, record, onHowTo }: { core: FukkahaTableCore; labels: FukkahaLabels; play: FukkahaPlay; hints: number; record: string | null; onHowTo: (open: boolean) => void }) {
+  return (
+    <div className={styles.panel}>
+      <div className={styles.panelRow}>
+        <span className={styles.level}>{labels.level(play.puzzle.level)}</span>
+        <button type="button" className={styles.textButton} data-key="fukkaha-how-to" onClick={() => onHowTo(true)}>
+          <CircleHelp size={18} aria-hidden="true" />
+          {labels.howToSolve}
+        </button>
+      </div>
+      <p className={styles.rules}>{labels.familyRules(play.puzzle.family)}</p>
+      <ProgressLine core={core} labels={labels} play={play} />
+      {record !== null ? (
+        <p className={styles.record} data-key="fukkaha-rush-record">
+          {record}
+        </p>
+      ) : null}
+    </div>
+  );
+});
 
 /** The puzzle's progress line, built again only when its text changes. */
 function ProgressLine({ core, labels, play }: { core: FukkahaTableCore; labels: FukkahaLabels; play: FukkahaPlay }) {

@@ -105,6 +105,11 @@ export class FukkahaTableCore extends TableTimers {
    * told here: the build under way shows them.
    */
   readonly playChanged = new Emitter<void>();
+  /**
+   * Hears each solve sent: the puzzle follows it itself, so a solving tap builds the puzzle's board
+   * and tools and not the table. A solve cleared by a step is shown by that step's build.
+   */
+  readonly solveChanged = new Emitter<void>();
   /** The board's last cell size, for the drag picture; no rebuild. */
   cellSize = 40;
   /** The server-corrected time of the last tick; views and progress listen to it. */
@@ -332,7 +337,7 @@ export class FukkahaTableCore extends TableTimers {
     this.solveRequest = id;
     this.solveSent = id !== null;
     this.solveRetry = id === null && this.actionPending;
-    this.store.changed();
+    this.solveChanged.emit();
   }
 
   /** "skip", or "send" to a player; queued behind a pending game action, dropped otherwise when not sent. */
@@ -464,6 +469,7 @@ export class FukkahaTableCore extends TableTimers {
     this.play?.dispose();
     this.tick.clear();
     this.playChanged.clear();
+    this.solveChanged.clear();
     this.store.clear();
   }
 }
