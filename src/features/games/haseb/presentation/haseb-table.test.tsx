@@ -8,7 +8,7 @@ import { GameSnapshot } from '@core/realtime/game-snapshot';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { GameSession } from '../../shared/game-session';
 import { FakeHolder, members, ME } from '../testing/table-test-kit';
-import { stageEnvironment } from '../testing/stage-render';
+import { layOut, stageEnvironment } from '../testing/stage-render';
 import { slotAnchor } from './motion/haseb-anchors';
 import { HasebTableHost } from './table/haseb-table-host';
 import type * as StageCard from './widgets/stage-card';
@@ -51,11 +51,12 @@ afterEach(() => {
 
 const IDS = [ME, 'a', 'b', 'c'];
 const card = (v: number) => ({ id: 100 + v, kind: 'number', value: v });
-type Step = { turn: string; phase?: string; round?: number; log?: unknown[]; scores?: Record<string, number>; top?: number; results?: unknown[]; tutorial?: boolean };
+type Step = { turn: string; phase?: string; round?: number; log?: unknown[]; scores?: Record<string, number>; top?: number; results?: unknown[]; tutorial?: boolean; seen?: Record<string, string[]> };
 let revision = 0;
 const START = Date.now();
-function snapOf({ turn, phase = 'turn', round = 1, log = [], scores = {}, top, results = [], tutorial = false }: Step): GameSnapshot {
-  const players = IDS.map((id, seat) => ({ user_id: id, seat, score: scores[id] ?? 0, row: Array.from({ length: 4 }, (_, i) => ({ id: `${id}${i}` })) }));
+function snapOf({ turn, phase = 'turn', round = 1, log = [], scores = {}, top, results = [], tutorial = false, seen = {} }: Step): GameSnapshot {
+  const slot = (id: string) => ({ id, ...(seen[id] ? { seen_by: seen[id] } : {}) });
+  const players = IDS.map((id, seat) => ({ user_id: id, seat, score: scores[id] ?? 0, row: Array.from({ length: 4 }, (_, i) => slot(`${id}${i}`)) }));
   // Each turn runs to its own deadline, as the server's do.
   const deadline = new Date(START + 20_000 + IDS.indexOf(turn) * 1000).toISOString();
   const pub = { phase, round, rounds: 3, turn_user_id: turn, deadline, log, players, round_results: results, ...(top !== undefined ? { discard_top: card(top) } : {}), ...(tutorial ? { tutorial } : {}) };
@@ -85,6 +86,7 @@ function table(first: Step) {
     </FixedAppLocalizationsProvider>
   );
   const view = render(tree());
+  layOut();
   return {
     view,
     core: () => hosts[0]!.controller.core,
@@ -118,18 +120,25 @@ describe('the Haseb table over a step', () => {
     expect(t.step(next).commits).toBe(1);
   });
 
-  it('builds again only the seats the step changed', () => {
+  it('builds again only the cards the step changed, not every card of a seat it changed', () => {
     const t = table({ turn: 'a' });
-    expect(t.step({ turn: 'a', scores: { b: 7 } }).built).toEqual(['b0', 'b1', 'b2', 'b3']);
-    // The turn passes on to a new deadline: the seat it left and the seat it reached.
-    expect(t.step({ turn: 'c', scores: { b: 7 } }).built).toEqual(['a0', 'a1', 'a2', 'a3', 'c0', 'c1', 'c2', 'c3']);
+    expect(t.step({ turn: 'a', scores: { b: 7 } }).built).toEqual([]);
+    // The turn passes on to a new deadline: the seats it left and reached change, none of their cards.
+    expect(t.step({ turn: 'c', scores: { b: 7 } }).built).toEqual([]);
+    expect(t.step({ turn: 'c', scores: { b: 7 }, seen: { b1: ['a'], [`${ME}2`]: ['a'] } }).built).toEqual(['b1', `${ME}2`]);
+    expect(t.view.container.querySelector('[data-key="haseb-slot-b1"]')?.textContent).toContain('A');
   });
 
-  it('shows a card hidden in the build that hid it, though its seat did not change', () => {
+  it.each<[string, string, string, (core: ReturnType<ReturnType<typeof table>['core']>, anchor: string) => void, string]>([
+    ['hidden, on another seat', 'c1', 'haseb-slot-c1', (core, a) => core.anchors.setHidden(a, true), '[data-hidden="true"]'],
+    ['hidden, in the viewer’s own row', `${ME}1`, `haseb-own-${ME}1`, (core, a) => core.anchors.setHidden(a, true), '[data-hidden="true"]'],
+    ['glowing, in the viewer’s own row', `${ME}2`, `haseb-own-${ME}2`, (core, a) => core.anchors.glow(a), '[data-key="haseb-glow"]'],
+  ])('shows a card %s in the build that changed it, in that one commit, though its row did not change', (_name, slot, key, change, shows) => {
     const t = table({ turn: ME });
     const core = t.core();
-    t.step({ turn: ME }, () => core.whileBuilding(() => core.anchors.setHidden(slotAnchor('c1'), true)));
-    expect(t.view.container.querySelector('[data-key="haseb-slot-c1"]')?.getAttribute('data-hidden')).toBe('true');
+    expect(t.step({ turn: ME }, () => core.whileBuilding(() => change(core, slotAnchor(slot)))).commits).toBe(1);
+    const card = t.view.container.querySelector(`[data-key="${key}"]`);
+    expect(card?.matches(shows) || card?.querySelector(shows) !== null).toBe(true);
   });
 
   it('brings a Haseb call’s stamp in the step’s own commit, its word sized from the stage’s laid-out width', () => {
@@ -388,5 +397,17 @@ describe('the Haseb coach, overlays, throws and moving cards over a step', () =>
     expect(layers.names).toEqual(['coach']);
     expect(bubble()?.textContent).toContain(new AppLocalizationsEn().hasebCoachDrawTutorial);
     expect(stepped(t, { turn: ME, top: 3, scores: { b: 7 }, tutorial: true })).toEqual([]);
+  });
+
+  it('reads no box in the step that brings a tip, and places its bubble in the page’s layout report', async () => {
+    const t = table({ turn: 'a', top: 3, tutorial: true });
+    await settled();
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    t.step({ turn: ME, top: 3, tutorial: true });
+    expect([reads.mock.calls.length, heights.mock.calls.length]).toEqual([0, 0]);
+    await settled();
+    expect(reads).toHaveBeenCalled();
+    expect(at(t, '[data-key="haseb-coach-bubble"]')?.textContent).toContain(new AppLocalizationsEn().hasebCoachDrawTutorial);
   });
 });

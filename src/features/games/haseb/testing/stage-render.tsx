@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ManualFrames } from '@core/canvas/manual-frames';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
@@ -11,14 +11,43 @@ import { HasebTableHost } from '../presentation/table/haseb-table-host';
 import { HasebStage } from '../presentation/widgets/haseb-stage';
 import { BOT, FakeHolder, members, ME, snap, type SnapOptions } from './table-test-kit';
 
-/** Every observed element is laid out at a phone's stage size. */
+/** The observers with elements to report at the page's next layout. */
+const due = new Set<FakeResizeObserver>();
+
+/**
+ * Resize observers as the page runs them: an observed element is reported after the layout that
+ * follows the task observing it (the next timer, or `layOut()`), never inside that task; every
+ * element laid out at a phone's stage size.
+ */
 class FakeResizeObserver {
+  private readonly observed: Element[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(el: Element) {
-    this.callback([{ target: el, contentRect: { width: 390, height: 700 } } as unknown as ResizeObserverEntry], this as never);
+    if (!this.observed.includes(el)) this.observed.push(el);
+    due.add(this);
+    this.timer ??= setTimeout(() => this.report(), 0);
   }
-  unobserve() {}
-  disconnect() {}
+  unobserve(el: Element) {
+    const i = this.observed.indexOf(el);
+    if (i >= 0) this.observed.splice(i, 1);
+  }
+  disconnect() {
+    this.observed.length = 0;
+    this.report();
+  }
+  report() {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    due.delete(this);
+    const els = this.observed.splice(0);
+    if (els.length > 0) this.callback(els.map((target) => ({ target, contentRect: { width: 390, height: 700 } }) as unknown as ResizeObserverEntry), this as never);
+  }
+}
+
+/** The page lays out what changed and reports it, until what the reports built is laid out too. */
+export function layOut(): void {
+  for (let i = 0; i < 10 && due.size > 0; i++) act(() => [...due].forEach((o) => o.report()));
 }
 
 /** Installs the layout and dialog stand-ins the stage needs under jsdom; the returned function removes them. */
@@ -58,7 +87,11 @@ export function renderStage(o: SnapOptions, options: StageRenderOptions = {}) {
     </FixedAppLocalizationsProvider>
   );
   const view = render(tree());
-  const rebuild = () => view.rerender(tree());
+  layOut();
+  const rebuild = () => {
+    view.rerender(tree());
+    layOut();
+  };
   const byKey = (k: string) => view.container.querySelector<HTMLElement>(`[data-key="${k}"]`);
   return { holder, host, view, rebuild, byKey, clock, frames };
 }

@@ -21,6 +21,41 @@ const KEPT_LOOKS = 6;
 /** Painted canvases shown nowhere, by look, size and pixel ratio. */
 const kept = new KeptByKey<HTMLCanvasElement>(KEPT_PER_LOOK, KEPT_LOOKS);
 
+/**
+ * A look whose back had to be painted as it showed gets this many free canvases painted in the
+ * page's idle moments, so the next backs of it that come (a flight's, a row that grows) take
+ * one painted; the idle moment is waited for at most this long.
+ */
+const SPARE_PER_LOOK = 4;
+const SPARE_WAIT_MS = 2000;
+/** A canvas is painted in an idle moment only while the moment has this much left. */
+const SPARE_PAINT_MS = 3;
+
+/** The looks to paint spares of, by key, with the class their canvases wear. */
+const spareLooks = new Map<string, { look: BackPattern; ratio: number; className: string }>();
+let spareAsked = false;
+
+/** Paints spares of the looks asked for in the page's next idle moment (one canvas when it waited its longest). */
+function askSpares(key: string, look: BackPattern, ratio: number, className: string): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  spareLooks.set(key, { look, ratio, className });
+  if (spareAsked) return;
+  spareAsked = true;
+  requestIdleCallback(
+    (deadline) => {
+      spareAsked = false;
+      for (const [k, s] of spareLooks) {
+        while (kept.count(k) < SPARE_PER_LOOK) {
+          if (deadline.didTimeout ? kept.count(k) > 0 : deadline.timeRemaining() < SPARE_PAINT_MS) return askSpares(k, s.look, s.ratio, s.className);
+          kept.giveBack(k, paint(s.look, s.ratio, s.className));
+        }
+        spareLooks.delete(k);
+      }
+    },
+    { timeout: SPARE_WAIT_MS },
+  );
+}
+
 const pixelRatio = () => window.devicePixelRatio || 1;
 
 function keyOf(p: BackPattern, ratio: number): string {
@@ -59,7 +94,11 @@ export function useBackPattern(box: RefObject<HTMLElement | null>, p: BackPatter
     const look: BackPattern = { pattern, color, width, height };
     const ratio = pixelRatio();
     const key = keyOf(look, ratio);
-    const canvas = kept.take(key) ?? paint(look, ratio, className);
+    let canvas = kept.take(key);
+    if (!canvas) {
+      canvas = paint(look, ratio, className);
+      askSpares(key, look, ratio, className);
+    }
     el.insertBefore(canvas, el.firstChild);
     return () => {
       canvas.remove();

@@ -92,6 +92,40 @@ describe('the backs of a table of hidden cards', () => {
     expect([canvases(), painted.mock.calls.length]).toEqual([7, 7]);
     vi.restoreAllMocks();
   });
+
+  it('paint free canvases of a look that had to be painted as it showed in the page’s idle moments, one when the moment waited its longest', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {} } as never);
+    const painted = vi.spyOn(CardBackPatternPainter.prototype, 'paint').mockImplementation(() => undefined);
+    const idle: { run: IdleRequestCallback; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback, options?: IdleRequestOptions) => idle.push({ run, timeout: options?.timeout }));
+    const moment = (left: number, didTimeout = false) => idle.shift()!.run({ didTimeout, timeRemaining: () => left });
+    const row = (n: number, width: number) => (
+      <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
+        {Array.from({ length: n }, (_, id) => (
+          <HasebCardBack key={id} width={width} />
+        ))}
+      </FixedAppLocalizationsProvider>
+    );
+    // Sizes no other back in this file has.
+    const view = render(row(2, 29));
+    expect([painted.mock.calls.length, idle.length, idle[0]?.timeout]).toEqual([2, 1, 2000]);
+    // A moment too short paints nothing and waits for the next.
+    moment(1);
+    expect([painted.mock.calls.length, idle.length]).toEqual([2, 1]);
+    moment(50);
+    expect([painted.mock.calls.length, idle.length]).toEqual([6, 0]);
+    // The row grows by the spares: none is painted as it shows, and none asked for.
+    view.rerender(row(6, 29));
+    expect([painted.mock.calls.length, idle.length]).toEqual([6, 0]);
+    // A new size, whose moment never comes in time: one spare when it times out, the rest later.
+    view.rerender(row(1, 27));
+    moment(0, true);
+    expect([painted.mock.calls.length, idle.length]).toEqual([8, 1]);
+    moment(50);
+    expect(painted.mock.calls.length).toBe(11);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the flip card', () => {

@@ -256,6 +256,8 @@ export class HasebTableCore extends TableTimers {
   private afterMeasure: (() => void) | null = null;
   /** The page is reporting its layout: the frame is being made, and what waits for it can run now. */
   private reporting = false;
+  /** What runs in the page's next layout report, once the anchors are measured there. */
+  private readonly inLayoutReport = new Set<() => void>();
 
   constructor(
     readonly deps: HasebTableDeps,
@@ -424,12 +426,25 @@ export class HasebTableCore extends TableTimers {
     this.reporting = afterLayout;
     try {
       this.anchors.measureAll((tell) => (!afterLayout && this.animator.awaitsRects ? this.afterFrame(tell) : tell()));
+      const runs = [...this.inLayoutReport];
+      this.inLayoutReport.clear();
+      for (const run of runs) run();
     } finally {
       this.reporting = false;
     }
     const then = this.afterMeasure;
     this.afterMeasure = null;
     then?.();
+  }
+
+  /**
+   * Runs `run` in the page's next layout report of `stage`, after the anchors are measured there,
+   * where boxes read cost no layout of their own; at once where the page reports no layout.
+   */
+  whenLaidOut(run: () => void, stage: Element | null): void {
+    if (!this.mounted) return;
+    this.inLayoutReport.add(run);
+    this.anchorWatch.ask(stage);
   }
 
   /** Runs `run` after the next display frame; at once while the page reports its layout, which is that frame's. */

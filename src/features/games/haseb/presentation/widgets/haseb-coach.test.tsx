@@ -47,13 +47,18 @@ function show(tutorial: boolean, busy = false) {
     markSeen: vi.fn((k: string) => void (seen = new Set([...seen, k]))),
   };
   const frames: (() => void)[] = [];
+  const reports = new Set<() => void>();
   const stage = { current: null };
-  const props = { view: view(tutorial), viewerId: 'me', tutorial, anchors, layout, busy, picking: false, hints, l, afterFrame: (run: () => void) => void frames.push(run), stage };
+  const props = { view: view(tutorial), viewerId: 'me', tutorial, anchors, layout, busy, picking: false, hints, l, afterFrame: (run: () => void) => void frames.push(run), laidOut: (run: () => void) => void reports.add(run), stage };
   const { rerender } = render(<HasebCoach {...props} />);
   const again = (busy: boolean) => rerender(<HasebCoach {...props} busy={busy} />);
+  // The frame: the page's layout report (the anchors measured, then what waits for it), then what waits for the frame.
   const frame = () =>
     act(() => {
       anchors.measureAll();
+      const reported = [...reports];
+      reports.clear();
+      for (const run of reported) run();
       for (const run of frames.splice(0)) run();
     });
   return { hints, frame, rerender: again, pending: () => frames.length };

@@ -23,6 +23,8 @@ type Props = {
   l: AppLocalizations;
   /** Runs a callback after the next frame while the table is up (at once where the anchors are measured in that frame's layout report). */
   afterFrame: (run: () => void) => void;
+  /** Runs a callback in the page's next layout report of the stage, where the anchors are measured. */
+  laidOut: (run: () => void) => void;
   /** The stage the anchors are measured in. */
   stage: RefObject<HTMLDivElement | null>;
 };
@@ -103,15 +105,15 @@ export function HasebCoach(props: Props) {
     if (changed) due.push(redraw);
     return due;
   });
-  // Placed in the layout pass of a build that changed what it places and whenever the anchors
-  // moved (told in the page's layout report); what is left is done after the frame, not in a
-  // second commit of the step (in that report at once), and a frame is asked for only when there is some.
+  // Placed in the page's layout report after a build that changed what it places, and whenever
+  // the anchors moved (told in that report): its boxes are read where the page is laid out, never
+  // in the step's task. What is left is done in that report at once, else after the frame.
   const placing = JSON.stringify([chosen?.key ?? null, text, basic, drawn, held, tutorial, viewerId, layout, [...layout.seats], basic ? turnPartner(view, viewerId) : null]);
   const [placeNow] = useState(() => () => {
     const due = place();
     if (due.length > 0) latest.current.props.afterFrame(() => due.forEach((run) => run()));
   });
-  useLayoutEffect(placeNow, [placing, l, placeNow]);
+  useLayoutEffect(() => latest.current.props.laidOut(placeNow), [placing, l, placeNow]);
   useEffect(() => anchors.subscribeMeasure(placeNow), [anchors, placeNow]);
   // The seen set is synced again when the match ends.
   useEffect(() => {

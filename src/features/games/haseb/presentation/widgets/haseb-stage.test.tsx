@@ -8,7 +8,7 @@ import { ManualClock } from '@base/manual-clock';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import { HasebTableHost } from '../table/haseb-table-host';
 import { BOT, entry, FakeHolder, ME, snap, type SnapOptions } from '../../testing/table-test-kit';
-import { renderStage, stageEnvironment } from '../../testing/stage-render';
+import { layOut, renderStage, stageEnvironment } from '../../testing/stage-render';
 import { HasebStage } from './haseb-stage';
 
 
@@ -187,8 +187,10 @@ describe('the Haseb stage', () => {
       </FixedAppLocalizationsProvider>
     );
     const shown = render(tree());
+    layOut();
     fireEvent.click(shown.getByRole('button', { name: "Let's play" }));
     shown.rerender(tree());
+    layOut();
     expect(seen.has('haseb.primer')).toBe(true);
     expect(shown.container.querySelector('[data-key="haseb-primer"]')).toBeNull();
   });

@@ -128,6 +128,7 @@ export function HasebStage({ host }: Props) {
           hints={core.deps.hints}
           l={l}
           afterFrame={(run) => core.afterLaidOut(run)}
+          laidOut={(run) => core.whenLaidOut(run, stageRef.current)}
           stage={stageRef}
         />
       ) : null}

@@ -38,7 +38,8 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
   const { cards } = ownRow(c, view, player, rect.right - rect.left, gap);
   const slots = new Map(player.row.map((s) => [s.id, s]));
   const show: OwnRowShow = {
-    cards: cards.map((card) => ({ card, slot: slots.get(card.slotID)!, lifted: core.anchors.fxOf(slotAnchor(card.slotID)).lifted })),
+    // A card's whole effects, so an effect changed in the build builds the row in that build's commit.
+    cards: cards.map((card) => ({ card, slot: slots.get(card.slotID)!, fx: core.anchors.fxOf(slotAnchor(card.slotID)) })),
     quake: quakes(core, player),
     reduced: !core.animationsOn,
     gap,
@@ -50,7 +51,7 @@ export function OwnRow({ host, view, player, l, rect }: { host: HasebTableHost; 
 
 /** What the viewer's row shows in one build, as plain values. */
 type OwnRowShow = {
-  readonly cards: readonly { readonly card: HasebOwnCard; readonly slot: HasebSlot; readonly lifted: boolean }[];
+  readonly cards: readonly { readonly card: HasebOwnCard; readonly slot: HasebSlot; readonly fx: HasebAnchorFx }[];
   readonly quake: boolean;
   readonly reduced: boolean;
   readonly gap: number | null;
@@ -61,8 +62,6 @@ type OwnRowShow = {
 /** The row itself, built again only when what it shows changed. */
 const OwnRowView = memo(function OwnRowView({ host, l, show }: { host: HasebTableHost; l: AppLocalizations; show: OwnRowShow }) {
   const keepOut = useReactionKeepOut();
-  const c = host.controller;
-  const core = c.core;
   const { reduced, gap } = show;
   const area = useRef<HTMLDivElement | null>(null);
   useBoxGlide(area, show.rect, show.rtl, reduced);
@@ -75,46 +74,58 @@ const OwnRowView = memo(function OwnRowView({ host, l, show }: { host: HasebTabl
   );
   return (
     <div ref={ref} className={show.quake ? overlays.quake : undefined} data-key="stage-own-row" data-gap={gap ?? undefined} style={place(show.rect)}>
-      {show.cards.map(({ card, slot, lifted }) => {
-        const face = card.lookedCard ?? card.openFace;
-        return (
-          <CardButton
-            key={`own-${slot.id}`}
-            dataKey={`haseb-own-${slot.id}`}
-            slot={slot}
-            card={face}
-            known={card.knownCard}
-            width={OWN_CARD_WIDTH}
-            label={card.label}
-            highlighted={card.highlighted}
-            selected={card.selected}
-            seen={false}
-            enabled={card.enabled}
-            lifted={lifted}
-            seenMarks={card.seenMarks}
-            movedMark={card.movedMark}
-            pulse={card.pulse}
-            dizzy={card.dizzyLabel}
-            onTap={() => {
-              const now = c.view;
-              if (now) tapOwnSlot(core, now, slot.id);
-            }}
-            onLongPress={() => toggleFocus(core, slot.id)}
-            clock={core.deps.clock}
-            l={l}
-            start={card.x}
-            mark={
-              <>
-                {card.armedMark ? <ArmedMark text={card.armedMark} reduced={reduced} /> : null}
-                <TagBadge slot={slot} width={OWN_CARD_WIDTH} />
-              </>
-            }
-          />
-        );
-      })}
+      {show.cards.map(({ card, slot, fx }) => (
+        <OwnCard key={`own-${slot.id}`} host={host} l={l} card={card} slot={slot} fx={fx} reduced={reduced} />
+      ))}
     </div>
   );
 }, sameShow);
+
+type OwnCardProps = { host: HasebTableHost; l: AppLocalizations; card: HasebOwnCard; slot: HasebSlot; fx: HasebAnchorFx; reduced: boolean };
+
+/** One card of the viewer's row, built again only when what it shows changed, not with every build of the row. */
+const OwnCard = memo(function OwnCard({ host, l, card, slot, fx, reduced }: OwnCardProps) {
+  const c = host.controller;
+  const core = c.core;
+  const face = card.lookedCard ?? card.openFace;
+  return (
+    <CardButton
+      dataKey={`haseb-own-${slot.id}`}
+      slot={slot}
+      card={face}
+      known={card.knownCard}
+      width={OWN_CARD_WIDTH}
+      label={card.label}
+      highlighted={card.highlighted}
+      selected={card.selected}
+      seen={false}
+      enabled={card.enabled}
+      lifted={fx.lifted}
+      seenMarks={card.seenMarks}
+      movedMark={card.movedMark}
+      pulse={card.pulse}
+      dizzy={card.dizzyLabel}
+      onTap={() => {
+        const now = c.view;
+        if (now) tapOwnSlot(core, now, slot.id);
+      }}
+      onLongPress={() => toggleFocus(core, slot.id)}
+      clock={core.deps.clock}
+      l={l}
+      start={card.x}
+      mark={
+        <>
+          {card.armedMark ? <ArmedMark text={card.armedMark} reduced={reduced} /> : null}
+          <TagBadge slot={slot} width={OWN_CARD_WIDTH} />
+        </>
+      }
+    />
+  );
+}, sameCard);
+
+function sameCard(a: OwnCardProps, b: OwnCardProps): boolean {
+  return a.host === b.host && a.l === b.l && a.reduced === b.reduced && dequal(a.card, b.card) && dequal(a.slot, b.slot) && dequal(a.fx, b.fx);
+}
 
 function sameShow<T extends { host: HasebTableHost; l: AppLocalizations; show: unknown }>(a: T, b: T): boolean {
   return a.host === b.host && a.l === b.l && dequal(a.show, b.show);

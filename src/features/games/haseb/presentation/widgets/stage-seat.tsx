@@ -270,8 +270,13 @@ function SeatLabel({ m, form, onTap, onLongPress, clock }: { m: HasebSeatModel; 
   );
 }
 
-/** One card of another player's row: its marks and what is known of it; a long press opens its history. */
-function SeatSlot({ host, owner, card, cardWidth, start, l }: { host: HasebTableHost; owner: string; card: SeatCardShow; cardWidth: number; start: number; l: AppLocalizations }) {
+type SeatSlotProps = { host: HasebTableHost; owner: string; card: SeatCardShow; cardWidth: number; start: number; l: AppLocalizations };
+
+/**
+ * One card of another player's row: its marks and what is known of it; a long press opens its
+ * history. Built again only when what it shows changed, not with every build of its seat.
+ */
+const SeatSlot = memo(function SeatSlot({ host, owner, card, cardWidth, start, l }: SeatSlotProps) {
   const c = host.controller;
   const core = c.core;
   const slot = card.slot;
@@ -306,6 +311,10 @@ function SeatSlot({ host, owner, card, cardWidth, start, l }: { host: HasebTable
       mark={<TagBadge slot={slot} width={cardWidth} />}
     />
   );
+}, sameSlot);
+
+function sameSlot(a: SeatSlotProps, b: SeatSlotProps): boolean {
+  return a.host === b.host && a.owner === b.owner && a.cardWidth === b.cardWidth && a.start === b.start && a.l === b.l && dequal(a.card, b.card);
 }
 
 /** A table flip shakes every seat that still has cards, with motion on. */
