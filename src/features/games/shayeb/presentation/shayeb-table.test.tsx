@@ -348,14 +348,13 @@ describe('the offered fan across steps', () => {
     const t = mount(room);
     const backsOf = () => [...screen.getByTestId('shayeb-table').querySelectorAll<HTMLElement>('[data-key="shayeb-offer"] [data-lit]')];
     expect(backsOf().map((b) => b.dataset['lit'])).toEqual(['false', 'false', 'false']);
-    const changed: Node[] = [];
-    const watch = new MutationObserver((records) => {
-      for (const r of records) for (const n of [...r.addedNodes, ...r.removedNodes]) if (r.target instanceof HTMLElement && r.target.dataset['lit'] !== undefined) changed.push(n);
-    });
+    // The nodes added to or taken out of each back.
+    const changed: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changed.push(...records));
     for (const b of backsOf()) watch.observe(b, { childList: true });
     room.snapshot = snap({ turn: 'me', donor: 'b', offer: 2 });
     t.rebuild();
-    changed.push(...watch.takeRecords().flatMap((r) => [...r.addedNodes, ...r.removedNodes]));
+    changed.push(...watch.takeRecords());
     watch.disconnect();
     expect(backsOf().map((b) => b.dataset['lit'])).toEqual(['true', 'true', 'true']);
     expect(changed).toEqual([]);
