@@ -199,6 +199,44 @@ for (const c of CASES) {
   });
 }
 
+/**
+ * Runs in the page: the cursor of the deepest element of a card button and the cursor shown over
+ * the card, with the button enabled and then disabled (put back as it was).
+ */
+function cursorsByState(button: HTMLButtonElement) {
+  // The card inside: the last element of the button's first child (the face or the back).
+  const deep = [...button.firstElementChild!.querySelectorAll('*')].pop()!;
+  const box = button.getBoundingClientRect();
+  const look = () => {
+    const style = getComputedStyle(deep);
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)!;
+    return { cursor: style.cursor, shown: getComputedStyle(hit).cursor };
+  };
+  const enabled = look();
+  button.disabled = true;
+  const disabled = look();
+  button.disabled = false;
+  return { enabled, disabled };
+}
+
+test('an offered card and a card of the hand show their button\'s cursor, on or off, while the card inside keeps its own', async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const c = CASES[0]!;
+  const context = await browser.newContext({ locale: 'ar-EG', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const { host } = await matchVsBots(page, request, c, 7);
+  const table = page.locator(TABLE);
+  // The fan's last card lies on top of the others; the hand's last card too.
+  for (const button of [table.locator('button[data-slot-index]:not([disabled])').last(), table.locator('button[data-hand-card]:not([disabled])').last()]) {
+    await expect(button).toBeVisible({ timeout: 30_000 });
+    const { enabled, disabled } = await button.evaluate(cursorsByState);
+    expect(disabled.cursor).toBe(enabled.cursor);
+    expect([enabled.shown, disabled.shown]).toEqual(['pointer', 'default']);
+  }
+  await host.close();
+  await context.close();
+});
+
 /** The boxes around `el` that clip their content and do not hold the whole of `el`'s box. */
 function clippedBy(el: Element): string[] {
   const box = el.getBoundingClientRect();

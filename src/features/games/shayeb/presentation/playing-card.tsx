@@ -187,7 +187,8 @@ export const CardBack = memo(function CardBack({ number, lit }: { number: number
   return (
     <span className={styles.back} aria-hidden="true" data-lit={lit}>
       <img className={styles.backArt} src={cardBackAsset(look.cardBack)} alt="" draggable={false} />
-      {lit ? null : <span className={styles.backTint} />}
+      {/* Kept when lit, only hidden: a turn that lights the backs restyles their tints, not their nodes. */}
+      <span className={styles.backTint} />
       {number > 0 ? <span className={styles.backBadge}>{number}</span> : null}
     </span>
   );

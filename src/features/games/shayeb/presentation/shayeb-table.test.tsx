@@ -343,6 +343,23 @@ describe('the offered fan across steps', () => {
     expect(backs()).toHaveLength(shown);
   });
 
+  it('lights its backs as the viewer comes to draw with no node of theirs built or taken out', () => {
+    const room = new Room(snap({ turn: 'c', donor: 'b' }));
+    const t = mount(room);
+    const backsOf = () => [...screen.getByTestId('shayeb-table').querySelectorAll<HTMLElement>('[data-key="shayeb-offer"] [data-lit]')];
+    expect(backsOf().map((b) => b.dataset['lit'])).toEqual(['false', 'false', 'false']);
+    // The nodes added to or taken out of each back.
+    const changed: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changed.push(...records));
+    for (const b of backsOf()) watch.observe(b, { childList: true });
+    room.snapshot = snap({ turn: 'me', donor: 'b', offer: 2 });
+    t.rebuild();
+    changed.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(backsOf().map((b) => b.dataset['lit'])).toEqual(['true', 'true', 'true']);
+    expect(changed).toEqual([]);
+  });
+
   describe('with motion', () => {
     let flipped: Element[] = [];
     beforeEach(() => {
