@@ -355,35 +355,6 @@ describe('what a change builds', () => {
   });
 });
 
-describe('the next puzzle', () => {
-  /** Observers report a 300 × 60 layout only when the page is laid out (`layOut`), as after a frame. */
-  const observed: Array<() => void> = [];
-  class LaidOutLater {
-    constructor(private readonly callback: ResizeObserverCallback) {}
-    observe(target: Element): void {
-      observed.push(() => this.callback([{ target, contentRect: { width: 300, height: 60 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
-    }
-    disconnect(): void {}
-  }
-  const layOut = () => act(() => observed.splice(0).forEach((report) => report()));
-  afterEach(() => vi.unstubAllGlobals());
-
-  const puzzle = { family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] };
-  it('builds on the puzzle\'s nodes: its squares show in the step that brings it, and the guide of the last one is closed', () => {
-    vi.stubGlobal('ResizeObserver', LaidOutLater);
-    const t = table({ puzzle, players: race() });
-    layOut();
-    fireEvent.click(t.key('fukkaha-how-to')!);
-    const board = t.view.container.querySelector('[data-key="fukkaha-puzzle"] [dir="ltr"]');
-    act(() => {
-      t.kit.show({ number: 2, puzzle: { ...puzzle, grid: ['?', '+', '2', '=', '?'] }, players: race() });
-      t.rerender();
-    });
-    const shown = t.view.container.querySelector('[data-key="fukkaha-puzzle"] [dir="ltr"]');
-    expect([shown === board, shown?.textContent, t.key('fukkaha-how-to-dialog')]).toEqual([true, '?+2=?', null]);
-  });
-});
-
 describe('the focus as a number leaves the tray', () => {
   const puzzle = { family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '?', '=', '?'], numbers: [1, 2, 3] };
   /** Lays the piece on the first free blank. */

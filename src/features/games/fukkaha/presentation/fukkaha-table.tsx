@@ -223,8 +223,7 @@ function Stage({ parts }: { parts: FukkahaTableParts }) {
   if (core.phase === 'countdown') return <CountdownView parts={parts} />;
   if (core.phase === 'reveal') return <RevealView parts={parts} />;
   if (!core.play) return <p className={styles.centered} data-key="fukkaha-watching">{labels.watching}</p>;
-  // The next puzzle builds on the puzzle's nodes: its squares show in the step that brings it.
-  return <PuzzleView parts={parts} play={core.play} />;
+  return <PuzzleView key={core.puzzleKey} parts={parts} play={core.play} />;
 }
 
 /**

@@ -42,8 +42,6 @@ function finishedLines(play: FukkahaPlay): Set<number> {
 }
 
 type Press = {
-  /** The play the press began on: a new puzzle on the same board ends it unheard. */
-  readonly play: FukkahaPlay;
   readonly id: number;
   readonly x: number;
   readonly y: number;
@@ -52,24 +50,9 @@ type Press = {
   readonly piece: { index: number; turn: number; grabX: number; grabY: number } | null;
 };
 
-type Drag = { play: FukkahaPlay; piece: number; turn: number; grabX: number; grabY: number; clientX: number; clientY: number };
+type Drag = { piece: number; turn: number; grabX: number; grabY: number; clientX: number; clientY: number };
 
-/**
- * Counts the plays the board has shown: a new play on the same board (the next puzzle) keeps the
- * board's nodes, and what must not carry over from the last puzzle is keyed or reset by it.
- */
-function usePlaySerial(play: FukkahaPlay): number {
-  const [shown, setShown] = useState({ play, serial: 0 });
-  if (shown.play === play) return shown.serial;
-  setShown({ play, serial: shown.serial + 1 });
-  return shown.serial + 1;
-}
-
-/**
- * One Fukkaha number puzzle on a grid of square cells, left to right, edited through its play. The
- * next puzzle's play builds on the same nodes, its squares in the build that brings it, with nothing
- * of the last puzzle's motion: no square's colour fades and no tile slides from the last puzzle.
- */
+/** One Fukkaha number puzzle on a grid of square cells, left to right, edited through its play. */
 export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onDropOutside, onDragAt }: FukkahaBoardProps) {
   const spaceRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -80,9 +63,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
   // The last pulse of joined lines and the last solved sweep, each played once by the compositor.
   const [pulsed, setPulsed] = useState<Pulsed | null>(null);
   const [swept, setSwept] = useState<Swept | null>(null);
-  const [dragged, setDrag] = useState<Drag | null>(null);
-  const drag = dragged?.play === play ? dragged : null;
-  const serial = usePlaySerial(play);
+  const [drag, setDrag] = useState<Drag | null>(null);
   const press = useRef<Press | null>(null);
   const input = useRef<BoardInput | null>(null);
   const watched = useRef({ finished: new Set<number>(), wasSolved: false });
@@ -116,12 +97,12 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
           onPointerUp={(e) => finish(e, false)}
           onPointerCancel={(e) => finish(e, true)}
         >
-          <Cells play={play} cell={cell} serial={serial} />
+          <Cells play={play} cell={cell} />
           {family === 'equations' && <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
           {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
           {family === 'paths' && pulsed?.play === play && <LineGlow key={pulsed.serial} play={play} cell={cell} lines={pulsed.lines} />}
           {family === 'paths' && <Endpoints play={play} cell={cell} />}
-          {family === 'slide' && <Tiles key={serial} play={play} cell={cell} interactive={interactive} />}
+          {family === 'slide' && <Tiles play={play} cell={cell} interactive={interactive} />}
           {family === 'paths' && swept?.play === play && <Sweep key={swept.serial} play={play} cell={cell} />}
           <Preview play={play} cell={cell} />
           <Flash play={play} cell={cell} />
@@ -196,15 +177,8 @@ function useBoardPointer({ play, cell, interactive, boxRef, press, input, setDra
     return { x: e.clientX - rect.left, y: e.clientY - rect.top, inside: e.clientX >= rect.left && e.clientX < rect.right && e.clientY >= rect.top && e.clientY < rect.bottom };
   };
 
-  /** The press under way on this play; one begun on the last puzzle is dropped. */
-  const pressed = (id: number) => {
-    const p = press.current;
-    if (p && p.play !== play) press.current = null;
-    return p && p.play === play && p.id === id ? p : null;
-  };
-
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!interactive || cell === null || (press.current && press.current.play === play)) return;
+    if (!interactive || cell === null || press.current) return;
     const { x, y } = boardPoint(e);
     e.currentTarget.setPointerCapture?.(e.pointerId);
     let piece: Press['piece'] = null;
@@ -216,12 +190,12 @@ function useBoardPointer({ play, cell, interactive, boxRef, press, input, setDra
         piece = { index: placed.piece, turn: placed.turn, grabX: x - placed.cell.col * cell, grabY: y - placed.cell.row * cell + 0.4 * cell };
       }
     }
-    press.current = { play, id: e.pointerId, x, y, panning: false, piece };
+    press.current = { id: e.pointerId, x, y, panning: false, piece };
   };
 
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const p = pressed(e.pointerId);
-    if (!p || cell === null) return;
+    const p = press.current;
+    if (!p || p.id !== e.pointerId || cell === null) return;
     const at = boardPoint(e);
     const pan = input.current!;
     if (!p.panning) {
@@ -235,15 +209,15 @@ function useBoardPointer({ play, cell, interactive, boxRef, press, input, setDra
     else if (family === 'slide') pan.swipeMove(at.x, at.y, cell);
     else if (p.piece) {
       const { index, turn, grabX, grabY } = p.piece;
-      setDrag({ play, piece: index, turn, grabX, grabY, clientX: e.clientX, clientY: e.clientY });
+      setDrag({ piece: index, turn, grabX, grabY, clientX: e.clientX, clientY: e.clientY });
       onDragAt?.({ x: e.clientX, y: e.clientY });
       pan.dragOver(index, turn, at.inside ? nearestCell(at.x - grabX, at.y - grabY, cell) : null);
     }
   };
 
   const finish = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const p = pressed(e.pointerId);
-    if (!p || cell === null) return;
+    const p = press.current;
+    if (!p || p.id !== e.pointerId || cell === null) return;
     press.current = null;
     const pan = input.current!;
     const at = boardPoint(e);
@@ -268,7 +242,7 @@ function useBoardPointer({ play, cell, interactive, boxRef, press, input, setDra
 }
 
 /** The grid's squares: their numbers and letters, placed pieces' colours, locked pieces and the slide's gap drawn thick. */
-function Cells({ play, cell, serial }: { play: FukkahaPlay; cell: number; serial: number }) {
+function Cells({ play, cell }: { play: FukkahaPlay; cell: number }) {
   const { rows, cols, family } = play.puzzle;
   const occupied = play.occupied;
   const texts = family === 'equations' ? play.cellTexts : null;
@@ -292,7 +266,6 @@ function Cells({ play, cell, serial }: { play: FukkahaPlay; cell: number; serial
             gap={gap?.equals(c) ?? false}
             slide={family === 'slide'}
             dragged={slot !== undefined && play.dragging === slot}
-            serial={serial}
           />
         );
       })}
@@ -311,26 +284,17 @@ type CellProps = {
   readonly gap: boolean;
   readonly slide: boolean;
   readonly dragged: boolean;
-  /** The play's serial on this board: a square the next puzzle builds on starts from its own paint. */
-  readonly serial: number;
 };
-
-/** What a square's paint layer shows: the slot it follows, the piece whose colour it keeps, and whether it changes without a fade. */
-type Paint = { readonly serial: number; readonly slot: number | undefined; readonly painted: number | undefined; readonly still: boolean };
 
 /**
  * One square, built again only when what it shows changes. A laid piece's colour and outline are a
  * layer over the resting square, faded in and out by opacity; the layer keeps the last piece's
- * colour while it fades out. On the next puzzle's first build the layer shows its new state at
- * once, as a square made for it would, with no colour kept; its next change fades again.
+ * colour while it fades out.
  */
-const BoardCell = memo(function BoardCell({ row, col, cell, shown, slot, locked, gap, slide, dragged, serial }: CellProps) {
-  const [seen, setSeen] = useState<Paint>({ serial, slot, painted: slot, still: false });
-  let state = seen;
-  if (seen.serial !== serial) state = { serial, slot, painted: slot, still: seen.still || seen.slot !== slot };
-  else if (seen.slot !== slot) state = { serial, slot, painted: slot ?? seen.painted, still: false };
-  if (state !== seen) setSeen(state);
-  const paint = state.painted;
+const BoardCell = memo(function BoardCell({ row, col, cell, shown, slot, locked, gap, slide, dragged }: CellProps) {
+  const [painted, setPainted] = useState(slot);
+  if (slot !== undefined && slot !== painted) setPainted(slot);
+  const paint = slot ?? painted;
   const width = locked || gap ? 3 : 1;
   return (
     <div
@@ -348,7 +312,7 @@ const BoardCell = memo(function BoardCell({ row, col, cell, shown, slot, locked,
       <span
         className={styles.cellPaint}
         data-shown={slot !== undefined ? '' : undefined}
-        style={paint !== undefined || state.still ? { ...(paint !== undefined ? { background: css(pieceColor(paint)), borderColor: css(BOARD_INK, 0.55) } : {}), ...(state.still ? { transition: 'none' } : {}) } : undefined}
+        style={paint !== undefined ? { background: css(pieceColor(paint)), borderColor: css(BOARD_INK, 0.55) } : undefined}
         aria-hidden="true"
       />
       {shown}

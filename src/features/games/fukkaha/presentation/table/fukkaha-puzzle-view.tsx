@@ -75,13 +75,6 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
   const board = useRef<HTMLDivElement | null>(null);
   const tray = useRef<HTMLDivElement | null>(null);
   const [hover, setHover] = useState(false);
-  // The next puzzle builds on these nodes: the guide and the tray's light are the last puzzle's.
-  const [shownPlay, setShownPlay] = useState(play);
-  if (shownPlay !== play) {
-    setShownPlay(play);
-    setHowTo(false);
-    setHover(false);
-  }
   const overTray = (x: number, y: number) => {
     const box = tray.current?.getBoundingClientRect();
     return !!box && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
@@ -116,8 +109,7 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
           </div>
         ) : null}
       </div>
-      {/* The tray and its tools are made anew for each puzzle, with no drag or press of the last. */}
-      <Tools key={core.puzzleKey} parts={parts} play={play} editable={editable} board={board} tray={tray} hover={hover} />
+      <Tools parts={parts} play={play} editable={editable} board={board} tray={tray} hover={hover} />
       {howTo ? <HowToDialog labels={labels} family={family} onClose={() => setHowTo(false)} /> : null}
     </div>
   );
