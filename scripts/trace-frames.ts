@@ -351,20 +351,26 @@ if (args.includes('--animations')) {
   ];
   type AnimationData = { name?: string; nodeName?: string; displayName?: string; compositeFailed?: number; unsupportedProperties?: string[] };
   type Seen = { begun: number; data: AnimationData };
-  const byId = new Map<string, Seen>();
-  for (const e of events) {
+  // An animation's events share an id from its begin to its end; the browser gives the id to another one after.
+  const open = new Map<string, Seen>();
+  const all: Seen[] = [];
+  for (const e of [...events].sort((a, b) => a.ts - b.ts)) {
     if (e.name !== 'Animation') continue;
     const raw = e as TraceEvent & { id?: string; id2?: { local?: string } };
     const id = `${e.pid}:${raw.id ?? raw.id2?.local ?? ''}`;
-    const seen = byId.get(id) ?? { begun: e.ts, data: {} };
-    seen.begun = Math.min(seen.begun, e.ts);
+    let seen = e.ph === 'b' ? undefined : open.get(id);
+    if (!seen) {
+      seen = { begun: e.ts, data: {} };
+      open.set(id, seen);
+      all.push(seen);
+    }
     const data = e.args?.data as AnimationData | undefined;
     if (data) seen.data = { ...seen.data, ...Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined)) };
-    byId.set(id, seen);
+    if (e.ph === 'e') open.delete(id);
   }
   const groups = new Map<string, { during: number; outside: number }>();
   let composited = 0;
-  for (const { begun, data } of byId.values()) {
+  for (const { begun, data } of all) {
     const failed = data.compositeFailed ?? 0;
     if (failed === 0 && (data.unsupportedProperties ?? []).length === 0) {
       if (moving(begun)) composited += 1;
