@@ -14,9 +14,12 @@
  * `--animations` lists the animations begun while moving that the compositor could not take, by name,
  * target and the reason the trace gives. `--invalidations` lists what marked style, layout and paint
  * dirty while moving, by node and reason (trace with `BENCH_TRACE_CATEGORIES` adding
- * `disabled-by-default-devtools.timeline.invalidationTracking` to the default four).
+ * `disabled-by-default-devtools.timeline.invalidationTracking` to the default four), and what the
+ * display frames rendered while moving, the long ones apart: the elements their style passes
+ * recalculated, the objects their layouts laid out, their paints by node, and the invalidations
+ * they rendered, with the `--frames` longest one by one.
  *
- *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60] [--spans worker|marks | --marks] [--tasks [ms]] [--top 25] [--animations] [--invalidations]
+ *   npx tsx scripts/trace-frames.ts trace.json [--dist .e2e/bench-dist] [--worker tawla-motion] [--gap 60] [--spans worker|marks | --marks] [--tasks [ms]] [--top 25] [--animations] [--invalidations [--frames 10]]
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -348,20 +351,26 @@ if (args.includes('--animations')) {
   ];
   type AnimationData = { name?: string; nodeName?: string; displayName?: string; compositeFailed?: number; unsupportedProperties?: string[] };
   type Seen = { begun: number; data: AnimationData };
-  const byId = new Map<string, Seen>();
-  for (const e of events) {
+  // An animation's events share an id from its begin to its end; the browser gives the id to another one after.
+  const open = new Map<string, Seen>();
+  const all: Seen[] = [];
+  for (const e of [...events].sort((a, b) => a.ts - b.ts)) {
     if (e.name !== 'Animation') continue;
     const raw = e as TraceEvent & { id?: string; id2?: { local?: string } };
     const id = `${e.pid}:${raw.id ?? raw.id2?.local ?? ''}`;
-    const seen = byId.get(id) ?? { begun: e.ts, data: {} };
-    seen.begun = Math.min(seen.begun, e.ts);
+    let seen = e.ph === 'b' ? undefined : open.get(id);
+    if (!seen) {
+      seen = { begun: e.ts, data: {} };
+      open.set(id, seen);
+      all.push(seen);
+    }
     const data = e.args?.data as AnimationData | undefined;
     if (data) seen.data = { ...seen.data, ...Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined)) };
-    byId.set(id, seen);
+    if (e.ph === 'e') open.delete(id);
   }
   const groups = new Map<string, { during: number; outside: number }>();
   let composited = 0;
-  for (const { begun, data } of byId.values()) {
+  for (const { begun, data } of all) {
     const failed = data.compositeFailed ?? 0;
     if (failed === 0 && (data.unsupportedProperties ?? []).length === 0) {
       if (moving(begun)) composited += 1;
@@ -381,22 +390,144 @@ if (args.includes('--animations')) {
 }
 
 // `--invalidations`: with `disabled-by-default-devtools.timeline.invalidationTracking` among the
-// trace's categories, what marked style, layout and paint dirty while moving, by kind, node and reason.
+// trace's categories, what marked style, layout and paint dirty while moving, by kind, node and
+// reason; then each display frame's rendering while moving (the long ones, over `--tasks` ms or
+// 50 ms, apart): the elements its style passes recalculated, the objects its layouts laid out of
+// those in the tree, its paints by layer and node, and the invalidations it rendered (those traced
+// since the frame before).
 if (args.includes('--invalidations')) {
-  type Invalidation = { nodeName?: string; reason?: string; changedClass?: string; changedAttribute?: string; changedPseudo?: string; changedId?: string };
+  type Invalidation = { nodeId?: number; nodeName?: string; reason?: string; changedClass?: string; changedAttribute?: string; changedPseudo?: string; changedId?: string };
+  type Data = Invalidation & { clip?: number[]; elementCount?: number; dirtyObjects?: number; totalObjects?: number; partialLayout?: boolean };
+  const top = Number(option('top', '25'));
+  const after = args[args.indexOf('--tasks') + 1];
+  const longUs = (args.includes('--tasks') && after !== undefined && /^\d+$/.test(after) ? Number(after) : 50) * 1000;
+  const onMain = (e: TraceEvent) => threadName.get(key(e)) === 'CrRendererMain';
+  const argsOf = (e: TraceEvent) => (e.args ?? {}) as { data?: Data; beginData?: Data; endData?: Data; elementCount?: number };
+  /** A node as the trace names it ("DIV class='_seat_ab12c _seatActive_de34f'"), shortened to its tag and its classes' names. */
+  const shortNode = (name: string | undefined) =>
+    (name ?? '?')
+      .replace(/^(\S+)/, (tag) => tag.toLowerCase())
+      .replace(/ class='([^']*)'/, (_, c: string) => c.split(/\s+/).filter(Boolean).map((n) => `.${n.replace(/^_(.+?)_[\w-]{5}(?:_\d+)?$/, '$1')}`).join(''))
+      .replace(/ id='([^']*)'/, '#$1');
+  const nodeNames = new Map<number, string>();
+  const invalidations = events.filter((e) => e.name.endsWith('InvalidationTracking') && onMain(e)).sort((a, b) => a.ts - b.ts);
+  for (const e of invalidations) {
+    const d = argsOf(e).data;
+    if (d?.nodeId !== undefined && d.nodeName !== undefined) nodeNames.set(d.nodeId, shortNode(d.nodeName));
+  }
+  const label = (e: TraceEvent) => {
+    const d = argsOf(e).data ?? {};
+    const changed = d.changedClass ?? d.changedAttribute ?? d.changedPseudo ?? d.changedId;
+    return `${e.name.replace('InvalidationTracking', '')}\t${shortNode(d.nodeName)}\t${d.reason ?? ''}${changed ? ` (${changed})` : ''}`;
+  };
+  const bump = (m: Map<string, number>, k: string, by = 1) => m.set(k, (m.get(k) ?? 0) + by);
+  const listed = (m: Map<string, number>, n: number, format = (v: number) => String(v)) =>
+    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `      ${format(v)}\t${k}`).join('\n');
+
   const rows = new Map<string, number>();
   let seen = 0;
-  for (const e of events) {
-    if (!e.name.endsWith('InvalidationTracking') || !moving(e.ts)) continue;
+  for (const e of invalidations) {
+    if (!moving(e.ts)) continue;
     seen += 1;
-    const d = (e.args?.data ?? {}) as Invalidation;
-    const changed = d.changedClass ?? d.changedAttribute ?? d.changedPseudo ?? d.changedId;
-    const label = `${e.name.replace('InvalidationTracking', '')}\t${d.nodeName ?? '?'}\t${d.reason ?? ''}${changed ? ` (${changed})` : ''}`;
-    rows.set(label, (rows.get(label) ?? 0) + 1);
+    bump(rows, label(e));
   }
   if (seen === 0) console.log('no invalidations traced while moving: run the bench with BENCH_TRACE_CATEGORIES including disabled-by-default-devtools.timeline.invalidationTracking');
   else {
     console.log(`${seen} invalidations while moving, by kind, node and reason:`);
-    for (const [label, n] of [...rows].sort((a, b) => b[1] - a[1]).slice(0, Number(option('top', '25')) * 2)) console.log(`  ${n}\t${label}`);
+    console.log(listed(rows, top * 2).replace(/^ {4}/gm, ''));
+  }
+
+  // The display frames rendered while moving: the main thread's tasks that paint and commit.
+  type Frame = {
+    at: number;
+    long: boolean;
+    ms: number;
+    work: Map<string, number>;
+    styles: number;
+    elements: number;
+    layouts: number;
+    dirty: number;
+    total: number;
+    paints: number;
+    paintMs: number;
+    paintArea: number;
+    paintsBy: Map<string, number>;
+    paintMsBy: Map<string, number>;
+    invalidated: Map<string, number>;
+    invalidations: number;
+  };
+  const inner = events.filter((e) => e.ph === 'X' && e.name !== 'RunTask' && onMain(e)).sort((a, b) => a.ts - b.ts);
+  /** The page's longest side, in its pixels, at most: what an unbounded paint's clip is cut to. */
+  const VIEW_EDGE = 1000;
+  const WORK = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+  const rendered: Frame[] = [];
+  let next = 0;
+  for (const t of spans('RunTask')) {
+    if (!onMain(t.e)) continue;
+    const within: TraceEvent[] = [];
+    for (let i = firstAt(inner, t.e.ts, (e) => e.ts); i < inner.length && inner[i]!.ts <= t.end; i++) within.push(inner[i]!);
+    if (!within.some((e) => e.name === 'Commit' || e.name === 'PrePaint')) continue;
+    // The invalidations since the frame before are what this one renders.
+    const mine: TraceEvent[] = [];
+    while (next < invalidations.length && invalidations[next]!.ts <= t.end) mine.push(invalidations[next++]!);
+    if (!moving(t.e.ts)) continue;
+    const f: Frame = { at: t.e.ts, long: t.end - t.e.ts > longUs, ms: (t.end - t.e.ts) / 1000, work: new Map(), styles: 0, elements: 0, layouts: 0, dirty: 0, total: 0, paints: 0, paintMs: 0, paintArea: 0, paintsBy: new Map(), paintMsBy: new Map(), invalidated: new Map(), invalidations: mine.length };
+    for (const e of mine) bump(f.invalidated, label(e));
+    for (const e of within) {
+      if (WORK.includes(e.name)) bump(f.work, e.name, (e.dur ?? 0) / 1000);
+      const a = argsOf(e);
+      if (e.name === 'UpdateLayoutTree') {
+        f.styles += 1;
+        f.elements += a.elementCount ?? a.endData?.elementCount ?? a.data?.elementCount ?? 0;
+      } else if (e.name === 'Layout') {
+        f.layouts += 1;
+        f.dirty += a.beginData?.dirtyObjects ?? 0;
+        f.total += a.beginData?.totalObjects ?? 0;
+      } else if (e.name === 'Paint') {
+        // A clip is a quad in the page's pixels; a canvas's is unbounded, so it is cut to the largest paint of the page.
+        const d = a.data ?? {};
+        const clip = d.clip ?? [];
+        const xs = clip.filter((_, i) => i % 2 === 0).map((x) => Math.min(Math.max(x, 0), VIEW_EDGE));
+        const ys = clip.filter((_, i) => i % 2 === 1).map((y) => Math.min(Math.max(y, 0), VIEW_EDGE));
+        const area = xs.length > 0 ? (Math.max(...xs) - Math.min(...xs)) * (Math.max(...ys) - Math.min(...ys)) : 0;
+        const who = shortNode(d.nodeName ?? (d.nodeId !== undefined ? nodeNames.get(d.nodeId) : undefined));
+        f.paints += 1;
+        f.paintMs += (e.dur ?? 0) / 1000;
+        f.paintArea += area;
+        bump(f.paintsBy, who);
+        bump(f.paintMsBy, who, (e.dur ?? 0) / 1000);
+      }
+    }
+    rendered.push(f);
+  }
+  const sum = (fs: Frame[], pick: (f: Frame) => number) => fs.reduce((s, f) => s + pick(f), 0);
+  const merged = (fs: Frame[], pick: (f: Frame) => Map<string, number>) => {
+    const m = new Map<string, number>();
+    for (const f of fs) for (const [k, v] of pick(f)) bump(m, k, v);
+    return m;
+  };
+  // The longest frames one by one: what each did, and what it rendered.
+  const first = motion[0]?.[0] ?? 0;
+  const worst = [...rendered].sort((a, b) => b.ms - a.ms).slice(0, Number(option('frames', '10')));
+  console.log(`the ${worst.length} longest display frames while moving (seconds from the first span's start):`);
+  for (const f of worst) {
+    const work = WORK.map((w) => `${w} ${(f.work.get(w) ?? 0).toFixed(0)}`).join(', ');
+    console.log(`  ${((f.at - first) / 1e6).toFixed(2)} s, ${f.ms.toFixed(0)} ms (${work} ms): ${f.elements} elements restyled, ${f.dirty} of ${f.total} objects laid out, ${f.paints} paints, ${f.invalidations} invalidations`);
+    console.log(listed(f.invalidated, 6).replace(/^ {6}/gm, '      '));
+  }
+  for (const [title, fs] of [
+    [`long display frames (over ${longUs / 1000} ms)`, rendered.filter((f) => f.long)],
+    ['the other display frames', rendered.filter((f) => !f.long)],
+  ] as const) {
+    const n = Math.max(1, fs.length);
+    console.log(`${fs.length} ${title} while moving, ${sum(fs, (f) => f.ms).toFixed(0)} ms:`);
+    console.log(`    the browser's work in them:\n${listed(merged(fs, (f) => f.work), WORK.length, (v) => `${v.toFixed(0)} ms`)}`);
+    console.log(`    style: ${sum(fs, (f) => f.styles)} passes, ${sum(fs, (f) => f.elements)} elements recalculated (${(sum(fs, (f) => f.elements) / n).toFixed(0)} a frame)`);
+    console.log(`    layout: ${sum(fs, (f) => f.layouts)} passes, ${sum(fs, (f) => f.dirty)} dirty objects of ${sum(fs, (f) => f.total)} (${(sum(fs, (f) => f.dirty) / n).toFixed(0)} of ${(sum(fs, (f) => f.total) / n).toFixed(0)} a frame)`);
+    console.log(`    paint: ${sum(fs, (f) => f.paints)} paints (${(sum(fs, (f) => f.paints) / n).toFixed(1)} a frame), ${sum(fs, (f) => f.paintMs).toFixed(0)} ms, ${(sum(fs, (f) => f.paintArea) / 1e6).toFixed(1)} million px of clip; by node painted (paints, then their time):`);
+    console.log(listed(merged(fs, (f) => f.paintsBy), top));
+    console.log(listed(merged(fs, (f) => f.paintMsBy), top, (v) => `${v.toFixed(0)} ms`));
+    console.log(`    the invalidations they rendered: ${sum(fs, (f) => f.invalidations)} (${(sum(fs, (f) => f.invalidations) / n).toFixed(0)} a frame), by kind, node and reason:`);
+    console.log(listed(merged(fs, (f) => f.invalidated), top * 2));
   }
 }

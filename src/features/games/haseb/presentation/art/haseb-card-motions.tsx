@@ -114,12 +114,13 @@ export function HasebTargetPulse({ active, radius, children }: { active: boolean
     const anim = el.animate(sampledKeyframes((v) => ({ opacity: 0.5 - 0.5 * Math.cos(7 * Math.PI * v) }), motionSampleCount(PULSE_MS, 8)), { duration: PULSE_MS, easing: 'linear' });
     return () => anim.cancel();
   }, [active, reduced]);
-  if (!active) return <>{children}</>;
   const ring: CSSProperties = { borderRadius: radius };
+  // The same box whether it pulses or not (at rest it lays out nothing of its own), so the card
+  // inside keeps its nodes, canvases and layers as the pulse comes and goes.
   return (
-    <span className={styles.pulse} data-key="haseb-target-pulse">
-      <span className={styles.glow} style={{ ...ring, boxShadow: glowOf(palette.target, 0) }} aria-hidden="true" />
-      <span ref={full} className={styles.glow} style={{ ...ring, boxShadow: glowOf(palette.target, 1) }} aria-hidden="true" />
+    <span className={active ? styles.pulse : styles.rest} data-key={active ? 'haseb-target-pulse' : undefined}>
+      {active ? <span className={styles.glow} style={{ ...ring, boxShadow: glowOf(palette.target, 0) }} aria-hidden="true" /> : null}
+      {active ? <span ref={full} className={styles.glow} style={{ ...ring, boxShadow: glowOf(palette.target, 1) }} aria-hidden="true" /> : null}
       {children}
     </span>
   );

@@ -10,7 +10,7 @@ import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { HasebCard } from '../../domain/haseb-view';
 import { CardBackPatternPainter } from '@features/cosmetics';
 import { HasebCardBack, HasebCardFace, faceText, hasebNumberSize } from './haseb-card';
-import { HasebAnchorHidden, HasebFlipCard } from './haseb-card-motions';
+import { HasebAnchorHidden, HasebFlipCard, HasebTargetPulse } from './haseb-card-motions';
 
 afterEach(cleanup);
 
@@ -160,5 +160,30 @@ describe('the flip card', () => {
     view.rerender(flip(s, null, false));
     expect(view.container.querySelector('[data-face="number.5"]')).not.toBeNull();
     expect(view.container.querySelector('[data-face-up]')).toBeNull();
+  });
+});
+
+describe('the target pulse', () => {
+  it('comes and goes around a card without building the card again', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {} } as never);
+    vi.spyOn(CardBackPatternPainter.prototype, 'paint').mockImplementation(() => undefined);
+    const pulsing = (active: boolean) => (
+      <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
+        <HasebTargetPulse active={active} radius={8}>
+          <HasebCardBack width={29} />
+        </HasebTargetPulse>
+      </FixedAppLocalizationsProvider>
+    );
+    const view = render(pulsing(false));
+    const back = view.container.querySelector('[data-card-back]');
+    const glows = () => view.container.querySelector('[data-key="haseb-target-pulse"]')?.querySelectorAll(':scope > span').length ?? 0;
+    expect(glows()).toBe(0);
+    view.rerender(pulsing(true));
+    expect(glows()).toBe(2);
+    expect(view.container.querySelector('[data-card-back]')).toBe(back);
+    view.rerender(pulsing(false));
+    expect(glows()).toBe(0);
+    expect(view.container.querySelector('[data-card-back]')).toBe(back);
+    vi.restoreAllMocks();
   });
 });
