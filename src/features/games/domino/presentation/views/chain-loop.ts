@@ -110,6 +110,20 @@ type LayoutsAhead = {
 /** A motion of the chain under way, as the model gives it; compared by identity. */
 type MotionRun = NonNullable<DominoBoardModel['motionRun']>;
 
+/**
+ * A move read before its tiles are placed: each tile's path over `count + 1` samples, the tiles
+ * in the chain's order, the runs of them each carried by a box, and where each carried tile
+ * stands in its box (none without the animation engine).
+ */
+type PlannedMove = {
+  run: MotionRun;
+  count: number;
+  paths: Map<string, SpriteStep[]>;
+  ids: string[];
+  runs: { ids: string[]; box: BoxStep[] }[];
+  starts: Map<string, SpriteStep>;
+};
+
 /** What a draw reads once and its parts share. */
 type DrawScene = {
   ratio: number;
@@ -162,6 +176,8 @@ const placesOf = (poses: readonly ChainTilePose[]) =>
 
 const sameStep = (a: SpriteStep, b: SpriteStep) =>
   a.centerX === b.centerX && a.centerY === b.centerY && a.angle === b.angle && a.width === b.width && a.height === b.height && a.opacity === b.opacity && a.glow === b.glow;
+
+const stillPath = (path: readonly SpriteStep[]) => path.every((p) => sameStep(p, path[0]!));
 
 /** Each tile's path over `count + 1` samples of the chain's poses at `at(i / count)`, by tile. */
 function tilePaths(count: number, at: (v: number) => readonly ChainTilePose[], glow: boolean): Map<string, SpriteStep[]> {
@@ -500,11 +516,13 @@ export class ChainLoop {
       if (showsStill && stillStale) this.paintStillPicture(scene, stillKey);
       const sc = this.elements.still.current;
       if (sc) {
-        const display = showsStill && !this.stillEmpty ? '' : 'none';
-        if (sc.style.display !== display) sc.style.display = display;
+        // Hidden while the sprites show the chain, not taken out of the layout.
+        const visibility = showsStill && !this.stillEmpty ? '' : 'hidden';
+        if (sc.style.visibility !== visibility) sc.style.visibility = visibility;
       }
-      this.placeSprites(sprites, scene, showsStill);
-      if (run && !f && !resting) this.planMove(sprites, scene, run);
+      const move = run && !f && !resting ? this.moveOf(scene, run) : null;
+      this.placeSprites(sprites, scene, showsStill, move);
+      if (move) this.planMove(sprites, scene, move);
       if (fin && f && fin.running() && fin.duration > 0 && !model.moving) this.planFinale(sprites, scene, fin, f);
     }
     this.paintSetAhead(palette, ratio, entries);
@@ -592,7 +610,7 @@ export class ChainLoop {
    * only what it changed of each sprite. The box is faded, not taken out of the layout, so that
    * showing it again restyles and lays out none of the sprites it holds.
    */
-  private placeSprites(sprites: TileSprites, scene: DrawScene, showsStill: boolean): void {
+  private placeSprites(sprites: TileSprites, scene: DrawScene, showsStill: boolean, move: PlannedMove | null): void {
     const box = this.elements.motionBox;
     const opacity = showsStill ? '0' : '';
     if (box && this.boxOpacity !== opacity) box.style.opacity = this.boxOpacity = opacity;
@@ -607,29 +625,26 @@ export class ChainLoop {
     sprites.begin(under);
     poses.forEach((pose, i) => {
       if (showsStill) sprites.hold(ids[i]!, true);
-      else sprites.place(scene.placement(pose), scene.ratio);
+      // A tile its group's box carries stands where the move starts: it is written once.
+      else sprites.place(scene.placement(pose), scene.ratio, move?.starts.get(ids[i]!));
     });
     sprites.end();
   }
 
   /**
-   * The rest of a move, sampled from the same layouts, on the animation engine: planned here, in
-   * the step's task; its end wakes the loop. Tiles placed one after another that move together (the
-   * whole chain rescaled and shifted, a row of a chain that flows anew) are one motion of a box of
-   * their own; each of the others has its own. A chain's move follows the flight's curve from its
-   * start to its end, so each motion is handed over as its two ends.
+   * The rest of a move, sampled from the same layouts: each tile's path, and the runs of tiles
+   * placed one after another that move together (the whole chain rescaled and shifted, a row of
+   * a chain that flows anew), each to be one motion of a box of their own. Read before the tiles
+   * are placed, so that a carried tile is placed where the move starts.
    */
-  private planMove(sprites: TileSprites, scene: DrawScene, run: MotionRun): void {
+  private moveOf(scene: DrawScene, run: MotionRun): PlannedMove {
     const model = this.model;
     const count = motionSampleCount(run.duration, MIN_MOTION_SAMPLES);
     const paths = tilePaths(count, (v) => chainTilePoses(model, scene.entries, null, v), false);
-    const elapsed = model.motionValue() * run.duration;
-    const whole = (path: readonly SpriteStep[] | undefined): path is SpriteStep[] => path !== undefined && path.length === count + 1;
-    const still = (path: readonly SpriteStep[]) => path.every((p) => sameStep(p, path[0]!));
     const ids = scene.poses().map((pose) => `${pose.left}:${pose.right}`);
     const moving = ids.filter((id) => {
       const path = paths.get(id);
-      return whole(path) && !still(path);
+      return path !== undefined && path.length === count + 1 && !stillPath(path);
     });
     // A group's box is stacked where its first tile is: it takes only tiles placed one after another.
     const runs: { ids: string[]; box: BoxStep[] }[] = [];
@@ -644,6 +659,23 @@ export class ChainLoop {
         }
       }
     }
+    // Without the animation engine no box moves: each tile stands where the move is now.
+    const engine = typeof this.elements.motionBox?.animate === 'function';
+    const starts = new Map<string, SpriteStep>();
+    if (engine) for (const r of runs) for (const id of r.ids) starts.set(id, paths.get(id)![0]!);
+    return { run, count, paths, ids, runs, starts };
+  }
+
+  /**
+   * The move on the animation engine: planned here, in the step's task; its end wakes the loop.
+   * Each run of tiles that move together is one motion of its box; each of the others has its
+   * own. A chain's move follows the flight's curve from its start to its end, so each motion is
+   * handed over as its two ends.
+   */
+  private planMove(sprites: TileSprites, scene: DrawScene, move: PlannedMove): void {
+    const { run, count, paths, ids, runs } = move;
+    const elapsed = this.model.motionValue() * run.duration;
+    const whole = (path: readonly SpriteStep[] | undefined): path is SpriteStep[] => path !== undefined && path.length === count + 1;
     const plan = new MotionPlan();
     const moved = (animations: Animation[]) => {
       plan.add(...animations);
@@ -662,10 +694,10 @@ export class ChainLoop {
     let all = true;
     for (const id of ids) {
       const path = paths.get(id);
-      // Carried by its group's box, the tile stands where the move starts.
-      if (grouped.has(id)) sprites.set(id, path![0]!);
+      // Carried by its group's box, the tile was placed where the move starts.
+      if (grouped.has(id)) continue;
       // A tile the move leaves where it is stays as placed.
-      else if (path !== undefined && still(path)) continue;
+      else if (path !== undefined && stillPath(path)) continue;
       else all = (whole(path) && moved(sprites.move(id, path, run.duration, elapsed, CHAIN_EASE))) && all;
     }
     if (all) {

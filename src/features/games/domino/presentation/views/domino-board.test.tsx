@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, useLayoutEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
@@ -79,7 +79,15 @@ function idleMoments() {
 
 type Finale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number } | null;
 
-function board() {
+/** Moves the clock on by `ms` as each commit's layout effects end: the time a step's commit takes before the board's loop draws it. */
+function CommitTakes({ ms }: { ms: number }) {
+  useLayoutEffect(() => {
+    now += ms;
+  });
+  return null;
+}
+
+function board({ commitMs = 0 } = {}) {
   const model = new DominoBoardModel(() => now);
   let commits = 0;
   const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}, ahead: { growAhead?: number; fillAhead?: number } = {}) => {
@@ -99,6 +107,7 @@ function board() {
             attachContent={() => undefined}
             {...ahead}
           />
+          {commitMs > 0 && <CommitTakes ms={commitMs} />}
         </Profiler>
       </AppLocalizationsProvider>
     );
@@ -114,10 +123,12 @@ function board() {
 
 /** Whether `el` shows: neither it nor a box it sits in is hidden or faded out. */
 const shows = (el: Element | null, container: HTMLElement): boolean =>
-  el === null || el === container || ((el as HTMLElement).style.display !== 'none' && (el as HTMLElement).style.opacity !== '0' && shows(el.parentElement, container));
+  el === null ||
+  el === container ||
+  ((el as HTMLElement).style.display !== 'none' && (el as HTMLElement).style.visibility !== 'hidden' && (el as HTMLElement).style.opacity !== '0' && shows(el.parentElement, container));
 const shownTiles = (container: HTMLElement) => [...container.querySelectorAll('canvas:not([data-glow])')].filter((c) => c.className.includes('sprite') && shows(c, container)) as HTMLCanvasElement[];
 const shownGlows = (container: HTMLElement) => [...container.querySelectorAll<HTMLCanvasElement>('canvas[data-glow]')].filter((c) => shows(c, container));
-const stillShown = (container: HTMLElement) => [...container.querySelectorAll('canvas')].some((c) => c.className.includes('chainStill') && c.style.display !== 'none');
+const stillShown = (container: HTMLElement) => [...container.querySelectorAll('canvas')].some((c) => c.className.includes('chainStill') && shows(c, container));
 
 describe('DominoBoard frame loop', () => {
   it('draws a build at rest at once, and a build during a motion on the running loop’s next frame', () => {
@@ -608,6 +619,31 @@ describe('DominoBoard chain moved in groups', () => {
     expect(engine.groups.every((g) => g.style.transform === '')).toBe(true);
     expect(engine.rest).toEqual(fallback.rest);
   });
+
+  it('writes the transform of each tile a box carries at most once in a step whose commit took a while', () => {
+    const rec = recordAnimations();
+    try {
+      const { model, build } = board({ commitMs: 40 });
+      const view = render(build(chain(3), { id: 1 }));
+      nextFrame(0);
+      const observer = new MutationObserver(() => undefined);
+      observer.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+      view.rerender(build(chain(4), { id: 2 }));
+      const records = observer.takeRecords();
+      observer.disconnect();
+      expect(model.motionValue()).toBeGreaterThan(0);
+      const groups = rec.started.map((s) => s.target as HTMLElement).filter((el) => el.className.includes('chainMotion'));
+      const carried = shownTiles(view.container).filter((c) => groups.includes(c.parentElement!));
+      expect(carried).toHaveLength(3);
+      const transformOf = (style: string | null) => /transform:\s*([^;]*)/.exec(style ?? '')?.[1] ?? '';
+      for (const c of carried) {
+        const shown = [...records.filter((r) => r.target === c).map((r) => transformOf(r.oldValue)), transformOf(c.getAttribute('style'))];
+        expect(shown.filter((t, i) => i > 0 && t !== shown[i - 1]).length).toBeLessThanOrEqual(1);
+      }
+    } finally {
+      rec.stop();
+    }
+  });
 });
 
 describe('DominoBoard step that moves one tile', () => {
@@ -638,10 +674,13 @@ describe('DominoBoard step that moves one tile', () => {
       expect(shownTiles(view.container)).toHaveLength(0);
       rec.started.length = 0;
       const observer = new MutationObserver(() => undefined);
-      observer.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['style'] });
+      observer.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['style'], childList: true });
       const displays = new Map([...view.container.querySelectorAll<HTMLElement>('*')].map((el) => [el, el.style.display] as const));
       view.rerender(build(next, { id: 3 }));
-      const written = new Set(observer.takeRecords().map((r) => r.target as HTMLElement));
+      // What the step wrote a style on, or put in new with its styles written.
+      const written = new Set(
+        observer.takeRecords().flatMap((r) => (r.type === 'childList' ? ([...r.addedNodes] as HTMLElement[]).filter((el) => !displays.has(el)) : [r.target as HTMLElement])),
+      );
       observer.disconnect();
       const tiles = shownTiles(view.container);
       expect(tiles).toHaveLength(next.length);
@@ -654,8 +693,8 @@ describe('DominoBoard step that moves one tile', () => {
       const box = view.container.querySelector('[class*="chainMotion"]');
       const still = view.container.querySelector('[class*="chainStill"]');
       expect([...written].filter((el) => el !== box && el !== still && !placed.includes(el))).toEqual([]);
-      // Nothing the still picture stood for comes back into the layout: at most the new tile's own canvas does.
-      const redisplayed = [...displays].filter(([el, display]) => el !== still && el.style.display !== display).map(([el]) => el);
+      // Nothing the still picture stood for comes back into the layout, nor does the still picture leave it: at most the new tile's own canvas comes in.
+      const redisplayed = [...displays].filter(([el, display]) => el.style.display !== display).map(([el]) => el);
       expect(redisplayed.every((el) => el === laid[0])).toBe(true);
       // The new tile is stacked at its end of the chain: under the others at the left, over them at the right.
       const order = (el: HTMLElement) => Number(el.style.zIndex);

@@ -128,9 +128,9 @@ describe('TileSprites', () => {
     frame(glowing(0.3, 0.5));
     expect(glow!.style.opacity).toBe('0.15');
     frame(glowing(0));
-    expect(glow!.style.display).toBe('none');
+    expect(glow!.style.visibility).toBe('hidden');
     frame(glowing(0.6));
-    expect([glow!.style.display, glow!.style.opacity]).toEqual(['', '0.6']);
+    expect([glow!.style.visibility, glow!.style.opacity]).toEqual(['', '0.6']);
     expect(ops.filter((o) => o.startsWith('glow'))).toHaveLength(1);
   });
 
@@ -144,7 +144,7 @@ describe('TileSprites', () => {
     frame(at('1:1', 0), lying);
     expect(paints()).toBe(3);
     // The lying picture shows; the standing one is kept, hidden.
-    expect(canvases().map((c) => c.style.display)).toEqual(['', 'none', '']);
+    expect(canvases().map((c) => c.style.visibility)).toEqual(['', 'hidden', '']);
     // A tile gone leaves its picture for when it comes back.
     frame(at('1:1', 0));
     frame(at('1:1', 0), lying);
@@ -203,15 +203,27 @@ describe('TileSprites', () => {
     expect(ops.filter((o) => o.startsWith('paint'))).toHaveLength(1);
   });
 
-  it('reuses its canvases and hides those a frame does not place', () => {
+  it('reuses its canvases and hides those a frame does not place, keeping them in the layout', () => {
     const { frame, at, canvases, sprites, box } = setUp();
     frame(at('a', 0), at('b', 10), at('c', 20));
     frame(at('a', 0));
-    expect(canvases().map((c) => c.style.display)).toEqual(['', 'none', 'none']);
+    const shown = () => canvases().map((c) => `${c.style.display}/${c.style.visibility}`);
+    expect(shown()).toEqual(['/', '/hidden', '/hidden']);
     frame(at('a', 0), at('b', 10));
-    expect(canvases().map((c) => c.style.display)).toEqual(['', '', 'none']);
+    expect(shown()).toEqual(['/', '/', '/hidden']);
     sprites.dispose();
     expect(box.children).toHaveLength(0);
+  });
+
+  it('puts a canvas painted ahead into the box only as a tile first shows it, and paints nothing then', () => {
+    const { ops, frame, at, canvases, sprites } = setUp();
+    frame(at('a', 0));
+    for (const id of ['b', 'c']) sprites.prepaint(at(id, 0), 2);
+    expect(canvases()).toHaveLength(1);
+    frame(at('a', 0), at('c', 10));
+    expect(canvases()).toHaveLength(2);
+    expect(canvases()[1]!.style.visibility).toBe('');
+    expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint a', 'paint b', 'paint c']);
   });
 
   it('keeps a held sprite hidden with its picture, so it moves again without a repaint', () => {
@@ -223,11 +235,11 @@ describe('TileSprites', () => {
       sprites.place(at('b', 20), 2);
       sprites.end();
     }
-    expect(canvases().map((c) => c.style.display)).toEqual(['none', '']);
+    expect(canvases().map((c) => c.style.visibility)).toEqual(['hidden', '']);
     // A new tile does not take the held tile's canvas.
     frame(at('c', 30), at('a', 5), at('b', 20));
     expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint a', 'paint b', 'paint c']);
-    expect(canvases().map((c) => c.style.display)).toEqual(['', '', '']);
+    expect(canvases().map((c) => c.style.visibility)).toEqual(['', '', '']);
   });
 
   it('keeps each tile on its canvas when a tile joins in front, and shows later ones over earlier ones', () => {
@@ -236,6 +248,37 @@ describe('TileSprites', () => {
     frame(at('1:6', 10), at('6:6', 50), at('6:2', 90));
     expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint 6:6', 'paint 6:2', 'paint 1:6']);
     expect(canvases().map((c) => c.style.zIndex)).toEqual(['2', '3', '1']);
+  });
+
+  describe('carry', () => {
+    const six = ['a', 'b', 'c', 'd', 'e', 'f'];
+    it.each([
+      // The whole chain rode on one box; the last two tiles move on: a box of their own, the other four stay.
+      ['two tiles of a group that rode together', six, [six], [['e', 'f']], 2],
+      // The same two groups found the other way round: each keeps its box.
+      ['the same groups in another order', six, [['a', 'b'], ['d', 'e', 'f']], [['d', 'e', 'f'], ['a', 'b']], 0],
+      // Three tiles gone from a box another group takes: only the tile still shown leaves it.
+      ['a group whose box holds hidden tiles', ['a', 'b', 'c'], [six], [['a', 'b']], 1],
+    ])('moves the fewest canvases for %s', (_name, shown, before, after, moves) => {
+      const { frame, at, canvases, sprites, box } = setUp();
+      const carry = (ids: readonly string[], groups: string[][]) => {
+        sprites.begin();
+        for (const id of ids) sprites.place(at(id, ids.indexOf(id) * 10), 2);
+        sprites.end();
+        return sprites.carry(groups);
+      };
+      frame(...six.map((id, i) => at(id, i * 10)));
+      const canvasOf = new Map(six.map((id, i) => [id, canvases()[i]!]));
+      carry(six, before);
+      const hosts = new Map(canvases().map((c) => [c, c.parentElement]));
+      const boxes = carry(shown, after);
+      expect(canvases().filter((c) => hosts.get(c) !== c.parentElement)).toHaveLength(moves);
+      // Each group's tiles are on its box, and every other tile shown is on none of them.
+      const hostOf = (id: string) => canvasOf.get(id)!.parentElement;
+      after.forEach((ids, i) => expect(ids.map(hostOf)).toEqual(ids.map(() => boxes[i])));
+      const others = shown.filter((id) => !after.flat().includes(id));
+      expect(others.map(hostOf).some((h) => h !== box && boxes.includes(h as HTMLElement))).toBe(false);
+    });
   });
 
   describe('move', () => {
@@ -277,7 +320,7 @@ describe('TileSprites', () => {
       expect(sprites.move('a', path, 480, 0)).toHaveLength(2);
       const [tile, glow] = handed;
       const [glowEl] = canvases();
-      expect(glowEl!.style.display).toBe('');
+      expect(glowEl!.style.visibility).toBe('');
       // The same path, keyframe for keyframe where both are kept.
       for (const k of glow!) {
         const same = tile!.find((t) => t.offset === k.offset);

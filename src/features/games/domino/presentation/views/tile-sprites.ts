@@ -99,6 +99,9 @@ export type SpriteStep = Pick<SpritePlacement, 'centerX' | 'centerY' | 'angle' |
 /** One moment of a box's motion: its top left corner goes to (x, y) and it is scaled by `scale` from there. */
 export type BoxStep = { x: number; y: number; scale: number };
 
+/** Boxes for groups of tiles kept at most, beyond those one move needs: a group takes a new one only below this. */
+const GROUP_BOXES = 4;
+
 /** How far (css px) a tile may stray from the shared motion and still be carried by it. */
 const CARRIED = 1e-6;
 
@@ -243,13 +246,15 @@ function stop(s: Sprite): void {
   }
 }
 
+// A sprite out of use is hidden, not taken out of the layout: showing it again restyles and
+// repaints it but lays nothing out.
 function hideGlow(s: Sprite): void {
-  if (s.glow && s.glow.el.style.display !== 'none') s.glow.el.style.display = 'none';
+  if (s.glow && s.glow.el.style.visibility !== 'hidden') s.glow.el.style.visibility = 'hidden';
 }
 
 function hide(s: Sprite): void {
   stop(s);
-  if (s.el.style.display !== 'none') s.el.style.display = 'none';
+  if (s.el.style.visibility !== 'hidden') s.el.style.visibility = 'hidden';
   hideGlow(s);
 }
 
@@ -305,7 +310,11 @@ export class TileSprites {
     this.zBase = under;
   }
 
-  place(p: SpritePlacement, ratio: number): void {
+  /**
+   * Shows `p` on a sprite; `at`, where given, is where it stands instead (its picture still
+   * chosen for `p`): a tile a group's box carries stands where the move starts.
+   */
+  place(p: SpritePlacement, ratio: number, at?: SpriteStep): void {
     // The same id twice in a frame is a second sprite.
     let id = p.id;
     while (this.placed.has(id)) id += '+';
@@ -334,11 +343,13 @@ export class TileSprites {
     }
     if (!keeps(s, p, picture)) paintPicture(s, p, picture, ratio);
     stop(s);
-    if (s.el.style.display !== '') s.el.style.display = '';
+    if (s.el.style.visibility !== '') s.el.style.visibility = '';
     const opacity = String(clamp01(p.opacity));
     if (s.opacity !== opacity) s.el.style.opacity = s.opacity = opacity;
-    const transform = transformOf(s, p);
+    const transform = transformOf(s, at ?? p);
     if (s.transform !== transform) s.el.style.transform = s.transform = transform;
+    // A canvas goes into the box the first time it shows, its styles already written, and stays.
+    if (s.el.parentNode === null) s.host.appendChild(s.el);
     s.paintGlow = p.paintGlow;
     s.glowScale = p.width / s.width;
     s.ratio = ratio;
@@ -388,6 +399,7 @@ export class TileSprites {
       el.className = this.className;
       el.setAttribute('aria-hidden', 'true');
       el.dataset['glow'] = '';
+      el.style.visibility = 'hidden';
       // Under its picture: the same stacking order, earlier in the box.
       el.style.zIndex = String(s.order);
       s.host.insertBefore(el, s.el);
@@ -404,7 +416,7 @@ export class TileSprites {
       g.el.style.width = `${cw}px`;
       g.el.style.height = `${ch}px`;
     }
-    if (g.el.style.display !== '') g.el.style.display = '';
+    if (g.el.style.visibility !== '') g.el.style.visibility = '';
     if (g.opacity !== opacity) g.el.style.opacity = g.opacity = opacity;
     if (g.transform !== transform) g.el.style.transform = g.transform = transform;
     return g;
@@ -449,11 +461,12 @@ export class TileSprites {
     return g.motion ? [motion, g.motion] : [motion];
   }
 
+  /** A new canvas, hidden and not yet in the box: a picture painted ahead goes in only when it first shows. */
   private create(): Sprite {
     const el = document.createElement('canvas');
     el.className = this.className;
     el.setAttribute('aria-hidden', 'true');
-    this.box.appendChild(el);
+    el.style.visibility = 'hidden';
     const s: Sprite = { el, host: this.box, key: '', width: 0, height: 0, cw: 0, ch: 0, transform: '', opacity: '', order: -1, motion: null, glow: null, paintGlow: undefined, glowScale: 1, ratio: 1 };
     this.pool.push(s);
     return s;
@@ -462,19 +475,31 @@ export class TileSprites {
   /**
    * Puts the sprites of each group of ids placed in this frame in a box of its own inside the
    * box (at the box's corner, where it shows them as placed until the caller moves it), and the
-   * other sprites those boxes held back in the box; a sprite already where it goes is not moved.
-   * A group's box is stacked where its first tile is, so that a group of tiles placed one after
+   * other sprites placed in this frame that those boxes held back in the box. Each group takes
+   * the box where the fewest canvases move (its tiles already there, no others to take out), or
+   * a new one where that moves fewer; a sprite not placed in this frame stays where it is. A
+   * group's box is stacked where its first tile is, so that a group of tiles placed one after
    * another keeps their order among the others. Returns the groups' boxes, in order.
    */
   carry(groups: readonly (readonly string[])[]): HTMLElement[] {
-    while (this.groupBoxes.length < groups.length) {
+    const placed = [...this.placed.values()];
+    const left = [...this.groupBoxes];
+    const boxes = groups.map((ids) => {
+      const members = new Set(ids.map((id) => this.placed.get(id)).filter((s) => s !== undefined));
+      // The canvases moved were this box to carry the group: its tiles from elsewhere, the others out.
+      const moves = (box: HTMLElement) => placed.filter((s) => members.has(s) !== (s.host === box)).length;
+      let best = -1;
+      left.forEach((box, i) => {
+        if (best < 0 || moves(box) < moves(left[best]!)) best = i;
+      });
+      if (best >= 0 && (moves(left[best]!) <= members.size || this.groupBoxes.length >= GROUP_BOXES)) return left.splice(best, 1)[0]!;
       const el = document.createElement('div');
       // The box's own class: at its corner, scaled from there.
       el.className = this.box.className;
       this.box.appendChild(el);
       this.groupBoxes.push(el);
-    }
-    const boxes = this.groupBoxes.slice(0, groups.length);
+      return el;
+    });
     const hostOf = new Map<Sprite, HTMLElement>();
     groups.forEach((ids, i) => {
       const box = boxes[i]!;
@@ -489,7 +514,7 @@ export class TileSprites {
       if (box.style.zIndex !== zIndex) box.style.zIndex = zIndex;
     });
     const used = new Set<HTMLElement>(boxes);
-    for (const s of this.pool) {
+    for (const s of placed) {
       const host = hostOf.get(s) ?? (used.has(s.host) ? this.box : s.host);
       if (host === s.host) continue;
       s.host = host;
@@ -506,17 +531,6 @@ export class TileSprites {
    */
   settleGroups(): void {
     for (const box of this.groupBoxes) if (box.style.zIndex !== '') box.style.zIndex = '';
-  }
-
-  /** Shows the sprite of `id`, placed in this frame, at `step` with its picture as placed. */
-  set(id: string, step: SpriteStep): void {
-    const s = this.placed.get(id);
-    if (!s) return;
-    stop(s);
-    const transform = transformOf(s, step);
-    if (s.transform !== transform) s.el.style.transform = s.transform = transform;
-    const g = s.glow;
-    if (g && g.transform !== transform) g.el.style.transform = g.transform = transform;
   }
 
   /** Whether `p` shows without a new picture: on the sprite placed as `p.id` in the last frame, one kept or one painted ahead. */
