@@ -252,6 +252,9 @@ export class ChainLoop {
     private readonly inputs: () => ChainLoopInputs,
     spriteClass: string,
   ) {
+    // Its own stacking context whether faded out or not: fading it at rest and showing it again then
+    // lays nothing out, where turning it into a stacking context and back would.
+    if (elements.motionBox) elements.motionBox.style.isolation = 'isolate';
     this.sprites = elements.motionBox ? new TileSprites(elements.motionBox, spriteClass) : null;
     this.offExpected = model.subscribeExpected(this.expectTile);
   }

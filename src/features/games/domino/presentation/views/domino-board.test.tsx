@@ -676,7 +676,11 @@ describe('DominoBoard step that moves one tile', () => {
       const observer = new MutationObserver(() => undefined);
       observer.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['style'], childList: true });
       const displays = new Map([...view.container.querySelectorAll<HTMLElement>('*')].map((el) => [el, el.style.display] as const));
+      // The sprites' box is a stacking context of its own, faded out or shown: showing it lays nothing out.
+      const isolated = () => (view.container.querySelector('[class*="chainMotion"]') as HTMLElement).style.isolation;
+      expect(isolated()).toBe('isolate');
       view.rerender(build(next, { id: 3 }));
+      expect(isolated()).toBe('isolate');
       // What the step wrote a style on, or put in new with its styles written.
       const written = new Set(
         observer.takeRecords().flatMap((r) => (r.type === 'childList' ? ([...r.addedNodes] as HTMLElement[]).filter((el) => !displays.has(el)) : [r.target as HTMLElement])),
