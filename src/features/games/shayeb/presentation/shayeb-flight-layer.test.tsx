@@ -106,4 +106,39 @@ describe('the flights’ cards', () => {
     const painted = out.flying.map((el, i) => ({ el, z: Number(el.style.zIndex || 0), i })).sort((a, b) => a.z - b.z || a.i - b.i);
     expect(painted.map(({ el }) => out.card(el))).toEqual(['KS', 'H5', 'D5']);
   });
+
+  it('builds the likely cards’ nodes ahead, a few in each idle moment while nothing flies, so their flights build no face', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    HTMLElement.prototype.animate = vi.fn(() => ({ finished: new Promise<void>(() => undefined), cancel: () => undefined }) as unknown as Animation) as never;
+    try {
+      const layer = (likely: string[], pairs: PairFlight[] = []) => (
+        <AppLocalizationsProvider localeCode="en">
+          <FlightLayer pairs={pairs} draws={[]} overFinale={false} likely={likely} locate={() => null} onLanded={() => undefined} />
+        </AppLocalizationsProvider>
+      );
+      const view = render(layer(['H5', 'D5', 'KS']));
+      const kept = () => [...view.container.querySelectorAll('[data-key="shayeb-flights"] > [data-flying="false"] [data-card]')].map((e) => e.getAttribute('data-card'));
+      const idleMoment = () => act(() => idle.splice(0).forEach((run) => run()));
+      expect(kept()).toEqual([]);
+      idleMoment();
+      expect(kept()).toEqual(['H5', 'D5']);
+      idleMoment();
+      expect(kept()).toEqual(['H5', 'D5', 'KS']);
+      expect(idle).toEqual([]);
+      const observer = new MutationObserver(() => undefined);
+      observer.observe(view.container, { childList: true, subtree: true });
+      view.rerender(layer(['KS', 'QC'], [pairOf(4, 'H5', 'D5')]));
+      expect(observer.takeRecords()).toEqual([]);
+      observer.disconnect();
+      expect(kept()).toEqual(['KS']);
+      // While cards fly nothing is built ahead.
+      expect(idle).toEqual([]);
+      view.rerender(layer(['KS', 'QC']));
+      idleMoment();
+      expect(kept()).toEqual(['H5', 'D5', 'KS', 'QC']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -19,6 +19,7 @@ import { shayebJourneyOf, shayebPlayerIds, type ShayebHabit, type ShayebJourney,
 import { CardBack, PlayingCard } from './playing-card';
 import type { DrawFlight, PairFlight, Rect, ShayebFinale } from './shayeb-table-controller';
 import { FlightNodeBook, type FlyingCard } from './flight-nodes';
+import { browserIdle } from '../../shared/tap-answer';
 import styles from './shayeb-table.module.css';
 
 /** The Shayeb card flights' curve. */
@@ -136,14 +137,15 @@ function flyingCards(pairs: readonly PairFlight[], draws: readonly DrawFlight[])
   ];
 }
 
-function flightStyle(run: FlightRun): CSSProperties {
+function flightStyle(run: FlightRun | null): CSSProperties {
+  if (run === null) return ORIGIN;
   if (run.kind === 'draw') return { ...ORIGIN, zIndex: run.z };
   const size = run.flight.cardSize;
   const from = centre(run.second ? run.flight.secondFrom : run.flight.firstFrom);
   return { ...boxStyle(size), transform: at(from, size), zIndex: run.z };
 }
 
-type FlightCardProps = { code: string; run: FlightRun | null; last: FlightRun } & Landing;
+type FlightCardProps = { code: string; run: FlightRun | null; last: FlightRun | null } & Landing;
 
 const sameFlightCard = (a: FlightCardProps, b: FlightCardProps) =>
   a.code === b.code && runKey(a.run) === runKey(b.run) && runKey(a.last) === runKey(b.last) && a.locate === b.locate && a.onLanded === b.onLanded;
@@ -164,18 +166,49 @@ const FlightCard = memo(function FlightCard({ code, run, last, locate, onLanded 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return (
-    <div ref={ref} className={styles.flightCard} style={flightStyle(last)} data-flight={last.kind} data-flying={run !== null}>
+    <div ref={ref} className={styles.flightCard} style={flightStyle(last)} data-flight={last?.kind} data-flying={run !== null}>
       <PlayingCard code={code} />
     </div>
   );
 }, sameFlightCard);
 
-/** The cards in the air over the whole table, on the kept nodes of the cards that flew before. */
-export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale, locate, onLanded }: { pairs: readonly PairFlight[]; draws: readonly DrawFlight[]; overFinale: boolean } & Landing) {
+/** Cards built ahead in one idle moment, and how long one waits at most. */
+const AHEAD_PER_IDLE = 2;
+const AHEAD_WITHIN_MS = 2000;
+
+type FlightLayerProps = {
+  pairs: readonly PairFlight[];
+  draws: readonly DrawFlight[];
+  overFinale: boolean;
+  /** Cards likely to fly next (the viewer's hand): their nodes are built ahead, a few in each idle moment while nothing flies. */
+  likely?: readonly string[];
+} & Landing;
+
+/** A step that leaves the flights and the likely cards as they were does not build the layer again. */
+function sameFlights(a: FlightLayerProps, b: FlightLayerProps): boolean {
+  const [x, y] = [a.likely ?? [], b.likely ?? []];
+  return a.pairs === b.pairs && a.draws === b.draws && a.overFinale === b.overFinale && a.locate === b.locate && a.onLanded === b.onLanded && x.length === y.length && x.every((code, i) => code === y[i]);
+}
+
+/** The cards in the air over the whole table, on the kept nodes of the cards that flew before or were built ahead. */
+export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale, likely = [], locate, onLanded }: FlightLayerProps) {
   // Placed from the nodes of the last commit, which both of StrictMode's renders read alike.
   const [book] = useState(() => new FlightNodeBook<FlightRun>());
-  const nodes = book.place(flyingCards(pairs, draws));
+  const [ahead, setAhead] = useState<readonly string[]>([]);
+  const nodes = book.place(flyingCards(pairs, draws), ahead);
   useLayoutEffect(() => book.commit(nodes));
+  const resting = pairs.length === 0 && draws.length === 0;
+  const next = resting ? likely.filter((code) => !nodes.some((n) => n.key === code)).slice(0, AHEAD_PER_IDLE).join(' ') : '';
+  useEffect(() => {
+    if (next === '') return;
+    let live = true;
+    browserIdle(() => {
+      if (live) setAhead((a) => [...a, ...next.split(' ')]);
+    }, AHEAD_WITHIN_MS);
+    return () => {
+      live = false;
+    };
+  }, [next]);
   return (
     <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true" data-key="shayeb-flights">
       {nodes.map((n) => (
@@ -183,7 +216,7 @@ export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale,
       ))}
     </div>
   );
-});
+}, sameFlights);
 
 /** Re-renders every `ms` while shown. */
 function useTicker(ms: number): void {

@@ -427,6 +427,8 @@ describe('a step of the match', () => {
         </Profiler>
       </AppLocalizationsProvider>
     );
+    // Idle moments come after the step's task, as in a browser (jsdom has none, so they would run at once).
+    vi.stubGlobal('requestIdleCallback', () => 0);
     const view = render(build());
     expect(screen.getByRole('heading', { name: en.shayebOnlyYourHand(3, 'male') })).toBeTruthy();
     commits = 0;
@@ -435,6 +437,7 @@ describe('a step of the match', () => {
     act(() => flushSync(() => view.rerender(build())));
     expect(commits).toBe(1);
     expect(screen.getByRole('heading', { name: en.shayebOnlyYourHand(4, 'male') })).toBeTruthy();
+    vi.unstubAllGlobals();
   });
 });
 
