@@ -152,8 +152,8 @@ function recordDrawLandings() {
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
     const run = animate.apply(this, args);
-    // A drawn card flies as a child of the flights' layer (a pair's two cards fly inside a box of their own).
-    const card = this.parentElement?.getAttribute('data-key') === 'shayeb-flights' ? this.querySelector(':scope > [data-card]')?.getAttribute('data-card') : null;
+    // A drawn card flies on a node of the flights' layer marked as a draw's (a pair's cards are marked as a pair's).
+    const card = this.parentElement?.getAttribute('data-key') === 'shayeb-flights' && this.getAttribute('data-flight') === 'draw' ? this.querySelector(':scope > [data-card]')?.getAttribute('data-card') : null;
     if (card) {
       run.finished.then(
         () => {

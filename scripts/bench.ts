@@ -608,7 +608,7 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
       return b != null && !b.disabled;
     })()`,
     // Pair and draw flights, and the finale.
-    moving: `document.querySelector('[data-testid="shayeb-table"] [data-key="shayeb-flights"], [data-testid="shayeb-table"] [data-ending]') !== null`,
+    moving: `document.querySelector('[data-testid="shayeb-table"] [data-key="shayeb-flights"] > [data-flying="true"], [data-testid="shayeb-table"] [data-ending]') !== null`,
     settings: { script_ranks: 13 },
     bots: 1,
     move: async (page) => {

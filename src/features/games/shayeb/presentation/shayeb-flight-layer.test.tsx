@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '@core/l10n';
 import { FlightLayer, pairKeyframes } from './shayeb-scenes';
-import type { PairFlight } from './shayeb-table-controller';
+import type { DrawFlight, PairFlight } from './shayeb-table-controller';
 import { pairFlight } from '../testing/shayeb-pair-flight';
 
 afterEach(() => {
@@ -31,7 +31,7 @@ describe('a pair’s flight', () => {
         <FlightLayer pairs={[flight]} draws={[]} overFinale={false} locate={() => null} onLanded={() => undefined} />
       </AppLocalizationsProvider>,
     );
-    const cards = [...view.container.querySelectorAll<HTMLElement>('[data-key="shayeb-flights"] > div > div')];
+    const cards = [...view.container.querySelectorAll<HTMLElement>('[data-key="shayeb-flights"] > [data-flight]')];
     expect(cards).toHaveLength(2);
     expect(runs).toHaveLength(2);
     const before = cards.map((c) => c.style.opacity);
@@ -41,5 +41,104 @@ describe('a pair’s flight', () => {
     expect(cards.map((c) => ({ transform: c.style.transform, opacity: c.style.opacity }))).toEqual(ends.map((k) => ({ transform: String(k.transform), opacity: String(k.opacity) })));
     expect(before).toEqual(['', '']);
     for (const r of runs) expect(r.cancel).toHaveBeenCalled();
+  });
+});
+
+describe('the flights’ cards', () => {
+  const rect = (x: number, y: number) => ({ x, y, width: 60, height: 90 });
+  const pairOf = (id: number, firstCard: string, secondCard: string): PairFlight => ({ ...pair(null), id, firstCard, secondCard });
+  const draw = (id: number, card: string): DrawFlight => ({ id, card, from: rect(0, 0), to: rect(100, 400), backwards: false, startedAt: 0, duration: 380 });
+  type Step = { pairs?: PairFlight[]; draws?: DrawFlight[] };
+
+  /** Renders each step in turn; reports, for the last, the faces added and nodes removed under the layer, and the cards flying (node order). */
+  function play(steps: Step[]) {
+    const animated: Element[] = [];
+    HTMLElement.prototype.animate = vi.fn(function (this: HTMLElement) {
+      animated.push(this);
+      return { finished: new Promise<void>(() => undefined), cancel: () => undefined } as unknown as Animation;
+    }) as never;
+    const layer = (pairs: PairFlight[] = [], draws: DrawFlight[] = []) => (
+      <AppLocalizationsProvider localeCode="en">
+        <FlightLayer pairs={pairs} draws={draws} overFinale={false} locate={() => null} onLanded={() => undefined} />
+      </AppLocalizationsProvider>
+    );
+    const view = render(layer());
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(view.container, { childList: true, subtree: true });
+    let records: MutationRecord[] = [];
+    for (const step of steps) {
+      animated.length = 0;
+      observer.takeRecords();
+      view.rerender(layer(step.pairs, step.draws));
+      records = observer.takeRecords();
+    }
+    observer.disconnect();
+    const faces = (nodes: Node[]) => nodes.flatMap((n) => (n instanceof Element ? [...(n.matches('[data-card]') ? [n] : []), ...n.querySelectorAll('[data-card]')] : [])).map((e) => e.getAttribute('data-card'));
+    const flying = [...view.container.querySelectorAll<HTMLElement>('[data-key="shayeb-flights"] > [data-flying="true"]')];
+    return {
+      added: faces(records.flatMap((r) => [...r.addedNodes])),
+      removed: records.reduce((n, r) => n + r.removedNodes.length, 0),
+      flying,
+      animated,
+      card: (el: Element) => el.querySelector('[data-card]')!.getAttribute('data-card'),
+    };
+  }
+
+  const p1 = pairOf(1, 'H5', 'D5');
+  // Each case: the steps, then for the last one the faces it added, the cards flying and the flights it started (node order).
+  it.each<[string, Step[], string[], string[], string[]]>([
+    ['a first pair builds its two faces', [{ pairs: [p1] }], ['D5', 'H5'], ['D5', 'H5'], ['D5', 'H5']],
+    ['a landed pair takes no node out', [{ pairs: [p1] }, {}], [], [], []],
+    ['a card flies again on the node it flew on', [{ pairs: [p1] }, {}, { draws: [draw(2, 'H5')] }], [], ['H5'], ['H5']],
+    ['a card new to the air builds its face alone', [{ pairs: [p1] }, {}, { draws: [draw(2, 'KS')] }], ['KS'], ['KS'], ['KS']],
+    ['a card flying twice at once takes a second node', [{ pairs: [p1] }, { draws: [draw(2, 'H5')] }, { draws: [draw(2, 'H5')], pairs: [pairOf(3, 'H5', 'D5')] }], ['H5'], ['D5', 'H5', 'H5'], ['D5', 'H5']],
+  ])('%s', (_name, steps, added, flying, started) => {
+    const out = play(steps);
+    expect(out.added).toEqual(added);
+    expect(out.removed).toBe(0);
+    expect(out.flying.map(out.card)).toEqual(flying);
+    expect(out.animated.map(out.card)).toEqual(started);
+  });
+
+  it('stacks its cards as they came, whatever nodes they fly on: the drawn under the pairs, a pair’s second card under its first', () => {
+    // The first pair leaves its nodes as D5 then H5; the drawn card's node comes after them.
+    const out = play([{ pairs: [p1] }, {}, { draws: [draw(2, 'KS')], pairs: [pairOf(3, 'D5', 'H5')] }]);
+    const painted = out.flying.map((el, i) => ({ el, z: Number(el.style.zIndex || 0), i })).sort((a, b) => a.z - b.z || a.i - b.i);
+    expect(painted.map(({ el }) => out.card(el))).toEqual(['KS', 'H5', 'D5']);
+  });
+
+  it('builds the likely cards’ nodes ahead, a few in each idle moment while nothing flies, so their flights build no face', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    HTMLElement.prototype.animate = vi.fn(() => ({ finished: new Promise<void>(() => undefined), cancel: () => undefined }) as unknown as Animation) as never;
+    try {
+      const layer = (likely: string[], pairs: PairFlight[] = []) => (
+        <AppLocalizationsProvider localeCode="en">
+          <FlightLayer pairs={pairs} draws={[]} overFinale={false} likely={likely} locate={() => null} onLanded={() => undefined} />
+        </AppLocalizationsProvider>
+      );
+      const view = render(layer(['H5', 'D5', 'KS']));
+      const kept = () => [...view.container.querySelectorAll('[data-key="shayeb-flights"] > [data-flying="false"] [data-card]')].map((e) => e.getAttribute('data-card'));
+      const idleMoment = () => act(() => idle.splice(0).forEach((run) => run()));
+      expect(kept()).toEqual([]);
+      idleMoment();
+      expect(kept()).toEqual(['H5', 'D5']);
+      idleMoment();
+      expect(kept()).toEqual(['H5', 'D5', 'KS']);
+      expect(idle).toEqual([]);
+      const observer = new MutationObserver(() => undefined);
+      observer.observe(view.container, { childList: true, subtree: true });
+      view.rerender(layer(['KS', 'QC'], [pairOf(4, 'H5', 'D5')]));
+      expect(observer.takeRecords()).toEqual([]);
+      observer.disconnect();
+      expect(kept()).toEqual(['KS']);
+      // While cards fly nothing is built ahead.
+      expect(idle).toEqual([]);
+      view.rerender(layer(['KS', 'QC']));
+      idleMoment();
+      expect(kept()).toEqual(['H5', 'D5', 'KS', 'QC']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

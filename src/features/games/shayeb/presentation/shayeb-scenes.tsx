@@ -18,6 +18,8 @@ import { MiniFan } from '../../shared/small-pieces';
 import { shayebJourneyOf, shayebPlayerIds, type ShayebHabit, type ShayebJourney, type ShayebTonight } from '../domain/shayeb-journey';
 import { CardBack, PlayingCard } from './playing-card';
 import type { DrawFlight, PairFlight, Rect, ShayebFinale } from './shayeb-table-controller';
+import { FlightNodeBook, type FlyingCard } from './flight-nodes';
+import { browserIdle } from '../../shared/tap-answer';
 import styles from './shayeb-table.module.css';
 
 /** The Shayeb card flights' curve. */
@@ -30,32 +32,6 @@ const ORIGIN: CSSProperties = { left: 0, top: 0 };
 
 function boxStyle(size: { width: number; height: number }): CSSProperties {
   return { ...ORIGIN, inlineSize: size.width, blockSize: size.height };
-}
-
-/**
- * Runs the keyframes once on the element as it appears. Once they have run, their last frame
- * becomes the element's own style and the animation is cancelled: a card that stays (flown on to
- * the finale, or faded out until its flight is taken away) keeps no animation for the page's
- * frames to update.
- */
-function useFlight(ref: React.RefObject<HTMLElement | null>, keyframes: Keyframe[], duration: number, easing = FLIGHT_EASING) {
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const a = el.animate(keyframes, { duration, easing, fill: 'forwards' });
-    a.finished.then(
-      () => {
-        const last = keyframes[keyframes.length - 1]!;
-        if (last.transform !== undefined) el.style.transform = String(last.transform);
-        if (last.opacity !== undefined) el.style.opacity = String(last.opacity);
-        a.cancel();
-      },
-      () => undefined,
-    );
-    return () => a.cancel();
-    // The keyframes belong to one flight, which never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 }
 
 const at = (p: { x: number; y: number }, size: { width: number; height: number }, scale = 1, extra = '') =>
@@ -74,20 +50,6 @@ export function pairKeyframes(flight: PairFlight, second: boolean): Keyframe[] {
       ? { transform: at({ x: end.x + side * 1.5, y: end.y }, size, flight.flyOnScale), opacity: 1, offset: 1 }
       : { transform: at({ x: end.x, y: end.y - 30 }, size, 0.6), opacity: 0, offset: 1 },
   ];
-}
-
-function PairCard({ flight, second }: { flight: PairFlight; second: boolean }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const from = centre(second ? flight.secondFrom : flight.firstFrom);
-  const size = flight.cardSize;
-  const frames = pairKeyframes(flight, second);
-  useFlight(ref, frames, flight.duration);
-  const code = second ? flight.secondCard : flight.firstCard;
-  return (
-    <div ref={ref} className={styles.flightCard} style={{ ...boxStyle(size), transform: at(from, size) }}>
-      <PlayingCard code={code} />
-    </div>
-  );
 }
 
 /** A flight's keyframes from `from` to `to`, at the size of `to`: turning face up on the way, or face down when played backwards. */
@@ -112,56 +74,149 @@ type Landing = {
 };
 
 /**
+ * A pair's card flies to where the two meet, then on to the finale or up and out. Once its
+ * keyframes have run, their last frame becomes the card's own style and the animation is
+ * cancelled: a card that stays (flown on to the finale, or faded out until its flight is taken
+ * away) keeps no animation for the page's frames to update.
+ */
+function flyPaired(el: HTMLElement, flight: PairFlight, second: boolean): () => void {
+  const keyframes = pairKeyframes(flight, second);
+  const a = el.animate(keyframes, { duration: flight.duration, easing: FLIGHT_EASING, fill: 'forwards' });
+  a.finished.then(
+    () => {
+      const last = keyframes[keyframes.length - 1]!;
+      if (last.transform !== undefined) el.style.transform = String(last.transform);
+      if (last.opacity !== undefined) el.style.opacity = String(last.opacity);
+      a.cancel();
+    },
+    () => undefined,
+  );
+  return () => a.cancel();
+}
+
+/**
  * A card flying to or from the hand. Its path is planned in the commit that brings it (a drawn
  * card's place in the hand read then, after the build's layout) and runs on the animation engine;
  * the flight ends when its animation has finished.
  */
-function DrawCard({ flight, locate, onLanded }: { flight: DrawFlight } & Landing) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const to = flight.to ?? locate(flight.card);
-    if (!el || !to || typeof el.animate !== 'function') {
-      onLanded(flight.id);
-      return;
-    }
-    const frames = drawKeyframes(flight.from, to, flight.backwards);
-    el.style.inlineSize = `${to.width}px`;
-    el.style.blockSize = `${to.height}px`;
-    el.style.transform = String(frames[0]!.transform);
-    const run = el.animate(frames, { duration: flight.duration, easing: FLIGHT_EASING, fill: 'forwards' });
-    run.finished.then(
-      () => onLanded(flight.id),
-      () => undefined,
-    );
-    return () => run.cancel();
-    // One flight, planned once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <div ref={ref} className={styles.flightCard} style={ORIGIN}>
-      <PlayingCard code={flight.card} />
-    </div>
+function flyDrawn(el: HTMLElement, flight: DrawFlight, { locate, onLanded }: Landing): (() => void) | undefined {
+  const to = flight.to ?? locate(flight.card);
+  if (!to || typeof el.animate !== 'function') {
+    onLanded(flight.id);
+    return undefined;
+  }
+  const frames = drawKeyframes(flight.from, to, flight.backwards);
+  el.style.inlineSize = `${to.width}px`;
+  el.style.blockSize = `${to.height}px`;
+  el.style.transform = String(frames[0]!.transform);
+  const run = el.animate(frames, { duration: flight.duration, easing: FLIGHT_EASING, fill: 'forwards' });
+  run.finished.then(
+    () => onLanded(flight.id),
+    () => undefined,
   );
+  return () => run.cancel();
 }
 
-/** The cards in the air over the whole table. */
-export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale, locate, onLanded }: { pairs: readonly PairFlight[]; draws: readonly DrawFlight[]; overFinale: boolean } & Landing) {
-  if (pairs.length === 0 && draws.length === 0) return null;
+/**
+ * What a flight card's node plays, stacked as the flights were built: the drawn cards under the
+ * pairs, each in the order it came, a pair's second card under its first.
+ */
+type FlightRun = ({ readonly kind: 'draw'; readonly flight: DrawFlight } | { readonly kind: 'pair'; readonly flight: PairFlight; readonly second: boolean }) & { readonly z: number };
+
+/** Over every drawn card: flight ids are far fewer. */
+const PAIRS_Z = 1_000_000;
+
+const runKey = (run: FlightRun | null) => (run === null ? null : run.kind === 'draw' ? `d${run.flight.id}` : `p${run.flight.id}${run.second ? 'b' : 'a'}`);
+
+function flyingCards(pairs: readonly PairFlight[], draws: readonly DrawFlight[]): FlyingCard<FlightRun>[] {
+  return [
+    ...draws.map((flight) => ({ code: flight.card, run: { kind: 'draw', flight, z: 1 + flight.id } as const })),
+    ...pairs.flatMap((flight) =>
+      [true, false].map((second) => ({ code: second ? flight.secondCard : flight.firstCard, run: { kind: 'pair', flight, second, z: PAIRS_Z + 2 * flight.id + (second ? 0 : 1) } as const })),
+    ),
+  ];
+}
+
+function flightStyle(run: FlightRun | null): CSSProperties {
+  if (run === null) return ORIGIN;
+  if (run.kind === 'draw') return { ...ORIGIN, zIndex: run.z };
+  const size = run.flight.cardSize;
+  const from = centre(run.second ? run.flight.secondFrom : run.flight.firstFrom);
+  return { ...boxStyle(size), transform: at(from, size), zIndex: run.z };
+}
+
+type FlightCardProps = { code: string; run: FlightRun | null; last: FlightRun | null } & Landing;
+
+const sameFlightCard = (a: FlightCardProps, b: FlightCardProps) =>
+  a.code === b.code && runKey(a.run) === runKey(b.run) && runKey(a.last) === runKey(b.last) && a.locate === b.locate && a.onLanded === b.onLanded;
+
+/** One kept node of the flights: its card's face, shown and moved while it flies, hidden at rest with the style of its last flight. */
+const FlightCard = memo(function FlightCard({ code, run, last, locate, onLanded }: FlightCardProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const key = runKey(run);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (run === null || !el) return;
+    // Left by the flight before: a pair faded out ends at opacity 0.
+    el.style.removeProperty('opacity');
+    if (run.kind === 'draw') return flyDrawn(el, run.flight, { locate, onLanded });
+    if (typeof el.animate !== 'function') return;
+    return flyPaired(el, run.flight, run.second);
+    // One flight per key, planned once as it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return (
+    <div ref={ref} className={styles.flightCard} style={flightStyle(last)} data-flight={last?.kind} data-flying={run !== null}>
+      <PlayingCard code={code} />
+    </div>
+  );
+}, sameFlightCard);
+
+/** Cards built ahead in one idle moment, and how long one waits at most. */
+const AHEAD_PER_IDLE = 2;
+const AHEAD_WITHIN_MS = 2000;
+
+type FlightLayerProps = {
+  pairs: readonly PairFlight[];
+  draws: readonly DrawFlight[];
+  overFinale: boolean;
+  /** Cards likely to fly next (the viewer's hand): their nodes are built ahead, a few in each idle moment while nothing flies. */
+  likely?: readonly string[];
+} & Landing;
+
+/** A step that leaves the flights and the likely cards as they were does not build the layer again. */
+function sameFlights(a: FlightLayerProps, b: FlightLayerProps): boolean {
+  const [x, y] = [a.likely ?? [], b.likely ?? []];
+  return a.pairs === b.pairs && a.draws === b.draws && a.overFinale === b.overFinale && a.locate === b.locate && a.onLanded === b.onLanded && x.length === y.length && x.every((code, i) => code === y[i]);
+}
+
+/** The cards in the air over the whole table, on the kept nodes of the cards that flew before or were built ahead. */
+export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale, likely = [], locate, onLanded }: FlightLayerProps) {
+  // Placed from the nodes of the last commit, which both of StrictMode's renders read alike.
+  const [book] = useState(() => new FlightNodeBook<FlightRun>());
+  const [ahead, setAhead] = useState<readonly string[]>([]);
+  const nodes = book.place(flyingCards(pairs, draws), ahead);
+  useLayoutEffect(() => book.commit(nodes));
+  const resting = pairs.length === 0 && draws.length === 0;
+  const next = resting ? likely.filter((code) => !nodes.some((n) => n.key === code)).slice(0, AHEAD_PER_IDLE).join(' ') : '';
+  useEffect(() => {
+    if (next === '') return;
+    let live = true;
+    browserIdle(() => {
+      if (live) setAhead((a) => [...a, ...next.split(' ')]);
+    }, AHEAD_WITHIN_MS);
+    return () => {
+      live = false;
+    };
+  }, [next]);
   return (
     <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true" data-key="shayeb-flights">
-      {draws.map((f) => (
-        <DrawCard key={`d${f.id}`} flight={f} locate={locate} onLanded={onLanded} />
-      ))}
-      {pairs.map((f) => (
-        <div key={`p${f.id}`}>
-          <PairCard flight={f} second />
-          <PairCard flight={f} second={false} />
-        </div>
+      {nodes.map((n) => (
+        <FlightCard key={n.key} code={n.code} run={n.run} last={n.last} locate={locate} onLanded={onLanded} />
       ))}
     </div>
   );
-});
+}, sameFlights);
 
 /** Re-renders every `ms` while shown. */
 function useTicker(ms: number): void {

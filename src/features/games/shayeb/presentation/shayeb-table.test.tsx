@@ -318,7 +318,7 @@ describe('a card drawn into the hand', () => {
       expect(browserFrames.request).not.toHaveBeenCalled();
       expect(faceOf('KD')).toBe('0');
       await act(async () => land());
-      expect(table().querySelector('[data-key="shayeb-flights"]')).toBeNull();
+      expect(table().querySelector('[data-key="shayeb-flights"] > [data-flying="true"]')).toBeNull();
       expect(faceOf('KD')).toBe('1');
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
@@ -427,6 +427,8 @@ describe('a step of the match', () => {
         </Profiler>
       </AppLocalizationsProvider>
     );
+    // Idle moments come after the step's task, as in a browser (jsdom has none, so they would run at once).
+    vi.stubGlobal('requestIdleCallback', () => 0);
     const view = render(build());
     expect(screen.getByRole('heading', { name: en.shayebOnlyYourHand(3, 'male') })).toBeTruthy();
     commits = 0;
@@ -435,6 +437,29 @@ describe('a step of the match', () => {
     act(() => flushSync(() => view.rerender(build())));
     expect(commits).toBe(1);
     expect(screen.getByRole('heading', { name: en.shayebOnlyYourHand(4, 'male') })).toBeTruthy();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('the layers over the table', () => {
+  const over = (pub: JsonMap, extra: JsonMap = {}) => new GameSnapshot({ ...snap({ turn: 'c', donor: 'b', offer: 2 }).raw, ...extra, public: { ...snap().public, ...pub } }, 'm1');
+  const players = (b: JsonMap) => ({ players: [{ user_id: 'me', count: 3 }, { user_id: 'b', count: 0, ...b }, { user_id: 'c', count: 2 }] });
+
+  it.each<[string, GameSnapshot, string]>([
+    ['a notice', over(players({ finished: true })), 'shayeb-notice'],
+    ['the deal’s reveal', over({ phase: 'round_over', round_results: [{ round: 1, places: ['b', 'c', 'me'], loser_user_id: 'me', points: [0, 2, 1] }] }), 'shayeb-round-1'],
+    ['the finale', over({ phase: 'finished', ...players({ finished: true }) }, { result: { status: 'completed', loser_id: 'me' } }), 'shayeb-finale'],
+  ])('show %s in a box the table keeps, adding no child of its own', (_name, next, key) => {
+    const room = new Room(snap({ turn: 'b', donor: 'c' }));
+    const t = mount(room);
+    const table = screen.getByTestId('shayeb-table');
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(table, { childList: true });
+    room.snapshot = next;
+    t.rebuild();
+    expect(table.querySelector(`[data-key="${key}"]`)).not.toBeNull();
+    expect(observer.takeRecords()).toEqual([]);
+    observer.disconnect();
   });
 });
 

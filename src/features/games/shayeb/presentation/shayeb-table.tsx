@@ -377,12 +377,19 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
           <div className={styles.panelScroll}>{handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder, viewerGender, pairs, openPairs: setPairsOpen })}</div>
         </div>
       </div>
-      <Notice text={c.notice} />
-      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} locate={host.handCard} onLanded={c.landDrawFlight} />
-      {publicText(s, 'phase') === 'round_over' ? (
-        <ShayebRoundReveal key={`shayeb-round-${roundOf(s)}`} snapshot={s} members={members} viewerId={me} clockOffset={session.state.clockOffset ?? 0} reduced={reduced} tonight={ShayebTonight.instance(realClock)} />
-      ) : null}
-      {c.finale !== null ? <ShayebFinaleLayer finale={c.finale} viewerGender={viewerGender} table={tableSize} onDone={c.finishFinale} /> : null}
+      {/* The layers over the table that come and go, each in a box kept for it: laid out from there, not from the page's root. */}
+      <div className={`${styles.overBox} ${styles.noticeBox}`}>
+        <Notice text={c.notice} />
+      </div>
+      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} likely={handOrder} locate={host.handCard} onLanded={c.landDrawFlight} />
+      <div className={`${styles.overBox} ${styles.revealBox}`}>
+        {publicText(s, 'phase') === 'round_over' ? (
+          <ShayebRoundReveal key={`shayeb-round-${roundOf(s)}`} snapshot={s} members={members} viewerId={me} clockOffset={session.state.clockOffset ?? 0} reduced={reduced} tonight={ShayebTonight.instance(realClock)} />
+        ) : null}
+      </div>
+      <div className={`${styles.overBox} ${styles.finaleBox}`}>
+        {c.finale !== null ? <ShayebFinaleLayer finale={c.finale} viewerGender={viewerGender} table={tableSize} onDone={c.finishFinale} /> : null}
+      </div>
       {drag ? (
         <div className={styles.dragImage} style={{ insetInlineStart: 0, insetBlockStart: 0, inlineSize: drag.width * 1.1, blockSize: drag.height * 1.1, transform: `translate(${drag.x - drag.width * 0.55}px, ${drag.y - drag.height * 0.66}px) rotate(-0.06rad)` }} aria-hidden="true">
           <CardBack number={drag.index + 1} lit />
