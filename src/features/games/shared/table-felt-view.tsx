@@ -41,8 +41,11 @@ function useClothPicture(painter: TableSurfacePainter, size: ElementSize | null)
           img.draggable = false;
           Object.assign(img.style, { display: 'block', width: '100%', height: '100%' });
           img.src = picture.url;
-          await img.decode().catch(() => undefined);
-          if (live && img.complete && img.naturalWidth > 0) setShown({ painter, size, img });
+          const decoded = await img.decode().then(
+            () => true,
+            () => false,
+          );
+          if (live && decoded) setShown({ painter, size, img });
         });
       },
       { timeout: PICTURE_WAIT_MS },
