@@ -23,9 +23,9 @@ function rules(text: string): Array<{ selectors: string[]; decls: Map<string, st
   return out;
 }
 
-/** The sheets of a card on a row, and the classes of its boxes that stay on the table while nothing moves. */
+/** The sheets of a card on a row (and of the seat's face that pops in beside it), and the classes of their boxes that stay on the table while nothing moves. */
 const RESTING: Array<[string, string[]]> = [
-  ['./haseb-card-motions.module.css', ['.flipBox', '.flipper', '.side', '.pulse', '.rest']],
+  ['./haseb-card-motions.module.css', ['.flipBox', '.flipper', '.side', '.pulse', '.rest', '.pop']],
   ['./haseb-card.module.css', ['.face', '.back', '.backArt', '.fill', '.question', '.badge', '.corner']],
   ['../widgets/haseb-cards.module.css', ['.card', '.card.rowCard']],
 ];
