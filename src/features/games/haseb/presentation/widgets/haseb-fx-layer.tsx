@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
 import type { HasebCard } from '../../domain/haseb-view';
@@ -100,6 +100,29 @@ export const HasebFxLayer = memo(
     const tracks = drawnTracks(animator);
     const parked = animator.parkedCards;
     const trails = animator.trails;
+    // The flights' card nodes are kept from flight to flight: each flight takes a kept box, by
+    // the boxes taken at the build before.
+    const [taken, setTaken] = useState<readonly (HasebTrackRun | null)[]>([]);
+    const boxes = flightBoxes(
+      taken,
+      tracks.filter(({ run }) => run.track.type === 'flight').map(({ run }) => run),
+    );
+    if (boxes.length !== taken.length || boxes.some((run, i) => run !== taken[i])) setTaken(boxes);
+    // One list, so that a kept box keeps its nodes as it goes from flying to free and back.
+    const moving: ReactElement[] = [];
+    for (const { run, beat } of tracks) {
+      const t = run.track;
+      const key = `${t.type}-${idOf(run)}`;
+      if (t.type === 'flight') {
+        if (run.destination) moving.push(<Burst key={`burst-${idOf(run)}`} rect={run.destination} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} />);
+        const box = boxes.indexOf(run);
+        moving.push(<FlightCard key={`flight-box-${box}`} flying={{ run, flight: t, beat }} driver={driver} />);
+      } else if (t.type === 'show') moving.push(<ShowCard key={key} run={run} show={t} beat={beat} driver={driver} />);
+      else if (t.type === 'eye') moving.push(<EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} />);
+    }
+    boxes.forEach((run, box) => {
+      if (run === null) moving.push(<FlightCard key={`flight-box-${box}`} flying={null} driver={driver} />);
+    });
     return (
       <div className={styles.layer} data-key="stage-fx" aria-hidden="true">
         <div className={styles.warm}>
@@ -109,19 +132,31 @@ export const HasebFxLayer = memo(
           <ParkedCard key={`parked-${p.anchor}`} parked={p} />
         ))}
         {trails.map(({ run, at }) => (run.fromRect && run.toRect ? <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} /> : null))}
-        {tracks.map(({ run, beat }) => {
-          const t = run.track;
-          const key = `${t.type}-${idOf(run)}`;
-          if (t.type === 'flight') return <FlightCard key={key} run={run} flight={t} beat={beat} driver={driver} />;
-          if (t.type === 'show') return <ShowCard key={key} run={run} show={t} beat={beat} driver={driver} />;
-          if (t.type === 'eye') return <EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} />;
-          return null;
-        })}
+        {moving}
       </div>
     );
   },
   (a, b) => a.drawn === b.drawn && a.animator === b.animator && a.driver === b.driver,
 );
+
+/** Card boxes kept for flights to come, at most; a deal flies a row at a time. */
+const KEPT_FLIGHT_BOXES = 8;
+
+/**
+ * Which kept card box each flight takes: a flight keeps the box it took, a new one takes the
+ * first free one (or a new one past them). Free boxes past the kept number are let go.
+ */
+export function flightBoxes(before: readonly (HasebTrackRun | null)[], flights: readonly HasebTrackRun[]): (HasebTrackRun | null)[] {
+  const boxes = before.map((run) => (run !== null && flights.includes(run) ? run : null));
+  for (const run of flights) {
+    if (boxes.includes(run)) continue;
+    const free = boxes.indexOf(null);
+    if (free >= 0) boxes[free] = run;
+    else boxes.push(run);
+  }
+  while (boxes.length > KEPT_FLIGHT_BOXES && boxes.at(-1) === null) boxes.pop();
+  return boxes;
+}
 
 /** The beat time now, from the driver's present. */
 const beatNow = (beat: HasebBeatRun, driver: HasebMotionDriver) => Math.max(0, (driver.now - beat.startedAt) * beat.speed);
@@ -147,15 +182,28 @@ function FaceOf({ card, width }: { card: HasebCard | null; width: number }) {
   return <HasebCardView card={card} width={width} />;
 }
 
-function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight: HasebFlight; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+/** A flight on its way: its run, its track and its beat's run. */
+type Flying = { readonly run: HasebTrackRun; readonly flight: HasebFlight; readonly beat: HasebBeatRun };
+
+/**
+ * A kept card box, flying a card or free: a free one stays laid out with the pictures of its last
+ * flight, hidden, off its layer and unmarked, so the next flight that takes it moves these nodes
+ * instead of building new ones.
+ */
+function FlightCard({ flying, driver }: { flying: Flying | null; driver: HasebMotionDriver }) {
   const box = useRef<HTMLDivElement | null>(null);
   const flip = useRef<HTMLDivElement | null>(null);
   const front = useRef<HTMLDivElement | null>(null);
   const back = useRef<HTMLDivElement | null>(null);
+  const [last, setLast] = useState(flying);
+  if (flying !== null && flying.run !== last?.run) setLast(flying);
+  const shown = flying ?? last;
   const w = PICTURE_WIDTH;
-  const turns = flips(flight) && !flight.slam;
-  const key = planKey(run, beat);
+  const turns = shown !== null && flips(shown.flight) && !shown.flight.slam;
+  const key = flying ? `${idOf(flying.run)}:${planKey(flying.run, flying.beat)}` : null;
   useLayoutEffect(() => {
+    if (!flying) return;
+    const { run, flight, beat } = flying;
     const from = run.fromRect;
     if (!from) return;
     const now = beatNow(beat, driver);
@@ -174,26 +222,30 @@ function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight:
     return () => {
       for (const a of anims) a?.cancel();
     };
-    // The plan changes only with its key.
+    // The plan changes only with its flight and its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  const landing = run.destination;
+  if (shown === null) return null;
   return (
-    <>
-    {landing ? <Burst rect={landing} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} /> : null}
-    <div ref={box} className={styles.card} data-key="haseb-flight" data-from={flight.from} data-to={flight.to} style={{ width: w, height: w * CARD_ASPECT }}>
+    <div
+      ref={box}
+      className={styles.card}
+      data-key={flying ? 'haseb-flight' : undefined}
+      data-from={flying?.flight.from}
+      data-to={flying?.flight.to}
+      style={flying ? { width: w, height: w * CARD_ASPECT } : { width: w, height: w * CARD_ASPECT, visibility: 'hidden', willChange: 'auto' }}
+    >
       <div ref={flip} className={styles.flip}>
         <div ref={front} className={styles.face}>
-          <FaceOf card={flight.faceFrom} width={w} />
+          <FaceOf card={shown.flight.faceFrom} width={w} />
         </div>
         {turns ? (
           <div ref={back} className={styles.face} style={{ opacity: 0 }}>
-            <FaceOf card={flight.faceTo} width={w} />
+            <FaceOf card={shown.flight.faceTo} width={w} />
           </div>
         ) : null}
       </div>
     </div>
-    </>
   );
 }
 
