@@ -62,15 +62,34 @@ describe('the moving cards’ boxes', () => {
     expect(box.querySelector('[data-face="number.7"]')).not.toBeNull();
   });
 
-  it('give two flights at once a box each, and keep both for the flights after', () => {
-    const view = render(layer([flying('pile', 'slot:a0'), flying('pile', 'slot:a1')]));
+  it('give two flights at once a box each, keep both for the flights after, and move neither in the page', () => {
+    const [first, second] = [flying('pile', 'slot:a0'), flying('pile', 'slot:a1')];
+    const view = render(layer([first, second]));
     const boxes = [...view.container.querySelectorAll('[data-key="haseb-flight"]')];
     expect(boxes).toHaveLength(2);
+    // A box taken out of the page and put back is laid out anew.
+    const moved = new MutationObserver(() => undefined);
+    moved.observe(view.container.querySelector('[data-key="stage-fx"]')!, { childList: true });
+    const takenOut = () => moved.takeRecords().flatMap((r) => [...r.removedNodes]).filter((n) => boxes.includes(n as Element));
     const shown = () => [...view.container.querySelectorAll('[data-key="haseb-flight"]')].map((el) => boxes.indexOf(el));
+    // The first lands before the second: the second flies on in its box.
+    view.rerender(layer([second]));
+    expect(shown()).toEqual([1]);
     view.rerender(layer([flying('pile', 'slot:b0')]));
     expect(shown()).toEqual([0]);
     view.rerender(layer([flying('pile', 'slot:b1'), flying('pile', 'slot:b2')]));
     expect(shown().sort()).toEqual([0, 1]);
+    expect(takenOut()).toEqual([]);
+  });
+
+  it('stacks each moving card as its track stands among the others', () => {
+    const [a, b] = [flying('pile', 'slot:a0'), flying('pile', 'slot:a1')];
+    const view = render(layer([a, b]));
+    const z = () => [...view.container.querySelectorAll<HTMLElement>('[data-key="haseb-burst"], [data-key="haseb-flight"]')].map((el) => `${el.dataset['key']}:${el.dataset['to'] ?? ''}:${el.style.zIndex}`);
+    expect(z().sort()).toEqual(['haseb-burst::1', 'haseb-burst::3', 'haseb-flight:slot:a0:2', 'haseb-flight:slot:a1:4']);
+    // The first box flies the later track now: it stands over the other's.
+    view.rerender(layer([b, flying('pile', 'slot:b0')]));
+    expect(z().filter((k) => k.startsWith('haseb-flight')).sort()).toEqual(['haseb-flight:slot:a1:2', 'haseb-flight:slot:b0:4']);
   });
 });
 

@@ -108,20 +108,21 @@ export const HasebFxLayer = memo(
       tracks.filter(({ run }) => run.track.type === 'flight').map(({ run }) => run),
     );
     if (boxes.length !== taken.length || boxes.some((run, i) => run !== taken[i])) setTaken(boxes);
-    // One list, so that a kept box keeps its nodes as it goes from flying to free and back.
+    // The kept boxes stand after the other moving things, in their own order, so that none is
+    // moved in the page (which would lay it out anew) as flights come and go; each thing is
+    // stacked by its place among the tracks, as if it stood there.
     const moving: ReactElement[] = [];
-    for (const { run, beat } of tracks) {
+    const flights: ReactElement[] = boxes.map((_, box) => <FlightCard key={`flight-box-${box}`} flying={null} driver={driver} />);
+    tracks.forEach(({ run, beat }, i) => {
       const t = run.track;
       const key = `${t.type}-${idOf(run)}`;
+      const z = 2 * i + 2;
       if (t.type === 'flight') {
-        if (run.destination) moving.push(<Burst key={`burst-${idOf(run)}`} rect={run.destination} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} />);
+        if (run.destination) moving.push(<Burst key={`burst-${idOf(run)}`} rect={run.destination} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} z={z - 1} />);
         const box = boxes.indexOf(run);
-        moving.push(<FlightCard key={`flight-box-${box}`} flying={{ run, flight: t, beat }} driver={driver} />);
-      } else if (t.type === 'show') moving.push(<ShowCard key={key} run={run} show={t} beat={beat} driver={driver} />);
-      else if (t.type === 'eye') moving.push(<EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} />);
-    }
-    boxes.forEach((run, box) => {
-      if (run === null) moving.push(<FlightCard key={`flight-box-${box}`} flying={null} driver={driver} />);
+        flights[box] = <FlightCard key={`flight-box-${box}`} flying={{ run, flight: t, beat }} driver={driver} z={z} />;
+      } else if (t.type === 'show') moving.push(<ShowCard key={key} run={run} show={t} beat={beat} driver={driver} z={z} />);
+      else if (t.type === 'eye') moving.push(<EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} z={z} />);
     });
     return (
       <div className={styles.layer} data-key="stage-fx" aria-hidden="true">
@@ -133,6 +134,7 @@ export const HasebFxLayer = memo(
         ))}
         {trails.map(({ run, at }) => (run.fromRect && run.toRect ? <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} /> : null))}
         {moving}
+        {flights}
       </div>
     );
   },
@@ -190,7 +192,7 @@ type Flying = { readonly run: HasebTrackRun; readonly flight: HasebFlight; reado
  * flight, hidden, off its layer and unmarked, so the next flight that takes it moves these nodes
  * instead of building new ones.
  */
-function FlightCard({ flying, driver }: { flying: Flying | null; driver: HasebMotionDriver }) {
+function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: HasebMotionDriver; z?: number }) {
   const box = useRef<HTMLDivElement | null>(null);
   const flip = useRef<HTMLDivElement | null>(null);
   const front = useRef<HTMLDivElement | null>(null);
@@ -233,7 +235,7 @@ function FlightCard({ flying, driver }: { flying: Flying | null; driver: HasebMo
       data-key={flying ? 'haseb-flight' : undefined}
       data-from={flying?.flight.from}
       data-to={flying?.flight.to}
-      style={flying ? { width: w, height: w * CARD_ASPECT } : { width: w, height: w * CARD_ASPECT, visibility: 'hidden', willChange: 'auto' }}
+      style={flying ? { width: w, height: w * CARD_ASPECT, zIndex: z } : { width: w, height: w * CARD_ASPECT, visibility: 'hidden', willChange: 'auto' }}
     >
       <div ref={flip} className={styles.flip}>
         <div ref={front} className={styles.face}>
@@ -256,7 +258,7 @@ const GOOD_BURST = 0xff22c55e;
  * The burst of a track over `rect` (from the share `from` of the track to its end), stepped as a
  * sheet of frames at the beat's speed; the sheet leaves room around the rect for the ring.
  */
-function Burst({ rect, color, from, run, beat, driver }: { rect: HasebRect; color: number; from: number; run: HasebTrackRun; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+function Burst({ rect, color, from, run, beat, driver, z }: { rect: HasebRect; color: number; from: number; run: HasebTrackRun; beat: HasebBeatRun; driver: HasebMotionDriver; z?: number }) {
   const s = Math.min(rect.width, rect.height);
   const pad = Math.ceil(0.8 * s + 6);
   // The sheet is painted in a worker where one can take its canvas, here otherwise.
@@ -265,7 +267,7 @@ function Burst({ rect, color, from, run, beat, driver }: { rect: HasebRect; colo
   const away = useMemo(() => sheetAway(scene), [scene]);
   const [elapsed] = useState(() => beatNow(beat, driver));
   return (
-    <div className={styles.burst} data-key="haseb-burst" style={{ transform: `translate(${(rect.x - pad).toFixed(1)}px, ${(rect.y - pad).toFixed(1)}px)` }}>
+    <div className={styles.burst} data-key="haseb-burst" style={{ transform: `translate(${(rect.x - pad).toFixed(1)}px, ${(rect.y - pad).toFixed(1)}px)`, zIndex: z }}>
       <FrameSheet
         width={rect.width + 2 * pad}
         height={rect.height + 2 * pad}
@@ -319,7 +321,7 @@ function shovePose(from: HasebRect, to: HasebRect, p: number, w: number) {
   return { transform: `translate(${(x - w / 2).toFixed(2)}px, ${(y - (w * CARD_ASPECT) / 2).toFixed(2)}px) rotate(${turn.toFixed(2)}deg) scale(${(s * (1 + squash)).toFixed(4)}, ${(s * (1 - squash)).toFixed(4)})` };
 }
 
-function ShowCard({ run, show, beat, driver }: { run: HasebTrackRun; show: HasebShow; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+function ShowCard({ run, show, beat, driver, z }: { run: HasebTrackRun; show: HasebShow; beat: HasebBeatRun; driver: HasebMotionDriver; z?: number }) {
   const box = useRef<HTMLDivElement | null>(null);
   const flip = useRef<HTMLDivElement | null>(null);
   const face = useRef<HTMLDivElement | null>(null);
@@ -359,7 +361,7 @@ function ShowCard({ run, show, beat, driver }: { run: HasebTrackRun; show: Haseb
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return (
-    <div ref={box} className={styles.card} data-key="haseb-show" data-good={show.good || undefined} style={{ width: w, height: w * CARD_ASPECT }}>
+    <div ref={box} className={styles.card} data-key="haseb-show" data-good={show.good || undefined} style={{ width: w, height: w * CARD_ASPECT, zIndex: z }}>
       <div ref={flip} className={styles.flip}>
         <div ref={backRef} className={styles.face}>
           <FaceOf card={null} width={w} />
@@ -378,7 +380,7 @@ function ShowCard({ run, show, beat, driver }: { run: HasebTrackRun; show: Haseb
   );
 }
 
-function EyeToken({ run, eye, beat, driver }: { run: HasebTrackRun; eye: HasebEye; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+function EyeToken({ run, eye, beat, driver, z }: { run: HasebTrackRun; eye: HasebEye; beat: HasebBeatRun; driver: HasebMotionDriver; z?: number }) {
   const token = useRef<HTMLDivElement | null>(null);
   const key = planKey(run, beat);
   useLayoutEffect(() => {
@@ -395,7 +397,7 @@ function EyeToken({ run, eye, beat, driver }: { run: HasebTrackRun; eye: HasebEy
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return (
-    <div ref={token} className={styles.eye} data-key="haseb-eye" data-to={eye.to}>
+    <div ref={token} className={styles.eye} data-key="haseb-eye" data-to={eye.to} style={{ zIndex: z }}>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
         <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12Z" fill="none" stroke="currentColor" strokeWidth="2" />
         <circle cx="12" cy="12" r="3" fill="currentColor" />
