@@ -77,16 +77,18 @@ export async function recordMotion(context: BrowserContext): Promise<void> {
     w.__sounds = [];
     w.__framesInFlight = 0;
     const flying = () => document.querySelector('[data-key="stage-fx"] [data-key="haseb-flight"]') !== null;
+    // A flight shows on a card box added for it, or on a kept one marked for it.
     new MutationObserver((records) => {
+      const started = new Set<HTMLElement>();
       for (const r of records) {
+        if (r.type === 'attributes' && r.target instanceof HTMLElement) started.add(r.target);
         for (const n of r.addedNodes) {
           if (!(n instanceof HTMLElement)) continue;
-          for (const el of [n, ...n.querySelectorAll<HTMLElement>('[data-key="haseb-flight"]')]) {
-            if (el.dataset['key'] === 'haseb-flight') w.__flights.push(`${el.dataset['from']}>${el.dataset['to']}`);
-          }
+          for (const el of [n, ...n.querySelectorAll<HTMLElement>('[data-key="haseb-flight"]')]) started.add(el);
         }
       }
-    }).observe(document, { subtree: true, childList: true });
+      for (const el of started) if (el.isConnected && el.dataset['key'] === 'haseb-flight') w.__flights.push(`${el.dataset['from']}>${el.dataset['to']}`);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-key', 'data-from', 'data-to'] });
     // A frame loop asks for the next frame from inside each one: the longest such chain that ran while a card flew.
     const request = window.requestAnimationFrame.bind(window);
     let depth = 0;

@@ -305,3 +305,49 @@ describe('PaintedCanvas images resized later', () => {
     expect(asked()).toBe(0);
   });
 });
+
+describe('PaintedCanvas kept by key', () => {
+  /** A view that goes from one box to another as a turn clock goes from seat to seat. */
+  const seats = (at: 'a' | 'b' | 'both', painter: Painter, key: string) => (
+    <>
+      <div data-seat="a">{at !== 'b' ? <PaintedCanvas key="a" painter={painter} width={26} height={26} className="ring" kept={key} /> : null}</div>
+      <div data-seat="b">{at !== 'a' ? <PaintedCanvas key="b" painter={painter} width={26} height={26} className="ring" kept={key} /> : null}</div>
+    </>
+  );
+
+  it('moves its canvas to the next view of its key, painted again at its size, and makes none', () => {
+    const made = vi.spyOn(document, 'createElement');
+    const canvases = () => made.mock.calls.filter(([tag]) => tag === 'canvas').length;
+    const painter = new RecordingPainter();
+    const view = render(seats('a', painter, 'moving'));
+    const first = view.container.querySelector('[data-seat="a"] canvas') as HTMLCanvasElement;
+    expect(canvases()).toBe(1);
+    expect(first.className).toBe('ring');
+    expect([first.style.width, first.style.height, first.getAttribute('aria-hidden')]).toEqual(['26px', '26px', 'true']);
+    painter.sizes.length = 0;
+    // Painted over a stale picture of another size: its backing store is set again.
+    first.width = 3;
+    view.rerender(seats('b', painter, 'moving'));
+    const moved = view.container.querySelector('[data-seat="b"] canvas');
+    expect(moved).toBe(first);
+    expect(view.container.querySelector('[data-seat="a"] canvas')).toBeNull();
+    expect(canvases()).toBe(1);
+    expect(first.width).toBe(26 * (window.devicePixelRatio || 1));
+    expect(painter.sizes).toEqual([{ width: 26, height: 26 }]);
+  });
+
+  it('makes a canvas for a view of its key while the one before still shows, and keeps both once they go', () => {
+    const made = vi.spyOn(document, 'createElement');
+    const canvases = () => made.mock.calls.filter(([tag]) => tag === 'canvas').length;
+    const painter = new RecordingPainter();
+    const view = render(seats('a', painter, 'two'));
+    view.rerender(seats('both', painter, 'two'));
+    const [a, b] = [...view.container.querySelectorAll('canvas')];
+    expect(a).not.toBe(b);
+    expect(canvases()).toBe(2);
+    view.rerender(<></>);
+    view.rerender(seats('both', painter, 'two'));
+    expect(canvases()).toBe(2);
+    expect(new Set(view.container.querySelectorAll('canvas'))).toEqual(new Set([a, b]));
+  });
+});

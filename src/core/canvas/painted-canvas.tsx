@@ -29,6 +29,14 @@ type Props = {
    * all change size at once does not paint them all in one task. Fixed for the view's life.
    */
   resizeLater?: boolean;
+  /**
+   * Not with `image`: the canvas goes to a shelf of this key when the view goes, and a view of
+   * the same key that comes takes it from there instead of making one (a canvas is a layer of
+   * its own: one that comes and goes with every turn, like a turn clock's, makes a new one each
+   * time). It stands in a box that lays out nothing of its own, and takes `className` and the
+   * size but not `style`. Fixed for the view's life.
+   */
+  kept?: string;
 };
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
@@ -96,6 +104,37 @@ function keepImage(key: string, picture: Picture): void {
     if (gone.own) URL.revokeObjectURL(gone.url);
   }
   images.set(key, picture);
+}
+
+/** Canvases of views that went, by their `kept` key; a few of a key, of a few keys. */
+const shelf = new Map<string, HTMLCanvasElement[]>();
+const SHELF_PER_KEY = 4;
+const SHELF_KEYS = 8;
+
+function takeFromShelf(key: string): HTMLCanvasElement {
+  const canvas = shelf.get(key)?.pop();
+  if (canvas) return canvas;
+  const made = document.createElement('canvas');
+  made.setAttribute('aria-hidden', 'true');
+  return made;
+}
+
+function giveToShelf(key: string, canvas: HTMLCanvasElement): void {
+  canvas.remove();
+  const list = shelf.get(key) ?? [];
+  shelf.delete(key);
+  if (list.length < SHELF_PER_KEY) list.push(canvas);
+  shelf.set(key, list);
+  while (shelf.size > SHELF_KEYS) shelf.delete(shelf.keys().next().value!);
+}
+
+/** Gives a kept canvas a view's class and the size its own canvas would have. */
+function dress(canvas: HTMLCanvasElement, className: string | undefined, width: number | undefined, height: number | undefined): void {
+  canvas.className = className ?? '';
+  const fixed = width !== undefined && height !== undefined;
+  canvas.style.width = fixed ? `${width}px` : '100%';
+  canvas.style.height = fixed ? `${height}px` : '100%';
+  canvas.style.display = 'block';
 }
 
 /** What a painted view holds between renders: its painter, size and how it shows its picture. */
@@ -203,10 +242,13 @@ function resizeTo(s: CanvasState, canvas: HTMLCanvasElement | null, w: number, h
  * and repaints only on a new size, a new painter that says it differs, or the painter's
  * own repaint signal. Decorative: hidden from assistive technology.
  */
-export function PaintedCanvas({ painter, width, height, className, style, resolution = 1, still = false, image = false, resizeLater = false }: Props) {
+export function PaintedCanvas({ painter, width, height, className, style, resolution = 1, still = false, image = false, resizeLater = false, kept }: Props) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const imageRef = useRef<HTMLImageElement | null>(null);
   const [asImage] = useState(image);
+  const [shelfKey] = useState(image ? undefined : kept);
+  /** The box a kept canvas stands in. */
+  const keptBox = useRef<HTMLSpanElement | null>(null);
   /** The repaint put off for a new size, while it waits. */
   const pending = useRef<(() => void) | null>(null);
   const state = useRef<CanvasState>({
@@ -242,6 +284,28 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     if (!canvas && !imageRef.current) return false;
     return resizeTo(state.current, canvas, w, h);
   };
+
+  // A kept canvas is in its box before the painter and the size are first seen to, below.
+  useLayoutEffect(() => {
+    const box = keptBox.current;
+    if (shelfKey === undefined || !box) return;
+    const s = state.current;
+    const key = `${shelfKey}${s.still ? ' still' : ''}`;
+    const canvas = takeFromShelf(key);
+    box.appendChild(canvas);
+    ref.current = canvas;
+    return () => {
+      ref.current = null;
+      // The next view starts from no size: its first one sets the backing store, which clears it.
+      s.size = { width: 0, height: 0 };
+      s.painter = null;
+      giveToShelf(key, canvas);
+    };
+  }, [shelfKey]);
+  // It wears the view's class and size as a canvas of its own would.
+  useLayoutEffect(() => {
+    if (shelfKey !== undefined && ref.current) dress(ref.current, className, width, height);
+  }, [shelfKey, className, width, height]);
 
   // A picture of this image's own (no key to keep it by) goes with the image.
   useEffect(
@@ -314,6 +378,8 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     width !== undefined && height !== undefined
       ? { width, height, display: 'block' }
       : { width: '100%', height: '100%', display: 'block' };
+  // A kept canvas's box lays out nothing of its own: the canvas in it stands where this view's would.
+  if (shelfKey !== undefined) return <span ref={keptBox} style={{ display: 'contents' }} />;
   // Not a drag source nor a target: presses go to what holds it.
   if (asImage) return <img ref={imageRef} alt="" aria-hidden="true" draggable={false} className={className} style={{ ...box, pointerEvents: 'none', ...style }} />;
   return <canvas ref={ref} aria-hidden="true" className={className} style={{ ...box, ...style }} />;

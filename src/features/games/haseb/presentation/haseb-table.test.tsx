@@ -129,6 +129,21 @@ describe('the Haseb table over a step', () => {
     expect(t.view.container.querySelector('[data-key="haseb-slot-b1"]')?.textContent).toContain('A');
   });
 
+  it('moves the turn clock’s canvas to the player the turn passes to, and makes no canvas', () => {
+    const t = table({ turn: 'a' });
+    const clock = () => t.view.container.querySelector<HTMLCanvasElement>('[data-key="haseb-turn-clock"] canvas');
+    const first = clock();
+    expect(first?.closest('[data-key="haseb-player-a"]')).not.toBeNull();
+    const made = vi.spyOn(document, 'createElement');
+    t.step({ turn: 'c' });
+    expect(clock()).toBe(first);
+    expect(first?.closest('[data-key="haseb-player-c"]')).not.toBeNull();
+    // The viewer's own clock, in their own line.
+    t.step({ turn: ME });
+    expect(clock()).toBe(first);
+    expect(made.mock.calls.filter(([tag]) => tag === 'canvas')).toEqual([]);
+  });
+
   it.each<[string, string, string, (core: ReturnType<ReturnType<typeof table>['core']>, anchor: string) => void, string]>([
     ['hidden, on another seat', 'c1', 'haseb-slot-c1', (core, a) => core.anchors.setHidden(a, true), '[data-hidden="true"]'],
     ['hidden, in the viewer’s own row', `${ME}1`, `haseb-own-${ME}1`, (core, a) => core.anchors.setHidden(a, true), '[data-hidden="true"]'],

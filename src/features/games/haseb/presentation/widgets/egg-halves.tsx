@@ -3,6 +3,7 @@ import type { Clock } from '@base/clock';
 import { motionSampleCount, sampledKeyframes, type MotionSample } from '@core/canvas/compositor-motion';
 import { css } from '@core/theme/color';
 import { OUTLINE } from '../art/throw-impact-painters';
+import { playUntilSettled } from '../motion/settling-motion';
 import { chickPose, CRACK, shellBox, shellClip, shellPose, shellTransform } from './egg-shell';
 import styles from './haseb-throw.module.css';
 
@@ -33,18 +34,16 @@ function Crack({ segments }: { segments: RefObject<(SVGLineElement | null)[]> })
   );
 }
 
-/** Runs `keyframes` on `el` over the throw's whole time, from where it stands now. */
-function play(el: Element | null, keyframes: Keyframe[], totalMs: number, startedAt: number, clock: Clock): Animation | null {
-  if (!el || typeof el.animate !== 'function') return null;
-  const anim = el.animate(keyframes, { duration: totalMs, fill: 'both', easing: 'linear' });
-  anim.currentTime = Math.max(0, clock.monotonic() - startedAt);
-  return anim;
+/** Runs `keyframes` on `el` over the throw's whole time, from where it stands now, until it stands still. */
+function play(el: HTMLElement | SVGElement | null, keyframes: Keyframe[], totalMs: number, startedAt: number, clock: Clock): Animation | null {
+  return playUntilSettled(el, keyframes, totalMs, clock.monotonic() - startedAt);
 }
 
 /**
  * The two shell halves of a dud egg standing on its landing spot `at` on a seat of short side `r`: the egg
  * cut along its crack, its lid lifting and flying off while the bottom squashes, planned once as
- * compositor animations over the throw's time (the impact from `impactAt` of it).
+ * compositor animations over the throw's time (the impact from `impactAt` of it), each ending
+ * where its part stands still for the rest of the throw.
  */
 export function EggHalves({ picture, chick, at, r, totalMs, impactAt, startedAt, clock }: { picture: string; chick: string; at: { x: number; y: number }; r: number; totalMs: number; impactAt: number; startedAt: number; clock: Clock }) {
   const pair = useRef<HTMLDivElement | null>(null);
@@ -97,7 +96,8 @@ export function EggHalves({ picture, chick, at, r, totalMs, impactAt, startedAt,
         clock,
       ),
     ];
-    // The crack runs across one segment per sixth of its time, each shown as it is reached.
+    // The crack runs across one segment per sixth of its time, each shown as it is reached (and
+    // from then on by its own style: no animation runs on it for the rest of the throw).
     for (const segments of [lidCrack, baseCrack]) {
       segments.current.forEach((line, k) => {
         const from = CRACK_FROM + ((CRACK_TO - CRACK_FROM) * k) / 6;

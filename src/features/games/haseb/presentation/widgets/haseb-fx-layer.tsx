@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
 import type { HasebCard } from '../../domain/haseb-view';
@@ -100,6 +100,30 @@ export const HasebFxLayer = memo(
     const tracks = drawnTracks(animator);
     const parked = animator.parkedCards;
     const trails = animator.trails;
+    // The flights' card nodes are kept from flight to flight: each flight takes a kept box, by
+    // the boxes taken at the build before.
+    const [taken, setTaken] = useState<readonly (HasebTrackRun | null)[]>([]);
+    const boxes = flightBoxes(
+      taken,
+      tracks.filter(({ run }) => run.track.type === 'flight').map(({ run }) => run),
+    );
+    if (boxes.length !== taken.length || boxes.some((run, i) => run !== taken[i])) setTaken(boxes);
+    // The kept boxes stand after the other moving things, in their own order, so that none is
+    // moved in the page (which would lay it out anew) as flights come and go; each thing is
+    // stacked by its place among the tracks, as if it stood there.
+    const moving: ReactElement[] = [];
+    const flights: ReactElement[] = boxes.map((_, box) => <FlightCard key={`flight-box-${box}`} flying={null} driver={driver} />);
+    tracks.forEach(({ run, beat }, i) => {
+      const t = run.track;
+      const key = `${t.type}-${idOf(run)}`;
+      const z = 2 * i + 2;
+      if (t.type === 'flight') {
+        if (run.destination) moving.push(<Burst key={`burst-${idOf(run)}`} rect={run.destination} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} z={z - 1} />);
+        const box = boxes.indexOf(run);
+        flights[box] = <FlightCard key={`flight-box-${box}`} flying={{ run, flight: t, beat }} driver={driver} z={z} />;
+      } else if (t.type === 'show') moving.push(<ShowCard key={key} run={run} show={t} beat={beat} driver={driver} z={z} />);
+      else if (t.type === 'eye') moving.push(<EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} z={z} />);
+    });
     return (
       <div className={styles.layer} data-key="stage-fx" aria-hidden="true">
         <div className={styles.warm}>
@@ -109,19 +133,32 @@ export const HasebFxLayer = memo(
           <ParkedCard key={`parked-${p.anchor}`} parked={p} />
         ))}
         {trails.map(({ run, at }) => (run.fromRect && run.toRect ? <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} /> : null))}
-        {tracks.map(({ run, beat }) => {
-          const t = run.track;
-          const key = `${t.type}-${idOf(run)}`;
-          if (t.type === 'flight') return <FlightCard key={key} run={run} flight={t} beat={beat} driver={driver} />;
-          if (t.type === 'show') return <ShowCard key={key} run={run} show={t} beat={beat} driver={driver} />;
-          if (t.type === 'eye') return <EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} />;
-          return null;
-        })}
+        {moving}
+        {flights}
       </div>
     );
   },
   (a, b) => a.drawn === b.drawn && a.animator === b.animator && a.driver === b.driver,
 );
+
+/** Card boxes kept for flights to come, at most; a deal flies a row at a time. */
+const KEPT_FLIGHT_BOXES = 8;
+
+/**
+ * Which kept card box each flight takes: a flight keeps the box it took, a new one takes the
+ * first free one (or a new one past them). Free boxes past the kept number are let go.
+ */
+export function flightBoxes(before: readonly (HasebTrackRun | null)[], flights: readonly HasebTrackRun[]): (HasebTrackRun | null)[] {
+  const boxes = before.map((run) => (run !== null && flights.includes(run) ? run : null));
+  for (const run of flights) {
+    if (boxes.includes(run)) continue;
+    const free = boxes.indexOf(null);
+    if (free >= 0) boxes[free] = run;
+    else boxes.push(run);
+  }
+  while (boxes.length > KEPT_FLIGHT_BOXES && boxes.at(-1) === null) boxes.pop();
+  return boxes;
+}
 
 /** The beat time now, from the driver's present. */
 const beatNow = (beat: HasebBeatRun, driver: HasebMotionDriver) => Math.max(0, (driver.now - beat.startedAt) * beat.speed);
@@ -147,15 +184,28 @@ function FaceOf({ card, width }: { card: HasebCard | null; width: number }) {
   return <HasebCardView card={card} width={width} />;
 }
 
-function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight: HasebFlight; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+/** A flight on its way: its run, its track and its beat's run. */
+type Flying = { readonly run: HasebTrackRun; readonly flight: HasebFlight; readonly beat: HasebBeatRun };
+
+/**
+ * A kept card box, flying a card or free: a free one stays laid out with the pictures of its last
+ * flight, hidden, off its layer and unmarked, so the next flight that takes it moves these nodes
+ * instead of building new ones.
+ */
+function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: HasebMotionDriver; z?: number }) {
   const box = useRef<HTMLDivElement | null>(null);
   const flip = useRef<HTMLDivElement | null>(null);
   const front = useRef<HTMLDivElement | null>(null);
   const back = useRef<HTMLDivElement | null>(null);
+  const [last, setLast] = useState(flying);
+  if (flying !== null && flying.run !== last?.run) setLast(flying);
+  const shown = flying ?? last;
   const w = PICTURE_WIDTH;
-  const turns = flips(flight) && !flight.slam;
-  const key = planKey(run, beat);
+  const turns = shown !== null && flips(shown.flight) && !shown.flight.slam;
+  const key = flying ? `${idOf(flying.run)}:${planKey(flying.run, flying.beat)}` : null;
   useLayoutEffect(() => {
+    if (!flying) return;
+    const { run, flight, beat } = flying;
     const from = run.fromRect;
     if (!from) return;
     const now = beatNow(beat, driver);
@@ -174,26 +224,30 @@ function FlightCard({ run, flight, beat, driver }: { run: HasebTrackRun; flight:
     return () => {
       for (const a of anims) a?.cancel();
     };
-    // The plan changes only with its key.
+    // The plan changes only with its flight and its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  const landing = run.destination;
+  if (shown === null) return null;
   return (
-    <>
-    {landing ? <Burst rect={landing} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} /> : null}
-    <div ref={box} className={styles.card} data-key="haseb-flight" data-from={flight.from} data-to={flight.to} style={{ width: w, height: w * CARD_ASPECT }}>
+    <div
+      ref={box}
+      className={styles.card}
+      data-key={flying ? 'haseb-flight' : undefined}
+      data-from={flying?.flight.from}
+      data-to={flying?.flight.to}
+      style={flying ? { width: w, height: w * CARD_ASPECT, zIndex: z } : { width: w, height: w * CARD_ASPECT, visibility: 'hidden', willChange: 'auto' }}
+    >
       <div ref={flip} className={styles.flip}>
         <div ref={front} className={styles.face}>
-          <FaceOf card={flight.faceFrom} width={w} />
+          <FaceOf card={shown.flight.faceFrom} width={w} />
         </div>
         {turns ? (
           <div ref={back} className={styles.face} style={{ opacity: 0 }}>
-            <FaceOf card={flight.faceTo} width={w} />
+            <FaceOf card={shown.flight.faceTo} width={w} />
           </div>
         ) : null}
       </div>
     </div>
-    </>
   );
 }
 
@@ -204,7 +258,7 @@ const GOOD_BURST = 0xff22c55e;
  * The burst of a track over `rect` (from the share `from` of the track to its end), stepped as a
  * sheet of frames at the beat's speed; the sheet leaves room around the rect for the ring.
  */
-function Burst({ rect, color, from, run, beat, driver }: { rect: HasebRect; color: number; from: number; run: HasebTrackRun; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+function Burst({ rect, color, from, run, beat, driver, z }: { rect: HasebRect; color: number; from: number; run: HasebTrackRun; beat: HasebBeatRun; driver: HasebMotionDriver; z?: number }) {
   const s = Math.min(rect.width, rect.height);
   const pad = Math.ceil(0.8 * s + 6);
   // The sheet is painted in a worker where one can take its canvas, here otherwise.
@@ -213,7 +267,7 @@ function Burst({ rect, color, from, run, beat, driver }: { rect: HasebRect; colo
   const away = useMemo(() => sheetAway(scene), [scene]);
   const [elapsed] = useState(() => beatNow(beat, driver));
   return (
-    <div className={styles.burst} data-key="haseb-burst" style={{ transform: `translate(${(rect.x - pad).toFixed(1)}px, ${(rect.y - pad).toFixed(1)}px)` }}>
+    <div className={styles.burst} data-key="haseb-burst" style={{ transform: `translate(${(rect.x - pad).toFixed(1)}px, ${(rect.y - pad).toFixed(1)}px)`, zIndex: z }}>
       <FrameSheet
         width={rect.width + 2 * pad}
         height={rect.height + 2 * pad}
@@ -267,7 +321,7 @@ function shovePose(from: HasebRect, to: HasebRect, p: number, w: number) {
   return { transform: `translate(${(x - w / 2).toFixed(2)}px, ${(y - (w * CARD_ASPECT) / 2).toFixed(2)}px) rotate(${turn.toFixed(2)}deg) scale(${(s * (1 + squash)).toFixed(4)}, ${(s * (1 - squash)).toFixed(4)})` };
 }
 
-function ShowCard({ run, show, beat, driver }: { run: HasebTrackRun; show: HasebShow; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+function ShowCard({ run, show, beat, driver, z }: { run: HasebTrackRun; show: HasebShow; beat: HasebBeatRun; driver: HasebMotionDriver; z?: number }) {
   const box = useRef<HTMLDivElement | null>(null);
   const flip = useRef<HTMLDivElement | null>(null);
   const face = useRef<HTMLDivElement | null>(null);
@@ -307,7 +361,7 @@ function ShowCard({ run, show, beat, driver }: { run: HasebTrackRun; show: Haseb
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return (
-    <div ref={box} className={styles.card} data-key="haseb-show" data-good={show.good || undefined} style={{ width: w, height: w * CARD_ASPECT }}>
+    <div ref={box} className={styles.card} data-key="haseb-show" data-good={show.good || undefined} style={{ width: w, height: w * CARD_ASPECT, zIndex: z }}>
       <div ref={flip} className={styles.flip}>
         <div ref={backRef} className={styles.face}>
           <FaceOf card={null} width={w} />
@@ -326,7 +380,7 @@ function ShowCard({ run, show, beat, driver }: { run: HasebTrackRun; show: Haseb
   );
 }
 
-function EyeToken({ run, eye, beat, driver }: { run: HasebTrackRun; eye: HasebEye; beat: HasebBeatRun; driver: HasebMotionDriver }) {
+function EyeToken({ run, eye, beat, driver, z }: { run: HasebTrackRun; eye: HasebEye; beat: HasebBeatRun; driver: HasebMotionDriver; z?: number }) {
   const token = useRef<HTMLDivElement | null>(null);
   const key = planKey(run, beat);
   useLayoutEffect(() => {
@@ -343,7 +397,7 @@ function EyeToken({ run, eye, beat, driver }: { run: HasebTrackRun; eye: HasebEy
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return (
-    <div ref={token} className={styles.eye} data-key="haseb-eye" data-to={eye.to}>
+    <div ref={token} className={styles.eye} data-key="haseb-eye" data-to={eye.to} style={{ zIndex: z }}>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
         <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12Z" fill="none" stroke="currentColor" strokeWidth="2" />
         <circle cx="12" cy="12" r="3" fill="currentColor" />

@@ -2,6 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
+import { shownAt, type RecordedAnimation } from '@core/canvas/testing/recorded-animations';
 import { throwFlight } from '../motion/haseb-throws';
 import { HasebThrowLayer } from './haseb-throw-layer';
 
@@ -53,6 +54,39 @@ describe('the throw layer', () => {
       const chick = shell?.ownerDocument.querySelector('[data-key="haseb-egg-chick"]');
       expect(chick?.querySelector('img')?.getAttribute('src')).toMatch(/chick/);
       expect(animated).toContain(chick);
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it('shows each crack segment from its moment to the throw’s end, with no animation left on it once it shows', () => {
+    const started: RecordedAnimation[] = [];
+    Element.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], timing: KeyframeAnimationOptions) {
+      const animation = { cancel: () => undefined, currentTime: 0 };
+      started.push({ target: this, frames, timing, animation } as unknown as RecordedAnimation);
+      return animation as unknown as Animation;
+    }) as unknown as Element['animate'];
+    try {
+      const { flight, shell } = eggAt(dud, false);
+      const lines = [...(shell?.querySelectorAll<SVGLineElement>('svg line') ?? [])];
+      // What the engine shows: a running animation, else the line's own style over the sheet's hidden line.
+      const shown = (line: SVGLineElement, ms: number) => shownAt(started, line, 'opacity', ms)?.[0] ?? Number(line.style.opacity || 0);
+      const shownFrom = lines.map((line) => {
+        let from = -1;
+        for (let ms = 0; ms <= flight.totalMs; ms += 5) {
+          const v = shown(line, ms);
+          if (from < 0 && v === 1) from = ms;
+          if (from >= 0) expect([ms, v, shownAt(started, line, 'opacity', ms + 1)]).toEqual([ms, 1, null]);
+          else expect(v).toBeLessThan(1);
+        }
+        return from;
+      });
+      expect(shown(lines[0]!, 0)).toBe(0);
+      // Segment by segment along the crack, the same on both halves, all before the throw ends.
+      expect(shownFrom.slice(0, 6)).toEqual(shownFrom.slice(6));
+      expect(shownFrom.slice(0, 6)).toEqual([...shownFrom.slice(0, 6)].sort((a, b) => a - b));
+      expect(new Set(shownFrom.slice(0, 6)).size).toBe(6);
+      expect(shownFrom.every((ms) => ms > flight.impactAt * flight.totalMs && ms < flight.totalMs)).toBe(true);
     } finally {
       delete (Element.prototype as { animate?: unknown }).animate;
     }

@@ -6,6 +6,7 @@ import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-mot
 import type { Clock } from '@base/clock';
 import type { StageRect } from '../layout/haseb-stage-layout';
 import { centreOf } from '../motion/haseb-motion';
+import { playUntilSettled } from '../motion/settling-motion';
 import { hasSplat, throwLandingOffset, throwSeed, type HasebThrowFlight } from '../motion/haseb-throws';
 import { FrameSheet } from '../art/frame-sheet';
 import { scenePaint, type SheetScene } from '../art/sheet-scenes';
@@ -70,12 +71,12 @@ function landingOf(flight: HasebThrowFlight): { x: number; y: number } {
   return { x: c.x + off.x, y: c.y + off.y };
 }
 
-/** Runs `keyframes` on `el` over the throw's whole time, from where it is now. */
-function play(el: Element | null, keyframes: Keyframe[], flight: HasebThrowFlight, clock: Clock): Animation | null {
-  if (!el || typeof el.animate !== 'function') return null;
-  const anim = el.animate(keyframes, { duration: flight.totalMs, fill: 'both', easing: 'linear' });
-  anim.currentTime = Math.max(0, clock.monotonic() - flight.startedAt);
-  return anim;
+/**
+ * Runs `keyframes` on `el` over the throw's whole time, from where it is now, until it stands
+ * still: a prop gone at its landing runs nothing for the rest of the throw.
+ */
+function play(el: HTMLElement | null, keyframes: Keyframe[], flight: HasebThrowFlight, clock: Clock): Animation | null {
+  return playUntilSettled(el, keyframes, flight.totalMs, clock.monotonic() - flight.startedAt);
 }
 
 const ThrowFlight = memo(function ThrowFlight({ flight, landed, clock, reduced }: { flight: HasebThrowFlight; landed: boolean; clock: Clock; reduced: boolean }) {

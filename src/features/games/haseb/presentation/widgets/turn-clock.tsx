@@ -56,7 +56,8 @@ export function TurnClock({ host, times, size, ticking = false }: { host: HasebT
   const shown = now.seconds;
   return (
     <span className={styles.clockBox} data-key="haseb-turn-clock" aria-hidden="true">
-      <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(now.progress, now.left, palette)} width={size} height={size} />
+      {/* The clock moves from seat to seat with the turn: its canvas goes with it, none is made. */}
+      <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(now.progress, now.left, palette)} width={size} height={size} kept="haseb-turn-clock" />
       <span className={`${styles.clockBadge} ${styles[clockTone(shown)] ?? ''}`} data-tone={clockTone(shown)} dir="ltr">
         {shown}
       </span>
