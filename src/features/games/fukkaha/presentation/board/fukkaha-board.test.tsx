@@ -40,13 +40,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** A colour as an element's style reads it back. */
-function colour(argb: number): string {
-  const probe = document.createElement('span');
-  probe.style.background = css(argb);
-  return probe.style.background;
-}
-
 /** ? + 1 = ?, with 2 and 3 in the tray. */
 function board() {
   const play = new FukkahaPlay(FukkahaPuzzle.fromJson({ number: 1, level: 1, family: 'equations', rows: 1, cols: 5, grid: ['?', '+', '1', '=', '?'], numbers: [2, 3] })!);
@@ -59,7 +52,8 @@ function board() {
   });
   // This board's squares are the first five children of its box, left to right.
   const square = (col: number) => view.container.querySelector('[dir="ltr"]')!.children[col] as HTMLElement;
-  const paint = (col: number) => square(col).querySelector('span[aria-hidden]') as HTMLElement;
+  // A square's paint layer: whether it shows, and the colour it keeps.
+  const paint = (col: number) => ({ shown: square(col).hasAttribute('data-shown'), colour: square(col).style.getPropertyValue('--cell-paint') });
   return { play, edit, square, paint };
 }
 
@@ -67,7 +61,7 @@ describe('a number laid on the board', () => {
   it('shows its colour as the square\'s paint layer, which keeps the colour as it fades out', () => {
     const b = board();
     const resting = [b.square(0).style.background, b.square(0).style.border];
-    expect(b.paint(0).hasAttribute('data-shown')).toBe(false);
+    expect(b.paint(0)).toEqual({ shown: false, colour: '' });
     b.edit(() => {
       b.play.select(1);
       b.play.dropSelected(new FukkahaCell(0, 0));
@@ -75,17 +69,24 @@ describe('a number laid on the board', () => {
     expect(b.square(0).textContent).toBe('3');
     // The square itself keeps its resting colours: only the layer's opacity changes.
     expect([b.square(0).style.background, b.square(0).style.border]).toEqual(resting);
-    expect(b.paint(0).hasAttribute('data-shown')).toBe(true);
-    expect(b.paint(0).style.background).toBe(colour(pieceColor(1)));
+    expect(b.paint(0)).toEqual({ shown: true, colour: css(pieceColor(1)) });
     b.edit(() => b.play.takeBack(1));
-    expect(b.paint(0).hasAttribute('data-shown')).toBe(false);
-    expect(b.paint(0).style.background).toBe(colour(pieceColor(1)));
+    expect(b.paint(0)).toEqual({ shown: false, colour: css(pieceColor(1)) });
+  });
+
+  it('builds each square as one element with its text, laid or not: a puzzle mounts and goes with no node of a paint layer', () => {
+    const b = board();
+    b.edit(() => {
+      b.play.select(1);
+      b.play.dropSelected(new FukkahaCell(0, 0));
+    });
+    expect([0, 1, 2, 3, 4].map((col) => [b.square(col).childElementCount, b.square(col).textContent])).toEqual([[0, '3'], [0, '+'], [0, '1'], [0, '='], [0, '?']]);
   });
 
   it('leaves no colour to a transition on the main thread: the board squares transition opacity alone', () => {
     const sheet = readFileSync('src/features/games/fukkaha/presentation/board/fukkaha-board.module.css', 'utf8');
-    const rules = [...sheet.matchAll(/\.(cell|cellPaint|squareBox)\s*\{([^}]*)\}/g)];
-    expect(rules.map(([, name]) => name).sort()).toEqual(['cell', 'cellPaint', 'squareBox']);
+    const rules = [...sheet.matchAll(/\.(cell|cell::before|squareBox)\s*\{([^}]*)\}/g)];
+    expect(rules.map(([, name]) => name).sort()).toEqual(['cell', 'cell::before', 'squareBox']);
     for (const [, name, body] of rules) {
       const transition = /transition:([^;]*);/.exec(body!)?.[1] ?? '';
       const properties = transition.split(',').map((t) => t.trim().split(/\s+/)[0]).filter((p) => p !== '' && p !== 'none');

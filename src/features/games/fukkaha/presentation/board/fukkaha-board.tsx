@@ -287,9 +287,9 @@ type CellProps = {
 };
 
 /**
- * One square, built again only when what it shows changes. A laid piece's colour and outline are a
- * layer over the resting square, faded in and out by opacity; the layer keeps the last piece's
- * colour while it fades out.
+ * One square, built again only when what it shows changes: one node with its text. A laid piece's
+ * colour and outline are its `::before` layer over the resting square, faded in and out by opacity;
+ * the layer keeps the last piece's colour while it fades out.
  */
 const BoardCell = memo(function BoardCell({ row, col, cell, shown, slot, locked, gap, slide, dragged }: CellProps) {
   const [painted, setPainted] = useState(slot);
@@ -299,9 +299,11 @@ const BoardCell = memo(function BoardCell({ row, col, cell, shown, slot, locked,
   return (
     <div
       className={styles.cell}
+      data-shown={slot !== undefined ? '' : undefined}
       style={{
         ...cellSquare(row, col, cell),
         '--cell-border': `${width}px`,
+        ...(paint !== undefined ? { '--cell-paint': css(pieceColor(paint)), '--cell-paint-border': css(BOARD_INK, 0.55) } : {}),
         background: slide ? 'var(--surface-container-highest)' : 'var(--surface-container-high)',
         border: `${width}px solid ${gap ? css(BOARD_GOLD, 0.7) : 'var(--outline-variant)'}`,
         color: slot !== undefined ? css(BOARD_INK) : 'var(--on-surface)',
@@ -309,12 +311,6 @@ const BoardCell = memo(function BoardCell({ row, col, cell, shown, slot, locked,
         opacity: dragged ? 0.3 : 1,
       } as CSSProperties}
     >
-      <span
-        className={styles.cellPaint}
-        data-shown={slot !== undefined ? '' : undefined}
-        style={paint !== undefined ? { background: css(pieceColor(paint)), borderColor: css(BOARD_INK, 0.55) } : undefined}
-        aria-hidden="true"
-      />
       {shown}
     </div>
   );
