@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChatLine, type ChatContent } from '@core/realtime/party-chat';
 import { flushMicrotasks, ManualClock } from '@base/manual-clock';
 import type { StageGeometry } from './bubble-placement';
-import { ReactionStageController, type Bubble, type PlacementTrack, type ReactionStageInputs } from './reaction-stage-controller';
+import { ReactionStageController, SWEEP_TIMEOUT_MS, type Bubble, type PlacementTrack, type ReactionStageInputs } from './reaction-stage-controller';
 
 function setUp(change: Partial<ReactionStageInputs> = {}) {
   const clock = new ManualClock();
@@ -27,6 +27,10 @@ function setUp(change: Partial<ReactionStageInputs> = {}) {
     stickerSource: () => null,
     preload: () => new Promise<void>(() => {}),
     playLook: vi.fn(),
+    whenIdle: (run, timeoutMs) => {
+      const timer = clock.setTimeout(run, timeoutMs);
+      return () => clock.clearTimeout(timer);
+    },
     ...change,
   };
   const stage = new ReactionStageController(inputs);
@@ -40,8 +44,12 @@ const line = (senderId: string, content: ChatContent) =>
 const shown = (stage: ReactionStageController) => stage.bubbles.filter((b) => b.popOutAt === null).map((b) => b.userId);
 const oneAnchor = (): StageGeometry => ({ anchor: { x: 100, y: 300 }, keepOuts: [], width: 390, height: 800 });
 /** Attaches a surface of reactions with no names that hands every track it is given to `placed`. */
-const attach = (stage: ReactionStageController, placed: (bubble: Bubble, track: PlacementTrack) => void, geometry: (userId: string) => StageGeometry = oneAnchor) =>
-  stage.attach({ geometry, place: (b, track) => track && placed(b, track), withName: () => false, kindOf: () => 'reaction' });
+const attach = (
+  stage: ReactionStageController,
+  placed: (bubble: Bubble, track: PlacementTrack) => void,
+  geometry: (userId: string) => StageGeometry = oneAnchor,
+  release: (bubble: Bubble) => void = () => {},
+) => stage.attach({ geometry, place: (b, track) => track && placed(b, track), release, withName: () => false, kindOf: () => 'reaction' });
 
 describe('ReactionStageController', () => {
   it('keeps one full bubble per user: the earlier one pops out over 160 ms', () => {
@@ -191,9 +199,11 @@ describe('ReactionStageController', () => {
     expect(tracks[1]!.ms).toBe(1584);
     expect(tracks[1]!.last).toBeCloseTo(366, 6);
     expect(clock.pending).toBe(1);
+    // At its end it is released, and taken out of the view in an idle moment after.
     at(1584);
-    expect(stage.bubbles).toHaveLength(0);
-    expect(clock.pending).toBe(0);
+    expect([stage.bubbles.map((b) => b.done), clock.pending]).toEqual([[true], 1]);
+    at(SWEEP_TIMEOUT_MS);
+    expect([stage.bubbles.length, clock.pending]).toEqual([0, 0]);
     // With no bubble, a move of the surface looks at nothing.
     stage.relayout();
     expect(clock.pending).toBe(0);
@@ -270,7 +280,44 @@ describe('ReactionStageController', () => {
     at(100);
     expect(placed).toEqual(['a', 'b']);
     at(500);
-    expect(stage.bubbles.map((b) => b.userId)).toEqual(['b']);
+    expect(stage.bubbles.filter((b) => !b.done).map((b) => b.userId)).toEqual(['b']);
     expect(placed.slice(2)).toEqual(Array(newTracks).fill('b'));
+  });
+
+  it('releases each bubble at its end and takes the ended ones out of the view together, in one idle moment', () => {
+    const { stage, at, clock } = setUp();
+    const released: string[] = [];
+    attach(stage, () => {}, oneAnchor, (b) => released.push(b.userId));
+    const published = vi.fn();
+    stage.subscribe(published);
+    const users = () => stage.bubbles.map((b) => b.userId);
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(1000);
+    stage.show({ senderId: 'b', reactionId: 'tea' });
+    at(16);
+    const view = stage.bubbles;
+    expect(published).toHaveBeenCalledTimes(2);
+    // Each end hides its bubble at once and publishes nothing: the view keeps the same list.
+    at(1584);
+    expect([released, stage.bubbles, published.mock.calls.length]).toEqual([['a'], view, 2]);
+    // A bubble that comes meanwhile is published after the ended one, which keeps its place.
+    stage.show({ senderId: 'c', reactionId: 'tea' });
+    at(16);
+    expect([users(), published.mock.calls.length]).toEqual([['a', 'b', 'c'], 3]);
+    at(984);
+    expect([released, published.mock.calls.length]).toEqual([['a', 'b'], 3]);
+    // One idle moment, within the sweep's wait of the first end, takes both out.
+    at(SWEEP_TIMEOUT_MS - 1000 - 1);
+    expect(users()).toEqual(['a', 'b', 'c']);
+    at(1);
+    expect([users(), published.mock.calls.length]).toEqual([['c'], 4]);
+    // Muting takes every bubble out at once, the ended ones with them.
+    stage.show({ senderId: 'd', reactionId: 'tea' });
+    at(600);
+    expect([released, users()]).toEqual([['a', 'b', 'c'], ['c', 'd']]);
+    stage.mutedChanged(true);
+    expect([users(), published.mock.calls.length]).toEqual([[], 6]);
+    at(SWEEP_TIMEOUT_MS);
+    expect([published.mock.calls.length, clock.pending]).toEqual([6, 0]);
   });
 });

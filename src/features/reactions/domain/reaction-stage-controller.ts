@@ -59,6 +59,8 @@ export type ReactionStageInputs = {
   stickerSource(stickerId: string): string | null;
   preload(source: string): Promise<void>;
   playLook(remote: boolean): void;
+  /** Runs `run` in an idle moment of the page (within `timeoutMs` at the latest); returns a cancel. */
+  whenIdle(run: () => void, timeoutMs: number): () => void;
 };
 
 /**
@@ -73,6 +75,9 @@ export type PlacementTrack = {
   readonly durationMs: number;
   readonly life: { readonly x: number; readonly bottom: number; readonly rises: boolean; readonly elapsedMs: number; readonly reduced: boolean } | null;
 };
+
+/** Ended bubbles leave the published list in an idle moment, within this long at the latest. */
+export const SWEEP_TIMEOUT_MS = 2000;
 
 /** Bubbles that come within this long (ms, a frame's time) of the first are published with it. */
 const PUBLISH_MS = 16;
@@ -106,6 +111,8 @@ export type StageSurface = {
   geometry(userId: string): StageGeometry | null;
   /** Moves the bubble along the track from now on; null hides it (no geometry). */
   place(bubble: Bubble, track: PlacementTrack | null): void;
+  /** The bubble's life or pop-out has ended (it shows nothing): it is hidden until it leaves the published list. */
+  release(bubble: Bubble): void;
   /** Whether a bubble's sender showed a name at build time. */
   withName(bubble: Bubble): boolean;
   kindOf(bubble: Bubble): BubbleKind;
@@ -116,10 +123,17 @@ export type StageSurface = {
  * notices. The list changes are published; each bubble's track, the rest of its life, is handed
  * to the surface, which plays it on the compositor, and never goes through a view's state. The
  * stage looks again only when bubbles come, at a bubble's end and when the surface says its
- * boxes moved (`relayout`), never on display frames or on a beat of its own.
+ * boxes moved (`relayout`), never on display frames or on a beat of its own. A bubble that ended
+ * is released to the surface at once and stays in the published list until an idle moment, so
+ * its end builds nothing and several ends leave the view together.
  */
 export class ReactionStageController {
   private list: Bubble[] = [];
+  /** What the view shows: the list, with the ended bubbles not yet swept out among them. */
+  private shownList: readonly Bubble[] = [];
+  /** Ended bubbles still in the published list, released to the surface. */
+  private readonly leaving = new Set<Bubble>();
+  private cancelSweep: (() => void) | null = null;
   private nextKey = 1;
   /** The next look, and when it is due on the clock's monotonic time. */
   private look: { timer: TimerHandle; due: number } | null = null;
@@ -135,7 +149,11 @@ export class ReactionStageController {
   constructor(private readonly inputs: ReactionStageInputs) {}
 
   get bubbles(): readonly Bubble[] {
-    return this.list;
+    // The same array while the bubbles it holds are the same: a bubble's end alone builds nothing.
+    const next = this.leaving.size === 0 ? this.list : [...this.list, ...this.leaving].sort((a, b) => a.key - b.key);
+    const kept = this.shownList;
+    if (next.length !== kept.length || next.some((b, i) => b !== kept[i])) this.shownList = next;
+    return this.shownList;
   }
 
   subscribe(listener: () => void): Unsubscribe {
@@ -203,6 +221,7 @@ export class ReactionStageController {
     if (!muted || this.list.length === 0) return;
     for (const b of this.list) b.done = true;
     this.list = [];
+    this.leaving.clear();
     this.publish();
   }
 
@@ -218,12 +237,20 @@ export class ReactionStageController {
     if (this.disposed) return;
     const now = this.inputs.clock.now();
     const ended = this.list.filter((b) => now - b.startedAt >= b.lifeMs || (b.popOutAt !== null && now - b.popOutAt >= POP_OUT_MS));
-    if (ended.length > 0) {
-      for (const b of ended) b.done = true;
-      this.list = this.list.filter((b) => !b.done);
-    }
-    if (ended.length > 0 || this.unpublished) this.publish();
     const surface = this.surface;
+    if (ended.length > 0) {
+      for (const b of ended) {
+        b.done = true;
+        this.tracked.delete(b.key);
+        if (!surface) continue;
+        surface.release(b);
+        this.leaving.add(b);
+      }
+      this.list = this.list.filter((b) => !b.done);
+      if (!surface) this.publish();
+      else this.sweepWhenIdle();
+    }
+    if (this.unpublished) this.publish();
     if (surface) {
       const reduced = this.inputs.reducedMotion();
       // All measuring first, then all moving: one layout per frame.
@@ -247,6 +274,9 @@ export class ReactionStageController {
     this.disposed = true;
     for (const b of this.list) b.done = true;
     this.list = [];
+    this.leaving.clear();
+    this.cancelSweep?.();
+    this.cancelSweep = null;
     this.stopLook();
     for (const t of this.timers) this.inputs.clock.clearTimeout(t);
     this.timers.clear();
@@ -354,6 +384,17 @@ export class ReactionStageController {
   private publish(): void {
     this.unpublished = false;
     this.changes.emit();
+  }
+
+  /** Takes every ended bubble out of the published list in one idle moment. */
+  private sweepWhenIdle(): void {
+    if (this.cancelSweep || this.disposed) return;
+    this.cancelSweep = this.inputs.whenIdle(() => {
+      this.cancelSweep = null;
+      if (this.disposed || this.leaving.size === 0) return;
+      this.leaving.clear();
+      this.changes.emit();
+    }, SWEEP_TIMEOUT_MS);
   }
 
   private setTimer(callback: () => void, ms: number): TimerHandle {

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { partyUiKit, seat } from '@features/party/testing/party-ui-test-kit';
+import { SWEEP_TIMEOUT_MS } from '../domain/reaction-stage-controller';
 import { ReactionStage, useReactionAnchor } from './reaction-stage';
 
 afterEach(() => {
@@ -181,9 +182,13 @@ describe('ReactionStage', () => {
       await act(() => kit.h.clock.advanceAsync(2500));
       expect(screen.getByRole('status', { hidden: true }).dataset['user']).toBe('sami');
       expect([animate.mock.calls.length, measured.mock.calls.length, frames.mock.calls.length]).toEqual([1, reads, 0]);
+      // At its end it is hidden, no longer counted as a bubble, and kept on the page until an idle moment.
+      const bubble = screen.getByRole('status', { hidden: true });
       await act(() => kit.h.clock.advanceAsync(100));
-      expect(screen.queryByRole('status', { hidden: true })).toBeNull();
+      expect([bubble.isConnected, bubble.style.visibility, bubble.dataset['bubble'], bubble.dataset['user']]).toEqual([true, 'hidden', undefined, undefined]);
       expect(cancel).toHaveBeenCalled();
+      await act(() => kit.h.clock.advanceAsync(SWEEP_TIMEOUT_MS));
+      expect(bubble.isConnected).toBe(false);
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }

@@ -215,6 +215,14 @@ function useStageController(session: SessionCubit | null, clock: Clock, latestRe
       },
       preload: (source) => preloadStickerImage(source, STICKER_PRELOAD_WIDTH),
       playLook: (remote) => now().sounds?.play('look', { remote }),
+      whenIdle: (run, timeoutMs) => {
+        if (typeof requestIdleCallback !== 'function') {
+          const timer = clock.setTimeout(run, timeoutMs);
+          return () => clock.clearTimeout(timer);
+        }
+        const id = requestIdleCallback(run, { timeout: timeoutMs });
+        return () => cancelIdleCallback(id);
+      },
     });
     setController(created);
     return () => created.dispose();
@@ -341,6 +349,19 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
         // still (each stretch handed over after the one before it); the stage only looks again on
         // timers for changes.
         tracks.set(el, startMotionChain(el, keyframes, { duration: track.durationMs }));
+      },
+      release: (bubble) => {
+        const el = registry.elements.get(bubble.key);
+        if (!el) return;
+        // It shows nothing at its end; hidden, and no longer counted as a bubble, until React takes it out.
+        tracks.get(el)?.cancel();
+        tracks.delete(el);
+        registry.lives.delete(el);
+        el.style.visibility = 'hidden';
+        el.removeAttribute('data-bubble');
+        el.removeAttribute('data-user');
+        registry.elements.delete(bubble.key);
+        registry.withName.delete(bubble.key);
       },
       withName: (bubble) => registry.withName.get(bubble.key) ?? false,
       kindOf,
