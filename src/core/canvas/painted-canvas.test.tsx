@@ -70,6 +70,17 @@ describe('PaintedCanvas', () => {
     expect(painter.sizes.at(-1)).toEqual({ width: 320, height: 200 });
   });
 
+  it('makes no context for a filling canvas before its first size, nor for one laid out at no size', () => {
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    const painter = new RecordingPainter();
+    render(<PaintedCanvas painter={painter} />);
+    layout(0, 0);
+    expect(getContext).not.toHaveBeenCalled();
+    layout(300, 200);
+    expect(getContext).toHaveBeenCalledTimes(1);
+    expect(painter.sizes).toEqual([{ width: 300, height: 200 }]);
+  });
+
   it('shows an image picture as an image element painted at the device ratio, repainted only on a new size', () => {
     const sizes: number[][] = [];
     vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {

@@ -215,11 +215,13 @@ function paintOnCanvas(canvas: HTMLCanvasElement, s: CanvasState): void {
     });
     return;
   }
+  // Nothing to draw before the first size: no context is made for it. Every size sets the backing
+  // store, which clears it, so a canvas sized to nothing shows nothing already.
+  if (s.size.width <= 0 || s.size.height <= 0) return;
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  if (s.size.width <= 0 || s.size.height <= 0) return;
   ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
   s.painter.paint(ctx, s.size);
 }

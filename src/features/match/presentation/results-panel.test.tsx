@@ -78,14 +78,14 @@ function session(viewerId: string, pending: string[] = [], asked: string[] = [],
   return fake;
 }
 
-async function show(s: ResultsSession) {
+async function show(s: ResultsSession, bounded = false) {
   const home = new HomeCubit(new OfferingTawla());
   render(
     <WithCatalogue language="en">
       <HomeCubitContext value={home}>
         <ResultsServicesProvider services={services}>
           <MemoryNavigation at="/game">
-            {(location) => (location.pathname === '/party' ? <p>party screen</p> : <ResultsPanelView session={s} />)}
+            {(location) => (location.pathname === '/party' ? <p>party screen</p> : <ResultsPanelView session={s} bounded={bounded} />)}
           </MemoryNavigation>
         </ResultsServicesProvider>
       </HomeCubitContext>
@@ -170,5 +170,40 @@ describe('ResultsPanelView', () => {
     await show(session('a'));
     expect(document.querySelector('[data-key="match-moment"]')).toBeNull();
     expect(document.querySelector('[data-key="shayeb-loser-badge"]')).toBeNull();
+  });
+
+  it('keeps what it built when the first size changes its layout: a bounded panel only restyles its boxes', async () => {
+    const observed = new Map<Element, ResizeObserverCallback>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly callback: ResizeObserverCallback) {}
+        observe(target: Element) {
+          observed.set(target, this.callback);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      await show(session('a'), true);
+      const panel = document.querySelector('[data-key="match-results"]')!;
+      const button = screen.getByRole('button', { name: 'Rematch with this party' });
+      const hero = document.querySelector('[data-mood]')!;
+      expect(panel.getAttribute('data-layout')).toBe('single');
+      const laidOut = (width: number, height: number) =>
+        act(() => observed.get(panel)!([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver));
+      for (const [width, height, layout] of [
+        [390, 700, 'narrow'],
+        [1000, 600, 'wide'],
+      ] as const) {
+        await laidOut(width, height);
+        expect(panel.getAttribute('data-layout')).toBe(layout);
+        expect(screen.getByRole('button', { name: 'Rematch with this party' })).toBe(button);
+        expect(document.querySelector('[data-mood]')).toBe(hero);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

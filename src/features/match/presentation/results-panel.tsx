@@ -1,5 +1,5 @@
 import { Home, Info, LayoutGrid, Play, RotateCcw, SkipForward } from 'lucide-react';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { useAppLocalizations } from '@core/l10n';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -17,7 +17,7 @@ import { celebratedPlayers, markCelebrated } from '../celebrations/celebration-f
 import { scoresOf } from '../results/match-result';
 import { placeColors } from '../results/medal-painter';
 import { hostRematchCompletesVotes, nextCoopMissionConfig, playAgainConfig, queueAgainRequest, NuvraLevelUps, ReturnToNuvraButton, PartySettingsDialog, useMaybeParty } from '@features/party';
-import { narrowActionsHeight, resultsLayout } from '../results/results-layout';
+import { narrowActionsHeight, resultsLayout, type ResultsLayout } from '../results/results-layout';
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '@core/theme/color';
 import { CelebrationFinale } from './celebration-finale';
@@ -187,24 +187,14 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
 
   const layout = resultsLayout(size?.width ?? 390, bounded ? (size?.height ?? null) : null);
   const viewer = session.viewerId;
+  const boxes = layoutBoxes(layout, size?.height ?? 560);
+  // One tree for every layout: the first size's new layout restyles the boxes, and builds nothing again.
   return (
     <div ref={box} className={styles.panel} data-key="match-results" data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
-      {layout === 'wide' ? (
-        <div className={styles.columns} style={{ flexDirection: 'row', height: '100%' }}>
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>
-          <div style={{ width: 220, overflowY: 'auto' }}>{actions}</div>
-        </div>
-      ) : layout === 'narrow' ? (
-        <div className={styles.columns} style={{ height: '100%', gap: 12 }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>{body}</div>
-          <div style={{ maxHeight: narrowActionsHeight(size?.height ?? 560), overflowY: 'auto' }}>{actions}</div>
-        </div>
-      ) : (
-        <div className={styles.columns}>
-          {body}
-          {actions}
-        </div>
-      )}
+      <div className={styles.columns} style={boxes.columns}>
+        <div style={boxes.body}>{body}</div>
+        <div style={boxes.actions}>{actions}</div>
+      </div>
       {settingsOpen ? (
         <PartySettingsDialog
           onClose={() => {
@@ -225,6 +215,13 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
       ) : null}
     </div>
   );
+}
+
+/** The boxes around the body and the actions in a layout; in one column they lay out nothing of their own. */
+function layoutBoxes(layout: ResultsLayout, height: number): { columns?: CSSProperties; body: CSSProperties; actions: CSSProperties } {
+  if (layout === 'wide') return { columns: { flexDirection: 'row', height: '100%' }, body: { flex: 1, overflowY: 'auto', paddingBottom: 12 }, actions: { width: 220, overflowY: 'auto' } };
+  if (layout === 'narrow') return { columns: { height: '100%', gap: 12 }, body: { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }, actions: { maxHeight: narrowActionsHeight(height), overflowY: 'auto' } };
+  return { body: { display: 'contents' }, actions: { display: 'contents' } };
 }
 
 /** The scores: the teams, each player's place, celebration and friend button, or the co-op's crew; and the bots' shares. */
