@@ -10,10 +10,10 @@ export type RecordedAnimation = {
   finish: () => void;
 };
 
-/** Records every `animate` call on HTML elements until `stop` (tests). */
-export function recordAnimations(): { started: RecordedAnimation[]; stop: () => void } {
+/** Records every `animate` call on HTML elements (or on every element, SVG too, given `Element`) until `stop` (tests). */
+export function recordAnimations(on: { prototype: Element } = HTMLElement): { started: RecordedAnimation[]; stop: () => void } {
   const started: RecordedAnimation[] = [];
-  HTMLElement.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], timing: KeyframeAnimationOptions) {
+  on.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], timing: KeyframeAnimationOptions) {
     let resolve: (value: unknown) => void = () => {};
     let reject: (reason: unknown) => void = () => {};
     const finished = new Promise<unknown>((yes, no) => {
@@ -25,8 +25,8 @@ export function recordAnimations(): { started: RecordedAnimation[]; stop: () => 
     const animation = { currentTime: 0, startTime: null, cancel: vi.fn(() => reject(new DOMException('cancelled', 'AbortError'))), finished };
     started.push({ target: this, frames, timing, animation, finish: () => resolve(animation) });
     return animation as unknown as Animation;
-  }) as unknown as typeof HTMLElement.prototype.animate;
-  return { started, stop: () => delete (HTMLElement.prototype as { animate?: unknown }).animate };
+  }) as unknown as Element['animate'];
+  return { started, stop: () => delete (on.prototype as { animate?: unknown }).animate };
 }
 
 const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;

@@ -1,21 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shownAt, type RecordedAnimation } from '@core/canvas/testing/recorded-animations';
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordAnimations, shownAt } from '@core/canvas/testing/recorded-animations';
 import { playUntilSettled } from './settling-motion';
 
 afterEach(() => {
   delete (Element.prototype as { animate?: unknown }).animate;
 });
 
-/** Records the animations started on elements, as the engine would run them. */
+/** Records the animations started on elements, SVG ones too, as the engine would run them. */
 function engine() {
-  const started: RecordedAnimation[] = [];
-  Element.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], timing: KeyframeAnimationOptions) {
-    const animation = { cancel: () => undefined, currentTime: 0 };
-    started.push({ target: this, frames, timing, animation } as unknown as RecordedAnimation);
-    return animation as unknown as Animation;
-  }) as unknown as Element['animate'];
-  return started;
+  return recordAnimations(Element).started;
 }
 
 const DURATION = 1000;

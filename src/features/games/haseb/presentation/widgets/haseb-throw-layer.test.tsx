@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
-import { shownAt, type RecordedAnimation } from '@core/canvas/testing/recorded-animations';
+import { recordAnimations, shownAt } from '@core/canvas/testing/recorded-animations';
 import { throwFlight } from '../motion/haseb-throws';
 import { HasebThrowLayer } from './haseb-throw-layer';
 
@@ -60,12 +60,7 @@ describe('the throw layer', () => {
   });
 
   it('shows each crack segment from its moment to the throw’s end, with no animation left on it once it shows', () => {
-    const started: RecordedAnimation[] = [];
-    Element.prototype.animate = vi.fn(function (this: Element, frames: Keyframe[], timing: KeyframeAnimationOptions) {
-      const animation = { cancel: () => undefined, currentTime: 0 };
-      started.push({ target: this, frames, timing, animation } as unknown as RecordedAnimation);
-      return animation as unknown as Animation;
-    }) as unknown as Element['animate'];
+    const { started, stop } = recordAnimations(Element);
     try {
       const { flight, shell } = eggAt(dud, false);
       const lines = [...(shell?.querySelectorAll<SVGLineElement>('svg line') ?? [])];
@@ -88,7 +83,7 @@ describe('the throw layer', () => {
       expect(new Set(shownFrom.slice(0, 6)).size).toBe(6);
       expect(shownFrom.every((ms) => ms > flight.impactAt * flight.totalMs && ms < flight.totalMs)).toBe(true);
     } finally {
-      delete (Element.prototype as { animate?: unknown }).animate;
+      stop();
     }
   });
 
