@@ -607,8 +607,8 @@ const DRIVERS: Readonly<Record<string, TableDriver>> = {
       const b = ${SHAYEB_TABLE}?.querySelector('[data-key="shayeb-match-results"]');
       return b != null && !b.disabled;
     })()`,
-    // Pair and draw flights, and the finale.
-    moving: `document.querySelector('[data-testid="shayeb-table"] [data-key="shayeb-flights"] > [data-flying="true"], [data-testid="shayeb-table"] [data-ending]') !== null`,
+    // Pair and draw flights, and the finale. The flights' box says whether a card flies in its `data-moving`, which the frame counter watches; a kept card's own `data-flying` it does not.
+    moving: `document.querySelector('[data-testid="shayeb-table"] [data-key="shayeb-flights"][data-moving="true"], [data-testid="shayeb-table"] [data-ending]') !== null`,
     settings: { script_ranks: 13 },
     bots: 1,
     move: async (page) => {

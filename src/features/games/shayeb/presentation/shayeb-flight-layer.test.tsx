@@ -76,6 +76,7 @@ describe('the flights’ cards', () => {
     const faces = (nodes: Node[]) => nodes.flatMap((n) => (n instanceof Element ? [...(n.matches('[data-card]') ? [n] : []), ...n.querySelectorAll('[data-card]')] : [])).map((e) => e.getAttribute('data-card'));
     const flying = [...view.container.querySelectorAll<HTMLElement>('[data-key="shayeb-flights"] > [data-flying="true"]')];
     return {
+      moving: view.container.querySelector('[data-key="shayeb-flights"]')!.getAttribute('data-moving'),
       added: faces(records.flatMap((r) => [...r.addedNodes])),
       removed: records.reduce((n, r) => n + r.removedNodes.length, 0),
       flying,
@@ -86,6 +87,7 @@ describe('the flights’ cards', () => {
 
   const p1 = pairOf(1, 'H5', 'D5');
   // Each case: the steps, then for the last one the faces it added, the cards flying and the flights it started (node order).
+  // The box is marked moving exactly while a card flies: the bench's frame count watches that mark, not the kept cards' own.
   it.each<[string, Step[], string[], string[], string[]]>([
     ['a first pair builds its two faces', [{ pairs: [p1] }], ['D5', 'H5'], ['D5', 'H5'], ['D5', 'H5']],
     ['a landed pair takes no node out', [{ pairs: [p1] }, {}], [], [], []],
@@ -97,6 +99,7 @@ describe('the flights’ cards', () => {
     expect(out.added).toEqual(added);
     expect(out.removed).toBe(0);
     expect(out.flying.map(out.card)).toEqual(flying);
+    expect(out.moving).toBe(String(flying.length > 0));
     expect(out.animated.map(out.card)).toEqual(started);
   });
 

@@ -210,7 +210,8 @@ export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale,
     };
   }, [next]);
   return (
-    <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true" data-key="shayeb-flights">
+    // Marked while any card flies: an attribute of the box itself, as the nodes are kept.
+    <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true" data-key="shayeb-flights" data-moving={!resting}>
       {nodes.map((n) => (
         <FlightCard key={n.key} code={n.code} run={n.run} last={n.last} locate={locate} onLanded={onLanded} />
       ))}
