@@ -144,4 +144,31 @@ describe('the flights’ cards', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('lays a card built ahead out at the box it is likely to fly at, so its first flight, drawn or paired, changes no size', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    HTMLElement.prototype.animate = vi.fn(() => ({ finished: new Promise<void>(() => undefined), cancel: () => undefined }) as unknown as Animation) as never;
+    try {
+      const hand = { width: 70, height: 104 };
+      const layer = (pairs: PairFlight[] = [], draws: DrawFlight[] = []) => (
+        <AppLocalizationsProvider localeCode="en">
+          <FlightLayer pairs={pairs} draws={draws} overFinale={false} likely={['H5', 'KS']} likelyBox={hand} locate={() => null} onLanded={() => undefined} />
+        </AppLocalizationsProvider>
+      );
+      const view = render(layer());
+      act(() => idle.splice(0).forEach((run) => run()));
+      const node = (code: string) => view.container.querySelector(`[data-key="shayeb-flights"] [data-card="${code}"]`)!.parentElement!;
+      const size = (code: string) => [node(code).style.inlineSize, node(code).style.blockSize];
+      const built = [node('H5'), node('KS')];
+      expect([size('H5'), size('KS')]).toEqual([['70px', '104px'], ['70px', '104px']]);
+      const drawn: DrawFlight = { ...draw(2, 'H5'), to: { x: 100, y: 400, ...hand } };
+      view.rerender(layer([{ ...pairOf(3, 'KS', 'D5'), cardSize: hand }], [drawn]));
+      expect([node('H5') === built[0], node('KS') === built[1]]).toEqual([true, true]);
+      expect(built.map((el) => el.getAttribute('data-flying'))).toEqual(['true', 'true']);
+      expect([size('H5'), size('KS')]).toEqual([['70px', '104px'], ['70px', '104px']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -81,6 +81,12 @@ describe('the table’s style sheet', () => {
     expect(sheet.keyframes.size).toBeGreaterThan(5);
   });
 
+  it('hides a flight card at rest without skipping its face’s style and layout, so its next flight lays out nothing', () => {
+    const resting = sheet.rules.filter((r) => r.selector === ".flightCard[data-flying='false']");
+    expect(resting.map((r) => r.decls.get('visibility'))).toEqual(['hidden']);
+    expect(resting.flatMap((r) => ['content-visibility', 'display'].filter((k) => r.decls.has(k)))).toEqual([]);
+  });
+
   it('runs transitions only of what the compositor moves', () => {
     const off = sheet.rules.flatMap(({ selector, decls }) =>
       (decls.get('transition') ?? '')

@@ -18,7 +18,7 @@ import { MiniFan } from '../../shared/small-pieces';
 import { shayebJourneyOf, shayebPlayerIds, type ShayebHabit, type ShayebJourney, type ShayebTonight } from '../domain/shayeb-journey';
 import { CardBack, PlayingCard } from './playing-card';
 import type { DrawFlight, PairFlight, Rect, ShayebFinale } from './shayeb-table-controller';
-import { FlightNodeBook, type FlyingCard } from './flight-nodes';
+import { FlightNodeBook, type FlightBox, type FlyingCard } from './flight-nodes';
 import { browserIdle } from '../../shared/tap-answer';
 import styles from './shayeb-table.module.css';
 
@@ -137,21 +137,27 @@ function flyingCards(pairs: readonly PairFlight[], draws: readonly DrawFlight[])
   ];
 }
 
-function flightStyle(run: FlightRun | null): CSSProperties {
-  if (run === null) return ORIGIN;
-  if (run.kind === 'draw') return { ...ORIGIN, zIndex: run.z };
+/** A node's style from its last flight; a node built ahead that has not flown is laid out at its box. */
+function flightStyle(run: FlightRun | null, box: FlightBox | null): CSSProperties {
+  if (run === null) return box !== null ? boxStyle(box) : ORIGIN;
+  if (run.kind === 'draw') return { ...(run.flight.to !== null ? boxStyle(run.flight.to) : ORIGIN), zIndex: run.z };
   const size = run.flight.cardSize;
   const from = centre(run.second ? run.flight.secondFrom : run.flight.firstFrom);
   return { ...boxStyle(size), transform: at(from, size), zIndex: run.z };
 }
 
-type FlightCardProps = { code: string; run: FlightRun | null; last: FlightRun | null } & Landing;
+const sameBox = (a: FlightBox | null, b: FlightBox | null) => a === b || (a !== null && b !== null && a.width === b.width && a.height === b.height);
+
+type FlightCardProps = { code: string; box: FlightBox | null; run: FlightRun | null; last: FlightRun | null } & Landing;
 
 const sameFlightCard = (a: FlightCardProps, b: FlightCardProps) =>
-  a.code === b.code && runKey(a.run) === runKey(b.run) && runKey(a.last) === runKey(b.last) && a.locate === b.locate && a.onLanded === b.onLanded;
+  a.code === b.code && sameBox(a.box, b.box) && runKey(a.run) === runKey(b.run) && runKey(a.last) === runKey(b.last) && a.locate === b.locate && a.onLanded === b.onLanded;
 
-/** One kept node of the flights: its card's face, shown and moved while it flies, hidden at rest with the style of its last flight. */
-const FlightCard = memo(function FlightCard({ code, run, last, locate, onLanded }: FlightCardProps) {
+/**
+ * One kept node of the flights: its card's face, shown and moved while it flies, hidden at rest
+ * (still styled and laid out) with the style of its last flight.
+ */
+const FlightCard = memo(function FlightCard({ code, box, run, last, locate, onLanded }: FlightCardProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const key = runKey(run);
   useLayoutEffect(() => {
@@ -166,7 +172,7 @@ const FlightCard = memo(function FlightCard({ code, run, last, locate, onLanded 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return (
-    <div ref={ref} className={styles.flightCard} style={flightStyle(last)} data-flight={last?.kind} data-flying={run !== null}>
+    <div ref={ref} className={styles.flightCard} style={flightStyle(last, box)} data-flight={last?.kind} data-flying={run !== null}>
       <PlayingCard code={code} />
     </div>
   );
@@ -182,20 +188,22 @@ type FlightLayerProps = {
   overFinale: boolean;
   /** Cards likely to fly next (the viewer's hand): their nodes are built ahead, a few in each idle moment while nothing flies. */
   likely?: readonly string[];
+  /** The box the likely cards fly at (a card of the hand): their nodes are laid out at it as they are built, so a first flight lays out nothing new. */
+  likelyBox?: FlightBox | null;
 } & Landing;
 
 /** A step that leaves the flights and the likely cards as they were does not build the layer again. */
 function sameFlights(a: FlightLayerProps, b: FlightLayerProps): boolean {
   const [x, y] = [a.likely ?? [], b.likely ?? []];
-  return a.pairs === b.pairs && a.draws === b.draws && a.overFinale === b.overFinale && a.locate === b.locate && a.onLanded === b.onLanded && x.length === y.length && x.every((code, i) => code === y[i]);
+  return a.pairs === b.pairs && a.draws === b.draws && a.overFinale === b.overFinale && a.locate === b.locate && a.onLanded === b.onLanded && sameBox(a.likelyBox ?? null, b.likelyBox ?? null) && x.length === y.length && x.every((code, i) => code === y[i]);
 }
 
 /** The cards in the air over the whole table, on the kept nodes of the cards that flew before or were built ahead. */
-export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale, likely = [], locate, onLanded }: FlightLayerProps) {
+export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale, likely = [], likelyBox = null, locate, onLanded }: FlightLayerProps) {
   // Placed from the nodes of the last commit, which both of StrictMode's renders read alike.
   const [book] = useState(() => new FlightNodeBook<FlightRun>());
   const [ahead, setAhead] = useState<readonly string[]>([]);
-  const nodes = book.place(flyingCards(pairs, draws), ahead);
+  const nodes = book.place(flyingCards(pairs, draws), ahead, likelyBox);
   useLayoutEffect(() => book.commit(nodes));
   const resting = pairs.length === 0 && draws.length === 0;
   const next = resting ? likely.filter((code) => !nodes.some((n) => n.key === code)).slice(0, AHEAD_PER_IDLE).join(' ') : '';
@@ -213,7 +221,7 @@ export const FlightLayer = memo(function FlightLayer({ pairs, draws, overFinale,
     // Marked while any card flies: an attribute of the box itself, as the nodes are kept.
     <div className={`${styles.flights} ${overFinale ? styles.flightsOverFinale : ''}`} aria-hidden="true" data-key="shayeb-flights" data-moving={!resting}>
       {nodes.map((n) => (
-        <FlightCard key={n.key} code={n.code} run={n.run} last={n.last} locate={locate} onLanded={onLanded} />
+        <FlightCard key={n.key} code={n.code} box={n.box} run={n.run} last={n.last} locate={locate} onLanded={onLanded} />
       ))}
     </div>
   );

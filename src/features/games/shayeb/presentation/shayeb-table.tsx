@@ -381,7 +381,7 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
       <div className={`${styles.overBox} ${styles.noticeBox}`}>
         <Notice text={c.notice} />
       </div>
-      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} likely={handOrder} locate={host.handCard} onLanded={c.landDrawFlight} />
+      <FlightLayer pairs={c.pairFlights} draws={c.drawFlights} overFinale={c.finale !== null} likely={handOrder} likelyBox={handCardBox(1, 0, showdown, 0)} locate={host.handCard} onLanded={c.landDrawFlight} />
       <div className={`${styles.overBox} ${styles.revealBox}`}>
         {publicText(s, 'phase') === 'round_over' ? (
           <ShayebRoundReveal key={`shayeb-round-${roundOf(s)}`} snapshot={s} members={members} viewerId={me} clockOffset={session.state.clockOffset ?? 0} reduced={reduced} tonight={ShayebTonight.instance(realClock)} />
