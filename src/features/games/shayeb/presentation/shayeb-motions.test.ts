@@ -9,11 +9,14 @@ const COMPOSITED = new Set(['transform', 'translate', 'rotate', 'scale', 'opacit
 const layerFor = (property: string) => (property === 'opacity' ? 'opacity' : 'transform');
 
 type Rule = { selector: string; decls: Map<string, string> };
+/** A keyframe's offset (0 to 1) and what it sets. */
+type Stop = { offset: number; decls: string };
 
 /** The style sheet's rules and keyframes, outside `prefers-reduced-motion` (which turns the motions off). */
-function parseSheet(text: string): { rules: Rule[]; keyframes: Map<string, Set<string>> } {
+function parseSheet(text: string): { rules: Rule[]; keyframes: Map<string, Set<string>>; stops: Map<string, Stop[]> } {
   const rules: Rule[] = [];
   const keyframes = new Map<string, Set<string>>();
+  const stops = new Map<string, Stop[]>();
   const declsOf = (body: string) => new Map(body.split(';').map((d) => d.split(':')).filter((p) => p.length >= 2).map(([k, ...v]) => [k!.trim(), v.join(':').trim()] as const));
   const walk = (src: string) => {
     let i = 0;
@@ -27,15 +30,21 @@ function parseSheet(text: string): { rules: Rule[]; keyframes: Map<string, Set<s
       const body = src.slice(open + 1, j - 1);
       if (head.startsWith('@keyframes')) {
         const props = new Set<string>();
-        for (const [, inner] of body.matchAll(/\{([^}]*)\}/g)) for (const k of declsOf(inner!).keys()) props.add(k);
+        const at: Stop[] = [];
+        for (const [, offsets, inner] of body.matchAll(/([^{}]*)\{([^}]*)\}/g)) {
+          for (const k of declsOf(inner!).keys()) props.add(k);
+          const decls = [...declsOf(inner!)].map(([k, v]) => `${k}: ${v}`).sort().join('; ');
+          for (const o of offsets!.split(',').map((x) => x.trim())) at.push({ offset: o === 'from' ? 0 : o === 'to' ? 1 : Number.parseFloat(o) / 100, decls });
+        }
         keyframes.set(head.split(/\s+/)[1]!, props);
+        stops.set(head.split(/\s+/)[1]!, at.sort((a, b) => a.offset - b.offset));
       } else if (head.startsWith('@media') && !head.includes('reduced-motion')) walk(body);
       else if (!head.startsWith('@')) rules.push({ selector: head, decls: declsOf(body) });
       i = j;
     }
   };
   walk(text.replace(/\/\*[\s\S]*?\*\//g, ''));
-  return { rules, keyframes };
+  return { rules, keyframes, stops };
 }
 
 const pair = (flyOnTo: { x: number; y: number } | null) => pairFlight(flyOnTo, { fadesIn: true, duration: 900 });
@@ -79,6 +88,16 @@ describe('the table’s style sheet', () => {
     const off = [...sheet.keyframes].flatMap(([name, props]) => [...props].filter((p) => !COMPOSITED.has(p)).map((p) => `${name}: ${p}`));
     expect(off).toEqual([]);
     expect(sheet.keyframes.size).toBeGreaterThan(5);
+  });
+
+  it('holds no keyframe still at an end: a wait is the animation’s delay, so its frames restyle nothing', () => {
+    const held = [...sheet.stops].filter(([, at]) => {
+      const [first, second] = [at[0], at[1]];
+      const [last, before] = [at[at.length - 1], at[at.length - 2]];
+      return (first?.offset === 0 && second !== undefined && second.decls === first.decls) || (last?.offset === 1 && before !== undefined && before.decls === last.decls);
+    });
+    expect(held.map(([name]) => name)).toEqual([]);
+    expect(sheet.stops.size).toBe(sheet.keyframes.size);
   });
 
   it('hides a flight card at rest without skipping its face’s style and layout, so its next flight lays out nothing', () => {
