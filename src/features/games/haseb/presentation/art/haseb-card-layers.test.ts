@@ -38,8 +38,8 @@ beforeAll(async () => {
 });
 
 describe('a card resting on a row', () => {
-  // Every card holds a canvas, and a canvas is a layer of its own that what is drawn over it must
-  // join: a layer kept on each card's boxes besides multiplies the layers every frame commits.
+  // A table shows tens of cards: a layer kept on each card's boxes multiplies the layers every
+  // frame commits, and what is drawn over a layer must take a layer of its own too.
   it.each(RESTING)('keeps no layer of its own on its boxes in %s', (file, classes) => {
     const forcing = sheets
       .get(file)!

@@ -9,7 +9,9 @@ import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
 import type { HasebCard } from '../../domain/haseb-view';
 import { CardBackPatternPainter } from '@features/cosmetics';
-import { HasebCardBack, HasebCardFace, faceText, hasebNumberSize } from './haseb-card';
+import { GiftRibbonPainter } from '../widgets/gift-ribbon-painter';
+import { RosettePainter } from '../widgets/rosette-painter';
+import { CARD_ASPECT, HasebCardBack, HasebCardFace, faceText, hasebNumberSize } from './haseb-card';
 import { HasebAnchorHidden, HasebFlipCard, HasebTargetPulse } from './haseb-card-motions';
 
 afterEach(cleanup);
@@ -64,10 +66,12 @@ describe('the card back', () => {
 });
 
 describe('the backs of a table of hidden cards', () => {
-  it('make and paint a canvas only for a back of a look and size no back left behind, a step moving cards included', () => {
+  it('paint a look once a size and show it on images, those backs leave behind taken again, a step moving cards included', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {} } as never);
+    let encoded = 0;
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => `data:image/png;base64,${++encoded}`);
     const made = vi.spyOn(document, 'createElement');
-    const canvases = () => made.mock.calls.filter(([tag]) => tag === 'canvas').length;
+    const images = () => made.mock.calls.filter(([tag]) => tag === 'img').length;
     const painted = vi.spyOn(CardBackPatternPainter.prototype, 'paint').mockImplementation(() => undefined);
     const row = (ids: readonly number[], width: number) => (
       <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
@@ -76,54 +80,40 @@ describe('the backs of a table of hidden cards', () => {
         ))}
       </FixedAppLocalizationsProvider>
     );
-    // Sizes no other back in this file has: the kept canvases outlive a test.
+    const fills = () => [...view.container.querySelectorAll('[data-card-back] > span:nth-child(2)')].map((b) => b.firstElementChild as HTMLImageElement);
+    // Sizes no other back in this file has: the kept pictures and images outlive a test.
     const view = render(row([1, 2, 3, 4], 31));
-    expect([canvases(), painted.mock.calls.length]).toEqual([4, 4]);
+    expect([painted.mock.calls.length, images()]).toEqual([1, 4]);
     // A step: two cards leave, two others come and one more, all of the same look and size.
     view.rerender(row([3, 4, 5, 6, 7], 31));
-    expect([canvases(), painted.mock.calls.length]).toEqual([5, 5]);
-    // Each back shows its pattern first, on a canvas of its own, at the back's size.
-    const backs = [...view.container.querySelectorAll('[data-card-back] > span:nth-child(2)')];
-    expect(backs.map((b) => b.firstElementChild?.tagName)).toEqual(['CANVAS', 'CANVAS', 'CANVAS', 'CANVAS', 'CANVAS']);
-    expect(new Set(backs.map((b) => b.firstElementChild)).size).toBe(5);
-    expect((backs[0]!.firstElementChild as HTMLCanvasElement).style.width).toBe('31px');
-    // Another size is painted anew.
-    view.rerender(row([3, 4], 23));
-    expect([canvases(), painted.mock.calls.length]).toEqual([7, 7]);
+    expect([painted.mock.calls.length, images()]).toEqual([1, 5]);
+    // Each back shows its pattern first, on an image of its own of the one picture, at the back's size; no canvas.
+    expect(fills().map((f) => f.tagName)).toEqual(['IMG', 'IMG', 'IMG', 'IMG', 'IMG']);
+    expect(new Set(fills()).size).toBe(5);
+    expect(new Set(fills().map((f) => f.getAttribute('src')))).toEqual(new Set(['data:image/png;base64,1']));
+    expect([fills()[0]!.style.width, fills()[0]!.style.height]).toEqual(['31px', `${31 * CARD_ASPECT}px`]);
+    expect(view.container.querySelector('canvas')).toBeNull();
+    // Another size is painted anew, once.
+    view.rerender(row([3, 4, 8], 23));
+    expect([painted.mock.calls.length, images()]).toEqual([2, 8]);
+    expect(new Set(fills().map((f) => f.getAttribute('src')))).toEqual(new Set(['data:image/png;base64,2']));
     vi.restoreAllMocks();
   });
+});
 
-  it('paint free canvases of a look that had to be painted as it showed in the page’s idle moments, one when the moment waited its longest', () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {} } as never);
-    const painted = vi.spyOn(CardBackPatternPainter.prototype, 'paint').mockImplementation(() => undefined);
-    const idle: { run: IdleRequestCallback; timeout: number | undefined }[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback, options?: IdleRequestOptions) => idle.push({ run, timeout: options?.timeout }));
-    const moment = (left: number, didTimeout = false) => idle.shift()!.run({ didTimeout, timeRemaining: () => left });
-    const row = (n: number, width: number) => (
-      <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
-        {Array.from({ length: n }, (_, id) => (
-          <HasebCardBack key={id} width={width} />
-        ))}
-      </FixedAppLocalizationsProvider>
-    );
-    // Sizes no other back in this file has.
-    const view = render(row(2, 29));
-    expect([painted.mock.calls.length, idle.length, idle[0]?.timeout]).toEqual([2, 1, 2000]);
-    // A moment too short paints nothing and waits for the next.
-    moment(1);
-    expect([painted.mock.calls.length, idle.length]).toEqual([2, 1]);
-    moment(50);
-    expect([painted.mock.calls.length, idle.length]).toEqual([6, 0]);
-    // The row grows by the spares: none is painted as it shows, and none asked for.
-    view.rerender(row(6, 29));
-    expect([painted.mock.calls.length, idle.length]).toEqual([6, 0]);
-    // A new size, whose moment never comes in time: one spare when it times out, the rest later.
-    view.rerender(row(1, 27));
-    moment(0, true);
-    expect([painted.mock.calls.length, idle.length]).toEqual([8, 1]);
-    moment(50);
-    expect(painted.mock.calls.length).toBe(11);
-    vi.unstubAllGlobals();
+describe('a card’s painted pictures', () => {
+  // A canvas is a compositor layer of its own, and whatever is drawn over it takes one too.
+  it.each([
+    ['a back’s pattern', <HasebCardBack width={37} />, '[data-card-back] > span:nth-child(2) > img'],
+    ['a gift’s ribbon', <HasebCardBack width={37} gifted />, '[data-key="haseb-ribbon"] > img'],
+    ['a number’s rosette', <HasebCardFace card={card('number', 4)} width={37} />, '[data-pictogram="number"] > img'],
+  ])('show %s as an image, with no canvas', (_name, view, picture) => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform() {} } as never);
+    for (const painter of [CardBackPatternPainter, GiftRibbonPainter, RosettePainter]) vi.spyOn(painter.prototype, 'paint').mockImplementation(() => undefined);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AA');
+    const { container } = inLanguage(new AppLocalizationsEn(), view);
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(container.querySelector(picture)?.getAttribute('src')).toBe('data:image/png;base64,AA');
     vi.restoreAllMocks();
   });
 });

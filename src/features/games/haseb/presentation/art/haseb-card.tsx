@@ -1,10 +1,9 @@
 import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ArrowLeftRight, Eye } from 'lucide-react';
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import { css, withAlpha } from '@core/theme/color';
+import { css, withAlpha, type Argb } from '@core/theme/color';
 import { Palette } from '@core/theme/palette';
-import { EgyptianTableArt, RemoteArt, cardBackAsset, cardBackPalette, cardFaceAsset, remoteCosmeticArt, useCosmeticsRevision, useGameLook } from '@features/cosmetics';
+import { CardBackPatternPainter, EgyptianTableArt, RemoteArt, cardBackAsset, cardBackPalette, cardFaceAsset, remoteCosmeticArt, useCosmeticsRevision, useGameLook } from '@features/cosmetics';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { hasebCardName } from '../../domain/haseb-texts';
 import type { HasebCard } from '../../domain/haseb-view';
@@ -13,7 +12,7 @@ import { HasebPictogram } from '../widgets/haseb-pictogram';
 import { HASEB_PALETTES, faceBorder, valueColor, valueColorDeep } from './haseb-palette';
 import { useHasebPalette, useLargeNumbers } from './haseb-table-look';
 import { fittedFontSize } from './fitted-text';
-import { useBackPattern } from './back-canvases';
+import { usePaintedImage, type PaintedPicture } from './painted-images';
 import styles from './haseb-card.module.css';
 
 export { CARD_ASPECT, CARD_CORNER } from './card-geometry';
@@ -98,6 +97,16 @@ export const HasebCardFace = memo(function HasebCardFace({ card, width: w, settl
   );
 });
 
+/** A back's painted pattern at the card's size. */
+function backPattern(pattern: CardBackPatternPainter['pattern'], color: Argb, width: number, height: number): PaintedPicture {
+  return { key: `back|${pattern}|${color}`, width, height, paint: (ctx) => new CardBackPatternPainter(pattern, color).paint(ctx, { width, height }) };
+}
+
+/** The gold ribbon over a back sent as a gift, at the card's size. */
+function giftRibbon(rtl: boolean, width: number, height: number): PaintedPicture {
+  return { key: `ribbon|${rtl}`, width, height, paint: (ctx) => new GiftRibbonPainter(rtl).paint(ctx, { width, height }) };
+}
+
 export type HasebCardBackProps = {
   width: number;
   /** One-letter marks of the other players who know this card. */
@@ -137,7 +146,9 @@ export const HasebCardBack = memo(function HasebCardBack({ width: w, seenBy = []
   const edge = selected ? palette.selection : targetable ? palette.target : palette.backEdge;
   const h = w * CARD_ASPECT;
   const art = useRef<HTMLSpanElement | null>(null);
-  useBackPattern(art, remote === null && !illustrated ? { pattern: painted.pattern, color: withAlpha(painted.accent, 0.22), width: w, height: h } : null, styles.fill ?? '');
+  usePaintedImage(art, remote === null && !illustrated ? backPattern(painted.pattern, withAlpha(painted.accent, 0.22), w, h) : null, styles.fill ?? '');
+  const ribbon = useRef<HTMLSpanElement | null>(null);
+  usePaintedImage(ribbon, gifted ? giftRibbon(l.localeCode.startsWith('ar'), w, h) : null);
   const box: CSSProperties = {
     inlineSize: w,
     blockSize: h,
@@ -149,7 +160,7 @@ export const HasebCardBack = memo(function HasebCardBack({ width: w, seenBy = []
   return (
     <div className={styles.back} style={box} aria-hidden="true" data-card-back={id} data-lit={lit} data-selected={selected || undefined} data-targetable={targetable || undefined}>
       <span className={styles.glow} style={{ opacity: selected ? 1 : 0, borderRadius: CARD_CORNER * w, boxShadow: `0 0 12px ${css(withAlpha(palette.selection, 0.55))}` }} />
-      {/* A painted pattern's canvas is put in first by its effect: one a back left behind may be used again. */}
+      {/* A painted pattern's picture is put in first by its effect: an image a back left behind may be used again. */}
       <span ref={art} className={styles.backArt} style={{ borderRadius: 0.12 * w }}>
         {remote !== null ? (
           <RemoteArt url={remote} fit="cover" />
@@ -161,11 +172,8 @@ export const HasebCardBack = memo(function HasebCardBack({ width: w, seenBy = []
           </span>
         )}
       </span>
-      {gifted ? (
-        <span className={styles.fill} data-key="haseb-ribbon">
-          <PaintedCanvas painter={new GiftRibbonPainter(l.localeCode.startsWith('ar'))} width={w} height={h} />
-        </span>
-      ) : null}
+      {/* The ribbon's picture is put in by its effect. */}
+      {gifted ? <span ref={ribbon} className={styles.fill} data-key="haseb-ribbon" /> : null}
       {knownCard ? (
         <Badge fill={css(valueColor(palette, knownCard.value))} style={{ insetBlockStart: 3, insetInlineStart: 3 }}>
           <NumberText text={faceText(knownCard)} size={hasebNumberSize(w, 0.34, large)} color="#000" />

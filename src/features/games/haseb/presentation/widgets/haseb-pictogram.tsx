@@ -1,6 +1,7 @@
-import { PaintedCanvas } from '@core/canvas/painted-canvas';
-import type { Argb } from '@core/theme/color';
+import { useRef } from 'react';
+import { css, type Argb } from '@core/theme/color';
 import { HASEB_CARD_KINDS, hasebCardPictures } from '@features/cosmetics';
+import { usePaintedImage } from '../art/painted-images';
 import { RosettePainter } from './rosette-painter';
 
 /** The picture of a card kind, from its own list ("number" and unknown kinds have none). */
@@ -12,9 +13,12 @@ export function hasebCardPicture(kind: string): string | null {
 export function HasebPictogram({ kind, size, color }: { kind: string; size: number; color: Argb }) {
   const picture = hasebCardPicture(kind);
   if (picture) return <img src={picture} width={size} height={size} alt="" aria-hidden="true" decoding="async" draggable={false} data-pictogram={kind} style={{ display: 'block', objectFit: 'contain' }} />;
-  return (
-    <span aria-hidden="true" data-pictogram={kind} style={{ display: 'block', inlineSize: size, blockSize: size, flex: 'none' }}>
-      <PaintedCanvas painter={new RosettePainter(color)} width={size} height={size} />
-    </span>
-  );
+  return <Rosette kind={kind} size={size} color={color} />;
+}
+
+/** The rosette, painted once a colour and size and shown as an image (the effect puts it in). */
+function Rosette({ kind, size, color }: { kind: string; size: number; color: Argb }) {
+  const box = useRef<HTMLSpanElement | null>(null);
+  usePaintedImage(box, { key: `rosette|${css(color)}`, width: size, height: size, paint: (ctx) => new RosettePainter(color).paint(ctx, { width: size, height: size }) });
+  return <span ref={box} aria-hidden="true" data-pictogram={kind} style={{ display: 'block', inlineSize: size, blockSize: size, flex: 'none' }} />;
 }
