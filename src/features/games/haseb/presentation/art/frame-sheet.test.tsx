@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '@base/manual-clock';
+import { flushMicrotasks, ManualClock } from '@base/manual-clock';
+import { recordAnimations } from '@core/canvas/testing/recorded-animations';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import type { HasebAnimator } from '../motion/haseb-animator';
 import type { HasebMotionDriver } from '../motion/haseb-motion-driver';
@@ -11,7 +12,7 @@ import { HasebTrackRun } from '../motion/haseb-track-run';
 import { CallStamp } from '../widgets/haseb-overlays';
 import { HasebFxLayer, fxDrawKey } from '../widgets/haseb-fx-layer';
 import { HOLD_TO_CALL_MS, HoldToCall } from '../widgets/hold-to-call';
-import { FrameSheet } from './frame-sheet';
+import { FrameSheet, SHEET_START_AHEAD_MS } from './frame-sheet';
 import { sheetGrid } from './frame-sheet-paint';
 import { FillRingPainter, PuffPainter, TrailPainter } from './fx-painters';
 import { HoldRing } from './hold-ring';
@@ -60,6 +61,65 @@ describe('a frame sheet handed elsewhere', () => {
     const grid = sheetGrid(1900);
     expect([canvas.width, canvas.height]).toEqual([grid.columns * 50, grid.rows * 40]);
     expect(paint).toHaveBeenCalledTimes(grid.frames);
+  });
+});
+
+describe("a frame sheet's animations", () => {
+  let animations: ReturnType<typeof recordAnimations>;
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      return fakeContext(this);
+    } as unknown as HTMLCanvasElement['getContext']);
+    animations = recordAnimations();
+  });
+  afterEach(() => animations.stop());
+
+  const DELAY = 600;
+  const grid = sheetGrid(1900);
+  const sheet = (o: { clock?: ManualClock; elapsed?: number; rate?: number }) =>
+    render(<FrameSheet width={50} height={40} paint={vi.fn()} durationMs={1900} delay={DELAY} elapsed={o.elapsed ?? 0} rate={o.rate ?? 1} {...(o.clock ? { clock: o.clock } : {})} />);
+
+  // `wait`: real ms before the two animations exist; `at`: the timeline's time they start at.
+  it.each([
+    { name: 'without a clock they start at once, in their delay', clock: false, elapsed: 0, rate: 1, wait: 0, at: 0 },
+    { name: 'with a clock they start shortly before their delay is over', clock: true, elapsed: 0, rate: 1, wait: DELAY - SHEET_START_AHEAD_MS, at: DELAY - SHEET_START_AHEAD_MS },
+    { name: 'at twice the speed, from 100 ms in, they start twice as soon', clock: true, elapsed: 100, rate: 2, wait: (DELAY - SHEET_START_AHEAD_MS - 100) / 2, at: DELAY - SHEET_START_AHEAD_MS },
+    { name: 'past their moment they start at once, where the timeline stands', clock: true, elapsed: 550, rate: 1, wait: 0, at: 550 },
+  ])('$name', ({ clock: timed, elapsed, rate, wait, at }) => {
+    const clock = new ManualClock();
+    sheet({ elapsed, rate, ...(timed ? { clock } : {}) });
+    if (wait > 0) {
+      clock.advance(wait - 1);
+      expect(animations.started).toEqual([]);
+      clock.advance(1);
+    }
+    expect(animations.started.map((a) => [a.target.tagName, a.timing.delay, a.timing.fill, a.animation.currentTime])).toEqual([
+      ['DIV', DELAY, 'both', at],
+      ['CANVAS', DELAY, 'both', at],
+    ]);
+  });
+
+  it('end once their run is over, the last frame left in place, and none starts for a sheet gone before its moment', async () => {
+    const clock = new ManualClock();
+    const view = sheet({ clock });
+    clock.advance(DELAY);
+    const [down, across] = animations.started;
+    const canvas = view.container.querySelector('canvas')!;
+    const mover = canvas.parentElement!;
+    expect([mover.style.transform, canvas.style.transform]).toEqual(['', '']);
+    down!.finish();
+    await flushMicrotasks();
+    // One still running: both go on.
+    expect(down!.animation.cancel).not.toHaveBeenCalled();
+    across!.finish();
+    await flushMicrotasks();
+    expect(down!.animation.cancel).toHaveBeenCalledTimes(1);
+    expect(across!.animation.cancel).toHaveBeenCalledTimes(1);
+    expect([mover.style.transform, canvas.style.transform]).toEqual([`translateY(${-(grid.rows - 1) * 40}px)`, `translateX(${-(grid.columns - 1) * 50}px)`]);
+    view.unmount();
+    sheet({ clock }).unmount();
+    clock.advance(DELAY);
+    expect(animations.started).toHaveLength(2);
   });
 });
 

@@ -1,8 +1,15 @@
 import { useLayoutEffect, useRef } from 'react';
+import type { Clock, TimerHandle } from '@base/clock';
 import { paintSheet, sheetGrid, type FramePaint, type SheetLayout } from './frame-sheet-paint';
 
 /** The sheet's backing store is at most this many device pixels per logical one. */
 const MAX_RATIO = 2;
+
+/**
+ * With a clock, a sheet's animations are started this long (ms of its timeline) before its delay
+ * is over rather than at once: a timer that fires late still starts them before its first frame.
+ */
+export const SHEET_START_AHEAD_MS = 100;
 
 /** Sheets painted before, by their key, size and backing scale: a sheet asked for again is copied. Least recently used first. */
 const sheets = new Map<string, HTMLCanvasElement>();
@@ -41,7 +48,10 @@ export type SheetAway = (layout: SheetLayout, key?: string) => { readonly canvas
  * compositor animations (rows, and columns within a row), so none of its frames is drawn on the
  * page's thread while it plays. Frame i shows progress i / (frames − 1); the last one stays
  * after the run. The run starts `delay` ms into a timeline at which `elapsed` ms have passed,
- * played at `rate`.
+ * played at `rate`. Before its delay the sheet shows its first frame and after its run its last
+ * with no animation in effect (a running one, even in its delay, is restyled on every frame the
+ * page draws): with `clock` the animations are started shortly before the delay is over, and
+ * once they end their last frame's place goes on the style.
  */
 export function FrameSheet({
   width,
@@ -54,6 +64,7 @@ export function FrameSheet({
   maxRatio = MAX_RATIO,
   sheetKey,
   away,
+  clock,
 }: {
   width: number;
   height: number;
@@ -67,6 +78,8 @@ export function FrameSheet({
   sheetKey?: string;
   /** Paints the sheet elsewhere (a worker), where it can: `paint` is then not called. */
   away?: SheetAway;
+  /** Times the start of the animations; without one they start at once, in their delay. */
+  clock?: Clock;
 }) {
   const rows = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -100,18 +113,48 @@ export function FrameSheet({
     if (typeof canvas.animate !== 'function') return release;
     const timing = { delay, fill: 'both' as const };
     const frameMs = durationMs / (grid.frames - 1);
-    const down = mover.animate([{ transform: 'translateY(0)' }, { transform: `translateY(${-(grid.rows - 1) * height}px)` }], { ...timing, duration: frameMs * grid.frames, easing: `steps(${grid.rows}, jump-none)` });
-    const across = canvas.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-(grid.columns - 1) * width}px)` }], { ...timing, duration: frameMs * grid.columns, iterations: grid.rows, easing: `steps(${grid.columns}, jump-none)` });
-    for (const a of [down, across]) {
-      a.currentTime = elapsed;
-      a.playbackRate = rate;
-    }
+    const rowsEnd = `translateY(${-(grid.rows - 1) * height}px)`;
+    const columnsEnd = `translateX(${-(grid.columns - 1) * width}px)`;
+    let anims: Animation[] = [];
+    let gone = false;
+    const start = (at: number) => {
+      const down = mover.animate([{ transform: 'translateY(0)' }, { transform: rowsEnd }], { ...timing, duration: frameMs * grid.frames, easing: `steps(${grid.rows}, jump-none)` });
+      const across = canvas.animate([{ transform: 'translateX(0)' }, { transform: columnsEnd }], { ...timing, duration: frameMs * grid.columns, iterations: grid.rows, easing: `steps(${grid.columns}, jump-none)` });
+      anims = [down, across];
+      for (const a of anims) {
+        a.currentTime = at;
+        a.playbackRate = rate;
+      }
+      // The last frame stays where the ended animations leave it, with none in effect.
+      void Promise.all(anims.map((a) => a.finished)).then(
+        () => {
+          if (gone) return;
+          mover.style.transform = rowsEnd;
+          canvas.style.transform = columnsEnd;
+          for (const a of anims) a.cancel();
+          anims = [];
+        },
+        () => undefined,
+      );
+    };
+    const wait = (delay - SHEET_START_AHEAD_MS - elapsed) / rate;
+    let timer: TimerHandle | null = null;
+    if (clock && rate > 0 && wait > 0) {
+      const since = clock.monotonic();
+      timer = clock.setTimeout(() => {
+        timer = null;
+        start(elapsed + (clock.monotonic() - since) * rate);
+      }, Math.ceil(wait));
+    } else start(elapsed);
     return () => {
-      down.cancel();
-      across.cancel();
+      gone = true;
+      clock?.clearTimeout(timer);
+      for (const a of anims) a.cancel();
+      mover.style.transform = '';
+      canvas.style.transform = '';
       release();
     };
-  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey, away]);
+  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey, away, clock]);
   return (
     <div style={{ width, height, overflow: 'hidden', position: 'absolute', left: 0, top: 0 }}>
       {/* The sheet's canvas is put in by the effect: one handed to a worker before may be used again. */}

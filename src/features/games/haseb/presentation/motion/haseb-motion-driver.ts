@@ -24,7 +24,8 @@ export class HasebMotionDriver {
 
   constructor(
     private readonly animator: HasebAnimator,
-    private readonly clock: Clock,
+    /** The clock it wakes on; the effects layer times what it starts later on it too. */
+    readonly clock: Clock,
   ) {
     this.unsubscribe = animator.subscribe(() => this.wake());
     animator.catchUp = () => this.catchUp();

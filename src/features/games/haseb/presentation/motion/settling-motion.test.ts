@@ -41,12 +41,15 @@ describe('playUntilSettled', () => {
     }
   });
 
-  it('starts from where the run stands, and leaves an element that cannot animate as it is', () => {
+  it('starts from where the run stands, after its delay and at its speed, and leaves an element that cannot animate as it is', () => {
     const started = engine();
     const el = document.createElement('div');
     const anim = playUntilSettled(el, [{ offset: 0, opacity: '1' }, { offset: 0.5, opacity: '0' }, { offset: 1, opacity: '0' }], DURATION, 200);
     expect(anim?.currentTime).toBe(200);
-    expect(started[0]?.timing).toMatchObject({ duration: 500, easing: 'linear' });
+    expect(started[0]?.timing).toMatchObject({ duration: 500, delay: 0, easing: 'linear' });
+    // After a delay and at a speed of its own: only its length is cut.
+    const later = playUntilSettled(document.createElement('div'), [{ offset: 0, opacity: '1' }, { offset: 0.5, opacity: '0' }, { offset: 1, opacity: '0' }], DURATION, 300, { delay: 100, rate: 2 });
+    expect([later?.currentTime, later?.playbackRate, started[1]?.timing.delay, started[1]?.timing.duration]).toEqual([300, 2, 100, 500]);
     delete (Element.prototype as { animate?: unknown }).animate;
     const still = document.createElement('div');
     expect(playUntilSettled(still, [{ offset: 0, opacity: '1' }, { offset: 1, opacity: '0' }], DURATION, 0)).toBeNull();

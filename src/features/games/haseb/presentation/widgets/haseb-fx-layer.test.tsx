@@ -2,10 +2,12 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
+import { recordAnimations } from '@core/canvas/testing/recorded-animations';
 import type { HasebAnimator } from '../motion/haseb-animator';
 import type { HasebMotionDriver } from '../motion/haseb-motion-driver';
-import { beat, flight } from '../motion/haseb-motion';
+import { beat, flight, show } from '../motion/haseb-motion';
 import { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
+import type { HasebCard } from '../../domain/haseb-view';
 import { HasebFxLayer, flightBoxes, fxDrawKey } from './haseb-fx-layer';
 
 beforeEach(() => {
@@ -21,9 +23,9 @@ afterEach(() => {
 
 const card = { id: 7, kind: 'number', value: 7 } as const;
 
-/** A flight's run from one seat's rect to another's, on its way. */
-function flying(from: string, to: string, faceFrom: typeof card | null = null): HasebTrackRun {
-  const run = new HasebTrackRun(flight(from, to, { faceFrom, faceTo: faceFrom }), new Map());
+/** A flight's run from one seat's rect to another's, on its way; it turns when its faces differ. */
+function flying(from: string, to: string, faceFrom: HasebCard | null = null, faceTo = faceFrom): HasebTrackRun {
+  const run = new HasebTrackRun(flight(from, to, { faceFrom, faceTo }), new Map());
   run.fromRect = { x: 20, y: 300, width: 40, height: 56 };
   run.toRect = { x: 240, y: 40, width: 40, height: 56 };
   return run;
@@ -60,6 +62,81 @@ describe('the moving cards’ boxes', () => {
     view.rerender(layer([flying('hold:b', 'discard', card)]));
     expect(view.container.querySelector('[data-key="haseb-flight"]')).toBe(box);
     expect(box.querySelector('[data-face="number.7"]')).not.toBeNull();
+  });
+
+  it('switch a box between a back and a face, turning or not, without building either again', () => {
+    const other = { id: 9, kind: 'number', value: 3 } as const;
+    const view = render(layer([flying('pile', 'hold:b', null, card)]));
+    const box = view.container.querySelector<HTMLElement>('[data-key="haseb-flight"]')!;
+    view.rerender(layer([flying('hold:b', 'discard', card)]));
+    const added = new MutationObserver(() => undefined);
+    added.observe(box, { childList: true, subtree: true });
+    const built = () => added.takeRecords().flatMap((r) => [...r.addedNodes]);
+    const hidden = (el: Element) => {
+      for (let at: Element | null = el; at && at !== box; at = at.parentElement) if ((at as HTMLElement).style.visibility === 'hidden') return true;
+      return false;
+    };
+    const shown = () => [...box.querySelectorAll('[data-card-back], [data-face]')].filter((el) => !hidden(el)).map((el) => el.getAttribute('data-face') ?? 'back');
+    // The turned side shows by its opacity alone.
+    const sides = () => [...box.firstElementChild!.children].map((side) => !hidden(side));
+    for (const [run, faces, turned] of [
+      [flying('pile', 'slot:a0'), ['back'], [true, false]],
+      [flying('slot:a0', 'discard', card), ['number.7'], [true, false]],
+      [flying('pile', 'hold:b', null, card), ['back', 'number.7'], [true, true]],
+      [flying('pile', 'slot:a1'), ['back'], [true, false]],
+    ] as const) {
+      view.rerender(layer([run]));
+      expect(view.container.querySelector('[data-key="haseb-flight"]')).toBe(box);
+      expect([shown(), sides()]).toEqual([faces, turned]);
+      expect(built()).toEqual([]);
+    }
+    // Another face is shown on the face's nodes.
+    view.rerender(layer([flying('slot:a0', 'discard', other)]));
+    expect(shown()).toEqual(['number.3']);
+  });
+
+  it('end a turning card’s turn and faces where they stand still, and give the box back unturned', () => {
+    const { started, stop } = recordAnimations();
+    try {
+      const turning = flying('pile', 'hold:b', null, card);
+      const view = render(layer([turning]));
+      const box = view.container.querySelector<HTMLElement>('[data-key="haseb-flight"]')!;
+      const flip = box.firstElementChild as HTMLElement;
+      const [front, back] = [...flip.children] as HTMLElement[];
+      const lengths = (el: Element) => started.filter((a) => a.target === el).map((a) => Number(a.timing.duration));
+      const d = turning.durationMs;
+      expect([lengths(box), lengths(front!), lengths(back!)]).toEqual([[d], [0.45 * d], [0.45 * d]]);
+      expect(lengths(flip)).toHaveLength(1);
+      expect(lengths(flip)[0]).toBeGreaterThanOrEqual(0.7 * d);
+      expect(lengths(flip)[0]).toBeLessThan(0.8 * d);
+      // What they stand at afterwards is on their style.
+      expect([flip.style.transform, front!.style.opacity, back!.style.opacity]).toEqual(['perspective(600px) rotateY(0deg)', '0', '1']);
+      view.rerender(layer([flying('pile', 'slot:a0')]));
+      expect(view.container.querySelector('[data-key="haseb-flight"]')).toBe(box);
+      expect([flip.style.transform, front!.style.opacity, back!.style.opacity]).toEqual(['', '', '0']);
+      // None started again on the turn and faces for the flight that does not turn.
+      expect(started.filter((a) => box.contains(a.target) && a.target !== box)).toHaveLength(3);
+    } finally {
+      stop();
+    }
+  });
+
+  it('run no animation on a good card’s shown box, and end its turn, faces and stamp once done', () => {
+    const { started, stop } = recordAnimations();
+    try {
+      const run = new HasebTrackRun(show('slot:a0', { durationMs: 1000, card, good: true, stamp: 'OK' }), new Map());
+      run.fromRect = run.toRect = { x: 20, y: 300, width: 40, height: 56 };
+      const view = render(layer([run]));
+      const box = view.container.querySelector<HTMLElement>('[data-key="haseb-show"]')!;
+      const parts = started.filter((a) => box.contains(a.target) && a.target !== box && !(a.target instanceof HTMLCanvasElement) && !a.target.closest('[data-key="haseb-burst"]'));
+      expect(started.filter((a) => a.target === box)).toEqual([]);
+      expect(box.style.transform).toBe('translate(20.00px, 300.00px)');
+      // The turn, both faces and the stamp.
+      expect(parts).toHaveLength(4);
+      expect(Math.max(...parts.map((a) => Number(a.timing.duration)))).toBeLessThan(450);
+    } finally {
+      stop();
+    }
   });
 
   it('give two flights at once a box each, keep both for the flights after, and move neither in the page', () => {

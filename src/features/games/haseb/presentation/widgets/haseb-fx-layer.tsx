@@ -1,4 +1,5 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { dequal } from 'dequal';
 import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
 import type { HasebCard } from '../../domain/haseb-view';
@@ -6,7 +7,8 @@ import type { HasebAnimator, HasebParkedCard } from '../motion/haseb-animator';
 import type { HasebMotionDriver } from '../motion/haseb-motion-driver';
 import { arcPoint, centreOf, flightRectAt, flips, flightTilt, type HasebEye, type HasebFlight, type HasebRect, type HasebShow, type HasebTrail } from '../motion/haseb-motion';
 import type { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
-import { CARD_ASPECT, HasebCardView } from '../art/haseb-card';
+import { playUntilSettled } from '../motion/settling-motion';
+import { CARD_ASPECT, HasebCardBack, HasebCardFace, HasebCardView } from '../art/haseb-card';
 import { OWN_CARD_WIDTH } from '../art/card-geometry';
 import { FrameSheet } from '../art/frame-sheet';
 import { sheetAway } from '../art/sheet-away';
@@ -172,6 +174,21 @@ function playTrack(el: Element | null, keyframes: Keyframe[], run: HasebTrackRun
   return anim;
 }
 
+/**
+ * Plays `keyframes` on `el` over the track's own time only until they settle (`playUntilSettled`);
+ * what it returns cancels it and gives the element back the style it had, for the box's next flight.
+ */
+function settleTrack(el: HTMLElement | null, keyframes: Keyframe[], run: HasebTrackRun, beat: HasebBeatRun, driver: HasebMotionDriver): () => void {
+  if (!el) return () => undefined;
+  const { transform, opacity } = el.style;
+  const anim = playUntilSettled(el, keyframes, Math.max(1, run.durationMs), beatNow(beat, driver), { delay: run.startMs, rate: beat.speed });
+  return () => {
+    anim?.cancel();
+    el.style.transform = transform;
+    el.style.opacity = opacity;
+  };
+}
+
 /** A plan's identity: it is re-planned only when what it draws towards, or its speed, changes. */
 const planKey = (run: HasebTrackRun, beat: HasebBeatRun) => {
   const d = run.destination;
@@ -183,6 +200,14 @@ const planKey = (run: HasebTrackRun, beat: HasebBeatRun) => {
 function FaceOf({ card, width }: { card: HasebCard | null; width: number }) {
   return <HasebCardView card={card} width={width} />;
 }
+
+/** The turned side shows only by its animation. */
+const TURNED_SIDE: CSSProperties = { opacity: 0 };
+const TURNED_SIDE_HIDDEN: CSSProperties = { opacity: 0, visibility: 'hidden' };
+
+/** A kept picture stands over the other one in its box. */
+const PICTURE_SHOWN: CSSProperties = { position: 'absolute', inset: 0 };
+const PICTURE_HIDDEN: CSSProperties = { ...PICTURE_SHOWN, visibility: 'hidden' };
 
 /** A flight on its way: its run, its track and its beat's run. */
 type Flying = { readonly run: HasebTrackRun; readonly flight: HasebFlight; readonly beat: HasebBeatRun };
@@ -202,6 +227,9 @@ function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: Hase
   const shown = flying ?? last;
   const w = PICTURE_WIDTH;
   const turns = shown !== null && flips(shown.flight) && !shown.flight.slam;
+  // What the turned side showed last: it stays built for the flights that do not turn.
+  const [turnedTo, setTurnedTo] = useState<{ card: HasebCard | null } | null>(turns ? { card: shown.flight.faceTo } : null);
+  if (turns && (turnedTo === null || !dequal(turnedTo.card, shown.flight.faceTo))) setTurnedTo({ card: shown.flight.faceTo });
   const key = flying ? `${idOf(flying.run)}:${planKey(flying.run, flying.beat)}` : null;
   useLayoutEffect(() => {
     if (!flying) return;
@@ -215,14 +243,18 @@ function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: Hase
       const to = run.destinationAfter(Math.max(0, (t - now) / beat.speed)) ?? from;
       return flight.slam ? shovePose(from, to, p, w) : flightPose(from, to, p, w);
     };
-    const anims = [
-      playTrack(box.current, sampledKeyframes(at, count), run, beat, driver),
-      turns ? playTrack(flip.current, sampledKeyframes((p) => ({ transform: `perspective(600px) rotateY(${flipAngle(p)}deg)` }), count, [0.45]), run, beat, driver) : null,
-      turns ? playTrack(front.current, [{ opacity: 1, offset: 0 }, { opacity: 1, offset: 0.4499 }, { opacity: 0, offset: 0.45 }, { opacity: 0, offset: 1 }], run, beat, driver) : null,
-      turns ? playTrack(back.current, [{ opacity: 0, offset: 0 }, { opacity: 0, offset: 0.4499 }, { opacity: 1, offset: 0.45 }, { opacity: 1, offset: 1 }], run, beat, driver) : null,
-    ];
+    const anim = playTrack(box.current, sampledKeyframes(at, count), run, beat, driver);
+    // The turn stands still from 70% of the way and the faces from 45%: their animations end there.
+    const settled = turns
+      ? [
+          settleTrack(flip.current, sampledKeyframes((p) => ({ transform: `perspective(600px) rotateY(${flipAngle(p)}deg)` }), count, [0.45]), run, beat, driver),
+          settleTrack(front.current, [{ opacity: 1, offset: 0 }, { opacity: 1, offset: 0.4499 }, { opacity: 0, offset: 0.45 }, { opacity: 0, offset: 1 }], run, beat, driver),
+          settleTrack(back.current, [{ opacity: 0, offset: 0 }, { opacity: 0, offset: 0.4499 }, { opacity: 1, offset: 0.45 }, { opacity: 1, offset: 1 }], run, beat, driver),
+        ]
+      : [];
     return () => {
-      for (const a of anims) a?.cancel();
+      anim?.cancel();
+      for (const undo of settled) undo();
     };
     // The plan changes only with its flight and its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -239,15 +271,41 @@ function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: Hase
     >
       <div ref={flip} className={styles.flip}>
         <div ref={front} className={styles.face}>
-          <FaceOf card={shown.flight.faceFrom} width={w} />
+          <KeptPicture card={shown.flight.faceFrom} width={w} />
         </div>
-        {turns ? (
-          <div ref={back} className={styles.face} style={{ opacity: 0 }}>
-            <FaceOf card={shown.flight.faceTo} width={w} />
+        {/* The turned side stays once built, hidden in a flight that does not turn. */}
+        {turnedTo ? (
+          <div ref={back} className={styles.face} style={turns ? TURNED_SIDE : TURNED_SIDE_HIDDEN}>
+            <KeptPicture card={turnedTo.card} width={w} />
           </div>
         ) : null}
       </div>
     </div>
+  );
+}
+
+/**
+ * A kept box's picture: the back and the last face it showed both stay built once shown, the one
+ * not shown hidden, so a box switching between a back and a face builds neither again.
+ */
+function KeptPicture({ card, width }: { card: HasebCard | null; width: number }) {
+  const [face, setFace] = useState(card);
+  const [back, setBack] = useState(card === null);
+  if (card !== null && !dequal(card, face)) setFace(card);
+  if (card === null && !back) setBack(true);
+  return (
+    <>
+      {back ? (
+        <div style={card === null ? PICTURE_SHOWN : PICTURE_HIDDEN}>
+          <HasebCardBack width={width} />
+        </div>
+      ) : null}
+      {face !== null ? (
+        <div style={card === null ? PICTURE_HIDDEN : PICTURE_SHOWN}>
+          <HasebCardFace card={face} width={width} />
+        </div>
+      ) : null}
+    </>
   );
 }
 
@@ -279,6 +337,7 @@ function Burst({ rect, color, from, run, beat, driver, z }: { rect: HasebRect; c
         rate={beat.speed}
         maxRatio={1}
         sheetKey={`burst:${color}:${rect.width}x${rect.height}`}
+        clock={driver.clock}
       />
     </div>
   );
@@ -345,17 +404,18 @@ function ShowCard({ run, show, beat, driver, z }: { run: HasebTrackRun; show: Ha
       return Math.sin(6 * Math.PI * k) * 6 * (1 - k);
     };
     const marks = [turnEnd / 2, 0.82 + 0.09];
-    const anims = [
-      playTrack(box.current, sampledKeyframes((a) => ({ transform: `translate(${(rect.x + shake(a)).toFixed(2)}px, ${rect.y.toFixed(2)}px)` }), count), run, beat, driver),
-      playTrack(flip.current, sampledKeyframes((a) => { const d = turnAt(a); return { transform: `perspective(600px) rotateY(${((d < 0.5 ? 2 * d : 2 * (1 - d)) * 90).toFixed(2)}deg)` }; }, count, marks), run, beat, driver),
-      playTrack(face.current, sampledKeyframes((a) => ({ opacity: turnAt(a) >= 0.5 ? 1 : 0 }), count * 4, marks), run, beat, driver),
-      playTrack(backRef.current, sampledKeyframes((a) => ({ opacity: turnAt(a) >= 0.5 ? 0 : 1 }), count * 4, marks), run, beat, driver),
+    // Each part's animation ends where it stands still: a good card's box at once, its turn and stamp once done.
+    const settled = [
+      settleTrack(box.current, sampledKeyframes((a) => ({ transform: `translate(${(rect.x + shake(a)).toFixed(2)}px, ${rect.y.toFixed(2)}px)` }), count), run, beat, driver),
+      settleTrack(flip.current, sampledKeyframes((a) => { const d = turnAt(a); return { transform: `perspective(600px) rotateY(${((d < 0.5 ? 2 * d : 2 * (1 - d)) * 90).toFixed(2)}deg)` }; }, count, marks), run, beat, driver),
+      settleTrack(face.current, sampledKeyframes((a) => ({ opacity: turnAt(a) >= 0.5 ? 1 : 0 }), count * 4, marks), run, beat, driver),
+      settleTrack(backRef.current, sampledKeyframes((a) => ({ opacity: turnAt(a) >= 0.5 ? 0 : 1 }), count * 4, marks), run, beat, driver),
       show.stamp !== null
-        ? playTrack(stamp.current, sampledKeyframes((a) => { const m = clamp((a - 0.25) / 0.15, 0, 1); const gone = !show.good && a >= 1; return { opacity: gone ? 0 : m, transform: `rotate(-11.46deg) scale(${(1.8 - 0.8 * easeOutBack(m)).toFixed(3)})` }; }, count), run, beat, driver)
+        ? settleTrack(stamp.current, sampledKeyframes((a) => { const m = clamp((a - 0.25) / 0.15, 0, 1); const gone = !show.good && a >= 1; return { opacity: gone ? 0 : m, transform: `rotate(-11.46deg) scale(${(1.8 - 0.8 * easeOutBack(m)).toFixed(3)})` }; }, count), run, beat, driver)
         : null,
     ];
     return () => {
-      for (const a of anims) a?.cancel();
+      for (const undo of settled) undo?.();
     };
     // The plan changes only with its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -112,7 +112,7 @@ export function CallStamp({ line, word, amber = false, shake = false, reduced, c
       <div ref={backdrop} className={styles.stampBackdrop} style={{ opacity: f.backdrop / 0.45 }} />
       {still === null ? (
         <div ref={puff} className={styles.puff} style={{ width: PUFF_WIDTH, height: PUFF_HEIGHT, opacity: 0 }}>
-          <FrameSheet width={PUFF_WIDTH} height={PUFF_HEIGHT} paint={puffPaint} away={puffAway} durationMs={PUFF_TO - PUFF_FROM} delay={PUFF_FROM} elapsed={0} sheetKey="haseb-stamp-puff" />
+          <FrameSheet width={PUFF_WIDTH} height={PUFF_HEIGHT} paint={puffPaint} away={puffAway} durationMs={PUFF_TO - PUFF_FROM} delay={PUFF_FROM} elapsed={0} sheetKey="haseb-stamp-puff" clock={clock} />
         </div>
       ) : f.puff !== null ? (
         <PaintedCanvas className={styles.puff} painter={new PuffPainter(f.puff)} width={PUFF_WIDTH} height={PUFF_HEIGHT} />

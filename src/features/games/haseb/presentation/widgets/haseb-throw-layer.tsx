@@ -158,7 +158,7 @@ const ThrowFlight = memo(function ThrowFlight({ flight, landed, clock, reduced }
         {picture ? <img className={styles.propPicture} src={picture} alt="" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
       </div>
       <div className={styles.impact} data-key="haseb-impact" style={{ transform: `translate(${(c.x - side / 2).toFixed(1)}px, ${(c.y - side / 2).toFixed(1)}px)` }}>
-        <FrameSheet width={side} height={side} paint={paint} away={away} durationMs={flight.totalMs - impactStart} delay={impactStart} elapsed={elapsed} />
+        <FrameSheet width={side} height={side} paint={paint} away={away} durationMs={flight.totalMs - impactStart} delay={impactStart} elapsed={elapsed} clock={clock} />
       </div>
     </div>
   );
