@@ -15,6 +15,8 @@ type Case = {
   shown: (page: Page) => Promise<void>;
   /** The finished match in the player's history, as played at the short length. */
   played: (match: PlayedMatch) => void;
+  /** The deal seed of the practice, where the game's length at random could outrun the test. */
+  seed?: number;
 };
 
 type PlayedMatch = { counters: Record<string, number>; scores: number[] };
@@ -51,6 +53,8 @@ const CASES: Case[] = [
     language: 'ar',
     shown: async (page) => await expect(page.locator('[data-key="domino-round-target"]')).toContainText('51'),
     played: (m) => expect(Math.max(...m.scores)).toBeGreaterThanOrEqual(51),
+    // Bots' dominoes to 51 take 20 to over 250 moves at random; this deal ends in its first round.
+    seed: 249,
   },
 ];
 
@@ -76,6 +80,7 @@ for (const c of CASES) {
     await page.locator(`[data-key="play-game-${c.game}"]`).click();
     const short = page.locator('[data-key="match-length"]').getByRole('radio', { name: SHORT[c.language] });
     await expect(short).toHaveAttribute('aria-checked', 'true');
+    if (c.seed !== undefined) await control(request, 'practice-settings', { user_id: guest.uid, seed: c.seed });
     await page.locator('[data-key="practice-start"]').click();
     await expect(page).toHaveURL(/\/game$/, { timeout: 20_000 });
     await c.shown(page);

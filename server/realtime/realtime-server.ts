@@ -281,11 +281,13 @@ export function realtimeControl(get: () => RealtimeServer): Record<string, (body
       if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
       return { solution: get().world.shapesAnswerOf(userId) };
     },
-    /** {user_id, settings}: the settings are merged into the next practice room that user creates. */
+    /** {user_id, settings, seed?}: the settings are merged into the next practice room that user creates, which deals from the seed if given. */
     'practice-settings': (body) => {
       const userId = body['user_id'];
-      if (typeof userId !== 'string' || userId.length > 128) throw new Error('INVALID_REQUEST');
-      get().world.practiceSettingsOf(userId, body['settings']);
+      const seed = body['seed'];
+      const valid = seed === undefined || (Number.isInteger(seed) && (seed as number) >= 0 && (seed as number) <= 0xffffffff);
+      if (typeof userId !== 'string' || userId.length > 128 || !valid) throw new Error('INVALID_REQUEST');
+      get().world.practiceSettingsOf(userId, body['settings'] ?? {}, seed as number | undefined);
       return { ok: true };
     },
     /** {user_id, seed}: the refereed matches of that user's room deal from the seed (an unsigned 32-bit integer), or at random again for null. */

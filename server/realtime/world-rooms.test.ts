@@ -299,6 +299,22 @@ describe('practice rooms', () => {
     expect(seen(snapshot['public'] as Json)).toBe(expected);
   });
 
+  it('deals the next practice from the seed a test setup gave, once', () => {
+    const p = party();
+    const hand = (seed?: number) => {
+      p.world.practiceSettingsOf('out', {}, seed);
+      p.send('out', 'room.create', { capacity: 6, practice: { game_id: 'dominoes', bots: ['easy'] } }, false);
+      const rules = (p.room('out')['config'] as Json)['rules_version'];
+      p.send('out', 'game.start', { game_id: 'dominoes', rules_version: rules, config_revision: p.rev('out') });
+      return JSON.stringify((p.world.viewOf('out').snapshot!['self'] as Json)['hand']);
+    };
+    const seeded = hand(249);
+    expect(hand(249)).toBe(seeded);
+    p.world.practiceSettingsOf('out', {}, 249);
+    p.world.practiceSettingsOf('out', {});
+    expect(hand()).not.toBe(seeded);
+  });
+
   it('names its bots in each member\'s own language', () => {
     const p = party();
     p.world.languageOf = (user) => (user === 'g1' ? 'en' : 'ar');

@@ -113,6 +113,8 @@ export class RoomBook {
   languageOf: (userId: string) => 'ar' | 'en' = () => 'ar';
   /** Test setups: settings merged into the next practice room each user creates. */
   readonly nextPracticeSettings = new Map<string, Record<string, unknown>>();
+  /** Test setups: the deal seed of the next practice room a user creates. */
+  readonly nextPracticeSeed = new Map<string, number>();
   /** Whether rooms take the scripted settings of the tests (a server in test mode). */
   scripts = false;
 
@@ -359,8 +361,11 @@ export class RoomBook {
     const out = this.leaveCurrent(userId);
     const extra = this.nextPracticeSettings.get(userId);
     this.nextPracticeSettings.delete(userId);
+    const seed = this.nextPracticeSeed.get(userId);
+    this.nextPracticeSeed.delete(userId);
     const room = this.newRoom(userId, gameId, extra ? { ...settings, ...extra } : settings);
     room.temporary = true;
+    if (seed !== undefined) room.dealSeed = seed;
     room.rulesVersion = practiceRuleSet(gameId, settings, bots.length) ?? room.rulesVersion;
     this.seat(room, userId);
     this.member(room, userId).ready = true;

@@ -297,9 +297,11 @@ export class RealtimeWorld {
     return state?.kind === 'shapes' ? structuredClone(state.solution ?? []) : [];
   }
 
-  /** Test setups: settings merged into the next practice room the user creates (a Shapes board chosen). */
-  practiceSettingsOf(userId: string, settings: unknown): void {
+  /** Test setups: settings merged into the next practice room the user creates (a Shapes board chosen), and the seed it deals from. */
+  practiceSettingsOf(userId: string, settings: unknown, seed?: number): void {
     this.book.nextPracticeSettings.set(userId, clientSettings(settings, true));
+    if (seed === undefined) this.book.nextPracticeSeed.delete(userId);
+    else this.book.nextPracticeSeed.set(userId, seed >>> 0);
   }
 
   /** Test setups: the next matches of the user's room deal from `seed`, or from a random seed again when null. */
