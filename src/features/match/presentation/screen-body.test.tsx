@@ -15,6 +15,7 @@ import type * as TableLayouts from '../domain/table-layout';
 import type * as Games from '@features/games';
 import { ScreenBody, ScreenSessionContext } from './game-screen';
 import { ResultsServicesProvider, type ResultsServices } from './results-services';
+import { recordResizeObservers } from './testing/recorded-resize-observers';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
 const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0 }));
@@ -129,18 +130,7 @@ async function bodyAtTheEnd() {
   const idle: IdleRequestCallback[] = [];
   vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
   vi.stubGlobal('cancelIdleCallback', (id: number) => void idle.splice(id - 1, 1, () => undefined));
-  const observed = new Map<Element, ResizeObserverCallback>();
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(readonly callback: ResizeObserverCallback) {}
-      observe(target: Element) {
-        observed.set(target, this.callback);
-      }
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  const observed = recordResizeObservers();
   const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   const h = new SessionHarness();
   const cubit = new SessionCubit(h.service);
