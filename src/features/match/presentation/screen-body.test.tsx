@@ -57,8 +57,8 @@ afterEach(() => {
   sl.reset();
 });
 
-/** The screen's body over the holder's facades, as the screen hands them down in its transitions. */
-async function bodyOnScreen() {
+/** A session in a match, and what the screen hands its body: the party's services, the controller, the holder's newest facade. */
+async function sessionInMatch() {
   const h = new SessionHarness();
   const cubit = new SessionCubit(h.service);
   await h.connectInRoom({ match: true });
@@ -66,8 +66,15 @@ async function bodyOnScreen() {
   const party = { session: cubit, api: null, viewerId: () => 'me', viewerGender: () => 'other' as const, preferences: null };
   const controller = { finaleDone: () => undefined, tableShown: () => undefined, runBreak: () => Promise.resolve() } as unknown as GameScreenController;
   let held: GameSession | null = null;
+  const facade = () => (held = GameSession.reuse(held, cubit.state, h.service.userId, cubit));
+  return { h, cubit, catalogue, party, controller, facade };
+}
+
+/** The screen's body over the holder's facades, as the screen hands them down in its transitions. */
+async function bodyOnScreen() {
+  const { h, cubit, catalogue, party, controller, facade } = await sessionInMatch();
   const build = () => {
-    held = GameSession.reuse(held, cubit.state, h.service.userId, cubit);
+    const held = facade();
     return (
       <FixedAppLocalizationsProvider catalogue={catalogue}>
         <PartyServicesProvider services={party}>
@@ -132,15 +139,9 @@ async function bodyAtTheEnd() {
   vi.stubGlobal('cancelIdleCallback', (id: number) => void idle.splice(id - 1, 1, () => undefined));
   const observed = recordResizeObservers();
   const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  const h = new SessionHarness();
-  const cubit = new SessionCubit(h.service);
-  await h.connectInRoom({ match: true });
-  const catalogue = testCatalogue('en');
-  const party = { session: cubit, api: null, viewerId: () => 'me', viewerGender: () => 'other' as const, preferences: null };
-  const controller = { finaleDone: () => undefined, tableShown: () => undefined, runBreak: () => Promise.resolve() } as unknown as GameScreenController;
-  let held: GameSession | null = null;
+  const { h, catalogue, party, controller, facade } = await sessionInMatch();
   const build = (flags: { resultsShown: boolean }) => {
-    held = GameSession.reuse(held, cubit.state, h.service.userId, cubit);
+    const held = facade();
     return (
       <FixedAppLocalizationsProvider catalogue={catalogue}>
         <MemoryNavigation at="/game">
