@@ -172,7 +172,7 @@ for (const [hostLanguage, mateLanguage] of [
       await shot(host.page, `fukkaha-coop-${hostLanguage}-reveal`);
     }
     // The finale hands over by itself 9 s after the match ends: on a loaded machine that may come first.
-    await expect(finale.or(host.page.locator('[data-key="match-results"]')).first()).toBeVisible({ timeout: 15_000 });
+    await expect(finale.or(host.page.locator('[data-key="match-results"]:visible')).first()).toBeVisible({ timeout: 15_000 });
     try {
       await noSeriousViolations(host.page, '[data-key="fukkaha-table"]');
       await shot(host.page, `fukkaha-coop-${hostLanguage}-finale`);

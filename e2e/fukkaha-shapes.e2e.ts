@@ -197,7 +197,7 @@ for (const language of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: TEXTS[language].continue }).click();
     // The finished board's panel tells its time.
     const finale = page.locator('[data-key^="fukkaha-board-finale-"]');
-    await expect(finale.or(page.locator('[data-key="match-results"]')).first()).toBeVisible({ timeout: 15_000 });
+    await expect(finale.or(page.locator('[data-key="match-results"]:visible')).first()).toBeVisible({ timeout: 15_000 });
     await page.goto('/');
     await page.locator('[data-key="home-practice"]').click();
     await page.locator('[data-key="play-game-fukkaha"]').click();

@@ -34,7 +34,7 @@ for (const language of ['ar', 'en'] as const) {
         const finale = table.locator('[data-key="fukkaha-finale"]');
         await expect(finale).toBeVisible();
         await expect(finale.locator('li')).toHaveCount(2);
-        await expect(results).toHaveCount(0);
+        await expect(results).toBeHidden();
         await noSeriousViolations(page);
         await shot(page, `fukkaha-${language}-finale`);
         await finale.getByRole('button', { name: t.results }).click();

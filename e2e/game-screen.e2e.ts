@@ -74,10 +74,28 @@ test('a dropped link pauses the match with the recovery card until both are back
   await expect(page.locator('[data-key="fukkaha-table"]')).toBeVisible({ timeout: 15_000 });
 
   await host.send('game.action', { action: 'submit' }, { match: true });
+  // While the finale plays the results are built, hidden and out of reach, their motions held at
+  // their start and their canvases painted; the hand-over shows those.
+  const results = page.locator('[data-key="match-results"]');
+  await expect(results).toHaveCount(1, { timeout: 10_000 });
+  await expect(results).toBeHidden();
+  await expect(results.getByRole('button')).toHaveCount(0);
+  await expect(page.locator('[data-key="results-nuvra"], [data-key="results-play-again"]')).toHaveCount(0);
+  expect(await results.getByRole('button', { includeHidden: true }).count()).toBeGreaterThan(0);
+  type Marked = HTMLCanvasElement & { builtAhead?: boolean };
+  const motions = () => results.evaluate((panel) => panel.getAnimations({ subtree: true }).map((a) => `${a.playState} ${a.playState === 'paused' ? a.currentTime : ''}`.trim()));
+  const held = await motions();
+  expect(held.length).toBeGreaterThan(0);
+  expect(new Set(held)).toEqual(new Set(['paused 0']));
+  const canvases = await results.evaluate((panel) => [...panel.querySelectorAll('canvas')].map((c: Marked) => ((c.builtAhead = true), c.width * c.height > 0)));
+  expect(canvases.length).toBeGreaterThan(0);
+  expect(canvases.every(Boolean)).toBe(true);
   // The Fukkaha table's finale holds the screen until its Results button.
   await page.locator('[data-key="fukkaha-results"]').click();
-  const results = page.locator('[data-key="match-results"]');
   await expect(results).toBeVisible();
+  await expect(results.getByRole('button').first()).toBeVisible();
+  expect(await motions()).not.toContain('paused 0');
+  expect(await results.evaluate((panel) => [...panel.querySelectorAll('canvas')].map((c: Marked) => c.builtAhead === true))).toEqual(canvases);
   await expect(results.locator('li')).toHaveCount(2);
   // The table fades out under the results first.
   await expect(page.locator('[inert]')).toHaveCount(0);

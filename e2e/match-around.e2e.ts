@@ -52,7 +52,8 @@ test('a Domino match played out shows the table’s finale, then the results', a
   await control(request, 'match-finish', { user_id: guest.uid, completed: true });
   const finale = page.locator('[data-testid="domino-table"] h2[aria-live]');
   await expect(finale).toBeVisible();
-  await expect(page.locator(RESULTS)).toHaveCount(0);
+  // Built meanwhile, the results do not show while the finale plays.
+  await expect(page.locator(RESULTS)).toBeHidden();
   await shot(page, 'around-domino-finale');
   await expect(page.locator(RESULTS)).toBeVisible({ timeout: 14_000 });
   // The finale let the results go; the 15 s bound did not.

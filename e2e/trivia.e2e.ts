@@ -178,7 +178,8 @@ async function hebdTo(page: Page, language: Language = 'ar'): Promise<void> {
       await noSeriousViolations(page, TABLE);
     }
   }
-  await expect(page.locator('[data-key="match-results"]').or(page.locator('[data-key="trivia-finale"]'))).toBeVisible({ timeout: 25_000 });
+  // The results are built, hidden, while the finale plays: only a shown panel counts.
+  await expect(page.locator('[data-key="match-results"]:visible').or(page.locator('[data-key="trivia-finale"]')).first()).toBeVisible({ timeout: 25_000 });
 }
 
 test('two players answer the same question and each sees the other\'s answer at the reveal (en)', async ({ page, request }) => {

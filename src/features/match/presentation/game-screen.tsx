@@ -1,6 +1,6 @@
 import { ReactionStage, ReactionTrayButton } from '@features/reactions';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
-import { Suspense, createContext, lazy, memo, use, useEffect, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, memo, startTransition, use, useEffect, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
@@ -11,7 +11,6 @@ import type { JsonMap } from '@core/realtime/json-read';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { useCubit } from '@core/state/use-cubit';
 import { useClock } from '@core/widgets/clock-context';
-import type { Clock } from '@base/clock';
 import { showConfirmDialog } from '@core/widgets/confirm-dialog';
 import { ErrorNotice } from '@core/widgets/error-notice';
 import { GameBackdrop } from '@core/widgets/game-backdrop';
@@ -36,6 +35,7 @@ import { MatchEndStrip } from './match-end-strip';
 import { MatchMenuButton, type MenuExtra } from './match-menu-button';
 import { MatchRecoveryCard } from './match-recovery-card';
 import { ResultsPanel } from './results-panel';
+import { BuiltAheadContext, whenIdle } from './built-ahead';
 import { PlaceholderTable } from './placeholder-table';
 import { RulesSheet } from './rules-sheet';
 import { StandInStrip } from './stand-in-strip';
@@ -82,16 +82,6 @@ function GameTable({ gameId, props, onShown }: { gameId: string; props: Omit<Gam
     return () => onShown(false);
   }, [onShown]);
   return <SessionTable view={tableViewOf(gameId)} props={{ ...props, session }} />;
-}
-
-/** Runs `run` at the page's first idle moment (within 2 s), or after 500 ms without idle callbacks; returns the cancel. */
-function whenIdle(clock: Clock, run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = clock.setTimeout(run, 500);
-  return () => clock.clearTimeout(timer);
 }
 
 /** The one screen that hosts every match. */
@@ -300,18 +290,39 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
       runBreak={controller.runBreak}
     />
   );
-  const results = () => (
+  const results = (ahead: boolean) => <ResultsColumn session={session} ahead={ahead} />;
+  // The match's result is known while its table's finale (or the break) still holds it back: the
+  // results are built ahead, hidden, at an idle moment.
+  const resultsAhead = !resultsShown && snapshot.isFinished;
+  return <CrossFade showing={resultsShown ? 'results' : 'table'} ahead={resultsAhead ? 'results' : null} ms={fadeMs} layers={{ table, results }} />;
+}
+
+const MemoResultsPanel = memo(ResultsPanel);
+
+/**
+ * The results in the screen's column. Built ahead, the panel follows a new facade only at an idle
+ * moment (in a transition), and the notices the table shows too are left out; once shown it
+ * follows the screen's facade, so the hand-over builds the panel again only when a facade came
+ * since its last idle build.
+ */
+const ResultsColumn = memo(function ResultsColumn({ session, ahead }: { session: GameSession; ahead: boolean }) {
+  const clock = useClock();
+  const [built, setBuilt] = useState(session);
+  useEffect(() => {
+    if (!ahead || built === session) return;
+    return whenIdle(clock, () => startTransition(() => setBuilt(session)));
+  }, [ahead, built, session, clock]);
+  return (
     <div className={styles.resultsColumn}>
-      <ConnectionNotice session={session.cubit} />
+      {ahead ? null : <ConnectionNotice session={session.cubit} />}
       {/* The panel takes the column's remaining height: its body scrolls, its actions stay in view. */}
       <div className={styles.resultsPanel}>
-        <ResultsPanel session={session} bounded />
+        <MemoResultsPanel session={ahead ? built : session} bounded />
       </div>
-      <PendingRequests />
+      {ahead ? null : <PendingRequests />}
     </div>
   );
-  return <CrossFade showing={resultsShown ? 'results' : 'table'} ms={fadeMs} layers={{ table, results }} />;
-}
+});
 
 /** The in-match menu over the screen's session. */
 function ScreenMatchMenu({ extras }: { extras: readonly MenuExtra[] }) {
@@ -320,36 +331,49 @@ function ScreenMatchMenu({ extras }: { extras: readonly MenuExtra[] }) {
 
 type Layer = 'table' | 'results';
 
-/** Cross-fades between the table and the results; the outgoing layer stays under the incoming one. */
-function CrossFade({ showing, ms, layers }: { showing: Layer; ms: number; layers: Record<Layer, () => ReactNode> }) {
+/**
+ * Cross-fades between the table and the results; the outgoing layer stays under the incoming one.
+ * The `ahead` layer is built at an idle moment before it shows (in a transition, under the one
+ * shown, hidden and unreachable, its motions held), so the switch to it only reveals what is built.
+ */
+function CrossFade({ showing, ahead, ms, layers }: { showing: Layer; ahead: Layer | null; ms: number; layers: Record<Layer, (ahead: boolean) => ReactNode> }) {
   const clock = useClock();
   const [last, setLast] = useState<Layer>(showing);
   const [fadingFrom, setFadingFrom] = useState<Layer | null>(null);
+  const [built, setBuilt] = useState<Layer | null>(null);
   if (last !== showing) {
     setLast(showing);
     setFadingFrom(ms > 0 ? last : null);
   }
+  // A layer built ahead is kept only while it is still the one to come.
+  if (built !== null && built !== ahead) setBuilt(null);
   useEffect(() => {
     if (fadingFrom === null) return;
     const timer = clock.setTimeout(() => setFadingFrom(null), ms);
     return () => clock.clearTimeout(timer);
   }, [fadingFrom, ms, clock]);
+  useEffect(() => {
+    if (ahead === null || ahead === showing) return;
+    return whenIdle(clock, () => startTransition(() => setBuilt(ahead)));
+  }, [ahead, showing, clock]);
+  const hidden = built !== null && built === ahead && built !== showing && built !== fadingFrom ? built : null;
   const order: Layer[] = ['table', 'results'];
   return (
     <div className={styles.fadeStack}>
       {order
-        .filter((layer) => layer === showing || layer === fadingFrom)
+        .filter((layer) => layer === showing || layer === fadingFrom || layer === hidden)
         .map((layer) => {
           const incoming = layer === showing;
+          const early = layer === hidden;
           return (
             <div
               key={layer}
-              className={`${styles.fadeLayer} ${incoming && fadingFrom !== null ? styles.fadeIn : ''}`}
+              className={`${styles.fadeLayer} ${incoming && fadingFrom !== null ? styles.fadeIn : early ? styles.builtAhead : ''}`}
               style={{ zIndex: incoming ? 1 : 0, ...(incoming && fadingFrom !== null ? { animationDuration: `${ms}ms` } : {}) }}
               aria-hidden={incoming ? undefined : true}
               inert={!incoming}
             >
-              {layers[layer]()}
+              <BuiltAheadContext value={early}>{layers[layer](early)}</BuiltAheadContext>
             </div>
           );
         })}

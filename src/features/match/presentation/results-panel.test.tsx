@@ -13,6 +13,7 @@ import { HomeCubit } from '@core/config/platform-config-cubit';
 import { HomeCubitContext } from '@core/config/platform-config-context';
 import { ResultsPanelView, type ResultsSession } from './results-panel';
 import { ResultsServicesProvider, type ResultsServices } from './results-services';
+import { recordResizeObservers } from './testing/recorded-resize-observers';
 
 /** A game list that offers Tawla at once. */
 class OfferingTawla extends HomeRepository {
@@ -173,18 +174,7 @@ describe('ResultsPanelView', () => {
   });
 
   it('keeps what it built when the first size changes its layout: a bounded panel only restyles its boxes', async () => {
-    const observed = new Map<Element, ResizeObserverCallback>();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(readonly callback: ResizeObserverCallback) {}
-        observe(target: Element) {
-          observed.set(target, this.callback);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const observed = recordResizeObservers();
     try {
       await show(session('a'), true);
       const panel = document.querySelector('[data-key="match-results"]')!;

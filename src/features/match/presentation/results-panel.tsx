@@ -21,6 +21,7 @@ import { narrowActionsHeight, resultsLayout, type ResultsLayout } from '../resul
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '@core/theme/color';
 import { CelebrationFinale } from './celebration-finale';
+import { WhenShown, WhenShownIdle, WithShown } from './built-ahead';
 import { ScoreBoard, type GameSession } from '@features/games';
 import { CloseGameLine } from './close-game-line';
 import { useViewerGender } from '@features/auth';
@@ -152,7 +153,12 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
       <Entrance index={0}>
         <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
       </Entrance>
-      {model.matchId ? <MatchRewardsPanel key={`match-rewards-${model.matchId}`} matchId={model.matchId} inFriendsParty={model.friendsParty} /> : null}
+      {/* Counted on its own clock with sounds once loaded: asked for only after the results show. */}
+      {model.matchId ? (
+        <WhenShownIdle key={`match-rewards-${model.matchId}`}>
+          <MatchRewardsPanel matchId={model.matchId} inFriendsParty={model.friendsParty} />
+        </WhenShownIdle>
+      ) : null}
       {model.matchId ? (
         <div className={styles.matchAd}>
           <MatchAd matchId={model.matchId} />
@@ -183,7 +189,8 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
     </div>
   );
 
-  const actions = resultsActions(l10n, session, model, { navigate, party, openSettings: () => setSettingsOpen(true) });
+  const openSettings = () => setSettingsOpen(true);
+  const actions = <WithShown>{(shown) => resultsActions(l10n, session, model, { navigate, party, openSettings, keyed: shown })}</WithShown>;
 
   const layout = resultsLayout(size?.width ?? 390, bounded ? (size?.height ?? null) : null);
   const viewer = session.viewerId;
@@ -204,14 +211,16 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
         />
       ) : null}
       {model.celebrations.length > 0 ? (
-        <CelebrationFinale
-          key={JSON.stringify([model.matchId, viewer])}
-          winners={model.celebrations}
-          viewerId={viewer}
-          gameId={model.gameId}
-          alreadyPlayed={celebratedPlayers(model.matchId, viewer)}
-          onPlayed={(userId) => markCelebrated(model.matchId, viewer, userId)}
-        />
+        <WhenShown>
+          <CelebrationFinale
+            key={JSON.stringify([model.matchId, viewer])}
+            winners={model.celebrations}
+            viewerId={viewer}
+            gameId={model.gameId}
+            alreadyPlayed={celebratedPlayers(model.matchId, viewer)}
+            onPlayed={(userId) => markCelebrated(model.matchId, viewer, userId)}
+          />
+        </WhenShown>
       ) : null}
     </div>
   );
@@ -298,13 +307,18 @@ function scoresSection(l10n: AppLocalizations, session: ResultsSession, model: R
   );
 }
 
-/** The buttons under the results: the solo choices and votes, play again, another game, the public table's, share and back to the party. */
+/**
+ * The buttons under the results: the solo choices and votes, play again, another game, the public
+ * table's, share and back to the party. Built ahead of the results showing they carry no keys
+ * (`keyed` false): what looks for the results' buttons finds them once they show.
+ */
 function resultsActions(
   l10n: AppLocalizations,
   session: ResultsSession,
   model: ResultsPanelModel,
-  { navigate, party, openSettings }: { navigate: ReturnType<typeof useNavigate>; party: ReturnType<typeof useMaybeParty>; openSettings: () => void },
+  { navigate, party, openSettings, keyed }: { navigate: ReturnType<typeof useNavigate>; party: ReturnType<typeof useMaybeParty>; openSettings: () => void; keyed: boolean },
 ) {
+  const key = (name: string) => (keyed ? name : undefined);
   const lobby = session.state.lobby!;
   const snapshot = session.state.snapshot!;
   const a = model.actions;
@@ -326,7 +340,7 @@ function resultsActions(
         <button
           type="button"
           className={styles.filled}
-          data-key="haseb-coop-next"
+          data-key={key('haseb-coop-next')}
           disabled={!a.nextMission.enabled}
           onClick={() => {
             session.send('room.configure', nextCoopMissionConfig(lobby));
@@ -338,13 +352,13 @@ function resultsActions(
         </button>
       ) : null}
       {a.playAgain ? (
-        <button type="button" className={styles.filled} data-key="results-play-again" disabled={!a.playAgain.enabled} onClick={playAgain}>
+        <button type="button" className={styles.filled} data-key={key('results-play-again')} disabled={!a.playAgain.enabled} onClick={playAgain}>
           <RotateCcw size={20} aria-hidden="true" />
           {a.playAgain.coop ? l10n.resultCoopAgain : l10n.resultRematchParty}
         </button>
       ) : null}
       {a.switchGame ? (
-        <button type="button" className={styles.outlined} data-key="results-switch-game" disabled={!a.switchGame.enabled} onClick={() => (party !== null ? openSettings() : void navigate('/party'))}>
+        <button type="button" className={styles.outlined} data-key={key('results-switch-game')} disabled={!a.switchGame.enabled} onClick={() => (party !== null ? openSettings() : void navigate('/party'))}>
           <LayoutGrid size={20} aria-hidden="true" />
           {a.switchGame.coop ? l10n.resultAnotherGame : l10n.resultSwitchGame}
         </button>
@@ -354,7 +368,7 @@ function resultsActions(
         <button
           type="button"
           className={styles.outlined}
-          data-key="public-play-again"
+          data-key={key('public-play-again')}
           disabled={!a.publicPlayAgain.enabled}
           onClick={() => {
             const request = queueAgainRequest(session.lastQueueRequest, lobby);
@@ -369,7 +383,7 @@ function resultsActions(
         <button
           type="button"
           className={styles.textButton}
-          data-key="public-results-home"
+          data-key={key('public-results-home')}
           disabled={!a.publicHome.enabled}
           onClick={() => {
             session.send('room.leave', {});
@@ -386,7 +400,7 @@ function resultsActions(
         <button
           type="button"
           className={styles.textButton}
-          data-key="results-nuvra"
+          data-key={key('results-nuvra')}
           onClick={() => {
             if (a.returnToParty?.leaveFirst) session.send('room.leave', {});
             void navigate('/party');

@@ -5,7 +5,8 @@ import { sl } from '@core/di/registry';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness, snapshotPayload } from '@core/realtime/testing/session-test-kit';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
+import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { GameSession, type GameTableProps } from '@features/games';
 import { AuthCubit } from '@features/auth';
 import { PartyServicesProvider } from '@features/party';
@@ -13,6 +14,8 @@ import type { GameScreenController } from '../domain/game-screen-controller';
 import type * as TableLayouts from '../domain/table-layout';
 import type * as Games from '@features/games';
 import { ScreenBody, ScreenSessionContext } from './game-screen';
+import { ResultsServicesProvider, type ResultsServices } from './results-services';
+import { recordResizeObservers } from './testing/recorded-resize-observers';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
 const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0 }));
@@ -54,8 +57,8 @@ afterEach(() => {
   sl.reset();
 });
 
-/** The screen's body over the holder's facades, as the screen hands them down in its transitions. */
-async function bodyOnScreen() {
+/** A session in a match, and what the screen hands its body: the party's services, the controller, the holder's newest facade. */
+async function sessionInMatch() {
   const h = new SessionHarness();
   const cubit = new SessionCubit(h.service);
   await h.connectInRoom({ match: true });
@@ -63,8 +66,15 @@ async function bodyOnScreen() {
   const party = { session: cubit, api: null, viewerId: () => 'me', viewerGender: () => 'other' as const, preferences: null };
   const controller = { finaleDone: () => undefined, tableShown: () => undefined, runBreak: () => Promise.resolve() } as unknown as GameScreenController;
   let held: GameSession | null = null;
+  const facade = () => (held = GameSession.reuse(held, cubit.state, h.service.userId, cubit));
+  return { h, cubit, catalogue, party, controller, facade };
+}
+
+/** The screen's body over the holder's facades, as the screen hands them down in its transitions. */
+async function bodyOnScreen() {
+  const { h, cubit, catalogue, party, controller, facade } = await sessionInMatch();
   const build = () => {
-    held = GameSession.reuse(held, cubit.state, h.service.userId, cubit);
+    const held = facade();
     return (
       <FixedAppLocalizationsProvider catalogue={catalogue}>
         <PartyServicesProvider services={party}>
@@ -97,5 +107,157 @@ describe('ScreenBody', () => {
     act(() => h.serve('game.snapshot', snapshotPayload(2, { recovery: true }), { roomId: 'r1', matchId: 'm1' }));
     act(() => screenBuilds());
     expect(screen.getByRole('button', { name: "Let's continue" })).toBeTruthy();
+  });
+});
+
+const offline: ResultsServices = {
+  friends: { overview: () => Promise.reject(new Error('offline')), request: () => Promise.reject(new Error('offline')) },
+  inviteUrl: async () => null,
+  share: null,
+  recordShared: () => {},
+  media: { prepareVideo: () => Promise.reject(new Error('none')), loadStills: () => Promise.reject(new Error('none')) },
+};
+
+/** The step that ends a Tawla match the viewer won. */
+const wonPayload = snapshotPayload(5, {
+  game_id: 'tawla',
+  rules_version: 'tawla.eg.31.v1',
+  public: { phase: 'finished', players: [{ user_id: 'me' }, { user_id: 'friend' }] },
+  permitted_actions: [],
+  result: { status: 'completed', scores: [{ user_id: 'me', outcome: 'won', score: 3 }, { user_id: 'friend', outcome: 'lost', score: 1 }] },
+});
+/** The same with the viewer's celebration to play over the results. */
+const celebratedPayload = { ...wonPayload, celebrations: [{ user_id: 'me', celebration: 'deco', display_name: 'Me' }] };
+
+/**
+ * The screen's body at the end of a match, with idle callbacks and the canvases' size reports
+ * run by the test; `screenBuilds` hands it the screen's flags and the holder's newest facade.
+ */
+async function bodyAtTheEnd() {
+  const idle: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => void idle.splice(id - 1, 1, () => undefined));
+  const observed = recordResizeObservers();
+  const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  const { h, catalogue, party, controller, facade } = await sessionInMatch();
+  const build = (flags: { resultsShown: boolean }) => {
+    const held = facade();
+    return (
+      <FixedAppLocalizationsProvider catalogue={catalogue}>
+        <MemoryNavigation at="/game">
+          <ResultsServicesProvider services={offline}>
+            <PartyServicesProvider services={party}>
+              <ScreenSessionContext value={held}>
+                <ScreenBody waiting={false} {...flags} fadeMs={450} profile={null} compactLandscape={false} railControls={null} showBreakNotice={false} controller={controller} />
+              </ScreenSessionContext>
+            </PartyServicesProvider>
+          </ResultsServicesProvider>
+        </MemoryNavigation>
+      </FixedAppLocalizationsProvider>
+    );
+  };
+  const view = render(build({ resultsShown: false }));
+  await act(() => Promise.resolve());
+  return {
+    h,
+    screenBuilds: (flags: { resultsShown: boolean }) => act(() => view.rerender(build(flags))),
+    /** Runs the idle callbacks asked for so far, and the renders they start. */
+    idleMoment: async () => {
+      const due = idle.splice(0);
+      await act(async () => {
+        for (const run of due) run({ didTimeout: false, timeRemaining: () => 50 });
+      });
+    },
+    /** Reports a first size to every canvas observed. */
+    canvasesLaidOut: () =>
+      act(() => {
+        for (const [target, report] of observed) {
+          if (target instanceof HTMLCanvasElement) report([{ contentRect: { width: 300, height: 200 } } as ResizeObserverEntry], {} as ResizeObserver);
+        }
+      }),
+    contexts,
+  };
+}
+
+const panel = () => document.querySelector('[data-key="match-results"]');
+const rematch = { name: 'Rematch with this party' };
+
+describe('ScreenBody at the end of a match', () => {
+  afterEach(() => {
+    // Unmounted while the page's stand-ins are still there.
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('builds the results at an idle moment after the ending step, hidden and out of reach, and the hand-over only reveals them', async () => {
+    const body = await bodyAtTheEnd();
+    act(() => body.h.serve('game.snapshot', celebratedPayload, { roomId: 'r1', matchId: 'm1' }));
+    body.screenBuilds({ resultsShown: false });
+    expect(panel()).toBeNull();
+
+    await body.idleMoment();
+    const built = panel()!;
+    expect(built).not.toBeNull();
+    expect(built.closest('[aria-hidden="true"][inert]')).not.toBeNull();
+    expect(screen.queryByRole('button', rematch)).toBeNull();
+    // Built, but found neither by its role nor by its key before it shows.
+    expect(screen.getAllByRole('button', { ...rematch, hidden: true })).toHaveLength(1);
+    expect(document.querySelector('[data-key="results-play-again"]')).toBeNull();
+    // What plays or asks on its own waits for the results to show.
+    expect(document.querySelector('[data-celebration]')).toBeNull();
+    expect(document.querySelector('[data-key="match-rewards-m1"]')).toBeNull();
+
+    const added: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => added.push(...r.addedNodes)));
+    watch.observe(built, { childList: true, subtree: true });
+    body.screenBuilds({ resultsShown: true });
+    added.push(...watch.takeRecords().flatMap((r) => [...r.addedNodes]));
+    watch.disconnect();
+
+    expect(panel()).toBe(built);
+    expect(built.closest('[aria-hidden="true"]')).toBeNull();
+    expect(built.closest('[inert]')).toBeNull();
+    expect(screen.getByRole('button', rematch).getAttribute('data-key')).toBe('results-play-again');
+    // The panel builds nothing in the hand-over but the celebration over it.
+    expect(added.filter((node) => !(node instanceof Element && node.closest('[data-celebration]')))).toEqual([]);
+    expect(document.querySelector('[data-celebration="deco"]')).not.toBeNull();
+    // The rewards ask for what the match gave at the next idle moment.
+    expect(document.querySelector('[data-key="match-rewards-m1"]')).toBeNull();
+    await body.idleMoment();
+    expect(document.querySelector('[data-key="match-rewards-m1"]')).not.toBeNull();
+  });
+
+  it('paints the hero’s canvases while the results are built ahead, and makes or paints none in the hand-over', async () => {
+    const body = await bodyAtTheEnd();
+    act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+    body.screenBuilds({ resultsShown: false });
+    await body.idleMoment();
+    body.canvasesLaidOut();
+    const canvases = [...document.querySelectorAll('canvas')];
+    // The confetti, the rim, the medal's glory and the medal itself.
+    expect(canvases).toHaveLength(4);
+    expect(new Set(body.contexts.mock.contexts)).toEqual(new Set(canvases));
+
+    body.contexts.mockClear();
+    body.screenBuilds({ resultsShown: true });
+    body.canvasesLaidOut();
+    expect([...document.querySelectorAll('canvas')]).toEqual(canvases);
+    expect(body.contexts).not.toHaveBeenCalled();
+  });
+
+  it('shows the newest facade at the hand-over though none was built ahead since the ending step', async () => {
+    const body = await bodyAtTheEnd();
+    act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+    body.screenBuilds({ resultsShown: false });
+    await body.idleMoment();
+    expect(screen.getByText('Rematch · 0/2 want it')).toBeTruthy();
+    const members = (roomPayload()['members'] as Record<string, unknown>[]).map((m) => (m['user_id'] === 'friend' ? { ...m, rematch_requested: true } : m));
+    act(() => body.h.serve('room.snapshot', roomPayload({ active_match_id: 'm1', members }), { roomId: 'r1' }));
+    body.screenBuilds({ resultsShown: false });
+    expect(screen.getByText('Rematch · 0/2 want it')).toBeTruthy();
+
+    body.screenBuilds({ resultsShown: true });
+    expect(screen.getByText('Rematch · 1/2 want it')).toBeTruthy();
   });
 });

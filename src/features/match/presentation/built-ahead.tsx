@@ -1,0 +1,52 @@
+import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import type { Clock } from '@base/clock';
+import { useClock } from '@core/widgets/clock-context';
+
+/** How long an idle callback waits at most by default, in milliseconds. */
+const IDLE_TIMEOUT_MS = 2000;
+/** Without idle callbacks, how long `whenIdle` waits instead, in milliseconds. */
+const NO_IDLE_WAIT_MS = 500;
+
+/** Runs `run` at the page's first idle moment (within `timeoutMs`), or after 500 ms without idle callbacks; returns the cancel. */
+export function whenIdle(clock: Clock, run: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = clock.setTimeout(run, Math.min(timeoutMs, NO_IDLE_WAIT_MS));
+  return () => clock.clearTimeout(timer);
+}
+
+/**
+ * True while the views below are built ahead of being shown, hidden: what starts a motion of its
+ * own, a sound or a timed sequence waits until they show.
+ */
+export const BuiltAheadContext = createContext(false);
+
+/** Its children once the view around it shows; nothing while it is built ahead. */
+export function WhenShown({ children }: { children: ReactNode }) {
+  return use(BuiltAheadContext) ? null : children;
+}
+
+/** What `children` builds, told whether the view around it shows (false while it is built ahead). */
+export function WithShown({ children }: { children: (shown: boolean) => ReactNode }) {
+  return children(!use(BuiltAheadContext));
+}
+
+/** A shown view's requests wait at most this long (ms) for an idle moment after the hand-over. */
+const SHOWN_IDLE_TIMEOUT_MS = 250;
+
+/**
+ * Its children: at once in a view that was not built ahead, else at the first idle moment after
+ * the view shows, so what they ask for on mount stays out of the hand-over's task.
+ */
+export function WhenShownIdle({ children }: { children: ReactNode }) {
+  const ahead = use(BuiltAheadContext);
+  const clock = useClock();
+  const [due, setDue] = useState(!ahead);
+  useEffect(() => {
+    if (ahead || due) return;
+    return whenIdle(clock, () => setDue(true), SHOWN_IDLE_TIMEOUT_MS);
+  }, [ahead, due, clock]);
+  return due ? children : null;
+}
