@@ -760,7 +760,6 @@ export class ChainLoop {
     if (this.groupMotions.length === 0) return;
     for (const motion of this.groupMotions) motion.cancel();
     this.groupMotions = [];
-    this.sprites?.settleGroups();
   }
 
   private dropHandedOver(): void {
