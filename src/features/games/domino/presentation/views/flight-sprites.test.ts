@@ -140,15 +140,20 @@ describe('FlightSprites', () => {
 
     it('paints at the start only the pictures shown soon; the others in an idle moment, before they show', () => {
       const page = idle();
-      const { painted, sync } = setUp(true);
+      const { painted, sync, box } = setUp(true);
       // Dealt 600 ms after it starts: its back shows then, its face later still.
       sync([dealt({ total: 1000, start: 0.6 })]);
       expect(painted).toEqual([]);
       // Each at the latest 80 ms before it shows: the first ones as the delay ends, at 600 ms.
       expect(Math.min(...page.timeouts())).toBe(600 - 80);
       expect(Math.max(...page.timeouts())).toBeLessThan(1000 - 80);
+      // The canvases go in with their backing stores at the pictures' size (40 × 80 and the margin):
+      // painted later, they are not laid out again.
+      const stores = () => [...box.querySelectorAll('canvas')].map((c) => `${c.width}x${c.height}`);
+      expect(stores()).toEqual(Array(5).fill('80x120'));
       page.runAll();
       expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
+      expect(stores()).toEqual(Array(5).fill('80x120'));
       // A flight already under way paints what shows now at once.
       painted.length = 0;
       const big = { center: { x: 200, y: 100 }, size: { width: 60, height: 120 }, angle: 0 };

@@ -197,6 +197,10 @@ export class FlightSprites {
         c.style.inset = '0';
         c.style.width = `${cw}px`;
         c.style.height = `${ch}px`;
+        // Its backing store at the picture's size before it goes in: painted later, in an idle
+        // moment, it is not laid out again for a new size.
+        c.width = Math.round(cw * ratio);
+        c.height = Math.round(ch * ratio);
         fresh.push([key, layer, c]);
       }
       canvases.set(key, c);
