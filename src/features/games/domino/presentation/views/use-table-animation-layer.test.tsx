@@ -54,7 +54,7 @@ function Layer({ host }: { host: DominoTableHost }) {
 }
 
 describe('the table layer with a held tile', () => {
-  it('draws it on the frames it moves on, the frame of each step its own, and asks for none once it rests under a still finger', () => {
+  it('draws it on the frames it moves on, the frame of each step its own, and asks for none once it rests under a still finger', async () => {
     const holder = new FakeHolder();
     holder.snapshot = snap({ hand: [['t1', 6, 1]], legal: [['t1', 'left']] });
     const host = new DominoTableHost(holder.facade(), { l: new AppLocalizationsEn(), sounds: null, reduced: false, onFinaleDone: () => undefined });
@@ -68,10 +68,12 @@ describe('the table layer with a held tile', () => {
     );
     const moves = host.controller.moves;
     moves.startDrag('t1', { tileId: 't1', a: 6, b: 1 });
+    // The pick's change is drawn in a task of its own, then the tile's frames follow.
+    await new Promise((done) => setTimeout(done, 20));
     let count = 0;
     for (; count < 200 && frames.size > 0; count++) flush();
     expect([count < 200, frames.size]).toEqual([true, 0]);
-    const sprite = () => view.container.querySelector<HTMLCanvasElement>('canvas[class*="sprite"]')!;
+    const sprite = () => [...view.container.querySelectorAll<HTMLCanvasElement>('canvas[class*="sprite"]')].find((c) => c.style.visibility !== 'hidden')!;
     const rested = sprite().style.transform;
     // The finger moves: the tile's step and the layer's drawing of it come in the same frame.
     moves.dragUpdate({ x: 30, y: 0 });
