@@ -631,7 +631,8 @@ export class ChainLoop {
       // A tile its group's box carries stands where the move starts: it is written once.
       else sprites.place(scene.placement(pose), scene.ratio, move?.starts.get(ids[i]!));
     });
-    sprites.end();
+    // A move's groups are stacked as its `carry` puts them on their boxes.
+    sprites.end(move !== null);
   }
 
   /**
@@ -685,7 +686,7 @@ export class ChainLoop {
       return animations.length > 0;
     };
     const extent = Math.hypot(scene.width, scene.height);
-    const boxes = runs.length > 0 ? sprites.carry(runs.map((r) => r.ids)) : [];
+    const boxes = sprites.carry(runs.map((r) => r.ids));
     const grouped = new Set<string>();
     runs.forEach(({ ids: members, box }, i) => {
       const motion = startMotion(boxes[i]!, boxKeyframes(box, extent, CHAIN_EASE), { duration: run.duration, elapsed });

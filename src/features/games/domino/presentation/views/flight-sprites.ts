@@ -207,6 +207,9 @@ export class FlightSprites {
         c.style.inset = '0';
         c.style.width = `${cw}px`;
         c.style.height = `${ch}px`;
+        // A stacking context of its own whether its opacity runs or not (a canvas paints the same
+        // either way): a later flight's opacity motion on it, and its end, lay nothing out.
+        c.style.isolation = 'isolate';
         // Its backing store at the picture's size before it goes in: painted later, in an idle
         // moment, it is not laid out again for a new size.
         c.width = Math.round(cw * ratio);
@@ -221,10 +224,12 @@ export class FlightSprites {
       canvases.set(key, p.el);
       fresh.push([key, layer, p.el]);
     }
-    // What this flight does not show stays hidden in its box.
+    // What this flight does not show stays hidden in its box, by visibility: an opacity of none
+    // against 0 would make it a stacking context or not, and lay it out.
     for (const p of s.pictures) {
-      const opacity = used.has(p) ? '' : '0';
-      if (p.el.style.opacity !== opacity) p.el.style.opacity = opacity;
+      const visibility = used.has(p) ? '' : 'hidden';
+      if (p.el.style.visibility !== visibility) p.el.style.visibility = visibility;
+      if (used.has(p) && p.el.style.opacity !== '') p.el.style.opacity = '';
     }
     const paintOn = (c: HTMLCanvasElement, layer: FlightLayer) =>
       paintStill(c, cw * ratio, ch * ratio, (ctx) => {

@@ -573,14 +573,17 @@ export class TileSprites {
     else hide(s);
   }
 
-  /** Ends a frame: hides the sprites neither placed nor held in it. */
-  end(): void {
+  /**
+   * Ends a frame: hides the sprites neither placed nor held in it, and stacks the groups' boxes,
+   * unless `carrying`: a `carry` in this frame stacks them once it has moved the sprites.
+   */
+  end(carrying = false): void {
     for (const s of this.byId.values()) {
       hide(s);
       this.free.push(s);
     }
     this.byId = this.placed;
-    this.stackGroups();
+    if (!carrying) this.stackGroups();
   }
 
   /** Forgets every picture, so the next frame paints them again (a new palette). */
