@@ -117,6 +117,14 @@ describe('FlightSprites', () => {
     const later = started.slice(before);
     for (let ms = 0; ms <= 500; ms += 5) expect([shownAt(later, back!, 'opacity', ms), shownAt(later, face!, 'opacity', ms)].map((o) => o![0]).sort()).toEqual([0, 1]);
     expect(shownAt(later, back!, 'opacity', 150)).toEqual([1]);
+    // A tile flown face up shows no back: the picture it does not need stays in its box, hidden
+    // by visibility, not by an opacity (which would make it a stacking context, and lay it out).
+    sync([]);
+    const opacities = [...shown.children].map((c) => (c as HTMLElement).style.opacity);
+    sync([dealt({ id: 5, faceUpFrom: true })]);
+    expect([...shown.children].map((c) => (c as HTMLElement).style.visibility)).toEqual(['', '', '', '', 'hidden']);
+    expect([...shown.children].map((c) => (c as HTMLElement).style.opacity)).toEqual(opacities);
+    expect(nodesMoved()).toBe(0);
     // A tile of another size has shadows of its own, on a box of its own.
     sync([]);
     painted.length = 0;
