@@ -170,8 +170,14 @@ describe('DominoBoard frame loop', () => {
     expect(stillShown(view.container)).toBe(true);
   });
 
-  it('paints the still picture of a rest in a moment the page is idle, within 1.5 s', () => {
-    const { idle, deadline } = idleMoments();
+  type Moment = { remaining: number; timedOut?: boolean; after?: number };
+  it.each<[string, Moment[], number[]]>([
+    ['a long idle moment', [{ remaining: 50 }], [1500]],
+    ['the gaps between frames passed over, then a long moment', [{ remaining: 8 }, { remaining: 12, after: 400 }, { remaining: 45 }], [1500, 1500, 1100]],
+    ['the wait out in a short moment', [{ remaining: 8, after: 200 }, { remaining: 3, timedOut: true }], [1500, 1300]],
+    ['the wait over by the clock', [{ remaining: 8, after: 1500 }], [1500]],
+  ])('paints the still picture of a rest in an idle moment long enough for it, within 1.5 s: %s', (_name, moments, timeouts) => {
+    const { idle } = idleMoments();
     const { build } = board();
     const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
     nextFrame(0);
@@ -180,10 +186,18 @@ describe('DominoBoard frame loop', () => {
     nextFrame(600);
     vi.advanceTimersByTime(1000);
     nextFrame(0);
-    expect([stillShown(view.container), idle.map((i) => i.timeout)]).toEqual([false, [1500]]);
-    idle.shift()!.run(deadline);
-    nextFrame(0);
-    expect(stillShown(view.container)).toBe(true);
+    const asked: (number | undefined)[] = [];
+    moments.forEach(({ remaining, timedOut = false, after = 0 }, i) => {
+      expect(stillShown(view.container)).toBe(false);
+      expect(idle).toHaveLength(1);
+      now += after;
+      const call = idle.shift()!;
+      asked.push(call.timeout);
+      call.run({ didTimeout: timedOut, timeRemaining: () => remaining });
+      nextFrame(0);
+      expect(stillShown(view.container)).toBe(i === moments.length - 1);
+    });
+    expect(asked).toEqual(timeouts);
     expect(shownTiles(view.container)).toHaveLength(0);
   });
 
