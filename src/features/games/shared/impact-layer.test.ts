@@ -28,24 +28,24 @@ describe('ImpactLayer handed to a worker', () => {
     expect(posts).toEqual([{ message: { kind: 'attach', id: expect.any(Number), canvas: offscreen }, transfer: [offscreen] }]);
   });
 
-  it.each<{ name: string; steps: Step[]; posted: Posted[]; display: string }>([
+  it.each<{ name: string; steps: Step[]; posted: Posted[]; visibility: string }>([
     {
       name: 'an impact added is posted with the box it covers',
       steps: [{ marks: [] }, { marks: [mark(1, 100, 120)] }],
       posted: [{ ids: [], area: null }, { ids: [1], area: { left: Math.floor(100 - r1), top: Math.floor(120 - r1), width: 2 * r1, height: 2 * r1 } }],
-      display: '',
+      visibility: '',
     },
     {
       name: 'the same impacts on the next frames post nothing',
       steps: [{ marks: [mark(1, 100, 120)] }, { marks: [mark(1, 100, 120)] }, { marks: [mark(1, 100, 120)] }],
       posted: [{ ids: [1], area: { left: Math.floor(100 - r1), top: Math.floor(120 - r1), width: 2 * r1, height: 2 * r1 } }, null, null],
-      display: '',
+      visibility: '',
     },
     {
       name: 'two at once share one box',
       steps: [{ marks: [mark(1, 100, 120), mark(2, 200, 150, 1.5)] }],
       posted: [{ ids: [1, 2], area: { left: Math.floor(100 - r1), top: Math.floor(120 - r1), width: Math.ceil(200 + r15) - Math.floor(100 - r1), height: Math.ceil(150 + r15) - Math.floor(120 - r1) } }],
-      display: '',
+      visibility: '',
     },
     {
       name: 'one ending leaves the other',
@@ -54,19 +54,19 @@ describe('ImpactLayer handed to a worker', () => {
         { ids: [1, 2], area: { left: Math.floor(100 - r1), top: Math.floor(120 - r1), width: 200 + 2 * r1 - 100, height: 30 + 2 * r1 } },
         { ids: [2], area: { left: Math.floor(200 - r1), top: Math.floor(150 - r1), width: 2 * r1, height: 2 * r1 } },
       ],
-      display: '',
+      visibility: '',
     },
     {
       name: 'the last one ending hides the canvas',
       steps: [{ marks: [mark(1, 100, 120)] }, { marks: [] }, { marks: [] }],
       posted: [{ ids: [1], area: { left: Math.floor(100 - r1), top: Math.floor(120 - r1), width: 2 * r1, height: 2 * r1 } }, { ids: [], area: null }, null],
-      display: 'none',
+      visibility: 'hidden',
     },
     {
       name: 'the box is cut at the edges of the area',
       steps: [{ marks: [mark(1, 10, 290)], width: 320, height: 300 }],
       posted: [{ ids: [1], area: { left: 0, top: Math.floor(290 - r1), width: Math.ceil(10 + r1), height: 300 - Math.floor(290 - r1) } }],
-      display: '',
+      visibility: '',
     },
     {
       name: 'a new size or pixel ratio is posted again',
@@ -76,7 +76,7 @@ describe('ImpactLayer handed to a worker', () => {
         { ids: [1], area: { left: Math.floor(100 - r1), top: Math.floor(120 - r1), width: 2 * r1, height: 2 * r1 }, ratio: 3 },
         { ids: [1], area: { left: Math.floor(100 - r1), top: Math.floor(120 - r1), width: 150 - Math.floor(100 - r1), height: 2 * r1 }, ratio: 3 },
       ],
-      display: '',
+      visibility: '',
     },
     {
       name: 'an impact that starts again is posted again',
@@ -85,7 +85,7 @@ describe('ImpactLayer handed to a worker', () => {
         { ids: [1], area: { left: Math.floor(100 - r1), top: Math.floor(120 - r1), width: 2 * r1, height: 2 * r1 } },
         { ids: [1], area: { left: Math.floor(100 - r1), top: Math.floor(120 - r1), width: 2 * r1, height: 2 * r1 } },
       ],
-      display: '',
+      visibility: '',
     },
     {
       name: 'rings alone are bounded by their radius, confetti by the whole area',
@@ -94,9 +94,9 @@ describe('ImpactLayer handed to a worker', () => {
         { ids: [1], area: { left: 59, top: 79, width: 82, height: 82 } },
         { ids: [1], area: { left: 0, top: 0, width: 400, height: 500 } },
       ],
-      display: '',
+      visibility: '',
     },
-  ])('$name', ({ steps, posted, display }) => {
+  ])('$name', ({ steps, posted, visibility }) => {
     const { canvas, layer, posts } = handed();
     const getContext = vi.spyOn(canvas, 'getContext');
     steps.forEach((step, i) => {
@@ -120,9 +120,22 @@ describe('ImpactLayer handed to a worker', () => {
       if (want.area) expect(canvas.style.transform).toBe(`translate(${want.area.left}px, ${want.area.top}px)`);
       if (want.area) expect(canvas.style.width).toBe(`${want.area.width}px`);
     });
-    expect(canvas.style.display).toBe(display);
-    expect(layer.shows).toBe(display === '');
+    // Hidden in the layout, where it was last placed: showing or hiding it lays nothing out.
+    expect(canvas.style.visibility).toBe(visibility);
+    expect(canvas.style.display).toBe('');
+    expect(layer.shows).toBe(visibility === '');
     expect(getContext).not.toHaveBeenCalled();
+  });
+
+  it('takes no room while it has never shown, and keeps its place once it has', () => {
+    const { canvas, layer } = handed();
+    layer.show([], 400, 500, 2, 0);
+    expect([canvas.style.visibility, canvas.style.width, canvas.style.height]).toEqual(['hidden', '0px', '0px']);
+    layer.show([mark(1, 100, 120)], 400, 500, 2, 16);
+    const placed = [canvas.style.transform, canvas.style.width, canvas.style.height];
+    expect([canvas.style.visibility, placed[1]]).toEqual(['', `${2 * r1}px`]);
+    layer.show([], 400, 500, 2, 600);
+    expect([canvas.style.visibility, canvas.style.transform, canvas.style.width, canvas.style.height]).toEqual(['hidden', ...placed]);
   });
 });
 
@@ -141,7 +154,7 @@ describe('ImpactLayer without a worker', () => {
     // Nothing yet at the start: the ring grows from the next frame on.
     expect(arcs).toEqual([]);
     expect(canvas.width).toBe(Math.round(2 * r1 * 2));
-    expect(canvas.style.display).toBe('');
+    expect(canvas.style.visibility).toBe('');
     const rings: number[] = [];
     for (const t of [130, 260, 390]) {
       arcs.length = 0;
@@ -155,7 +168,7 @@ describe('ImpactLayer without a worker', () => {
     arcs.length = 0;
     layer.show([], 400, 500, 2, 600);
     expect(arcs).toEqual([]);
-    expect(canvas.style.display).toBe('none');
+    expect([canvas.style.display, canvas.style.visibility]).toEqual(['', 'hidden']);
     expect(layer.shows).toBe(false);
   });
 });

@@ -83,10 +83,17 @@ export class ImpactLayer {
     paintMarks(this.ctx, marks, now);
   }
 
+  // Hidden, not taken out of the layout: showing or hiding it then lays nothing out. One never
+  // shown takes no room.
   private display(shows: boolean): void {
     if (this.shown === shows) return;
+    const style = this.canvas.style;
+    if (this.shown === null && !shows) {
+      style.width = '0px';
+      style.height = '0px';
+    }
     this.shown = shows;
-    const display = shows ? '' : 'none';
-    if (this.canvas.style.display !== display) this.canvas.style.display = display;
+    const visibility = shows ? '' : 'hidden';
+    if (style.visibility !== visibility) style.visibility = visibility;
   }
 }

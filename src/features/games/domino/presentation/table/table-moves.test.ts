@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BOT, type Kit, ME, snap, tableKit } from '../../testing/table-test-kit';
+import type { TableMoves } from './table-moves';
 
 const myTurn = (revision = 1, extra = {}) =>
   snap({ revision, turn: ME, hand: [['t1', 6, 1], ['t2', 2, 3], ['t3', 6, 4]], legal: [['t1', 'left'], ['t1', 'right'], ['t3', 'right']], ...extra });
@@ -225,6 +226,16 @@ describe('the server\u2019s answer to a placed tile', () => {
 });
 
 describe('dragging', () => {
+  /** Display frames 16 ms apart while the held tile asks for them; how many ran. */
+  function followUntilRest(k: Kit, most = 200): number {
+    let ticks = 0;
+    for (; ticks < most && k.frames.pending > 0; ticks++) {
+      k.clock.advance(16);
+      k.frames.flush();
+    }
+    return ticks;
+  }
+
   function dragging() {
     const k = tableKit();
     k.show(myTurn());
@@ -242,16 +253,39 @@ describe('dragging', () => {
     const version = k.controller.version();
     let draws = 0;
     k.controller.subscribeDraw(() => (draws += 1));
-    for (let i = 0; i < 60; i++) {
-      k.clock.advance(16);
-      k.frames.flush();
-    }
-    expect(draws).toBe(60);
+    const ticks = followUntilRest(k);
+    expect(draws).toBe(ticks);
     expect(k.controller.version()).toBe(version);
     // 40 x 63 is below 44 wide: it grows by 44 / 40 x 1.1; the tile rides 0.62 of its lifted height above the finger.
     expect(moves.held!.pose.center.x).toBeCloseTo(120, 1);
     expect(moves.held!.pose.center.y).toBeCloseTo(500 - 0.62 * 63 * 1.21, 1);
     expect(moves.held!.pose.size.width).toBeCloseTo(48.4, 1);
+  });
+
+  it.each<[string, (m: TableMoves) => void, number | null]>([
+    // Its first frame steps one display frame's way to the finger, however long it rested.
+    ['the finger moves', (m) => m.dragUpdate({ x: 150, y: 500 }), 30 * (1 - Math.exp(-24 / 60))],
+    ['the drop target changes', (m) => m.setDropTarget('left', new Set(['left'])), 0],
+    ['the finger is reported where it rests', (m) => m.dragUpdate({ x: 120, y: 500 }), null],
+  ])('asks for no frame once the tile rests under a still finger, and for the next when %s', (_name, change, step) => {
+    const k = dragging();
+    const moves = k.controller.moves;
+    moves.dragUpdate({ x: 120, y: 500 });
+    expect(followUntilRest(k)).toBeLessThan(200);
+    expect([k.frames.pending, moves.heldMoving]).toEqual([0, false]);
+    // It stops where it was going, not short of it.
+    expect(moves.held!.pose.center.x).toBe(120);
+    expect(moves.held!.pose.center.y).toBeCloseTo(500 - 0.62 * 63 * 1.21, 9);
+    expect(moves.held!.pose.angle).toBe(0);
+    k.clock.advance(2000);
+    change(moves);
+    expect(k.frames.pending).toBe(step === null ? 0 : 1);
+    if (step === null) return;
+    k.clock.advance(16);
+    k.frames.flush();
+    expect(moves.held!.pose.center.x - 120).toBeCloseTo(step, 6);
+    expect(followUntilRest(k)).toBeLessThan(200);
+    expect(k.frames.pending).toBe(0);
   });
 
   it.each([

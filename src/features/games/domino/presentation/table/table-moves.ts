@@ -16,6 +16,12 @@ const SNAP_FULL = 36;
 const SNAP_RANGE = 96;
 const MAX_TILT = 0.32;
 const MIN_LIFTED_WIDTH = 44;
+/**
+ * A held tile within this of where it is going (css px, radians), its tilt too, rests there: it
+ * asks for no display frame until the finger or the drop target moves.
+ */
+const REST_PX = 1e-3;
+const REST_RAD = 1e-4;
 
 export type QueuedAction = { action: string; end: End | null; matchId: string; tileId: string | null; turnToken: unknown };
 
@@ -34,6 +40,8 @@ type Drag = {
   hoverEnd: End | null;
   snapPose: TilePose | null;
   snapped: boolean;
+  /** Come to rest where it is going: its ticker stopped. */
+  resting: boolean;
 };
 
 type Placing = { matchId: string; landing: TilePose; tile: Pips; tileId: string; requestId: string; revision: number };
@@ -185,6 +193,7 @@ export class TableMoves {
       hoverEnd: null,
       snapPose: null,
       snapped: false,
+      resting: false,
     };
     core.play('tilePick');
     core.deps.haptics.selectionClick();
@@ -196,9 +205,23 @@ export class TableMoves {
 
   /** The pointer moved, in table coordinates. */
   dragUpdate(finger: { x: number; y: number }): void {
-    if (!this.drag) return;
-    this.drag.finger = finger;
+    const d = this.drag;
+    if (!d) return;
+    const moved = finger.x !== d.finger.x || finger.y !== d.finger.y;
+    d.finger = finger;
     if (!this.core.animationsOn) this.tickDrag(this.core.deps.clock.monotonic(), true);
+    if (moved) this.wakeDrag();
+  }
+
+  /** A held tile at rest follows again: its ticker starts, and the layer draws from the next frame on. */
+  private wakeDrag(): void {
+    const d = this.drag;
+    if (!d?.resting) return;
+    d.resting = false;
+    // Its first step is one display frame's, not the time it rested.
+    d.lastTick = null;
+    this.startTicker();
+    this.core.store.redraw();
   }
 
   /** One frame of the drag: the tile follows the finger, snaps near a landing spot and tilts with its speed. */
@@ -225,7 +248,19 @@ export class TableMoves {
       width: d.pose.size.width + (target.size.width - d.pose.size.width) * f,
       height: d.pose.size.height + (target.size.height - d.pose.size.height) * f,
     };
-    d.pose = { center: centre, size, angle: d.angle + d.tilt };
+    d.resting =
+      Math.abs(target.center.x - centre.x) < REST_PX &&
+      Math.abs(target.center.y - centre.y) < REST_PX &&
+      Math.abs(target.size.width - size.width) < REST_PX &&
+      Math.abs(target.size.height - size.height) < REST_PX &&
+      Math.abs(target.angle - d.angle) < REST_RAD &&
+      Math.abs(d.tilt) < REST_RAD;
+    if (d.resting) {
+      // Where it would come to on later frames: it stops there.
+      d.angle = target.angle;
+      d.tilt = 0;
+      d.pose = target;
+    } else d.pose = { center: centre, size, angle: d.angle + d.tilt };
     const snapped = s > 0.97;
     if (snapped && !d.snapped) {
       this.core.play('tileSnap');
@@ -243,6 +278,7 @@ export class TableMoves {
     if (!d) return;
     d.hoverEnd = end;
     d.snapPose = end !== null && glowing.has(end) ? (this.core.poses?.landing(d.tile, end) ?? null) : null;
+    this.wakeDrag();
   }
 
   endDrag(): void {
@@ -263,9 +299,14 @@ export class TableMoves {
       this.dragFrame = null;
       if (!this.drag || !this.core.mounted) return;
       this.tickDrag(this.core.deps.clock.monotonic());
-      this.dragFrame = frames.request(tick);
+      if (!this.drag.resting) this.dragFrame = frames.request(tick);
     };
     this.dragFrame = frames.request(tick);
+  }
+
+  /** Whether the held tile moves on display frames: false once it rests under a still finger. */
+  get heldMoving(): boolean {
+    return this.held !== null && this.dragFrame !== null;
   }
 
   private stopDrag(): void {

@@ -23,6 +23,12 @@ const MIN_MOTION_SAMPLES = 10;
 const STILL_AFTER = 1000;
 /** The picture then waits for a moment the page is idle, at most this long (ms): a flight meanwhile keeps its frames. */
 const STILL_IDLE_WAIT = 1500;
+/**
+ * An idle moment with less than this left (ms) is passed over for the picture until that wait is
+ * out: the gaps between the frames of a flight are shorter, and the chain's whole picture would
+ * hold the page into the flight's next frames.
+ */
+const STILL_IDLE_MIN_MS = 40;
 /** A finale handed over that is this far (ms) from where its progress says it is was moved on: it is handed over again from there. */
 const FINALE_DRIFT_MS = 50;
 /**
@@ -569,7 +575,7 @@ export class ChainLoop {
     if (waiting && this.stillTimer === null && this.stillIdle === null) {
       this.stillTimer = setTimeout(() => {
         this.stillTimer = null;
-        if (typeof requestIdleCallback === 'function') this.stillIdle = requestIdleCallback(this.stillNow, { timeout: STILL_IDLE_WAIT });
+        if (typeof requestIdleCallback === 'function') this.awaitStillIdle(this.model.now() + STILL_IDLE_WAIT);
         else this.stillNow();
       }, STILL_AFTER);
     }
@@ -631,7 +637,8 @@ export class ChainLoop {
       // A tile its group's box carries stands where the move starts: it is written once.
       else sprites.place(scene.placement(pose), scene.ratio, move?.starts.get(ids[i]!));
     });
-    sprites.end();
+    // A move's groups are stacked as its `carry` puts them on their boxes.
+    sprites.end(move !== null);
   }
 
   /**
@@ -685,7 +692,7 @@ export class ChainLoop {
       return animations.length > 0;
     };
     const extent = Math.hypot(scene.width, scene.height);
-    const boxes = runs.length > 0 ? sprites.carry(runs.map((r) => r.ids)) : [];
+    const boxes = sprites.carry(runs.map((r) => r.ids));
     const grouped = new Set<string>();
     runs.forEach(({ ids: members, box }, i) => {
       const motion = startMotion(boxes[i]!, boxKeyframes(box, extent, CHAIN_EASE), { duration: run.duration, elapsed });
@@ -760,7 +767,6 @@ export class ChainLoop {
     if (this.groupMotions.length === 0) return;
     for (const motion of this.groupMotions) motion.cancel();
     this.groupMotions = [];
-    this.sprites?.settleGroups();
   }
 
   private dropHandedOver(): void {
@@ -792,6 +798,17 @@ export class ChainLoop {
     this.stillTimer = null;
     this.stillIdle = null;
     this.stillDue = false;
+  }
+
+  /** Waits for an idle moment long enough for the still picture, or until `until` (ms, on the board's clock). */
+  private awaitStillIdle(until: number): void {
+    this.stillIdle = requestIdleCallback(
+      (deadline) => {
+        if (deadline.didTimeout || deadline.timeRemaining() >= STILL_IDLE_MIN_MS || this.model.now() >= until) this.stillNow();
+        else this.awaitStillIdle(until);
+      },
+      { timeout: Math.max(0, Math.ceil(until - this.model.now())) },
+    );
   }
 
   private readonly stillNow = (): void => {

@@ -11,6 +11,7 @@ import { SET_AHEAD_WAIT } from './chain-loop';
 import { DominoBoard } from './domino-board';
 import { FRAME_INSET } from '../../../shared/domino-cloth-painter';
 import { TileSprites } from './tile-sprites';
+import { byZ, paintOrder } from './testing/paint-order';
 import { recordAnimations } from '@core/canvas/testing/recorded-animations';
 import { FALLBACK_LOOK, GameLookScope } from '@features/cosmetics';
 
@@ -169,8 +170,14 @@ describe('DominoBoard frame loop', () => {
     expect(stillShown(view.container)).toBe(true);
   });
 
-  it('paints the still picture of a rest in a moment the page is idle, within 1.5 s', () => {
-    const { idle, deadline } = idleMoments();
+  type Moment = { remaining: number; timedOut?: boolean; after?: number };
+  it.each<[string, Moment[], number[]]>([
+    ['a long idle moment', [{ remaining: 50 }], [1500]],
+    ['the gaps between frames passed over, then a long moment', [{ remaining: 8 }, { remaining: 12, after: 400 }, { remaining: 45 }], [1500, 1500, 1100]],
+    ['the wait out in a short moment', [{ remaining: 8, after: 200 }, { remaining: 3, timedOut: true }], [1500, 1300]],
+    ['the wait over by the clock', [{ remaining: 8, after: 1500 }], [1500]],
+  ])('paints the still picture of a rest in an idle moment long enough for it, within 1.5 s: %s', (_name, moments, timeouts) => {
+    const { idle } = idleMoments();
     const { build } = board();
     const view = render(build([{ left: 6, right: 6 }], { id: 1 }));
     nextFrame(0);
@@ -179,10 +186,18 @@ describe('DominoBoard frame loop', () => {
     nextFrame(600);
     vi.advanceTimersByTime(1000);
     nextFrame(0);
-    expect([stillShown(view.container), idle.map((i) => i.timeout)]).toEqual([false, [1500]]);
-    idle.shift()!.run(deadline);
-    nextFrame(0);
-    expect(stillShown(view.container)).toBe(true);
+    const asked: (number | undefined)[] = [];
+    moments.forEach(({ remaining, timedOut = false, after = 0 }, i) => {
+      expect(stillShown(view.container)).toBe(false);
+      expect(idle).toHaveLength(1);
+      now += after;
+      const call = idle.shift()!;
+      asked.push(call.timeout);
+      call.run({ didTimeout: timedOut, timeRemaining: () => remaining });
+      nextFrame(0);
+      expect(stillShown(view.container)).toBe(i === moments.length - 1);
+    });
+    expect(asked).toEqual(timeouts);
     expect(shownTiles(view.container)).toHaveLength(0);
   });
 
@@ -242,7 +257,7 @@ describe('DominoBoard impacts', () => {
     view.rerender(build([{ left: 6, right: 6 }, { left: 6, right: 3 }], { id: 2 }));
     nextFrame(0);
     const place = vi.spyOn(TileSprites.prototype, 'place');
-    const impactShown = () => [...view.container.querySelectorAll('canvas')].some((c) => c.className.includes('chainCanvas') && c.style.display !== 'none');
+    const impactShown = () => [...view.container.querySelectorAll('canvas')].some((c) => c.className.includes('chainCanvas') && c.style.visibility !== 'hidden');
     nextFrame(500);
     expect(model.moving).toBe(false);
     expect(model.impacts.length).toBeGreaterThan(0);
@@ -575,6 +590,12 @@ describe('DominoBoard chain moved in groups', () => {
       const handedOver = sprites.map((c) => onBoard(c, endOf(c) || c.style.transform, endOf(c.parentElement)));
       const groups = [...main.querySelectorAll<HTMLElement>('[class*="chainMotion"]')];
       const zIndices = groups.map((g) => g.style.zIndex);
+      // The tiles paint in their own stacking order, boxes and all.
+      const inOrder = () => {
+        const want = byZ(sprites), got = paintOrder(main, sprites);
+        return got.length === want.length && got.every((el, i) => el === want[i]);
+      };
+      const movingInOrder = inOrder();
       // The tiles on each box a motion was handed to.
       const perBox = started.filter((s) => groups.includes(s.target as HTMLElement)).map((s) => sprites.filter((c) => c.parentElement === s.target).length);
       if (animated) {
@@ -587,8 +608,9 @@ describe('DominoBoard chain moved in groups', () => {
       const rest = sprites.map((c) => onBoard(c, c.style.transform, c.parentElement!.style.transform));
       const boxesStopped = started.filter((s) => groups.includes(s.target as HTMLElement)).every((s) => vi.mocked(s.animation.cancel).mock.calls.length > 0);
       const restingZ = groups.map((g) => g.style.zIndex);
+      const paintsInOrder = [movingInOrder, inOrder()];
       view.unmount();
-      return { started, main, groups, perBox, zIndices, restingZ, sprites, handedOver, rest, boxesStopped };
+      return { started, main, groups, perBox, zIndices, restingZ, paintsInOrder, sprites, handedOver, rest, boxesStopped };
     } finally {
       rec?.stop();
     }
@@ -612,10 +634,12 @@ describe('DominoBoard chain moved in groups', () => {
     }
     expect(engine.sprites).toHaveLength(n + 1);
     expect(engine.handedOver).toEqual(fallback.rest);
-    // A group's box is stacked where its first tile is while it moves, and as the box's own content at rest.
+    // A group's box is stacked where its first tile is while it moves, and stays so at rest: it
+    // does not become a stacking context, nor cease to be one, and its tiles paint in their order.
     expect(engine.zIndices.slice(0, perBox.length).every((z) => z !== '')).toBe(true);
     expect(engine.boxesStopped).toBe(true);
-    expect(engine.restingZ.every((z) => z === '')).toBe(true);
+    expect(engine.restingZ).toEqual(engine.zIndices);
+    expect(engine.paintsInOrder).toEqual([true, true]);
     expect(engine.groups.every((g) => g.style.transform === '')).toBe(true);
     expect(engine.rest).toEqual(fallback.rest);
   });

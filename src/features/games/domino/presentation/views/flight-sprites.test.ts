@@ -80,43 +80,67 @@ describe('FlightSprites', () => {
     }
   });
 
-  it('takes a landed flight away and keeps the others', () => {
+  it('hides a landed flight where it is and keeps the others', () => {
     const { started, box, sync } = setUp(true);
     const other = dealt({ id: 2, a: 6, b: 6 });
     sync([dealt(), other]);
-    expect(box.children).toHaveLength(2);
+    const shown = () => [...box.children].filter((el) => (el as HTMLElement).style.visibility !== 'hidden');
+    expect(shown()).toHaveLength(2);
     const first = started.filter((s) => s.target === box.children[0] || s.target.parentElement === box.children[0]);
     sync([other]);
-    expect(box.children).toHaveLength(1);
+    // Hidden, not taken out of the layout.
+    expect([box.children.length, shown()]).toEqual([2, [box.children[1]]]);
     for (const s of first) expect(s.animation.cancel).toHaveBeenCalled();
     expect(started.filter((s) => !first.includes(s)).every((s) => !(s.animation.cancel as ReturnType<typeof vi.fn>).mock.calls.length)).toBe(true);
   });
 
-  it('shows a landed flight’s pictures again in a later flight that shows the same, and paints the others', () => {
+  it('flies a later flight of its size on a landed flight’s box, showing the pictures it shows too and painting the others', () => {
     const { painted, started, box, sync } = setUp(true);
     sync([dealt()]);
     sync([]);
     painted.length = 0;
-    // The same tile again: nothing to paint.
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(box, { subtree: true, childList: true });
+    const nodesMoved = () => observer.takeRecords().reduce((n, r) => n + r.addedNodes.length + r.removedNodes.length, 0);
+    // The same tile again: nothing to paint, nothing put in.
     sync([dealt({ id: 2 })]);
-    expect(painted).toEqual([]);
+    expect([painted, nodesMoved()]).toEqual([[], 0]);
     expect(box.firstElementChild!.querySelectorAll('canvas')).toHaveLength(5);
     sync([]);
-    // Another tile dealt the same way: its shadows and back are the same pictures, its face is not.
+    // Another tile dealt the same way: its shadows and back are the same pictures, its face is painted on the face's canvas.
     const before = started.length;
     sync([dealt({ id: 3, a: 6, b: 6 })]);
-    expect(painted).toEqual(['6:6 face']);
+    expect([painted, nodesMoved()]).toEqual([['6:6 face'], 0]);
     const shown = box.firstElementChild!;
     // Still one tile picture at a time, the back (painted for the first flight) first.
     const [back, face] = [...shown.children].slice(3);
     const later = started.slice(before);
     for (let ms = 0; ms <= 500; ms += 5) expect([shownAt(later, back!, 'opacity', ms), shownAt(later, face!, 'opacity', ms)].map((o) => o![0]).sort()).toEqual([0, 1]);
     expect(shownAt(later, back!, 'opacity', 150)).toEqual([1]);
-    // A tile of another size has shadows of its own.
+    // A tile flown face up shows no back: the picture it does not need stays in its box, hidden
+    // by visibility, not by an opacity (which would make it a stacking context, and lay it out).
+    sync([]);
+    const opacities = [...shown.children].map((c) => (c as HTMLElement).style.opacity);
+    sync([dealt({ id: 5, faceUpFrom: true })]);
+    expect([...shown.children].map((c) => (c as HTMLElement).style.visibility)).toEqual(['', '', '', '', 'hidden']);
+    expect([...shown.children].map((c) => (c as HTMLElement).style.opacity)).toEqual(opacities);
+    expect(nodesMoved()).toBe(0);
+    // A tile of another size has shadows of its own, on a box of its own.
     sync([]);
     painted.length = 0;
     sync([dealt({ id: 4, to: { center: { x: 200, y: 100 }, size: { width: 60, height: 120 }, angle: 0 } })]);
     expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
+    expect(nodesMoved()).toBe(1);
+    observer.disconnect();
+  });
+
+  it('keeps the boxes of the last eight flights landed', () => {
+    const { box, sync } = setUp(true);
+    const deal = Array.from({ length: 9 }, (_, i) => dealt({ id: i + 1, a: i % 7, b: 6 }));
+    sync(deal);
+    const boxes = [...box.children];
+    sync([]);
+    expect([...box.children]).toEqual(boxes.slice(1));
   });
 
   describe('with idle moments', () => {
@@ -140,15 +164,20 @@ describe('FlightSprites', () => {
 
     it('paints at the start only the pictures shown soon; the others in an idle moment, before they show', () => {
       const page = idle();
-      const { painted, sync } = setUp(true);
+      const { painted, sync, box } = setUp(true);
       // Dealt 600 ms after it starts: its back shows then, its face later still.
       sync([dealt({ total: 1000, start: 0.6 })]);
       expect(painted).toEqual([]);
       // Each at the latest 80 ms before it shows: the first ones as the delay ends, at 600 ms.
       expect(Math.min(...page.timeouts())).toBe(600 - 80);
       expect(Math.max(...page.timeouts())).toBeLessThan(1000 - 80);
+      // The canvases go in with their backing stores at the pictures' size (40 × 80 and the margin):
+      // painted later, they are not laid out again.
+      const stores = () => [...box.querySelectorAll('canvas')].map((c) => `${c.width}x${c.height}`);
+      expect(stores()).toEqual(Array(5).fill('80x120'));
       page.runAll();
       expect(painted).toEqual(['shadow 0.5', 'shadow 0.25', 'shadow 0', '3:5 back', '3:5 face']);
+      expect(stores()).toEqual(Array(5).fill('80x120'));
       // A flight already under way paints what shows now at once.
       painted.length = 0;
       const big = { center: { x: 200, y: 100 }, size: { width: 60, height: 120 }, angle: 0 };

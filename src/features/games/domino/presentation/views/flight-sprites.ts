@@ -8,8 +8,8 @@ import { SPRITE_MARGIN, spriteSize } from './tile-sprites';
 /** The fewest samples of a flight's path, however short the flight. */
 const MIN_SAMPLES = 12;
 
-/** The pictures of landed flights kept for later ones, at most. */
-const KEPT_PICTURES = 12;
+/** The boxes of landed flights kept for later ones, at most: a round's deal of seven and one more. */
+const KEPT_BOXES = 8;
 
 /**
  * A picture that first shows this long (ms) after its flight starts is painted in a moment the
@@ -61,21 +61,26 @@ export function shownFrames(values: readonly number[]): Keyframe[] {
   return frames;
 }
 
-type Shown = { el: HTMLElement; motions: Animation[]; order: number; pictures: Map<string, HTMLCanvasElement> };
+/** A canvas of a flight's box: the part it shows and what it has painted (none: `''`). */
+type Picture = { el: HTMLCanvasElement; part: FlightLayer['part']; key: string };
+
+/** A flight's box, `size` its css size, with its pictures, shadows before tiles. */
+type Shown = { el: HTMLElement; size: string; motions: Animation[]; order: number; pictures: Picture[] };
 
 /**
  * Tiles in the air as Web Animations: a flight's path is sampled from its motion into keyframes
  * of `transform` and `opacity` when it first shows, and its pictures (each lift's shadow, and
  * each side over it) are painted then, once, on canvases stacked in one box whose opacities
- * switch between them; a landed flight's pictures are kept for later flights that show the same,
- * and a shadow serves any tile of its size. A frame of the flight then needs nothing of the page.
- * Without Web Animations (tests) a flight shows where it lands.
+ * switch between them. A landed flight's box stays in the page, hidden, with its canvases: a
+ * later flight of its size flies on it, showing the pictures it has that it shows too (a shadow
+ * serves any tile of its size) and painting the others on the canvases it does not need, so a
+ * flight puts nothing into the layout nor takes anything out. A frame of the flight then needs
+ * nothing of the page. Without Web Animations (tests) a flight shows where it lands.
  */
 export class FlightSprites {
   private readonly shown = new Map<number, Shown>();
-  /** Pictures of landed flights, by what they show, oldest first: a later flight showing the same takes one unpainted. */
-  private readonly kept = new Map<string, HTMLCanvasElement[]>();
-  private keptCount = 0;
+  /** Boxes of landed flights, hidden, oldest first. */
+  private readonly kept: Shown[] = [];
   /** Pictures waiting for their paint, with what cancels it. */
   private readonly unpainted = new Map<HTMLCanvasElement, () => void>();
 
@@ -98,16 +103,20 @@ export class FlightSprites {
     for (const [id, s] of this.shown) {
       if (ids.has(id)) continue;
       for (const m of s.motions) m.cancel();
-      s.el.remove();
+      s.motions = [];
       this.shown.delete(id);
-      for (const [key, c] of s.pictures) {
-        // A picture never painted is not kept for another flight.
-        const cancel = this.unpainted.get(c);
-        if (cancel) {
-          cancel();
-          this.unpainted.delete(c);
-        } else this.keep(key, c);
+      // Hidden where it is: it lays nothing out until a later flight shows it again.
+      s.el.style.visibility = 'hidden';
+      for (const p of s.pictures) {
+        // A picture never painted is not shown by another flight.
+        const cancel = this.unpainted.get(p.el);
+        if (!cancel) continue;
+        cancel();
+        this.unpainted.delete(p.el);
+        p.key = '';
       }
+      this.kept.push(s);
+      while (this.kept.length > KEPT_BOXES) this.kept.shift()!.el.remove();
     }
     flights.forEach((f, i) => {
       const s = this.shown.get(f.id) ?? this.start(f, elapsed(f), ratio, paint);
@@ -115,29 +124,15 @@ export class FlightSprites {
     });
   }
 
-  private keep(key: string, c: HTMLCanvasElement): void {
-    c.remove();
-    const list = this.kept.get(key) ?? [];
-    list.push(c);
-    this.kept.delete(key);
-    this.kept.set(key, list);
-    this.keptCount++;
-    // The kinds least recently kept go first.
-    while (this.keptCount > KEPT_PICTURES) {
-      const [oldest, cs] = this.kept.entries().next().value!;
-      cs.shift();
-      this.keptCount--;
-      if (cs.length === 0) this.kept.delete(oldest);
-    }
-  }
-
-  private take(key: string): HTMLCanvasElement | null {
-    const list = this.kept.get(key);
-    const c = list?.pop() ?? null;
-    if (!c) return null;
-    this.keptCount--;
-    if (list!.length === 0) this.kept.delete(key);
-    return c;
+  /** The kept box of `size` that has the most of `keys` painted, taken out of those kept; the oldest of them where they tie. */
+  private take(size: string, keys: ReadonlySet<string>): Shown | null {
+    let best = -1, most = -1;
+    this.kept.forEach((s, i) => {
+      if (s.size !== size) return;
+      const has = s.pictures.filter((p) => keys.has(p.key)).length;
+      if (has > most) [best, most] = [i, has];
+    });
+    return best < 0 ? null : this.kept.splice(best, 1)[0]!;
   }
 
   get size(): number {
@@ -162,10 +157,6 @@ export class FlightSprites {
     bw = spriteSize(bw);
     bh = spriteSize(bh);
     const cw = bw + 2 * SPRITE_MARGIN, ch = bh + 2 * SPRITE_MARGIN;
-    const el = document.createElement('div');
-    el.className = this.className;
-    el.style.width = `${cw}px`;
-    el.style.height = `${ch}px`;
     // The pose as numbers: translate(x, y) rotate(angle) scale(sx, sy) of the box, about its centre.
     const poseAt = (v: number) => {
       const fr = flightFrame(f, v);
@@ -186,21 +177,59 @@ export class FlightSprites {
         layers.set(keyOf(l), l);
       }
     }
+    const size = `${cw}x${ch}`;
+    const kept = this.take(size, new Set(layers.keys()));
+    const s: Shown = kept ?? { el: document.createElement('div'), size, motions: [], order: 0, pictures: [] };
+    const el = s.el;
+    if (kept) el.style.visibility = '';
+    else {
+      el.className = this.className;
+      el.style.width = `${cw}px`;
+      el.style.height = `${ch}px`;
+    }
+    // The box's pictures that show what this flight shows, then the others painted again for what it shows besides.
     const canvases = new Map<string, HTMLCanvasElement>();
+    const used = new Set<Picture>();
+    for (const key of layers.keys()) {
+      const p = s.pictures.find((q) => q.key === key && !used.has(q));
+      if (!p) continue;
+      used.add(p);
+      canvases.set(key, p.el);
+    }
     const fresh: [string, FlightLayer, HTMLCanvasElement][] = [];
     for (const [key, layer] of layers) {
-      let c = this.take(key);
-      if (c) c.style.opacity = '';
+      if (canvases.has(key)) continue;
+      let p = s.pictures.find((q) => q.part === layer.part && !used.has(q));
+      if (p) p.key = key;
       else {
-        c = document.createElement('canvas');
+        const c = document.createElement('canvas');
         c.style.position = 'absolute';
         c.style.inset = '0';
         c.style.width = `${cw}px`;
         c.style.height = `${ch}px`;
-        fresh.push([key, layer, c]);
+        // A stacking context of its own whether its opacity runs or not (a canvas paints the same
+        // either way): a later flight's opacity motion on it, and its end, lay nothing out.
+        c.style.isolation = 'isolate';
+        // Its backing store at the picture's size before it goes in: painted later, in an idle
+        // moment, it is not laid out again for a new size.
+        c.width = Math.round(cw * ratio);
+        c.height = Math.round(ch * ratio);
+        p = { el: c, part: layer.part, key };
+        // The shadows under the tiles.
+        const firstTile = layer.part === 'shadow' ? (s.pictures.find((q) => q.part === 'tile')?.el ?? null) : null;
+        el.insertBefore(c, firstTile);
+        s.pictures.push(p);
       }
-      canvases.set(key, c);
-      el.appendChild(c);
+      used.add(p);
+      canvases.set(key, p.el);
+      fresh.push([key, layer, p.el]);
+    }
+    // What this flight does not show stays hidden in its box, by visibility: an opacity of none
+    // against 0 would make it a stacking context or not, and lay it out.
+    for (const p of s.pictures) {
+      const visibility = used.has(p) ? '' : 'hidden';
+      if (p.el.style.visibility !== visibility) p.el.style.visibility = visibility;
+      if (used.has(p) && p.el.style.opacity !== '') p.el.style.opacity = '';
     }
     const paintOn = (c: HTMLCanvasElement, layer: FlightLayer) =>
       paintStill(c, cw * ratio, ch * ratio, (ctx) => {
@@ -209,7 +238,7 @@ export class FlightSprites {
       });
     // When each picture first shows, in ms of the flight; the box shows nothing before its delay ends.
     const firstShown = new Map<string, number>();
-    this.box.appendChild(el);
+    if (!kept) this.box.appendChild(el);
     const motions = startMotionParts(el, simplifiedKeyframes({ at: poseAt, transform: transformOf, tolerance: poseTolerance(cw, ch) }, count, marks), {
       duration: f.total,
       elapsed,
@@ -253,7 +282,7 @@ export class FlightSprites {
       );
       this.unpainted.set(c, () => cancelIdleCallback(idle));
     }
-    const s = { el, motions, order: 0, pictures: canvases };
+    s.motions = motions;
     this.shown.set(f.id, s);
     return s;
   }
@@ -266,7 +295,7 @@ export class FlightSprites {
       s.el.remove();
     }
     this.shown.clear();
-    this.kept.clear();
-    this.keptCount = 0;
+    for (const s of this.kept) s.el.remove();
+    this.kept.length = 0;
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { byZ, paintOrder } from './testing/paint-order';
 import { type BoxStep, TileSprites, carried, easedKeyframes, sharedMotion, spriteSize, type SpritePlacement, type SpriteStep } from './tile-sprites';
 
 function setUp() {
@@ -226,6 +227,24 @@ describe('TileSprites', () => {
     expect(ops.filter((o) => o.startsWith('paint'))).toEqual(['paint a', 'paint b', 'paint c']);
   });
 
+  it('paints a new picture on a canvas painted ahead and let go, before resizing one already in the box', () => {
+    const { frame, at, canvases, sprites } = setUp();
+    // Fifteen pictures shown and then let go, and one painted ahead and let go: enough kept to take one.
+    const shown = Array.from({ length: 15 }, (_, i) => at(`s${i}`, i * 10));
+    frame(...shown);
+    frame();
+    sprites.prepaint(at('ahead', 0), 2);
+    sprites.releaseAhead();
+    const sizes = () => canvases().map((c) => `${c.style.width}x${c.style.height}`);
+    const before = sizes();
+    sprites.prepaint(at('wide', 0, { width: 80, height: 40 }), 2);
+    // No canvas in the box changes its size; the new picture goes in as it first shows.
+    expect(sizes()).toEqual(before);
+    frame(at('wide', 0, { width: 80, height: 40 }));
+    expect(canvases()).toHaveLength(16);
+    expect(sizes().slice(0, 15)).toEqual(before);
+  });
+
   it('keeps a held sprite hidden with its picture, so it moves again without a repaint', () => {
     const { ops, sprites, frame, at, canvases } = setUp();
     frame(at('a', 0), at('b', 10));
@@ -278,6 +297,27 @@ describe('TileSprites', () => {
       after.forEach((ids, i) => expect(ids.map(hostOf)).toEqual(ids.map(() => boxes[i])));
       const others = shown.filter((id) => !after.flat().includes(id));
       expect(others.map(hostOf).some((h) => h !== box && boxes.includes(h as HTMLElement))).toBe(false);
+    });
+
+    it.each([
+      // At rest the box that carried the chain stays stacked where its first tile is.
+      ['a group at rest after its move', [{ ids: six, groups: [six] }, { ids: six }], ['1']],
+      // Another group takes the middle of the box's tiles: what is left is no run, so the box stacks as the box's own content.
+      ['a group whose middle another takes', [{ ids: six, groups: [six] }, { ids: six, groups: [['c', 'd']] }], ['', '3']],
+      // A tile joins in front and the others' orders move up: the box moves up with its first tile.
+      ['a group whose orders move up', [{ ids: six, groups: [six] }, { ids: ['z', ...six] }], ['2']],
+    ])('stacks the tiles of %s in their own order', (_name, frames, zIndices) => {
+      const { at, canvases, sprites, box } = setUp();
+      let boxes: HTMLElement[] = [];
+      for (const { ids, groups } of frames as { ids: string[]; groups?: string[][] }[]) {
+        sprites.begin();
+        ids.forEach((id, i) => sprites.place(at(id, i * 10), 2));
+        sprites.end();
+        if (groups) boxes = [...new Set([...boxes, ...sprites.carry(groups)])];
+      }
+      expect(boxes.map((b) => b.style.zIndex)).toEqual(zIndices);
+      const shown = canvases().filter((c) => c.style.visibility !== 'hidden');
+      expect(paintOrder(box, shown)).toEqual(byZ(shown));
     });
   });
 

@@ -358,9 +358,15 @@ export class TileSprites {
     else hideGlow(s);
   }
 
-  /** A canvas for a new picture: the oldest no tile shows once enough are kept, else a new one. */
+  /**
+   * A canvas for a new picture: once enough are kept, one no tile shows, the oldest not yet in the
+   * page where there is one (a picture painted ahead and let go: sized again, it lays nothing
+   * out), else the oldest; a new one before that.
+   */
   private spare(): Sprite {
-    return (this.free.length >= KEPT_PICTURES ? this.free.shift() : undefined) ?? this.create();
+    if (this.free.length < KEPT_PICTURES) return this.create();
+    const i = this.free.findIndex((f) => f.el.parentNode === null);
+    return this.free.splice(Math.max(0, i), 1)[0]!;
   }
 
   /**
@@ -478,8 +484,9 @@ export class TileSprites {
    * other sprites placed in this frame that those boxes held back in the box. Each group takes
    * the box where the fewest canvases move (its tiles already there, no others to take out), or
    * a new one where that moves fewer; a sprite not placed in this frame stays where it is. A
-   * group's box is stacked where its first tile is, so that a group of tiles placed one after
-   * another keeps their order among the others. Returns the groups' boxes, in order.
+   * group's box is stacked where its first tile is (`stackGroups`), so that a group of tiles
+   * placed one after another keeps their order among the others. Returns the groups' boxes, in
+   * order.
    */
   carry(groups: readonly (readonly string[])[]): HTMLElement[] {
     const placed = [...this.placed.values()];
@@ -502,16 +509,10 @@ export class TileSprites {
     });
     const hostOf = new Map<Sprite, HTMLElement>();
     groups.forEach((ids, i) => {
-      const box = boxes[i]!;
-      let order = Infinity;
       for (const id of ids) {
         const s = this.placed.get(id);
-        if (!s) continue;
-        hostOf.set(s, box);
-        order = Math.min(order, s.order);
+        if (s) hostOf.set(s, boxes[i]!);
       }
-      const zIndex = Number.isFinite(order) ? String(order) : '';
-      if (box.style.zIndex !== zIndex) box.style.zIndex = zIndex;
     });
     const used = new Set<HTMLElement>(boxes);
     for (const s of placed) {
@@ -522,15 +523,33 @@ export class TileSprites {
       if (s.glow) host.appendChild(s.glow.el);
       host.appendChild(s.el);
     }
+    this.stackGroups();
     return boxes;
   }
 
   /**
-   * The groups' boxes stacked as the box's own content again, once their motion has stopped: at
-   * rest they stand at the box's corner and show their sprites as placed.
+   * Stacks each group's box among the sprites shown: a box whose shown sprites hold a run of
+   * stacking orders that no other shown sprite falls within stacks as one at the first of them,
+   * which paints them as they would paint stacked one by one; a box that holds no such run is
+   * stacked as the box's own content. A box that shows nothing keeps its stacking. So a group's
+   * box keeps its stacking from its move to its rest and on, and is not laid out as it would be
+   * by becoming a stacking context, or ceasing to be one.
    */
-  settleGroups(): void {
-    for (const box of this.groupBoxes) if (box.style.zIndex !== '') box.style.zIndex = '';
+  private stackGroups(): void {
+    if (this.groupBoxes.length === 0) return;
+    const shown = [...this.placed.values()].filter((s) => s.el.style.visibility !== 'hidden');
+    for (const box of this.groupBoxes) {
+      let first = Infinity, last = -Infinity;
+      for (const s of shown) {
+        if (s.host !== box) continue;
+        first = Math.min(first, s.order);
+        last = Math.max(last, s.order);
+      }
+      if (!Number.isFinite(first)) continue;
+      const run = shown.every((s) => s.host === box || s.order < first || s.order > last);
+      const zIndex = run ? String(first) : '';
+      if (box.style.zIndex !== zIndex) box.style.zIndex = zIndex;
+    }
   }
 
   /** Whether `p` shows without a new picture: on the sprite placed as `p.id` in the last frame, one kept or one painted ahead. */
@@ -554,13 +573,17 @@ export class TileSprites {
     else hide(s);
   }
 
-  /** Ends a frame: hides the sprites neither placed nor held in it. */
-  end(): void {
+  /**
+   * Ends a frame: hides the sprites neither placed nor held in it, and stacks the groups' boxes,
+   * unless `carrying`: a `carry` in this frame stacks them once it has moved the sprites.
+   */
+  end(carrying = false): void {
     for (const s of this.byId.values()) {
       hide(s);
       this.free.push(s);
     }
     this.byId = this.placed;
+    if (!carrying) this.stackGroups();
   }
 
   /** Forgets every picture, so the next frame paints them again (a new palette). */

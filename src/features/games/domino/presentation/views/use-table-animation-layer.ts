@@ -39,7 +39,7 @@ function shakeAt(t: number): string {
  *
  * It draws in a task of its own when the table changes, where flights and the shake are handed to
  * the animation engine and the ripples to the impacts' worker: it runs on display frames only
- * while a tile is held (it follows the finger) or where the engine or the worker is missing.
+ * while a held tile moves (it follows the finger) or where the engine or the worker is missing.
  */
 export function useTableAnimationLayer(host: DominoTableHost, skin: DominoTileSkin, { layerRef, spritesRef, layoutRef, layerSize }: LayerRefs): void {
   const controller = host.controller;
@@ -140,7 +140,8 @@ export function useTableAnimationLayer(host: DominoTableHost, skin: DominoTileSk
       const busy = core.flights.length > 0 || core.ripples.length > 0 || held !== null || shaking;
       if (c.dataset['moving'] !== String(busy)) c.dataset['moving'] = String(busy);
       // Flights on the animation engine and ripples in the worker need no frames of ours: their ends redraw.
-      if (held !== null || ripplesPerFrame || shakenPerFrame || (!flying && core.flights.length > 0)) frame = browserFrames.request(draw);
+      // A held tile at rest under a still finger needs none either: a move or a new drop target wakes it.
+      if (moves.heldMoving || ripplesPerFrame || shakenPerFrame || (!flying && core.flights.length > 0)) frame = browserFrames.request(draw);
     };
     draw();
     const off = controller.subscribeDraw(() => {
