@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Clock, TimerHandle } from '@base/clock';
 import { paintSheet, sheetGrid, type FramePaint, type SheetLayout } from './frame-sheet-paint';
 
@@ -10,6 +10,9 @@ const MAX_RATIO = 2;
  * is over rather than at once: a timer that fires late still starts them before its first frame.
  */
 export const SHEET_START_AHEAD_MS = 100;
+
+const MOVER: CSSProperties = { willChange: 'transform' };
+const MOVER_AT_REST: CSSProperties = { willChange: 'auto' };
 
 /** Sheets painted before, by their key, size and backing scale: a sheet asked for again is copied. Least recently used first. */
 const sheets = new Map<string, HTMLCanvasElement>();
@@ -51,7 +54,8 @@ export type SheetAway = (layout: SheetLayout, key?: string) => { readonly canvas
  * played at `rate`. Before its delay the sheet shows its first frame and after its run its last
  * with no animation in effect (a running one, even in its delay, is restyled on every frame the
  * page draws): with `clock` the animations are started shortly before the delay is over, and
- * once they end their last frame's place goes on the style.
+ * once they end their last frame's place goes on the style. A kept sheet that is not `shown`
+ * keeps its boxes with no canvas, no animation and no layer.
  */
 export function FrameSheet({
   width,
@@ -65,6 +69,7 @@ export function FrameSheet({
   sheetKey,
   away,
   clock,
+  shown = true,
 }: {
   width: number;
   height: number;
@@ -80,11 +85,13 @@ export function FrameSheet({
   away?: SheetAway;
   /** Times the start of the animations; without one they start at once, in their delay. */
   clock?: Clock;
+  /** False while a kept sheet's box is hidden between uses. */
+  shown?: boolean;
 }) {
   const rows = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const mover = rows.current;
-    if (!mover) return;
+    if (!mover || !shown) return;
     const { layout, key: keyed } = sheetPlan(width, height, durationMs, maxRatio, sheetKey);
     const { grid, ratio } = layout;
     const handed = away?.(layout, keyed) ?? null;
@@ -154,11 +161,11 @@ export function FrameSheet({
       canvas.style.transform = '';
       release();
     };
-  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey, away, clock]);
+  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey, away, clock, shown]);
   return (
     <div style={{ width, height, overflow: 'hidden', position: 'absolute', left: 0, top: 0 }}>
       {/* The sheet's canvas is put in by the effect: one handed to a worker before may be used again. */}
-      <div ref={rows} style={{ willChange: 'transform' }} />
+      <div ref={rows} style={shown ? MOVER : MOVER_AT_REST} />
     </div>
   );
 }

@@ -31,13 +31,13 @@ function flying(from: string, to: string, faceFrom: HasebCard | null = null, fac
   return run;
 }
 
-/** The layer over an animator whose running beat flies `runs`. */
-function layer(runs: HasebTrackRun[]) {
+/** The layer over an animator whose running beat flies `runs`, `now` ms into the beat. */
+function layer(runs: HasebTrackRun[], now = 0) {
   const current = runs.length > 0 ? new HasebBeatRun(beat('move', runs.map((r) => r.track)), 0, 1, runs, false) : null;
   const animator = { subscribe: () => () => undefined, current, provisional: null, detachedRuns: [], waitsForLayout: false, trails: [], parkedCards: [] } as unknown as HasebAnimator;
   return (
     <WithCatalogue language="en">
-      <HasebFxLayer animator={animator} driver={{ now: 0 } as HasebMotionDriver} drawn={fxDrawKey(animator)} />
+      <HasebFxLayer animator={animator} driver={{ now } as HasebMotionDriver} drawn={fxDrawKey(animator)} />
     </WithCatalogue>
   );
 }
@@ -134,6 +134,34 @@ describe('the moving cards’ boxes', () => {
       // The turn, both faces and the stamp.
       expect(parts).toHaveLength(4);
       expect(Math.max(...parts.map((a) => Number(a.timing.duration)))).toBeLessThan(450);
+    } finally {
+      stop();
+    }
+  });
+
+  it('burst each landing in the box the last one left, hidden, unmarked and with no sheet between landings', () => {
+    const { started, stop } = recordAnimations();
+    try {
+      const view = render(layer([flying('pile', 'slot:a0')]));
+      const fx = view.container.querySelector('[data-key="stage-fx"]')!;
+      const burst = fx.querySelector<HTMLElement>('[data-key="haseb-burst"]')!;
+      const mover = burst.firstElementChild!.firstElementChild as HTMLElement;
+      // The ring's room around the 40 px wide destination: 38 px.
+      expect([burst.style.transform, burst.style.visibility, mover.querySelectorAll('canvas').length]).toEqual(['translate(202.0px, 2.0px)', '', 1]);
+      const added = new MutationObserver(() => undefined);
+      added.observe(fx, { childList: true, subtree: true });
+      const built = () => added.takeRecords().flatMap((r) => [...r.addedNodes]).filter((n) => !(n instanceof HTMLCanvasElement));
+      view.rerender(layer([]));
+      expect([burst.isConnected, burst.style.visibility, burst.dataset['key'], mover.querySelector('canvas'), mover.style.willChange]).toEqual([true, 'hidden', undefined, null, 'auto']);
+      // The next landing, 250 ms into its beat, elsewhere.
+      const next = flying('pile', 'slot:b0');
+      next.toRect = { x: 100, y: 500, width: 40, height: 56 };
+      view.rerender(layer([next], 250));
+      expect(fx.querySelector('[data-key="haseb-burst"]')).toBe(burst);
+      expect([burst.style.transform, burst.style.visibility, mover.querySelectorAll('canvas').length, mover.style.willChange]).toEqual(['translate(62.0px, 462.0px)', '', 1, 'transform']);
+      // Its sheet's frames step from where its beat is.
+      expect(started.filter((a) => burst.contains(a.target)).slice(-2).map((a) => a.animation.currentTime)).toEqual([250, 250]);
+      expect(built()).toEqual([]);
     } finally {
       stop();
     }
