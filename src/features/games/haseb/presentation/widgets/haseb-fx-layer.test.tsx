@@ -139,29 +139,38 @@ describe('the moving cards’ boxes', () => {
     }
   });
 
-  it('burst each landing in the box the last one left, hidden, unmarked and with no sheet between landings', () => {
+  it('burst each landing in the box the last one left, hidden, unmarked and still between landings, on its canvas for a card of its size', () => {
     const { started, stop } = recordAnimations();
     try {
       const view = render(layer([flying('pile', 'slot:a0')]));
       const fx = view.container.querySelector('[data-key="stage-fx"]')!;
       const burst = fx.querySelector<HTMLElement>('[data-key="haseb-burst"]')!;
       const mover = burst.firstElementChild!.firstElementChild as HTMLElement;
+      const canvas = mover.querySelector('canvas')!;
       // The ring's room around the 40 px wide destination: 38 px.
-      expect([burst.style.transform, burst.style.visibility, mover.querySelectorAll('canvas').length]).toEqual(['translate(202.0px, 2.0px)', '', 1]);
+      expect([burst.style.transform, burst.style.visibility]).toEqual(['translate(202.0px, 2.0px)', '']);
       const added = new MutationObserver(() => undefined);
       added.observe(fx, { childList: true, subtree: true });
-      const built = () => added.takeRecords().flatMap((r) => [...r.addedNodes]).filter((n) => !(n instanceof HTMLCanvasElement));
+      const built = () => added.takeRecords().flatMap((r) => [...r.addedNodes]);
+      const running = () => started.filter((a) => burst.contains(a.target) && !(a.animation.cancel as ReturnType<typeof vi.fn>).mock.calls.length);
       view.rerender(layer([]));
-      expect([burst.isConnected, burst.style.visibility, burst.dataset['key'], mover.querySelector('canvas'), mover.style.willChange]).toEqual([true, 'hidden', undefined, null, 'auto']);
+      expect([burst.isConnected, burst.style.visibility, burst.dataset['key'], mover.style.willChange, running()]).toEqual([true, 'hidden', undefined, 'auto', []]);
       // The next landing, 250 ms into its beat, elsewhere.
       const next = flying('pile', 'slot:b0');
       next.toRect = { x: 100, y: 500, width: 40, height: 56 };
       view.rerender(layer([next], 250));
       expect(fx.querySelector('[data-key="haseb-burst"]')).toBe(burst);
-      expect([burst.style.transform, burst.style.visibility, mover.querySelectorAll('canvas').length, mover.style.willChange]).toEqual(['translate(62.0px, 462.0px)', '', 1, 'transform']);
+      expect([burst.style.transform, burst.style.visibility, mover.style.willChange, mover.querySelector('canvas')]).toEqual(['translate(62.0px, 462.0px)', '', 'transform', canvas]);
       // Its sheet's frames step from where its beat is.
-      expect(started.filter((a) => burst.contains(a.target)).slice(-2).map((a) => a.animation.currentTime)).toEqual([250, 250]);
+      expect(running().map((a) => a.animation.currentTime)).toEqual([250, 250]);
       expect(built()).toEqual([]);
+      // A landing on a smaller card takes a sheet of its size.
+      const small = flying('pile', 'slot:b1');
+      small.toRect = { x: 100, y: 500, width: 30, height: 42 };
+      view.rerender(layer([small]));
+      const sheets = [...mover.querySelectorAll('canvas')];
+      expect([sheets.length, sheets[0] === canvas]).toEqual([1, false]);
+      expect(built().filter((n) => !(n instanceof HTMLCanvasElement))).toEqual([]);
     } finally {
       stop();
     }

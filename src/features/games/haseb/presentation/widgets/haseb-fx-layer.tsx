@@ -322,8 +322,9 @@ type Bursting = { readonly run: HasebTrackRun; readonly beat: HasebBeatRun; read
 
 /**
  * A kept landing burst's box, beside its flight's kept box: a free one stays laid out where it
- * last burst, hidden and unmarked, with no sheet in it, so the next landing takes these nodes
- * instead of building new ones. Each landing starts from the beat's time when it first shows.
+ * last burst, hidden and unmarked with its sheet's canvas, so the next landing takes these nodes
+ * instead of building new ones (and the canvas too, on a card of the same size). Each landing
+ * starts from the beat's time when it first shows.
  */
 function KeptBurst({ bursting, driver }: { bursting: Bursting | null; driver: HasebMotionDriver }) {
   const [last, setLast] = useState<{ bursting: Bursting; elapsed: number; on: boolean } | null>(null);
