@@ -129,18 +129,26 @@ describe('the Haseb table over a step', () => {
     expect(t.view.container.querySelector('[data-key="haseb-slot-b1"]')?.textContent).toContain('A');
   });
 
-  it('moves the turn clock’s canvas to the player the turn passes to, and makes no canvas', () => {
+  it('keeps each seat’s turn clock where it is, hidden between its turns, so a turn coming back moves and makes nothing', () => {
     const t = table({ turn: 'a' });
-    const clock = () => t.view.container.querySelector<HTMLCanvasElement>('[data-key="haseb-turn-clock"] canvas');
-    const first = clock();
-    expect(first?.closest('[data-key="haseb-player-a"]')).not.toBeNull();
-    const made = vi.spyOn(document, 'createElement');
+    const shown = () => [...t.view.container.querySelectorAll<HTMLElement>('[data-key="haseb-turn-clock"]')];
+    const seatOf = (el: Element) => el.closest('[data-key^="haseb-player-"]')?.getAttribute('data-key');
+    const hidden = (el: Element) => el.closest<HTMLElement>('[style*="visibility"]')?.style.visibility === 'hidden';
+    const canvasAt = (seat: string) => t.view.container.querySelector(`[data-key="haseb-player-${seat}"] canvas`);
+    const first = canvasAt('a');
+    expect(shown().map(seatOf)).toEqual(['haseb-player-a']);
     t.step({ turn: 'c' });
-    expect(clock()).toBe(first);
-    expect(first?.closest('[data-key="haseb-player-c"]')).not.toBeNull();
-    // The viewer's own clock, in their own line.
     t.step({ turn: ME });
-    expect(clock()).toBe(first);
+    // Only the waited-for player's clock is marked and shown; the others stand hidden in their seats.
+    expect(shown().map(seatOf)).toEqual([`haseb-player-${ME}`]);
+    expect([hidden(first!), hidden(canvasAt('c')!), hidden(shown()[0]!)]).toEqual([true, true, false]);
+    const moved = new MutationObserver(() => undefined);
+    moved.observe(t.view.container, { childList: true, subtree: true });
+    const made = vi.spyOn(document, 'createElement');
+    t.step({ turn: 'a' });
+    expect(shown().map(seatOf)).toEqual(['haseb-player-a']);
+    expect([canvasAt('a'), hidden(first!)]).toEqual([first, false]);
+    expect(moved.takeRecords().flatMap((r) => [...r.addedNodes, ...r.removedNodes]).filter((n) => n instanceof HTMLCanvasElement)).toEqual([]);
     expect(made.mock.calls.filter(([tag]) => tag === 'canvas')).toEqual([]);
   });
 

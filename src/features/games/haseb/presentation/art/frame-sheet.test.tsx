@@ -55,6 +55,33 @@ describe('a frame sheet handed elsewhere', () => {
     expect(release).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { name: 'a keyed sheet run again at its size keeps its canvas as it is', key: 'k', width: 50, taken: 1 },
+    { name: 'a keyed sheet run again at another size takes a new one', key: 'k', width: 60, taken: 2 },
+    { name: 'an unkeyed sheet run again takes a new one', key: undefined, width: 50, taken: 2 },
+  ])('$name, and lets it go when it leaves', ({ key, width, taken }) => {
+    const given: HTMLCanvasElement[] = [];
+    const release = vi.fn();
+    const away = vi.fn(() => {
+      const canvas = document.createElement('canvas');
+      given.push(canvas);
+      return {
+        canvas,
+        release: () => {
+          canvas.remove();
+          release();
+        },
+      };
+    });
+    const at = (w: number, elapsed: number) => <FrameSheet width={w} height={40} paint={vi.fn()} away={away} durationMs={1900} delay={600} elapsed={elapsed} sheetKey={key} />;
+    const view = render(at(50, 0));
+    view.rerender(at(width, 300));
+    expect([away.mock.calls.length, release.mock.calls.length]).toEqual([taken, taken - 1]);
+    expect([...view.container.querySelectorAll('canvas')]).toEqual([given.at(-1)]);
+    view.unmount();
+    expect(release).toHaveBeenCalledTimes(taken);
+  });
+
   it('is sized and painted frame by frame on the page when nothing takes it', () => {
     const { paint, view } = sheet(() => null);
     const canvas = view.container.querySelector('canvas')!;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Clock, TimerHandle } from '@base/clock';
 import { paintSheet, sheetGrid, type FramePaint, type SheetLayout } from './frame-sheet-paint';
 
@@ -10,6 +10,12 @@ const MAX_RATIO = 2;
  * is over rather than at once: a timer that fires late still starts them before its first frame.
  */
 export const SHEET_START_AHEAD_MS = 100;
+
+const MOVER: CSSProperties = { willChange: 'transform' };
+const MOVER_AT_REST: CSSProperties = { willChange: 'auto' };
+
+/** A keyed sheet's canvas kept in its box after its run, with its key and size. */
+type KeptCanvas = { readonly key: string; readonly width: number; readonly height: number; readonly canvas: HTMLCanvasElement; readonly release: () => void };
 
 /** Sheets painted before, by their key, size and backing scale: a sheet asked for again is copied. Least recently used first. */
 const sheets = new Map<string, HTMLCanvasElement>();
@@ -51,7 +57,9 @@ export type SheetAway = (layout: SheetLayout, key?: string) => { readonly canvas
  * played at `rate`. Before its delay the sheet shows its first frame and after its run its last
  * with no animation in effect (a running one, even in its delay, is restyled on every frame the
  * page draws): with `clock` the animations are started shortly before the delay is over, and
- * once they end their last frame's place goes on the style.
+ * once they end their last frame's place goes on the style. A sheet that is not `shown` (its
+ * box hidden between uses) runs nothing and holds no layer; a keyed one keeps its canvas for
+ * the next run of its key and size.
  */
 export function FrameSheet({
   width,
@@ -65,6 +73,7 @@ export function FrameSheet({
   sheetKey,
   away,
   clock,
+  shown = true,
 }: {
   width: number;
   height: number;
@@ -80,19 +89,32 @@ export function FrameSheet({
   away?: SheetAway;
   /** Times the start of the animations; without one they start at once, in their delay. */
   clock?: Clock;
+  /** False while a kept sheet's box is hidden between uses. */
+  shown?: boolean;
 }) {
   const rows = useRef<HTMLDivElement | null>(null);
+  // A keyed sheet's canvas stays in its box from one run to the next (hidden with its box between
+  // uses): a run of the same key and size shows it again as it is, with nothing painted or moved.
+  const kept = useRef<KeptCanvas | null>(null);
   useLayoutEffect(() => {
     const mover = rows.current;
-    if (!mover) return;
+    if (!mover || !shown) return;
     const { layout, key: keyed } = sheetPlan(width, height, durationMs, maxRatio, sheetKey);
     const { grid, ratio } = layout;
-    const handed = away?.(layout, keyed) ?? null;
-    const canvas = handed?.canvas ?? document.createElement('canvas');
-    const release = handed ? () => handed.release() : () => canvas.remove();
-    Object.assign(canvas.style, { display: 'block', willChange: 'transform', width: `${grid.columns * width}px`, height: `${grid.rows * height}px` });
-    mover.append(canvas);
-    const ctx = handed ? null : canvas.getContext('2d');
+    const same = kept.current !== null && keyed !== undefined && kept.current.key === keyed && kept.current.width === width && kept.current.height === height;
+    if (!same) {
+      kept.current?.release();
+      kept.current = null;
+    }
+    const handed = same ? null : (away?.(layout, keyed) ?? null);
+    const canvas = same ? kept.current!.canvas : (handed?.canvas ?? document.createElement('canvas'));
+    const release = same ? kept.current!.release : handed ? () => handed.release() : () => canvas.remove();
+    kept.current = null;
+    if (!same) {
+      Object.assign(canvas.style, { display: 'block', willChange: 'transform', width: `${grid.columns * width}px`, height: `${grid.rows * height}px` });
+      mover.append(canvas);
+    }
+    const ctx = handed || same ? null : canvas.getContext('2d');
     if (ctx) {
       canvas.width = Math.ceil(grid.columns * width * ratio);
       canvas.height = Math.ceil(grid.rows * height * ratio);
@@ -110,7 +132,11 @@ export function FrameSheet({
       });
       if (source) ctx.drawImage(source, 0, 0);
     }
-    if (typeof canvas.animate !== 'function') return release;
+    const leave = () => {
+      if (keyed === undefined) release();
+      else kept.current = { key: keyed, width, height, canvas, release };
+    };
+    if (typeof canvas.animate !== 'function') return leave;
     const timing = { delay, fill: 'both' as const };
     const frameMs = durationMs / (grid.frames - 1);
     const rowsEnd = `translateY(${-(grid.rows - 1) * height}px)`;
@@ -152,13 +178,21 @@ export function FrameSheet({
       for (const a of anims) a.cancel();
       mover.style.transform = '';
       canvas.style.transform = '';
-      release();
+      leave();
     };
-  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey, away, clock]);
+  }, [width, height, paint, durationMs, delay, elapsed, rate, maxRatio, sheetKey, away, clock, shown]);
+  // Declared after the sheet's effect, so that at the unmount it lets go of what that one kept.
+  useLayoutEffect(
+    () => () => {
+      kept.current?.release();
+      kept.current = null;
+    },
+    [],
+  );
   return (
     <div style={{ width, height, overflow: 'hidden', position: 'absolute', left: 0, top: 0 }}>
       {/* The sheet's canvas is put in by the effect: one handed to a worker before may be used again. */}
-      <div ref={rows} style={{ willChange: 'transform' }} />
+      <div ref={rows} style={shown ? MOVER : MOVER_AT_REST} />
     </div>
   );
 }

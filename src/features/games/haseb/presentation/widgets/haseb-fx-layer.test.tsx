@@ -31,13 +31,13 @@ function flying(from: string, to: string, faceFrom: HasebCard | null = null, fac
   return run;
 }
 
-/** The layer over an animator whose running beat flies `runs`. */
-function layer(runs: HasebTrackRun[]) {
+/** The layer over an animator whose running beat flies `runs`, `now` ms into the beat. */
+function layer(runs: HasebTrackRun[], now = 0) {
   const current = runs.length > 0 ? new HasebBeatRun(beat('move', runs.map((r) => r.track)), 0, 1, runs, false) : null;
   const animator = { subscribe: () => () => undefined, current, provisional: null, detachedRuns: [], waitsForLayout: false, trails: [], parkedCards: [] } as unknown as HasebAnimator;
   return (
     <WithCatalogue language="en">
-      <HasebFxLayer animator={animator} driver={{ now: 0 } as HasebMotionDriver} drawn={fxDrawKey(animator)} />
+      <HasebFxLayer animator={animator} driver={{ now } as HasebMotionDriver} drawn={fxDrawKey(animator)} />
     </WithCatalogue>
   );
 }
@@ -134,6 +134,43 @@ describe('the moving cards’ boxes', () => {
       // The turn, both faces and the stamp.
       expect(parts).toHaveLength(4);
       expect(Math.max(...parts.map((a) => Number(a.timing.duration)))).toBeLessThan(450);
+    } finally {
+      stop();
+    }
+  });
+
+  it('burst each landing in the box the last one left, hidden, unmarked and still between landings, on its canvas for a card of its size', () => {
+    const { started, stop } = recordAnimations();
+    try {
+      const view = render(layer([flying('pile', 'slot:a0')]));
+      const fx = view.container.querySelector('[data-key="stage-fx"]')!;
+      const burst = fx.querySelector<HTMLElement>('[data-key="haseb-burst"]')!;
+      const mover = burst.firstElementChild!.firstElementChild as HTMLElement;
+      const canvas = mover.querySelector('canvas')!;
+      // The ring's room around the 40 px wide destination: 38 px.
+      expect([burst.style.transform, burst.style.visibility]).toEqual(['translate(202.0px, 2.0px)', '']);
+      const added = new MutationObserver(() => undefined);
+      added.observe(fx, { childList: true, subtree: true });
+      const built = () => added.takeRecords().flatMap((r) => [...r.addedNodes]);
+      const running = () => started.filter((a) => burst.contains(a.target) && !(a.animation.cancel as ReturnType<typeof vi.fn>).mock.calls.length);
+      view.rerender(layer([]));
+      expect([burst.isConnected, burst.style.visibility, burst.dataset['key'], mover.style.willChange, running()]).toEqual([true, 'hidden', undefined, 'auto', []]);
+      // The next landing, 250 ms into its beat, elsewhere.
+      const next = flying('pile', 'slot:b0');
+      next.toRect = { x: 100, y: 500, width: 40, height: 56 };
+      view.rerender(layer([next], 250));
+      expect(fx.querySelector('[data-key="haseb-burst"]')).toBe(burst);
+      expect([burst.style.transform, burst.style.visibility, mover.style.willChange, mover.querySelector('canvas')]).toEqual(['translate(62.0px, 462.0px)', '', 'transform', canvas]);
+      // Its sheet's frames step from where its beat is.
+      expect(running().map((a) => a.animation.currentTime)).toEqual([250, 250]);
+      expect(built()).toEqual([]);
+      // A landing on a smaller card takes a sheet of its size.
+      const small = flying('pile', 'slot:b1');
+      small.toRect = { x: 100, y: 500, width: 30, height: 42 };
+      view.rerender(layer([small]));
+      const sheets = [...mover.querySelectorAll('canvas')];
+      expect([sheets.length, sheets[0] === canvas]).toEqual([1, false]);
+      expect(built().filter((n) => !(n instanceof HTMLCanvasElement))).toEqual([]);
     } finally {
       stop();
     }

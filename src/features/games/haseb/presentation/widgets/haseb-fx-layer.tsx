@@ -115,13 +115,15 @@ export const HasebFxLayer = memo(
     // stacked by its place among the tracks, as if it stood there.
     const moving: ReactElement[] = [];
     const flights: ReactElement[] = boxes.map((_, box) => <FlightCard key={`flight-box-${box}`} flying={null} driver={driver} />);
+    // Each kept flight box has its kept landing burst.
+    const bursts: (Bursting | null)[] = boxes.map(() => null);
     tracks.forEach(({ run, beat }, i) => {
       const t = run.track;
       const key = `${t.type}-${idOf(run)}`;
       const z = 2 * i + 2;
       if (t.type === 'flight') {
-        if (run.destination) moving.push(<Burst key={`burst-${idOf(run)}`} rect={run.destination} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} z={z - 1} />);
         const box = boxes.indexOf(run);
+        if (run.destination) bursts[box] = { run, beat, rect: run.destination, z: z - 1 };
         flights[box] = <FlightCard key={`flight-box-${box}`} flying={{ run, flight: t, beat }} driver={driver} z={z} />;
       } else if (t.type === 'show') moving.push(<ShowCard key={key} run={run} show={t} beat={beat} driver={driver} z={z} />);
       else if (t.type === 'eye') moving.push(<EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} z={z} />);
@@ -136,6 +138,9 @@ export const HasebFxLayer = memo(
         ))}
         {trails.map(({ run, at }) => (run.fromRect && run.toRect ? <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} /> : null))}
         {moving}
+        {bursts.map((bursting, box) => (
+          <KeptBurst key={`burst-box-${box}`} bursting={bursting} driver={driver} />
+        ))}
         {flights}
       </div>
     );
@@ -312,20 +317,65 @@ function KeptPicture({ card, width }: { card: HasebCard | null; width: number })
 const LANDING = 0xffffffff;
 const GOOD_BURST = 0xff22c55e;
 
+/** A flight's landing burst: over its destination, stacked under its card. */
+type Bursting = { readonly run: HasebTrackRun; readonly beat: HasebBeatRun; readonly rect: HasebRect; readonly z: number };
+
+/**
+ * A kept landing burst's box, beside its flight's kept box: a free one stays laid out where it
+ * last burst, hidden and unmarked with its sheet's canvas, so the next landing takes these nodes
+ * instead of building new ones (and the canvas too, on a card of the same size). Each landing
+ * starts from the beat's time when it first shows.
+ */
+function KeptBurst({ bursting, driver }: { bursting: Bursting | null; driver: HasebMotionDriver }) {
+  const [last, setLast] = useState<{ bursting: Bursting; elapsed: number; on: boolean } | null>(null);
+  let kept = last;
+  if (bursting !== null && (kept === null || !kept.on || kept.bursting.run !== bursting.run)) setLast((kept = { bursting, elapsed: beatNow(bursting.beat, driver), on: true }));
+  else if (bursting === null && kept !== null && kept.on) setLast((kept = { ...kept, on: false }));
+  if (kept === null) return null;
+  const { run, beat, rect, z } = bursting ?? kept.bursting;
+  return <Burst rect={rect} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} z={z} elapsed={kept.elapsed} shown={bursting !== null} />;
+}
+
 /**
  * The burst of a track over `rect` (from the share `from` of the track to its end), stepped as a
- * sheet of frames at the beat's speed; the sheet leaves room around the rect for the ring.
+ * sheet of frames at the beat's speed; the sheet leaves room around the rect for the ring. It
+ * starts at `elapsed` of the beat, or at the beat's time when it is built.
  */
-function Burst({ rect, color, from, run, beat, driver, z }: { rect: HasebRect; color: number; from: number; run: HasebTrackRun; beat: HasebBeatRun; driver: HasebMotionDriver; z?: number }) {
+function Burst({
+  rect,
+  color,
+  from,
+  run,
+  beat,
+  driver,
+  z,
+  elapsed,
+  shown = true,
+}: {
+  rect: HasebRect;
+  color: number;
+  from: number;
+  run: HasebTrackRun;
+  beat: HasebBeatRun;
+  driver: HasebMotionDriver;
+  z?: number;
+  elapsed?: number;
+  /** False while a kept burst's box is hidden between landings. */
+  shown?: boolean;
+}) {
   const s = Math.min(rect.width, rect.height);
   const pad = Math.ceil(0.8 * s + 6);
   // The sheet is painted in a worker where one can take its canvas, here otherwise.
   const scene = useMemo<SheetScene>(() => ({ kind: 'burst', color, pad, width: rect.width, height: rect.height }), [color, pad, rect.width, rect.height]);
   const paint = useMemo(() => scenePaint(scene), [scene]);
   const away = useMemo(() => sheetAway(scene), [scene]);
-  const [elapsed] = useState(() => beatNow(beat, driver));
+  const [builtAt] = useState(() => beatNow(beat, driver));
   return (
-    <div className={styles.burst} data-key="haseb-burst" style={{ transform: `translate(${(rect.x - pad).toFixed(1)}px, ${(rect.y - pad).toFixed(1)}px)`, zIndex: z }}>
+    <div
+      className={styles.burst}
+      data-key={shown ? 'haseb-burst' : undefined}
+      style={{ transform: `translate(${(rect.x - pad).toFixed(1)}px, ${(rect.y - pad).toFixed(1)}px)`, zIndex: z, visibility: shown ? undefined : 'hidden' }}
+    >
       <FrameSheet
         width={rect.width + 2 * pad}
         height={rect.height + 2 * pad}
@@ -333,11 +383,12 @@ function Burst({ rect, color, from, run, beat, driver, z }: { rect: HasebRect; c
         away={away}
         durationMs={(1 - from) * run.durationMs}
         delay={run.startMs + from * run.durationMs}
-        elapsed={elapsed}
+        elapsed={elapsed ?? builtAt}
         rate={beat.speed}
         maxRatio={1}
         sheetKey={`burst:${color}:${rect.width}x${rect.height}`}
         clock={driver.clock}
+        shown={shown}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { ChevronsUp, Flag, Hourglass, RefreshCw } from 'lucide-react';
 import { VoiceHalo } from '@features/comms';
 import { FramedAvatar } from '@features/cosmetics';
@@ -21,6 +21,9 @@ import styles from './seat-avatar.module.css';
 export const SEAT_AVATAR = 44;
 /** The small card a player holds after a draw. */
 const HELD_CARD = 22;
+
+/** A seat's clock between its turns. */
+const CLOCK_HIDDEN: CSSProperties = { visibility: 'hidden' };
 
 /** The mood face's side. */
 const MOOD_FACE = 25;
@@ -58,16 +61,19 @@ export function SeatAvatar({ host, model, show, l, ticking }: { host: HasebTable
   );
   const turnRef = useAnchorRef(turnAnchor(id));
   const reduced = show.reduced;
+  const timed = model.waiting && show.times !== null;
+  const [clocked, setClocked] = useState(timed);
+  if (timed && !clocked) setClocked(true);
   return (
     <span className={styles.block} data-key="seat-avatar">
       <span ref={ring} className={`${styles.ring} ${model.lastCard && !reduced ? styles.lastCard : ''}`} data-last-card={model.lastCard || undefined} style={{ inlineSize: box, blockSize: box }}>
-        {model.waiting && show.times !== null ? (
-          <span className={styles.clock} data-key="clock">
-            <TurnClock host={host} times={show.times} size={box} ticking={ticking} />
+        {/* A seat's clock stays once shown, hidden between its turns: a turn passing on moves no node. */}
+        {clocked ? (
+          <span className={styles.clock} data-key={timed ? 'clock' : undefined} style={timed ? undefined : CLOCK_HIDDEN}>
+            <TurnClock host={host} times={timed ? show.times : null} size={box} ticking={ticking} />
           </span>
-        ) : model.waiting ? (
-          <span className={styles.waitRing} data-key="ring" />
         ) : null}
+        {model.waiting && !timed ? <span className={styles.waitRing} data-key="ring" /> : null}
         {/* The avatar pops again with every new mood. */}
         <span key={`avatar-${model.moodCount}`} className={`${styles.avatar} ${model.mood && !reduced ? styles.popIn : ''}`} data-key="avatar">
           <VoiceHalo userId={id} borderRadius={size}>

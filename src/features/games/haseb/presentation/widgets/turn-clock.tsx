@@ -26,10 +26,14 @@ export const clockTone = (seconds: number): (typeof TONES)[number] => TONES[cloc
 /**
  * The turn clock around the avatar of the player the table waits for: the ring left and the
  * whole seconds under it; the viewer's own (`ticking`) warns at 5 s and ticks at 3, 2 and 1.
+ * Without `times` a clock shown before stays built as it last stood, unmarked and stopped, for
+ * its box to hide until its seat's next turn.
  */
 export function TurnClock({ host, times, size, ticking = false }: { host: HasebTableHost; times: TurnTimes | null; size: number; ticking?: boolean }) {
   const core = host.controller.core;
   const palette = useHasebPalette();
+  const [last, setLast] = useState(times);
+  if (times !== null && (last === null || times.deadline !== last.deadline || times.offset !== last.offset || times.seconds !== last.seconds)) setLast(times);
   const deadline = times?.deadline ?? null;
   const offset = times?.offset ?? 0;
   const seconds = times?.seconds ?? 0;
@@ -49,14 +53,15 @@ export function TurnClock({ host, times, size, ticking = false }: { host: HasebT
     // A new deadline or a new length starts it over; the same ones keep it running.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [timer, deadline, seconds]);
-  timer.setTicking(ticking);
-  if (deadline === null) return null;
-  // A new deadline is drawn from its own figures until the timer runs for it.
-  const now = timer.runsFor(deadline, seconds) ? { progress: timer.progress, left: timer.secondsLeft, seconds: timer.secondsShown } : timer.preview(deadline, offset, seconds);
+  timer.setTicking(ticking && times !== null);
+  const drawn = times ?? last;
+  if (drawn === null) return null;
+  // A new deadline is drawn from its own figures until the timer runs for it; a stopped clock as it stood.
+  const now = timer.runsFor(drawn.deadline, drawn.seconds) ? { progress: timer.progress, left: timer.secondsLeft, seconds: timer.secondsShown } : timer.preview(drawn.deadline, drawn.offset, drawn.seconds);
   const shown = now.seconds;
   return (
-    <span className={styles.clockBox} data-key="haseb-turn-clock" aria-hidden="true">
-      {/* The clock moves from seat to seat with the turn: its canvas goes with it, none is made. */}
+    <span className={styles.clockBox} data-key={times !== null ? 'haseb-turn-clock' : undefined} aria-hidden="true">
+      {/* A seat's clock keeps its canvas; the first one of each seat is taken from those that went. */}
       <PaintedCanvas className={styles.clock} painter={new TurnClockPainter(now.progress, now.left, palette)} width={size} height={size} kept="haseb-turn-clock" />
       <span className={`${styles.clockBadge} ${styles[clockTone(shown)] ?? ''}`} data-tone={clockTone(shown)} dir="ltr">
         {shown}
