@@ -12,6 +12,7 @@ import type * as Parts from './views/tawla-table-parts';
 import type * as BoardView from './views/tawla-board-view';
 import type * as Overlays from './views/tawla-board-overlays';
 import type * as TapTargets from './views/tawla-tap-targets';
+import type * as LookSheet from '../../shared/table-look-sheet';
 import TawlaTable from './tawla-table';
 
 const en = lookupAppLocalizations('en');
@@ -111,6 +112,11 @@ vi.mock('./views/tawla-table-parts', async (importOriginal) => {
     TawlaCommentary: parts.recorded('commentary', actual.TawlaCommentary),
   };
 });
+// The look button is a plain view: its builds are recorded by a wrapper of the same props.
+vi.mock('../../shared/table-look-sheet', async (importOriginal) => {
+  const actual = await importOriginal<typeof LookSheet>();
+  return { ...actual, TableLookButton: (props: Parameters<typeof actual.TableLookButton>[0]) => (parts.names.push('look button'), actual.TableLookButton(props)) };
+});
 vi.mock('./views/tawla-board-view', async (importOriginal) => {
   const actual = await importOriginal<typeof BoardView>();
   return { ...actual, TawlaBoardView: parts.recorded('board', actual.TawlaBoardView) };
@@ -145,7 +151,7 @@ describe('what a step or a tap of the tawla table builds', () => {
 
   it.each<[string, GameSnapshot, string[]]>([
     ['a step that changes only the board builds the board alone', tawlaSnap({ ...waiting, revision: 2, points: [[24, 2, 'me'], [5, 2, 'bot']], players: pips(100, 110) }), ['board', 'tap targets']],
-    ['the opponent’s pips build the tallies alone', tawlaSnap({ ...waiting, revision: 2, players: pips(100, 104) }), ['tallies']],
+    ['the opponent’s pips build the tallies alone, not the look button beside them', tawlaSnap({ ...waiting, revision: 2, players: pips(100, 104) }), ['tallies']],
     [
       'the turn reaching the viewer builds the tallies’ ring, the controls’ roll, the board’s dice button and the turn’s flash',
       tawlaSnap({ ...waiting, revision: 2, turn: 'me', permitted: ['roll'], players: pips(100, 110) }),

@@ -20,6 +20,7 @@ import { sameTurn } from './table/tawla-table-core';
 import { TawlaBoardView } from './views/tawla-board-view';
 import { warmBoardPainter } from './views/tawla-painted-board';
 import { warmFloatingLabel } from './views/tawla-floating-label';
+import { warmCommentatorBanner } from './views/tawla-commentator-banner';
 import { TawlaCommentary, TawlaControls, TawlaResultLines, TawlaTallies, type TawlaTally } from './views/tawla-table-parts';
 import { TawlaFinale, TawlaFinaleAhead, type TawlaFinaleRow } from './views/tawla-finale';
 import type { TawlaBoardOverlaysProps } from './views/tawla-board-overlays';
@@ -51,10 +52,11 @@ export default function TawlaTable({ session, onFinaleDone }: GameTableProps) {
   useEffect(() => {
     table.mount();
     // The board's worker starts in the first idle moment, not in the build that lays the board out;
-    // the first dice call's motion is made after it.
+    // the first dice call's motion is made after it, the commentary's entry with it.
     const warm = () => {
       warmBoardPainter();
       warmFloatingLabel();
+      warmCommentatorBanner();
     };
     const warming = typeof requestIdleCallback === 'function' ? requestIdleCallback(warm, { timeout: WARM_WORKER_WITHIN_MS }) : null;
     return () => {

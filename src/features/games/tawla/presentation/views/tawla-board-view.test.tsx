@@ -171,7 +171,7 @@ const START = new TawlaPosition(
 );
 
 describe('the board\u2019s opening', () => {
-  it('paints nothing on the page, nor does a pick: the case picture, background, stacks, swells and motion are handed to the board\u2019s worker, which fetches the case picture itself', async () => {
+  it('paints nothing on the page, nor does a pick, which reads no address either: the case picture, background, stacks, swells and motion are handed to the board\u2019s worker, which fetches the case picture itself', async () => {
     const posted: BoardMessage[] = [];
     vi.stubGlobal(
       'Worker',
@@ -233,7 +233,19 @@ describe('the board\u2019s opening', () => {
       expect(background.style.visibility).toBe('hidden');
       // A pick: the selected point, its targets (triangles and their swell) and a last move's mark, told to the worker only.
       const inputs = posted.filter((m) => m.kind === 'inputs').length;
+      // Nor does it read the case picture's address again.
+      let addresses = 0;
+      vi.stubGlobal(
+        'URL',
+        class extends URL {
+          constructor(...a: ConstructorParameters<typeof URL>) {
+            super(...a);
+            addresses++;
+          }
+        },
+      );
       view.rerender(board({ sources: new Set([24]), selected: 24, targets: new Set([20, 21]), lastFrom: new Set([13]) }));
+      expect(addresses).toBe(0);
       expect(drawn.filter((name) => name !== 'setTransform' && name !== 'clearRect')).toEqual([]);
       expect(posted.filter((m) => m.kind === 'inputs')).toHaveLength(inputs + 1);
       expect(background.style.visibility).toBe('');

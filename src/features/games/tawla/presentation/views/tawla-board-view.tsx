@@ -121,8 +121,15 @@ const TurnGlow = memo(function TurnGlow({ width, height, flipped, motion }: { wi
   );
 });
 
+/** Each case picture's address, read once: a board's build only looks it up. */
+const caseUrls = new Map<string, string>();
+
 /** The address of a case's picture, whole, as a worker that fetches it needs it. */
-const caseUrlOf = (id: string) => new URL(`/${tawlaBoards[id]!.path}`, window.location.href).href;
+function caseUrlOf(id: string): string {
+  let url = caseUrls.get(id);
+  if (url === undefined) caseUrls.set(id, (url = new URL(`/${tawlaBoards[id]!.path}`, window.location.href).href));
+  return url;
+}
 
 export type TawlaBoardViewProps = {
   readonly width: number;

@@ -19,7 +19,7 @@ export type TawlaTalliesProps = { readonly info: string; readonly tallies: reado
 /**
  * The match's line and each player's tally, then the look and sound buttons. Built from plain
  * values, compared by value: a step that changes no tally builds none of them, and one that does
- * builds them in its own commit.
+ * builds them in its own commit, without the buttons.
  */
 export const TawlaTallies = memo(function TawlaTallies({ info, tallies, sounds }: TawlaTalliesProps) {
   return (
@@ -37,11 +37,20 @@ export const TawlaTallies = memo(function TawlaTallies({ info, tallies, sounds }
           </span>
         </span>
       ))}
-      <TableLookButton game="tawla" surface={TawlaCaseArtwork} />
-      {sounds ? <SoundToggle sounds={sounds} /> : null}
+      <TawlaHeaderButtons sounds={sounds} />
     </div>
   );
 }, sameTallies);
+
+/** The look and sound buttons: they change with none of the tallies, so a tally's change builds neither. */
+const TawlaHeaderButtons = memo(function TawlaHeaderButtons({ sounds }: { sounds: GameSounds | null }) {
+  return (
+    <>
+      <TableLookButton game="tawla" surface={TawlaCaseArtwork} />
+      {sounds ? <SoundToggle sounds={sounds} /> : null}
+    </>
+  );
+});
 
 function sameTallies(a: TawlaTalliesProps, b: TawlaTalliesProps): boolean {
   return a.info === b.info && a.sounds === b.sounds && dequal(a.tallies, b.tallies);

@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '@core/l10n';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { TawlaPosition } from '../../domain/tawla-position';
+import { TawlaMove, TawlaPosition } from '../../domain/tawla-position';
 import { TawlaTapTargets, type TawlaTapTargetsProps } from './tawla-tap-targets';
 
 let l: AppLocalizations;
@@ -42,7 +42,30 @@ function mount(over: Partial<TawlaTapTargetsProps> = {}) {
   };
   const view = render(<TawlaTapTargets {...props} />);
   const byKey = (key: string) => view.container.querySelector<HTMLElement>(`[data-key="${key}"]`);
-  return { byKey };
+  /** The buttons a rebuild with `next` wrote anything on: an attribute, or a click handler. */
+  const touchedBy = (next: Partial<TawlaTapTargetsProps>) => {
+    const touched = new Set<string>();
+    const name = (el: Element) => el.getAttribute('data-key') ?? el.tagName;
+    const handler = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'onclick')!;
+    Object.defineProperty(HTMLElement.prototype, 'onclick', {
+      ...handler,
+      set(this: HTMLElement, fn: unknown) {
+        touched.add(name(this));
+        handler.set!.call(this, fn);
+      },
+    });
+    const seen = new MutationObserver(() => undefined);
+    seen.observe(view.container, { attributes: true, subtree: true });
+    try {
+      view.rerender(<TawlaTapTargets {...props} {...next} />);
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'onclick', handler);
+    }
+    for (const r of seen.takeRecords()) touched.add(name(r.target as Element));
+    seen.disconnect();
+    return [...touched].sort();
+  };
+  return { byKey, touchedBy };
 }
 
 describe('the board\u2019s buttons', () => {
@@ -86,5 +109,14 @@ describe('the board\u2019s buttons', () => {
     expect(roll === null ? (label === null ? 'none' : 'label') : 'roll').toBe(shown);
     if (roll) expect(roll.getAttribute('aria-label')).toBe(l.tawlaRollDice);
     if (label) expect(label.getAttribute('aria-label')).toBe(diceLabel);
+  });
+
+  it.each<[string, Partial<TawlaTapTargetsProps>, Partial<TawlaTapTargetsProps>, string[]]>([
+    // name, the props before, the rebuild's, the buttons it writes on
+    ['a pick writes on the picked point and its targets alone', { sources: new Set([1, 12]) }, { sources: new Set([1, 12]), selected: 1, targets: new Set([5, 6]) }, ['tawla-point-1', 'tawla-point-5', 'tawla-point-6']],
+    ['a checker that lands writes on the two points it changed alone', {}, { position: position().applyMove(new TawlaMove(0, 1, 5, 4, false))! }, ['tawla-point-1', 'tawla-point-5']],
+    ['the roll offered writes on the dice alone', {}, { canRoll: true }, ['tawla-dice']],
+  ])('%s', (_name, before, next, touched) => {
+    expect(mount(before).touchedBy(next)).toEqual(touched);
   });
 });
