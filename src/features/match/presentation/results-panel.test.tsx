@@ -12,8 +12,9 @@ import { HomeRepository } from '@core/config/platform-config-repository';
 import { HomeCubit } from '@core/config/platform-config-cubit';
 import { HomeCubitContext } from '@core/config/platform-config-context';
 import { ResultsPanelView, type ResultsSession } from './results-panel';
-import { ResultsServicesProvider, type ResultsServices } from './results-services';
+import { ResultsServicesProvider } from './results-services';
 import { recordResizeObservers } from './testing/recorded-resize-observers';
+import { offlineResultsServices as services } from './testing/offline-results-services';
 
 /** A game list that offers Tawla at once. */
 class OfferingTawla extends HomeRepository {
@@ -23,14 +24,6 @@ class OfferingTawla extends HomeRepository {
   maintenanceCached = () => false;
   cachedMaintenanceMessages = () => ({ ar: null, en: null });
 }
-
-const services: ResultsServices = {
-  friends: { overview: () => Promise.reject(new Error('offline')), request: () => Promise.reject(new Error('offline')) },
-  inviteUrl: async () => null,
-  share: null,
-  recordShared: () => {},
-  media: { prepareVideo: () => Promise.reject(new Error('none')), loadStills: () => Promise.reject(new Error('none')) },
-};
 
 type MatchOf = { gameId: string; rulesVersion: string; result: Record<string, unknown> };
 const tawla: MatchOf = {

@@ -14,8 +14,9 @@ import type { GameScreenController } from '../domain/game-screen-controller';
 import type * as TableLayouts from '../domain/table-layout';
 import type * as Games from '@features/games';
 import { ScreenBody, ScreenSessionContext } from './game-screen';
-import { ResultsServicesProvider, type ResultsServices } from './results-services';
+import { ResultsServicesProvider } from './results-services';
 import { recordResizeObservers } from './testing/recorded-resize-observers';
+import { offlineResultsServices as offline } from './testing/offline-results-services';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
 const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0 }));
@@ -109,14 +110,6 @@ describe('ScreenBody', () => {
     expect(screen.getByRole('button', { name: "Let's continue" })).toBeTruthy();
   });
 });
-
-const offline: ResultsServices = {
-  friends: { overview: () => Promise.reject(new Error('offline')), request: () => Promise.reject(new Error('offline')) },
-  inviteUrl: async () => null,
-  share: null,
-  recordShared: () => {},
-  media: { prepareVideo: () => Promise.reject(new Error('none')), loadStills: () => Promise.reject(new Error('none')) },
-};
 
 /** The step that ends a Tawla match the viewer won. */
 const wonPayload = snapshotPayload(5, {
