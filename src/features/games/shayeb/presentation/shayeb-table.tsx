@@ -735,6 +735,28 @@ type OwnHandProps = HandLook & { readonly host: ShayebTableHost; readonly reduce
 
 const sameCards = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((card, i) => card === b[i]);
 
+/** How long a card that left the hand waits at most for an idle moment to take its node out, once the table rests. */
+const LEAVING_WITHIN_MS = 2000;
+
+/** No card flies and no finale plays: what is taken out of the hand now is taken out at rest. */
+const restingOf = (c: ShayebTableHost['controller']) => c.pairFlights.length === 0 && c.drawFlights.length === 0 && c.finale === null;
+
+/**
+ * The hand's cards in the order of their nodes: `order`, with the cards that left it since (`leaving`)
+ * each after the card it followed before, so no kept node moves among the others.
+ */
+export function handNodesOf(before: readonly string[], order: readonly string[], leaving: readonly string[]): string[] {
+  const out = [...order];
+  for (const card of before) {
+    if (!leaving.includes(card) || out.includes(card)) continue;
+    const i = before.indexOf(card);
+    let after = -1;
+    for (let k = i - 1; k >= 0 && after < 0; k--) after = out.indexOf(before[k]!);
+    out.splice(after + 1, 0, card);
+  }
+  return out;
+}
+
 /** A step that leaves the viewer's hand as it shows does not build it again. */
 function sameHand(a: OwnHandProps, b: OwnHandProps): boolean {
   return (
@@ -765,6 +787,27 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
     host.attachHandRow(handRowRef.current, boxWidth);
     return () => host.attachHandRow(null, 0);
   });
+  // A card that leaves the hand in a step keeps its node, hidden, until the table rests: the
+  // step's commit removes no card, and the nodes go in one idle moment after the flights and the finale.
+  const [nodes, setNodes] = useState<{ order: readonly string[]; cards: readonly string[]; leaving: readonly string[] }>(() => ({ order, cards: order, leaving: [] }));
+  let shown = nodes;
+  if (!sameCards(nodes.order, order)) {
+    const leaving = nodes.cards.filter((card) => !order.includes(card));
+    shown = { order, cards: handNodesOf(nodes.cards, order, leaving), leaving };
+    setNodes(shown);
+  }
+  const resting = useSyncExternalStore(c.subscribe, () => shown.leaving.length === 0 || restingOf(c));
+  const drop = shown.leaving.length > 0 && resting;
+  useEffect(() => {
+    if (!drop) return;
+    let live = true;
+    browserIdle(() => {
+      if (live) setNodes((x) => ({ order: x.order, cards: x.order, leaving: [] }));
+    }, LEAVING_WITHIN_MS);
+    return () => {
+      live = false;
+    };
+  }, [drop]);
   if (order.length === 0) return <div ref={rowRef} className={styles.handBox} />;
   const n = order.length;
   const last = handCardBox(n, n - 1, showdown, boxWidth);
@@ -817,7 +860,27 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
       {/* Laid out left to right, the scroll too: a hand wider than the box opens on its first card. */}
       <div ref={rowRef} className={styles.handScroll} dir="ltr">
         <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: last.left + last.width, blockSize: last.top + last.height }}>
-          {order.map((card, j) => {
+          {shown.cards.map((card) => {
+            if (shown.leaving.includes(card)) {
+              return (
+                <button
+                  key={card}
+                  type="button"
+                  ref={(el) => {
+                    // A card taken out of the hand lets go of the focus, as its removed node did.
+                    if (el && el === el.ownerDocument.activeElement) el.blur();
+                  }}
+                  className={`${styles.handCard} ${styles.handLeaving}`}
+                  aria-hidden="true"
+                  tabIndex={-1}
+                >
+                  <span className={styles.handFace}>
+                    <PlayingCard code={card} />
+                  </span>
+                </button>
+              );
+            }
+            const j = order.indexOf(card);
             const b = n === 1 ? 0 : (0.55 * j) / n;
             const dealIn = !reduced && dealtIn.includes(card);
             const box = handCardBox(n, j, showdown, boxWidth);
