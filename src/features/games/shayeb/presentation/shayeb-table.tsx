@@ -648,13 +648,10 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
   return (
     <>
     <PanelTitle text={isSeated ? l.shayebOnlyYourHand(handOrder.length, viewerGender) : l.shayebGameRules} />
-    {viewerEscaped ? (
-      <p className={styles.panelBody}>{l.shayebEscaped}</p>
-    ) : isSeated ? (
-      <OwnHand host={host} reduced={reduced} {...handLookOf(c, s, handOrder)} />
-    ) : (
-      <p className={styles.panelBody}>{l.shayebRulesSentence}</p>
-    )}
+    {viewerEscaped ? <p className={styles.panelBody}>{l.shayebEscaped}</p> : null}
+    {/* Kept once the viewer escapes, out of the layout, so the step that empties the hand takes out none of its nodes. */}
+    {isSeated ? <OwnHand host={host} reduced={reduced} gone={viewerEscaped} {...handLookOf(c, s, handOrder)} /> : null}
+    {isSeated ? null : <p className={styles.panelBody}>{l.shayebRulesSentence}</p>}
     {s.permits('arrange') ? <p className={`${textClass('bodySmall')} ${styles.hint}`}>{l.shayebArrangeHint}</p> : null}
     {/* The hand's two actions share one row, so the panel shows them whole under the hand. */}
     {s.permits('arrange') || pairs.length > 0 ? (
@@ -731,7 +728,7 @@ function handLookOf(c: ShayebTableHost['controller'], s: GameSnapshot, order: re
   };
 }
 
-type OwnHandProps = HandLook & { readonly host: ShayebTableHost; readonly reduced: boolean };
+type OwnHandProps = HandLook & { readonly host: ShayebTableHost; readonly reduced: boolean; /** The viewer has escaped: the hand shows nothing, its nodes kept out of the layout. */ readonly gone: boolean };
 
 const sameCards = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((card, i) => card === b[i]);
 
@@ -762,6 +759,7 @@ function sameHand(a: OwnHandProps, b: OwnHandProps): boolean {
   return (
     a.host === b.host &&
     a.reduced === b.reduced &&
+    a.gone === b.gone &&
     a.raised === b.raised &&
     a.showdown === b.showdown &&
     a.peekMark === b.peekMark &&
@@ -774,7 +772,7 @@ function sameHand(a: OwnHandProps, b: OwnHandProps): boolean {
 }
 
 /** The viewer's own hand: one row that scrolls when long; tap raises, long press drags to arrange. */
-const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, showdown, peekMark, enabled, dealtIn, riffleAt }: OwnHandProps) {
+const OwnHand = memo(function OwnHand({ host, reduced, gone, order, hidden, raised, showdown, peekMark, enabled, dealtIn, riffleAt }: OwnHandProps) {
   const c = host.controller;
   const rowRef = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(rowRef);
@@ -782,7 +780,10 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
   const [setHandCard] = useState(() => (card: string, el: HTMLElement | null) => host.attachHandCard(card, el));
   const handRowRef = useRef<HTMLDivElement | null>(null);
   useReplayedAnimation(handRowRef, riffleAt, RIFFLE, RIFFLE_MS, reduced);
-  const boxWidth = size?.width ?? 300;
+  // Out of the layout (the viewer escaped) the box reads no width: the hand that comes back is laid out at the last one.
+  const [lastWidth, setLastWidth] = useState(300);
+  if (size && size.width > 0 && size.width !== lastWidth) setLastWidth(size.width);
+  const boxWidth = size && size.width > 0 ? size.width : size ? lastWidth : 300;
   useLayoutEffect(() => {
     host.attachHandRow(handRowRef.current, boxWidth);
     return () => host.attachHandRow(null, 0);
@@ -808,7 +809,8 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
       live = false;
     };
   }, [drop]);
-  if (order.length === 0) return <div ref={rowRef} className={styles.handBox} />;
+  // An empty hand shows its empty box; its cards' nodes are kept only out of the layout, once the viewer has escaped.
+  if (order.length === 0 && !(gone && shown.leaving.length > 0)) return gone ? null : <div ref={rowRef} className={styles.handBox} />;
   const n = order.length;
   const last = handCardBox(n, n - 1, showdown, boxWidth);
 
@@ -856,7 +858,7 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
   };
 
   return (
-    <div className={styles.handBox}>
+    <div className={styles.handBox} style={gone ? { display: 'none' } : undefined}>
       {/* Laid out left to right, the scroll too: a hand wider than the box opens on its first card. */}
       <div ref={rowRef} className={styles.handScroll} dir="ltr">
         <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: last.left + last.width, blockSize: last.top + last.height }}>
