@@ -318,7 +318,7 @@ describe('cards that leave the hand', () => {
       expect([...screen.getByTestId('shayeb-table').querySelectorAll<HTMLElement>('[data-hand-card]')].map((b) => b.dataset['handCard'])).toEqual(next.self['hand']);
       expect(screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-flights"]')!.getAttribute('data-moving')).toBe(String(flies));
       // An escaped viewer's hand shows nothing: its box is out of the layout, the line of the escape in its place.
-      const escaped = next.self['hand'].length === 0;
+      const escaped = (next.self['hand'] as readonly string[]).length === 0;
       expect(row.parentElement!.parentElement!.style.display).toBe(escaped ? 'none' : '');
       expect(screen.queryByText(en.shayebEscaped) !== null).toBe(escaped);
       if (flies) {
