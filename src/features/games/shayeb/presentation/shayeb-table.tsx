@@ -742,7 +742,7 @@ const restingOf = (c: ShayebTableHost['controller']) => c.pairFlights.length ===
  * The hand's cards in the order of their nodes: `order`, with the cards that left it since (`leaving`)
  * each after the card it followed before, so no kept node moves among the others.
  */
-export function handNodesOf(before: readonly string[], order: readonly string[], leaving: readonly string[]): string[] {
+function handNodesOf(before: readonly string[], order: readonly string[], leaving: readonly string[]): string[] {
   const out = [...order];
   for (const card of before) {
     if (!leaving.includes(card) || out.includes(card)) continue;
