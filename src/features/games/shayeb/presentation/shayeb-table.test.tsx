@@ -50,7 +50,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 /** A three-player casual deal: `turn` draws from `donor`; the viewer is "me". */
-function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; offer?: number; mode?: string; recovery?: boolean; slots?: number; tokens?: string; hand?: string[]; raised?: string } = {}): GameSnapshot {
+function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; offer?: number; mode?: string; recovery?: boolean; slots?: number; tokens?: string; hand?: string[]; raised?: string; pairs?: string[][]; escaped?: boolean } = {}): GameSnapshot {
   const turn = o.turn ?? 'me';
   return new GameSnapshot(
     {
@@ -61,8 +61,8 @@ function snap(o: { turn?: string; donor?: string | null; permitted?: string[]; o
       public: {
         phase: 'await_draw', mode: o.mode ?? 'casual', round: 1, offer_number: o.offer ?? 1,
         turn_user_id: turn, ...(o.donor === null ? {} : { donor_user_id: o.donor ?? 'b' }),
-        players: [{ user_id: 'me', count: 3 }, { user_id: 'b', count: 3 }, { user_id: 'c', count: 2 }],
-        discarded_pairs: [],
+        players: [o.escaped ? { user_id: 'me', count: 0, finished: true } : { user_id: 'me', count: 3 }, { user_id: 'b', count: 3 }, { user_id: 'c', count: 2 }],
+        discarded_pairs: o.pairs ?? [],
       },
       self: { hand: o.hand ?? ['2H', '5C', '9S'], order: [], ...(o.raised ? { raised: o.raised } : {}), turn_token: '1.1', draw_slots: turn === 'me' ? Array.from({ length: o.slots ?? 3 }, (_, i) => `${o.tokens ?? 's'}${i + 1}`) : [], hand_revision: 4 },
     },
@@ -275,6 +275,69 @@ describe('the own hand across steps', () => {
     expect(cards.map((b) => b.dataset['handCard'])).toEqual(next.self['hand']);
     expect(cards.filter((b) => b.dataset['raised'] === 'true').map((b) => b.dataset['handCard'])).toEqual(next.self['raised'] ? [next.self['raised']] : []);
     expect(cards.every((b) => b.disabled === !next.permits('arrange'))).toBe(true);
+  });
+});
+
+describe('cards that leave the hand', () => {
+  const handRow = () => screen.getByTestId('shayeb-table').querySelector('[data-hand-card]')!.parentElement!;
+  const box = (left: number, top: number) => ({ left, top, width: 70, height: 104, right: left + 70, bottom: top + 104, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
+
+  it.each<[string, string[], GameSnapshot, string[], boolean]>([
+    ['a pair of the hand thrown, flying out', ['5H', '5C', '9S'], snap({ turn: 'b', donor: 'c', offer: 2, hand: ['9S'], pairs: [['5H', '5C']] }), ['5H', '5C'], true],
+    ['a card drawn from the hand, with no flight', ['5H', '5C', '9S'], snap({ turn: 'c', donor: 'b', offer: 2, hand: ['5H', '9S'] }), ['5C'], false],
+    ['the hand\u2019s last pair thrown, the viewer escaping', ['5H', '5C'], snap({ turn: 'b', donor: 'c', offer: 2, hand: [], pairs: [['5H', '5C']], escaped: true }), ['5H', '5C'], true],
+  ])('when %s, keep their nodes hidden through the step and the flights, and lose them in the idle moment after', (_name, hand, next, gone, flies) => {
+    vi.useFakeTimers();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.dataset['testid'] === 'shayeb-table' ? box(0, 0) : box(20, 500);
+    });
+    HTMLElement.prototype.animate = vi.fn(() => ({ finished: new Promise<void>(() => undefined), cancel: () => undefined }) as unknown as Animation) as never;
+    try {
+      const room = new Room(snap({ turn: 'me', donor: 'c', hand }));
+      const t = mount(room);
+      // The hand row's nodes as the page has them: its cards, and the nodes of cards gone from it.
+      const row = handRow();
+      const handNodes = () => [...row.children] as HTMLButtonElement[];
+      const before = handNodes();
+      const codes = before.map((b) => b.dataset['handCard']!);
+      const removed: Node[] = [];
+      const watch = new MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes)));
+      watch.observe(screen.getByTestId('shayeb-table'), { childList: true, subtree: true });
+      const takeRecords = () => removed.push(...watch.takeRecords().flatMap((r) => [...r.removedNodes]));
+      idle.length = 0;
+      room.snapshot = next;
+      t.rebuild();
+      takeRecords();
+      // The step's commit takes no node out of the hand; the cards gone show nowhere and are not found as cards.
+      expect(removed.filter((n) => before.includes(n as HTMLButtonElement))).toEqual([]);
+      expect(handNodes()).toEqual(before);
+      const left = before.filter((_, i) => gone.includes(codes[i]!));
+      expect(left.map((b) => [b.className.includes('handLeaving'), b.getAttribute('aria-hidden'), b.dataset['handCard']])).toEqual(gone.map(() => [true, 'true', undefined]));
+      expect([...screen.getByTestId('shayeb-table').querySelectorAll<HTMLElement>('[data-hand-card]')].map((b) => b.dataset['handCard'])).toEqual(next.self['hand']);
+      expect(screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-flights"]')!.getAttribute('data-moving')).toBe(String(flies));
+      // An escaped viewer's hand shows nothing: its box is out of the layout, the line of the escape in its place.
+      const escaped = (next.self['hand'] as readonly string[]).length === 0;
+      expect(row.parentElement!.parentElement!.style.display).toBe(escaped ? 'none' : '');
+      expect(screen.queryByText(en.shayebEscaped) !== null).toBe(escaped);
+      if (flies) {
+        // No idle moment takes them out while the pair flies.
+        act(() => idle.splice(0).forEach((run) => run()));
+        expect(handNodes()).toEqual(before);
+        act(() => void vi.advanceTimersByTime(1000));
+      }
+      expect(idle.length).toBeGreaterThan(0);
+      expect(handNodes()).toEqual(before);
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(row.isConnected ? handNodes().map((b) => b.dataset['handCard']) : []).toEqual(next.self['hand']);
+      expect(row.isConnected).toBe(!escaped);
+      watch.disconnect();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -648,13 +648,10 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
   return (
     <>
     <PanelTitle text={isSeated ? l.shayebOnlyYourHand(handOrder.length, viewerGender) : l.shayebGameRules} />
-    {viewerEscaped ? (
-      <p className={styles.panelBody}>{l.shayebEscaped}</p>
-    ) : isSeated ? (
-      <OwnHand host={host} reduced={reduced} {...handLookOf(c, s, handOrder)} />
-    ) : (
-      <p className={styles.panelBody}>{l.shayebRulesSentence}</p>
-    )}
+    {viewerEscaped ? <p className={styles.panelBody}>{l.shayebEscaped}</p> : null}
+    {/* Kept once the viewer escapes, out of the layout, so the step that empties the hand takes out none of its nodes. */}
+    {isSeated ? <OwnHand host={host} reduced={reduced} gone={viewerEscaped} {...handLookOf(c, s, handOrder)} /> : null}
+    {isSeated ? null : <p className={styles.panelBody}>{l.shayebRulesSentence}</p>}
     {s.permits('arrange') ? <p className={`${textClass('bodySmall')} ${styles.hint}`}>{l.shayebArrangeHint}</p> : null}
     {/* The hand's two actions share one row, so the panel shows them whole under the hand. */}
     {s.permits('arrange') || pairs.length > 0 ? (
@@ -731,15 +728,38 @@ function handLookOf(c: ShayebTableHost['controller'], s: GameSnapshot, order: re
   };
 }
 
-type OwnHandProps = HandLook & { readonly host: ShayebTableHost; readonly reduced: boolean };
+type OwnHandProps = HandLook & { readonly host: ShayebTableHost; readonly reduced: boolean; /** The viewer has escaped: the hand shows nothing, its nodes kept out of the layout. */ readonly gone: boolean };
 
 const sameCards = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((card, i) => card === b[i]);
+
+/** How long a card that left the hand waits at most for an idle moment to take its node out, once the table rests. */
+const LEAVING_WITHIN_MS = 2000;
+
+/** No card flies and no finale plays: what is taken out of the hand now is taken out at rest. */
+const restingOf = (c: ShayebTableHost['controller']) => c.pairFlights.length === 0 && c.drawFlights.length === 0 && c.finale === null;
+
+/**
+ * The hand's cards in the order of their nodes: `order`, with the cards that left it since (`leaving`)
+ * each after the card it followed before, so no kept node moves among the others.
+ */
+function handNodesOf(before: readonly string[], order: readonly string[], leaving: readonly string[]): string[] {
+  const out = [...order];
+  for (const card of before) {
+    if (!leaving.includes(card) || out.includes(card)) continue;
+    const i = before.indexOf(card);
+    let after = -1;
+    for (let k = i - 1; k >= 0 && after < 0; k--) after = out.indexOf(before[k]!);
+    out.splice(after + 1, 0, card);
+  }
+  return out;
+}
 
 /** A step that leaves the viewer's hand as it shows does not build it again. */
 function sameHand(a: OwnHandProps, b: OwnHandProps): boolean {
   return (
     a.host === b.host &&
     a.reduced === b.reduced &&
+    a.gone === b.gone &&
     a.raised === b.raised &&
     a.showdown === b.showdown &&
     a.peekMark === b.peekMark &&
@@ -752,7 +772,7 @@ function sameHand(a: OwnHandProps, b: OwnHandProps): boolean {
 }
 
 /** The viewer's own hand: one row that scrolls when long; tap raises, long press drags to arrange. */
-const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, showdown, peekMark, enabled, dealtIn, riffleAt }: OwnHandProps) {
+const OwnHand = memo(function OwnHand({ host, reduced, gone, order, hidden, raised, showdown, peekMark, enabled, dealtIn, riffleAt }: OwnHandProps) {
   const c = host.controller;
   const rowRef = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(rowRef);
@@ -760,12 +780,37 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
   const [setHandCard] = useState(() => (card: string, el: HTMLElement | null) => host.attachHandCard(card, el));
   const handRowRef = useRef<HTMLDivElement | null>(null);
   useReplayedAnimation(handRowRef, riffleAt, RIFFLE, RIFFLE_MS, reduced);
-  const boxWidth = size?.width ?? 300;
+  // Out of the layout (the viewer escaped) the box reads no width: the hand that comes back is laid out at the last one.
+  const [lastWidth, setLastWidth] = useState(300);
+  if (size && size.width > 0 && size.width !== lastWidth) setLastWidth(size.width);
+  const boxWidth = size && size.width > 0 ? size.width : size ? lastWidth : 300;
   useLayoutEffect(() => {
     host.attachHandRow(handRowRef.current, boxWidth);
     return () => host.attachHandRow(null, 0);
   });
-  if (order.length === 0) return <div ref={rowRef} className={styles.handBox} />;
+  // A card that leaves the hand in a step keeps its node, hidden, until the table rests: the
+  // step's commit removes no card, and the nodes go in one idle moment after the flights and the finale.
+  const [nodes, setNodes] = useState<{ order: readonly string[]; cards: readonly string[]; leaving: readonly string[] }>(() => ({ order, cards: order, leaving: [] }));
+  let shown = nodes;
+  if (!sameCards(nodes.order, order)) {
+    const leaving = nodes.cards.filter((card) => !order.includes(card));
+    shown = { order, cards: handNodesOf(nodes.cards, order, leaving), leaving };
+    setNodes(shown);
+  }
+  const resting = useSyncExternalStore(c.subscribe, () => shown.leaving.length === 0 || restingOf(c));
+  const drop = shown.leaving.length > 0 && resting;
+  useEffect(() => {
+    if (!drop) return;
+    let live = true;
+    browserIdle(() => {
+      if (live) setNodes((x) => ({ order: x.order, cards: x.order, leaving: [] }));
+    }, LEAVING_WITHIN_MS);
+    return () => {
+      live = false;
+    };
+  }, [drop]);
+  // An empty hand shows its empty box; its cards' nodes are kept only out of the layout, once the viewer has escaped.
+  if (order.length === 0 && !(gone && shown.leaving.length > 0)) return gone ? null : <div ref={rowRef} className={styles.handBox} />;
   const n = order.length;
   const last = handCardBox(n, n - 1, showdown, boxWidth);
 
@@ -813,11 +858,31 @@ const OwnHand = memo(function OwnHand({ host, reduced, order, hidden, raised, sh
   };
 
   return (
-    <div className={styles.handBox}>
+    <div className={styles.handBox} style={gone ? { display: 'none' } : undefined}>
       {/* Laid out left to right, the scroll too: a hand wider than the box opens on its first card. */}
       <div ref={rowRef} className={styles.handScroll} dir="ltr">
         <div ref={handRowRef} className={styles.handRow} style={{ inlineSize: last.left + last.width, blockSize: last.top + last.height }}>
-          {order.map((card, j) => {
+          {shown.cards.map((card) => {
+            if (shown.leaving.includes(card)) {
+              return (
+                <button
+                  key={card}
+                  type="button"
+                  ref={(el) => {
+                    // A card taken out of the hand lets go of the focus, as its removed node did.
+                    if (el && el === el.ownerDocument.activeElement) el.blur();
+                  }}
+                  className={`${styles.handCard} ${styles.handLeaving}`}
+                  aria-hidden="true"
+                  tabIndex={-1}
+                >
+                  <span className={styles.handFace}>
+                    <PlayingCard code={card} />
+                  </span>
+                </button>
+              );
+            }
+            const j = order.indexOf(card);
             const b = n === 1 ? 0 : (0.55 * j) / n;
             const dealIn = !reduced && dealtIn.includes(card);
             const box = handCardBox(n, j, showdown, boxWidth);
