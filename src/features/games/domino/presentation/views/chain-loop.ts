@@ -81,7 +81,14 @@ export type BoardFinale = { value: () => number; running: () => boolean; ending:
  * What the loop reads of the board's latest render; `heightsAhead`: the heights the board may
  * take next (the hand's next change), at which the chain's tiles are painted ahead.
  */
-export type ChainLoopInputs = { chain: readonly ChainEntry[]; finale: BoardFinale | null; skin: DominoTileSkin; heightsAhead?: readonly number[] };
+export type ChainLoopInputs = {
+  chain: readonly ChainEntry[];
+  finale: BoardFinale | null;
+  skin: DominoTileSkin;
+  heightsAhead?: readonly number[];
+  /** How the match ended, while its finale is still to come. */
+  finaleAhead?: DominoEnding | null;
+};
 
 /** The board's elements the loop paints and moves. */
 export type ChainLoopElements = {
@@ -230,7 +237,7 @@ export class ChainLoop {
   private stillPlaces = '';
   private stillEmpty = true;
   /** What the last frame at rest showed: a render that changes none of it draws nothing. */
-  private drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
+  private drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean; ahead: DominoEnding | null } | null = null;
   /** The chain's motion the browser's animation engine runs: while it runs the page runs nothing for the board. */
   private handedOver: HandedMotion | null = null;
   /** The finale's motion of the chain handed over likewise. */
@@ -251,6 +258,8 @@ export class ChainLoop {
   private setAhead: { palette: DominoTileSkin; ratio: number; size: number; left: SpritePlacement[]; idle: number | null } | null = null;
   // The chain's tiles painted ahead as the layouts to come would rest them.
   private layoutsAhead: LayoutsAhead | null = null;
+  // The glows of the finale to come (or under way) painted ahead: for which ending and chain, those still to paint, the idle moment awaited.
+  private glowsAhead: { key: string; palette: DominoTileSkin; ratio: number; left: SpritePlacement[]; idle: number | null } | null = null;
 
   constructor(
     private readonly model: DominoBoardModel,
@@ -397,9 +406,53 @@ export class ChainLoop {
     this.layoutsAhead = null;
   }
 
+  /**
+   * The tiles of a finale that glow show their glow as they are handed over, the first with the
+   * finale's start: once the match is over, and while its finale runs, each glow is painted ahead
+   * in an idle moment, one at a time, on the sprite that shows the tile as the chain rests. A
+   * tile's hand-over then only shows it; one that comes first paints its own.
+   */
+  private paintGlowsAhead(scene: DrawScene): void {
+    const model = this.model;
+    const { ratio, width, height, entries, palette, fin } = scene;
+    const ending = fin ? (fin.running() ? fin.ending : null) : (this.inputs().finaleAhead ?? null);
+    const sprites = this.sprites;
+    if (!ending || !sprites || this.spritesSkin !== palette || entries.length === 0 || typeof requestIdleCallback !== 'function') {
+      this.stopGlowsAhead();
+      return;
+    }
+    const key = `${ending} ${width}x${height}@${ratio} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}`;
+    if (this.glowsAhead?.key === key && this.glowsAhead.palette === palette) return;
+    this.stopGlowsAhead();
+    const glows = new Set<string>();
+    for (let i = 1; i <= MIN_MOTION_SAMPLES; i++) {
+      for (const pose of chainTilePoses(model, entries, { value: i / MIN_MOTION_SAMPLES, ending }, 1)) if (pose.glow > 0) glows.add(`${pose.left}:${pose.right}`);
+    }
+    // As the finale starts them: the chain at rest.
+    const left = chainTilePoses(model, entries, null, 1)
+      .filter((pose) => glows.has(`${pose.left}:${pose.right}`))
+      .map((pose) => placementOf(pose, palette));
+    if (left.length === 0) return;
+    const ahead = { key, palette, ratio, left, idle: null as number | null };
+    this.glowsAhead = ahead;
+    const paint = () => {
+      if (this.glowsAhead !== ahead) return;
+      ahead.idle = null;
+      while (ahead.left.length > 0 && !sprites.prepaintGlow(ahead.left.shift()!, ahead.ratio));
+      if (ahead.left.length > 0) ahead.idle = requestIdleCallback(paint, { timeout: SET_AHEAD_WAIT });
+    };
+    ahead.idle = requestIdleCallback(paint, { timeout: SET_AHEAD_WAIT });
+  }
+
+  private stopGlowsAhead(): void {
+    if (this.glowsAhead?.idle != null) cancelIdleCallback(this.glowsAhead.idle);
+    this.glowsAhead = null;
+  }
+
   dispose(): void {
     this.offExpected();
     this.stopPaintAhead();
+    this.stopGlowsAhead();
     this.stopSetAhead();
     this.stopLayoutsAhead();
     this.stopStillWait();
@@ -425,6 +478,7 @@ export class ChainLoop {
       skin: this.inputs().skin,
       ending: fin?.ending ?? null,
       finale: fin !== null,
+      ahead: this.inputs().finaleAhead ?? null,
     };
     const drawn = this.drawn;
     const same =
@@ -438,6 +492,7 @@ export class ChainLoop {
       drawn.skin === shown.skin &&
       drawn.ending === shown.ending &&
       drawn.finale === shown.finale &&
+      drawn.ahead === shown.ahead &&
       model.impacts.length === 0 &&
       !(this.impacts?.shows ?? true);
     if (!same) this.draw();
@@ -536,6 +591,7 @@ export class ChainLoop {
     }
     this.paintSetAhead(palette, ratio, entries);
     this.paintLayoutsAhead(palette, ratio, entries);
+    this.paintGlowsAhead(scene);
     const m = this.elements.impacts.current;
     if (m && this.impacts?.canvas !== m) this.impacts = impactLayerOn(m);
     // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.

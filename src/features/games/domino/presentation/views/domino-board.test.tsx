@@ -91,7 +91,7 @@ function CommitTakes({ ms }: { ms: number }) {
 function board({ commitMs = 0 } = {}) {
   const model = new DominoBoardModel(() => now);
   let commits = 0;
-  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}, ahead: { growAhead?: number; fillAhead?: number } = {}) => {
+  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}, ahead: { growAhead?: number; fillAhead?: number; finaleAhead?: DominoEnding } = {}) => {
     const inputs: BoardInputs = { chain, legalEnds: new Set(), snapshot, tilePlaced: true, motionOn: true, dragging: false, heldTile: null, opponentPlaced: false, ...over };
     return (
       <AppLocalizationsProvider localeCode="en">
@@ -475,6 +475,54 @@ describe('DominoBoard finale on the animation engine', () => {
       expect(rec.started).toHaveLength(handedAgain);
       expect(rec.started.slice(first).some((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(false);
       expect(frames).toHaveLength(0);
+    } finally {
+      rec.stop();
+    }
+  });
+});
+
+describe('DominoBoard finale glows painted ahead', () => {
+  const glowPaints = () => {
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    const n = getContext.mock.contexts.filter((c) => (c as HTMLCanvasElement).dataset['glow'] !== undefined).length;
+    getContext.mockClear();
+    return n;
+  };
+
+  // The match ends on a rival's tile; its finale starts once that move has landed.
+  it.each([
+    ['won, with idle moments in the last move', 'won', true, 4, 0],
+    ['won, with none', 'won', false, 0, 1],
+    ['lost, where no tile glows', 'lost', true, 0, 0],
+  ] as const)('a match %s paints the glows ahead out of the box, and its finale’s start paints only those it lacks', async (_name, ending, idleInMove, paintedAhead, paintedAtStart) => {
+    const rec = recordAnimations();
+    const { faces, deadline, drainFaces } = idleMoments();
+    try {
+      const { model, build } = board();
+      const chain: ChainEntry[] = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
+      const last: ChainEntry[] = [...chain, { left: 1, right: 5 }];
+      const view = render(build(chain, { id: 1 }));
+      nextFrame(0);
+      drainFaces();
+      glowPaints();
+      view.rerender(build(last, { id: 2 }, null, { opponentPlaced: true }, { finaleAhead: ending }));
+      expect(model.moving).toBe(true);
+      if (idleInMove) drainFaces();
+      else faces.splice(0);
+      expect(glowPaints()).toBe(paintedAhead);
+      // Painted, not yet shown: nothing goes into the box before the finale.
+      expect(view.container.querySelectorAll('canvas[data-glow]')).toHaveLength(0);
+      now += 1000;
+      for (const r of rec.started.splice(0)) r.finish();
+      await settle();
+      // The landing's impact plays out on frames.
+      for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
+      expect(model.moving).toBe(false);
+      const start = now;
+      const finale = { value: () => Math.min(1, (now - start) / 3000), running: () => true, ending, duration: 3000 };
+      view.rerender(build(last, { id: 2 }, finale));
+      expect(shownTiles(view.container)).toHaveLength(last.length);
+      expect(glowPaints()).toBe(paintedAtStart);
     } finally {
       rec.stop();
     }
