@@ -42,6 +42,14 @@ const FINALE_AHEAD_MS = 250;
  * flight, at the latest this long (ms) after it set off: the step that lays it then only shows it.
  */
 const PAINT_AHEAD_WAIT = 150;
+/**
+ * A glow of the finale to come is painted in an idle moment waited for at most this long (ms), one
+ * glow at a time: the finale starts 650 ms after the step that ends the match, whose move leaves few
+ * idle moments, and hands its first tiles over as it starts.
+ */
+export const GLOW_AHEAD_WAIT = 150;
+/** The finale's progress is looked at this many times for the tiles that glow. */
+const FINALE_GLOW_SAMPLES = 40;
 /** Faces of the set painted ahead in one idle moment, at most: a few, so that none is long. */
 const SET_AHEAD_PER_IDLE = 4;
 /** Each idle moment for the set's faces is waited for at most this long (ms). */
@@ -118,6 +126,21 @@ type LayoutsAhead = {
   layouts: { chain: readonly ChainEntry[]; from: number; size: { width: number; height: number } }[];
   left: SpritePlacement[];
   idle: number | null;
+};
+
+/**
+ * The glows of a finale painted ahead: for which ending, board and chain (`key`), the tiles still
+ * to paint, those whose sprites did not show them at rest when tried, the idle moment awaited and
+ * the work of one.
+ */
+type GlowsAhead = {
+  key: string;
+  palette: DominoTileSkin;
+  ratio: number;
+  left: SpritePlacement[];
+  unfit: SpritePlacement[];
+  idle: number | null;
+  paint: () => void;
 };
 
 /** A motion of the chain under way, as the model gives it; compared by identity. */
@@ -258,8 +281,8 @@ export class ChainLoop {
   private setAhead: { palette: DominoTileSkin; ratio: number; size: number; left: SpritePlacement[]; idle: number | null } | null = null;
   // The chain's tiles painted ahead as the layouts to come would rest them.
   private layoutsAhead: LayoutsAhead | null = null;
-  // The glows of the finale to come (or under way) painted ahead: for which ending and chain, those still to paint, the idle moment awaited.
-  private glowsAhead: { key: string; palette: DominoTileSkin; ratio: number; left: SpritePlacement[]; idle: number | null } | null = null;
+  // The glows of the finale to come (or under way) painted ahead.
+  private glowsAhead: GlowsAhead | null = null;
 
   constructor(
     private readonly model: DominoBoardModel,
@@ -422,26 +445,39 @@ export class ChainLoop {
       return;
     }
     const key = `${ending} ${width}x${height}@${ratio} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}`;
-    if (this.glowsAhead?.key === key && this.glowsAhead.palette === palette) return;
-    this.stopGlowsAhead();
-    const glows = new Set<string>();
-    for (let i = 1; i <= MIN_MOTION_SAMPLES; i++) {
-      for (const pose of chainTilePoses(model, entries, { value: i / MIN_MOTION_SAMPLES, ending }, 1)) if (pose.glow > 0) glows.add(`${pose.left}:${pose.right}`);
+    const was = this.glowsAhead;
+    if (was?.key === key && was.palette === palette) {
+      // Tiles whose sprites did not show them at rest yet (a move that turns or rescales them under way) are tried again first.
+      if (was.unfit.length > 0) {
+        was.left.unshift(...was.unfit.splice(0));
+        was.idle ??= requestIdleCallback(was.paint, { timeout: GLOW_AHEAD_WAIT });
+      }
+      return;
     }
-    // As the finale starts them: the chain at rest.
+    this.stopGlowsAhead();
+    // The tiles that glow at some moment of the finale, in the chain's order, as the finale starts them: the chain at rest.
+    const glows = new Set<string>();
+    for (let i = 1; i <= FINALE_GLOW_SAMPLES; i++) {
+      for (const pose of chainTilePoses(model, entries, { value: i / FINALE_GLOW_SAMPLES, ending }, 1)) if (pose.glow > 0) glows.add(`${pose.left}:${pose.right}`);
+    }
     const left = chainTilePoses(model, entries, null, 1)
       .filter((pose) => glows.has(`${pose.left}:${pose.right}`))
       .map((pose) => placementOf(pose, palette));
     if (left.length === 0) return;
-    const ahead = { key, palette, ratio, left, idle: null as number | null };
-    this.glowsAhead = ahead;
-    const paint = () => {
+    const ahead: GlowsAhead = { key, palette, ratio, left, unfit: [], idle: null, paint: () => undefined };
+    ahead.paint = () => {
       if (this.glowsAhead !== ahead) return;
       ahead.idle = null;
-      while (ahead.left.length > 0 && !sprites.prepaintGlow(ahead.left.shift()!, ahead.ratio));
-      if (ahead.left.length > 0) ahead.idle = requestIdleCallback(paint, { timeout: SET_AHEAD_WAIT });
+      for (let painted = false; !painted && ahead.left.length > 0; ) {
+        const p = ahead.left.shift()!;
+        const done = sprites.prepaintGlow(p, ahead.ratio);
+        if (done === null) ahead.unfit.push(p);
+        painted = done === true;
+      }
+      if (ahead.left.length > 0) ahead.idle = requestIdleCallback(ahead.paint, { timeout: GLOW_AHEAD_WAIT });
     };
-    ahead.idle = requestIdleCallback(paint, { timeout: SET_AHEAD_WAIT });
+    this.glowsAhead = ahead;
+    ahead.idle = requestIdleCallback(ahead.paint, { timeout: GLOW_AHEAD_WAIT });
   }
 
   private stopGlowsAhead(): void {

@@ -488,36 +488,44 @@ describe('DominoBoard finale glows painted ahead', () => {
     getContext.mockClear();
     return n;
   };
+  const three: ChainEntry[] = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
+  // Four tiles lie at 0.89 of their size, five at 0.70: the fifth shrinks the chain.
+  const four: ChainEntry[] = [...three, { left: 1, right: 5 }];
 
   // The match ends on a rival's tile; its finale starts once that move has landed.
   it.each([
-    ['won, with idle moments in the last move', 'won', true, 4, 0],
-    ['won, with none', 'won', false, 0, 1],
-    ['lost, where no tile glows', 'lost', true, 0, 0],
-  ] as const)('a match %s paints the glows ahead out of the box, and its finale’s start paints only those it lacks', async (_name, ending, idleInMove, paintedAhead, paintedAtStart) => {
+    ['won, with idle moments in the last move', 'won', three, true, 4, 0],
+    ['won, with none', 'won', three, false, 0, 1],
+    ['won on a move that shrinks the chain, with idle moments in it', 'won', four, true, 5, 0],
+    ['lost, where no tile glows', 'lost', three, true, 0, 0],
+  ] as const)('a match %s paints the glows ahead out of the box, and its finale’s start paints only those it lacks', async (_name, ending, chain, idleInMove, paintedAhead, paintedAtStart) => {
     const rec = recordAnimations();
-    const { faces, deadline, drainFaces } = idleMoments();
+    const { idle, deadline, drainFaces } = idleMoments();
+    const drainIdle = () => {
+      for (let i = 0; i < 100 && idle.length > 0; i++) idle.shift()!.run(deadline);
+    };
     try {
       const { model, build } = board();
-      const chain: ChainEntry[] = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
-      const last: ChainEntry[] = [...chain, { left: 1, right: 5 }];
-      const view = render(build(chain, { id: 1 }));
+      const last: ChainEntry[] = [...chain, { left: chain[chain.length - 1]!.right, right: 2 }];
+      const view = render(build([...chain], { id: 1 }));
       nextFrame(0);
       drainFaces();
+      drainIdle();
       glowPaints();
       view.rerender(build(last, { id: 2 }, null, { opponentPlaced: true }, { finaleAhead: ending }));
       expect(model.moving).toBe(true);
-      if (idleInMove) drainFaces();
-      else faces.splice(0);
-      expect(glowPaints()).toBe(paintedAhead);
-      // Painted, not yet shown: nothing goes into the box before the finale.
-      expect(view.container.querySelectorAll('canvas[data-glow]')).toHaveLength(0);
+      if (idleInMove) drainIdle();
+      else idle.splice(0);
       now += 1000;
       for (const r of rec.started.splice(0)) r.finish();
       await settle();
       // The landing's impact plays out on frames.
       for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
       expect(model.moving).toBe(false);
+      if (idleInMove) drainIdle();
+      expect(glowPaints()).toBe(paintedAhead);
+      // Painted, not yet shown: nothing goes into the box before the finale.
+      expect(view.container.querySelectorAll('canvas[data-glow]')).toHaveLength(0);
       const start = now;
       const finale = { value: () => Math.min(1, (now - start) / 3000), running: () => true, ending, duration: 3000 };
       view.rerender(build(last, { id: 2 }, finale));

@@ -413,11 +413,12 @@ export class TileSprites {
    * Paints, hidden, the glow a later `move` of the tile `p` shows, on the sprite that shows `p`
    * (placed in this frame or the last), where that sprite's picture fits `p` and its glow does not
    * show this picture yet: the move then only shows it. The glow's canvas goes into the box only
-   * as it first shows. Whether it painted.
+   * as it first shows. Whether it painted; null where no sprite shows `p` yet.
    */
-  prepaintGlow(p: SpritePlacement, ratio: number): boolean {
+  prepaintGlow(p: SpritePlacement, ratio: number): boolean | null {
     const s = this.placed.get(p.id) ?? this.byId.get(p.id);
-    if (!s || !p.paintGlow || !keeps(s, p, pictureOf(p, ratio))) return false;
+    if (!p.paintGlow) return false;
+    if (!s || !keeps(s, p, pictureOf(p, ratio))) return null;
     const g = this.glowOf(s);
     const key = glowKey(s, p.width / s.width);
     if (g.key === key) return false;
