@@ -47,7 +47,7 @@ const PAINT_AHEAD_WAIT = 150;
  * glow at a time: the finale starts 650 ms after the step that ends the match, whose move leaves few
  * idle moments, and hands its first tiles over as it starts.
  */
-export const GLOW_AHEAD_WAIT = 150;
+export const GLOW_AHEAD_WAIT = 200;
 /** The finale's progress is looked at this many times for the tiles that glow. */
 const FINALE_GLOW_SAMPLES = 40;
 /** Faces of the set painted ahead in one idle moment, at most: a few, so that none is long. */

@@ -7,7 +7,7 @@ import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { type BoardInputs, CHAIN_EASE, DominoBoardModel } from '../board-model';
 import type { ChainEntry } from '../chain-layout';
-import { SET_AHEAD_WAIT } from './chain-loop';
+import { GLOW_AHEAD_WAIT, SET_AHEAD_WAIT } from './chain-loop';
 import { DominoBoard } from './domino-board';
 import { FRAME_INSET } from '../../../shared/domino-cloth-painter';
 import { TileSprites } from './tile-sprites';
@@ -64,18 +64,22 @@ type IdleCall = { run: (deadline: IdleDeadline) => void; timeout: number | undef
 
 /**
  * The page's idle callbacks, run by hand: those that paint the set's faces ahead apart from
- * the others, in `faces`; `drainFaces` runs them until none is left.
+ * the others, in `faces`, and those that paint a finale's glows ahead in `glows`; `drainFaces`
+ * runs the faces' until none is left.
  */
 function idleMoments() {
   const idle: IdleCall[] = [];
   const faces: IdleCall[] = [];
+  const glows: IdleCall[] = [];
   const deadline = { didTimeout: false, timeRemaining: () => 50 };
-  vi.stubGlobal('requestIdleCallback', (run: IdleCall['run'], o?: { timeout?: number }) => (o?.timeout === SET_AHEAD_WAIT ? faces : idle).push({ run, timeout: o?.timeout }));
+  vi.stubGlobal('requestIdleCallback', (run: IdleCall['run'], o?: { timeout?: number }) =>
+    (o?.timeout === SET_AHEAD_WAIT ? faces : o?.timeout === GLOW_AHEAD_WAIT ? glows : idle).push({ run, timeout: o?.timeout }),
+  );
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   const drainFaces = () => {
     for (let i = 0; i < 1000 && faces.length > 0; i++) faces.shift()!.run(deadline);
   };
-  return { idle, faces, deadline, drainFaces };
+  return { idle, faces, glows, deadline, drainFaces };
 }
 
 type Finale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number } | null;
@@ -500,9 +504,9 @@ describe('DominoBoard finale glows painted ahead', () => {
     ['lost, where no tile glows', 'lost', three, true, 0, 0],
   ] as const)('a match %s paints the glows ahead out of the box, and its finale’s start paints only those it lacks', async (_name, ending, chain, idleInMove, paintedAhead, paintedAtStart) => {
     const rec = recordAnimations();
-    const { idle, deadline, drainFaces } = idleMoments();
+    const { idle, glows, deadline, drainFaces } = idleMoments();
     const drainIdle = () => {
-      for (let i = 0; i < 100 && idle.length > 0; i++) idle.shift()!.run(deadline);
+      for (let i = 0; i < 100 && idle.length + glows.length > 0; i++) (idle.shift() ?? glows.shift())!.run(deadline);
     };
     try {
       const { model, build } = board();
@@ -515,7 +519,7 @@ describe('DominoBoard finale glows painted ahead', () => {
       view.rerender(build(last, { id: 2 }, null, { opponentPlaced: true }, { finaleAhead: ending }));
       expect(model.moving).toBe(true);
       if (idleInMove) drainIdle();
-      else idle.splice(0);
+      else glows.splice(0);
       now += 1000;
       for (const r of rec.started.splice(0)) r.finish();
       await settle();
