@@ -48,6 +48,8 @@ const PAINT_AHEAD_WAIT = 150;
  * idle moments, and hands its first tiles over as it starts.
  */
 export const GLOW_AHEAD_WAIT = 200;
+/** A glow more is painted in an idle moment with at least this left (ms): about what one takes at 4x slowdown. */
+const GLOW_IDLE_MIN_MS = 12;
 /** The finale's progress is looked at this many times for the tiles that glow. */
 const FINALE_GLOW_SAMPLES = 40;
 /** Faces of the set painted ahead in one idle moment, at most: a few, so that none is long. */
@@ -140,7 +142,7 @@ type GlowsAhead = {
   left: SpritePlacement[];
   unfit: SpritePlacement[];
   idle: number | null;
-  paint: () => void;
+  paint: (deadline: IdleDeadline) => void;
 };
 
 /** A motion of the chain under way, as the model gives it; compared by identity. */
@@ -465,14 +467,16 @@ export class ChainLoop {
       .map((pose) => placementOf(pose, palette));
     if (left.length === 0) return;
     const ahead: GlowsAhead = { key, palette, ratio, left, unfit: [], idle: null, paint: () => undefined };
-    ahead.paint = () => {
+    ahead.paint = (deadline: IdleDeadline) => {
       if (this.glowsAhead !== ahead) return;
       ahead.idle = null;
-      for (let painted = false; !painted && ahead.left.length > 0; ) {
+      // One glow, and more while the idle moment has room for one.
+      let painted = 0;
+      while (ahead.left.length > 0 && (painted === 0 || deadline.timeRemaining() >= GLOW_IDLE_MIN_MS)) {
         const p = ahead.left.shift()!;
         const done = sprites.prepaintGlow(p, ahead.ratio);
         if (done === null) ahead.unfit.push(p);
-        painted = done === true;
+        if (done === true) painted += 1;
       }
       if (ahead.left.length > 0) ahead.idle = requestIdleCallback(ahead.paint, { timeout: GLOW_AHEAD_WAIT });
     };

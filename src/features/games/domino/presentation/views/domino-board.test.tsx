@@ -539,6 +539,26 @@ describe('DominoBoard finale glows painted ahead', () => {
       rec.stop();
     }
   });
+  // A short idle moment (a gap between a flight's frames) paints one glow; a long one paints on while it has room.
+  it.each([
+    [5, 1],
+    [50, 4],
+  ])('an idle moment with %i ms left paints %i glows', (left, painted) => {
+    const rec = recordAnimations();
+    const { glows, drainFaces } = idleMoments();
+    try {
+      const { build } = board();
+      const view = render(build([...three], { id: 1 }));
+      nextFrame(0);
+      drainFaces();
+      glowPaints();
+      view.rerender(build([...three, { left: 1, right: 2 }], { id: 2 }, null, { opponentPlaced: true }, { finaleAhead: 'won' }));
+      glows.shift()!.run({ didTimeout: false, timeRemaining: () => left });
+      expect(glowPaints()).toBe(painted);
+    } finally {
+      rec.stop();
+    }
+  });
 });
 
 describe('DominoBoard sprites', () => {
