@@ -43,9 +43,9 @@ const FINALE_AHEAD_MS = 250;
  */
 const PAINT_AHEAD_WAIT = 150;
 /**
- * A glow of the finale to come is painted in an idle moment waited for at most this long (ms), one
- * glow at a time: the finale starts 650 ms after the step that ends the match, whose move leaves few
- * idle moments, and hands its first tiles over as it starts.
+ * The glows of the finale to come are painted in idle moments each waited for at most this long
+ * (ms): the finale starts 650 ms after the step that ends the match, whose move leaves few idle
+ * moments, and hands its first tiles over as it starts.
  */
 export const GLOW_AHEAD_WAIT = 200;
 /** A glow more is painted in an idle moment with at least this left (ms): about what one takes at 4x slowdown. */
@@ -434,8 +434,8 @@ export class ChainLoop {
   /**
    * The tiles of a finale that glow show their glow as they are handed over, the first with the
    * finale's start: once the match is over, and while its finale runs, each glow is painted ahead
-   * in an idle moment, one at a time, on the sprite that shows the tile as the chain rests. A
-   * tile's hand-over then only shows it; one that comes first paints its own.
+   * in idle moments, one or, where a moment has room, a few at a time, on the sprite that shows the
+   * tile as the chain rests. A tile's hand-over then only shows it; one that comes first paints its own.
    */
   private paintGlowsAhead(scene: DrawScene): void {
     const model = this.model;
