@@ -181,6 +181,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
               attachContent={setBoard}
               growAhead={growAhead}
               fillAhead={fillAhead}
+              finaleAhead={finaleOn ? null : cues.ending}
             />
             {othersTurn && !finaleOn && turnUser ? (
               <div key={turnUser} ref={setOpponents} className={styles.opponentLine}>

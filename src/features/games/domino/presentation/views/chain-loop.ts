@@ -42,6 +42,16 @@ const FINALE_AHEAD_MS = 250;
  * flight, at the latest this long (ms) after it set off: the step that lays it then only shows it.
  */
 const PAINT_AHEAD_WAIT = 150;
+/**
+ * The glows of the finale to come are painted in idle moments each waited for at most this long
+ * (ms): the finale starts 650 ms after the step that ends the match, whose move leaves few idle
+ * moments, and hands its first tiles over as it starts.
+ */
+export const GLOW_AHEAD_WAIT = 200;
+/** A glow more is painted in an idle moment with at least this left (ms): about what one takes at 4x slowdown. */
+const GLOW_IDLE_MIN_MS = 12;
+/** The finale's progress is looked at this many times for the tiles that glow. */
+const FINALE_GLOW_SAMPLES = 40;
 /** Faces of the set painted ahead in one idle moment, at most: a few, so that none is long. */
 const SET_AHEAD_PER_IDLE = 4;
 /** Each idle moment for the set's faces is waited for at most this long (ms). */
@@ -81,7 +91,14 @@ export type BoardFinale = { value: () => number; running: () => boolean; ending:
  * What the loop reads of the board's latest render; `heightsAhead`: the heights the board may
  * take next (the hand's next change), at which the chain's tiles are painted ahead.
  */
-export type ChainLoopInputs = { chain: readonly ChainEntry[]; finale: BoardFinale | null; skin: DominoTileSkin; heightsAhead?: readonly number[] };
+export type ChainLoopInputs = {
+  chain: readonly ChainEntry[];
+  finale: BoardFinale | null;
+  skin: DominoTileSkin;
+  heightsAhead?: readonly number[];
+  /** How the match ended, while its finale is still to come. */
+  finaleAhead?: DominoEnding | null;
+};
 
 /** The board's elements the loop paints and moves. */
 export type ChainLoopElements = {
@@ -111,6 +128,21 @@ type LayoutsAhead = {
   layouts: { chain: readonly ChainEntry[]; from: number; size: { width: number; height: number } }[];
   left: SpritePlacement[];
   idle: number | null;
+};
+
+/**
+ * The glows of a finale painted ahead: for which ending, board and chain (`key`), the tiles still
+ * to paint, those whose sprites did not show them at rest when tried, the idle moment awaited and
+ * the work of one.
+ */
+type GlowsAhead = {
+  key: string;
+  palette: DominoTileSkin;
+  ratio: number;
+  left: SpritePlacement[];
+  unfit: SpritePlacement[];
+  idle: number | null;
+  paint: (deadline: IdleDeadline) => void;
 };
 
 /** A motion of the chain under way, as the model gives it; compared by identity. */
@@ -230,7 +262,7 @@ export class ChainLoop {
   private stillPlaces = '';
   private stillEmpty = true;
   /** What the last frame at rest showed: a render that changes none of it draws nothing. */
-  private drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean } | null = null;
+  private drawn: { layout: unknown; width: number; height: number; ratio: number; skin: DominoTileSkin; ending: DominoEnding | null; finale: boolean; ahead: DominoEnding | null } | null = null;
   /** The chain's motion the browser's animation engine runs: while it runs the page runs nothing for the board. */
   private handedOver: HandedMotion | null = null;
   /** The finale's motion of the chain handed over likewise. */
@@ -251,6 +283,8 @@ export class ChainLoop {
   private setAhead: { palette: DominoTileSkin; ratio: number; size: number; left: SpritePlacement[]; idle: number | null } | null = null;
   // The chain's tiles painted ahead as the layouts to come would rest them.
   private layoutsAhead: LayoutsAhead | null = null;
+  // The glows of the finale to come (or under way) painted ahead.
+  private glowsAhead: GlowsAhead | null = null;
 
   constructor(
     private readonly model: DominoBoardModel,
@@ -397,9 +431,68 @@ export class ChainLoop {
     this.layoutsAhead = null;
   }
 
+  /**
+   * The tiles of a finale that glow show their glow as they are handed over, the first with the
+   * finale's start: once the match is over, and while its finale runs, each glow is painted ahead
+   * in idle moments, one or, where a moment has room, a few at a time, on the sprite that shows the
+   * tile as the chain rests. A tile's hand-over then only shows it; one that comes first paints its own.
+   */
+  private paintGlowsAhead(scene: DrawScene): void {
+    const model = this.model;
+    const { ratio, width, height, entries, palette, fin } = scene;
+    const ending = fin ? (fin.running() ? fin.ending : null) : (this.inputs().finaleAhead ?? null);
+    const sprites = this.sprites;
+    if (!ending || !sprites || this.spritesSkin !== palette || entries.length === 0 || typeof requestIdleCallback !== 'function') {
+      this.stopGlowsAhead();
+      return;
+    }
+    const key = `${ending} ${width}x${height}@${ratio} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}`;
+    const was = this.glowsAhead;
+    if (was?.key === key && was.palette === palette) {
+      // Tiles whose sprites did not show them at rest yet (a move that turns or rescales them under way) are tried again first.
+      if (was.unfit.length > 0) {
+        was.left.unshift(...was.unfit.splice(0));
+        was.idle ??= requestIdleCallback(was.paint, { timeout: GLOW_AHEAD_WAIT });
+      }
+      return;
+    }
+    this.stopGlowsAhead();
+    // The tiles that glow at some moment of the finale, in the chain's order, as the finale starts them: the chain at rest.
+    const glows = new Set<string>();
+    for (let i = 1; i <= FINALE_GLOW_SAMPLES; i++) {
+      for (const pose of chainTilePoses(model, entries, { value: i / FINALE_GLOW_SAMPLES, ending }, 1)) if (pose.glow > 0) glows.add(`${pose.left}:${pose.right}`);
+    }
+    const left = chainTilePoses(model, entries, null, 1)
+      .filter((pose) => glows.has(`${pose.left}:${pose.right}`))
+      .map((pose) => placementOf(pose, palette));
+    if (left.length === 0) return;
+    const ahead: GlowsAhead = { key, palette, ratio, left, unfit: [], idle: null, paint: () => undefined };
+    ahead.paint = (deadline: IdleDeadline) => {
+      if (this.glowsAhead !== ahead) return;
+      ahead.idle = null;
+      // One glow, and more while the idle moment has room for one.
+      let painted = 0;
+      while (ahead.left.length > 0 && (painted === 0 || deadline.timeRemaining() >= GLOW_IDLE_MIN_MS)) {
+        const p = ahead.left.shift()!;
+        const done = sprites.prepaintGlow(p, ahead.ratio);
+        if (done === null) ahead.unfit.push(p);
+        if (done === true) painted += 1;
+      }
+      if (ahead.left.length > 0) ahead.idle = requestIdleCallback(ahead.paint, { timeout: GLOW_AHEAD_WAIT });
+    };
+    this.glowsAhead = ahead;
+    ahead.idle = requestIdleCallback(ahead.paint, { timeout: GLOW_AHEAD_WAIT });
+  }
+
+  private stopGlowsAhead(): void {
+    if (this.glowsAhead?.idle != null) cancelIdleCallback(this.glowsAhead.idle);
+    this.glowsAhead = null;
+  }
+
   dispose(): void {
     this.offExpected();
     this.stopPaintAhead();
+    this.stopGlowsAhead();
     this.stopSetAhead();
     this.stopLayoutsAhead();
     this.stopStillWait();
@@ -425,6 +518,7 @@ export class ChainLoop {
       skin: this.inputs().skin,
       ending: fin?.ending ?? null,
       finale: fin !== null,
+      ahead: this.inputs().finaleAhead ?? null,
     };
     const drawn = this.drawn;
     const same =
@@ -438,6 +532,7 @@ export class ChainLoop {
       drawn.skin === shown.skin &&
       drawn.ending === shown.ending &&
       drawn.finale === shown.finale &&
+      drawn.ahead === shown.ahead &&
       model.impacts.length === 0 &&
       !(this.impacts?.shows ?? true);
     if (!same) this.draw();
@@ -536,6 +631,7 @@ export class ChainLoop {
     }
     this.paintSetAhead(palette, ratio, entries);
     this.paintLayoutsAhead(palette, ratio, entries);
+    this.paintGlowsAhead(scene);
     const m = this.elements.impacts.current;
     if (m && this.impacts?.canvas !== m) this.impacts = impactLayerOn(m);
     // The canvas covers only the impacts' box, where they fit on the cloth: it is copied out on each of their frames.

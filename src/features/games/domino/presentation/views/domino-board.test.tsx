@@ -7,7 +7,7 @@ import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import type { DominoEnding } from '../../domain/domino-ending';
 import { type BoardInputs, CHAIN_EASE, DominoBoardModel } from '../board-model';
 import type { ChainEntry } from '../chain-layout';
-import { SET_AHEAD_WAIT } from './chain-loop';
+import { GLOW_AHEAD_WAIT, SET_AHEAD_WAIT } from './chain-loop';
 import { DominoBoard } from './domino-board';
 import { FRAME_INSET } from '../../../shared/domino-cloth-painter';
 import { TileSprites } from './tile-sprites';
@@ -64,18 +64,22 @@ type IdleCall = { run: (deadline: IdleDeadline) => void; timeout: number | undef
 
 /**
  * The page's idle callbacks, run by hand: those that paint the set's faces ahead apart from
- * the others, in `faces`; `drainFaces` runs them until none is left.
+ * the others, in `faces`, and those that paint a finale's glows ahead in `glows`; `drainFaces`
+ * runs the faces' until none is left.
  */
 function idleMoments() {
   const idle: IdleCall[] = [];
   const faces: IdleCall[] = [];
+  const glows: IdleCall[] = [];
   const deadline = { didTimeout: false, timeRemaining: () => 50 };
-  vi.stubGlobal('requestIdleCallback', (run: IdleCall['run'], o?: { timeout?: number }) => (o?.timeout === SET_AHEAD_WAIT ? faces : idle).push({ run, timeout: o?.timeout }));
+  vi.stubGlobal('requestIdleCallback', (run: IdleCall['run'], o?: { timeout?: number }) =>
+    (o?.timeout === SET_AHEAD_WAIT ? faces : o?.timeout === GLOW_AHEAD_WAIT ? glows : idle).push({ run, timeout: o?.timeout }),
+  );
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   const drainFaces = () => {
     for (let i = 0; i < 1000 && faces.length > 0; i++) faces.shift()!.run(deadline);
   };
-  return { idle, faces, deadline, drainFaces };
+  return { idle, faces, glows, deadline, drainFaces };
 }
 
 type Finale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number } | null;
@@ -91,7 +95,7 @@ function CommitTakes({ ms }: { ms: number }) {
 function board({ commitMs = 0 } = {}) {
   const model = new DominoBoardModel(() => now);
   let commits = 0;
-  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}, ahead: { growAhead?: number; fillAhead?: number } = {}) => {
+  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}, ahead: { growAhead?: number; fillAhead?: number; finaleAhead?: DominoEnding } = {}) => {
     const inputs: BoardInputs = { chain, legalEnds: new Set(), snapshot, tilePlaced: true, motionOn: true, dragging: false, heldTile: null, opponentPlaced: false, ...over };
     return (
       <AppLocalizationsProvider localeCode="en">
@@ -475,6 +479,82 @@ describe('DominoBoard finale on the animation engine', () => {
       expect(rec.started).toHaveLength(handedAgain);
       expect(rec.started.slice(first).some((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(false);
       expect(frames).toHaveLength(0);
+    } finally {
+      rec.stop();
+    }
+  });
+});
+
+describe('DominoBoard finale glows painted ahead', () => {
+  const glowPaints = () => {
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    const n = getContext.mock.contexts.filter((c) => (c as HTMLCanvasElement).dataset['glow'] !== undefined).length;
+    getContext.mockClear();
+    return n;
+  };
+  const three: ChainEntry[] = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
+  // Four tiles lie at 0.89 of their size, five at 0.70: the fifth shrinks the chain.
+  const four: ChainEntry[] = [...three, { left: 1, right: 5 }];
+
+  // The match ends on a rival's tile; its finale starts once that move has landed.
+  it.each([
+    ['won, with idle moments in the last move', 'won', three, true, 4, 0],
+    ['won, with none', 'won', three, false, 0, 1],
+    ['won on a move that shrinks the chain, with idle moments in it', 'won', four, true, 5, 0],
+    ['lost, where no tile glows', 'lost', three, true, 0, 0],
+  ] as const)('a match %s paints the glows ahead out of the box, and its finale’s start paints only those it lacks', async (_name, ending, chain, idleInMove, paintedAhead, paintedAtStart) => {
+    const rec = recordAnimations();
+    const { idle, glows, deadline, drainFaces } = idleMoments();
+    const drainIdle = () => {
+      for (let i = 0; i < 100 && idle.length + glows.length > 0; i++) (idle.shift() ?? glows.shift())!.run(deadline);
+    };
+    try {
+      const { model, build } = board();
+      const last: ChainEntry[] = [...chain, { left: chain[chain.length - 1]!.right, right: 2 }];
+      const view = render(build([...chain], { id: 1 }));
+      nextFrame(0);
+      drainFaces();
+      drainIdle();
+      glowPaints();
+      view.rerender(build(last, { id: 2 }, null, { opponentPlaced: true }, { finaleAhead: ending }));
+      expect(model.moving).toBe(true);
+      if (idleInMove) drainIdle();
+      else glows.splice(0);
+      now += 1000;
+      for (const r of rec.started.splice(0)) r.finish();
+      await settle();
+      // The landing's impact plays out on frames.
+      for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
+      expect(model.moving).toBe(false);
+      if (idleInMove) drainIdle();
+      expect(glowPaints()).toBe(paintedAhead);
+      // Painted, not yet shown: nothing goes into the box before the finale.
+      expect(view.container.querySelectorAll('canvas[data-glow]')).toHaveLength(0);
+      const start = now;
+      const finale = { value: () => Math.min(1, (now - start) / 3000), running: () => true, ending, duration: 3000 };
+      view.rerender(build(last, { id: 2 }, finale));
+      expect(shownTiles(view.container)).toHaveLength(last.length);
+      expect(glowPaints()).toBe(paintedAtStart);
+    } finally {
+      rec.stop();
+    }
+  });
+  // A short idle moment (a gap between a flight's frames) paints one glow; a long one paints on while it has room.
+  it.each([
+    [5, 1],
+    [50, 4],
+  ])('an idle moment with %i ms left paints %i glows', (left, painted) => {
+    const rec = recordAnimations();
+    const { glows, drainFaces } = idleMoments();
+    try {
+      const { build } = board();
+      const view = render(build([...three], { id: 1 }));
+      nextFrame(0);
+      drainFaces();
+      glowPaints();
+      view.rerender(build([...three, { left: 1, right: 2 }], { id: 2 }, null, { opponentPlaced: true }, { finaleAhead: 'won' }));
+      glows.shift()!.run({ didTimeout: false, timeRemaining: () => left });
+      expect(glowPaints()).toBe(painted);
     } finally {
       rec.stop();
     }

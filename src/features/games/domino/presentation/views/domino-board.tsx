@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { paintStill } from '@core/canvas/still-bitmap';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
+import type { DominoEnding } from '../../domain/domino-ending';
 import type { ChainEntry } from '../chain-layout';
 import type { BoardInputs, DominoBoardModel, DropSpot, End } from '../board-model';
 import { sameTableSkinPalette, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette, useGameLook } from '@features/cosmetics';
@@ -24,10 +25,12 @@ export type BoardProps = {
   growAhead?: number;
   /** The height the board's area takes once the hand goes (the round's last tile laid); 0 where that is not foreseen. */
   fillAhead?: number;
+  /** How the match ended, while its finale is still to come. */
+  finaleAhead?: DominoEnding | null;
 };
 
 /** The cloth, the chain, the drop spots; always laid out left to right. */
-export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent, growAhead = 0, fillAhead = 0 }: BoardProps) {
+export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent, growAhead = 0, fillAhead = 0, finaleAhead = null }: BoardProps) {
   const l = useAppLocalizations();
   const motionBox = useRef<HTMLDivElement | null>(null);
   const moving = useRef<HTMLCanvasElement | null>(null);
@@ -54,7 +57,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   useClothPicture(cloth, size, clothSkin);
   // The content's heights to come, inside the frame the board's area holds it in.
   const heightsAhead = [growAhead !== 0 ? size.height + growAhead : 0, fillAhead > 0 ? fillAhead - 2 * FRAME_INSET : 0];
-  useChainLoop(model, { motionBox, still, impacts: moving }, { chain, finale, skin, heightsAhead });
+  useChainLoop(model, { motionBox, still, impacts: moving }, { chain, finale, skin, heightsAhead, finaleAhead });
 
   // The layout pass forgets the hover of a drag that ended.
   const hover = inputs.dragging ? model.hoverEnd : null;

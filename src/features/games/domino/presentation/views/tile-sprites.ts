@@ -258,6 +258,21 @@ function hide(s: Sprite): void {
   hideGlow(s);
 }
 
+/** What a glow's picture shows: its sprite's picture, at its size, glowing at `scale`. */
+const glowKey = (s: Sprite, scale: number) => `${s.key}:${s.width}x${s.height}:${scale.toFixed(3)}`;
+
+/** Paints the glow `g` of `s` as `key` says, at the sprite's canvas size. */
+function paintGlowPicture(g: Glow, s: Sprite, paint: NonNullable<Sprite['paintGlow']>, scale: number, ratio: number, key: string): void {
+  g.key = key;
+  const { cw, ch, width, height } = s;
+  paintStill(g.el, cw * ratio, ch * ratio, (ctx) => {
+    ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
+    paint(ctx, width, height, scale);
+  });
+  g.el.style.width = `${cw}px`;
+  g.el.style.height = `${ch}px`;
+}
+
 const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
 
 /** Paints `picture` of `p` on the canvas of `s`, sized to it with the margin. */
@@ -394,34 +409,45 @@ export class TileSprites {
     this.ahead = this.ahead.filter(stays);
   }
 
+  /**
+   * Paints, hidden, the glow a later `move` of the tile `p` shows, on the sprite that shows `p`
+   * (placed in this frame or the last), where that sprite's picture fits `p` and its glow does not
+   * show this picture yet: the move then only shows it. The glow's canvas goes into the box only
+   * as it first shows. Whether it painted; null where no sprite shows `p` yet.
+   */
+  prepaintGlow(p: SpritePlacement, ratio: number): boolean | null {
+    const s = this.placed.get(p.id) ?? this.byId.get(p.id);
+    if (!p.paintGlow) return false;
+    if (!s || !keeps(s, p, pictureOf(p, ratio))) return null;
+    const g = this.glowOf(s);
+    const key = glowKey(s, p.width / s.width);
+    if (g.key === key) return false;
+    paintGlowPicture(g, s, p.paintGlow, p.width / s.width, ratio, key);
+    return true;
+  }
+
+  /** The glow's canvas of `s`, hidden, made where it has none. */
+  private glowOf(s: Sprite): Glow {
+    if (s.glow) return s.glow;
+    const el = document.createElement('canvas');
+    el.className = this.className;
+    el.setAttribute('aria-hidden', 'true');
+    el.dataset['glow'] = '';
+    el.style.visibility = 'hidden';
+    // Under its picture: the same stacking order, earlier in the box.
+    el.style.zIndex = String(s.order);
+    return (s.glow = { el, key: '', transform: '', opacity: '', motion: null });
+  }
+
   /** The glow of `s`, its picture painted for the sprite's picture and scale, shown at `transform` with `opacity`. */
   private showGlow(s: Sprite, transform: string, opacity: string): Glow | null {
     const paint = s.paintGlow;
-    const ratio = s.ratio;
     if (!paint) return null;
-    let g = s.glow;
-    if (!g) {
-      const el = document.createElement('canvas');
-      el.className = this.className;
-      el.setAttribute('aria-hidden', 'true');
-      el.dataset['glow'] = '';
-      el.style.visibility = 'hidden';
-      // Under its picture: the same stacking order, earlier in the box.
-      el.style.zIndex = String(s.order);
-      s.host.insertBefore(el, s.el);
-      g = s.glow = { el, key: '', transform: '', opacity: '', motion: null };
-    }
-    const key = `${s.key}:${s.width}x${s.height}:${s.glowScale.toFixed(3)}`;
-    if (g.key !== key) {
-      g.key = key;
-      const { cw, ch, width, height, glowScale } = s;
-      paintStill(g.el, cw * ratio, ch * ratio, (ctx) => {
-        ctx.setTransform(ratio, 0, 0, ratio, (cw * ratio) / 2, (ch * ratio) / 2);
-        paint(ctx, width, height, glowScale);
-      });
-      g.el.style.width = `${cw}px`;
-      g.el.style.height = `${ch}px`;
-    }
+    const g = this.glowOf(s);
+    const key = glowKey(s, s.glowScale);
+    if (g.key !== key) paintGlowPicture(g, s, paint, s.glowScale, s.ratio, key);
+    // Into the box as it first shows, under its picture.
+    if (g.el.parentNode === null) s.host.insertBefore(g.el, s.el);
     if (g.el.style.visibility !== '') g.el.style.visibility = '';
     if (g.opacity !== opacity) g.el.style.opacity = g.opacity = opacity;
     if (g.transform !== transform) g.el.style.transform = g.transform = transform;
@@ -520,7 +546,7 @@ export class TileSprites {
       if (host === s.host) continue;
       s.host = host;
       // The glow stays just under its picture.
-      if (s.glow) host.appendChild(s.glow.el);
+      if (s.glow?.el.parentNode) host.appendChild(s.glow.el);
       host.appendChild(s.el);
     }
     this.stackGroups();
