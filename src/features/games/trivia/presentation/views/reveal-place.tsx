@@ -19,7 +19,8 @@ type Props = {
   /**
    * The place sits in a box whose height does not follow it (the table's card): it then takes its
    * new height at once and shows the growth by sliding its clip on the compositor, the same
-   * pixels without a layout on each frame.
+   * pixels without a layout on each frame. At rest and while it grows its height is its
+   * content's own, so a panel that comes is laid out once, in the frame that shows it.
    */
   slideClip?: boolean;
 };
@@ -63,12 +64,19 @@ export function RevealPlace({ panel, reduced, heldAtMs, slideClip = false }: Pro
     if (!outer || !inner) return;
     let target: number | null = null;
     let growth: Animation[] = [];
+    // The height a sliding place stands at while its clip moves: the taller of where it comes from and goes to.
+    let box = 0;
+    // The place's own height: its content's (no inline height) where that is what it shows, else a fixed one.
+    const standAt = (height: number | null) => {
+      const value = height === null ? '' : `${height}px`;
+      if (outer.style.blockSize !== value) outer.style.blockSize = value;
+    };
     // The height shown now: the place's own, less the part its sliding clip still hides.
     const shown = () => {
       if (growth.length === 0) return target ?? 0;
       const style = getComputedStyle(outer);
       if (!motion.current.slide) return parseFloat(style.blockSize) || 0;
-      return (parseFloat(outer.style.blockSize) || 0) + new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform).m42;
+      return box + new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform).m42;
     };
     const stop = () => {
       for (const g of growth) g.cancel();
@@ -87,16 +95,22 @@ export function RevealPlace({ panel, reduced, heldAtMs, slideClip = false }: Pro
       if (moves && m.slide) {
         // The place keeps the taller height while it moves; the clip (the place moved up, its content
         // moved down as far) hides what the height would not show yet, then a shrunk place takes its height.
-        const box = Math.max(from, next);
-        outer.style.blockSize = `${box}px`;
+        // Growing, the taller height is its content's: the place keeps no height of its own, so the
+        // frame that lays the new content out needs no second layout for the place.
+        box = Math.max(from, next);
+        standAt(box > next ? box : null);
         outer.style.pointerEvents = 'none';
         const timing: KeyframeAnimationOptions = { duration: REVEAL_PLACE_MS, easing: GROW_EASING, fill: 'forwards' };
         const slide = (el: HTMLElement, sign: number) => el.animate([{ transform: `translateY(${sign * (box - from)}px)` }, { transform: `translateY(${sign * (box - next)}px)` }], timing);
         growth = [slide(outer, -1), slide(inner, 1)];
         growth[0]!.onfinish = () => {
           stop();
-          outer.style.blockSize = `${next}px`;
+          standAt(null);
         };
+        return;
+      }
+      if (m.slide) {
+        standAt(null);
         return;
       }
       outer.style.blockSize = `${next}px`;

@@ -33,13 +33,14 @@ type LookMotion = 'fade' | 'popChosen' | 'popCorrect' | 'shine' | 'shake';
 /** A correct tile rests this much larger. */
 const CORRECT_REST_SCALE = 1.015;
 
-const LOOK_MOTIONS: Readonly<Record<LookMotion, { readonly ms: number; readonly at: (v: number) => MotionSample }>> = {
+/** A look motion: its length and pose at v; a straight one moves evenly from its first pose to its last, which two keyframes show exactly. */
+const LOOK_MOTIONS: Readonly<Record<LookMotion, { readonly ms: number; readonly at: (v: number) => MotionSample; readonly straight?: boolean }>> = {
   // The old fill fades out over the new one.
   fade: { ms: OPTION_LOOK_FADE_MS, at: (v) => ({ opacity: 1 - easeOut(v) }) },
   popChosen: { ms: OPTION_POP_MS, at: (p) => ({ transform: `scale(${1 + optionPop(false, p)})` }) },
   popCorrect: { ms: OPTION_POP_MS, at: (p) => ({ transform: `scale(${CORRECT_REST_SCALE + optionPop(true, p)})` }) },
   // The sheen's track spans the tile: its percentages are the tile's width, read by no layout.
-  shine: { ms: OPTION_POP_MS, at: (t) => ({ transform: `translateX(calc(${(-0.4 + 1.8 * t) * 100}% - 40px))` }) },
+  shine: { ms: OPTION_POP_MS, at: (t) => ({ transform: `translateX(calc(${(-0.4 + 1.8 * t) * 100}% - 40px))` }), straight: true },
   shake: { ms: OPTION_SHAKE_MS, at: (s) => ({ transform: `translateX(${optionShake(s)}px)` }) },
 };
 
@@ -48,7 +49,8 @@ const lookKeyframes = new Map<LookMotion, Keyframe[]>();
 
 function keyframesOf(motion: LookMotion): Keyframe[] {
   let frames = lookKeyframes.get(motion);
-  if (!frames) lookKeyframes.set(motion, (frames = sampledKeyframes(LOOK_MOTIONS[motion].at, motionSampleCount(LOOK_MOTIONS[motion].ms))));
+  const { at, ms, straight } = LOOK_MOTIONS[motion];
+  if (!frames) lookKeyframes.set(motion, (frames = sampledKeyframes(at, straight ? 1 : motionSampleCount(ms))));
   return frames;
 }
 
