@@ -11,6 +11,8 @@ import { trail } from '../motion/haseb-motion';
 import { HasebTrackRun } from '../motion/haseb-track-run';
 import { CallStamp } from '../widgets/haseb-overlays';
 import { HasebFxLayer, fxDrawKey } from '../widgets/haseb-fx-layer';
+import { HasebThrowLayer } from '../widgets/haseb-throw-layer';
+import { throwFlight, type HasebThrowFlight } from '../motion/haseb-throws';
 import { HOLD_TO_CALL_MS, HoldToCall } from '../widgets/hold-to-call';
 import { FrameSheet, SHEET_START_AHEAD_MS } from './frame-sheet';
 import { sheetGrid } from './frame-sheet-paint';
@@ -58,7 +60,7 @@ describe('a frame sheet handed elsewhere', () => {
   it.each([
     { name: 'a keyed sheet run again at its size keeps its canvas as it is', key: 'k', width: 50, taken: 1 },
     { name: 'a keyed sheet run again at another size takes a new one', key: 'k', width: 60, taken: 2 },
-    { name: 'an unkeyed sheet run again takes a new one', key: undefined, width: 50, taken: 2 },
+    { name: 'an unkeyed sheet run again takes a new one where the other side does not paint its canvas again', key: undefined, width: 50, taken: 2 },
   ])('$name, and lets it go when it leaves', ({ key, width, taken }) => {
     const given: HTMLCanvasElement[] = [];
     const release = vi.fn();
@@ -309,6 +311,39 @@ describe("the table's sheets where a worker can take a canvas", () => {
       expect(shown[1]).toBe(shown[0]);
       expect(posted.map((m) => m.kind)).toEqual(['attach', 'paint', 'release', 'paint']);
     }
+  });
+
+  it("a throw's impact plays in the box and on the canvas the last throw left, cleared and hidden between throws, each stacked over its own throw", async () => {
+    const clock = new ManualClock();
+    const seat = (x: number) => ({ x, y: 0, width: 60, height: 60 });
+    const tomato = throwFlight(1, { senderId: 'hoda', targetId: 'me', item: 'tomato', sentAt: 1000 }, seat(0), seat(200), 0, false);
+    const rose = throwFlight(2, { senderId: 'sami', targetId: 'me', item: 'rose', sentAt: 1000 }, seat(100), seat(200), 0, false);
+    const layer = (flights: HasebThrowFlight[]) => (
+      <HasebThrowLayer flights={flights} landed={flights.map(() => false)} clock={clock} keepOut={{ left: 0, top: 400, right: 390, bottom: 500 }} size={{ width: 390, height: 600 }} reduced={false} />
+    );
+    const view = render(layer([tomato]));
+    const impact = view.container.querySelector<HTMLElement>('[data-key="haseb-impact"]')!;
+    const canvas = impact.querySelector('canvas')!;
+    const painted = posted.filter((m) => m.kind === 'paint');
+    expect(painted).toHaveLength(1);
+    const id = painted[0]!.kind === 'paint' ? painted[0]!.id : -1;
+    view.rerender(layer([]));
+    await flushMicrotasks();
+    expect([impact.isConnected, impact.style.visibility, impact.dataset.key, posted.at(-1)]).toEqual([true, 'hidden', undefined, { kind: 'release', id }]);
+    const added: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => added.push(...r.addedNodes)));
+    watch.observe(impact, { childList: true, subtree: true });
+    view.rerender(layer([rose, tomato]));
+    await flushMicrotasks();
+    watch.disconnect();
+    // The rose takes the kept box and its canvas, painted again there; the tomato builds another.
+    const impacts = [...view.container.querySelectorAll<HTMLElement>('[data-key="haseb-impact"]')];
+    expect(impacts[0]).toBe(impact);
+    expect([impact.querySelector('canvas'), added]).toEqual([canvas, []]);
+    expect(posted.filter((m) => m.kind === 'attach')).toHaveLength(2);
+    expect(posted.filter((m) => m.kind === 'paint').map((m) => m.kind === 'paint' && [m.id, m.scene.kind === 'throw' && m.scene.item])).toEqual([[id, 'tomato'], [id, 'rose'], [id + 1, 'tomato']]);
+    const throws = [...view.container.querySelectorAll<HTMLElement>('[data-key="haseb-throw-flight"]')];
+    expect([...throws, ...impacts].map((el) => el.style.zIndex)).toEqual(['1', '3', '2', '4']);
   });
 
   it('the hold-to-call ring is painted ahead in an idle moment after the button shows, so a hold only has it copied', () => {

@@ -14,6 +14,7 @@ import { FrameSheet } from '../art/frame-sheet';
 import { sheetAway } from '../art/sheet-away';
 import { scenePaint, type SheetScene } from '../art/sheet-scenes';
 import { useHasebPalette } from '../art/haseb-table-look';
+import { keptBoxes } from './kept-boxes';
 import styles from './haseb-fx.module.css';
 
 /**
@@ -151,20 +152,9 @@ export const HasebFxLayer = memo(
 /** Card boxes kept for flights to come, at most; a deal flies a row at a time. */
 const KEPT_FLIGHT_BOXES = 8;
 
-/**
- * Which kept card box each flight takes: a flight keeps the box it took, a new one takes the
- * first free one (or a new one past them). Free boxes past the kept number are let go.
- */
+/** Which kept card box each flight takes (`keptBoxes`). */
 export function flightBoxes(before: readonly (HasebTrackRun | null)[], flights: readonly HasebTrackRun[]): (HasebTrackRun | null)[] {
-  const boxes = before.map((run) => (run !== null && flights.includes(run) ? run : null));
-  for (const run of flights) {
-    if (boxes.includes(run)) continue;
-    const free = boxes.indexOf(null);
-    if (free >= 0) boxes[free] = run;
-    else boxes.push(run);
-  }
-  while (boxes.length > KEPT_FLIGHT_BOXES && boxes.at(-1) === null) boxes.pop();
-  return boxes;
+  return keptBoxes(before, flights, KEPT_FLIGHT_BOXES);
 }
 
 /** The beat time now, from the driver's present. */
