@@ -313,6 +313,43 @@ describe("the table's sheets where a worker can take a canvas", () => {
     }
   });
 
+  it('a trail that comes alone plays in the box and on the canvas the last one left; one that comes beside another is built after it', async () => {
+    const runOf = (x: number) => {
+      const run = new HasebTrackRun(trail('a', 'b', { durationMs: 900 }), new Map());
+      run.fromRect = { x, y: 300, width: 40, height: 56 };
+      run.toRect = { x: 240, y: 40, width: 40, height: 56 };
+      return { run, at: 0 };
+    };
+    let trails: { run: HasebTrackRun; at: number }[] = [];
+    const animator = { subscribe: () => () => undefined, current: null, provisional: null, detachedRuns: [], waitsForLayout: false, waiting: [], get trails() { return trails; }, parkedCards: [], chips: [] } as unknown as HasebAnimator;
+    const ui = () => (
+      <WithCatalogue language="en">
+        <HasebFxLayer animator={animator} driver={{ now: 0 } as HasebMotionDriver} drawn={fxDrawKey(animator)} />
+      </WithCatalogue>
+    );
+    const [a, b, c, d] = [20, 30, 40, 50].map(runOf);
+    const view = render(ui());
+    const boxes = () => [...view.container.querySelectorAll<HTMLElement>('[data-key="stage-fx"] > div')].filter((el) => el.querySelector('canvas'));
+    const shown = async (now: typeof trails) => {
+      trails = now;
+      view.rerender(ui());
+      await flushMicrotasks();
+      // Each box by its mark and its left edge: 14 px left of its trail's start.
+      return boxes().map((el) => [el.dataset.key ?? null, Number(/translate\((\d+)px/.exec(el.style.transform)?.[1])]);
+    };
+    expect(await shown([a!])).toEqual([['haseb-trail', 26]]);
+    const [box] = boxes();
+    const canvas = box!.querySelector('canvas');
+    expect(await shown([])).toEqual([[null, 26]]);
+    expect(posted.at(-1)).toMatchObject({ kind: 'release' });
+    expect(await shown([b!])).toEqual([['haseb-trail', 36]]);
+    expect([boxes()[0], boxes()[0]!.querySelector('canvas'), posted.filter((m) => m.kind === 'attach').length]).toEqual([box, canvas, 1]);
+    expect(await shown([b!, c!])).toEqual([['haseb-trail', 36], ['haseb-trail', 46]]);
+    // The box stays first and hidden while a later trail shows, and no trail moves into it.
+    expect(await shown([c!])).toEqual([[null, 36], ['haseb-trail', 46]]);
+    expect(await shown([c!, d!])).toEqual([[null, 36], ['haseb-trail', 46], ['haseb-trail', 56]]);
+  });
+
   it("a throw's impact plays in the box and on the canvas the last throw left, cleared and hidden between throws, each stacked over its own throw", async () => {
     const clock = new ManualClock();
     const seat = (x: number) => ({ x, y: 0, width: 60, height: 60 });

@@ -12,7 +12,7 @@ import { FrameSheet } from '../art/frame-sheet';
 import { scenePaint, type SheetScene } from '../art/sheet-scenes';
 import { sheetAway } from '../art/sheet-away';
 import { chickPicture, splatPicture, throwPicture } from '../art/throw-pictures';
-import { keptBoxes } from './kept-boxes';
+import { KeptBoxes } from './kept-boxes';
 import { ITEM_ICONS } from './haseb-overlays';
 import { EggHalves } from './egg-halves';
 import { chickPose } from './egg-shell';
@@ -49,9 +49,9 @@ export const HasebThrowLayer = memo(
     const clip = `path(evenodd, 'M0 0 H${size.width} V${size.height} H0 Z M${left} ${top} H${right} V${bottom} H${left} Z')`;
     // The impacts' boxes are kept from throw to throw: each throw takes a kept box, by the boxes
     // taken at the build before. They stand after the throws, each stacked over its own throw.
-    const [taken, setTaken] = useState<readonly (HasebThrowFlight | null)[]>([]);
-    const boxes = keptBoxes(taken, flights, KEPT_IMPACT_BOXES);
-    if (boxes.length !== taken.length || boxes.some((f, i) => f !== taken[i])) setTaken(boxes);
+    const [kept] = useState(() => new KeptBoxes<HasebThrowFlight>(KEPT_IMPACT_BOXES));
+    const boxes = kept.of(flights);
+    useLayoutEffect(() => kept.commit(boxes));
     return (
       <div className={styles.layer} data-key="stage-throws" aria-hidden="true" style={{ clipPath: clip }}>
         {flights.map((f, i) => (
