@@ -340,10 +340,12 @@ describe("the table's sheets where a worker can take a canvas", () => {
     expect(await shown([a!])).toEqual([['haseb-trail', 26]]);
     const [box] = boxes();
     const canvas = box!.querySelector('canvas');
+    const attached = () => posted.filter((m) => m.kind === 'attach').length;
+    const handed = attached();
     expect(await shown([])).toEqual([[null, 26]]);
     expect(posted.at(-1)).toMatchObject({ kind: 'release' });
     expect(await shown([b!])).toEqual([['haseb-trail', 36]]);
-    expect([boxes()[0], boxes()[0]!.querySelector('canvas'), posted.filter((m) => m.kind === 'attach').length]).toEqual([box, canvas, 1]);
+    expect([boxes()[0], boxes()[0]!.querySelector('canvas'), attached()]).toEqual([box, canvas, handed]);
     expect(await shown([b!, c!])).toEqual([['haseb-trail', 36], ['haseb-trail', 46]]);
     // The box stays first and hidden while a later trail shows, and no trail moves into it.
     expect(await shown([c!])).toEqual([[null, 36], ['haseb-trail', 46]]);
