@@ -385,7 +385,7 @@ describe('the Haseb coach, overlays, throws and moving cards over a step', () =>
     shows(t);
   });
 
-  it('builds the throws again when a throw lands, though its flight changed in place, and drops the layer once it is gone', () => {
+  it('builds the throws again when a throw lands, though its flight changed in place, and once it is gone keeps the layer showing nothing', () => {
     const t = table({ turn: 'a' });
     const core = t.core();
     const flight = throwFlight(1, { senderId: 'a', targetId: ME, item: 'tomato', sentAt: 1000 }, seat, seat, 0, false);
@@ -394,8 +394,9 @@ describe('the Haseb coach, overlays, throws and moving cards over a step', () =>
     expect(shown()?.dataset['landed']).toBeUndefined();
     expect(stepped(t, { turn: 'a' }, () => void (flight.landed = true))).toEqual(['throws']);
     expect(shown()?.dataset['landed']).toBe('true');
-    expect(stepped(t, { turn: 'a' }, () => void (core.throws.flights = []))).toEqual([]);
-    expect(at(t, '[data-key="stage-throws"]')).toBeNull();
+    expect(stepped(t, { turn: 'a' }, () => void (core.throws.flights = []))).toEqual(['throws']);
+    const layer = at(t, '[data-key="stage-throws"]');
+    expect([layer?.querySelector('[data-key]'), layer?.querySelector<HTMLElement>('div')?.style.visibility]).toEqual([null, 'hidden']);
   });
 
   it('builds the moving cards again when a parked card moves, though nothing else it draws changed', () => {

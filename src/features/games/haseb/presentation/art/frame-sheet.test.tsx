@@ -11,6 +11,8 @@ import { trail } from '../motion/haseb-motion';
 import { HasebTrackRun } from '../motion/haseb-track-run';
 import { CallStamp } from '../widgets/haseb-overlays';
 import { HasebFxLayer, fxDrawKey } from '../widgets/haseb-fx-layer';
+import { HasebThrowLayer } from '../widgets/haseb-throw-layer';
+import { throwFlight, type HasebThrowFlight } from '../motion/haseb-throws';
 import { HOLD_TO_CALL_MS, HoldToCall } from '../widgets/hold-to-call';
 import { FrameSheet, SHEET_START_AHEAD_MS } from './frame-sheet';
 import { sheetGrid } from './frame-sheet-paint';
@@ -58,7 +60,7 @@ describe('a frame sheet handed elsewhere', () => {
   it.each([
     { name: 'a keyed sheet run again at its size keeps its canvas as it is', key: 'k', width: 50, taken: 1 },
     { name: 'a keyed sheet run again at another size takes a new one', key: 'k', width: 60, taken: 2 },
-    { name: 'an unkeyed sheet run again takes a new one', key: undefined, width: 50, taken: 2 },
+    { name: 'an unkeyed sheet run again takes a new one where the other side does not paint its canvas again', key: undefined, width: 50, taken: 2 },
   ])('$name, and lets it go when it leaves', ({ key, width, taken }) => {
     const given: HTMLCanvasElement[] = [];
     const release = vi.fn();
@@ -309,6 +311,78 @@ describe("the table's sheets where a worker can take a canvas", () => {
       expect(shown[1]).toBe(shown[0]);
       expect(posted.map((m) => m.kind)).toEqual(['attach', 'paint', 'release', 'paint']);
     }
+  });
+
+  it('a trail that comes alone plays in the box and on the canvas the last one left; one that comes beside another is built after it', async () => {
+    const runOf = (x: number) => {
+      const run = new HasebTrackRun(trail('a', 'b', { durationMs: 900 }), new Map());
+      run.fromRect = { x, y: 300, width: 40, height: 56 };
+      run.toRect = { x: 240, y: 40, width: 40, height: 56 };
+      return { run, at: 0 };
+    };
+    let trails: { run: HasebTrackRun; at: number }[] = [];
+    const animator = { subscribe: () => () => undefined, current: null, provisional: null, detachedRuns: [], waitsForLayout: false, waiting: [], get trails() { return trails; }, parkedCards: [], chips: [] } as unknown as HasebAnimator;
+    const ui = () => (
+      <WithCatalogue language="en">
+        <HasebFxLayer animator={animator} driver={{ now: 0 } as HasebMotionDriver} drawn={fxDrawKey(animator)} />
+      </WithCatalogue>
+    );
+    const [a, b, c, d] = [20, 30, 40, 50].map(runOf);
+    const view = render(ui());
+    const boxes = () => [...view.container.querySelectorAll<HTMLElement>('[data-key="stage-fx"] > div')].filter((el) => el.querySelector('canvas'));
+    const shown = async (now: typeof trails) => {
+      trails = now;
+      view.rerender(ui());
+      await flushMicrotasks();
+      // Each box by its mark and its left edge: 14 px left of its trail's start.
+      return boxes().map((el) => [el.dataset.key ?? null, Number(/translate\((\d+)px/.exec(el.style.transform)?.[1])]);
+    };
+    expect(await shown([a!])).toEqual([['haseb-trail', 26]]);
+    const [box] = boxes();
+    const canvas = box!.querySelector('canvas');
+    const attached = () => posted.filter((m) => m.kind === 'attach').length;
+    const handed = attached();
+    expect(await shown([])).toEqual([[null, 26]]);
+    expect(posted.at(-1)).toMatchObject({ kind: 'release' });
+    expect(await shown([b!])).toEqual([['haseb-trail', 36]]);
+    expect([boxes()[0], boxes()[0]!.querySelector('canvas'), attached()]).toEqual([box, canvas, handed]);
+    expect(await shown([b!, c!])).toEqual([['haseb-trail', 36], ['haseb-trail', 46]]);
+    // The box stays first and hidden while a later trail shows, and no trail moves into it.
+    expect(await shown([c!])).toEqual([[null, 36], ['haseb-trail', 46]]);
+    expect(await shown([c!, d!])).toEqual([[null, 36], ['haseb-trail', 46], ['haseb-trail', 56]]);
+  });
+
+  it("a throw's impact plays in the box and on the canvas the last throw left, cleared and hidden between throws, each stacked over its own throw", async () => {
+    const clock = new ManualClock();
+    const seat = (x: number) => ({ x, y: 0, width: 60, height: 60 });
+    const tomato = throwFlight(1, { senderId: 'hoda', targetId: 'me', item: 'tomato', sentAt: 1000 }, seat(0), seat(200), 0, false);
+    const rose = throwFlight(2, { senderId: 'sami', targetId: 'me', item: 'rose', sentAt: 1000 }, seat(100), seat(200), 0, false);
+    const layer = (flights: HasebThrowFlight[]) => (
+      <HasebThrowLayer flights={flights} landed={flights.map(() => false)} clock={clock} keepOut={{ left: 0, top: 400, right: 390, bottom: 500 }} size={{ width: 390, height: 600 }} reduced={false} />
+    );
+    const view = render(layer([tomato]));
+    const impact = view.container.querySelector<HTMLElement>('[data-key="haseb-impact"]')!;
+    const canvas = impact.querySelector('canvas')!;
+    const painted = posted.filter((m) => m.kind === 'paint');
+    expect(painted).toHaveLength(1);
+    const id = painted[0]!.kind === 'paint' ? painted[0]!.id : -1;
+    view.rerender(layer([]));
+    await flushMicrotasks();
+    expect([impact.isConnected, impact.style.visibility, impact.dataset.key, posted.at(-1)]).toEqual([true, 'hidden', undefined, { kind: 'release', id }]);
+    const added: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => added.push(...r.addedNodes)));
+    watch.observe(impact, { childList: true, subtree: true });
+    view.rerender(layer([rose, tomato]));
+    await flushMicrotasks();
+    watch.disconnect();
+    // The rose takes the kept box and its canvas, painted again there; the tomato builds another.
+    const impacts = [...view.container.querySelectorAll<HTMLElement>('[data-key="haseb-impact"]')];
+    expect(impacts[0]).toBe(impact);
+    expect([impact.querySelector('canvas'), added]).toEqual([canvas, []]);
+    expect(posted.filter((m) => m.kind === 'attach')).toHaveLength(2);
+    expect(posted.filter((m) => m.kind === 'paint').map((m) => m.kind === 'paint' && [m.id, m.scene.kind === 'throw' && m.scene.item])).toEqual([[id, 'tomato'], [id, 'rose'], [id + 1, 'tomato']]);
+    const throws = [...view.container.querySelectorAll<HTMLElement>('[data-key="haseb-throw-flight"]')];
+    expect([...throws, ...impacts].map((el) => el.style.zIndex)).toEqual(['1', '3', '2', '4']);
   });
 
   it('the hold-to-call ring is painted ahead in an idle moment after the button shows, so a hold only has it copied', () => {

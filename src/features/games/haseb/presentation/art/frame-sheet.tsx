@@ -14,8 +14,11 @@ export const SHEET_START_AHEAD_MS = 100;
 const MOVER: CSSProperties = { willChange: 'transform' };
 const MOVER_AT_REST: CSSProperties = { willChange: 'auto' };
 
-/** A keyed sheet's canvas kept in its box after its run, with its key and size. */
-type KeptCanvas = { readonly key: string; readonly width: number; readonly height: number; readonly canvas: HTMLCanvasElement; readonly release: () => void };
+/**
+ * A sheet's canvas kept in its box after its run, with its key and size: a keyed one as it is, an
+ * unkeyed one handed elsewhere cleared (`rest`) unless the next run takes it at once.
+ */
+type KeptCanvas = { readonly key: string | undefined; readonly width: number; readonly height: number; readonly canvas: HTMLCanvasElement; readonly release: () => void };
 
 /** Sheets painted before, by their key, size and backing scale: a sheet asked for again is copied. Least recently used first. */
 const sheets = new Map<string, HTMLCanvasElement>();
@@ -47,7 +50,7 @@ export function sheetPlan(width: number, height: number, durationMs: number, max
  * the sheet is gone, or null when it cannot take it (the sheet is painted here then). A keyed
  * sheet may be copied from one of the same key and size painted there before.
  */
-export type SheetAway = (layout: SheetLayout, key?: string) => { readonly canvas: HTMLCanvasElement; release(): void } | null;
+export type SheetAway = (layout: SheetLayout, key?: string, again?: HTMLCanvasElement) => { readonly canvas: HTMLCanvasElement; release(): void; rest?(): void } | null;
 
 /**
  * A moving picture played as a sheet of frames painted once and stepped through by two
@@ -101,19 +104,17 @@ export function FrameSheet({
     if (!mover || !shown) return;
     const { layout, key: keyed } = sheetPlan(width, height, durationMs, maxRatio, sheetKey);
     const { grid, ratio } = layout;
-    const same = kept.current !== null && keyed !== undefined && kept.current.key === keyed && kept.current.width === width && kept.current.height === height;
-    if (!same) {
-      kept.current?.release();
-      kept.current = null;
-    }
-    const handed = same ? null : (away?.(layout, keyed) ?? null);
-    const canvas = same ? kept.current!.canvas : (handed?.canvas ?? document.createElement('canvas'));
-    const release = same ? kept.current!.release : handed ? () => handed.release() : () => canvas.remove();
+    const before = kept.current;
     kept.current = null;
-    if (!same) {
-      Object.assign(canvas.style, { display: 'block', willChange: 'transform', width: `${grid.columns * width}px`, height: `${grid.rows * height}px` });
-      mover.append(canvas);
-    }
+    const same = before !== null && keyed !== undefined && before.key === keyed && before.width === width && before.height === height;
+    // Where the other side paints the canvas shown last again, it stays where it is in the page.
+    const handed = same ? null : ((before ? away?.(layout, keyed, before.canvas) : away?.(layout, keyed)) ?? null);
+    const inPlace = same || (before !== null && handed?.canvas === before.canvas);
+    if (before && !inPlace) before.release();
+    const canvas = same ? before.canvas : (handed?.canvas ?? document.createElement('canvas'));
+    const release = same ? before.release : handed ? () => handed.release() : () => canvas.remove();
+    if (!same) Object.assign(canvas.style, { display: 'block', willChange: 'transform', width: `${grid.columns * width}px`, height: `${grid.rows * height}px` });
+    if (!inPlace) mover.append(canvas);
     const ctx = handed || same ? null : canvas.getContext('2d');
     if (ctx) {
       canvas.width = Math.ceil(grid.columns * width * ratio);
@@ -132,9 +133,13 @@ export function FrameSheet({
       });
       if (source) ctx.drawImage(source, 0, 0);
     }
+    // A canvas painted here is let go unless keyed; one painted elsewhere stays for the box's next run.
     const leave = () => {
-      if (keyed === undefined) release();
-      else kept.current = { key: keyed, width, height, canvas, release };
+      if (keyed === undefined && !handed) return release();
+      const left: KeptCanvas = { key: keyed, width, height, canvas, release };
+      kept.current = left;
+      const rest = handed?.rest;
+      if (keyed === undefined && rest) queueMicrotask(() => kept.current === left && rest());
     };
     if (typeof canvas.animate !== 'function') return leave;
     const timing = { delay, fill: 'both' as const };

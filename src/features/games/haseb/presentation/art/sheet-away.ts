@@ -31,6 +31,9 @@ function sizeKey(layout: SheetLayout): string {
   return `${width}x${height}`;
 }
 
+/** Every canvas handed to the worker, by its element. */
+const handedOf = new WeakMap<HTMLCanvasElement, Handed>();
+
 /** A canvas of the pool for a sheet of this size, else a new one handed to the worker. */
 function takeCanvas(port: CanvasPort<SheetMessage>, size: string): Handed {
   const kept = pool.take(size);
@@ -40,20 +43,23 @@ function takeCanvas(port: CanvasPort<SheetMessage>, size: string): Handed {
   const offscreen = canvas.transferControlToOffscreen();
   port.post({ kind: 'attach', id, canvas: offscreen }, [offscreen]);
   released?.register(canvas, { port, id });
-  return { canvas, id };
+  const handed = { canvas, id };
+  handedOf.set(canvas, handed);
+  return handed;
 }
 
 /**
- * Paints the scene's sheet in the sheets' worker, where a canvas can be handed to one: on a
- * canvas handed over before for a sheet of its size where one is free, so a sheet then costs a
+ * Paints the scene's sheet in the sheets' worker, where a canvas can be handed to one: on the
+ * canvas its box showed last where that one was handed over (the worker sizes it anew), else on
+ * one handed over before for a sheet of its size where one is free, so a sheet then costs a
  * message only.
  */
 export function sheetAway(scene: SheetScene): SheetAway {
-  return (layout, key) => {
+  return (layout, key, again) => {
     const port = sheetWorker();
     if (!port) return null;
     const size = sizeKey(layout);
-    const handed = takeCanvas(port, size);
+    const handed = (again && handedOf.get(again)) || takeCanvas(port, size);
     const { canvas, id } = handed;
     port.post(key === undefined ? { kind: 'paint', id, layout, scene } : { kind: 'paint', id, layout, scene, key });
     return {
@@ -63,6 +69,7 @@ export function sheetAway(scene: SheetScene): SheetAway {
         port.post({ kind: 'release', id });
         pool.giveBack(size, handed);
       },
+      rest: () => port.post({ kind: 'release', id }),
     };
   };
 }

@@ -14,6 +14,7 @@ import { FrameSheet } from '../art/frame-sheet';
 import { sheetAway } from '../art/sheet-away';
 import { scenePaint, type SheetScene } from '../art/sheet-scenes';
 import { useHasebPalette } from '../art/haseb-table-look';
+import { keptBoxes, KeptFirstBox } from './kept-boxes';
 import styles from './haseb-fx.module.css';
 
 /**
@@ -110,6 +111,14 @@ export const HasebFxLayer = memo(
       tracks.filter(({ run }) => run.track.type === 'flight').map(({ run }) => run),
     );
     if (boxes.length !== taken.length || boxes.some((run, i) => run !== taken[i])) setTaken(boxes);
+    // One trail's box is kept from trail to trail, first of the trails (`KeptFirstBox`), so that
+    // the trails stay stacked in the order they came.
+    const drawnTrails = trails.filter(({ run }) => run.fromRect && run.toRect);
+    const [trailBox] = useState(() => new KeptFirstBox<HasebTrackRun>());
+    const drawnRuns = drawnTrails.map(({ run }) => run);
+    const boxed = trailBox.of(drawnRuns);
+    const boxedTrail = drawnTrails.find(({ run }) => run === boxed) ?? null;
+    useLayoutEffect(() => trailBox.commit(boxed, drawnRuns));
     // The kept boxes stand after the other moving things, in their own order, so that none is
     // moved in the page (which would lay it out anew) as flights come and go; each thing is
     // stacked by its place among the tracks, as if it stood there.
@@ -136,7 +145,8 @@ export const HasebFxLayer = memo(
         {parked.map((p) => (
           <ParkedCard key={`parked-${p.anchor}`} parked={p} />
         ))}
-        {trails.map(({ run, at }) => (run.fromRect && run.toRect ? <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} /> : null))}
+        <KeptTrail trailing={boxedTrail} driver={driver} />
+        {drawnTrails.map(({ run, at }) => (run === boxed ? null : <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} />))}
         {moving}
         {bursts.map((bursting, box) => (
           <KeptBurst key={`burst-box-${box}`} bursting={bursting} driver={driver} />
@@ -151,20 +161,9 @@ export const HasebFxLayer = memo(
 /** Card boxes kept for flights to come, at most; a deal flies a row at a time. */
 const KEPT_FLIGHT_BOXES = 8;
 
-/**
- * Which kept card box each flight takes: a flight keeps the box it took, a new one takes the
- * first free one (or a new one past them). Free boxes past the kept number are let go.
- */
+/** Which kept card box each flight takes (`keptBoxes`). */
 export function flightBoxes(before: readonly (HasebTrackRun | null)[], flights: readonly HasebTrackRun[]): (HasebTrackRun | null)[] {
-  const boxes = before.map((run) => (run !== null && flights.includes(run) ? run : null));
-  for (const run of flights) {
-    if (boxes.includes(run)) continue;
-    const free = boxes.indexOf(null);
-    if (free >= 0) boxes[free] = run;
-    else boxes.push(run);
-  }
-  while (boxes.length > KEPT_FLIGHT_BOXES && boxes.at(-1) === null) boxes.pop();
-  return boxes;
+  return keptBoxes(before, flights, KEPT_FLIGHT_BOXES);
 }
 
 /** The beat time now, from the driver's present. */
@@ -517,12 +516,44 @@ function EyeToken({ run, eye, beat, driver, z }: { run: HasebTrackRun; eye: Hase
   );
 }
 
+/** A kept trail's box between trails: hidden, off its layer. */
+const TRAIL_AT_REST: CSSProperties = { visibility: 'hidden', willChange: 'auto' };
+
 /** The share of a trail's run in which it draws itself, and from which it fades. */
 const TRAIL_DRAWN = 0.55;
 const TRAIL_FADES = 0.75;
 
+/**
+ * The kept trail's box: a free one stays laid out where its last trail was, hidden and unmarked
+ * with its sheet's canvas (cleared), so the next trail that takes it moves these nodes and has
+ * that canvas painted again instead of building new ones. Each trail starts from its own time
+ * when it first shows.
+ */
+function KeptTrail({ trailing, driver }: { trailing: { run: HasebTrackRun; at: number } | null; driver: HasebMotionDriver }) {
+  const [last, setLast] = useState<{ run: HasebTrackRun; at: number; elapsed: number; on: boolean } | null>(null);
+  let kept = last;
+  if (trailing !== null && (kept === null || !kept.on || kept.run !== trailing.run)) setLast((kept = { ...trailing, elapsed: Math.max(0, driver.now - trailing.at), on: true }));
+  else if (trailing === null && kept !== null && kept.on) setLast((kept = { ...kept, on: false }));
+  if (kept === null) return null;
+  return <TrailLine run={kept.run} startedAt={kept.at} driver={driver} elapsed={kept.elapsed} shown={trailing !== null} />;
+}
+
 /** A trail from one place to another: a dashed arrow along the arc (a gift's with its emoji) that draws itself, stays and fades. */
-function TrailLine({ run, startedAt, driver }: { run: HasebTrackRun; startedAt: number; driver: HasebMotionDriver }) {
+function TrailLine({
+  run,
+  startedAt,
+  driver,
+  elapsed: from,
+  shown = true,
+}: {
+  run: HasebTrackRun;
+  startedAt: number;
+  driver: HasebMotionDriver;
+  /** Where it starts, else its time when it is built. */
+  elapsed?: number;
+  /** False while the kept trail's box is hidden between trails. */
+  shown?: boolean;
+}) {
   const box = useRef<HTMLDivElement | null>(null);
   const palette = useHasebPalette();
   const t = run.track as HasebTrail;
@@ -533,7 +564,8 @@ function TrailLine({ run, startedAt, driver }: { run: HasebTrackRun; startedAt: 
   const top = Math.floor(Math.min(a.y, b.y) - 0.16 * d - 14);
   const width = Math.ceil(Math.abs(b.x - a.x) + 28);
   const height = Math.ceil(Math.abs(b.y - a.y) + 0.16 * d + 28);
-  const [elapsed] = useState(() => Math.max(0, driver.now - startedAt));
+  const [builtAt] = useState(() => Math.max(0, driver.now - startedAt));
+  const elapsed = from ?? builtAt;
   // The sheet is painted in a worker where one can take its canvas, here otherwise.
   const scene = useMemo<SheetScene>(
     () => ({ kind: 'trail', color: palette.accent, giftColor: palette.gift, from: { x: a.x - left, y: a.y - top }, to: { x: b.x - left, y: b.y - top }, gift: t.gift }),
@@ -543,14 +575,20 @@ function TrailLine({ run, startedAt, driver }: { run: HasebTrackRun; startedAt: 
   const away = useMemo(() => sheetAway(scene), [scene]);
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || typeof el.animate !== 'function') return;
+    if (!el || !shown || typeof el.animate !== 'function') return;
     const anim = el.animate([{ opacity: 1, offset: 0 }, { opacity: 1, offset: TRAIL_FADES }, { opacity: 0, offset: 1 }], { duration: Math.max(1, run.durationMs), fill: 'both' });
     anim.currentTime = elapsed;
     return () => anim.cancel();
-  }, [run, elapsed]);
+  }, [run, elapsed, shown]);
   return (
-    <div ref={box} className={styles.trail} style={{ transform: `translate(${left}px, ${top}px)`, width, height }} data-key="haseb-trail" data-gift={t.gift || undefined}>
-      <FrameSheet width={width} height={height} paint={paint} away={away} durationMs={TRAIL_DRAWN * run.durationMs} delay={0} elapsed={elapsed} maxRatio={1} />
+    <div
+      ref={box}
+      className={styles.trail}
+      style={{ transform: `translate(${left}px, ${top}px)`, width, height, ...(shown ? null : TRAIL_AT_REST) }}
+      data-key={shown ? 'haseb-trail' : undefined}
+      data-gift={(shown && t.gift) || undefined}
+    >
+      <FrameSheet width={width} height={height} paint={paint} away={away} durationMs={TRAIL_DRAWN * run.durationMs} delay={0} elapsed={elapsed} maxRatio={1} shown={shown} />
     </div>
   );
 }

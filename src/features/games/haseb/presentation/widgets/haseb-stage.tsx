@@ -238,6 +238,9 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
   const act = useMemo(() => controlAct(host), [host]);
   const plated = own !== null && !layout.selfSeat;
   const throws = core.throws.flights;
+  // Once a throw has shown, the throws' layer stays with its kept impact boxes for the throws to come.
+  const [thrown, setThrown] = useState(false);
+  if (throws.length > 0 && !thrown) setThrown(true);
   return (
     <>
       <SpotlightLayer host={host} user={spotlightUser(view, layout.pickList)} />
@@ -257,7 +260,7 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
       >
         <ControlsBand show={controlsShow(core, view, model.panel, { rect: layout.action, plated: plated })} act={act} l={l} host={host} />
       </BandFrame>
-      {throws.length > 0 ? (
+      {throws.length > 0 || thrown ? (
         <HasebThrowLayer flights={throws} landed={throws.map((f) => f.landed)} clock={core.deps.clock} keepOut={layout.ownRow} size={layout.size} reduced={!core.animationsOn} />
       ) : null}
       <Fx host={host} />

@@ -12,6 +12,7 @@ import { FrameSheet } from '../art/frame-sheet';
 import { scenePaint, type SheetScene } from '../art/sheet-scenes';
 import { sheetAway } from '../art/sheet-away';
 import { chickPicture, splatPicture, throwPicture } from '../art/throw-pictures';
+import { KeptBoxes } from './kept-boxes';
 import { ITEM_ICONS } from './haseb-overlays';
 import { EggHalves } from './egg-halves';
 import { chickPose } from './egg-shell';
@@ -46,11 +47,20 @@ export const HasebThrowLayer = memo(
     const { left, top, right, bottom } = keepOut;
     // The whole stage less the viewer's row.
     const clip = `path(evenodd, 'M0 0 H${size.width} V${size.height} H0 Z M${left} ${top} H${right} V${bottom} H${left} Z')`;
+    // The impacts' boxes are kept from throw to throw: each throw takes a kept box, by the boxes
+    // taken at the build before. They stand after the throws, each stacked over its own throw.
+    const [kept] = useState(() => new KeptBoxes<HasebThrowFlight>(KEPT_IMPACT_BOXES));
+    const boxes = kept.of(flights);
+    useLayoutEffect(() => kept.commit(boxes));
     return (
       <div className={styles.layer} data-key="stage-throws" aria-hidden="true" style={{ clipPath: clip }}>
         {flights.map((f, i) => (
-          <ThrowFlight key={f.id} flight={f} landed={landed[i] ?? false} clock={clock} reduced={reduced} />
+          <ThrowFlight key={f.id} flight={f} landed={landed[i] ?? false} clock={clock} reduced={reduced} z={2 * i + 1} />
         ))}
+        {boxes.map((f, box) => {
+          const i = f === null ? -1 : flights.indexOf(f);
+          return <KeptImpact key={`impact-box-${box}`} flight={i < 0 ? null : f} clock={clock} reduced={reduced} z={2 * i + 2} />;
+        })}
       </div>
     );
   },
@@ -79,7 +89,7 @@ function play(el: HTMLElement | null, keyframes: Keyframe[], flight: HasebThrowF
   return playUntilSettled(el, keyframes, flight.totalMs, clock.monotonic() - flight.startedAt);
 }
 
-const ThrowFlight = memo(function ThrowFlight({ flight, landed, clock, reduced }: { flight: HasebThrowFlight; landed: boolean; clock: Clock; reduced: boolean }) {
+const ThrowFlight = memo(function ThrowFlight({ flight, landed, clock, reduced, z }: { flight: HasebThrowFlight; landed: boolean; clock: Clock; reduced: boolean; z: number }) {
   const prop = useRef<HTMLDivElement | null>(null);
   const scene = useRef<HTMLDivElement | null>(null);
   const item = flight.thrown.item;
@@ -131,6 +141,44 @@ const ThrowFlight = memo(function ThrowFlight({ flight, landed, clock, reduced }
   const Icon = ITEM_ICONS[item] ?? Heart;
   // A shelled dud's chick comes out of its halves.
   const scenePicture = flight.dud ? (shelled ? null : chickPicture()) : splat ? splatPicture(item) : null;
+  return (
+    <div className={styles.throw} data-key="haseb-throw-flight" data-item={item} data-dud={flight.dud || undefined} data-target={flight.thrown.targetId} data-landed={landed || undefined} style={{ zIndex: z }}>
+      {scenePicture ? (
+        <div ref={scene} className={styles.scene} data-item={item} style={restingChick ? { width: 1.8 * r, height: chickHeight } : { width: 2 * r, height: 2 * r }}>
+          <img className={styles.scenePicture} src={scenePicture} alt="" draggable={false} />
+        </div>
+      ) : null}
+      {shelled && picture ? <EggHalves picture={picture} chick={chickPicture()} at={landingOf(flight)} r={r} totalMs={flight.totalMs} impactAt={flight.impactAt} startedAt={flight.startedAt} clock={clock} /> : null}
+      <div ref={prop} className={styles.prop} data-item={item} style={{ width: PROP, height: PROP }}>
+        {picture ? <img className={styles.propPicture} src={picture} alt="" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
+      </div>
+    </div>
+  );
+});
+
+/** Impact boxes kept for throws to come, at most: the room throws four at once. */
+const KEPT_IMPACT_BOXES = 4;
+
+/**
+ * A kept impact's box, stacked over its throw: a free one stays laid out where its last impact
+ * played, hidden and unmarked with its sheet's canvas (cleared), so the next throw that takes it
+ * moves these nodes and has that canvas painted again instead of building new ones. Each impact
+ * starts from the throw's time when it first shows.
+ */
+function KeptImpact({ flight, clock, reduced, z }: { flight: HasebThrowFlight | null; clock: Clock; reduced: boolean; z: number }) {
+  const [last, setLast] = useState<{ flight: HasebThrowFlight; elapsed: number; on: boolean } | null>(null);
+  let kept = last;
+  if (flight !== null && (kept === null || !kept.on || kept.flight !== flight)) setLast((kept = { flight, elapsed: Math.max(0, clock.monotonic() - flight.startedAt), on: true }));
+  else if (flight === null && kept !== null && kept.on) setLast((kept = { ...kept, on: false }));
+  if (kept === null) return null;
+  return <Impact flight={kept.flight} elapsed={kept.elapsed} clock={clock} reduced={reduced} z={z} shown={flight !== null} />;
+}
+
+/** A throw's impact over its target's seat: the scene's painted frames, from the landing on. */
+function Impact({ flight, elapsed, clock, reduced, z, shown }: { flight: HasebThrowFlight; elapsed: number; clock: Clock; reduced: boolean; z: number; shown: boolean }) {
+  const item = flight.thrown.item;
+  const r = Math.min(flight.to.width, flight.to.height);
+  const shelled = flight.dud && !reduced && throwPicture(item) !== null;
   const seed = throwSeed(flight.thrown);
   const dud = flight.dud;
   const off = throwLandingOffset(item, flight.to);
@@ -142,24 +190,16 @@ const ThrowFlight = memo(function ThrowFlight({ flight, landed, clock, reduced }
   // The sheet is painted in a worker where one can take its canvas, here otherwise.
   const paint = useMemo(() => scenePaint(impact), [impact]);
   const away = useMemo(() => sheetAway(impact), [impact]);
-  const [elapsed] = useState(() => Math.max(0, clock.monotonic() - flight.startedAt));
   const side = IMPACT_SIDE * r;
   const c = centreOf(flight.to);
   const impactStart = flight.impactAt * flight.totalMs;
   return (
-    <div className={styles.throw} data-key="haseb-throw-flight" data-item={item} data-dud={flight.dud || undefined} data-target={flight.thrown.targetId} data-landed={landed || undefined}>
-      {scenePicture ? (
-        <div ref={scene} className={styles.scene} data-item={item} style={restingChick ? { width: 1.8 * r, height: chickHeight } : { width: 2 * r, height: 2 * r }}>
-          <img className={styles.scenePicture} src={scenePicture} alt="" draggable={false} />
-        </div>
-      ) : null}
-      {shelled && picture ? <EggHalves picture={picture} chick={chickPicture()} at={landingOf(flight)} r={r} totalMs={flight.totalMs} impactAt={flight.impactAt} startedAt={flight.startedAt} clock={clock} /> : null}
-      <div ref={prop} className={styles.prop} data-item={item} style={{ width: PROP, height: PROP }}>
-        {picture ? <img className={styles.propPicture} src={picture} alt="" draggable={false} /> : <Icon size={22} aria-hidden="true" />}
-      </div>
-      <div className={styles.impact} data-key="haseb-impact" style={{ transform: `translate(${(c.x - side / 2).toFixed(1)}px, ${(c.y - side / 2).toFixed(1)}px)` }}>
-        <FrameSheet width={side} height={side} paint={paint} away={away} durationMs={flight.totalMs - impactStart} delay={impactStart} elapsed={elapsed} clock={clock} />
-      </div>
+    <div
+      className={styles.impact}
+      data-key={shown ? 'haseb-impact' : undefined}
+      style={{ transform: `translate(${(c.x - side / 2).toFixed(1)}px, ${(c.y - side / 2).toFixed(1)}px)`, zIndex: shown ? z : undefined, visibility: shown ? undefined : 'hidden' }}
+    >
+      <FrameSheet width={side} height={side} paint={paint} away={away} durationMs={flight.totalMs - impactStart} delay={impactStart} elapsed={elapsed} clock={clock} shown={shown} />
     </div>
   );
-});
+}
