@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChatLine, type ChatContent } from '@core/realtime/party-chat';
 import { flushMicrotasks, ManualClock } from '@base/manual-clock';
-import type { StageGeometry } from './bubble-placement';
-import { ReactionStageController, SWEEP_TIMEOUT_MS, type Bubble, type PlacementTrack, type ReactionStageInputs } from './reaction-stage-controller';
+import type { BubbleKind, StageGeometry } from './bubble-placement';
+import { ReactionStageController, type Bubble, type PlacementTrack, type ReactionStageInputs } from './reaction-stage-controller';
 
 function setUp(change: Partial<ReactionStageInputs> = {}) {
   const clock = new ManualClock();
@@ -27,10 +27,6 @@ function setUp(change: Partial<ReactionStageInputs> = {}) {
     stickerSource: () => null,
     preload: () => new Promise<void>(() => {}),
     playLook: vi.fn(),
-    whenIdle: (run, timeoutMs) => {
-      const timer = clock.setTimeout(run, timeoutMs);
-      return () => clock.clearTimeout(timer);
-    },
     ...change,
   };
   const stage = new ReactionStageController(inputs);
@@ -49,7 +45,8 @@ const attach = (
   placed: (bubble: Bubble, track: PlacementTrack) => void,
   geometry: (userId: string) => StageGeometry = oneAnchor,
   release: (bubble: Bubble) => void = () => {},
-) => stage.attach({ geometry, place: (b, track) => track && placed(b, track), release, withName: () => false, kindOf: () => 'reaction' });
+  kindOf: (bubble: Bubble) => BubbleKind = () => 'reaction',
+) => stage.attach({ geometry, place: (b, track) => track && placed(b, track), release, withName: () => false, kindOf });
 
 describe('ReactionStageController', () => {
   it('keeps one full bubble per user: the earlier one pops out over 160 ms', () => {
@@ -199,11 +196,9 @@ describe('ReactionStageController', () => {
     expect(tracks[1]!.ms).toBe(1584);
     expect(tracks[1]!.last).toBeCloseTo(366, 6);
     expect(clock.pending).toBe(1);
-    // At its end it is released, and taken out of the view in an idle moment after.
+    // At its end it is released and keeps its slot in the view, with nothing left to wait for.
     at(1584);
-    expect([stage.bubbles.map((b) => b.done), clock.pending]).toEqual([[true], 1]);
-    at(SWEEP_TIMEOUT_MS);
-    expect([stage.bubbles.length, clock.pending]).toEqual([0, 0]);
+    expect([stage.bubbles.map((b) => b.done), clock.pending]).toEqual([[true], 0]);
     // With no bubble, a move of the surface looks at nothing.
     stage.relayout();
     expect(clock.pending).toBe(0);
@@ -284,40 +279,47 @@ describe('ReactionStageController', () => {
     expect(placed.slice(2)).toEqual(Array(newTracks).fill('b'));
   });
 
-  it('releases each bubble at its end and takes the ended ones out of the view together, in one idle moment', () => {
+  it('releases each bubble at its end and keeps its slot, publishing nothing, for the next bubble to take', () => {
     const { stage, at, clock } = setUp();
     const released: string[] = [];
-    attach(stage, () => {}, oneAnchor, (b) => released.push(b.userId));
+    const kinds: Record<string, BubbleKind> = { s: 'sticker', t: 'sticker' };
+    attach(stage, () => {}, oneAnchor, (b) => released.push(b.userId), (b) => kinds[b.userId] ?? 'reaction');
     const published = vi.fn();
     stage.subscribe(published);
-    const users = () => stage.bubbles.map((b) => b.userId);
+    const slots = () => stage.bubbles.map((b) => `${b.userId}${b.done ? ' ended' : ''}`);
     stage.show({ senderId: 'a', reactionId: 'tea' });
+    stage.showLine(line('s', { stickerId: 'cat_love' }));
     at(1000);
     stage.show({ senderId: 'b', reactionId: 'tea' });
     at(16);
     const view = stage.bubbles;
-    expect(published).toHaveBeenCalledTimes(2);
+    expect([slots(), published.mock.calls.length]).toEqual([['a', 's', 'b'], 2]);
     // Each end hides its bubble at once and publishes nothing: the view keeps the same list.
     at(1584);
-    expect([released, stage.bubbles, published.mock.calls.length]).toEqual([['a'], view, 2]);
-    // A bubble that comes meanwhile is published after the ended one, which keeps its place.
-    stage.show({ senderId: 'c', reactionId: 'tea' });
+    expect([released, stage.bubbles, published.mock.calls.length, clock.pending]).toEqual([['s', 'a'], view, 2, 1]);
+    // A sticker takes the ended sticker's slot, a reaction the first ended slot; with none free, a new slot.
+    stage.showLine(line('t', { stickerId: 'cat_love' }));
+    for (const id of ['c', 'd']) stage.show({ senderId: id, reactionId: 'tea' });
     at(16);
-    expect([users(), published.mock.calls.length]).toEqual([['a', 'b', 'c'], 3]);
+    expect([slots(), published.mock.calls.length]).toEqual([['c', 't', 'b', 'd'], 3]);
+    // Muting takes every slot out at once.
     at(984);
-    expect([released, published.mock.calls.length]).toEqual([['a', 'b'], 3]);
-    // One idle moment, within the sweep's wait of the first end, takes both out.
-    at(SWEEP_TIMEOUT_MS - 1000 - 1);
-    expect(users()).toEqual(['a', 'b', 'c']);
-    at(1);
-    expect([users(), published.mock.calls.length]).toEqual([['c'], 4]);
-    // Muting takes every bubble out at once, the ended ones with them.
-    stage.show({ senderId: 'd', reactionId: 'tea' });
-    at(600);
-    expect([released, users()]).toEqual([['a', 'b', 'c'], ['c', 'd']]);
+    expect(slots()).toEqual(['c', 't', 'b ended', 'd']);
     stage.mutedChanged(true);
-    expect([users(), published.mock.calls.length]).toEqual([[], 6]);
-    at(SWEEP_TIMEOUT_MS);
-    expect([published.mock.calls.length, clock.pending]).toEqual([6, 0]);
+    expect([slots(), published.mock.calls.length]).toEqual([[], 4]);
+  });
+
+  it('releases a bubble that a new one replaces at once under reduced motion, and gives the new one its slot', () => {
+    const { stage, at, flags } = setUp();
+    flags.reduced = true;
+    const released: number[] = [];
+    attach(stage, () => {}, oneAnchor, (b) => released.push(b.key));
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(16);
+    const [first] = stage.bubbles;
+    stage.show({ senderId: 'a', reactionId: 'fire' });
+    expect(released).toEqual([first!.key]);
+    at(16);
+    expect(stage.bubbles.map((b) => b.key)).toEqual([first!.key + 1]);
   });
 });

@@ -59,8 +59,6 @@ export type ReactionStageInputs = {
   stickerSource(stickerId: string): string | null;
   preload(source: string): Promise<void>;
   playLook(remote: boolean): void;
-  /** Runs `run` in an idle moment of the page (within `timeoutMs` at the latest); returns a cancel. */
-  whenIdle(run: () => void, timeoutMs: number): () => void;
 };
 
 /**
@@ -75,9 +73,6 @@ export type PlacementTrack = {
   readonly durationMs: number;
   readonly life: { readonly x: number; readonly bottom: number; readonly rises: boolean; readonly elapsedMs: number; readonly reduced: boolean } | null;
 };
-
-/** Ended bubbles leave the published list in an idle moment, within this long at the latest. */
-export const SWEEP_TIMEOUT_MS = 2000;
 
 /** Bubbles that come within this long (ms, a frame's time) of the first are published with it. */
 const PUBLISH_MS = 16;
@@ -111,7 +106,7 @@ export type StageSurface = {
   geometry(userId: string): StageGeometry | null;
   /** Moves the bubble along the track from now on; null hides it (no geometry). */
   place(bubble: Bubble, track: PlacementTrack | null): void;
-  /** The bubble's life or pop-out has ended (it shows nothing): it is hidden until it leaves the published list. */
+  /** The bubble's life or pop-out has ended (it shows nothing): it is hidden, its nodes kept for a later bubble. */
   release(bubble: Bubble): void;
   /** Whether a bubble's sender showed a name at build time. */
   withName(bubble: Bubble): boolean;
@@ -123,17 +118,15 @@ export type StageSurface = {
  * notices. The list changes are published; each bubble's track, the rest of its life, is handed
  * to the surface, which plays it on the compositor, and never goes through a view's state. The
  * stage looks again only when bubbles come, at a bubble's end and when the surface says its
- * boxes moved (`relayout`), never on display frames or on a beat of its own. A bubble that ended
- * is released to the surface at once and stays in the published list until an idle moment, so
- * its end builds nothing and several ends leave the view together.
+ * boxes moved (`relayout`), never on display frames or on a beat of its own. With a surface, the
+ * published list is of slots: a bubble that ended is released to the surface at once and keeps its
+ * slot, hidden, until a later bubble takes it, so neither its end nor a later one's coming takes
+ * nodes out, and a bubble that takes a slot mostly writes into nodes that are there.
  */
 export class ReactionStageController {
   private list: Bubble[] = [];
-  /** What the view shows: the list, with the ended bubbles not yet swept out among them. */
-  private shownList: readonly Bubble[] = [];
-  /** Ended bubbles still in the published list, released to the surface. */
-  private readonly leaving = new Set<Bubble>();
-  private cancelSweep: (() => void) | null = null;
+  /** What the view shows with a surface, slot by slot: each slot's bubble, a live one or an ended one that a later bubble may take. */
+  private slots: readonly Bubble[] = [];
   private nextKey = 1;
   /** The next look, and when it is due on the clock's monotonic time. */
   private look: { timer: TimerHandle; due: number } | null = null;
@@ -148,12 +141,9 @@ export class ReactionStageController {
 
   constructor(private readonly inputs: ReactionStageInputs) {}
 
+  /** What the view shows: with a surface, the published slots (the same array from one publish to the next); the bubbles without one. */
   get bubbles(): readonly Bubble[] {
-    // The same array while the bubbles it holds are the same: a bubble's end alone builds nothing.
-    const next = this.leaving.size === 0 ? this.list : [...this.list, ...this.leaving].sort((a, b) => a.key - b.key);
-    const kept = this.shownList;
-    if (next.length !== kept.length || next.some((b, i) => b !== kept[i])) this.shownList = next;
-    return this.shownList;
+    return this.surface ? this.slots : this.list;
   }
 
   subscribe(listener: () => void): Unsubscribe {
@@ -162,7 +152,11 @@ export class ReactionStageController {
 
   attach(surface: StageSurface | null): void {
     this.surface = surface;
-    if (surface && this.list.length > 0) this.schedule();
+    this.slots = [];
+    if (surface && this.list.length > 0) {
+      this.unpublished = true;
+      this.schedule();
+    }
   }
 
   show(reaction: RoomReaction): void {
@@ -221,7 +215,7 @@ export class ReactionStageController {
     if (!muted || this.list.length === 0) return;
     for (const b of this.list) b.done = true;
     this.list = [];
-    this.leaving.clear();
+    this.slots = [];
     this.publish();
   }
 
@@ -239,16 +233,10 @@ export class ReactionStageController {
     const ended = this.list.filter((b) => now - b.startedAt >= b.lifeMs || (b.popOutAt !== null && now - b.popOutAt >= POP_OUT_MS));
     const surface = this.surface;
     if (ended.length > 0) {
-      for (const b of ended) {
-        b.done = true;
-        this.tracked.delete(b.key);
-        if (!surface) continue;
-        surface.release(b);
-        this.leaving.add(b);
-      }
+      for (const b of ended) this.end(b);
       this.list = this.list.filter((b) => !b.done);
+      // With a surface the ended bubbles keep their slots: nothing to publish.
       if (!surface) this.publish();
-      else this.sweepWhenIdle();
     }
     if (this.unpublished) this.publish();
     if (surface) {
@@ -274,9 +262,7 @@ export class ReactionStageController {
     this.disposed = true;
     for (const b of this.list) b.done = true;
     this.list = [];
-    this.leaving.clear();
-    this.cancelSweep?.();
-    this.cancelSweep = null;
+    this.slots = [];
     this.stopLook();
     for (const t of this.timers) this.inputs.clock.clearTimeout(t);
     this.timers.clear();
@@ -345,8 +331,15 @@ export class ReactionStageController {
   /** Starts a bubble's pop-out, or ends it at once under reduced motion. */
   private dismiss(b: Bubble, now: number): void {
     if (b.popOutAt !== null || b.done) return;
-    if (this.inputs.reducedMotion()) b.done = true;
+    if (this.inputs.reducedMotion()) this.end(b);
     else b.popOutAt = now;
+  }
+
+  /** Ends a bubble: hidden by the surface at once, its slot free for a later bubble. */
+  private end(b: Bubble): void {
+    b.done = true;
+    this.tracked.delete(b.key);
+    this.surface?.release(b);
   }
 
   /**
@@ -383,18 +376,23 @@ export class ReactionStageController {
 
   private publish(): void {
     this.unpublished = false;
+    const surface = this.surface;
+    if (surface) {
+      // A bubble that came takes the slot of an ended bubble of its kind, or of any ended one, or
+      // a new slot at the end; the view paints the bubbles in the order of their keys.
+      const slotted = new Set(this.slots);
+      const next = [...this.slots];
+      for (const b of this.list) {
+        if (slotted.has(b)) continue;
+        const kind = surface.kindOf(b);
+        let free = next.findIndex((s) => s.done && surface.kindOf(s) === kind);
+        if (free < 0) free = next.findIndex((s) => s.done);
+        if (free < 0) next.push(b);
+        else next[free] = b;
+      }
+      this.slots = next;
+    }
     this.changes.emit();
-  }
-
-  /** Takes every ended bubble out of the published list in one idle moment. */
-  private sweepWhenIdle(): void {
-    if (this.cancelSweep || this.disposed) return;
-    this.cancelSweep = this.inputs.whenIdle(() => {
-      this.cancelSweep = null;
-      if (this.disposed || this.leaving.size === 0) return;
-      this.leaving.clear();
-      this.changes.emit();
-    }, SWEEP_TIMEOUT_MS);
   }
 
   private setTimer(callback: () => void, ms: number): TimerHandle {

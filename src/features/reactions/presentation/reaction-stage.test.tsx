@@ -2,7 +2,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { partyUiKit, seat } from '@features/party/testing/party-ui-test-kit';
-import { SWEEP_TIMEOUT_MS } from '../domain/reaction-stage-controller';
 import { ReactionStage, useReactionAnchor } from './reaction-stage';
 
 afterEach(() => {
@@ -182,13 +181,22 @@ describe('ReactionStage', () => {
       await act(() => kit.h.clock.advanceAsync(2500));
       expect(screen.getByRole('status', { hidden: true }).dataset['user']).toBe('sami');
       expect([animate.mock.calls.length, measured.mock.calls.length, frames.mock.calls.length]).toEqual([1, reads, 0]);
-      // At its end it is hidden, no longer counted as a bubble, and kept on the page until an idle moment.
+      // At its end it is out of the layout and no longer counted as a bubble, its nodes kept on the page.
       const bubble = screen.getByRole('status', { hidden: true });
+      const nodes = bubble.querySelectorAll('*');
+      const before = bubble.getAttribute('aria-label');
       await act(() => kit.h.clock.advanceAsync(100));
-      expect([bubble.isConnected, bubble.style.visibility, bubble.dataset['bubble'], bubble.dataset['user']]).toEqual([true, 'hidden', undefined, undefined]);
+      expect([bubble.isConnected, bubble.style.display, bubble.style.visibility, bubble.dataset['bubble'], bubble.dataset['user']]).toEqual([true, 'none', 'hidden', undefined, undefined]);
       expect(cancel).toHaveBeenCalled();
-      await act(() => kit.h.clock.advanceAsync(SWEEP_TIMEOUT_MS));
-      expect(bubble.isConnected).toBe(false);
+      // The next bubble takes them, painted over those that came before it.
+      await act(async () => {
+        kit.h.serve('room.reaction', { sender_id: 'sami', reaction_id: 'fire', sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
+      });
+      await act(() => kit.h.clock.advanceAsync(16));
+      expect(screen.getAllByRole('status', { hidden: true })).toEqual([bubble]);
+      expect([bubble.style.display, bubble.dataset['bubble'], bubble.dataset['user'], Number(bubble.style.zIndex) > 1]).toEqual(['', 'reaction', 'sami', true]);
+      expect(bubble.getAttribute('aria-label')).not.toBe(before);
+      expect([...bubble.querySelectorAll('*')].filter((n) => [...nodes].includes(n))).toHaveLength(nodes.length);
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }

@@ -134,9 +134,10 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
         {children}
         {/* Kept while no bubble shows: the first bubble of a burst is laid out inside it. */}
         <div className={styles.layer}>
-          {bubbles.map((b) => (
+          {/* By slot: a bubble takes the nodes an ended one left hidden. */}
+          {bubbles.map((b, slot) => (
             <PlacedBubble
-              key={b.key}
+              key={slot}
               bubble={b}
               l10n={l10n}
               text={textOf(b)}
@@ -215,14 +216,6 @@ function useStageController(session: SessionCubit | null, clock: Clock, latestRe
       },
       preload: (source) => preloadStickerImage(source, STICKER_PRELOAD_WIDTH),
       playLook: (remote) => now().sounds?.play('look', { remote }),
-      whenIdle: (run, timeoutMs) => {
-        if (typeof requestIdleCallback !== 'function') {
-          const timer = clock.setTimeout(run, timeoutMs);
-          return () => clock.clearTimeout(timer);
-        }
-        const id = requestIdleCallback(run, { timeout: timeoutMs });
-        return () => cancelIdleCallback(id);
-      },
     });
     setController(created);
     return () => created.dispose();
@@ -353,11 +346,13 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
       release: (bubble) => {
         const el = registry.elements.get(bubble.key);
         if (!el) return;
-        // It shows nothing at its end; hidden, and no longer counted as a bubble, until React takes it out.
+        // It shows nothing at its end: out of the layout, and no longer counted as a bubble, its
+        // nodes kept for the next bubble that takes its slot.
         tracks.get(el)?.cancel();
         tracks.delete(el);
         registry.lives.delete(el);
         el.style.visibility = 'hidden';
+        el.style.display = 'none';
         el.removeAttribute('data-bubble');
         el.removeAttribute('data-user');
         registry.elements.delete(bubble.key);
@@ -448,8 +443,14 @@ const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anch
   const register = useCallback(
     (el: HTMLElement | null) => {
       if (el) {
+        // An ended bubble's slot is left as its release left it.
+        if (bubble.done) return;
         registry.elements.set(bubble.key, el);
         registry.withName.set(bubble.key, bubble.content.kind !== 'notice' && !anchored);
+        // Written here rather than by React: the release of the bubble that had these nodes took them off.
+        el.setAttribute('data-bubble', kind === 'sticker' ? 'sticker' : bubble.content.kind);
+        el.setAttribute('data-user', bubble.userId);
+        el.style.removeProperty('display');
       } else {
         const gone = registry.elements.get(bubble.key);
         if (gone) registry.tracks.get(gone)?.cancel();
@@ -457,7 +458,7 @@ const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anch
         registry.withName.delete(bubble.key);
       }
     },
-    [registry, bubble, anchored],
+    [registry, bubble, anchored, kind],
   );
   const label =
     c.kind === 'notice' ? text : c.kind === 'reaction' ? `${text} — ${senderName}` : `${senderName}: ${text}`;
@@ -465,9 +466,10 @@ const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anch
   if (kind === 'sticker' && c.kind === 'line') {
     const sticker = stickerCatalog().stickerById(c.line.stickerId!)!;
     return (
-      <div ref={register} className={`${styles.placed} ${styles.stickerPlaced}`} style={{ inlineSize: 2 * w }} role="status" aria-label={label} data-bubble="sticker" data-user={bubble.userId}>
+      <div ref={register} className={`${styles.placed} ${styles.stickerPlaced}`} style={{ inlineSize: 2 * w, zIndex: bubble.key }} role="status" aria-label={label}>
         <div aria-hidden="true" className={styles.stickerColumn}>
-          <StickerMotion stickerId={sticker.id}>
+          {/* Its own: a sticker's motion starts with its bubble. */}
+          <StickerMotion key={bubble.key} stickerId={sticker.id}>
             <StickerArt sticker={sticker} size={76} />
           </StickerMotion>
           {showName && (
@@ -482,7 +484,7 @@ const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anch
   const accent = c.kind === 'line' ? BLUE : GOLD;
   const emoji = c.kind === 'reaction' ? presetById(c.reaction.reactionId)?.emoji : undefined;
   return (
-    <div ref={register} className={styles.placed} style={{ inlineSize: 2 * w }} role="status" aria-label={label} data-bubble={c.kind} data-user={bubble.userId}>
+    <div ref={register} className={styles.placed} style={{ inlineSize: 2 * w, zIndex: bubble.key }} role="status" aria-label={label}>
       <div aria-hidden="true" className={styles.bubble} style={{ borderColor: `color-mix(in srgb, ${accent} 55%, transparent)` }}>
         {showName && <SenderName name={senderName} colour={accent} />}
         <span className={styles.row}>
