@@ -2,30 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useHeldBlockSize } from './use-held-block-size';
-
-/** A ResizeObserver the test drives: `resize` reports a border box to every observer. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  observed: Element[] = [];
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.observed.push(el);
-  }
-  unobserve() {}
-  disconnect() {
-    this.observed = [];
-  }
-  static resize(inlineSize: number, blockSize: number) {
-    for (const o of FakeObserver.all) {
-      for (const target of o.observed) {
-        const entry = { target, borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry;
-        o.callback([entry], o as unknown as ResizeObserver);
-      }
-    }
-  }
-}
+import { DrivenResizeObserver } from '@core/widgets/testing/driven-resize-observer';
 
 function Box() {
   const hold = useHeldBlockSize<HTMLDivElement>();
@@ -34,13 +11,13 @@ function Box() {
 
 afterEach(() => {
   cleanup();
-  FakeObserver.all = [];
+  DrivenResizeObserver.reset();
   vi.unstubAllGlobals();
 });
 
 describe('useHeldBlockSize', () => {
   it('grows with its content, keeps the tallest height, and measures afresh at a new width', () => {
-    vi.stubGlobal('ResizeObserver', FakeObserver);
+    vi.stubGlobal('ResizeObserver', DrivenResizeObserver);
     const { getByTestId, unmount } = render(<Box />);
     const box = getByTestId('box');
     const steps: Array<[width: number, height: number, held: string]> = [
@@ -51,10 +28,10 @@ describe('useHeldBlockSize', () => {
       [700, 90, '90px'],
     ];
     for (const [width, height, held] of steps) {
-      FakeObserver.resize(width, height);
+      DrivenResizeObserver.resize(width, height);
       expect(box.style.minBlockSize).toBe(held);
     }
     unmount();
-    expect(FakeObserver.all.every((o) => o.observed.length === 0)).toBe(true);
+    expect(DrivenResizeObserver.all.every((o) => o.observed.length === 0)).toBe(true);
   });
 });

@@ -2,33 +2,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RevealPlace, type RevealPanelText } from './reveal-place';
-
-/** A ResizeObserver the test drives: `resize` reports a content's border-box height. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  observed: Element[] = [];
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.observed.push(el);
-  }
-  unobserve() {}
-  disconnect() {
-    this.observed = [];
-  }
-  static resize(blockSize: number) {
-    for (const o of FakeObserver.all) {
-      for (const target of o.observed) o.callback([{ target, borderBoxSize: [{ inlineSize: 300, blockSize }] } as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
-    }
-  }
-}
+import { DrivenResizeObserver } from '@core/widgets/testing/driven-resize-observer';
 
 type Started = { el: Element; keyframes: Keyframe[]; animation: { cancel: () => void; onfinish: (() => void) | null; playState: string } };
 let started: Started[] = [];
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FakeObserver);
+  vi.stubGlobal('ResizeObserver', DrivenResizeObserver);
   started = [];
   // Each motion is recorded; `finish` ends the place's own slide as the engine would.
   Element.prototype.animate = function (this: Element, keyframes: Keyframe[] | PropertyIndexedKeyframes | null) {
@@ -40,7 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  FakeObserver.all = [];
+  DrivenResizeObserver.reset();
   vi.unstubAllGlobals();
   delete (Element.prototype as { animate?: unknown }).animate;
 });
@@ -54,11 +34,11 @@ describe('RevealPlace with a sliding clip', () => {
   it("grows with no height of its own, so the panel's frame lays it out once; shrinks holding the taller height", () => {
     const { container, rerender } = render(<RevealPlace panel={null} reduced={false} slideClip />);
     const place = placeOf(container);
-    act(() => FakeObserver.resize(0));
+    act(() => DrivenResizeObserver.resize(300, 0));
     expect(place.style.blockSize).toBe('');
 
     rerender(<RevealPlace panel={PANEL} reduced={false} slideClip />);
-    act(() => FakeObserver.resize(120));
+    act(() => DrivenResizeObserver.resize(300, 120));
     // The place's height is its content's while its clip slides open from nothing.
     expect(place.style.blockSize).toBe('');
     expect(slides(place)).toEqual([
@@ -72,7 +52,7 @@ describe('RevealPlace with a sliding clip', () => {
     // The panel leaves: the place holds its height while the clip closes, then takes its content's.
     started = [];
     rerender(<RevealPlace panel={null} reduced={false} slideClip />);
-    act(() => FakeObserver.resize(0));
+    act(() => DrivenResizeObserver.resize(300, 0));
     expect(place.style.blockSize).toBe('120px');
     expect(slides(place)).toEqual([
       ['translateY(0px)', 'translateY(-120px)'],
@@ -84,7 +64,7 @@ describe('RevealPlace with a sliding clip', () => {
 
   it('without a sliding clip, follows its content with a height of its own', () => {
     const { container } = render(<RevealPlace panel={PANEL} reduced slideClip={false} />);
-    act(() => FakeObserver.resize(96));
+    act(() => DrivenResizeObserver.resize(300, 96));
     expect(placeOf(container).style.blockSize).toBe('96px');
   });
 });
