@@ -383,6 +383,7 @@ function roundEndView({ l, s, me, players, viewerGender, teams, partnerId, score
       closerName={isolated(playerNameIn(l, players, count?.closedBy ?? null))}
       closerGender={playerGenderIn(players, count?.closedBy ?? null)}
       onDismiss={() => cues.dismissRoundEnd()}
+      impacts={host.impacts}
     />
   );
 }
@@ -407,6 +408,7 @@ function finaleView({ l, s, me, players, viewerGender, scoreName }: TableReading
       })}
       storyLines={controller.storyLines(snapshot, scoreName)}
       onDone={() => cues.finishFinale()}
+      impacts={host.impacts}
     />
   );
 }

@@ -9,6 +9,7 @@ import { DominoBoardModel, type End } from '../board-model';
 import type { TilePose } from '../chain-layout';
 import { DominoTableController } from './domino-table-controller';
 import { afterNextLayout } from '../views/domino-hand';
+import { KeptImpactCanvases } from '../views/kept-impact-canvases';
 import { handScrollerOf, revealInHand } from '../views/hand-reveal';
 import type { DominoSession } from './domino-session';
 import type { TableDeps, TablePoses } from './table-core';
@@ -28,6 +29,8 @@ export type HostInputs = { l: AppLocalizations; sounds: GameSounds | null; reduc
 export class DominoTableHost implements TablePoses {
   readonly controller: DominoTableController;
   readonly board: DominoBoardModel;
+  /** The round ends' and the finale's burst canvases, handed to the impacts' worker in idle moments once the table is up. */
+  readonly impacts = new KeptImpactCanvases();
   private inputs: HostInputs;
   private table: HTMLElement | null = null;
   private boardContent: HTMLElement | null = null;
@@ -188,9 +191,11 @@ export class DominoTableHost implements TablePoses {
 
   mount(): void {
     this.controller.mount();
+    if (!this.inputs.reduced) this.impacts.ahead();
   }
 
   dispose(): void {
     this.controller.dispose();
+    this.impacts.dispose();
   }
 }

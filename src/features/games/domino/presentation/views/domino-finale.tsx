@@ -10,10 +10,10 @@ import { ValueCell } from '@base/events';
 import type { Clock } from '@base/clock';
 import { type ElementSize, useElementSize } from '@core/widgets/use-element-size';
 import { useClock } from '@core/widgets/clock-context';
-import { ImpactCanvas } from '../../../shared/impact-canvas';
 import { MotionPlan } from '../../../shared/motion-plan';
 import { FinaleBackPainter, FinaleFrontPainter, finaleFocus, finaleMarks } from './finale-layer-painters';
 import { DominoTileView } from './domino-tile-view';
+import { type KeptImpactCanvases, useKeptImpactCanvas } from './kept-impact-canvases';
 import styles from './domino-table.module.css';
 import { isolated } from '@core/widgets/isolated-text';
 
@@ -28,6 +28,8 @@ export type FinaleProps = {
   scores: { mine: boolean; name: string; score: number; won: boolean }[];
   storyLines: string[];
   onDone: () => void;
+  /** The table's canvases for the burst and confetti, handed to the impacts' worker ahead. */
+  impacts?: KeptImpactCanvases;
 };
 
 const iv = (t: number, a: number, b: number) => Math.min(1, Math.max(0, (t - a) / (b - a)));
@@ -90,6 +92,10 @@ export function DominoFinale(p: FinaleProps) {
     return durationMs > 0 && t < 1 ? clock.monotonic() - t * durationMs : null;
   });
   const marks = useMemo(() => (startedAt !== null && size && ending === 'won' ? finaleMarks(startedAt, durationMs, size.width, size.height) : null), [startedAt, durationMs, size, ending]);
+  // A running win's burst under the emblem and its confetti over it.
+  const worked = ending === 'won' && startedAt !== null;
+  useKeptImpactCanvas(p.impacts, { on: worked, parent: root, before: emblem, className: styles.finaleImpacts }, marks?.burst ?? null, size);
+  useKeptImpactCanvas(p.impacts, { on: worked, parent: root, before: caption, className: styles.finaleImpacts }, marks?.confetti ?? null, size);
   // A held finale's burst (back) moves from 0.06 to 0.5 of it and its confetti (front) from 0.08 on:
   // each canvas hears the progress only while its own picture changes.
   const [burst] = useState(() => new ValueCell(0.06));
@@ -125,7 +131,7 @@ export function DominoFinale(p: FinaleProps) {
       <div ref={backdrop} className={styles.finaleBackdrop}>
         {p.ending === 'won' ? <div ref={pulse} className={styles.finalePulse} /> : null}
       </div>
-      {p.ending === 'won' ? startedAt !== null ? <ImpactCanvas mark={marks?.burst ?? null} area={size} className={styles.finaleImpacts} /> : <PaintedCanvas painter={back} className={styles.finaleCanvas} /> : null}
+      {p.ending === 'won' && startedAt === null ? <PaintedCanvas painter={back} className={styles.finaleCanvas} /> : null}
       <div ref={emblem} className={styles.emblem} aria-hidden="true">
         {p.ending === 'lost' ? (
           <span ref={mark} className={styles.blankTile}>
@@ -140,7 +146,7 @@ export function DominoFinale(p: FinaleProps) {
           </span>
         )}
       </div>
-      {p.ending === 'won' ? startedAt !== null ? <ImpactCanvas mark={marks?.confetti ?? null} area={size} className={styles.finaleImpacts} /> : <PaintedCanvas painter={front} className={styles.finaleCanvas} /> : null}
+      {p.ending === 'won' && startedAt === null ? <PaintedCanvas painter={front} className={styles.finaleCanvas} /> : null}
       <div ref={caption} className={styles.caption}>
         <h2 ref={title} className={styles.finaleTitle} aria-live="polite">
           {heading}

@@ -11,11 +11,11 @@ import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { css } from '@core/theme/color';
 import type { Clock, TimerHandle } from '@base/clock';
 import { FINALE_AMBER } from '../../../shared/finale-painters';
-import { ImpactCanvas } from '../../../shared/impact-canvas';
 import type { ImpactMark } from '../../../shared/impact-scene';
 import { LIMP_STRIP, RAIN_DROPS, RAIN_DROP_COLOR, RAIN_DROP_SLANT, RAIN_DROP_WIDTH, RainCloudPainter, limpStrips, rainDropAt, rainDropRestarts } from '../../../shared/match-end-pieces';
 import { roundEndScatter } from './round-end-painters';
 import { DominoTileView } from './domino-tile-view';
+import { type KeptImpactCanvases, useKeptImpactCanvas } from './kept-impact-canvases';
 import styles from './domino-table.module.css';
 
 export type RoundEndProps = {
@@ -39,6 +39,8 @@ export type RoundEndProps = {
   closerName: string;
   closerGender: string;
   onDismiss: () => void;
+  /** The table's canvases for the burst, handed to the impacts' worker ahead. */
+  impacts?: KeptImpactCanvases;
 };
 
 /** A left-to-right mark ahead keeps a leading "+3" in that order inside right-to-left text. */
@@ -101,6 +103,10 @@ export function DominoRoundEnd(p: RoundEndProps) {
     if (el && onEngine && scatter === 'burst') setArea({ width: el.clientWidth, height: el.clientHeight });
   }, [onEngine, scatter]);
   const burst = useMemo(() => (area !== null ? roundEndBurst(p.startedAt, p.durationMs, area) : null), [area, p.startedAt, p.durationMs]);
+  // The rings and the confetti, under the panel.
+  const burstPlace = { on: scatter === 'burst' && onEngine, parent: root, before: panel, className: styles.roundEndImpacts };
+  useKeptImpactCanvas(p.impacts, burstPlace, burst?.ring ?? null, area);
+  useKeptImpactCanvas(p.impacts, burstPlace, burst?.confetti ?? null, area);
   // The cloud is painted once; its drops fall as elements of their own.
   const [cloudPainter] = useState(() => new RainCloudPainter(0));
   const cup = useRef<HTMLSpanElement | null>(null);
@@ -139,12 +145,7 @@ export function DominoRoundEnd(p: RoundEndProps) {
 
   return (
     <div ref={root} className={`${styles.roundEnd} ${scrimClass(p)}`} onClick={p.onDismiss} data-form={form}>
-      {scatter === 'burst' && onEngine ? (
-        <>
-          <ImpactCanvas mark={burst?.ring ?? null} area={area} className={styles.roundEndImpacts} />
-          <ImpactCanvas mark={burst?.confetti ?? null} area={area} className={styles.roundEndImpacts} />
-        </>
-      ) : scatter === 'limp' && !p.reducedMotion ? (
+      {scatter === 'limp' && !p.reducedMotion ? (
         <div className={styles.finaleCanvas} aria-hidden="true">
           {STRIPS.map((strip, i) => (
             <span key={i} ref={(el) => void (strips.current[i] = el)} className={styles.limpStrip}
