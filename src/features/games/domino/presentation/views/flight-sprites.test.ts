@@ -185,6 +185,46 @@ describe('FlightSprites', () => {
       expect(painted).toEqual(['shadow 0.5', '6:6 back']);
     });
 
+    it('starts a flight that shows nothing for a second or more in an idle moment, before it shows, in its place in the stack', () => {
+      const page = idle();
+      const { started, box, sprites } = setUp(true);
+      // The flights' clock: ms since the step.
+      let now = 0;
+      const sync = (flights: TileFlight[]) => sprites.sync(flights, () => now, 1, () => undefined);
+      // Dealt after the round's panel, 2700 ms on; one 840 ms on starts with the step.
+      const later = dealt({ id: 1, total: 3000, start: 0.9 });
+      const soon = dealt({ id: 2, a: 6, b: 6, total: 1400, start: 0.6 });
+      sync([later, soon]);
+      expect(box.children).toHaveLength(1);
+      expect(new Set(started.map((s) => s.target.closest('.sprite')))).toEqual(new Set([box.firstElementChild]));
+      // The tiles placed over the flights stack over the waiting one too.
+      expect(sprites.size).toBe(2);
+      expect(page.timeouts()).toContain(2700 - 300);
+      // Drawn again while it waits: it waits on, in the same idle moment.
+      const waits = page.timeouts().length;
+      now = 60;
+      sync([later, soon]);
+      expect([box.children.length, page.timeouts().length]).toEqual([1, waits]);
+      const before = started.length;
+      now = 100;
+      page.runAll();
+      const [soonBox, laterBox] = [...box.children] as HTMLElement[];
+      const own = started.slice(before).filter((s) => s.target === laterBox);
+      // As it would have run from the step: 100 ms into its run, hidden until 2700 ms.
+      expect(own.length).toBeGreaterThan(0);
+      expect(own.map((s) => s.animation.currentTime)).toEqual(own.map((s) => Math.min(100, Number(s.timing.delay ?? 0) + Number(s.timing.duration))));
+      expect(shownAt(own, laterBox!, 'opacity', 2690)).toEqual([0]);
+      expect(shownAt(own, laterBox!, 'opacity', 2710)![0]).toBeCloseTo(1, 6);
+      expect([laterBox!.style.zIndex, soonBox!.style.zIndex]).toEqual(['1', '2']);
+      expect(sprites.size).toBe(2);
+      // One gone before its idle moment never starts.
+      sync([]);
+      sync([dealt({ id: 3, total: 3000, start: 0.9 })]);
+      sync([]);
+      page.runAll();
+      expect([[...box.children].filter((el) => (el as HTMLElement).style.visibility !== 'hidden'), sprites.size]).toEqual([[], 0]);
+    });
+
     it('keeps no unpainted picture of a flight gone before its idle moment', () => {
       const page = idle();
       const { painted, sync } = setUp(true);

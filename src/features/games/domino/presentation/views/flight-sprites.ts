@@ -19,6 +19,14 @@ const KEPT_BOXES = 8;
 const PAINT_LATER_MS = 150;
 const PAINT_MARGIN_MS = 80;
 
+/**
+ * A flight whose box shows nothing for this long yet (ms) is handed to the animation engine in a
+ * moment the page is idle, and at the latest START_MARGIN_MS before it shows: the next round's
+ * deal, planned with the round's end, does not start its seven flights in the tasks of that step.
+ */
+const START_LATER_MS = 1000;
+const START_MARGIN_MS = 300;
+
 /** One picture of a flight: the lift shadow under the tile, or the tile (face or back) over it. */
 export type FlightLayer = { part: 'shadow'; lift: number } | { part: 'tile'; face: boolean };
 
@@ -83,6 +91,8 @@ export class FlightSprites {
   private readonly kept: Shown[] = [];
   /** Pictures waiting for their paint, with what cancels it. */
   private readonly unpainted = new Map<HTMLCanvasElement, () => void>();
+  /** Flights waiting for an idle moment to start, with their place in the stack and what cancels the wait. */
+  private readonly waiting = new Map<number, { order: number; cancel: () => void }>();
 
   constructor(
     private readonly box: HTMLElement,
@@ -118,9 +128,38 @@ export class FlightSprites {
       this.kept.push(s);
       while (this.kept.length > KEPT_BOXES) this.kept.shift()!.el.remove();
     }
+    for (const [id, w] of this.waiting) {
+      if (ids.has(id)) continue;
+      w.cancel();
+      this.waiting.delete(id);
+    }
     flights.forEach((f, i) => {
-      const s = this.shown.get(f.id) ?? this.start(f, elapsed(f), ratio, paint);
-      if (s.order !== i + 1) s.el.style.zIndex = String((s.order = i + 1));
+      const order = i + 1;
+      const waits = this.waiting.get(f.id);
+      if (waits) {
+        waits.order = order;
+        return;
+      }
+      let s = this.shown.get(f.id);
+      if (!s) {
+        const at = elapsed(f);
+        const lead = f.start * f.total - at;
+        if (lead >= START_LATER_MS && typeof requestIdleCallback === 'function' && typeof this.box.animate === 'function') {
+          const idle = requestIdleCallback(
+            () => {
+              const w = this.waiting.get(f.id);
+              this.waiting.delete(f.id);
+              const started = this.start(f, elapsed(f), ratio, paint);
+              started.el.style.zIndex = String((started.order = w?.order ?? order));
+            },
+            { timeout: lead - START_MARGIN_MS },
+          );
+          this.waiting.set(f.id, { order, cancel: () => cancelIdleCallback(idle) });
+          return;
+        }
+        s = this.start(f, at, ratio, paint);
+      }
+      if (s.order !== order) s.el.style.zIndex = String((s.order = order));
     });
   }
 
@@ -135,8 +174,9 @@ export class FlightSprites {
     return best < 0 ? null : this.kept.splice(best, 1)[0]!;
   }
 
+  /** The flights shown or waiting to start: the tiles placed over them stack from here. */
   get size(): number {
-    return this.shown.size;
+    return this.shown.size + this.waiting.size;
   }
 
   private start(
@@ -290,6 +330,8 @@ export class FlightSprites {
   dispose(): void {
     for (const cancel of this.unpainted.values()) cancel();
     this.unpainted.clear();
+    for (const w of this.waiting.values()) w.cancel();
+    this.waiting.clear();
     for (const s of this.shown.values()) {
       for (const m of s.motions) m.cancel();
       s.el.remove();
