@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { placeFanCards, type FanCard, type FanNodes } from './fan-nodes';
 
-const nodes = (keys: [string, number][], settling: [string, string][] = []): FanNodes => ({ keys: new Map(keys), settling: new Map(settling) });
+const nodes = (keys: [string, number][], settling: [string, string][] = []): FanNodes => ({ keys: new Map(keys), spare: [], settling: new Map(settling) });
 const cards = (...identities: string[]): FanCard[] => identities.map((identity) => ({ identity, at: '0 0px' }));
 const abc = nodes([['a', 0], ['b', 1], ['c', 2]]);
 

@@ -390,7 +390,7 @@ describe('a card drawn into the hand', () => {
 });
 
 describe('the offered fan across steps', () => {
-  const backs = () => [...screen.getByTestId('shayeb-table').querySelectorAll('[data-key="shayeb-offer"] button')];
+  const backs = () => [...screen.getByTestId('shayeb-table').querySelectorAll('[data-key="shayeb-offer"] button[data-slot-index]')];
 
   it.each<[string, boolean, GameSnapshot, number]>([
     ['a card of the viewer\u2019s hand is raised', false, snap({ turn: 'c', donor: 'b', raised: '5C' }), 3],
