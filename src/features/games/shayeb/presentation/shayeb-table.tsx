@@ -58,6 +58,9 @@ const PairsGlyph = memo(Layers);
 const HoverGlyph = memo(Pointer);
 const ShuffleGlyph = memo(Shuffle);
 
+/** What the stage keeps between its uses, out of the layout and the accessibility tree (a kept row's buttons off and without their keys). */
+const KEPT_OUT: CSSProperties = { display: 'none' };
+
 // The texts around the fan and the hand: built in the step's or the tap's own commit (a second
 // commit would land while the cards still fly), each again only when its plain props change.
 
@@ -524,11 +527,11 @@ const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: Fa
   const cards = Array.from({ length: offerCount }, (_, i) => ({ identity: fanCardIdentity(drawSlots[i] ?? null, i), at: `0 ${geometry.cards[i]!.top}px` }));
   const placed = book.place(cards);
   useLayoutEffect(() => book.commit(placed));
-  // An empty offer keeps the row, out of the layout, with its nodes for the next offer's cards.
+  // An empty offer keeps the row, out of the layout, with its nodes for the next offer's cards; the empty mark is kept so too while cards are offered.
   return (
     <>
-      {offerCount === 0 ? <EmptyOfferGlyph className={styles.fanEmpty} size={48} aria-hidden="true" /> : null}
-      <div className={styles.fanRow} dir="ltr" style={offerCount === 0 ? { display: 'none' } : { inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
+      <EmptyOfferGlyph className={styles.fanEmpty} style={offerCount === 0 ? undefined : KEPT_OUT} size={48} aria-hidden="true" />
+      <div className={styles.fanRow} dir="ltr" style={offerCount === 0 ? KEPT_OUT : { inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
         {/* One list of keyed nodes, the cards then the spare ones, so a node goes from one to the other in place. */}
         {[...cards.map(({ identity, at }, i) => {
           const slot = drawSlots[i] ?? null;
@@ -609,9 +612,6 @@ const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: Fa
     </>
   );
 }, sameFan);
-
-/** A row of the stage kept between its uses: out of the layout and the accessibility tree, its buttons off and without their keys. */
-const KEPT_OUT: CSSProperties = { display: 'none' };
 
 /**
  * The look, put back and take buttons under the fan. With no slots offered to the viewer (`shown`
