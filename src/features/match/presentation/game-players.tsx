@@ -24,6 +24,8 @@ const icons = {
   layers: <Layers size={12} />,
 };
 
+const offTurn = { display: 'none' };
+
 type Props = { session: GameSession; rail?: boolean; profile: JsonMap | null };
 
 /** One tile per player of the running match, seat one leftmost; built again only when the match it shows changed. */
@@ -128,7 +130,8 @@ function TileLines({ tile, live, compactScore, shayeb, domino, scoreWord, escape
       <div className={styles.tileRow}>
         <span className={styles.seat}>{tile.seat + 1}</span>
         <span className={styles.name}>{tile.shownName}</span>
-        {live && tile.isTurn && <span className={styles.dot} />}
+        {/* Kept out of the layout off turn, so a turn that passes takes no dot out. */}
+        {live && <span className={styles.dot} style={tile.isTurn ? undefined : offTurn} />}
         {tile.away && icons.bot}
         {tile.abandoned && icons.refresh}
         {tile.finished && (shayeb ? icons.partyPopper : icons.check)}

@@ -10,9 +10,13 @@ import styles from './game-strips.module.css';
 import { isolated } from '@core/widgets/isolated-text';
 import { useHeldBlockSize } from './use-held-block-size';
 
-// Elements made once: the status renders on every snapshot, its icons never change.
+// Elements made once: the status renders on every snapshot, its icons never change. Both turn
+// icons stay in the line, the one not shown out of the layout, so a turn that passes takes none out.
+const hiddenIcon = { display: 'none' };
 const zapIcon = <Zap size={16} className={styles.turnIcon} aria-hidden="true" />;
+const zapIconOut = <Zap size={16} className={styles.turnIcon} style={hiddenIcon} aria-hidden="true" />;
 const hourglassIcon = <Hourglass size={16} className={styles.turnIcon} aria-hidden="true" />;
+const hourglassIconOut = <Hourglass size={16} className={styles.turnIcon} style={hiddenIcon} aria-hidden="true" />;
 const infinityIcon = <InfinityIcon size={15} aria-hidden="true" />;
 
 /**
@@ -60,7 +64,8 @@ export function GameTurnStatus({ session, oneRow = false }: { session: GameSessi
     <>
       {showTurn && (
         <span className={styles.turn} role="status" aria-live="polite" title={turnText}>
-          {highlight ? zapIcon : hourglassIcon}
+          {highlight ? zapIcon : zapIconOut}
+          {highlight ? hourglassIconOut : hourglassIcon}
           <span className={styles.turnText}>{turnText}</span>
         </span>
       )}

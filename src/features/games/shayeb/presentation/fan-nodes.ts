@@ -9,9 +9,14 @@ export const fanCardIdentity = (slot: string | null, place: number): string => s
 /** A card to place: who it is, and where the arc puts it (its `translate`). */
 export type FanCard = { readonly identity: string; readonly at: string };
 
+/** A node that shows no card since the offer shrank, kept hidden for the next card: its key and the card it showed last. */
+export type SpareFanNode = { readonly key: number; readonly identity: string; readonly place: number };
+
 export type FanNodes = {
   /** Each card's node key, by identity, in place order. */
   readonly keys: ReadonlyMap<string, number>;
+  /** The nodes left over, in the order they are taken again. */
+  readonly spare: readonly SpareFanNode[];
   /** The cards placed anew on a node that showed another card, by where they were put, until they move. */
   readonly settling: ReadonlyMap<string, string>;
 };
@@ -30,16 +35,18 @@ export type FanPlacement = {
   readonly anew: readonly boolean[];
 };
 
-const NO_FAN_NODES: FanNodes = { keys: new Map(), settling: new Map() };
+const NO_FAN_NODES: FanNodes = { keys: new Map(), spare: [], settling: new Map() };
 
 /**
  * A card the fan showed before keeps its node, moving with it as before; a new card takes the node
- * of a card that left (in the order their places had), or a new node when none is left.
+ * of a card that left (in the order their places had), then a spare one, or a new node when none is
+ * left. The nodes no card takes are kept as spare: a shrinking offer takes no node out.
  */
 export function placeFanCards(before: FanNodes, cards: readonly FanCard[]): FanPlacement {
   const shown = new Set(cards.map((card) => card.identity));
-  const free = [...before.keys].filter(([identity]) => !shown.has(identity)).map(([, key]) => key);
-  let next = Math.max(-1, ...before.keys.values()) + 1;
+  const left: SpareFanNode[] = [...before.keys].flatMap(([identity, key], place) => (shown.has(identity) ? [] : [{ key, identity, place }]));
+  const free = [...left, ...before.spare];
+  let next = Math.max(-1, ...before.keys.values(), ...before.spare.map((node) => node.key)) + 1;
   const keys = new Map<string, number>();
   const settling = new Map<string, string>();
   const placed: number[] = [];
@@ -47,7 +54,7 @@ export function placeFanCards(before: FanNodes, cards: readonly FanCard[]): FanP
   const anew: boolean[] = [];
   for (const { identity, at } of cards) {
     const kept = before.keys.get(identity);
-    const reused = kept === undefined ? free.shift() : undefined;
+    const reused = kept === undefined ? free.shift()?.key : undefined;
     const key = kept ?? reused ?? next++;
     const still = reused !== undefined || before.settling.get(identity) === at;
     keys.set(identity, key);
@@ -56,7 +63,7 @@ export function placeFanCards(before: FanNodes, cards: readonly FanCard[]): FanP
     taken.push(reused !== undefined);
     anew.push(still);
   }
-  return { nodes: { keys, settling }, keys: placed, taken, anew };
+  return { nodes: { keys, spare: free, settling }, keys: placed, taken, anew };
 }
 
 /** The fan's nodes as its last commit left them: placed from in a build, taken over once the build commits. */

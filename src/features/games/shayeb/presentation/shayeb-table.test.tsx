@@ -389,8 +389,49 @@ describe('a card drawn into the hand', () => {
   });
 });
 
+describe('the stage\u2019s rows between their uses', () => {
+  const table = () => screen.getByTestId('shayeb-table');
+  const shownCards = () => table().querySelectorAll('[data-key="shayeb-offer"] button[data-slot-index]').length;
+  const faces = () => screen.queryAllByRole('button', { name: new RegExp(en.shayebPokerFace) });
+  /** The elements a rebuild takes out of the table for good (a node moved within it stays). */
+  const takenOut = (rebuild: () => void) => {
+    const removed: Element[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => r.removedNodes.forEach((n) => n instanceof Element && removed.push(n))));
+    watch.observe(table(), { childList: true, subtree: true });
+    rebuild();
+    removed.length = 0;
+    watch.takeRecords().forEach((r) => r.removedNodes.forEach((n) => n instanceof Element && removed.push(n)));
+    watch.disconnect();
+    return removed.filter((n) => !n.isConnected).map((n) => n.outerHTML.slice(0, 60));
+  };
+
+  it.each<[string, GameSnapshot, GameSnapshot, () => void]>([
+    ['the offer shrinks', snap(), snap({ offer: 2, tokens: 't', slots: 2 }), () => expect(shownCards()).toBe(2)],
+    ['the offer empties', snap({ turn: 'c', donor: 'b' }), snap({ turn: 'c', donor: null }), () => expect(shownCards()).toBe(0)],
+    ['the viewer draws no more', snap(), snap({ turn: 'c', donor: 'b', offer: 2 }), () => {
+      expect(screen.queryByRole('button', { name: en.shayebTakeCard })).toBeNull();
+      expect(table().querySelector('[data-key="shayeb-take"]')).toBeNull();
+    }],
+    ['the viewer is drawn from no more', snap({ turn: 'b', donor: 'me' }), snap({ turn: 'c', donor: 'b', offer: 2 }), () => {
+      expect(faces()).toEqual([]);
+      expect(table().querySelector('[data-key^="shayeb-face-"]')).toBeNull();
+    }],
+  ])('%s: the step takes no node out, and what it hides is found by no query', (_name, first, next, hidden) => {
+    const room = new Room(first);
+    const t = mount(room);
+    const before = [...table().querySelectorAll('button')];
+    room.snapshot = next;
+    expect(takenOut(() => t.rebuild())).toEqual([]);
+    hidden();
+    // The way back builds on the kept nodes.
+    room.snapshot = new GameSnapshot({ ...first.raw, revision: 9, public: { ...first.public, offer_number: 9 } }, 'm1');
+    expect(takenOut(() => t.rebuild())).toEqual([]);
+    expect([...table().querySelectorAll('button')]).toEqual(before);
+  });
+});
+
 describe('the offered fan across steps', () => {
-  const backs = () => [...screen.getByTestId('shayeb-table').querySelectorAll('[data-key="shayeb-offer"] button')];
+  const backs = () => [...screen.getByTestId('shayeb-table').querySelectorAll('[data-key="shayeb-offer"] button[data-slot-index]')];
 
   it.each<[string, boolean, GameSnapshot, number]>([
     ['a card of the viewer\u2019s hand is raised', false, snap({ turn: 'c', donor: 'b', raised: '5C' }), 3],

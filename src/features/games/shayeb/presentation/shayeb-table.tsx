@@ -58,6 +58,9 @@ const PairsGlyph = memo(Layers);
 const HoverGlyph = memo(Pointer);
 const ShuffleGlyph = memo(Shuffle);
 
+/** What the stage keeps between its uses, out of the layout and the accessibility tree (a kept row's buttons off and without their keys). */
+const KEPT_OUT: CSSProperties = { display: 'none' };
+
 // The texts around the fan and the hand: built in the step's or the tap's own commit (a second
 // commit would land while the cards still fly), each again only when its plain props change.
 
@@ -343,8 +346,8 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
       <OfferFan host={host} l={l} model={fanModel} setSlot={setSlot} setDrag={setDrag} />
     </div>
   );
-  const actions = drawSlots.length > 0 ? offerActions(view, stageH, isTricks, showPeekMinimum) : null;
-  const faceRow = donorId !== null && donorId === me && !s.isFinished ? pokerFaces(view) : null;
+  const actions = offerActions(view, stageH, isTricks, showPeekMinimum, drawSlots.length > 0);
+  const faceRow = pokerFaces(view, donorId !== null && donorId === me && !s.isFinished);
 
   const panelBorder = drag?.over ? 'drop' : canDraw && drawSlots.length > 0 ? 'ready' : 'plain';
 
@@ -524,11 +527,13 @@ const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: Fa
   const cards = Array.from({ length: offerCount }, (_, i) => ({ identity: fanCardIdentity(drawSlots[i] ?? null, i), at: `0 ${geometry.cards[i]!.top}px` }));
   const placed = book.place(cards);
   useLayoutEffect(() => book.commit(placed));
-  return offerCount === 0 ? (
-      <EmptyOfferGlyph className={styles.fanEmpty} size={48} aria-hidden="true" />
-    ) : (
-      <div className={styles.fanRow} dir="ltr" style={{ inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
-        {cards.map(({ identity, at }, i) => {
+  // An empty offer keeps the row, out of the layout, with its nodes for the next offer's cards; the empty mark is kept so too while cards are offered.
+  return (
+    <>
+      <EmptyOfferGlyph className={styles.fanEmpty} style={offerCount === 0 ? undefined : KEPT_OUT} size={48} aria-hidden="true" />
+      <div className={styles.fanRow} dir="ltr" style={offerCount === 0 ? KEPT_OUT : { inlineSize: geometry.rowWidth, blockSize: geometry.cardHeight + 16 }}>
+        {/* One list of keyed nodes, the cards then the spare ones, so a node goes from one to the other in place. */}
+        {[...cards.map(({ identity, at }, i) => {
           const slot = drawSlots[i] ?? null;
           const pose = geometry.cards[i]!;
           const isSelected = slot !== null && slot === selected;
@@ -584,46 +589,85 @@ const OfferFan = memo(function OfferFan({ host, l, model, setSlot, setDrag }: Fa
               ) : null}
             </button>
           );
-        })}
+        }),
+        // The nodes of cards the offer no longer has: hidden, on no layer, out of the focus order, until a card takes one again.
+        ...placed.nodes.spare.map(({ key, identity, place }) => (
+          <button
+            key={key}
+            type="button"
+            ref={(el) => {
+              if (el && el === el.ownerDocument.activeElement) el.blur();
+            }}
+            className={`${styles.offerCard} ${styles.offerSpare}`}
+            aria-hidden="true"
+            tabIndex={-1}
+            disabled
+          >
+            <FlipBox turn={identity} reduced={reduced}>
+              <CardBack number={place + 1} lit={false} />
+            </FlipBox>
+          </button>
+        ))]}
       </div>
-    );
+    </>
+  );
 }, sameFan);
 
-/** The look, put back and take buttons under the fan. */
-function offerActions({ l, c, s, canDraw }: OfferView, stageH: number, isTricks: boolean, showPeekMinimum: boolean) {
+/**
+ * The look, put back and take buttons under the fan. With no slots offered to the viewer (`shown`
+ * false) the row is kept out of the layout, so the steps between the viewer's draws take none of it out.
+ */
+function offerActions({ l, c, s, canDraw }: OfferView, stageH: number, isTricks: boolean, showPeekMinimum: boolean, shown: boolean) {
   return (
-    <div className={styles.actions} style={{ maxBlockSize: stageH * 0.45 }} tabIndex={-1}>
+    <div className={styles.actions} style={shown ? { maxBlockSize: stageH * 0.45 } : KEPT_OUT} tabIndex={shown ? -1 : undefined} aria-hidden={shown ? undefined : 'true'}>
       {isTricks ? (
         <>
-          {showPeekMinimum ? (
+          {shown && showPeekMinimum ? (
             <span className={styles.peekMinimum} data-key="shayeb-peek-minimum">
               {l.shayebPeekMinimum}
             </span>
           ) : null}
-          <button type="button" className={styles.peekButton} data-key="shayeb-peek" data-armed={c.peekArmed} aria-pressed={c.peekArmed} disabled={!(canDraw && s.permits('peek'))} onClick={() => c.togglePeek()}>
+          <button
+            type="button"
+            className={styles.peekButton}
+            data-key={shown ? 'shayeb-peek' : undefined}
+            data-armed={shown ? c.peekArmed : undefined}
+            aria-pressed={shown ? c.peekArmed : undefined}
+            disabled={!(shown && canDraw && s.permits('peek'))}
+            onClick={shown ? () => c.togglePeek() : undefined}
+          >
             <EyeGlyph size={18} aria-hidden="true" />
             {l.shayebPeek}
           </button>
         </>
       ) : null}
-      {c.chosenSlot !== null && c.canPutBack ? (
+      {shown && c.chosenSlot !== null && c.canPutBack ? (
         <button type="button" className={styles.textButton} data-key="shayeb-put-back" onClick={() => c.putBack()}>
           {l.shayebPutBack}
         </button>
       ) : null}
-      <button type="button" className={styles.takeButton} data-key="shayeb-take" disabled={!(canDraw && c.chosenSlot !== null)} onClick={() => c.takeChosen()}>
+      <button type="button" className={styles.takeButton} data-key={shown ? 'shayeb-take' : undefined} disabled={!(shown && canDraw && c.chosenSlot !== null)} onClick={shown ? () => c.takeChosen() : undefined}>
         {l.shayebTakeCard}
       </button>
     </div>
   );
 }
 
-/** The donor's poker faces, sent to the drawer. */
-function pokerFaces({ l, c, session, s }: OfferView) {
+/** The donor's poker faces, sent to the drawer; kept out of the layout while the viewer is not the donor (`shown` false). */
+function pokerFaces({ l, c, session, s }: OfferView, shown: boolean) {
   return (
-    <div className={styles.faces}>
+    <div className={styles.faces} style={shown ? undefined : KEPT_OUT} aria-hidden={shown ? undefined : 'true'}>
       {SHAYEB_FACES.map(({ face, emoji }) => (
-        <button key={face} type="button" className={styles.faceButton} title={l.shayebPokerFace} aria-label={`${l.shayebPokerFace} ${emoji}`} data-key={`shayeb-face-${face}`} disabled={!session.state.canAct || s.recovery} onClick={() => c.sendFace(face)}>
+        <button
+          key={face}
+          type="button"
+          className={styles.faceButton}
+          title={l.shayebPokerFace}
+          aria-label={`${l.shayebPokerFace} ${emoji}`}
+          data-key={shown ? `shayeb-face-${face}` : undefined}
+          disabled={!shown || !session.state.canAct || s.recovery}
+          onClick={shown ? () => c.sendFace(face) : undefined}
+        >
           {emoji}
         </button>
       ))}
