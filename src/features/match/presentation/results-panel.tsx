@@ -1,5 +1,5 @@
 import { Home, Info, LayoutGrid, Play, RotateCcw, SkipForward } from 'lucide-react';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { useAppLocalizations } from '@core/l10n';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -132,7 +132,6 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
   const shown = useStillShown();
-  const built = useAheadParts(PARTS);
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
   useEffect(() => {
@@ -213,15 +212,13 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const boxes = layoutBoxes(layout, size?.height ?? 560);
   // One tree for every layout: the first size's new layout restyles the boxes, and builds nothing again.
   return (
-    <div ref={box} className={styles.panel} data-key={built >= PARTS ? 'match-results' : undefined} data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
-      <AheadParts built={built}>
-        <div className={styles.columns} style={boxes.columns}>
-          <div style={boxes.body}>{body}</div>
-          <div style={boxes.actions}>
-            <AheadPart part={PART.actions}>{actions}</AheadPart>
-          </div>
+    <PanelBox box={box} layout={layout} bounded={bounded}>
+      <div className={styles.columns} style={boxes.columns}>
+        <div style={boxes.body}>{body}</div>
+        <div style={boxes.actions}>
+          <AheadPart part={PART.actions}>{actions}</AheadPart>
         </div>
-      </AheadParts>
+      </div>
       {settingsOpen ? (
         <PartySettingsDialog
           onClose={() => {
@@ -242,6 +239,19 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
           />
         </WhenShown>
       ) : null}
+    </PanelBox>
+  );
+}
+
+/**
+ * The panel's box, which counts the parts built ahead: the hand-over renders it alone, not the
+ * body it is given.
+ */
+function PanelBox({ box, layout, bounded, children }: { box: RefObject<HTMLDivElement | null>; layout: ResultsLayout; bounded: boolean; children: ReactNode }) {
+  const built = useAheadParts(PARTS);
+  return (
+    <div ref={box} className={styles.panel} data-key={built >= PARTS ? 'match-results' : undefined} data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
+      <AheadParts built={built}>{children}</AheadParts>
     </div>
   );
 }
