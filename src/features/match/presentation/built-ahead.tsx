@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, startTransition, use, useEffect, useState, type ReactNode } from 'react';
 import type { Clock } from '@base/clock';
 import { useClock } from '@core/widgets/clock-context';
 
@@ -49,4 +49,34 @@ export function WhenShownIdle({ children }: { children: ReactNode }) {
     return whenIdle(clock, () => setDue(true), SHOWN_IDLE_TIMEOUT_MS);
   }, [ahead, due, clock]);
   return due ? children : null;
+}
+
+/** While a view is built ahead, how many of its parts are built so far; all of them once it shows. */
+const AheadPartsContext = createContext(Number.POSITIVE_INFINITY);
+
+/**
+ * How many of a view's `count` parts are built: all of them at once in a view that shows, else
+ * one at first and one more at each idle moment after the last one's commit, so that no single
+ * task commits, lays out and paints the whole view while it is built ahead.
+ */
+export function useAheadParts(count: number): number {
+  const ahead = use(BuiltAheadContext);
+  const clock = useClock();
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (!ahead || built >= count) return;
+    return whenIdle(clock, () => startTransition(() => setBuilt((n) => n + 1)));
+  }, [ahead, built, count, clock]);
+  return ahead ? built : count;
+}
+
+/** Tells the `AheadPart`s below how many parts are built (from `useAheadParts`). */
+export function AheadParts({ built, children }: { built: number; children: ReactNode }) {
+  return <AheadPartsContext value={built}>{children}</AheadPartsContext>;
+}
+
+/** Its children once part `part` (counted from 0) of the view around it is built; at once without a part. */
+export function AheadPart({ part, children }: { part: number | undefined; children: ReactNode }) {
+  const built = use(AheadPartsContext);
+  return part === undefined || part < built ? children : null;
 }

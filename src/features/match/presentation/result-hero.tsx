@@ -5,6 +5,7 @@ import { css, withAlpha, type Argb } from '@core/theme/color';
 import { gamePanelDecoration } from '@core/widgets/game-panel';
 import { moodAccent, type ResultMood } from '../results/match-result';
 import { ConfettiPainter, RainPainter, RimPainter } from '../results/result-scene-painters';
+import { AheadPart } from './built-ahead';
 import { laurelBelowMedal, ResultMedal } from './result-medal';
 import styles from './results.module.css';
 
@@ -65,8 +66,11 @@ const MEDAL_SIZE = 84;
 const TITLE_GAP = 18;
 const WON_TITLE_GAP = Math.max(30, Math.ceil(laurelBelowMedal(MEDAL_SIZE)) + 8);
 
+/** The parts of a view built ahead that the hero's medal, scene and rim canvases come with. */
+export type HeroParts = { readonly medal: number; readonly scene: number; readonly rim: number };
+
 /** The mood card at the top of the results: medal, title and the lines under it. */
-export function ResultHero({ mood, place, title, lines, rtl }: { mood: ResultMood; place: number | null; title: string; lines: ReactNode[]; rtl: boolean }) {
+export function ResultHero({ mood, place, title, lines, rtl, parts }: { mood: ResultMood; place: number | null; title: string; lines: ReactNode[]; rtl: boolean; parts?: HeroParts }) {
   const scene = sceneFor(mood);
   const rim = useMemo(() => (scene.rim ? new RimPainter(28, scene.rim) : null), [scene]);
   const won = mood === 'won';
@@ -91,12 +95,14 @@ export function ResultHero({ mood, place, title, lines, rtl }: { mood: ResultMoo
       >
         {scene.painter ? (
           <div className={styles.layer}>
-            <PaintedCanvas painter={scene.painter} />
+            <AheadPart part={parts?.scene}>
+              <PaintedCanvas painter={scene.painter} />
+            </AheadPart>
           </div>
         ) : null}
         <div className={styles.heroContent}>
           <div className={styles.center}>
-            <ResultMedal mood={mood} place={place} size={MEDAL_SIZE} animate rtl={rtl} />
+            <ResultMedal mood={mood} place={place} size={MEDAL_SIZE} animate rtl={rtl} part={parts?.medal} />
           </div>
           <h2 className={styles.heroTitle} style={{ marginBlockStart: won ? WON_TITLE_GAP : TITLE_GAP, fontSize: won ? 34 : 30, ...titleStyle }}>
             {title}
@@ -109,7 +115,9 @@ export function ResultHero({ mood, place, title, lines, rtl }: { mood: ResultMoo
         </div>
         {rim ? (
           <div className={styles.layer}>
-            <PaintedCanvas painter={rim} />
+            <AheadPart part={parts?.rim}>
+              <PaintedCanvas painter={rim} />
+            </AheadPart>
           </div>
         ) : null}
       </div>

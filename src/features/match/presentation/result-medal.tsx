@@ -5,6 +5,7 @@ import { useReducedMotion } from '@core/widgets/motion-settings';
 import type { ResultMood } from '../results/match-result';
 import { MedalPainter } from '../results/medal-painter';
 import { GLORY_LAUREL_DEPTH, GloryPainter } from '../results/result-scene-painters';
+import { AheadPart } from './built-ahead';
 import styles from './results.module.css';
 
 /**
@@ -41,9 +42,10 @@ export function laurelBelowMedal(size: number): number {
 
 /**
  * The medal of a mood, `size` square, with its place tab for a lost match. Animated once
- * when first shown; decorative, so hidden from assistive technology.
+ * when first shown; decorative, so hidden from assistive technology. Its canvases come with
+ * `part` of a view built ahead.
  */
-export function ResultMedal({ mood, place, size, animate, rtl }: { mood: ResultMood; place: number | null; size: number; animate: boolean; rtl: boolean }) {
+export function ResultMedal({ mood, place, size, animate, rtl, part }: { mood: ResultMood; place: number | null; size: number; animate: boolean; rtl: boolean; part?: number }) {
   const reduced = useReducedMotion();
   const [moving] = useState(() => animate && !reduced);
   const margin = marginOf(size);
@@ -55,12 +57,14 @@ export function ResultMedal({ mood, place, size, animate, rtl }: { mood: ResultM
         className={moving ? (mood === 'won' ? styles.medalWon : styles.medalIn) : undefined}
         style={{ position: 'absolute', inset: -margin, width: box, height: box }}
       >
-        {mood === 'won' && animate ? (
-          <div style={{ position: 'absolute', inset: -gloryOutset(size) }}>
-            <PaintedCanvas painter={glory} />
-          </div>
-        ) : null}
-        <PaintedCanvas painter={painter} width={box} height={box} style={{ position: 'relative' }} />
+        <AheadPart part={part}>
+          {mood === 'won' && animate ? (
+            <div style={{ position: 'absolute', inset: -gloryOutset(size) }}>
+              <PaintedCanvas painter={glory} />
+            </div>
+          ) : null}
+          <PaintedCanvas painter={painter} width={box} height={box} style={{ position: 'relative' }} />
+        </AheadPart>
       </div>
     </div>
   );

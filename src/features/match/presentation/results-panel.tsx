@@ -1,5 +1,5 @@
 import { Home, Info, LayoutGrid, Play, RotateCcw, SkipForward } from 'lucide-react';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { useAppLocalizations } from '@core/l10n';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -21,7 +21,7 @@ import { narrowActionsHeight, resultsLayout, type ResultsLayout } from '../resul
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '@core/theme/color';
 import { CelebrationFinale } from './celebration-finale';
-import { WhenShown, WhenShownIdle, WithShown } from './built-ahead';
+import { AheadPart, AheadParts, useAheadParts, WhenShown, WhenShownIdle, WithShown } from './built-ahead';
 import { ScoreBoard, type GameSession } from '@features/games';
 import { CloseGameLine } from './close-game-line';
 import { useViewerGender } from '@features/auth';
@@ -110,6 +110,15 @@ export function ResultsPanelView({ session, bounded = false }: { session: Result
   return <ResultsPanelBody session={session} bounded={bounded} />;
 }
 
+/**
+ * The parts the results are built ahead in, one per idle moment, in this order: the hero's card,
+ * the scores, the actions, the rest of the body, then the hero's canvases one by one. With the
+ * last the panel takes its key: what looks for the results finds them whole.
+ */
+const PART = { scores: 1, actions: 2, rest: 3, medal: 4, scene: 5, rim: 6 } as const;
+const PARTS = 8;
+const heroParts = { medal: PART.medal, scene: PART.scene, rim: PART.rim };
+
 function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bounded: boolean }) {
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
@@ -151,7 +160,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
     <div className={styles.body}>
       <MatchMoment moment={model.highlight} tonight={false} members={members} viewerId={session.viewerId} viewerGender={session.viewerGender} />
       <Entrance index={0}>
-        <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} />
+        <ResultHero mood={model.mood} place={model.place} title={model.title} lines={lines} rtl={rtl} parts={heroParts} />
       </Entrance>
       {/* Counted on its own clock with sounds once loaded: asked for only after the results show. */}
       {model.matchId ? (
@@ -159,33 +168,39 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
           <MatchRewardsPanel matchId={model.matchId} inFriendsParty={model.friendsParty} />
         </WhenShownIdle>
       ) : null}
-      {model.matchId ? (
-        <div className={styles.matchAd}>
-          <MatchAd matchId={model.matchId} />
-        </div>
-      ) : null}
+      <AheadPart part={PART.rest}>
+        {model.matchId ? (
+          <div className={styles.matchAd}>
+            <MatchAd matchId={model.matchId} />
+          </div>
+        ) : null}
+      </AheadPart>
       <div style={{ height: 20 }} />
-      <Entrance index={2}>{section}</Entrance>
-      {/* After the result, not before it: the offers that come with a finished match. */}
-      {model.actions.solo && session.game !== null ? <SoloBridge session={session.game} /> : null}
-      {model.comebackOffer ? (
-        <div className={styles.comeback}>
-          <ComebackPrompt />
-        </div>
-      ) : null}
-      <div className={around.gap12} />
-      <TonightScoreboardStrip viewerId={session.viewerId} viewerGender={session.viewerGender} />
-      {model.warmup ? (
-        <p className={styles.notice}>
-          <Info size={18} aria-hidden="true" />
-          {l10n.resultWarmup}
-        </p>
-      ) : null}
-      {model.friendsParty && party !== null ? (
-        <div className={around.padTop12}>
-          <NuvraLevelUps />
-        </div>
-      ) : null}
+      <AheadPart part={PART.scores}>
+        <Entrance index={2}>{section}</Entrance>
+      </AheadPart>
+      <AheadPart part={PART.rest}>
+        {/* After the result, not before it: the offers that come with a finished match. */}
+        {model.actions.solo && session.game !== null ? <SoloBridge session={session.game} /> : null}
+        {model.comebackOffer ? (
+          <div className={styles.comeback}>
+            <ComebackPrompt />
+          </div>
+        ) : null}
+        <div className={around.gap12} />
+        <TonightScoreboardStrip viewerId={session.viewerId} viewerGender={session.viewerGender} />
+        {model.warmup ? (
+          <p className={styles.notice}>
+            <Info size={18} aria-hidden="true" />
+            {l10n.resultWarmup}
+          </p>
+        ) : null}
+        {model.friendsParty && party !== null ? (
+          <div className={around.padTop12}>
+            <NuvraLevelUps />
+          </div>
+        ) : null}
+      </AheadPart>
     </div>
   );
 
@@ -197,10 +212,12 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const boxes = layoutBoxes(layout, size?.height ?? 560);
   // One tree for every layout: the first size's new layout restyles the boxes, and builds nothing again.
   return (
-    <div ref={box} className={styles.panel} data-key="match-results" data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
+    <PanelBox box={box} layout={layout} bounded={bounded}>
       <div className={styles.columns} style={boxes.columns}>
         <div style={boxes.body}>{body}</div>
-        <div style={boxes.actions}>{actions}</div>
+        <div style={boxes.actions}>
+          <AheadPart part={PART.actions}>{actions}</AheadPart>
+        </div>
       </div>
       {settingsOpen ? (
         <PartySettingsDialog
@@ -222,6 +239,19 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
           />
         </WhenShown>
       ) : null}
+    </PanelBox>
+  );
+}
+
+/**
+ * The panel's box, which counts the parts built ahead: the hand-over renders it alone, not the
+ * body it is given.
+ */
+function PanelBox({ box, layout, bounded, children }: { box: RefObject<HTMLDivElement | null>; layout: ResultsLayout; bounded: boolean; children: ReactNode }) {
+  const built = useAheadParts(PARTS);
+  return (
+    <div ref={box} className={styles.panel} data-key={built >= PARTS ? 'match-results' : undefined} data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
+      <AheadParts built={built}>{children}</AheadParts>
     </div>
   );
 }

@@ -149,17 +149,26 @@ async function bodyAtTheEnd() {
       </FixedAppLocalizationsProvider>
     );
   };
+  const idleMoment = async () => {
+    const due = idle.splice(0);
+    await act(async () => {
+      for (const run of due) run({ didTimeout: false, timeRemaining: () => 50 });
+    });
+  };
   const view = render(build({ resultsShown: false }));
   await act(() => Promise.resolve());
   return {
     h,
     screenBuilds: (flags: { resultsShown: boolean }) => act(() => view.rerender(build(flags))),
     /** Runs the idle callbacks asked for so far, and the renders they start. */
-    idleMoment: async () => {
-      const due = idle.splice(0);
-      await act(async () => {
-        for (const run of due) run({ didTimeout: false, timeRemaining: () => 50 });
-      });
+    idleMoment,
+    /** Runs idle moments until the results built ahead are whole (they take their key); how many it took. */
+    builtAhead: async () => {
+      for (let moments = 1; moments <= 20; moments++) {
+        await idleMoment();
+        if (panel() !== null) return moments;
+      }
+      throw new Error('the results were not built ahead');
     },
     /** Reports a first size to every canvas observed. */
     canvasesLaidOut: () =>
@@ -189,7 +198,7 @@ describe('ScreenBody at the end of a match', () => {
     body.screenBuilds({ resultsShown: false });
     expect(panel()).toBeNull();
 
-    await body.idleMoment();
+    await body.builtAhead();
     const built = panel()!;
     expect(built).not.toBeNull();
     expect(built.closest('[aria-hidden="true"][inert]')).not.toBeNull();
@@ -225,7 +234,7 @@ describe('ScreenBody at the end of a match', () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
-    await body.idleMoment();
+    await body.builtAhead();
     body.canvasesLaidOut();
     const canvases = [...document.querySelectorAll('canvas')];
     // The confetti, the rim, the medal's glory and the medal itself.
@@ -239,11 +248,50 @@ describe('ScreenBody at the end of a match', () => {
     expect(body.contexts).not.toHaveBeenCalled();
   });
 
+  it('builds the results ahead a part at each idle moment, the hero’s card first, and a hand-over before the last part shows them whole', async () => {
+    const body = await bodyAtTheEnd();
+    act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+    body.screenBuilds({ resultsShown: false });
+    const built = () => ({
+      canvases: document.querySelectorAll('canvas').length,
+      rows: document.querySelectorAll('li').length,
+      buttons: screen.queryAllByRole('button', { hidden: true }).filter((b) => b.closest('[data-layout]')).length,
+    });
+    const steps = [];
+    do {
+      await body.idleMoment();
+      body.canvasesLaidOut();
+      steps.push(built());
+    } while (panel() === null && steps.length < 20);
+    // The first idle moment builds the hero's card alone: no canvas, no score, no button.
+    expect(document.querySelector('[data-mood="won"]')).not.toBeNull();
+    expect(steps[0]).toEqual({ canvases: 0, rows: 0, buttons: 0 });
+    expect(steps.at(-1)).toMatchObject({ canvases: 4, rows: 2 });
+    expect(steps.at(-1)!.buttons).toBeGreaterThan(0);
+    // Each later moment adds one kind of thing, and at most the medal's two canvases.
+    for (let i = 1; i < steps.length; i++) {
+      const [a, b] = [steps[i - 1]!, steps[i]!];
+      expect((['canvases', 'rows', 'buttons'] as const).filter((k) => a[k] !== b[k]).length).toBeLessThanOrEqual(1);
+      expect(b.canvases - a.canvases).toBeLessThanOrEqual(2);
+    }
+
+    cleanup();
+    const early = await bodyAtTheEnd();
+    act(() => early.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+    early.screenBuilds({ resultsShown: false });
+    await early.idleMoment();
+    expect(panel()).toBeNull();
+    early.screenBuilds({ resultsShown: true });
+    expect(panel()).not.toBeNull();
+    expect(document.querySelectorAll('canvas')).toHaveLength(4);
+    expect(screen.getByRole('button', rematch).getAttribute('data-key')).toBe('results-play-again');
+  });
+
   it('shows the newest facade at the hand-over though none was built ahead since the ending step', async () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
-    await body.idleMoment();
+    await body.builtAhead();
     expect(screen.getByText('Rematch · 0/2 want it')).toBeTruthy();
     const members = (roomPayload()['members'] as Record<string, unknown>[]).map((m) => (m['user_id'] === 'friend' ? { ...m, rematch_requested: true } : m));
     act(() => body.h.serve('room.snapshot', roomPayload({ active_match_id: 'm1', members }), { roomId: 'r1' }));
