@@ -370,10 +370,10 @@ export class ReactionStageController {
         this.tick();
         return;
       }
+      this.publish();
       // The view builds the new bubbles as they are published and places them as its commit ends
       // (`viewCommitted`), in the same task; failing that, in the task after it.
       this.placing = true;
-      this.publish();
       this.look = { timer: clock.setTimeout(() => this.tick(), 0), due: clock.monotonic() };
     }, Math.max(0, wait));
     this.look = { timer, due };
