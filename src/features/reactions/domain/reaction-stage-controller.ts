@@ -138,8 +138,6 @@ export class ReactionStageController {
   private readonly changes = new Emitter<void>();
   /** Bubbles came or went since the list was last published. */
   private unpublished = false;
-  /** Bubbles were published and wait for the view's commit to be placed. */
-  private placing = false;
 
   constructor(private readonly inputs: ReactionStageInputs) {}
 
@@ -227,14 +225,8 @@ export class ReactionStageController {
     this.schedule(0);
   }
 
-  /** The view has committed the published slots: bubbles published for it to build are placed now. */
-  viewCommitted(): void {
-    if (this.placing) this.tick();
-  }
-
   /** Removes the finished bubbles and gives every bubble whose geometry changed a new track. */
   tick(): void {
-    this.placing = false;
     this.stopLook();
     if (this.disposed) return;
     const now = this.inputs.clock.now();
@@ -371,9 +363,7 @@ export class ReactionStageController {
         return;
       }
       this.publish();
-      // The view builds the new bubbles as they are published and places them as its commit ends
-      // (`viewCommitted`), in the same task; failing that, in the task after it.
-      this.placing = true;
+      // The view builds the new bubbles as they are published: they are placed in a task after it.
       this.look = { timer: clock.setTimeout(() => this.tick(), 0), due: clock.monotonic() };
     }, Math.max(0, wait));
     this.look = { timer, due };

@@ -170,24 +170,13 @@ describe('ReactionStage', () => {
           </ReactionStage>,
         ),
       );
-      // What each timer task found placed as it started.
-      const placedAtStart: number[] = [];
-      const setTimer = kit.h.clock.setTimeout.bind(kit.h.clock);
-      const timers = vi.spyOn(kit.h.clock, 'setTimeout').mockImplementation((run, ms) =>
-        setTimer(() => {
-          placedAtStart.push(animate.mock.calls.length);
-          run();
-        }, ms),
-      );
       await act(async () => {
         kit.h.serve('room.reaction', { sender_id: 'sami', reaction_id: 'aash', sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
       });
-      // Published a frame's time after it came, and placed as the stage's commit ends: one task,
-      // with no task after it to place the bubble.
+      // Published a frame's time after it came, placed in the task after.
       await act(() => kit.h.clock.advanceAsync(16));
-      timers.mockRestore();
+      await act(() => kit.h.clock.advanceAsync(0));
       expect(animate).toHaveBeenCalledTimes(1);
-      expect(placedAtStart).toEqual([0]);
       const reads = measured.mock.calls.length;
       await act(() => kit.h.clock.advanceAsync(2500));
       expect(screen.getByRole('status', { hidden: true }).dataset['user']).toBe('sami');

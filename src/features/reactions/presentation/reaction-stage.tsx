@@ -127,9 +127,6 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
     useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]),
     () => controller?.bubbles ?? noBubbles,
   );
-  // The slots' nodes are on the page and their ref callbacks have run: a burst is placed in the
-  // task that built it, before the frame's style and layout.
-  useLayoutEffect(() => controller?.viewCommitted(), [controller, bubbles]);
 
   return (
     <StageContext value={handle}>
