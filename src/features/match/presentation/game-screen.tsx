@@ -269,6 +269,30 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
   const session = useScreenSession();
   const l10n = useAppLocalizations();
   const snapshot = session.snapshot;
+  const gameId = snapshot?.gameId ?? null;
+  const matchId = snapshot?.matchId ?? null;
+  // Kept while the match and the screen's own state are the same: a new facade of the same match
+  // reaches the table and the results through the context, and the cross-fade does not build again.
+  const layers = useMemo(
+    () => ({
+      table: () =>
+        gameId === null || matchId === null ? null : (
+          <TableArea
+            gameId={gameId}
+            matchId={matchId}
+            profile={profile}
+            compactLandscape={compactLandscape}
+            railControls={railControls}
+            showBreakNotice={showBreakNotice}
+            onFinaleDone={controller.finaleDone}
+            onTableShown={controller.tableShown}
+            runBreak={controller.runBreak}
+          />
+        ),
+      results: (ahead: boolean) => <ResultsColumn ahead={ahead} />,
+    }),
+    [gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, controller],
+  );
   if (waiting || snapshot === null) {
     return (
       <div className={styles.waiting}>
@@ -277,35 +301,23 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
       </div>
     );
   }
-  const table = () => (
-    <TableArea
-      gameId={snapshot.gameId}
-      matchId={snapshot.matchId}
-      profile={profile}
-      compactLandscape={compactLandscape}
-      railControls={railControls}
-      showBreakNotice={showBreakNotice}
-      onFinaleDone={controller.finaleDone}
-      onTableShown={controller.tableShown}
-      runBreak={controller.runBreak}
-    />
-  );
-  const results = (ahead: boolean) => <ResultsColumn session={session} ahead={ahead} />;
   // The match's result is known while its table's finale (or the break) still holds it back: the
   // results are built ahead, hidden, at an idle moment.
   const resultsAhead = !resultsShown && snapshot.isFinished;
-  return <CrossFade showing={resultsShown ? 'results' : 'table'} ahead={resultsAhead ? 'results' : null} ms={fadeMs} layers={{ table, results }} />;
+  return <CrossFade showing={resultsShown ? 'results' : 'table'} ahead={resultsAhead ? 'results' : null} ms={fadeMs} layers={layers} />;
 }
 
 const MemoResultsPanel = memo(ResultsPanel);
+const MemoPendingRequests = memo(PendingRequests);
 
 /**
- * The results in the screen's column. Built ahead, the panel follows a new facade only at an idle
- * moment (in a transition), and the notices the table shows too are left out; once shown it
- * follows the screen's facade, so the hand-over builds the panel again only when a facade came
- * since its last idle build.
+ * The results in the screen's column, over the screen's session. Built ahead, the panel follows a
+ * new facade only at an idle moment (in a transition), and the notices the table shows too are
+ * left out; once shown it follows the screen's facade, so the hand-over builds the panel again
+ * only when a facade came since its last idle build.
  */
-const ResultsColumn = memo(function ResultsColumn({ session, ahead }: { session: GameSession; ahead: boolean }) {
+const ResultsColumn = memo(function ResultsColumn({ ahead }: { ahead: boolean }) {
+  const session = useScreenSession();
   const clock = useClock();
   const [built, setBuilt] = useState(session);
   useEffect(() => {
@@ -319,7 +331,7 @@ const ResultsColumn = memo(function ResultsColumn({ session, ahead }: { session:
       <div className={styles.resultsPanel}>
         <MemoResultsPanel session={ahead ? built : session} bounded />
       </div>
-      {ahead ? null : <PendingRequests />}
+      {ahead ? null : <MemoPendingRequests />}
     </div>
   );
 });
@@ -336,7 +348,7 @@ type Layer = 'table' | 'results';
  * The `ahead` layer is built at an idle moment before it shows (in a transition, under the one
  * shown, hidden and unreachable, its motions held), so the switch to it only reveals what is built.
  */
-function CrossFade({ showing, ahead, ms, layers }: { showing: Layer; ahead: Layer | null; ms: number; layers: Record<Layer, (ahead: boolean) => ReactNode> }) {
+const CrossFade = memo(function CrossFade({ showing, ahead, ms, layers }: { showing: Layer; ahead: Layer | null; ms: number; layers: Record<Layer, (ahead: boolean) => ReactNode> }) {
   const clock = useClock();
   const [last, setLast] = useState<Layer>(showing);
   const [fadingFrom, setFadingFrom] = useState<Layer | null>(null);
@@ -379,7 +391,7 @@ function CrossFade({ showing, ahead, ms, layers }: { showing: Layer; ahead: Laye
         })}
     </div>
   );
-}
+});
 
 function BackButton({ onBack }: { onBack: () => Promise<void> }) {
   const l10n = useAppLocalizations();
@@ -547,7 +559,7 @@ function TableHud({ layout, profile, railControls, fullBleed }: HudProps) {
         <MatchEndStrip session={session} />
         <StandInStrip session={session} />
         {notSeated}
-        <PendingRequests />
+        <MemoPendingRequests />
       </>
     );
   }
@@ -558,7 +570,7 @@ function TableHud({ layout, profile, railControls, fullBleed }: HudProps) {
         <MatchEndStrip session={session} />
         {gameId !== 'haseb' && <StandInStrip session={session} />}
         {notSeated}
-        <PendingRequests />
+        <MemoPendingRequests />
       </>
     );
   }
@@ -574,7 +586,7 @@ function TableHud({ layout, profile, railControls, fullBleed }: HudProps) {
         </>
       )}
       {notSeated}
-      <PendingRequests />
+      <MemoPendingRequests />
     </>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@core/di/registry';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
@@ -13,13 +14,14 @@ import { PartyServicesProvider } from '@features/party';
 import type { GameScreenController } from '../domain/game-screen-controller';
 import type * as TableLayouts from '../domain/table-layout';
 import type * as Games from '@features/games';
+import type * as Party from '@features/party';
 import { ScreenBody, ScreenSessionContext } from './game-screen';
 import { ResultsServicesProvider } from './results-services';
 import { recordResizeObservers } from './testing/recorded-resize-observers';
 import { offlineResultsServices as offline } from './testing/offline-results-services';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
-const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0 }));
+const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0, pendingStrips: 0 }));
 
 vi.mock('@features/games', async (original) => ({
   ...(await original<typeof Games>()),
@@ -36,6 +38,18 @@ vi.mock('@features/games', async (original) => ({
   }),
 }));
 
+// The strip of commands in flight follows the holder itself: counted as it builds.
+vi.mock('@features/party', async (original) => {
+  const actual = await original<typeof Party>();
+  return {
+    ...actual,
+    PendingRequests: () => {
+      seen.pendingStrips += 1;
+      return createElement(actual.PendingRequests);
+    },
+  };
+});
+
 vi.mock('../domain/table-layout', async (original) => {
   const actual = await original<typeof TableLayouts>();
   return {
@@ -50,6 +64,7 @@ vi.mock('../domain/table-layout', async (original) => {
 beforeEach(() => {
   seen.tables = [];
   seen.layouts = 0;
+  seen.pendingStrips = 0;
   sl.registerInstance(AuthCubit, { state: { profile: null }, subscribe: () => () => undefined } as unknown as AuthCubit);
 });
 
@@ -92,13 +107,14 @@ async function bodyOnScreen() {
 }
 
 describe('ScreenBody', () => {
-  it('hands a new facade of the match to the table without laying the area around it out again', async () => {
+  it('hands a new facade of the match to the table without laying the area around it out again or building the strips', async () => {
     const { h, cubit, screenBuilds } = await bodyOnScreen();
     expect(seen.tables.length).toBeGreaterThan(0);
-    const layouts = seen.layouts;
+    const [layouts, pendingStrips] = [seen.layouts, seen.pendingStrips];
+    expect(pendingStrips).toBeGreaterThan(0);
     act(() => h.serve('game.snapshot', snapshotPayload(2), { roomId: 'r1', matchId: 'm1' }));
     act(() => screenBuilds());
-    expect(seen.layouts).toBe(layouts);
+    expect([seen.layouts, seen.pendingStrips]).toEqual([layouts, pendingStrips]);
     expect((seen.tables.at(-1) as GameTableProps['session']).state.snapshot).toBe(cubit.state.snapshot);
   });
 
