@@ -128,6 +128,15 @@ describe("a frame sheet's animations", () => {
     ]);
   });
 
+  it('step inside a box that clips the canvas to one frame without being a scroll container', () => {
+    // A hidden-overflow box is a scroll container: its scrollable overflow follows the stepping
+    // canvas, and the page paints again at every step of the sheet.
+    const view = sheet({});
+    const box = view.container.querySelector('canvas')!.parentElement!.parentElement!;
+    expect([box.style.width, box.style.height, box.style.overflow]).toEqual(['50px', '40px', 'clip']);
+    expect(animations.started.map((a) => a.target.closest('div[style*="overflow"]'))).toEqual([box, box]);
+  });
+
   it('end once their run is over, the last frame left in place, and none starts for a sheet gone before its moment', async () => {
     const clock = new ManualClock();
     const view = sheet({ clock });

@@ -13,6 +13,8 @@ export const SHEET_START_AHEAD_MS = 100;
 
 const MOVER: CSSProperties = { willChange: 'transform' };
 const MOVER_AT_REST: CSSProperties = { willChange: 'auto' };
+/** A sheet's box: one frame's size, the canvas clipped to it. */
+const SHEET_BOX = (width: number, height: number): CSSProperties => ({ width, height, overflow: 'clip', position: 'absolute', left: 0, top: 0 });
 
 /**
  * A sheet's canvas kept in its box after its run, with its key and size: a keyed one as it is, an
@@ -194,8 +196,10 @@ export function FrameSheet({
     },
     [],
   );
+  // Clipped, not a scroll container: a hidden-overflow box's scrollable overflow follows the
+  // moving canvas, and each step of the sheet would have the page painted again.
   return (
-    <div style={{ width, height, overflow: 'hidden', position: 'absolute', left: 0, top: 0 }}>
+    <div style={SHEET_BOX(width, height)}>
       {/* The sheet's canvas is put in by the effect: one handed to a worker before may be used again. */}
       <div ref={rows} style={shown ? MOVER : MOVER_AT_REST} />
     </div>
