@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import type { Clock } from '@base/clock';
 import type { Size } from '@core/canvas/painter';
 import { useClock } from '@core/widgets/clock-context';
 import { impactLayerOn } from './impact-layer';
@@ -13,15 +14,17 @@ import type { ImpactMark } from './impact-scene';
 export function ImpactCanvas({ mark, area, className }: { mark: ImpactMark | null; area: Size | null; className?: string | undefined }) {
   const clock = useClock();
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  useLayoutEffect(() => {
-    const el = canvas.current;
-    if (!el) return;
-    const layer = impactLayerOn(el);
-    if (mark === null || area === null) {
-      layer.show([], 1, 1, 1, clock.monotonic());
-      return;
-    }
-    return playImpacts(layer, [mark], area.width, area.height, clock);
-  }, [clock, mark, area]);
+  useLayoutEffect(() => playImpactOn(canvas.current, mark, area, clock), [clock, mark, area]);
   return <canvas ref={canvas} className={className} aria-hidden="true" />;
+}
+
+/** Plays `mark` over `area` on the impacts' layer of `canvas` (hidden with none); returns the stop, if it plays. */
+export function playImpactOn(canvas: HTMLCanvasElement | null, mark: ImpactMark | null, area: Size | null, clock: Clock): (() => void) | undefined {
+  if (!canvas) return undefined;
+  const layer = impactLayerOn(canvas);
+  if (mark === null || area === null) {
+    layer.show([], 1, 1, 1, clock.monotonic());
+    return undefined;
+  }
+  return playImpacts(layer, [mark], area.width, area.height, clock);
 }

@@ -8,6 +8,7 @@ import { AppLocalizationsProvider, lookupAppLocalizations } from '@core/l10n';
 import { ClockContext } from '@core/widgets/clock-context';
 import { DominoFinale } from './domino-finale';
 import { DominoRoundEnd, type RoundEndProps } from './domino-round-end';
+import { roundEndProps as roundEnd, RUN_MS } from './testing/round-end-props';
 
 const ar = lookupAppLocalizations('ar');
 
@@ -17,33 +18,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const RUN_MS = 3200;
-
-function roundEnd(clock: ManualClock, over: Partial<RoundEndProps>): RoundEndProps {
-  const startedAt = clock.monotonic();
-  return {
-    progress: () => Math.min(1, (clock.monotonic() - startedAt) / RUN_MS),
-    startedAt,
-    durationMs: RUN_MS,
-    reducedMotion: false,
-    mySideWon: false,
-    partnerShares: false,
-    winnerName: 'Sami',
-    winnerGender: 'other',
-    viewerGender: 'other',
-    points: 12,
-    scores: [],
-    hands: null,
-    blocked: false,
-    drawn: false,
-    closerWinner: false,
-    closedByMe: false,
-    closerName: '',
-    closerGender: 'other',
-    onDismiss: () => undefined,
-    ...over,
-  };
-}
 
 describe('DominoRoundEnd', () => {
   it.each<[string, Partial<RoundEndProps>, boolean]>([

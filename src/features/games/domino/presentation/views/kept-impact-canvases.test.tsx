@@ -6,8 +6,9 @@ import { recordAnimations } from '@core/canvas/testing/recorded-animations';
 import { AppLocalizationsProvider, loadAppLocalizations } from '@core/l10n';
 import { ClockContext } from '@core/widgets/clock-context';
 import { DominoFinale } from './domino-finale';
-import { DominoRoundEnd, type RoundEndProps } from './domino-round-end';
+import { DominoRoundEnd } from './domino-round-end';
 import { KeptImpactCanvases } from './kept-impact-canvases';
+import { roundEndProps, RUN_MS } from './testing/round-end-props';
 
 /** Every canvas handed to the impacts' worker, in order. */
 const handed: HTMLCanvasElement[] = [];
@@ -65,33 +66,6 @@ describe('KeptImpactCanvases ahead', () => {
   });
 });
 
-const RUN_MS = 3200;
-
-function wonRound(clock: ManualClock, impacts: KeptImpactCanvases): RoundEndProps {
-  const startedAt = clock.monotonic();
-  return {
-    progress: () => Math.min(1, (clock.monotonic() - startedAt) / RUN_MS),
-    startedAt,
-    durationMs: RUN_MS,
-    reducedMotion: false,
-    mySideWon: true,
-    partnerShares: false,
-    winnerName: 'Sami',
-    winnerGender: 'other',
-    viewerGender: 'other',
-    points: 12,
-    scores: [],
-    hands: null,
-    blocked: false,
-    drawn: false,
-    closerWinner: false,
-    closedByMe: false,
-    closerName: '',
-    closerGender: 'other',
-    onDismiss: () => undefined,
-    impacts,
-  };
-}
 
 describe('a won round and the won match after it', () => {
   it.each<[string, number[], number]>([
@@ -109,7 +83,7 @@ describe('a won round and the won match after it', () => {
         <AppLocalizationsProvider localeCode="en">
           <ClockContext value={clock}>
             {phase === 'round' ? (
-              <DominoRoundEnd {...wonRound(clock, kept)} />
+              <DominoRoundEnd {...roundEndProps(clock, { mySideWon: true, impacts: kept })} />
             ) : (
               <DominoFinale ending="won" progress={() => 0} durationMs={2600} winnerName="Sami" winnerGender="male" viewerGender="male" scores={[]} storyLines={[]} onDone={() => undefined} impacts={kept} />
             )}

@@ -2,7 +2,7 @@ import { type RefObject, useLayoutEffect, useRef } from 'react';
 import type { Size } from '@core/canvas/painter';
 import { useClock } from '@core/widgets/clock-context';
 import { impactLayerOn } from '../../../shared/impact-layer';
-import { playImpacts } from '../../../shared/impact-play';
+import { playImpactOn } from '../../../shared/impact-canvas';
 import type { ImpactMark } from '../../../shared/impact-scene';
 
 /** A won round's or match's burst and confetti: the canvases handed to the impacts' worker ahead. */
@@ -89,14 +89,5 @@ export function useKeptImpactCanvas(kept: KeptImpactCanvases | undefined, { on, 
       pool.give(el);
     };
   }, [pool, on, parent, before, className]);
-  useLayoutEffect(() => {
-    const el = canvas.current;
-    if (!el) return;
-    const layer = impactLayerOn(el);
-    if (mark === null || area === null) {
-      layer.show([], 1, 1, 1, clock.monotonic());
-      return;
-    }
-    return playImpacts(layer, [mark], area.width, area.height, clock);
-  }, [clock, mark, area, pool, on, parent, before, className]);
+  useLayoutEffect(() => playImpactOn(canvas.current, mark, area, clock), [clock, mark, area, pool, on, parent, before, className]);
 }
