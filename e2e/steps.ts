@@ -97,8 +97,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.e2e/shots/${name}.png` });
 }
 
+/** How long an accessibility check waits at most for the page's running animations to end (ms). */
+const SETTLE_MS = 3_000;
+
 /** No serious or critical axe-core violation on the page, or inside `within` when given. */
 export async function noSeriousViolations(page: Page, within?: string): Promise<void> {
+  // Colours read mid-fade (a screen's entrance) are not the ones the page rests at: let the
+  // finite animations end first, for a while at most (a table may keep starting new ones).
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), null, { timeout: SETTLE_MS })
+    .catch(() => undefined);
   const builder = new AxeBuilder({ page });
   const results = await (within ? builder.include(within) : builder).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
