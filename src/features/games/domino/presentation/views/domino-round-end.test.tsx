@@ -118,27 +118,17 @@ function stillFrames() {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never);
 }
 
-const base: RoundEndProps = {
+// A round already run through, told in Arabic to a woman.
+const base = roundEnd(new ManualClock(), {
   progress: () => 1,
   startedAt: 0,
-  durationMs: RUN_MS,
   reducedMotion: true,
   mySideWon: true,
-  partnerShares: false,
-  winnerName: 'Sami',
   winnerGender: 'male',
   viewerGender: 'female',
-  points: 12,
-  scores: [],
-  hands: null,
-  blocked: false,
-  drawn: false,
-  closerWinner: false,
-  closedByMe: false,
   closerName: 'Hoda',
   closerGender: 'female',
-  onDismiss: () => undefined,
-};
+});
 const hands: RoundEndProps['hands'] = [{ mine: true, name: 'Mona', pips: 0, tiles: [], won: true }];
 
 describe('the round\u2019s end', () => {
