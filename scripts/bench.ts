@@ -1209,7 +1209,9 @@ async function playMatch(page: Page, driver: TableDriver, senders: RealtimeClien
   // Taps in a row that found their target gone: a few happen when the table moves on meanwhile.
   const MISSED_TAPS = 5;
   let missed = 0;
-  for (let turn = 0; turn < 600; turn++) {
+  // Moves at most before the finale: a five-seat Haseb match of three rounds has taken over 700.
+  const MOVES = 2000;
+  for (let turn = 0; turn < MOVES; turn++) {
     if ((await page.evaluate(driver.finale)) === true) break;
     if (bubbles > 0 && pending === null && Date.now() - lastBurst >= BURST_EVERY_MS) {
       lastBurst = Date.now();
