@@ -1,5 +1,5 @@
 import { Home, Info, LayoutGrid, Play, RotateCcw, SkipForward } from 'lucide-react';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { use, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { useAppLocalizations } from '@core/l10n';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -21,7 +21,7 @@ import { narrowActionsHeight, resultsLayout, type ResultsLayout } from '../resul
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '@core/theme/color';
 import { CelebrationFinale } from './celebration-finale';
-import { AheadPart, AheadParts, useAheadParts, WhenShown, WhenShownIdle, WithShown } from './built-ahead';
+import { AheadPart, AheadParts, BuiltAheadContext, useAheadParts, WhenShown, WhenShownIdle, WithShown } from './built-ahead';
 import { ScoreBoard, type GameSession } from '@features/games';
 import { CloseGameLine } from './close-game-line';
 import { useViewerGender } from '@features/auth';
@@ -248,9 +248,10 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
  * body it is given.
  */
 function PanelBox({ box, layout, bounded, children }: { box: RefObject<HTMLDivElement | null>; layout: ResultsLayout; bounded: boolean; children: ReactNode }) {
+  const ahead = use(BuiltAheadContext);
   const built = useAheadParts(PARTS);
   return (
-    <div ref={box} className={styles.panel} data-key={built >= PARTS ? 'match-results' : undefined} data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
+    <div ref={box} className={ahead ? `${styles.panel} ${styles.paintedAhead}` : styles.panel} data-key={built >= PARTS ? 'match-results' : undefined} data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
       <AheadParts built={built}>{children}</AheadParts>
     </div>
   );
