@@ -21,7 +21,8 @@ import { narrowActionsHeight, resultsLayout, type ResultsLayout } from '../resul
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '@core/theme/color';
 import { CelebrationFinale } from './celebration-finale';
-import { AheadPart, AheadParts, BuiltAheadContext, useAheadParts, WhenShown, WhenShownIdle, WithShown } from './built-ahead';
+import { AheadPart, AheadParts, BuiltAheadContext, useAheadParts, WhenShown, WhenShownIdle, WithShown, whenIdle } from './built-ahead';
+import { useClock } from '@core/widgets/clock-context';
 import { ScoreBoard, type GameSession } from '@features/games';
 import { CloseGameLine } from './close-game-line';
 import { useViewerGender } from '@features/auth';
@@ -212,7 +213,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const boxes = layoutBoxes(layout, size?.height ?? 560);
   // One tree for every layout: the first size's new layout restyles the boxes, and builds nothing again.
   return (
-    <PanelBox box={box} layout={layout} bounded={bounded}>
+    <PanelBox box={box} layout={layout} bounded={bounded} localeCode={l10n.localeCode}>
       <div className={styles.columns} style={boxes.columns}>
         <div style={boxes.body}>{body}</div>
         <div style={boxes.actions}>
@@ -247,14 +248,47 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
  * The panel's box, which counts the parts built ahead: the hand-over renders it alone, not the
  * body it is given.
  */
-function PanelBox({ box, layout, bounded, children }: { box: RefObject<HTMLDivElement | null>; layout: ResultsLayout; bounded: boolean; children: ReactNode }) {
+function PanelBox({ box, layout, bounded, localeCode, children }: { box: RefObject<HTMLDivElement | null>; layout: ResultsLayout; bounded: boolean; localeCode: string; children: ReactNode }) {
   const ahead = use(BuiltAheadContext);
   const built = useAheadParts(PARTS);
+  useNumberFormatAhead(built >= PARTS, localeCode);
   return (
     <div ref={box} className={ahead ? `${styles.panel} ${styles.paintedAhead}` : styles.panel} data-key={built >= PARTS ? 'match-results' : undefined} data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
       <AheadParts built={built}>{children}</AheadParts>
     </div>
   );
+}
+
+/**
+ * The page's first number format loads the number data: a task over 50 ms at 4x slowdown. Made
+ * ahead in these steps, one per idle moment, each a part of that load; the last makes the
+ * rewards' format.
+ */
+const numberFormatSteps: readonly ((localeCode: string) => void)[] = [
+  (localeCode) => void new Intl.Locale(localeCode).maximize(),
+  (localeCode) => void Intl.NumberFormat.supportedLocalesOf(localeCode),
+  (localeCode) => void new Intl.NumberFormat(localeCode, { maximumFractionDigits: 2, useGrouping: false }).format(0),
+];
+
+/**
+ * Once the results built ahead are whole, makes the rewards' number format ahead in steps, so
+ * that its first load falls neither in one task nor in the rewards' mount after the hand-over.
+ */
+function useNumberFormatAhead(whole: boolean, localeCode: string): void {
+  const ahead = use(BuiltAheadContext);
+  const clock = useClock();
+  useEffect(() => {
+    if (!ahead || !whole) return;
+    let cancel = () => {};
+    const step = (n: number) => {
+      cancel = whenIdle(clock, () => {
+        numberFormatSteps[n]!(localeCode);
+        if (n + 1 < numberFormatSteps.length) step(n + 1);
+      });
+    };
+    step(0);
+    return () => cancel();
+  }, [ahead, whole, localeCode, clock]);
 }
 
 /** The boxes around the body and the actions in a layout; in one column they lay out nothing of their own. */

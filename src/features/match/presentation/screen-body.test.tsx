@@ -303,6 +303,29 @@ describe('ScreenBody at the end of a match', () => {
     expect(screen.getByRole('button', rematch).getAttribute('data-key')).toBe('results-play-again');
   });
 
+  it('makes the rewards’ number format at idle moments of their own once the results built ahead are whole, and none in the hand-over', async () => {
+    const Format = Intl.NumberFormat;
+    const made = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args: ConstructorParameters<typeof Format>) {
+      return new Format(...args);
+    } as unknown as typeof Format);
+    const body = await bodyAtTheEnd();
+    act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+    body.screenBuilds({ resultsShown: false });
+    await body.builtAhead();
+    expect(made).not.toHaveBeenCalled();
+    for (let moment = 0; moment < 2; moment++) {
+      await body.idleMoment();
+      expect(made).not.toHaveBeenCalled();
+    }
+    await body.idleMoment();
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(made).toHaveBeenCalledWith('en', { maximumFractionDigits: 2, useGrouping: false });
+
+    made.mockClear();
+    body.screenBuilds({ resultsShown: true });
+    expect(made).not.toHaveBeenCalled();
+  });
+
   it('shows the newest facade at the hand-over though none was built ahead since the ending step', async () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
