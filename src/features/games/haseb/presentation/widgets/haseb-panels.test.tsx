@@ -152,4 +152,31 @@ describe('the overlays', () => {
       expect(onLand).toHaveBeenCalledTimes(1);
     }
   });
+
+  it('hands every stamp of a kind the same run, sampled once, and the shaken one its own', () => {
+    const played: Keyframe[][] = [];
+    const animate = vi.fn(function (keyframes: Keyframe[]) {
+      played.push(keyframes);
+      return { cancel() {} } as unknown as Animation;
+    });
+    Element.prototype.animate = animate as unknown as Element['animate'];
+    try {
+      const clock = new ManualClock();
+      const stamp = (shake: boolean) => {
+        played.length = 0;
+        const view = render(<CallStamp dataKey="s" word="Haseb!" line="x" shake={shake} reduced={false} clock={clock} onLand={() => undefined} />);
+        view.unmount();
+        return [...played];
+      };
+      const first = stamp(false);
+      const again = stamp(false);
+      const shaken = stamp(true);
+      expect(first).toHaveLength(4);
+      expect(again.map((k, i) => k === first[i])).toEqual([true, true, true, true]);
+      expect(shaken[1]).not.toBe(first[1]);
+      expect(shaken[1]).not.toEqual(first[1]);
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
 });
