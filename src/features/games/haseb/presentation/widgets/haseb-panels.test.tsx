@@ -43,6 +43,20 @@ describe('the Thief guess buttons', () => {
   });
 });
 
+describe('a band button', () => {
+  it('is not focused by a press, which still acts on the click', () => {
+    const onAct = vi.fn();
+    const panel = hasebControls(controlsAtRest(hasebView(snap({ permitted: ['draw'] })), { ...base, own: null }));
+    const draw = panel.controls.find((c) => c.key === 'haseb-draw')!;
+    const view = render(<PanelButton control={draw} act={onAct} />);
+    const button = view.getByRole('button');
+    // The press's default action is what moves the focus to a button.
+    const focusMoves = fireEvent.mouseDown(button);
+    fireEvent.click(button);
+    expect([focusMoves, onAct.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
 describe('the partner signal menu', () => {
   function setUp() {
     const s = snap({ pub: { teams: true, players: [{ user_id: ME, seat: 0, partner_id: BOT }, { user_id: BOT, seat: 1, partner_id: ME }] }, permitted: ['signal'] });
