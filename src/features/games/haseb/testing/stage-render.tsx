@@ -93,5 +93,5 @@ export function renderStage(o: SnapOptions, options: StageRenderOptions = {}) {
     layOut();
   };
   const byKey = (k: string) => view.container.querySelector<HTMLElement>(`[data-key="${k}"]`);
-  return { holder, host, view, rebuild, byKey, clock, frames };
+  return { holder, host, view, tree, rebuild, byKey, clock, frames };
 }

@@ -55,6 +55,33 @@ const puffAway = sheetAway(PUFF);
 const wordTransform = (f: StampFrame) => `translateX(${f.dx}px) scale(${f.scale}) rotate(-0.12rad)`;
 const lineTransform = (f: StampFrame) => `translateY(${-f.lineRise}px)`;
 
+/** The keyframes of a stamp's run: its backdrop, word, line and puff. */
+type StampRun = { readonly backdrop: Keyframe[]; readonly word: Keyframe[]; readonly line: Keyframe[]; readonly puff: Keyframe[] };
+
+/** The runs with and without the shake, sampled once each: every stamp plays the same. */
+const stampRuns = new Map<boolean, StampRun>();
+
+function stampRun(shake: boolean): StampRun {
+  const kept = stampRuns.get(shake);
+  if (kept) return kept;
+  const count = motionSampleCount(STAMP_MS, 8);
+  const frame = (v: number) => stampFrame(v * STAMP_MS, shake, false);
+  const run: StampRun = {
+    backdrop: sampledKeyframes((v) => ({ opacity: frame(v).backdrop / 0.45 }), count),
+    word: sampledKeyframes((v) => {
+      const f = frame(v);
+      return { opacity: f.opacity, transform: wordTransform(f) };
+    }, count),
+    line: sampledKeyframes((v) => {
+      const f = frame(v);
+      return { opacity: f.lineOpacity, transform: lineTransform(f) };
+    }, count),
+    puff: sampledKeyframes((v) => ({ opacity: frame(v).puff === null ? 0 : 1 }), count * 4, [PUFF_FROM / STAMP_MS, PUFF_TO / STAMP_MS]),
+  };
+  stampRuns.set(shake, run);
+  return run;
+}
+
 /**
  * The «Haseb!» or table-flip stamp over the whole stage: it drops onto the table, its line rises
  * under the top edge. Its run is handed to the browser's animation engine once, at mount (the
@@ -81,17 +108,10 @@ export function CallStamp({ line, word, amber = false, shake = false, reduced, c
   const lineBox = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (still !== null) return;
-    const count = motionSampleCount(STAMP_MS, 8);
-    const frame = (v: number) => stampFrame(v * STAMP_MS, shake, false);
     const timing = { duration: STAMP_MS, fill: 'both' as const, easing: 'linear' };
     const play = (el: HTMLElement | null, keyframes: Keyframe[]) => (el && typeof el.animate === 'function' ? el.animate(keyframes, timing) : null);
-    const shows = [PUFF_FROM / STAMP_MS, PUFF_TO / STAMP_MS];
-    const anims = [
-      play(backdrop.current, sampledKeyframes((v) => ({ opacity: frame(v).backdrop / 0.45 }), count)),
-      play(wordBox.current, sampledKeyframes((v) => { const f = frame(v); return { opacity: f.opacity, transform: wordTransform(f) }; }, count)),
-      play(lineBox.current, sampledKeyframes((v) => { const f = frame(v); return { opacity: f.lineOpacity, transform: lineTransform(f) }; }, count)),
-      play(puff.current, sampledKeyframes((v) => ({ opacity: frame(v).puff === null ? 0 : 1 }), count * 4, shows)),
-    ];
+    const run = stampRun(shake);
+    const anims = [play(backdrop.current, run.backdrop), play(wordBox.current, run.word), play(lineBox.current, run.line), play(puff.current, run.puff)];
     return () => {
       for (const a of anims) a?.cancel();
     };

@@ -43,6 +43,20 @@ describe('the Thief guess buttons', () => {
   });
 });
 
+describe('a band button', () => {
+  it('is not focused by a press, which still acts on the click', () => {
+    const onAct = vi.fn();
+    const panel = hasebControls(controlsAtRest(hasebView(snap({ permitted: ['draw'] })), { ...base, own: null }));
+    const draw = panel.controls.find((c) => c.key === 'haseb-draw')!;
+    const view = render(<PanelButton control={draw} act={onAct} />);
+    const button = view.getByRole('button');
+    // The press's default action is what moves the focus to a button.
+    const focusMoves = fireEvent.mouseDown(button);
+    fireEvent.click(button);
+    expect([focusMoves, onAct.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
 describe('the partner signal menu', () => {
   function setUp() {
     const s = snap({ pub: { teams: true, players: [{ user_id: ME, seat: 0, partner_id: BOT }, { user_id: BOT, seat: 1, partner_id: ME }] }, permitted: ['signal'] });
@@ -150,6 +164,33 @@ describe('the overlays', () => {
       expect(onLand).toHaveBeenCalledTimes(1);
       act(() => clock.advance(2000));
       expect(onLand).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('hands every stamp of a kind the same run, sampled once, and the shaken one its own', () => {
+    const played: Keyframe[][] = [];
+    const animate = vi.fn(function (keyframes: Keyframe[]) {
+      played.push(keyframes);
+      return { cancel() {} } as unknown as Animation;
+    });
+    Element.prototype.animate = animate as unknown as Element['animate'];
+    try {
+      const clock = new ManualClock();
+      const stamp = (shake: boolean) => {
+        played.length = 0;
+        const view = render(<CallStamp dataKey="s" word="Haseb!" line="x" shake={shake} reduced={false} clock={clock} onLand={() => undefined} />);
+        view.unmount();
+        return [...played];
+      };
+      const first = stamp(false);
+      const again = stamp(false);
+      const shaken = stamp(true);
+      expect(first).toHaveLength(4);
+      expect(again.map((k, i) => k === first[i])).toEqual([true, true, true, true]);
+      expect(shaken[1]).not.toBe(first[1]);
+      expect(shaken[1]).not.toEqual(first[1]);
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
     }
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { CheckCircle2, Info, Hand, XCircle, Timer, Eye, Forward, UserX, SkipForward } from 'lucide-react';
 import type { Clock } from '@base/clock';
 import { useLongPress, VoiceHalo } from '@features/comms';
@@ -27,6 +27,8 @@ export function HasebPicture({ id, size }: { id: string; size: number }) {
 }
 
 /** A control of the band: its tone, its leading picture, busy while its action is in flight. */
+const preventFocus = (e: ReactMouseEvent) => e.preventDefault();
+
 export function PanelButton({ control, act, wide = false }: { control: HasebControl; act: (a: HasebControlAct) => void; wide?: boolean }) {
   const a = control.act;
   const Icon = control.icon ? (ICONS[control.icon] ?? null) : null;
@@ -39,6 +41,10 @@ export function PanelButton({ control, act, wide = false }: { control: HasebCont
       data-key={control.key}
       disabled={a === null}
       aria-busy={control.busy || undefined}
+      // A press leaves the focus where it was (Tab still reaches the button): a band button
+      // focused by its press would be the focused node the tap's commit takes out, which costs
+      // the tap's task a style pass and a layout of its own.
+      onMouseDown={preventFocus}
       onClick={a && !control.busy ? () => act(a) : undefined}
     >
       {Icon ? <Icon size={20} aria-hidden="true" /> : null}

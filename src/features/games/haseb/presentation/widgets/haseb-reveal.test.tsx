@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, configure } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BOT, ME } from '../../testing/table-test-kit';
-import { renderStage, stageEnvironment } from '../../testing/stage-render';
+import { BOT, ME, snap } from '../../testing/table-test-kit';
+import { layOut, renderStage, stageEnvironment } from '../../testing/stage-render';
 
 let restore: () => void = () => undefined;
 beforeEach(() => (restore = stageEnvironment()));
@@ -56,6 +56,22 @@ describe('the round reveal', () => {
   ])('puts the ribbon "$text" over the rows', ({ finished, text }) => {
     const { byKey } = revealOf({}, finished);
     expect(byKey('haseb-round-ribbon')?.textContent).toBe(text);
+  });
+
+  it('takes the focus to its title once the page has laid the reveal out, not in the step that brings it', () => {
+    const { holder, host, view, tree, byKey } = renderStage({ pub: { turn_user_id: BOT } });
+    holder.snapshot = snap({
+      revision: 2,
+      pub: { phase: 'reveal', rounds: 3, round: 1, round_results: [{ round: 1, rows: [{ user_id: ME, cards: [card(1, 2)], total: 2, score: 0 }] }] },
+    });
+    act(() => {
+      host.take(holder.facade());
+      view.rerender(tree());
+    });
+    const title = byKey('coach:score');
+    expect([title?.tagName, document.activeElement === title]).toEqual(['H2', false]);
+    layOut();
+    expect(document.activeElement).toBe(title);
   });
 
   describe('scrolling to the standings', () => {

@@ -64,6 +64,8 @@ type Props = {
   avatarOf?: (userID: string, size: number) => ReactNode;
   /** The match's rewards, for the podium of the final round. */
   rewards?: ReactNode;
+  /** Runs a callback once the page has laid out what this build shows; at once when absent. */
+  laidOut?: (run: () => void) => void;
 };
 
 type RevealWords = { readonly quip: WordedQuip | null; readonly gift: WordedQuip | null };
@@ -219,7 +221,17 @@ export function HasebReveal(props: Props) {
   // Rows keep the order of the show's start.
   const words = useRevealWords(l, round, ordered, props);
   const show = useRevealShow(round, ordered, viewer, props, words);
-  useEffect(() => heading.current?.focus({ preventScroll: true }), [show?.showPodium]);
+  // The title takes the focus once the page has laid it out: focused in the step that brings the
+  // reveal, it would lay out the whole reveal in that step's task.
+  const laidOut = useRef(props.laidOut);
+  useEffect(() => {
+    laidOut.current = props.laidOut;
+  });
+  useEffect(() => {
+    const focus = () => heading.current?.focus({ preventScroll: true });
+    if (laidOut.current) laidOut.current(focus);
+    else focus();
+  }, [show?.showPodium]);
   if (!round) return null;
   const standings = hasebStandings(round.rows);
   const see = () => {

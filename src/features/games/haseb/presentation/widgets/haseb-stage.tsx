@@ -114,7 +114,7 @@ export function HasebStage({ host }: Props) {
       <div className={styles.liveRegion} role="status" aria-live="polite" data-key="haseb-live">
         {live}
       </div>
-      {revealShown ? <StageReveal host={host} model={m} l={l} scoreAnchor={scoreAnchor} /> : null}
+      {revealShown ? <StageReveal host={host} model={m} l={l} scoreAnchor={scoreAnchor} laidOut={(run) => core.whenLaidOut(run, stageRef.current)} /> : null}
       {size ? (
         <HasebCoach
           key={`coach-${snapshot.matchId}`}
@@ -282,7 +282,7 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
 }
 
 /** The round's reveal, and the podium after the last. */
-function StageReveal({ host, model, l, scoreAnchor }: { host: HasebTableHost; model: StageModel; l: AppLocalizations; scoreAnchor: (el: HTMLElement | null) => void }) {
+function StageReveal({ host, model, l, scoreAnchor, laidOut }: { host: HasebTableHost; model: StageModel; l: AppLocalizations; scoreAnchor: (el: HTMLElement | null) => void; laidOut: (run: () => void) => void }) {
   const core = host.controller.core;
   const { view, snapshot, viewer, nameOf, genderOf } = model;
   return (
@@ -307,6 +307,7 @@ function StageReveal({ host, model, l, scoreAnchor }: { host: HasebTableHost; mo
       playSound={(sound) => core.play(sound)}
       voice={revealVoice(core.deps.sounds)}
       scoreAnchor={scoreAnchor}
+      laidOut={laidOut}
       highlight={snapshot.isFinished && snapshot.rulesVersion === CLASSIC ? hasebMatchHighlight(l, snapshot.result, viewer, viewerGender(core)) : null}
       avatarOf={(id, size) => <FramedAvatar avatar={avatarOf(core, id)} frame={frameOf(core, id)} size={size} />}
       rewards={snapshot.isFinished ? <MatchRewardsPanel key={`match-rewards-${snapshot.matchId}`} matchId={snapshot.matchId} inFriendsParty={core.lobby?.isFriendsParty ?? false} /> : null}
