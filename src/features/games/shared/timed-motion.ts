@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { motionSampleCount, sampledKeyframes, startMotion, type MotionSample } from '@core/canvas/compositor-motion';
+import { motionSampleCount, sampledKeyframes, type MotionSample } from '@core/canvas/compositor-motion';
+import { startKeptMotion } from './effects-ahead';
 import { useClock } from '@core/widgets/clock-context';
 
 /**
@@ -50,7 +51,8 @@ export function motionsBy<K>(make: (key: K) => MotionAt): (key: K) => MotionAt {
  * the moment given, anew whenever `runKey` changes; `onDone` hears a run that played to its end.
  * A held or finished motion is set as the element's style, so no frame runs for it; so is a run
  * once it has played to its end, its animation cancelled. Its keyframes are those of
- * `motionKeyframes`: a motion function made anew in each build is sampled at each run.
+ * `motionKeyframes`: a motion function made anew in each build is sampled at each run. A run of
+ * a motion made ahead (`makeMotionAhead` of its keyframes) plays a copy of its effect.
  */
 export function useTimedMotion(
   ref: RefObject<HTMLElement | SVGElement | null>,
@@ -81,7 +83,7 @@ export function useTimedMotion(
       latest.current.onDone?.();
       return;
     }
-    const animation = startMotion(el, motionKeyframes(sample, durationMs), { duration: durationMs, elapsed });
+    const animation = startKeptMotion(el, motionKeyframes(sample, durationMs), durationMs, elapsed);
     if (!animation) {
       showSample(el, sample(1));
       return;

@@ -372,6 +372,62 @@ describe('a playing reveal of the trivia table', () => {
     expect(sampler.calls).toBe(0);
   });
 
+  it('starts the outcome\u2019s motions on copies of effects made in the idle moments of the open question', () => {
+    const idle: ((deadline: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const animation = () => ({ cancel: () => undefined, play: () => undefined, currentTime: 0, onfinish: null });
+    // Each animation started from keyframes, by its element and its keyframes' count; each copy played, by its element.
+    const handed: [Element, number][] = [];
+    const copies: Element[] = [];
+    vi.stubGlobal(
+      'KeyframeEffect',
+      class {
+        target: Element | null = null;
+        constructor(readonly source: object | null) {}
+        getTiming() {
+          return { duration: 1 };
+        }
+      },
+    );
+    vi.stubGlobal(
+      'Animation',
+      class {
+        currentTime = 0;
+        onfinish = null;
+        constructor(readonly effect: { source: object | null; target: Element }) {}
+        play() {
+          if (this.effect.source) copies.push(this.effect.target);
+        }
+        cancel() {}
+      },
+    );
+    Object.defineProperty(document, 'timeline', { configurable: true, value: {} });
+    Object.defineProperty(Element.prototype, 'animate', { configurable: true, value: function (this: Element, frames: Keyframe[]) { handed.push([this, frames.length]); return animation(); } });
+    try {
+      const t = mount(snapshot({ revision: 1, submitted: true }));
+      // The open question's idle moments, each with time to spare.
+      for (let i = 0; i < 20 && idle.length > 0; i++) act(() => idle.shift()!({ didTimeout: false, timeRemaining: () => 20 } as IdleDeadline));
+      t.step(snapshot({ revision: 2, reveal }));
+      t.after(599);
+      handed.length = 0;
+      copies.length = 0;
+      t.after(1);
+      const right = screen.getByRole('button', { name: /Cairo/ });
+      const stamp = document.querySelector('[data-key="trivia-stamp"]')!;
+      const chips = [...document.querySelectorAll('[data-key="trivia-option"] [title]')];
+      const fades = [...document.querySelectorAll('[data-key="trivia-option"] > span:first-child')];
+      // The right tile's pop and sheen, both tiles' old fills fading, the stamp and both pickers' chips.
+      expect(new Set(copies)).toEqual(new Set([right, right.querySelector('[class*="shineTrack"]'), ...fades, stamp, ...chips]));
+      expect([copies.length, fades.length, chips.length]).toEqual([7, 2, 2]);
+      // Only the reveal's place and the next question's bar start from keyframes, two each.
+      expect(handed.every(([el, count]) => count <= 2 && el.closest('[data-key="trivia-option"], [data-key="trivia-stamp"]') === null)).toBe(true);
+    } finally {
+      Reflect.deleteProperty(document, 'timeline');
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
+  });
+
   it('measures the right answer\u2019s tile for its burst in an idle moment after the reveal comes, not in a stage', () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));

@@ -31,9 +31,10 @@ import { TriviaClock } from './views/trivia-clock';
 import { HebdAnswer } from './views/hebd-answer';
 import { TriviaFinaleLayer } from './views/trivia-finale';
 import { playImpacts } from '../../shared/impact-play';
-import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge } from './views/trivia-hud';
-import { TriviaOption, warmTiles, type TriviaPicker } from './views/trivia-option';
-import { useTimedMotion, type MotionAt, type MotionMoment } from '../../shared/timed-motion';
+import { TriviaProgress, TriviaScore, TriviaStamp, TriviaStreakBadge, hudMotionsAhead, liveFillAhead } from './views/trivia-hud';
+import { TriviaOption, entranceMotionsAhead, tileMotionsAhead, warmTiles, type TriviaPicker } from './views/trivia-option';
+import { makeMotionsAhead, type MotionAhead } from './views/motions-ahead';
+import { motionKeyframes, useTimedMotion, type MotionAt, type MotionMoment } from '../../shared/timed-motion';
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { RevealPlace, type RevealPanelText } from './views/reveal-place';
@@ -116,6 +117,7 @@ export default function TriviaTable({ session, onFinaleDone }: GameTableProps) {
   const [controller] = useState(() => makeController(session as TriviaSession, inputs));
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(warmTiles, []);
+  useEffect(() => makeMotionsAhead(motionsAhead()), []);
   controller.take(session as TriviaSession);
   useSyncExternalStore(controller.subscribe, controller.version);
   return <TriviaTableView controller={controller} version={controller.version()} />;
@@ -745,6 +747,19 @@ const bodyComing: MotionAt = (v) => {
   const e = bodyEntrance(v);
   return { transform: `translateY(${e.dy}px)`, opacity: e.opacity };
 };
+
+/**
+ * The motions a reveal and then a question's entrance start, their effects made ahead in idle
+ * moments: the reveal's outcome, score and streak, and the next question's entrance, then play
+ * copies of them.
+ */
+const motionsAhead = (): readonly MotionAhead[] => [
+  ...tileMotionsAhead(),
+  ...hudMotionsAhead(),
+  ...[cardComing, bodyComing].map((at): MotionAhead => () => [motionKeyframes(at, ENTRANCE_MS), ENTRANCE_MS]),
+  ...entranceMotionsAhead(),
+  liveFillAhead(),
+];
 
 /** The question card: it comes down and grows in with each question's entrance. */
 function QuestionCard({ final, entrance, children }: { final: boolean; entrance: MotionMoment; children: ReactNode }) {

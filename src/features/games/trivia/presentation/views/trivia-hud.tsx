@@ -1,12 +1,13 @@
 import { CircleCheck, Flame, Hourglass, Meh, Sparkles, Star } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
-import { startMotion } from '@core/canvas/compositor-motion';
 import { easeIn, elasticOut } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaAnswer, TriviaStampKind } from '../../domain/trivia-model';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
 import { countOnEngine, writeDigits } from '../../../shared/count-motion';
+import { startKeptMotion } from '../../../shared/effects-ahead';
+import type { MotionAhead } from './motions-ahead';
 import { motionKeyframes, motionsBy, showSample, useTimedMotion, type MotionAt, type MotionMoment } from '../../../shared/timed-motion';
 import { SCORE_COUNT_SHARE, SCORE_GAIN_MS, STAMP_MS, STREAK_SWAP_MS, liveFill, scoreFloat, scorePop, scoreShown, segmentState, stampPose, streakShadow } from './trivia-motion';
 import styles from './trivia-hud.module.css';
@@ -148,7 +149,7 @@ export function TriviaScore({ value, label, reduced, held }: { value: number; la
       };
       frame = browserFrames.request(count);
     }
-    const motions = next.delta > 0 ? [[p, gainPop] as const, [g, gainGlow] as const, [f, gainFloat] as const].map(([el, at]) => startMotion(el, motionKeyframes(at, SCORE_GAIN_MS), { duration: SCORE_GAIN_MS })) : [];
+    const motions = next.delta > 0 ? [[p, gainPop] as const, [g, gainGlow] as const, [f, gainFloat] as const].map(([el, at]) => startKeptMotion(el, motionKeyframes(at, SCORE_GAIN_MS), SCORE_GAIN_MS)) : [];
     return () => {
       browserFrames.cancel(frame);
       counting?.cancel();
@@ -216,3 +217,16 @@ export function TriviaStamp(p: { kind: TriviaStampKind; text: string; points: st
     </div>
   );
 }
+
+const kept = (at: MotionAt, ms: number): MotionAhead => () => [motionKeyframes(at, ms), ms];
+
+/** The row's and the stamp's motions that a reveal starts: the verdict of each kind, a streak's swap, a gain's pop, glow and float. */
+export const hudMotionsAhead = (): readonly MotionAhead[] => [
+  ...(['correct', 'wrong', 'timeUp'] as const).map((kind) => kept(stampRun(kind), STAMP_MS)),
+  kept(streakSwap(true), STREAK_SWAP_MS),
+  kept(streakSwap(false), STREAK_SWAP_MS),
+  ...[gainPop, gainGlow, gainFloat].map((at) => kept(at, SCORE_GAIN_MS)),
+];
+
+/** The live segment's fill, which a question's entrance starts. */
+export const liveFillAhead = (): MotionAhead => kept(liveFilling, ENTRANCE_MS);

@@ -1,14 +1,16 @@
 import { CircleCheck, CircleX, Hourglass, Lock } from 'lucide-react';
 import { dequal } from 'dequal';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { motionSampleCount, sampledKeyframes, startMotion, type MotionSample } from '@core/canvas/compositor-motion';
+import { motionSampleCount, sampledKeyframes, type MotionSample } from '@core/canvas/compositor-motion';
 import { easeIn, easeOut, easeOutBack } from '@core/canvas/easing';
 import { useClock } from '@core/widgets/clock-context';
 import type { TriviaOptionLook } from '../../domain/trivia-model';
 import { answerTap } from '../../../shared/tap-answer';
 import { ENTRANCE_MS } from '../table/trivia-table-controller';
 import { looksRightToLeft } from '../trivia-text';
-import { motionsBy, useTimedMotion, type MotionAt, type MotionMoment } from '../../../shared/timed-motion';
+import { startKeptMotion } from '../../../shared/effects-ahead';
+import { motionKeyframes, motionsBy, useTimedMotion, type MotionAt, type MotionMoment } from '../../../shared/timed-motion';
+import type { MotionAhead } from './motions-ahead';
 import { OPTION_LOOK_FADE_MS, OPTION_POP_MS, OPTION_SHAKE_MS, optionEntrance, optionPop, optionShake } from './trivia-motion';
 import styles from './trivia-table.module.css';
 
@@ -55,7 +57,7 @@ function keyframesOf(motion: LookMotion): Keyframe[] {
 }
 
 function lookMotion(el: Element, motion: LookMotion): Animation | null {
-  return startMotion(el, keyframesOf(motion), { duration: LOOK_MOTIONS[motion].ms });
+  return startKeptMotion(el, keyframesOf(motion), LOOK_MOTIONS[motion].ms);
 }
 
 /**
@@ -68,6 +70,20 @@ export function warmTiles(): void {
   void initials('A B');
   for (const motion of Object.keys(LOOK_MOTIONS) as LookMotion[]) keyframesOf(motion);
 }
+
+/** The most picker chips whose growth is made ahead on one tile. */
+const CHIPS_AHEAD = 6;
+
+/** The tiles' motions that a reveal starts: their looks, the chosen tile's glow and the pickers' chips. */
+export const tileMotionsAhead = (): readonly MotionAhead[] => [
+  ...(Object.keys(LOOK_MOTIONS) as LookMotion[]).map((m): MotionAhead => () => [keyframesOf(m), LOOK_MOTIONS[m].ms]),
+  () => [motionKeyframes(glowSwell, REVEAL_GLOW_MS), REVEAL_GLOW_MS],
+  ...Array.from({ length: CHIPS_AHEAD }, (_, i): MotionAhead => () => [motionKeyframes(chipGrowth(i), chipGrowMs(i)), chipGrowMs(i)]),
+];
+
+/** The tiles' entrances, made ahead after the reveal's motions. */
+export const entranceMotionsAhead = (): readonly MotionAhead[] =>
+  Array.from({ length: 4 }, (_, i): MotionAhead => () => [motionKeyframes(tileEntrance(i), ENTRANCE_MS), ENTRANCE_MS]);
 
 /** Tile `index`'s entrance, one function per index: its keyframes are sampled for the first question only. */
 const tileEntrance = motionsBy((index: number): MotionAt => (v) => {
