@@ -11,7 +11,7 @@ import { GameSession, gameTableOf } from '@features/games';
 import { opensMemberSheet, playerColumns, playerTiles, sameTileFacts, tileFacts, tileWidth, type PlayerTile } from '../domain/players-strip';
 import styles from './game-strips.module.css';
 
-// Elements made once: a tile renders on every snapshot, its icons never change.
+// Elements made once: a tile renders again with each change it shows, its icons never change.
 const icons = {
   bot: <Bot size={14} />,
   refresh: <RefreshCw size={14} />,
