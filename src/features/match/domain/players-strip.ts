@@ -54,39 +54,77 @@ function scoresByUser(gameId: string, scores: unknown): Map<string, string> {
   return out;
 }
 
-/** The tiles of the players strip for one session state, in seat order. */
-export function playerTiles(l10n: AppLocalizations, session: GameSession, profile: JsonMap | null): PlayerTile[] {
+/**
+ * What a tile shows of the match before it is worded: with the same room, viewer and profile,
+ * two states of equal facts show the same tiles.
+ */
+export type TileFacts = {
+  readonly userId: string;
+  readonly seat: number;
+  readonly isViewer: boolean;
+  readonly isTurn: boolean;
+  readonly abandoned: boolean;
+  readonly finished: boolean;
+  readonly count: number | null;
+  readonly score: string | null;
+  readonly team: 0 | 1 | null;
+  readonly viewerTeam: 0 | 1 | null;
+};
+
+/** The facts of each player's tile for one session state, in seat order; none without a snapshot. */
+export function tileFacts(session: GameSession): TileFacts[] {
   const snapshot = session.state.snapshot;
   if (snapshot === null) return [];
   const pub = snapshot.public;
   const raw = Array.isArray(pub['players']) ? pub['players'].filter(isJsonMap) : [];
   const players = [...raw].sort((a, b) => (isInt(a['seat']) ? a['seat'] : 0) - (isInt(b['seat']) ? b['seat'] : 0));
-  const members = session.state.lobby?.memberMaps ?? [];
   const live = session.isLive;
   const scores = scoresByUser(snapshot.gameId, pub['scores']);
   const shayebScores = snapshot.gameId === 'shayeb' && (pub['mode'] === 'rounds' || pub['mode'] === 'tricks');
   const teams = DominoTeams.fromSnapshot(snapshot);
   const viewerTeam = teams?.teamOf(session.userId) ?? null;
-  const you = l10n.viewerSelf(viewerGender(profile));
-  const countNoun = snapshot.gameId === 'dominoes' ? l10n.playersTilesLeft : l10n.playersCardsLeft;
   return players.map((p) => {
     const userId = typeof p['user_id'] === 'string' ? p['user_id'] : '';
-    const seat = isInt(p['seat']) ? p['seat'] : 0;
+    return {
+      userId,
+      seat: isInt(p['seat']) ? p['seat'] : 0,
+      isViewer: userId === session.userId,
+      isTurn: live && pub['turn_user_id'] === userId,
+      abandoned: p['abandoned'] === true,
+      finished: p['finished'] === true,
+      count: isInt(p['count']) ? p['count'] : null,
+      score: ['dominoes', 'tawla', 'trivia'].includes(snapshot.gameId)
+        ? (scores.get(userId) ?? null)
+        : shayebScores && p['points'] !== undefined && p['points'] !== null
+          ? String(p['points'])
+          : null,
+      team: teams?.teamOf(userId) ?? null,
+      viewerTeam,
+    };
+  });
+}
+
+/** Whether two lists of facts are the same, tile by tile. */
+export function sameTileFacts(a: readonly TileFacts[], b: readonly TileFacts[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((f, i) => {
+    const g = b[i]!;
+    return (Object.keys(f) as (keyof TileFacts)[]).every((k) => f[k] === g[k]);
+  });
+}
+
+/** The tiles of the players strip for one session state, in seat order. */
+export function playerTiles(l10n: AppLocalizations, session: GameSession, profile: JsonMap | null): PlayerTile[] {
+  const snapshot = session.state.snapshot;
+  if (snapshot === null) return [];
+  const members = session.state.lobby?.memberMaps ?? [];
+  const you = l10n.viewerSelf(viewerGender(profile));
+  const countNoun = snapshot.gameId === 'dominoes' ? l10n.playersTilesLeft : l10n.playersCardsLeft;
+  return tileFacts(session).map(({ userId, seat, isViewer, isTurn, abandoned, finished, count, score, team, viewerTeam }) => {
     const memberMap = members.find((m) => m['user_id'] === userId) ?? null;
     const member = memberMap === null ? null : new LobbyMember(memberMap);
     const name = playerNameIn(l10n, members, userId);
-    const isViewer = userId === session.userId;
-    const isTurn = live && pub['turn_user_id'] === userId;
     const away = member?.isAway ?? false;
-    const abandoned = p['abandoned'] === true;
-    const finished = p['finished'] === true;
-    const count = isInt(p['count']) ? p['count'] : null;
-    const score = ['dominoes', 'tawla', 'trivia'].includes(snapshot.gameId)
-      ? (scores.get(userId) ?? null)
-      : shayebScores && p['points'] !== undefined && p['points'] !== null
-        ? String(p['points'])
-        : null;
-    const team = teams?.teamOf(userId) ?? null;
     const sameTeam = viewerTeam !== null && team === viewerTeam;
     const teamLabel =
       team === null ? null : viewerTeam === null ? l10n.playersTeam(team + 1) : isViewer ? l10n.playersYourTeam : sameTeam ? l10n.playersYourPartner : l10n.playersOpponents;

@@ -8,10 +8,10 @@ import type { JsonMap } from '@core/realtime/json-read';
 import { useReactionAnchor } from '@features/reactions';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { GameSession, gameTableOf } from '@features/games';
-import { opensMemberSheet, playerColumns, playerTiles, tileWidth, type PlayerTile } from '../domain/players-strip';
+import { opensMemberSheet, playerColumns, playerTiles, sameTileFacts, tileFacts, tileWidth, type PlayerTile } from '../domain/players-strip';
 import styles from './game-strips.module.css';
 
-// Elements made once: a tile renders on every snapshot, its icons never change.
+// Elements made once: a tile renders again with each change it shows, its icons never change.
 const icons = {
   bot: <Bot size={14} />,
   refresh: <RefreshCw size={14} />,
@@ -28,7 +28,7 @@ const offTurn = { display: 'none' };
 
 type Props = { session: GameSession; rail?: boolean; profile: JsonMap | null };
 
-/** One tile per player of the running match, seat one leftmost; built again only when the match it shows changed. */
+/** One tile per player of the running match, seat one leftmost; built again only when what its tiles show changed. */
 export const GamePlayers = memo(function GamePlayers({ session, rail = false, profile }: Props) {
   const l10n = useAppLocalizations();
   const ref = useRef<HTMLDivElement | null>(null);
@@ -73,7 +73,18 @@ export const GamePlayers = memo(function GamePlayers({ session, rail = false, pr
       {sheet !== null && viewerId !== null && <PartyMemberSheet userId={sheet.userId} name={sheet.name} viewerId={viewerId} onClose={() => setSheet(null)} />}
     </div>
   );
-}, (a, b) => a.rail === b.rail && a.profile === b.profile && GameSession.sameMatch(a.session, b.session));
+}, (a, b) => a.rail === b.rail && a.profile === b.profile && (GameSession.sameMatch(a.session, b.session) || sameTiles(a.session, b.session)));
+
+/**
+ * Every new snapshot is a new object, most of them changing nothing a tile shows (a move, a roll):
+ * with the same room, viewer and right to play, and no seat decoration of the game's reading the
+ * session, equal facts show the same tiles.
+ */
+function sameTiles(a: GameSession, b: GameSession): boolean {
+  const game = b.state.snapshot?.gameId ?? '';
+  if (!GameSession.sameStanding(a, b) || (a.state.snapshot?.gameId ?? '') !== game || gameTableOf(game)?.seat) return false;
+  return sameTileFacts(tileFacts(a), tileFacts(b));
+}
 
 type TileProps = {
   tile: PlayerTile;
