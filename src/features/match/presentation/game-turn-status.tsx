@@ -12,11 +12,11 @@ import { useHeldBlockSize } from './use-held-block-size';
 
 // Elements made once: the status renders on every snapshot, its icons never change. Both turn
 // icons stay in the line, the one not shown out of the layout, so a turn that passes takes none out.
-const hiddenIcon = { display: 'none' };
+const keptOut = { display: 'none' };
 const zapIcon = <Zap size={16} className={styles.turnIcon} aria-hidden="true" />;
-const zapIconOut = <Zap size={16} className={styles.turnIcon} style={hiddenIcon} aria-hidden="true" />;
+const zapIconOut = <Zap size={16} className={styles.turnIcon} style={keptOut} aria-hidden="true" />;
 const hourglassIcon = <Hourglass size={16} className={styles.turnIcon} aria-hidden="true" />;
-const hourglassIconOut = <Hourglass size={16} className={styles.turnIcon} style={hiddenIcon} aria-hidden="true" />;
+const hourglassIconOut = <Hourglass size={16} className={styles.turnIcon} style={keptOut} aria-hidden="true" />;
 const infinityIcon = <InfinityIcon size={15} aria-hidden="true" />;
 
 /**
@@ -63,7 +63,7 @@ export function GameTurnStatus({ session, oneRow = false }: { session: GameSessi
   const classes = [box, highlight ? styles.highlight : '', waiting ? styles.waiting : ''].join(' ');
   // The turn line is kept between its uses, out of the layout and no live region, so shown again it
   // comes into the accessibility tree as a new one does.
-  const turnLine = showTurn ? { role: 'status', 'aria-live': 'polite' as const, title: turnText } : { style: hiddenIcon, 'aria-hidden': true };
+  const turnLine = showTurn ? { role: 'status', 'aria-live': 'polite' as const, title: turnText } : { style: keptOut, 'aria-hidden': true };
   const content = (
     <>
       {snapshot.gameId !== 'trivia' && (
