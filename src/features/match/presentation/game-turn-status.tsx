@@ -12,11 +12,11 @@ import { useHeldBlockSize } from './use-held-block-size';
 
 // Elements made once: the status renders on every snapshot, its icons never change. Both turn
 // icons stay in the line, the one not shown out of the layout, so a turn that passes takes none out.
-const hiddenIcon = { display: 'none' };
+const keptOut = { display: 'none' };
 const zapIcon = <Zap size={16} className={styles.turnIcon} aria-hidden="true" />;
-const zapIconOut = <Zap size={16} className={styles.turnIcon} style={hiddenIcon} aria-hidden="true" />;
+const zapIconOut = <Zap size={16} className={styles.turnIcon} style={keptOut} aria-hidden="true" />;
 const hourglassIcon = <Hourglass size={16} className={styles.turnIcon} aria-hidden="true" />;
-const hourglassIconOut = <Hourglass size={16} className={styles.turnIcon} style={hiddenIcon} aria-hidden="true" />;
+const hourglassIconOut = <Hourglass size={16} className={styles.turnIcon} style={keptOut} aria-hidden="true" />;
 const infinityIcon = <InfinityIcon size={15} aria-hidden="true" />;
 
 /**
@@ -30,19 +30,20 @@ export function GameTurnStatus({ session, oneRow = false }: { session: GameSessi
   const clock = useClock();
   const holdHeight = useHeldBlockSize<HTMLDivElement>();
   const { snapshot, lobby, canAct, clockOffset, pendingCommands } = session.state;
-  // A finished match keeps the line's box, hidden, so the stage keeps its size into the finale.
   const box = oneRow ? `${styles.status} ${styles.oneRow}` : styles.status;
-  if (snapshot !== null && snapshot.isFinished && canAct) return <div ref={holdHeight} className={box} style={{ visibility: 'hidden' }} aria-hidden="true" data-key="game-turn-status" data-finished="" />;
   if (snapshot === null || !canAct) return null;
+  // A finished match keeps the line's box, hidden, so the stage keeps its size into the finale; its
+  // turn line stays in it, out of the layout, so the ending step takes none of it out.
+  const finished = snapshot.isFinished;
   const pub = snapshot.public;
   const turnUser = typeof pub['turn_user_id'] === 'string' && pub['turn_user_id'].length > 0 ? pub['turn_user_id'] : null;
   const recovery = snapshot.recovery;
   const myTurn = !recovery && turnUser !== null && turnUser === session.userId;
   const players = Array.isArray(pub['players']) ? pub['players'] : [];
   const turnPlayerLeft = players.some((p) => object(p)['user_id'] === turnUser && object(p)['abandoned'] === true);
-  const showTurn = snapshot.gameId !== 'trivia' && !recovery && turnUser !== null;
-  const deadline = typeof pub['deadline'] === 'string' ? pub['deadline'] : null;
-  if (!showTurn && deadline === null) return null;
+  const showTurn = !finished && snapshot.gameId !== 'trivia' && !recovery && turnUser !== null;
+  const deadline = !finished && typeof pub['deadline'] === 'string' ? pub['deadline'] : null;
+  if (!finished && !showTurn && deadline === null) return null;
   // Read once per session state: the label ticks on its own.
   const noTimeLimit = !recovery && isFarDeadline(deadline, serverNowMicros(clock.now(), clockOffset));
   const members = lobby?.memberMaps ?? [];
@@ -60,16 +61,19 @@ export function GameTurnStatus({ session, oneRow = false }: { session: GameSessi
           : 'turn';
   const waiting = pendingCommands.size > 0;
   const classes = [box, highlight ? styles.highlight : '', waiting ? styles.waiting : ''].join(' ');
+  // The turn line is kept between its uses, out of the layout and no live region, so shown again it
+  // comes into the accessibility tree as a new one does.
+  const turnLine = showTurn ? { role: 'status', 'aria-live': 'polite' as const, title: turnText } : { style: keptOut, 'aria-hidden': true };
   const content = (
     <>
-      {showTurn && (
-        <span className={styles.turn} role="status" aria-live="polite" title={turnText}>
+      {snapshot.gameId !== 'trivia' && (
+        <span className={styles.turn} {...turnLine}>
           {highlight ? zapIcon : zapIconOut}
           {highlight ? hourglassIconOut : hourglassIcon}
           <span className={styles.turnText}>{turnText}</span>
         </span>
       )}
-      {noTimeLimit ? (
+      {finished ? null : noTimeLimit ? (
         <span className={styles.openTurn} data-key="open-turn">
           {infinityIcon}
           {l10n.turnNoTimeLimit}
@@ -79,6 +83,12 @@ export function GameTurnStatus({ session, oneRow = false }: { session: GameSessi
       )}
     </>
   );
+  if (finished)
+    return (
+      <div ref={holdHeight} className={box} style={{ visibility: 'hidden' }} aria-hidden="true" data-key="game-turn-status" data-finished="">
+        <div className={styles.rowBox}>{content}</div>
+      </div>
+    );
   return (
     <div ref={holdHeight} className={classes} aria-hidden={waiting || undefined} data-key="game-turn-status">
       <div className={styles.rowBox}>{content}</div>

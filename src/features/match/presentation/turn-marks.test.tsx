@@ -59,3 +59,45 @@ describe('a turn that passes', () => {
     }
   });
 });
+
+describe('the turn line between its uses', () => {
+  const nobody = { public: { phase: 'playing', turn_user_id: '', players: [{ user_id: 'me' }, { user_id: 'friend' }], deadline: 'not a time' } };
+  const ended = { public: { phase: 'finished', turn_user_id: 'friend', players: [{ user_id: 'me' }, { user_id: 'friend' }] } };
+
+  it.each([
+    ['the turn passes to nobody', nobody],
+    ['the match ends', ended],
+  ])('%s: the step takes no node of the line out, and the line is no live region while hidden', async (_name, next) => {
+    const h = new SessionHarness();
+    const cubit = new SessionCubit(h.service);
+    await h.connectInRoom({ match: true, room: { members }, snapshot: turnOf('friend') });
+    const build = () => (
+      <WithCatalogue language="en">
+        <GameTurnStatus session={new GameSession(cubit.state, 'me', cubit)} oneRow />
+      </WithCatalogue>
+    );
+    const view = render(build());
+    const line = () => view.container.querySelector('[data-key="game-turn-status"]')!;
+    const turnLine = line().querySelector('[role="status"]')!;
+    const removed: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes)));
+    watch.observe(view.container, { childList: true, subtree: true });
+    act(() => h.serve('game.snapshot', snapshotPayload(2, next), { roomId: 'r1', matchId: 'm1' }));
+    view.rerender(build());
+    watch.takeRecords().forEach((r) => removed.push(...r.removedNodes));
+    expect(removed.filter((n) => n instanceof Element && !n.isConnected && n.getAttribute('data-key') !== 'deadline-label')).toEqual([]);
+    expect(turnLine.isConnected).toBe(true);
+    expect([line().querySelector('[role="status"], [aria-live]'), shown(turnLine, line())]).toEqual([null, false]);
+    // Back on turn, the very node is the line's live region again, as a new build of it would be.
+    act(() => h.serve('game.snapshot', snapshotPayload(3, turnOf('friend')), { roomId: 'r1', matchId: 'm1' }));
+    view.rerender(build());
+    watch.disconnect();
+    if (next === ended) return;
+    expect(line().querySelector('[role="status"]')).toBe(turnLine);
+    // (An emptied style attribute is all the kept node has more.)
+    const html = (el: Element) => el.outerHTML.replaceAll(' style=""', '');
+    const kept = html(line());
+    cleanup();
+    expect(html(render(build()).container.querySelector('[data-key="game-turn-status"]')!)).toBe(kept);
+  });
+});

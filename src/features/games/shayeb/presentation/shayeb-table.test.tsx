@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { Profiler } from 'react';
 import { flushSync } from 'react-dom';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { AppLocalizationsProvider } from '@core/l10n';
@@ -111,6 +111,19 @@ const takeButton = () => screen.getByRole('button', { name: en.shayebTakeCard })
 const offered = (n: number) => screen.getByRole('button', { name: en.shayebHiddenCard(n) });
 const hoverMark = () => screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-hover-mark"]');
 
+/** The elements a rebuild or a tap takes out of the table for good (a node moved within it stays). */
+const takenOut = (rebuild: () => void) => {
+  const table = screen.getByTestId('shayeb-table');
+  const removed: Element[] = [];
+  const watch = new MutationObserver((records) => records.forEach((r) => r.removedNodes.forEach((n) => n instanceof Element && removed.push(n))));
+  watch.observe(table, { childList: true, subtree: true });
+  rebuild();
+  removed.length = 0;
+  watch.takeRecords().forEach((r) => r.removedNodes.forEach((n) => n instanceof Element && removed.push(n)));
+  watch.disconnect();
+  return removed.filter((n) => !n.isConnected).map((n) => n.outerHTML.slice(0, 60));
+};
+
 describe('"Take this card"', () => {
   it.each<[string, boolean, boolean, boolean]>([
     ['on turn with a card chosen', true, true, true],
@@ -176,16 +189,19 @@ describe('the offer\u2019s other buttons', () => {
   const choose = (n: number) => act(() => void fireEvent.keyDown(offered(n), { key: 'Enter' }));
   const putBack = () => screen.queryByRole('button', { name: en.shayebPutBack });
 
-  it('offers "Put it back" while a card is chosen and its draw has not gone out', () => {
+  it('offers "Put it back" while a card is chosen and its draw has not gone out, on one kept node', () => {
     const room = new Room(snap());
     mount(room);
     expect(putBack()).toBeNull();
     choose(2);
-    expect(putBack()).not.toBeNull();
-    fireEvent.click(putBack()!);
+    const kept = putBack();
+    expect(kept).not.toBeNull();
+    expect(takenOut(() => fireEvent.click(putBack()!))).toEqual([]);
     expect(putBack()).toBeNull();
+    expect(screen.getByTestId('shayeb-table').querySelector('[data-key="shayeb-put-back"]')).toBeNull();
     choose(2);
-    fireEvent.click(takeButton());
+    expect(putBack()).toBe(kept);
+    expect(takenOut(() => fireEvent.click(takeButton()))).toEqual([]);
     expect(room.sent).toContain('draw');
     expect(putBack()).toBeNull();
   });
@@ -393,24 +409,47 @@ describe('the stage\u2019s rows between their uses', () => {
   const table = () => screen.getByTestId('shayeb-table');
   const shownCards = () => table().querySelectorAll('[data-key="shayeb-offer"] button[data-slot-index]').length;
   const faces = () => screen.queryAllByRole('button', { name: new RegExp(en.shayebPokerFace) });
-  /** The elements a rebuild takes out of the table for good (a node moved within it stays). */
-  const takenOut = (rebuild: () => void) => {
-    const removed: Element[] = [];
-    const watch = new MutationObserver((records) => records.forEach((r) => r.removedNodes.forEach((n) => n instanceof Element && removed.push(n))));
-    watch.observe(table(), { childList: true, subtree: true });
-    rebuild();
-    removed.length = 0;
-    watch.takeRecords().forEach((r) => r.removedNodes.forEach((n) => n instanceof Element && removed.push(n)));
-    watch.disconnect();
-    return removed.filter((n) => !n.isConnected).map((n) => n.outerHTML.slice(0, 60));
+  const tricks = (o: Parameters<typeof snap>[0], pub: JsonMap = {}) => {
+    const s = snap({ mode: 'tricks', ...o });
+    return new GameSnapshot({ ...s.raw, public: { ...s.public, ...pub } }, 'm1');
   };
+  /** Shown lines and buttons of the table, by key: none of a kept one's is left on it. */
+  const shownText = (text: string) => screen.queryAllByText(text).filter((el) => el.closest('[style*="display: none"]') === null);
+  const keyed = (...keys: string[]) => keys.filter((key) => table().querySelector(`[data-key="${key}"]`) !== null);
+  // A table tall enough for the status line under the fan.
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(el: HTMLElement) {
+        if (el.dataset['testid'] === 'shayeb-table') this.report([{ contentRect: { width: 400, height: 800 } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    });
+    return () => vi.unstubAllGlobals();
+  });
 
   it.each<[string, GameSnapshot, GameSnapshot, () => void]>([
     ['the offer shrinks', snap(), snap({ offer: 2, tokens: 't', slots: 2 }), () => expect(shownCards()).toBe(2)],
     ['the offer empties', snap({ turn: 'c', donor: 'b' }), snap({ turn: 'c', donor: null }), () => expect(shownCards()).toBe(0)],
     ['the viewer draws no more', snap(), snap({ turn: 'c', donor: 'b', offer: 2 }), () => {
       expect(screen.queryByRole('button', { name: en.shayebTakeCard })).toBeNull();
-      expect(table().querySelector('[data-key="shayeb-take"]')).toBeNull();
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(table().querySelector('[role="status"], [aria-live]')).toBeNull();
+      expect(keyed('shayeb-take', 'shayeb-status')).toEqual([]);
+    }],
+    ['the shuffle is permitted no more', snap({ turn: 'b', donor: 'c' }), snap({ turn: 'b', donor: 'c', offer: 2, permitted: [] }), () => {
+      expect(screen.queryByRole('button', { name: en.shayebShuffle })).toBeNull();
+      expect(shownText(en.shayebArrangeHint)).toEqual([]);
+      expect(keyed('shayeb-shuffle')).toEqual([]);
+    }],
+    ['El Shayeb leaves the hand drawn from, and the showdown ends', tricks({ slots: 2, permitted: ['draw', 'peek'] }, { holder_user_id: 'b', showdown: true }), tricks({ slots: 2, offer: 2, tokens: 't', permitted: ['draw', 'peek'] }, { holder_user_id: 'c' }), () => {
+      expect(shownText(en.shayebInThisHand)).toEqual([]);
+      expect(shownText(en.shayebShowdown)).toEqual([]);
+      expect(keyed('shayeb-holder-here', 'shayeb-status')).toEqual(['shayeb-status']);
+    }],
+    ['the look\u2019s minimum goes', tricks({ slots: 3, permitted: ['draw', 'peek'] }), tricks({ slots: 3, offer: 2, tokens: 't', permitted: ['draw', 'peek'] }, { players: [{ user_id: 'me', count: 3, peek_used: true }, { user_id: 'b', count: 3 }, { user_id: 'c', count: 2 }] }), () => {
+      expect(shownText(en.shayebPeekMinimum)).toEqual([]);
+      expect(keyed('shayeb-peek-minimum')).toEqual([]);
     }],
     ['the viewer is drawn from no more', snap({ turn: 'b', donor: 'me' }), snap({ turn: 'c', donor: 'b', offer: 2 }), () => {
       expect(faces()).toEqual([]);
@@ -423,10 +462,24 @@ describe('the stage\u2019s rows between their uses', () => {
     room.snapshot = next;
     expect(takenOut(() => t.rebuild())).toEqual([]);
     hidden();
-    // The way back builds on the kept nodes.
-    room.snapshot = new GameSnapshot({ ...first.raw, revision: 9, public: { ...first.public, offer_number: 9 } }, 'm1');
+    // The way back builds on the kept nodes, and shows its lines as a new build of it does.
+    const back = new GameSnapshot({ ...first.raw, revision: 9, public: { ...first.public, offer_number: 9 } }, 'm1');
+    room.snapshot = back;
     expect(takenOut(() => t.rebuild())).toEqual([]);
     expect([...table().querySelectorAll('button')]).toEqual(before);
+    // The stage and the panel (a notice over them may come with the step).
+    const shownOf = () => {
+      const split = table().firstElementChild as HTMLElement;
+      return JSON.stringify({
+        buttons: within(split).queryAllByRole('button').map((b) => `${b.textContent}:${(b as HTMLButtonElement).disabled}`),
+        lines: within(split).queryAllByRole('status').map((e) => `${e.getAttribute('aria-live')}:${e.textContent}`),
+        text: split.textContent,
+      }, null, 1);
+    };
+    const kept = shownOf();
+    cleanup();
+    mount(new Room(back));
+    expect(kept).toEqual(shownOf());
   });
 });
 

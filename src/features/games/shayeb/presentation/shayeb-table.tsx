@@ -61,11 +61,25 @@ const ShuffleGlyph = memo(Shuffle);
 /** What the stage keeps between its uses, out of the layout and the accessibility tree (a kept row's buttons off and without their keys). */
 const KEPT_OUT: CSSProperties = { display: 'none' };
 
+/** A single line kept between its uses: out of the layout and the accessibility tree, without its key. */
+function keptLine(shown: boolean, key?: string) {
+  return shown ? { 'data-key': key } : { style: KEPT_OUT, 'aria-hidden': true };
+}
+
+/**
+ * A live line kept between its uses. Hidden, it is no live region either, so that shown again (its
+ * role, its politeness, its text and its box in one commit) it comes into the accessibility tree as
+ * a new one does, not as a kept region that changes.
+ */
+function keptLiveLine(shown: boolean, key: string) {
+  return shown ? { role: 'status', 'aria-live': 'polite' as const, 'data-key': key } : { style: KEPT_OUT, 'aria-hidden': true };
+}
+
 // The texts around the fan and the hand: built in the step's or the tap's own commit (a second
 // commit would land while the cards still fly), each again only when its plain props change.
 
 /** The stage's lines over the fan: the deal's number, who is drawn from, El Shayeb in this hand, the showdown. */
-const StageLines = memo(function StageLines({ round, drawer, holder, showdown }: { round: string | null; drawer: string; holder: string | null; showdown: string | null }) {
+const StageLines = memo(function StageLines({ round, drawer, holder, holderShown, showdown, showdownShown }: { round: string | null; drawer: string; holder: string; holderShown: boolean; showdown: string; showdownShown: boolean }) {
   return (
     <>
       {round !== null ? (
@@ -76,20 +90,21 @@ const StageLines = memo(function StageLines({ round, drawer, holder, showdown }:
       <span className={styles.drawerLine} data-key="shayeb-drawer-line">
         {drawer}
       </span>
-      {holder !== null ? (
-        <span className={styles.holderLine} data-key="shayeb-holder-here">
-          {holder}
-        </span>
-      ) : null}
-      {showdown !== null ? <span className={styles.showdownLine}>{showdown}</span> : null}
+      {/* Kept between their uses, as the status line under the fan. */}
+      <span className={styles.holderLine} {...keptLine(holderShown, 'shayeb-holder-here')}>
+        {holder}
+      </span>
+      <span className={styles.showdownLine} {...keptLine(showdownShown)}>
+        {showdown}
+      </span>
     </>
   );
 });
 
-/** What the viewer may do now, under the fan. */
-const StatusLine = memo(function StatusLine({ text }: { text: string }) {
+/** What the viewer may do now, under the fan; kept out between the viewer's draws (`shown` false). */
+const StatusLine = memo(function StatusLine({ text, shown }: { text: string; shown: boolean }) {
   return (
-    <span className={styles.status} role="status" aria-live="polite" data-key="shayeb-status">
+    <span className={styles.status} {...keptLiveLine(shown, 'shayeb-status')}>
       {text}
     </span>
   );
@@ -97,11 +112,11 @@ const StatusLine = memo(function StatusLine({ text }: { text: string }) {
 
 /** The line over the table for a while after a step. */
 const Notice = memo(function Notice({ text }: { text: string | null }) {
-  return text !== null ? (
-    <div className={styles.notice} role="status" aria-live="polite" data-key="shayeb-notice">
+  return (
+    <div className={styles.notice} {...keptLiveLine(text !== null, 'shayeb-notice')}>
       {text}
     </div>
-  ) : null;
+  );
 });
 
 /** The hand panel's title, with the hand's count. */
@@ -363,12 +378,14 @@ const ShayebTableView = memo(function ShayebTableView({ host }: { host: ShayebTa
                   <StageLines
                     round={keepsScore ? l.shayebDealOf(roundOf(s), roundsOf(s)) : null}
                     drawer={donorId === null ? l.shayebWaitingForParty : l.shayebDrawFrom(playerNameIn(l, members, donorId))}
-                    holder={holderInHand ? l.shayebInThisHand : null}
-                    showdown={showdown ? l.shayebShowdown : null}
+                    holder={l.shayebInThisHand}
+                    holderShown={holderInHand}
+                    showdown={l.shayebShowdown}
+                    showdownShown={showdown}
                   />
                   {faceRow}
                   {fan}
-                  {drawSlots.length > 0 && stageH >= 250 ? <StatusLine text={statusLine} /> : null}
+                  <StatusLine text={statusLine} shown={drawSlots.length > 0 && stageH >= 250} />
                 </div>
                 {actions}
               </div>
@@ -622,11 +639,9 @@ function offerActions({ l, c, s, canDraw }: OfferView, stageH: number, isTricks:
     <div className={styles.actions} style={shown ? { maxBlockSize: stageH * 0.45 } : KEPT_OUT} tabIndex={shown ? -1 : undefined} aria-hidden={shown ? undefined : 'true'}>
       {isTricks ? (
         <>
-          {shown && showPeekMinimum ? (
-            <span className={styles.peekMinimum} data-key="shayeb-peek-minimum">
-              {l.shayebPeekMinimum}
-            </span>
-          ) : null}
+          <span className={styles.peekMinimum} {...keptLine(shown && showPeekMinimum, 'shayeb-peek-minimum')}>
+            {l.shayebPeekMinimum}
+          </span>
           <button
             type="button"
             className={styles.peekButton}
@@ -641,15 +656,20 @@ function offerActions({ l, c, s, canDraw }: OfferView, stageH: number, isTricks:
           </button>
         </>
       ) : null}
-      {shown && c.chosenSlot !== null && c.canPutBack ? (
-        <button type="button" className={styles.textButton} data-key="shayeb-put-back" onClick={() => c.putBack()}>
-          {l.shayebPutBack}
-        </button>
-      ) : null}
+      {keptButton(shown && c.chosenSlot !== null && c.canPutBack, styles.textButton, 'shayeb-put-back', false, () => c.putBack(), l.shayebPutBack)}
       <button type="button" className={styles.takeButton} data-key={shown ? 'shayeb-take' : undefined} disabled={!(shown && canDraw && c.chosenSlot !== null)} onClick={shown ? () => c.takeChosen() : undefined}>
         {l.shayebTakeCard}
       </button>
     </div>
+  );
+}
+
+/** A button kept between its uses: hidden (`shown` false), out of the layout, off, without its key or handler. */
+function keptButton(shown: boolean, className: string | undefined, key: string, disabled: boolean, onClick: () => void, children: ReactNode) {
+  return (
+    <button type="button" className={className} {...keptLine(shown, key)} disabled={!shown || disabled} onClick={shown ? onClick : undefined}>
+      {children}
+    </button>
   );
 }
 
@@ -696,19 +716,15 @@ function handPanel({ l, c, host, s, reduced, isSeated, viewerEscaped, handOrder,
     {/* Kept once the viewer escapes, out of the layout, so the step that empties the hand takes out none of its nodes. */}
     {isSeated ? <OwnHand host={host} reduced={reduced} gone={viewerEscaped} {...handLookOf(c, s, handOrder)} /> : null}
     {isSeated ? null : <p className={styles.panelBody}>{l.shayebRulesSentence}</p>}
-    {s.permits('arrange') ? <p className={`${textClass('bodySmall')} ${styles.hint}`}>{l.shayebArrangeHint}</p> : null}
-    {/* The hand's two actions share one row, so the panel shows them whole under the hand. */}
-    {s.permits('arrange') || pairs.length > 0 ? (
-      <div className={styles.panelActions}>
-        {s.permits('arrange') ? (
-          <button type="button" className={styles.outlined} data-key="shayeb-shuffle" disabled={!c.isIdle} onClick={() => c.shuffleHand()}>
-            <ShuffleGlyph size={18} aria-hidden="true" />
-            {l.shayebShuffle}
-          </button>
-        ) : null}
-        {pairs.length > 0 ? <PairsButton label={l.shayebRevealedPairsCount(pairs.length)} c={c} open={openPairs} /> : null}
-      </div>
-    ) : null}
+    <p className={`${textClass('bodySmall')} ${styles.hint}`} {...keptLine(s.permits('arrange'))}>{l.shayebArrangeHint}</p>
+    {/* The hand's two actions share one row, so the panel shows them whole under the hand; the row and the shuffle are kept between their uses. */}
+    <div className={styles.panelActions} {...keptLine(s.permits('arrange') || pairs.length > 0)}>
+      {keptButton(s.permits('arrange'), styles.outlined, 'shayeb-shuffle', !c.isIdle, () => c.shuffleHand(), <>
+        <ShuffleGlyph size={18} aria-hidden="true" />
+        {l.shayebShuffle}
+      </>)}
+      {pairs.length > 0 ? <PairsButton label={l.shayebRevealedPairsCount(pairs.length)} c={c} open={openPairs} /> : null}
+    </div>
     </>
   );
 }
