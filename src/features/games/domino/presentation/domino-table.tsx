@@ -23,6 +23,7 @@ import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
 import { DominoRoundEnd } from './views/domino-round-end';
+import { InOwnTask } from './views/in-own-task';
 import { useTableAnimationLayer } from './views/use-table-animation-layer';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';
@@ -221,8 +222,8 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       </div>
       <canvas ref={layerRef} className={styles.ripples} aria-hidden="true" />
       <div ref={spritesRef} className={styles.layer} aria-hidden="true" />
-      {showRoundEnd ? roundEndView(reading, host, reduced) : null}
-      {finaleOn && cues.ending ? finaleView(reading, host, cues.ending) : null}
+      {showRoundEnd ? <InOwnTask>{roundEndView(reading, host, reduced)}</InOwnTask> : null}
+      {finaleOn && cues.ending ? <InOwnTask>{finaleView(reading, host, cues.ending)}</InOwnTask> : null}
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { Flag, Lock, TrendingDown, Trophy } from 'lucide-react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { browserFrames } from '@core/canvas/animation-frames';
 import { easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack, easeOutCubic } from '@core/canvas/easing';
 import { motionSampleCount, sampledKeyframes, startMotion, startMotionParts, type MotionSample } from '@core/canvas/compositor-motion';
@@ -84,6 +84,23 @@ export function roundEndBurst(startedAt: number, durationMs: number, area: Size)
   };
 }
 
+/**
+ * The scrim's inner size while `on`, read as the layout reports it (a step's commit forces no
+ * layout of the new panel for it): null until then.
+ */
+function useScrimArea(root: RefObject<HTMLElement | null>, on: boolean): Size | null {
+  const [area, setArea] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el || !on || typeof ResizeObserver === 'undefined') return;
+    // Read in the report, where the layout is fresh: the same box as the scrim's client size.
+    const observer = new ResizeObserver(() => setArea((old) => (old && old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight })));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [root, on]);
+  return area;
+}
+
 /** The panel over the table when a round ends: won with points, won for nothing, or a blocked tie. */
 export function DominoRoundEnd(p: RoundEndProps) {
   const l = useAppLocalizations();
@@ -97,11 +114,7 @@ export function DominoRoundEnd(p: RoundEndProps) {
   const clock = useClock();
   // The panel moves by opacity and transform only: it plays on the animation engine.
   const onEngine = !p.reducedMotion;
-  const [area, setArea] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const el = root.current;
-    if (el && onEngine && scatter === 'burst') setArea({ width: el.clientWidth, height: el.clientHeight });
-  }, [onEngine, scatter]);
+  const area = useScrimArea(root, onEngine && scatter === 'burst');
   const burst = useMemo(() => (area !== null ? roundEndBurst(p.startedAt, p.durationMs, area) : null), [area, p.startedAt, p.durationMs]);
   // The rings and the confetti, under the panel.
   const burstPlace = { on: scatter === 'burst' && onEngine, parent: root, before: panel, className: styles.roundEndImpacts };

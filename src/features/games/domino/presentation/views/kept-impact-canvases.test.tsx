@@ -14,6 +14,8 @@ import { roundEndProps, RUN_MS } from './testing/round-end-props';
 const handed: HTMLCanvasElement[] = [];
 /** The idle moments asked for and not yet given. */
 let idle: IdleRequestCallback[] = [];
+/** What each observed element's layout report runs. */
+let reports: (() => void)[] = [];
 
 beforeAll(() => {
   loadAppLocalizations('en');
@@ -32,6 +34,18 @@ beforeAll(() => {
 beforeEach(() => {
   handed.length = 0;
   idle = [];
+  reports = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly run: ResizeObserverCallback) {}
+      observe(target: Element): void {
+        reports.push(() => this.run([{ target, contentRect: { width: 360, height: 600 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
   vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
@@ -99,7 +113,10 @@ describe('a won round and the won match after it', () => {
       const panel = view.container.querySelector('h2')!.parentElement!;
       expect(round.map((c) => c.nextElementSibling)).toEqual([round[1], panel]);
       expect(round.every((c) => c.parentElement === view.container.querySelector('[data-form]'))).toBe(true);
+      // The burst's area is the scrim's size as the layout reports it, not read in the commit.
       act(() => clock.advance(0.2 * RUN_MS));
+      expect(round.map((c) => c.style.visibility)).toEqual(['hidden', 'hidden']);
+      act(() => reports.forEach((report) => report()));
       expect(round.map((c) => c.style.visibility)).toEqual(['', '']);
 
       // The table swaps the round end for the finale in one build.
