@@ -99,6 +99,14 @@ export function HasebFlipCard({ card, back, width, holdDown = false }: { card: H
 /** The glow of the pulse at g, from 0 (resting) to 1 (full). */
 const glowOf = (color: number, g: number) => `0 0 ${6 + 10 * g}px ${1 + 2 * g}px ${css(withAlpha(color, 0.35 + 0.4 * g))}`;
 
+/** The full glow's opacity over the pulse, g = 0.5 − 0.5·cos(7πv): sampled once, every pulse plays the same. */
+let pulseRun: Keyframe[] | null = null;
+
+function pulseKeyframes(): Keyframe[] {
+  pulseRun ??= sampledKeyframes((v) => ({ opacity: 0.5 - 0.5 * Math.cos(7 * Math.PI * v) }), motionSampleCount(PULSE_MS, 8));
+  return pulseRun;
+}
+
 /**
  * The glow around something the player may pick: it beats three and a half times when it comes
  * on, then stays at full strength; under reduced motion it is full at once.
@@ -110,8 +118,7 @@ export function HasebTargetPulse({ active, radius, children }: { active: boolean
   useLayoutEffect(() => {
     const el = full.current;
     if (!active || reduced || !el || typeof el.animate !== 'function') return;
-    // Opacity of the full glow over the resting one follows g = 0.5 − 0.5·cos(7πv).
-    const anim = el.animate(sampledKeyframes((v) => ({ opacity: 0.5 - 0.5 * Math.cos(7 * Math.PI * v) }), motionSampleCount(PULSE_MS, 8)), { duration: PULSE_MS, easing: 'linear' });
+    const anim = el.animate(pulseKeyframes(), { duration: PULSE_MS, easing: 'linear' });
     return () => anim.cancel();
   }, [active, reduced]);
   const ring: CSSProperties = { borderRadius: radius };

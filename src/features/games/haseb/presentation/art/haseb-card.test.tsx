@@ -176,4 +176,32 @@ describe('the target pulse', () => {
     expect(view.container.querySelector('[data-card-back]')).toBe(back);
     vi.restoreAllMocks();
   });
+
+  it('hands every pulsing card of a row, tap after tap, the same beats, sampled once', () => {
+    const played: Keyframe[][] = [];
+    Element.prototype.animate = vi.fn(function (keyframes: Keyframe[]) {
+      played.push(keyframes);
+      return { cancel() {} } as unknown as Animation;
+    }) as unknown as Element['animate'];
+    try {
+      const row = (active: boolean) => (
+        <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
+          {[1, 2, 3].map((k) => (
+            <HasebTargetPulse key={k} active={active} radius={8}>
+              <span />
+            </HasebTargetPulse>
+          ))}
+        </FixedAppLocalizationsProvider>
+      );
+      const view = render(row(true));
+      view.rerender(row(false));
+      view.rerender(row(true));
+      expect(played).toHaveLength(6);
+      expect(played.every((k) => k === played[0])).toBe(true);
+      // From rest to full glow.
+      expect([played[0]![0]!['opacity'], played[0]!.at(-1)!['opacity']]).toEqual(['0', '1']);
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
 });
