@@ -4,6 +4,7 @@ import { motionSampleCount, sampledKeyframes } from '@core/canvas/compositor-mot
 import { usePlayGameSound } from '@core/services/game-sounds/game-sounds-context';
 import { css, withAlpha } from '@core/theme/color';
 import { useReducedMotion } from '@core/widgets/motion-settings';
+import { effectsAhead, playEffectOn } from '../../../shared/effects-ahead';
 import type { HasebCard } from '../../domain/haseb-view';
 import { HasebCardFace } from './haseb-card';
 import { useHasebPalette } from './haseb-table-look';
@@ -99,6 +100,19 @@ export function HasebFlipCard({ card, back, width, holdDown = false }: { card: H
 /** The glow of the pulse at g, from 0 (resting) to 1 (full). */
 const glowOf = (color: number, g: number) => `0 0 ${6 + 10 * g}px ${1 + 2 * g}px ${css(withAlpha(color, 0.35 + 0.4 * g))}`;
 
+/** The full glow's opacity over the pulse, g = 0.5 − 0.5·cos(7πv): sampled once, every pulse plays the same. */
+let pulseRun: Keyframe[] | null = null;
+/** The pulse's effect, made once for no element: each pulse plays a copy, whose keyframes the browser does not read again. */
+let pulseEffect: KeyframeEffect | null = null;
+const PULSE_TIMING: KeyframeEffectOptions = { duration: PULSE_MS, easing: 'linear' };
+
+function playPulse(el: HTMLElement): Animation {
+  pulseRun ??= sampledKeyframes((v) => ({ opacity: 0.5 - 0.5 * Math.cos(7 * Math.PI * v) }), motionSampleCount(PULSE_MS, 8));
+  if (!effectsAhead()) return el.animate(pulseRun, PULSE_TIMING);
+  pulseEffect ??= new KeyframeEffect(null, pulseRun, PULSE_TIMING);
+  return playEffectOn(new KeyframeEffect(pulseEffect), el);
+}
+
 /**
  * The glow around something the player may pick: it beats three and a half times when it comes
  * on, then stays at full strength; under reduced motion it is full at once.
@@ -110,8 +124,7 @@ export function HasebTargetPulse({ active, radius, children }: { active: boolean
   useLayoutEffect(() => {
     const el = full.current;
     if (!active || reduced || !el || typeof el.animate !== 'function') return;
-    // Opacity of the full glow over the resting one follows g = 0.5 − 0.5·cos(7πv).
-    const anim = el.animate(sampledKeyframes((v) => ({ opacity: 0.5 - 0.5 * Math.cos(7 * Math.PI * v) }), motionSampleCount(PULSE_MS, 8)), { duration: PULSE_MS, easing: 'linear' });
+    const anim = playPulse(el);
     return () => anim.cancel();
   }, [active, reduced]);
   const ring: CSSProperties = { borderRadius: radius };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
 import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
 import type { GameSounds } from '@core/services/game-sounds/game-sounds';
@@ -175,5 +175,80 @@ describe('the target pulse', () => {
     expect(glows()).toBe(0);
     expect(view.container.querySelector('[data-card-back]')).toBe(back);
     vi.restoreAllMocks();
+  });
+
+  describe('on a row of three, tap after tap', () => {
+    const row = (active: boolean) => (
+      <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
+        {[1, 2, 3].map((k) => (
+          <HasebTargetPulse key={k} active={active} radius={8}>
+            <span />
+          </HasebTargetPulse>
+        ))}
+      </FixedAppLocalizationsProvider>
+    );
+    const twoTaps = () => {
+      const view = render(row(true));
+      view.rerender(row(false));
+      view.rerender(row(true));
+      return [...view.container.querySelectorAll('[data-key="haseb-target-pulse"] > span:nth-child(2)')];
+    };
+    const played: { el: Element | null; keyframes: Keyframe[] | null }[] = [];
+    beforeEach(() => {
+      played.length = 0;
+      Element.prototype.animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+        played.push({ el: this, keyframes });
+        return { cancel() {} } as unknown as Animation;
+      }) as unknown as Element['animate'];
+    });
+    afterEach(() => {
+      delete (Element.prototype as { animate?: unknown }).animate;
+      vi.unstubAllGlobals();
+    });
+
+    it('plays each pulsing card a copy of one effect, its beats sampled and read once', () => {
+      const made: (Keyframe[] | object)[] = [];
+      class Effect {
+        target: Element | null = null;
+        constructor(from: unknown, keyframes?: Keyframe[]) {
+          made.push(from instanceof Effect ? from : keyframes!);
+        }
+        getTiming() {
+          return { duration: 3150 };
+        }
+      }
+      vi.stubGlobal('KeyframeEffect', Effect);
+      vi.stubGlobal(
+        'Animation',
+        class {
+          constructor(readonly effect: Effect) {}
+          play() {
+            played.push({ el: this.effect.target, keyframes: null });
+          }
+          cancel() {}
+        },
+      );
+      Object.defineProperty(document, 'timeline', { value: {}, configurable: true });
+      try {
+        const glows = twoTaps();
+        // One effect from the keyframes, then one copy of it for each card at each tap.
+        expect(made.map((m) => (Array.isArray(m) ? 'keyframes' : 'copy'))).toEqual(['keyframes', ...Array(6).fill('copy')]);
+        expect(made.slice(1).every((m) => m === made[1])).toBe(true);
+        // Each on its card's full glow: the first tap's, gone with it, then the second's.
+        expect(played.slice(3).map((p) => p.el)).toEqual(glows);
+        expect(new Set(played.map((p) => p.el)).size).toBe(6);
+      } finally {
+        delete (document as { timeline?: unknown }).timeline;
+      }
+    });
+
+    it('hands each card the same beats where effects cannot be copied', () => {
+      twoTaps();
+      expect(played).toHaveLength(6);
+      expect(played.every((p) => p.keyframes === played[0]!.keyframes)).toBe(true);
+      // From rest to full glow.
+      const beats = played[0]!.keyframes as Keyframe[];
+      expect([beats[0]!['opacity'], beats.at(-1)!['opacity']]).toEqual(['0', '1']);
+    });
   });
 });
