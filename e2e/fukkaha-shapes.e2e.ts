@@ -27,7 +27,7 @@ async function practiceShapes(page: Page, request: Parameters<typeof control>[0]
 }
 
 /** A guest's party with Fukkaha Shapes chosen and the room's test settings, started. */
-async function startShapes(page: Page, request: Parameters<typeof control>[0], language: Language, settings: Json, bots: readonly string[], coins = 0) {
+async function startShapes(page: Page, request: Parameters<typeof control>[0], language: Language, settings: Json, bots: readonly string[], coins = 0, seed: number | null = null) {
   await page.goto('/e2e-blank.txt');
   const guest = await onboardedGuest(page, request, 'Sami', 'male');
   if (coins > 0) await control(request, 'grant-coins', { user_id: guest.uid, coins });
@@ -45,6 +45,7 @@ async function startShapes(page: Page, request: Parameters<typeof control>[0], l
   await page.getByTestId('party-settings-save').click();
   await expect(page.getByTestId('party-settings')).toBeHidden();
   await control(request, 'room-settings', { user_id: guest.uid, settings: { category: 'shapes', categories: ['shapes'], script_countdown_ms: 600, script_reveal_ms: 30_000, ...settings } });
+  if (seed !== null) await control(request, 'deal-seed', { user_id: guest.uid, seed });
   await page.getByTestId('party-ready').click();
   await expect(page.getByTestId('party-start')).toBeEnabled();
   await page.getByTestId('party-start').click();
@@ -107,6 +108,13 @@ for (const [language, reduce] of [
   });
 }
 
+/**
+ * The race's deal: a bot's time per piece is drawn within ±25 %, so from a random deal the easy bot
+ * now and then laid the four pieces inside the round's 30 s. From this one the boss finishes in
+ * about 10 s and the easy bot does not finish.
+ */
+const RACE_SEED = 1;
+
 const players = (s: Json | null) => ((json(s?.['public'])['players'] as Json[] | undefined) ?? []).map(json);
 
 for (const [language, reduce] of [
@@ -118,7 +126,7 @@ for (const [language, reduce] of [
     await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
     const t = TEXTS[language];
     const latest = snapshots(page).last;
-    const guest = await startShapes(page, request, language, { script_shape: 'numbered', seconds: 30, script_countdown_ms: 7_000, difficulty: 'easy' }, ['boss', 'easy'], 100);
+    const guest = await startShapes(page, request, language, { script_shape: 'numbered', seconds: 30, script_countdown_ms: 7_000, difficulty: 'easy' }, ['boss', 'easy'], 100, RACE_SEED);
     const table = page.locator('[data-key="fukkaha-shapes-table"]');
     await expect(table).toBeVisible({ timeout: 15_000 });
     // The shared spinner picks the space that stays empty, then the countdown disc takes over.
