@@ -64,22 +64,30 @@ function layerOf(selector: string): string[] {
     .flatMap((r) => (r.decls.get('will-change') ?? '').split(',').map((s) => s.trim()));
 }
 
+/**
+ * What rests in the table through most steps and moves a few times a deal: it keeps no layer at rest
+ * (each would be one more layer in every frame while cards fly, and a card's border drawn over its box
+ * one more), and its motion takes one as it runs.
+ */
+const RESTING = ['.handRow', '.handCard', '.dealIn', '.flipBox', '.panelSurface'];
+
 describe('the motions the table plays by script', () => {
   const cases: Array<[string, string, Keyframe[]]> = [
     ['the shake, on the split', '.split', SHAKE],
     ['the riffle, on the hand’s row', '.handRow', RIFFLE],
-    ['an offered card’s flip-in', '.flipAnimated', FLIP_IN],
+    ['an offered card’s flip-in', '.flipBox', FLIP_IN],
     ['a drawn card’s flight', '.flightCard', drawKeyframes(rect(0, 0), rect(100, 400), false)],
     ['a card put back, flying backwards', '.flightCard', drawKeyframes(rect(0, 0), rect(100, 400), true)],
     ['a pair flying out', '.flightCard', pairKeyframes(pair(null), false)],
     ['a pair flying on to the finale', '.flightCard', pairKeyframes(pair({ x: 50, y: 60 }), true)],
   ];
-  it.each(cases)('%s moves only what the compositor moves, on a layer kept for it', (_, selector, frames) => {
+  it.each(cases)('%s moves only what the compositor moves, on a layer kept for it unless it rests most of the time', (_, selector, frames) => {
     const moved = new Set(frames.flatMap((f) => Object.keys(f).filter((k) => k !== 'offset' && k !== 'easing')));
     expect([...moved].filter((p) => !COMPOSITED.has(p))).toEqual([]);
     expect(moved.size).toBeGreaterThan(0);
     const layer = layerOf(selector);
-    for (const p of moved) expect(layer, `${selector} ${p}`).toContain(layerFor(p));
+    if (RESTING.includes(selector)) expect(layer.filter((w) => w !== '' && w !== 'auto')).toEqual([]);
+    else for (const p of moved) expect(layer, `${selector} ${p}`).toContain(layerFor(p));
   });
 });
 
@@ -117,9 +125,12 @@ describe('the table’s style sheet', () => {
     expect(off).toEqual([]);
   });
 
-  it('keeps a layer for each element it animates or moves by a transition', () => {
+  it('keeps a layer for each element it animates or moves by a transition, and none at rest for what rests most of the time', () => {
     const missing: string[] = [];
+    const resting = RESTING.flatMap((s) => layerOf(s).filter((w) => w !== '' && w !== 'auto').map((w) => `${s}: ${w}`));
+    expect(resting).toEqual([]);
     for (const { selector, decls } of sheet.rules) {
+      if (selector.split(',').some((s) => RESTING.includes(s.trim()))) continue;
       const moved = new Set<string>();
       for (const name of (decls.get('animation') ?? '').split(',').map((a) => a.trim().split(/\s+/)[0]!)) for (const p of sheet.keyframes.get(name) ?? []) moved.add(p);
       for (const t of (decls.get('transition') ?? '').split(',').map((a) => a.trim().split(/\s+/)[0]!)) if (COMPOSITED.has(t)) moved.add(t);

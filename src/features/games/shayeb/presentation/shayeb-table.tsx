@@ -521,12 +521,16 @@ type FanProps = {
 
 const sameFan = (a: FanProps, b: FanProps) => a.host === b.host && a.l === b.l && a.setSlot === b.setSlot && a.setDrag === b.setDrag && dequal(a.model, b.model);
 
-/** The turn of one offered card: played in place on its kept node whenever the card it shows changes (`turn`). */
+/**
+ * The turn of one offered card: played in place on its kept node whenever the card it shows changes
+ * (`turn`). The box keeps no layer at rest, so a resting card is one layer, not three (its box, and its
+ * border drawn over that); the turn takes one while it runs.
+ */
 function FlipBox({ turn, reduced, children }: { turn: string; reduced: boolean; children: ReactNode }) {
   const ref = useRef<HTMLSpanElement | null>(null);
   useReplayedAnimation(ref, turn, FLIP_IN, FLIP_IN_MS, reduced, FLIP_IN_EASING);
   return (
-    <span ref={ref} className={`${styles.flipBox} ${reduced ? '' : styles.flipAnimated}`}>
+    <span ref={ref} className={styles.flipBox}>
       {children}
     </span>
   );
