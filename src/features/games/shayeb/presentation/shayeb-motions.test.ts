@@ -69,7 +69,7 @@ function layerOf(selector: string): string[] {
  * (each would be one more layer in every frame while cards fly, and a card's border drawn over its box
  * one more), and its motion takes one as it runs.
  */
-const RESTING = ['.handRow', '.handCard', '.dealIn', '.flipBox', '.panelSurface'];
+const RESTING = ['.tint', '.offerCard', '.handRow', '.handCard', '.dealIn', '.flipBox', '.panelSurface'];
 
 describe('the motions the table plays by script', () => {
   const cases: Array<[string, string, Keyframe[]]> = [
