@@ -61,7 +61,7 @@ const inputs = (position: TawlaPosition, over: Partial<TawlaBoardInputs> = {}): 
  * A painter with one board, on hand-stepped frames of 16 ms; the page's motion on a clock that
  * runs with them, its plan posted as the page posts it (cloned, as a message is).
  */
-function kit(reduced = false) {
+function kit(reduced = false, posts = true) {
   const clock = new ManualClock();
   const motion = new TawlaMotion(clock, { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined }, () => 0.3);
   motion.setGeometry(new TawlaGeometry(W, H, false));
@@ -84,8 +84,10 @@ function kit(reduced = false) {
   const setup: BoardSetup = { width: W, height: H, flipped: false, ratio: 2, palette: diceSkinPalette('pearl'), reduced };
   send({ kind: 'setup', id: 1, setup });
   const post = () => send({ kind: 'plan', id: 1, plan: motion.plan(), clock: motion.clock, wall: clock.monotonic() });
-  motion.subscribePlan(post);
-  post();
+  if (posts) {
+    motion.subscribePlan(post);
+    post();
+  }
   /** Frames for `ms` (as many as the painter asks for); how many ran. */
   const frames = (ms: number) => {
     let ran = 0;
@@ -125,6 +127,22 @@ describe('the board painter plays the plan on its own frames', () => {
     const asked = k.requested;
     expect(k.frames(1000)).toBe(0);
     expect(k.requested).toBe(asked);
+  });
+
+  it('plays the plan that comes with a build\u2019s inputs as the plan\u2019s own message plays it', () => {
+    const b = board([[24, 2, 0]]);
+    const step = (carried: boolean) => {
+      const k = kit(false, false);
+      k.motion.play([new TawlaMove(0, 24, 20, 4)], b);
+      const planned = { plan: k.motion.plan(), clock: k.motion.clock, wall: k.motion.clock * 1000 };
+      k.send(carried ? { kind: 'inputs', id: 1, inputs: postedInputs(inputs(b)), planned } : { kind: 'inputs', id: 1, inputs: postedInputs(inputs(b)) });
+      return { ran: k.frames(2000), moving: k.moving.counts.parts.length };
+    };
+    const carried = step(true);
+    expect(carried.ran).toBeGreaterThan(20);
+    expect(carried.moving).toBeGreaterThan(20);
+    // Without the plan the inputs alone paint the stacks once: nothing flies.
+    expect(step(false)).toEqual({ ran: 1, moving: 0 });
   });
 
   it('paints the background and the swells once for each pick, and a swell again only when the stacks under its rings change', () => {

@@ -61,16 +61,21 @@ export type PostedInputs = {
 export type BoardSurface = { width: number; height: number; getContext(kind: '2d'): Ctx2D | null };
 
 /**
+ * The motion's plan with one reading of its clock (`clock`, page seconds) taken with the shared
+ * time (`wall`, ms), which puts the plan on the painter's own time.
+ */
+export type PostedPlan = { readonly plan: TimelinePlan; readonly clock: number; readonly wall: number };
+
+/**
  * What the page tells the painter of a board, each once per change: the surfaces (once), the
- * board's size and look, the inputs of a build, and the motion's plan with one reading of its
- * clock (`clock`, page seconds) taken with the shared time (`wall`, ms), which puts the plan on
- * the painter's own time.
+ * board's size and look, the inputs of a build, and the motion's plan. A build's inputs carry the
+ * plan its task changed (`planned`), so a step is one message.
  */
 export type BoardMessage =
   | { readonly kind: 'attach'; readonly id: number; readonly surface: BoardSurfaceKind; readonly canvas: BoardSurface }
   | { readonly kind: 'setup'; readonly id: number; readonly setup: BoardSetup }
-  | { readonly kind: 'inputs'; readonly id: number; readonly inputs: PostedInputs }
-  | { readonly kind: 'plan'; readonly id: number; readonly plan: TimelinePlan; readonly clock: number; readonly wall: number }
+  | { readonly kind: 'inputs'; readonly id: number; readonly inputs: PostedInputs; readonly planned?: PostedPlan }
+  | ({ readonly kind: 'plan'; readonly id: number } & PostedPlan)
   /** The case picture of skin `caseId`, at `url`: fetched and decoded where it is painted, off the page's thread. */
   | { readonly kind: 'case'; readonly id: number; readonly caseId: string; readonly url: string }
   | { readonly kind: 'detach'; readonly id: number };
@@ -253,10 +258,8 @@ export class BoardCanvases {
     } else if (m.kind === 'inputs') {
       b.inputs = boardInputs(m.inputs);
       b.serial++;
-    } else {
-      b.timeline = TawlaTimeline.fromPlan(m.plan);
-      b.offset = m.clock - m.wall / 1000;
-    }
+      if (m.planned) takePlan(b, m.planned);
+    } else takePlan(b, m);
     this.wake();
   }
 
@@ -341,6 +344,11 @@ export class BoardCanvases {
     }
     return boardAnimating(v, timeline, b.inputs, s.reduced);
   }
+}
+
+function takePlan(b: Board, p: PostedPlan): void {
+  b.timeline = TawlaTimeline.fromPlan(p.plan);
+  b.offset = p.clock - p.wall / 1000;
 }
 
 /** The surface's context cleared whole and scaled to the board's units, or null where it has none. */

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useLayoutEffect } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
@@ -22,7 +23,7 @@ const START = new TawlaPosition(
 );
 const INPUTS = { position: START, flipped: false, sources: new Set<number>(), selected: null, targets: new Set<number>(), lastFrom: new Set<number>(), lastTo: new Set<number>(), hovered: null, dragSource: null };
 
-function Board({ motion }: { motion: TawlaMotion }) {
+function Board({ motion, inputs = INPUTS }: { motion: TawlaMotion; inputs?: typeof INPUTS }) {
   const canvases = usePaintedBoard({
     width: 300,
     height: 200,
@@ -32,7 +33,7 @@ function Board({ motion }: { motion: TawlaMotion }) {
     caseId: 'tawla_cafe_walnut',
     caseUrl: 'http://localhost/case.webp',
     reduced: false,
-    inputs: INPUTS,
+    inputs,
     motion,
   });
   return (
@@ -68,5 +69,37 @@ describe('the board\u2019s plan, told to its painter', () => {
       await Promise.resolve();
     });
     expect(planned()).toBe(mounted + 2);
+  });
+
+  it('goes with the inputs of the build that shows its step: one message for the step, another for a change after it', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => null) as never);
+    const sent = vi.spyOn(BoardCanvases.prototype, 'receive').mockImplementation(() => undefined);
+    const motion = new TawlaMotion(new ManualClock(), { onLanded: () => undefined, onDiceLanded: () => undefined, onSettled: () => undefined });
+    motion.setGeometry(new TawlaGeometry(300, 200, false));
+    // As the table takes a step: its commands in the build, and what it does after the build in the same commit.
+    function Step({ inputs, build, after }: { inputs: typeof INPUTS; build: () => void; after: () => void }) {
+      build();
+      useLayoutEffect(() => after());
+      return <Board motion={motion} inputs={inputs} />;
+    }
+    const nothing = () => undefined;
+    const { rerender } = render(<Step inputs={INPUTS} build={nothing} after={nothing} />);
+    const moved = { ...INPUTS, lastFrom: new Set([24]), lastTo: new Set([20]) };
+    const play = () => motion.play([new TawlaMove(0, 24, 20, 4)], START);
+    const turn = () => motion.setTurnSide(motion.turnSideTarget === 1 ? -1 : 1);
+    const cases = [
+      { name: 'a step built with new inputs', inputs: moved, after: nothing, messages: [['inputs', true]] },
+      { name: 'a step built with the same inputs', inputs: moved, after: nothing, messages: [['plan', false]] },
+      { name: 'a step whose plan changes again after its build', inputs: INPUTS, after: turn, messages: [['inputs', true], ['plan', false]] },
+    ];
+    for (const c of cases) {
+      const before = sent.mock.calls.length;
+      await act(async () => {
+        rerender(<Step inputs={c.inputs} build={play} after={c.after} />);
+        await Promise.resolve();
+      });
+      const messages = sent.mock.calls.slice(before).map(([m]) => [m.kind, m.kind === 'inputs' && m.planned !== undefined]);
+      expect(messages, c.name).toEqual(c.messages);
+    }
   });
 });

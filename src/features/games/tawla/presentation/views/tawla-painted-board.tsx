@@ -3,7 +3,7 @@ import type { DiceSkinPalette } from '@features/cosmetics';
 import { type CanvasPort, canvasWorker } from '../../../shared/canvas-worker';
 import { sharedTime } from '../../../shared/impact-scene';
 import { sameBoardInputs, type TawlaBoardInputs } from '../tawla-board-painter';
-import { type BoardMessage, type BoardSurfaceKind, BoardCanvases, postedInputs } from '../tawla-board-canvases';
+import { type BoardMessage, type BoardSurfaceKind, BoardCanvases, type PostedPlan, postedInputs } from '../tawla-board-canvases';
 import type { TawlaMotion } from '../tawla-motion';
 
 type BoardPort = CanvasPort<BoardMessage>;
@@ -46,6 +46,8 @@ function handOver(canvas: HTMLCanvasElement, id: number, surface: BoardSurfaceKi
 }
 
 const pixelRatio = () => window.devicePixelRatio || 1;
+
+const plannedNow = (motion: TawlaMotion): PostedPlan => ({ plan: motion.plan(), clock: motion.clock, wall: sharedTime() });
 
 type Props = {
   readonly width: number;
@@ -90,6 +92,8 @@ export function usePaintedBoard({ width, height, flipped, palette, skin, caseId,
   });
   const latest = useRef({ palette, inputs });
   const posted = useRef<TawlaBoardInputs | null>(null);
+  // A change of the plan not yet posted: a build's inputs posted before it take it along.
+  const planWaiting = useRef(false);
   useLayoutEffect(() => {
     latest.current = { palette, inputs };
   });
@@ -109,20 +113,23 @@ export function usePaintedBoard({ width, height, flipped, palette, skin, caseId,
     const now = latest.current.inputs;
     if (posted.current !== null && sameBoardInputs(posted.current, now)) return;
     posted.current = now;
-    port.post({ kind: 'inputs', id, inputs: postedInputs(now) });
+    const planned = planWaiting.current ? plannedNow(motion) : undefined;
+    planWaiting.current = false;
+    port.post(planned ? { kind: 'inputs', id, inputs: postedInputs(now), planned } : { kind: 'inputs', id, inputs: postedInputs(now) });
   });
   useLayoutEffect(() => {
     let live = true;
-    let queued = false;
-    const post = () => port.post({ kind: 'plan', id, plan: motion.plan(), clock: motion.clock, wall: sharedTime() });
-    post();
-    // A step's commands change the plan a few times in one task: it is copied and posted once, as the task ends.
+    planWaiting.current = false;
+    port.post({ kind: 'plan', id, ...plannedNow(motion) });
+    // A step's commands change the plan a few times in one task: it is copied and posted once, as
+    // the task ends, or with the inputs of the build that shows the step, whichever comes first.
     const off = motion.subscribePlan(() => {
-      if (queued) return;
-      queued = true;
+      if (planWaiting.current) return;
+      planWaiting.current = true;
       queueMicrotask(() => {
-        queued = false;
-        if (live) post();
+        if (!live || !planWaiting.current) return;
+        planWaiting.current = false;
+        port.post({ kind: 'plan', id, ...plannedNow(motion) });
       });
     });
     return () => {
