@@ -9,6 +9,7 @@ import { samePlacement, samePreview, type FukkahaShapePreview } from '../../doma
 import type { FreeDrag, FukkahaShapePuzzle } from '../../domain/shapes/fukkaha-shape-puzzle';
 import type { Atom } from '../../domain/shapes/shape-lattice';
 import type { Capsule } from '../../domain/shapes/fukkaha-free-piece';
+import { BoardBitmaps, deviceBox, deviceRatio } from './board-bitmaps';
 import { BoardGeometry } from './shape-geometry';
 import { paintOrnament } from './shape-ornaments';
 import {
@@ -364,16 +365,71 @@ function paintLatticeFloor(ctx: Ctx2D, g: BoardGeometry, input: BoardPaint): { O
   return { O, R, m };
 }
 
+// ─── Kept bitmaps ─────────────────────────────────────────────────────────────
+
+/**
+ * The wood under the pieces, one per puzzle, size and look: a board's own, its finished size's,
+ * the miniatures', the result cards' and the answer's.
+ */
+const floors = new BoardBitmaps(6);
+/** Each piece at its spot and size: the pieces of a few boards. */
+const pieces = new BoardBitmaps(96);
+const puzzleIds = new WeakMap<FukkahaShapePuzzle, number>();
+let puzzleCount = 0;
+
+/** What every kept bitmap of a board shares: the puzzle, its size and the device pixels. */
+function boardKey(input: BoardPaint, ratio: number): string {
+  let id = puzzleIds.get(input.puzzle);
+  if (id === undefined) puzzleIds.set(input.puzzle, (id = ++puzzleCount));
+  return `${id}/${input.scale}/${input.pad}/${ratio}`;
+}
+
+/** The floor's key: the canvas's device size and what the floor draws besides the puzzle. */
+function floorKey(ctx: Ctx2D, input: BoardPaint, ratio: number): string {
+  return `${boardKey(input, ratio)}/${ctx.canvas.width}x${ctx.canvas.height}/${input.showBlocked}/${input.labels.arabic}/${input.successFlash ?? 0}`;
+}
+
+/**
+ * Draws the floor from its kept bitmap, painting it once; where bitmaps cannot be kept (no
+ * offscreen canvases, or a turned or skewed canvas), paints it straight on the canvas.
+ */
+function drawFloor(ctx: Ctx2D, input: BoardPaint, ratio: number | null, paint: (ctx: Ctx2D) => void): void {
+  if (ratio === null) return paint(ctx);
+  floors.draw(ctx, floorKey(ctx, input, ratio), { x: 0, y: 0, width: ctx.canvas.width, height: ctx.canvas.height }, ratio, paint);
+}
+
+/** Draws a piece from its kept bitmap, painting it once within its shadow's and glow's reach. */
+function drawPiece(ctx: Ctx2D, input: BoardPaint, ratio: number | null, key: string, path: Path2D, reach: number, join: CanvasLineJoin, paint: (ctx: Ctx2D) => void): void {
+  const b = boundsOf(path);
+  if (ratio === null || !b) return paint(ctx);
+  pieces.draw(ctx, `${boardKey(input, ratio)}/${key}/${join}`, deviceBox(b, reach, ratio, ctx.canvas), ratio, (c) => {
+    // The grain's lines join as the canvas's would at this point of the board's paint.
+    c.lineJoin = join;
+    paint(c);
+  });
+}
+
+/** How far a piece's shadow reaches past its outline, by its lift. */
+const shadowReach = (k: number, lift: number) => 4.5 * Math.max(1.5, 0.22 * k) * lift + 4;
+
 function paintLattice(ctx: Ctx2D, input: BoardPaint): void {
   const { puzzle } = input;
   const g = new BoardGeometry(puzzle, input.scale, input.pad);
   const k = cellSize(puzzle, g.scale);
-  const { O, R, m } = paintLatticeFloor(ctx, g, input);
+  const join: CanvasLineJoin = puzzle.lattice === 'cairo' ? 'round' : 'miter';
+  const ratio = deviceRatio(ctx);
+  drawFloor(ctx, input, ratio, (c) => void paintLatticeFloor(c, g, input));
+  const { path: O, R, rim: m } = boardOutline(g);
+  // The floor leaves its lines joined so.
+  ctx.lineJoin = join;
   if (input.only !== 'board') {
     for (const p of input.placements) {
       const path = placedPath(g, p);
-      paintWoodPiece(ctx, path, pieceWood(puzzle, p.piece), 31 * p.piece + 5, k, { grainAngle: (p.piece % 3) * 0.5, opacity: p.piece === input.moving ? 0.3 : 1 });
-      paintPieceMark(ctx, puzzle, p.piece, p.turn, path, (q) => g.at(q.x + p.cell.col, q.y + p.cell.row), k);
+      const opacity = p.piece === input.moving ? 0.3 : 1;
+      drawPiece(ctx, input, ratio, `${p.piece}/${p.turn}/${p.cell.col}/${p.cell.row}/${opacity}`, path, shadowReach(k, 1), join, (c) => {
+        paintWoodPiece(c, path, pieceWood(puzzle, p.piece), 31 * p.piece + 5, k, { grainAngle: (p.piece % 3) * 0.5, opacity });
+        paintPieceMark(c, puzzle, p.piece, p.turn, path, (q) => g.at(q.x + p.cell.col, q.y + p.cell.row), k);
+      });
     }
   }
   if (hasCellTexts(puzzle)) paintCellTexts(ctx, g, input, true);
@@ -493,10 +549,26 @@ export function paintTurnKnob(ctx: Ctx2D, cx: number, cy: number, c: number): vo
 export function paintFreePiece(ctx: Ctx2D, input: BoardPaint, i: number, x: number, y: number, turn: number, lift: number): void {
   const { puzzle, pad: p } = input;
   const d = input.scale / 100;
+  const path = freePiecePath(puzzle, i, turn, { x: p, y: p }, x, y, d);
+  paintFreePieceOn(ctx, input, i, path, turn, lift);
+}
+
+function paintFreePieceOn(ctx: Ctx2D, input: BoardPaint, i: number, path: Path2D, turn: number, lift: number): void {
+  const c = 2 * input.scale;
+  if (i === input.selected) solidGlow(ctx, path, css(GOLD), Math.max(3, 0.08 * c), 3);
+  paintWoodPiece(ctx, path, pieceWood(input.puzzle, i), 31 * i + 5, c, { lift, grainAngle: ((turn % 3600) * Math.PI) / 1800 + (turn >= 3600 ? Math.PI : 0) });
+}
+
+/** A free piece from its kept bitmap; returns the lines' join it leaves (a glow joins them round). */
+function drawFreePiece(ctx: Ctx2D, input: BoardPaint, ratio: number | null, join: CanvasLineJoin, i: number, x: number, y: number, turn: number, lift: number): CanvasLineJoin {
+  const { puzzle, pad: p } = input;
+  const d = input.scale / 100;
   const c = 2 * input.scale;
   const path = freePiecePath(puzzle, i, turn, { x: p, y: p }, x, y, d);
-  if (i === input.selected) solidGlow(ctx, path, css(GOLD), Math.max(3, 0.08 * c), 3);
-  paintWoodPiece(ctx, path, pieceWood(puzzle, i), 31 * i + 5, c, { lift, grainAngle: ((turn % 3600) * Math.PI) / 1800 + (turn >= 3600 ? Math.PI : 0) });
+  const selected = i === input.selected;
+  const reach = shadowReach(c, lift) + (selected ? Math.max(3, 0.08 * c) / 2 + 12 : 0);
+  drawPiece(ctx, input, ratio, `free/${i}/${x}/${y}/${turn}/${lift}/${selected}`, path, reach, join, (cx) => paintFreePieceOn(cx, input, i, path, turn, lift));
+  return selected ? 'round' : join;
 }
 
 function paintFree(ctx: Ctx2D, input: BoardPaint): void {
@@ -505,10 +577,31 @@ function paintFree(ctx: Ctx2D, input: BoardPaint): void {
   const d = input.scale / 100;
   const c = 2 * input.scale;
   const m = 0.9 * p;
-  const walled = tray.walls.length > 0;
   const T = { left: p, top: p, right: p + tray.width * d, bottom: p + tray.height * d };
   const TR = new Path2D();
   TR.roundRect(T.left, T.top, T.right - T.left, T.bottom - T.top, tray.radius * d);
+  const ratio = deviceRatio(ctx);
+  drawFloor(ctx, input, ratio, (cx) => paintFreeFloor(cx, input, T, TR));
+  const floating = input.floating ?? null;
+  if (input.only !== 'board') {
+    let join: CanvasLineJoin = 'miter';
+    for (const q of input.placements) if (q.piece !== floating?.piece) join = drawFreePiece(ctx, input, ratio, join, q.piece, q.cell.col, q.cell.row, q.turn, 1);
+    if (floating) join = drawFreePiece(ctx, input, ratio, join, floating.piece, floating.x, floating.y, floating.turn, 2.6);
+    ctx.lineJoin = join;
+    const handle = puzzle.freeHandle(input.placements, floating, input.selected ?? null);
+    if (handle) paintTurnKnob(ctx, handle.x * d + p, handle.y * d + p, c);
+  }
+  paintEffects(ctx, TR, T, { ...input, sheen: 0 }, 'round', Math.max(2.5, 0.5 * m));
+}
+
+/** The tray's frame and floor, with its walls: everything under the pieces. */
+function paintFreeFloor(ctx: Ctx2D, input: BoardPaint, T: Box, TR: Path2D): void {
+  const { puzzle, pad: p } = input;
+  const tray = puzzle.tray!;
+  const d = input.scale / 100;
+  const c = 2 * input.scale;
+  const m = 0.9 * p;
+  const walled = tray.walls.length > 0;
   const frame = new Path2D();
   frame.roundRect(T.left - m, T.top - m, T.right - T.left + 2 * m, T.bottom - T.top + 2 * m, tray.radius * d + m);
   paintWoodPiece(ctx, withBounds(frame, { left: T.left - m, top: T.top - m, right: T.right + m, bottom: T.bottom + m }), walled ? WALLED_FRAME : PLAIN_FRAME, 17, c, { lift: 0.6 });
@@ -542,12 +635,4 @@ function paintFree(ctx: Ctx2D, input: BoardPaint): void {
       ctx.fillRect(T.left, T.top, T.right - T.left, T.bottom - T.top);
     }
   });
-  const floating = input.floating ?? null;
-  if (input.only !== 'board') {
-    for (const q of input.placements) if (q.piece !== floating?.piece) paintFreePiece(ctx, input, q.piece, q.cell.col, q.cell.row, q.turn, 1);
-    if (floating) paintFreePiece(ctx, input, floating.piece, floating.x, floating.y, floating.turn, 2.6);
-    const handle = puzzle.freeHandle(input.placements, floating, input.selected ?? null);
-    if (handle) paintTurnKnob(ctx, handle.x * d + p, handle.y * d + p, c);
-  }
-  paintEffects(ctx, TR, T, { ...input, sheen: 0 }, 'round', Math.max(2.5, 0.5 * m));
 }

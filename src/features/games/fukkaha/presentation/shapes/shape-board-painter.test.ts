@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FukkahaCell, FukkahaPlacement } from '../../domain/fukkaha-cell';
+import { FukkahaShapePuzzle } from '../../domain/shapes/fukkaha-shape-puzzle';
+import { ShapeBoardPainter, type BoardPaint } from './shape-board-painter';
+
+type Pt = [number, number];
+const sq = (x: number, y: number): Pt[] => [
+  [2 * x, 2 * y],
+  [2 * x + 2, 2 * y],
+  [2 * x + 2, 2 * y + 2],
+  [2 * x, 2 * y + 2],
+];
+const cells = (rows: string[]) => rows.flatMap((row, y) => [...row].flatMap((ch, x) => (ch === '#' ? [sq(x, y)] : [])));
+const at = (piece: number, row: number, col: number) => new FukkahaPlacement(piece, new FukkahaCell(row, col), 0);
+const labels = { arabic: false, calendarCell: (k: string) => k };
+
+/** A context that takes every call and records the pictures drawn on it. */
+function recordingContext(width: number, height: number, transform = { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }) {
+  const drawn: { width: number; x: number; y: number }[] = [];
+  const gradient = { addColorStop: () => undefined };
+  const ctx = new Proxy({ canvas: { width, height } } as Record<string | symbol, unknown>, {
+    get(target, key) {
+      if (key in target) return target[key];
+      if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
+      if (key === 'getTransform') return () => transform;
+      if (key === 'measureText') return () => ({ width: 10 });
+      if (key === 'isPointInPath') return () => true;
+      if (key === 'drawImage') return (part: { width: number }, x: number, y: number) => void drawn.push({ width: part.width, x, y });
+      return () => undefined;
+    },
+    set(target, key, value) {
+      target[key] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, drawn };
+}
+
+describe('a Shapes board painted from kept pictures', () => {
+  /** The pictures painted apart, by their device width. */
+  let parts: number[];
+  beforeEach(() => {
+    parts = [];
+    vi.stubGlobal('Path2D', function Path2D() {
+      return new Proxy({}, { get: () => () => undefined });
+    });
+    const createElement = (tag: string) => {
+      expect(tag).toBe('canvas');
+      const part = { width: 0, height: 0, getContext: () => recordingContext(0, 0).ctx };
+      return new Proxy(part, {
+        set(target, key, value) {
+          if (key === 'width' && value > 0) parts.push(value);
+          (target as Record<string | symbol, unknown>)[key] = value;
+          return true;
+        },
+      });
+    };
+    vi.stubGlobal('document', { createElement });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // A new puzzle in each case: nothing kept from another case.
+  const puzzle = () =>
+    FukkahaShapePuzzle.fromJson({ difficulty: 'easy', lattice: 'square', shape: 'tee', atoms: cells(['####', '####']), pieces: [{ atoms: [sq(0, 0), sq(1, 0)] }, { atoms: [sq(0, 0), sq(1, 0)] }, { atoms: [sq(0, 0), sq(0, 1)] }] })!;
+  const paint = (input: Omit<BoardPaint, 'labels' | 'solved' | 'showBlocked'>, width = 200, height = 120, transform?: Parameters<typeof recordingContext>[2]) => {
+    const { ctx, drawn } = recordingContext(width, height, transform);
+    const before = parts.length;
+    new ShapeBoardPainter({ labels, solved: false, showBlocked: true, ...input }).paint(ctx, { width: width / 2, height: height / 2 });
+    return { painted: parts.slice(before), drawn };
+  };
+
+  it('paints the floor once and each piece once at its spot; a new piece paints that piece alone', () => {
+    const p = puzzle();
+    const first = paint({ puzzle: p, placements: [at(0, 0, 0)], scale: 10, pad: 5 });
+    expect(first.painted).toHaveLength(2);
+    expect(first.painted[0]).toBe(200);
+    expect(first.drawn.map((d) => d.width)).toEqual(first.painted);
+
+    const second = paint({ puzzle: p, placements: [at(0, 0, 0), at(1, 1, 0)], scale: 10, pad: 5 });
+    expect(second.painted).toHaveLength(1);
+    expect(second.drawn).toHaveLength(3);
+    // The floor first, covering the canvas, then the pieces in their order.
+    expect(second.drawn[0]).toEqual({ width: 200, x: 0, y: 0 });
+    expect(second.drawn[2]!.width).toBe(second.painted[0]);
+
+    // A piece moved, or one seen dimmed as it is dragged, is another picture.
+    expect(paint({ puzzle: p, placements: [at(0, 0, 2), at(1, 1, 0)], scale: 10, pad: 5 }).painted).toHaveLength(1);
+    expect(paint({ puzzle: p, placements: [at(0, 0, 2), at(1, 1, 0)], scale: 10, pad: 5, moving: 1 }).painted).toHaveLength(1);
+  });
+
+  it.each([
+    ['a new scale', { scale: 12 }],
+    ['a new pad', { pad: 6 }],
+  ])('paints the floor and every piece again at %s', (_, change) => {
+    const p = puzzle();
+    const placements = [at(0, 0, 0), at(1, 1, 0)];
+    paint({ puzzle: p, placements, scale: 10, pad: 5 });
+    expect(paint({ puzzle: p, placements, scale: 10, pad: 5, ...change }).painted).toHaveLength(3);
+  });
+
+  it('paints straight on a canvas it cannot draw kept pictures on as they were painted', () => {
+    const shifted = paint({ puzzle: puzzle(), placements: [at(0, 0, 0)], scale: 10, pad: 5 }, 200, 120, { a: 2, b: 0, c: 0, d: 2, e: 3, f: 0 });
+    expect(shifted.painted).toEqual([]);
+    expect(shifted.drawn).toEqual([]);
+  });
+});
