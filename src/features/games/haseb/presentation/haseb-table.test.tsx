@@ -102,6 +102,19 @@ function table(first: Step) {
       });
       return { commits, built: [...built], lineAt: [...lineAt] };
     },
+    /** The commits made by the task a build posted (a message's, which fake timers leave to run on their own). */
+    async task() {
+      commits = 0;
+      await act(() => new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          done();
+        };
+        channel.port2.postMessage(null);
+      }));
+      return commits;
+    },
     /** The commits that running the table's next timer made. */
     tick() {
       commits = 0;
@@ -234,9 +247,12 @@ describe('the Haseb table over a round’s reveal', () => {
     return flight !== null && !flight.hidden && Boolean(flight.querySelector<HTMLElement>('[data-step="1"]')?.style.transform);
   };
 
-  it('opens the reveal in one commit, and commits at most once at each of its moments and at a snapshot while the gift flies', () => {
+  const shown = (page: HTMLElement) => page.querySelector('[data-key="haseb-reveal"]') !== null;
+
+  it('opens the reveal in a commit of its own in the task after the step’s, and commits at most once at each of its moments and at a snapshot while the gift flies', async () => {
     const t = seated();
-    expect(t.step(reveal).commits).toBe(1);
+    expect([t.step(reveal).commits, shown(t.page)]).toEqual([1, false]);
+    expect([await t.task(), shown(t.page)]).toEqual([1, true]);
     const moments: number[] = [];
     let whileFlying: number | null = null;
     while (!ended(t.page) && moments.length < 100) {
@@ -252,10 +268,11 @@ describe('the Haseb table over a round’s reveal', () => {
     expect(moments.filter((c) => c > 1)).toEqual([]);
   });
 
-  it('opens the reveal at its end in one commit with animations off', () => {
+  it('opens the reveal at its end in a commit of its own with animations off', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined }));
     const t = seated();
-    expect(t.step(reveal).commits).toBe(1);
+    expect([t.step(reveal).commits, shown(t.page)]).toEqual([1, false]);
+    expect(await t.task()).toBe(1);
     expect(ended(t.page)).toBe(true);
     expect(t.page.querySelector('[data-key="haseb-reveal-table"]')).not.toBeNull();
   });
