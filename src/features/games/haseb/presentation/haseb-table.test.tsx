@@ -23,6 +23,7 @@ import type * as ThrowLayer from './widgets/haseb-throw-layer';
 import type * as FxLayer from './widgets/haseb-fx-layer';
 import type { HasebParkedCard } from './motion/haseb-animator';
 import { throwFlight } from './motion/haseb-throws';
+import { inTask } from '../../shared/motion-plan';
 import HasebTable from './haseb-table';
 
 /** The slots whose card was built, in order. */
@@ -71,6 +72,8 @@ function table(first: Step) {
   let commits = 0;
   /** Whether the commentator's line was on the page at each commit of the last step. */
   const lineAt: boolean[] = [];
+  /** The reveal's rows on the page at each commit since the last step or task. */
+  const rowsAt: number[] = [];
   const hosts: HasebTableHost[] = [];
   const mount = HasebTableHost.prototype.mount;
   vi.spyOn(HasebTableHost.prototype, 'mount').mockImplementation(function (this: HasebTableHost) {
@@ -80,7 +83,14 @@ function table(first: Step) {
   const catalogue = testCatalogue('en');
   const tree = () => (
     <FixedAppLocalizationsProvider catalogue={catalogue}>
-      <Profiler id="table" onRender={() => (commits++, lineAt.push(document.querySelector('[data-key="haseb-commentator"]') !== null))}>
+      <Profiler
+        id="table"
+        onRender={() => {
+          commits++;
+          lineAt.push(document.querySelector('[data-key="haseb-commentator"]') !== null);
+          rowsAt.push(document.querySelectorAll('[data-key^="haseb-reveal-row-"]').length);
+        }}
+      >
         <HasebTable session={holder.facade() as unknown as GameSession} onFinaleDone={() => undefined} />
       </Profiler>
     </FixedAppLocalizationsProvider>
@@ -95,6 +105,7 @@ function table(first: Step) {
       commits = 0;
       built.length = 0;
       lineAt.length = 0;
+      rowsAt.length = 0;
       if (s) holder.snapshot = snapOf(s);
       act(() => {
         during();
@@ -105,16 +116,11 @@ function table(first: Step) {
     /** The commits made by the task a build posted (a message's, which fake timers leave to run on their own). */
     async task() {
       commits = 0;
-      await act(() => new Promise<void>((done) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          done();
-        };
-        channel.port2.postMessage(null);
-      }));
+      rowsAt.length = 0;
+      await act(() => new Promise<void>((done) => void inTask(done)));
       return commits;
     },
+    rowsAt: () => [...rowsAt],
     /** The commits that running the table's next timer made. */
     tick() {
       commits = 0;
@@ -252,7 +258,8 @@ describe('the Haseb table over a round’s reveal', () => {
   it('opens the reveal in a commit of its own in the task after the step’s, and commits at most once at each of its moments and at a snapshot while the gift flies', async () => {
     const t = seated();
     expect([t.step(reveal).commits, shown(t.page)]).toEqual([1, false]);
-    expect([await t.task(), shown(t.page)]).toEqual([1, true]);
+    // The reveal, then its rows (transparent until their fades) in a commit after it.
+    expect([await t.task(), shown(t.page), t.rowsAt()]).toEqual([2, true, [0, 4]]);
     const moments: number[] = [];
     let whileFlying: number | null = null;
     while (!ended(t.page) && moments.length < 100) {

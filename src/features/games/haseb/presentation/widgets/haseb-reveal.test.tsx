@@ -3,6 +3,7 @@ import { act, configure } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOT, ME, snap } from '../../testing/table-test-kit';
 import { layOut, renderStage, stageEnvironment } from '../../testing/stage-render';
+import { inTask } from '../../../shared/motion-plan';
 
 let restore: () => void = () => undefined;
 beforeEach(() => (restore = stageEnvironment()));
@@ -10,19 +11,8 @@ afterEach(() => restore());
 
 const card = (id: number, value: number) => ({ card: { id, kind: 'number', value }, slot_id: `s${id}` });
 
-/** Lets the task a build posted run: the reveal comes in a task of its own, after the step's. */
-const postedTask = () =>
-  act(
-    () =>
-      new Promise<void>((done) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          done();
-        };
-        channel.port2.postMessage(null);
-      }),
-  );
+/** Lets the task a build posted run, and no later one: the reveal comes in a task of its own, after the step's. */
+const postedTask = () => act(() => new Promise<void>((done) => void inTask(done)));
 
 /** A finished round: the viewer called right with the lowest total, Hoda holds the highest; the reveal over it once its task ran. */
 async function revealOf(result: Record<string, unknown>, finished = false, reduced = true) {
@@ -59,6 +49,23 @@ describe('the round reveal', () => {
     const { byKey } = await revealOf(result);
     expect(byKey(`haseb-reveal-face-${ME}`)?.dataset['mood']).toBe(mine);
     expect(byKey(`haseb-reveal-face-${BOT}`)?.dataset['mood']).toBe(hers);
+  });
+
+  it.each([
+    { name: 'a running show', reduced: false, first: 0 },
+    { name: 'a show opened at its end', reduced: true, first: 2 },
+  ])('builds the rows of $name after the header and ribbon only while none shows yet', async ({ reduced, first }) => {
+    const rows = () => document.querySelectorAll('[data-key^="haseb-reveal-row-"]').length;
+    // The rows on the page at the end of the task whose commit brought the ribbon.
+    const withRibbon: number[] = [];
+    const observer = new MutationObserver(() => {
+      if (withRibbon.length === 0 && document.querySelector('[data-key="haseb-round-ribbon"]')) withRibbon.push(rows());
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await revealOf({}, false, reduced);
+    await postedTask();
+    observer.disconnect();
+    expect([withRibbon, rows()]).toEqual([[first], 2]);
   });
 
   it('shows no faces in a failed co-op attempt', async () => {
