@@ -23,6 +23,7 @@ import type * as ThrowLayer from './widgets/haseb-throw-layer';
 import type * as FxLayer from './widgets/haseb-fx-layer';
 import type { HasebParkedCard } from './motion/haseb-animator';
 import { throwFlight } from './motion/haseb-throws';
+import { inTask } from '../../shared/motion-plan';
 import HasebTable from './haseb-table';
 
 /** The slots whose card was built, in order. */
@@ -71,6 +72,8 @@ function table(first: Step) {
   let commits = 0;
   /** Whether the commentator's line was on the page at each commit of the last step. */
   const lineAt: boolean[] = [];
+  /** The reveal's rows on the page at each commit since the last step or task. */
+  const rowsAt: number[] = [];
   const hosts: HasebTableHost[] = [];
   const mount = HasebTableHost.prototype.mount;
   vi.spyOn(HasebTableHost.prototype, 'mount').mockImplementation(function (this: HasebTableHost) {
@@ -80,7 +83,14 @@ function table(first: Step) {
   const catalogue = testCatalogue('en');
   const tree = () => (
     <FixedAppLocalizationsProvider catalogue={catalogue}>
-      <Profiler id="table" onRender={() => (commits++, lineAt.push(document.querySelector('[data-key="haseb-commentator"]') !== null))}>
+      <Profiler
+        id="table"
+        onRender={() => {
+          commits++;
+          lineAt.push(document.querySelector('[data-key="haseb-commentator"]') !== null);
+          rowsAt.push(document.querySelectorAll('[data-key^="haseb-reveal-row-"]').length);
+        }}
+      >
         <HasebTable session={holder.facade() as unknown as GameSession} onFinaleDone={() => undefined} />
       </Profiler>
     </FixedAppLocalizationsProvider>
@@ -95,6 +105,7 @@ function table(first: Step) {
       commits = 0;
       built.length = 0;
       lineAt.length = 0;
+      rowsAt.length = 0;
       if (s) holder.snapshot = snapOf(s);
       act(() => {
         during();
@@ -102,6 +113,14 @@ function table(first: Step) {
       });
       return { commits, built: [...built], lineAt: [...lineAt] };
     },
+    /** The commits made by the task a build posted (a message's, which fake timers leave to run on their own). */
+    async task() {
+      commits = 0;
+      rowsAt.length = 0;
+      await act(() => new Promise<void>((done) => void inTask(done)));
+      return commits;
+    },
+    rowsAt: () => [...rowsAt],
     /** The commits that running the table's next timer made. */
     tick() {
       commits = 0;
@@ -234,9 +253,13 @@ describe('the Haseb table over a round’s reveal', () => {
     return flight !== null && !flight.hidden && Boolean(flight.querySelector<HTMLElement>('[data-step="1"]')?.style.transform);
   };
 
-  it('opens the reveal in one commit, and commits at most once at each of its moments and at a snapshot while the gift flies', () => {
+  const shown = (page: HTMLElement) => page.querySelector('[data-key="haseb-reveal"]') !== null;
+
+  it('opens the reveal in a commit of its own in the task after the step’s, and commits at most once at each of its moments and at a snapshot while the gift flies', async () => {
     const t = seated();
-    expect(t.step(reveal).commits).toBe(1);
+    expect([t.step(reveal).commits, shown(t.page)]).toEqual([1, false]);
+    // The reveal, then its rows (transparent until their fades) in a commit after it.
+    expect([await t.task(), shown(t.page), t.rowsAt()]).toEqual([2, true, [0, 4]]);
     const moments: number[] = [];
     let whileFlying: number | null = null;
     while (!ended(t.page) && moments.length < 100) {
@@ -252,10 +275,11 @@ describe('the Haseb table over a round’s reveal', () => {
     expect(moments.filter((c) => c > 1)).toEqual([]);
   });
 
-  it('opens the reveal at its end in one commit with animations off', () => {
+  it('opens the reveal at its end in a commit of its own with animations off', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined }));
     const t = seated();
-    expect(t.step(reveal).commits).toBe(1);
+    expect([t.step(reveal).commits, shown(t.page)]).toEqual([1, false]);
+    expect(await t.task()).toBe(1);
     expect(ended(t.page)).toBe(true);
     expect(t.page.querySelector('[data-key="haseb-reveal-table"]')).not.toBeNull();
   });

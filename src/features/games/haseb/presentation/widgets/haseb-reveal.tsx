@@ -1,4 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { inTask } from '../../../shared/motion-plan';
 import type { Clock } from '@base/clock';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { hasebCardLabel } from '../../domain/haseb-texts';
@@ -277,6 +279,20 @@ function useStandingsScroll(shown: boolean, reduced: boolean): (el: HTMLElement 
   }, []);
 }
 
+/**
+ * Whether the rows are built: every row stands transparent until its fade, the first one
+ * ROW_FADE_MS before its start, so a show that opens before then builds its rows in a task of
+ * their own after the reveal's first commit; each row's fade is timed from the show's clock.
+ */
+function useRowsDue(show: PageShow | null): boolean {
+  const [due, setDue] = useState(() => show === null || show.done || show.elapsed >= (show.plan.rowAt[0] ?? 0) - ROW_FADE_MS);
+  useLayoutEffect(() => {
+    if (due) return;
+    return inTask(() => flushSync(() => setDue(true)));
+  }, [due]);
+  return due;
+}
+
 /** The reveal's page before the podium: the header and ribbon, the rows turning over, the standings and what follows the call. */
 function RevealRows(
   props: Props & {
@@ -298,6 +314,7 @@ function RevealRows(
   const mine = view.players.find((p) => p.userID === viewer) ?? null;
   const standingsBox = useStandingsScroll(show?.tableShown ?? false, props.reduced);
   const gifts = useMemo(() => revealGifts(round, ordered), [round, ordered]);
+  const rowsDue = useRowsDue(show);
   return (
     <section className={revealStyles.reveal} data-key={final ? 'haseb-final-reveal' : 'haseb-reveal'} data-done={show?.done || undefined} aria-labelledby="haseb-reveal-title">
       <header className={revealStyles.revealHeader}>
@@ -320,7 +337,7 @@ function RevealRows(
       {round.reason === 'pile_exhausted' ? <p className={bandStyles.hint}>{l.hasebPileRanOut}</p> : null}
       <div className={revealStyles.rowsBox}>
       <ul className={revealStyles.revealRows}>
-        {ordered.map((row, i) => {
+        {(rowsDue ? ordered : []).map((row, i) => {
           const [from, to] = plan ? rowWindow(plan, i, row.cards.length) : [0, 0];
           // Each row rebuilds only while its own window runs.
           const local = Math.min(to, Math.max(from, elapsed)) - (plan?.rowAt[i] ?? 0);
