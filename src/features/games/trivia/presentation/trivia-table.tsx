@@ -299,7 +299,7 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
       {/* Made once the question shows: handing its canvas to the worker, and starting the worker, is a long task of its own. */}
       {opened ? <CorrectBurst table={root} tiles={tiles} burst={stage!.burst} /> : null}
       {/* Laid out with what the opening builds once the question has shown, never while a reveal plays. */}
-      {opened ? <TypeAhead names={playerNames(l, v, members)} /> : null}
+      {opened ? <TypeAhead names={playerNames(l, v, members)} text={l.triviaAnswerExplanation} /> : null}
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? (
         <TriviaFinaleLayer
