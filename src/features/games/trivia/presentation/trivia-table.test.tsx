@@ -105,12 +105,12 @@ const shownNow = (): Shown => ({
   explanation: (document.body.textContent ?? '').includes('It is.'),
 });
 
-function mount(first: GameSnapshot, o: { pending?: Map<string, Command> } = {}) {
+function mount(first: GameSnapshot, o: { pending?: Map<string, Command>; members?: JsonMap[] } = {}) {
   let current = first;
   const pending = o.pending ?? new Map<string, Command>();
   const session = () =>
     ({
-      state: { snapshot: current, canAct: true, pendingCommands: pending, failedActions: new Map(), lobby: null, clockOffset: 0 },
+      state: { snapshot: current, canAct: true, pendingCommands: pending, failedActions: new Map(), lobby: o.members ? { memberMaps: o.members } : null, clockOffset: 0 },
       userId: ME,
       // An answer waits while another action of the match is in flight.
       sendAction: () => ([...pending.values()].some((c) => c.type === 'game.action') ? null : 'r1'),
@@ -485,6 +485,29 @@ describe('the trivia table\u2019s opening', () => {
     const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment');
     mount(snapshot({ revision: 1 }));
     expect(segment).toHaveBeenCalled();
+  });
+
+  it('lays every player\u2019s chip out of sight in the idle moment after the question shows, as the pickers show it at the outcome', () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const members = [
+      { user_id: ME, display_name: 'Hoda Samir' },
+      { user_id: 'bot', display_name: 'Bot 2', bot: 'easy' },
+    ];
+    const t = mount(snapshot({ revision: 1, submitted: true }), { members });
+    const ahead = () => document.querySelector('[data-key="trivia-type-ahead"]');
+    expect(ahead()).toBeNull();
+    act(() => idle.splice(0).forEach((run) => run()));
+    expect(ahead()?.getAttribute('aria-hidden')).toBe('true');
+    const chipsAhead = [...ahead()!.children].filter((el) => el.tagName === 'SPAN' && el.children.length === 2).map((el) => el.textContent);
+    t.step(snapshot({ revision: 2, reveal: { answers: { [ME]: 'a', bot: 'b' }, correct_option_id: 'a', explanation: 'It is.' } }));
+    t.after(600);
+    const pickers = [...document.querySelectorAll('[data-key="trivia-option"] [title]')].map((el) => el.textContent);
+    expect(pickers).toEqual(['HSHoda Samir', 'B2\u{1F916} Bot 2']);
+    expect(chipsAhead).toEqual(pickers);
+    vi.useRealTimers();
   });
 
   it('builds the question and its answers first, and the dial and the burst\u2019s canvas in the idle moment after', () => {

@@ -9,7 +9,7 @@ import { impactLayerOn } from '../../shared/impact-layer';
 import type { ImpactMark } from '../../shared/impact-scene';
 import { AppConfig } from '@core/config/app-config';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
-import type { JsonMap } from '@core/realtime/json-read';
+import { objects, type JsonMap } from '@core/realtime/json-read';
 import { CommentaryTrigger } from '@core/services/commentary/commentary-trigger';
 import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { SoundToggle } from '@core/services/game-sounds/sound-toggle';
@@ -38,6 +38,7 @@ import { motionKeyframes, useTimedMotion, type MotionAt, type MotionMoment } fro
 import { bodyEntrance, cardEntrance } from './views/trivia-motion';
 import { QuestionReportDialog } from './views/question-report-dialog';
 import { RevealPlace, type RevealPanelText } from './views/reveal-place';
+import { TypeAhead } from './views/type-ahead';
 import { bottomBarCap, statusLineCap } from './views/trivia-layout';
 import { TriviaSpotlight, type TriviaMood } from './views/trivia-spotlight';
 import { AnswersSheet, sheetStillShows, type SheetKey } from './views/answers-sheet';
@@ -297,6 +298,8 @@ const TriviaTableView = memo(function TriviaTableView({ controller }: { controll
       </GameTableSurface>
       {/* Made once the question shows: handing its canvas to the worker, and starting the worker, is a long task of its own. */}
       {opened ? <CorrectBurst table={root} tiles={tiles} burst={stage!.burst} /> : null}
+      {/* Laid out with what the opening builds once the question has shown, never while a reveal plays. */}
+      {opened ? <TypeAhead names={playerNames(l, v, members)} text={l.triviaAnswerExplanation} /> : null}
       {c.finalFlash ? <YourTurnFlash label={l.triviaFinalQuestion} onDone={() => c.flashDone()} /> : null}
       {c.finale ? (
         <TriviaFinaleLayer
@@ -409,6 +412,11 @@ function restOf(l: AppLocalizations, c: TriviaTableController, v: TriviaView, re
     next: v.phase === 'reveal' && deadline !== null ? { label: v.index < v.count ? l.triviaNextQuestion : l.triviaFinalScoresComing, deadline, offset: c.session.state.clockOffset, reduced } : null,
     pickers,
   };
+}
+
+/** The match's players' names as the pickers' chips show them. */
+function playerNames(l: AppLocalizations, v: TriviaView, members: readonly Readonly<JsonMap>[]): string[] {
+  return objects(v.pub['players']).map((p) => playerNameIn(l, members, typeof p['user_id'] === 'string' ? p['user_id'] : null));
 }
 
 /** The counters, the verdict and the burst as plain values, from the controller and the view of its snapshot. */
