@@ -29,18 +29,41 @@ export function HasebAnchorHidden({ hidden, children }: { hidden: boolean; child
 /** The turn's angle at eased progress e: edge-on at the middle, where the face replaces the back. */
 const turnAngle = (e: number) => (e < 0.5 ? 2 * e : 2 * (1 - e)) * 90;
 
-/** The turn from the back to the face, sampled for the compositor: a quarter turn each way about the vertical axis. */
-function turnKeyframes(): { flip: Keyframe[]; face: Keyframe[]; back: Keyframe[] } {
-  const count = motionSampleCount(FLIP_MS, 8);
-  const flip = sampledKeyframes((v) => ({ transform: `perspective(667px) rotateY(${turnAngle(easeInOut(v)).toFixed(2)}deg)` }), count);
-  // Ease-in-out is symmetric: the eased middle, where the face replaces the back, is the middle.
-  const half = 0.5;
-  return {
-    flip,
-    face: [{ opacity: 0, offset: 0 }, { opacity: 0, offset: half - 0.0001 }, { opacity: 1, offset: half }, { opacity: 1, offset: 1 }],
-    back: [{ opacity: 1, offset: 0 }, { opacity: 1, offset: half - 0.0001 }, { opacity: 0, offset: half }, { opacity: 0, offset: 1 }],
-  };
+/**
+ * A run whose keyframes are sampled once, the first time it plays: where the platform can copy
+ * effects, one effect is made for no element and every run plays a copy of it, whose keyframes
+ * the browser does not read again; elsewhere every run hands the same list to `animate`.
+ */
+class KeptRun {
+  private frames: Keyframe[] | null = null;
+  private effect: KeyframeEffect | null = null;
+
+  constructor(
+    private readonly sample: () => Keyframe[],
+    private readonly timing: KeyframeEffectOptions,
+  ) {}
+
+  /** Plays the run on `el`, backwards when `direction` says so. */
+  play(el: Element, direction: PlaybackDirection = 'normal'): Animation {
+    const frames = (this.frames ??= this.sample());
+    const timing = direction === (this.timing.direction ?? 'normal') ? this.timing : { ...this.timing, direction };
+    if (!effectsAhead()) return el.animate(frames, timing);
+    const copy = new KeyframeEffect((this.effect ??= new KeyframeEffect(null, frames, this.timing)));
+    if (timing !== this.timing) copy.updateTiming({ direction });
+    return playEffectOn(copy, el);
+  }
 }
+
+const TURN_TIMING: KeyframeEffectOptions = { duration: FLIP_MS, direction: 'normal', easing: 'linear' };
+// Ease-in-out is symmetric: the eased middle, where the face replaces the back, is the middle.
+const TURN_HALF = 0.5;
+
+/** The turn from the back to the face, sampled for the compositor: a quarter turn each way about the vertical axis; the face and the back swap at its middle. */
+const TURN = {
+  flip: new KeptRun(() => sampledKeyframes((v) => ({ transform: `perspective(667px) rotateY(${turnAngle(easeInOut(v)).toFixed(2)}deg)` }), motionSampleCount(FLIP_MS, 8)), TURN_TIMING),
+  face: new KeptRun(() => [{ opacity: 0, offset: 0 }, { opacity: 0, offset: TURN_HALF - 0.0001 }, { opacity: 1, offset: TURN_HALF }, { opacity: 1, offset: 1 }], TURN_TIMING),
+  back: new KeptRun(() => [{ opacity: 1, offset: 0 }, { opacity: 1, offset: TURN_HALF - 0.0001 }, { opacity: 0, offset: TURN_HALF }, { opacity: 0, offset: 1 }], TURN_TIMING),
+};
 
 /**
  * A card that turns between its back and its face: face up while it has a card, is not held down
@@ -75,10 +98,9 @@ export function HasebFlipCard({ card, back, width, holdDown = false }: { card: H
       for (const a of live) a.reverse();
       return;
     }
-    const k = turnKeyframes();
-    const options: KeyframeAnimationOptions = { duration: FLIP_MS, direction: faceUp ? 'normal' : 'reverse', easing: 'linear' };
-    const run = (el: HTMLElement | null, frames: Keyframe[]) => (el && typeof el.animate === 'function' ? el.animate(frames, options) : null);
-    running.current = [run(flipper.current, k.flip), run(face.current, k.face), run(backSide.current, k.back)].filter((a): a is Animation => a !== null);
+    const direction = faceUp ? 'normal' : 'reverse';
+    const run = (el: HTMLElement | null, turn: KeptRun) => (el && typeof el.animate === 'function' ? turn.play(el, direction) : null);
+    running.current = [run(flipper.current, TURN.flip), run(face.current, TURN.face), run(backSide.current, TURN.back)].filter((a): a is Animation => a !== null);
   }, [faceUp, reduced, play]);
   const up = faceUp && last !== null;
   return (
@@ -100,18 +122,8 @@ export function HasebFlipCard({ card, back, width, holdDown = false }: { card: H
 /** The glow of the pulse at g, from 0 (resting) to 1 (full). */
 const glowOf = (color: number, g: number) => `0 0 ${6 + 10 * g}px ${1 + 2 * g}px ${css(withAlpha(color, 0.35 + 0.4 * g))}`;
 
-/** The full glow's opacity over the pulse, g = 0.5 − 0.5·cos(7πv): sampled once, every pulse plays the same. */
-let pulseRun: Keyframe[] | null = null;
-/** The pulse's effect, made once for no element: each pulse plays a copy, whose keyframes the browser does not read again. */
-let pulseEffect: KeyframeEffect | null = null;
-const PULSE_TIMING: KeyframeEffectOptions = { duration: PULSE_MS, easing: 'linear' };
-
-function playPulse(el: HTMLElement): Animation {
-  pulseRun ??= sampledKeyframes((v) => ({ opacity: 0.5 - 0.5 * Math.cos(7 * Math.PI * v) }), motionSampleCount(PULSE_MS, 8));
-  if (!effectsAhead()) return el.animate(pulseRun, PULSE_TIMING);
-  pulseEffect ??= new KeyframeEffect(null, pulseRun, PULSE_TIMING);
-  return playEffectOn(new KeyframeEffect(pulseEffect), el);
-}
+/** The full glow's opacity over the pulse, g = 0.5 − 0.5·cos(7πv). */
+const PULSE = new KeptRun(() => sampledKeyframes((v) => ({ opacity: 0.5 - 0.5 * Math.cos(7 * Math.PI * v) }), motionSampleCount(PULSE_MS, 8)), { duration: PULSE_MS, easing: 'linear' });
 
 /**
  * The glow around something the player may pick: it beats three and a half times when it comes
@@ -124,7 +136,7 @@ export function HasebTargetPulse({ active, radius, children }: { active: boolean
   useLayoutEffect(() => {
     const el = full.current;
     if (!active || reduced || !el || typeof el.animate !== 'function') return;
-    const anim = playPulse(el);
+    const anim = PULSE.play(el);
     return () => anim.cancel();
   }, [active, reduced]);
   const ring: CSSProperties = { borderRadius: radius };
@@ -177,6 +189,16 @@ export function heartbeat(v: number): number {
   return 0;
 }
 
+/** The ring's beat, repeating: its scale and opacity follow the heartbeat's envelope. */
+const HEARTBEAT = new KeptRun(
+  () =>
+    sampledKeyframes((v) => {
+      const k = heartbeat(v);
+      return { transform: `scale(${(1.08 + 0.12 * k).toFixed(4)})`, opacity: 0.55 + 0.45 * k };
+    }, motionSampleCount(HEARTBEAT_MS, 12), [0.15, 0.3, 0.45, 0.6]),
+  { duration: HEARTBEAT_MS, iterations: Infinity, easing: 'linear' },
+);
+
 /** A ring that beats behind a seat whose row is down to its last card; still at its resting look under reduced motion. */
 export function HasebLastCardRing({ active, children }: { active: boolean; children: ReactNode }) {
   const palette = useHasebPalette();
@@ -185,13 +207,7 @@ export function HasebLastCardRing({ active, children }: { active: boolean; child
   useLayoutEffect(() => {
     const el = ring.current;
     if (!active || reduced || !el || typeof el.animate !== 'function') return;
-    const anim = el.animate(
-      sampledKeyframes((v) => {
-        const k = heartbeat(v);
-        return { transform: `scale(${(1.08 + 0.12 * k).toFixed(4)})`, opacity: 0.55 + 0.45 * k };
-      }, motionSampleCount(HEARTBEAT_MS, 12), [0.15, 0.3, 0.45, 0.6]),
-      { duration: HEARTBEAT_MS, iterations: Infinity, easing: 'linear' },
-    );
+    const anim = HEARTBEAT.play(el);
     return () => anim.cancel();
   }, [active, reduced]);
   if (!active) return <>{children}</>;

@@ -12,7 +12,7 @@ import { CardBackPatternPainter } from '@features/cosmetics';
 import { GiftRibbonPainter } from '../widgets/gift-ribbon-painter';
 import { RosettePainter } from '../widgets/rosette-painter';
 import { CARD_ASPECT, HasebCardBack, HasebCardFace, faceText, hasebNumberSize } from './haseb-card';
-import { HasebAnchorHidden, HasebFlipCard, HasebTargetPulse } from './haseb-card-motions';
+import { HasebAnchorHidden, HasebFlipCard, HasebLastCardRing, HasebTargetPulse } from './haseb-card-motions';
 
 afterEach(cleanup);
 
@@ -250,5 +250,92 @@ describe('the target pulse', () => {
       const beats = played[0]!.keyframes as Keyframe[];
       expect([beats[0]!['opacity'], beats.at(-1)!['opacity']]).toEqual(['0', '1']);
     });
+  });
+});
+
+describe('the card turn and the last-card ring', () => {
+  const sounds = { play: vi.fn() } as unknown as GameSounds;
+  const turning = (hidden: boolean) => (
+    <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
+      <GameSoundsProvider sounds={sounds}>
+        <HasebAnchorHidden hidden={hidden}>
+          <HasebFlipCard card={card('number', 5)} width={72} back={<span />} />
+        </HasebAnchorHidden>
+      </GameSoundsProvider>
+    </FixedAppLocalizationsProvider>
+  );
+  const ringing = (active: boolean) => (
+    <FixedAppLocalizationsProvider catalogue={new AppLocalizationsEn()}>
+      <HasebLastCardRing active={active}>
+        <span />
+      </HasebLastCardRing>
+    </FixedAppLocalizationsProvider>
+  );
+  // Each shows its motion twice: the card turns down and up again; the ring comes on twice.
+  const cases = [
+    ['the card turn', turning, [false, true, false], 3],
+    ['the last-card ring', ringing, [false, true, false, true], 1],
+  ] as const;
+
+  afterEach(() => {
+    delete (Element.prototype as { animate?: unknown }).animate;
+    delete (document as { timeline?: unknown }).timeline;
+    vi.unstubAllGlobals();
+  });
+
+  it.each(cases)('%s: each part samples its keyframes once and every run plays a copy of one effect', (_name, show, steps, parts) => {
+    const made: { from: unknown; keyframes?: Keyframe[] }[] = [];
+    const turned: PlaybackDirection[] = [];
+    const played: Element[] = [];
+    class Effect {
+      target: Element | null = null;
+      constructor(from: unknown, keyframes?: Keyframe[]) {
+        made.push({ from, keyframes });
+      }
+      getTiming() {
+        return { duration: 240 };
+      }
+      updateTiming({ direction }: { direction: PlaybackDirection }) {
+        turned.push(direction);
+      }
+    }
+    vi.stubGlobal('KeyframeEffect', Effect);
+    vi.stubGlobal(
+      'Animation',
+      class {
+        constructor(readonly effect: Effect) {}
+        play() {
+          played.push(this.effect.target!);
+        }
+        cancel() {}
+      },
+    );
+    Element.prototype.animate = vi.fn() as unknown as Element['animate'];
+    Object.defineProperty(document, 'timeline', { value: {}, configurable: true });
+    const view = render(show(steps[0]));
+    for (const s of steps.slice(1)) view.rerender(show(s));
+    const kept = made.filter((m) => m.from === null);
+    expect(kept).toHaveLength(parts);
+    expect(kept.every((m) => Array.isArray(m.keyframes) && m.keyframes.length > 1)).toBe(true);
+    // A copy for each part at each run, of that part's one effect.
+    expect(made.length).toBe(parts * 3);
+    expect(new Set(made.filter((m) => m.from !== null).map((m) => m.from)).size).toBe(parts);
+    expect(played).toHaveLength(parts * 2);
+    expect(Element.prototype.animate).not.toHaveBeenCalled();
+    // The card turns down by its run played backwards.
+    expect(turned).toEqual(parts === 3 ? ['reverse', 'reverse', 'reverse'] : []);
+  });
+
+  it.each(cases)('%s: hands every run the same keyframes where effects cannot be copied', (_name, show, steps, parts) => {
+    const handed: { keyframes: Keyframe[]; direction: unknown }[] = [];
+    Element.prototype.animate = vi.fn(function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      handed.push({ keyframes, direction: options.direction });
+      return { cancel() {} } as unknown as Animation;
+    }) as unknown as Element['animate'];
+    const view = render(show(steps[0]));
+    for (const s of steps.slice(1)) view.rerender(show(s));
+    expect(handed).toHaveLength(parts * 2);
+    expect(new Set(handed.map((h) => h.keyframes)).size).toBe(parts);
+    if (parts === 3) expect(handed.map((h) => h.direction)).toEqual(['reverse', 'reverse', 'reverse', 'normal', 'normal', 'normal']);
   });
 });
