@@ -485,22 +485,23 @@ function writeTextSlot(el: HTMLElement, bubble: Bubble, words: SlotWords, regist
   const showName = c.kind !== 'notice' && !words.anchored;
   const { text, senderName } = words;
   el.setAttribute('aria-label', c.kind === 'notice' ? text : c.kind === 'reaction' ? `${text} — ${senderName}` : `${senderName}: ${text}`);
-  el.style.inlineSize = `${2 * bubbleHalfWidth(kind)}px`;
-  el.style.zIndex = String(bubble.key);
+  setStyle(el, 'inline-size', `${2 * bubbleHalfWidth(kind)}px`);
+  setStyle(el, 'z-index', String(bubble.key));
   const accent = c.kind === 'line' ? BLUE : GOLD;
   const box = el.firstElementChild as HTMLElement;
-  box.style.borderColor = `color-mix(in srgb, ${accent} 55%, transparent)`;
+  setStyle(box, 'border-color', `color-mix(in srgb, ${accent} 55%, transparent)`);
   const name = box.firstElementChild as HTMLElement;
   const row = name.nextElementSibling as HTMLElement;
   const emojiNode = row.firstElementChild as HTMLElement;
   const textNode = emojiNode.nextElementSibling as HTMLElement;
   shownPart(name, showName ? senderName : '');
   if (showName) {
-    name.style.color = accent;
-    name.dir = textDirectionOf(senderName, words.ambient);
+    setStyle(name, 'color', accent);
+    const dir = textDirectionOf(senderName, words.ambient);
+    if (name.dir !== dir) name.dir = dir;
   }
   shownPart(emojiNode, (c.kind === 'reaction' ? presetById(c.reaction.reactionId)?.emoji : undefined) ?? '');
-  textNode.textContent = text;
+  setText(textNode, text);
   if (registry.elements.get(bubble.key) !== el) {
     registry.elements.set(bubble.key, el);
     // The release of the bubble that had these nodes took these off.
@@ -513,9 +514,23 @@ function writeTextSlot(el: HTMLElement, bubble: Bubble, words: SlotWords, regist
 
 /** A part of a bubble with its text, or out of the layout without one. */
 function shownPart(el: HTMLElement, text: string): void {
-  if (el.textContent !== text) el.textContent = text;
-  if (text === '') el.style.display = 'none';
-  else el.style.removeProperty('display');
+  setText(el, text);
+  setStyle(el, 'display', text === '' ? 'none' : null);
+}
+
+/** Sets an element's text in its one text node, kept from one bubble to the next. */
+function setText(el: HTMLElement, text: string): void {
+  const node = el.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else if (text !== '') el.textContent = text;
+}
+
+/** Writes an inline style only when it changes; null takes the property off. */
+function setStyle(el: HTMLElement, property: string, value: string | null): void {
+  if (value === null) {
+    if (el.style.getPropertyValue(property) !== '') el.style.removeProperty(property);
+  } else if (el.style.getPropertyValue(property) !== value) el.style.setProperty(property, value);
 }
 
 type PlacedProps = {
