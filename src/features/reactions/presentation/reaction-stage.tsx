@@ -130,7 +130,8 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
   const writeRef = useRef<(slot: number, b: Bubble) => void>(() => {});
   useLayoutEffect(() => {
     writeRef.current = (slot, b) => {
-      const el = registry.slots.get(slot);
+      // A slot that turns to a sticker keeps its text nodes only until the build takes them out.
+      const el = kindOf(b) === 'sticker' ? undefined : registry.slots.get(slot);
       if (el) writeTextSlot(el, b, { text: textOf(b), senderName: senderOf(b), anchored: anchoredOf(b), ambient, l10n }, registry);
     };
   });
