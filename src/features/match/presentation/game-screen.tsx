@@ -1,6 +1,6 @@
 import { ReactionStage, ReactionTrayButton } from '@features/reactions';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
-import { Suspense, createContext, lazy, memo, startTransition, use, useEffect, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, memo, startTransition, use, useEffect, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type LazyExoticComponent, type ReactNode } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
@@ -228,9 +228,8 @@ const GameScreenView = memo(function GameScreenView({ cubit, controller, profile
                     <Bar cubit={cubit} gameId={gameTitleId} table={table} width={viewport.width} compact={compact} onBack={controller.back} onRules={openRules} menu={menu} lookGame={tableLookGame} />
                   )}
                   <main className={`${styles.body} ${pad}`}>
-                    <ScreenBody
+                    <ScreenBodyOver
                       waiting={!hasSnapshot}
-                      resultsShown={resultsShown}
                       fadeMs={reduced ? 0 : CROSS_FADE_MS}
                       profile={profile}
                       compactLandscape={compactLandscape}
@@ -248,7 +247,7 @@ const GameScreenView = memo(function GameScreenView({ cubit, controller, profile
         </GameBackdrop>
       </div>
     ),
-    [turnable, gameTitleId, cubit, compactLandscape, table, viewport.width, compact, controller, openRules, menu, tableLookGame, pad, hasSnapshot, resultsShown, reduced, profile, railControls, showBreakNotice, rulesSnapshot, lookOpen],
+    [turnable, gameTitleId, cubit, compactLandscape, table, viewport.width, compact, controller, openRules, menu, tableLookGame, pad, hasSnapshot, reduced, profile, railControls, showBreakNotice, rulesSnapshot, lookOpen],
   );
   return <ScreenSessionContext value={session}>{frame}</ScreenSessionContext>;
 });
@@ -263,6 +262,16 @@ type BodyProps = {
   showBreakNotice: boolean;
   controller: GameScreenController;
 };
+
+/**
+ * The body told whether the results show, from the screen's state over the screen's session: the
+ * hand-over renders from here down, not the frame around the body.
+ */
+function ScreenBodyOver(props: Omit<BodyProps, 'resultsShown'>) {
+  const session = useScreenSession();
+  useCubit(props.controller);
+  return <ScreenBody {...props} resultsShown={props.controller.resultsShown(session.state)} />;
+}
 
 /** The table (or the results) over the screen's session; a spinner until the match has come. */
 export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLandscape, railControls, showBreakNotice, controller }: BodyProps) {
@@ -378,20 +387,54 @@ const CrossFade = memo(function CrossFade({ showing, ahead, ms, layers }: { show
           const incoming = layer === showing;
           const early = layer === hidden;
           return (
-            <div
+            <FadeLayer
               key={layer}
               className={`${styles.fadeLayer} ${incoming && fadingFrom !== null ? styles.fadeIn : early ? styles.builtAhead : ''}`}
               style={{ zIndex: incoming ? 1 : 0, ...(incoming && fadingFrom !== null ? { animationDuration: `${ms}ms` } : {}) }}
-              aria-hidden={incoming ? undefined : true}
-              inert={!incoming}
+              incoming={incoming}
+              held={early}
             >
               <BuiltAheadContext value={early}>{layers[layer](early)}</BuiltAheadContext>
-            </div>
+            </FadeLayer>
           );
         })}
     </div>
   );
 });
+
+/**
+ * One layer of the cross-fade. While `held` (built ahead), every CSS animation in it is paused at
+ * its start as it comes, and plays once the layer shows: the hand-over restyles none of what is in
+ * the layer to let them play.
+ */
+function FadeLayer({ className, style, incoming, held, children }: { className: string; style: CSSProperties; incoming: boolean; held: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const paused = useRef<readonly Animation[]>([]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!held) {
+      for (const motion of paused.current) motion.play();
+      paused.current = [];
+      return;
+    }
+    if (el === null || typeof el.getAnimations !== 'function' || typeof CSSAnimation === 'undefined') return;
+    // Each look brings the layer's style up to date, as its next frame would.
+    const hold = () => {
+      const now = el.getAnimations({ subtree: true }).filter((motion) => motion instanceof CSSAnimation);
+      for (const motion of now) if (!paused.current.includes(motion)) motion.pause();
+      paused.current = now;
+    };
+    hold();
+    const observer = new MutationObserver(hold);
+    observer.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] });
+    return () => observer.disconnect();
+  }, [held]);
+  return (
+    <div ref={ref} className={className} style={style} aria-hidden={incoming ? undefined : true} inert={!incoming}>
+      {children}
+    </div>
+  );
+}
 
 function BackButton({ onBack }: { onBack: () => Promise<void> }) {
   const l10n = useAppLocalizations();

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { partyUiKit, seat } from '@features/party/testing/party-ui-test-kit';
+import { presetById } from '../domain/reaction-catalog';
 import { ReactionStage, useReactionAnchor } from './reaction-stage';
 
 afterEach(() => {
@@ -200,5 +202,41 @@ describe('ReactionStage', () => {
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
+  });
+
+  it('writes each bubble that takes a kept text slot into its nodes with no commit: its name, emoji and text as it shows them', async () => {
+    const kit = await partyUiKit({ members: [seat('me', 0), seat('sami', 1, { display_name: 'Sami' }), seat('lina', 2, { display_name: 'Lina' })], home: { config: { reactionsEnabled: true } as never } });
+    let commits = 0;
+    render(
+      kit.wrap(
+        <Profiler id="stage" onRender={() => commits++}>
+          <ReactionStage session={kit.session}>
+            <Seat laidOut user="lina" />
+          </ReactionStage>
+        </Profiler>,
+      ),
+    );
+    const shown = (el: Element): string =>
+      [...el.childNodes].map((n) => (n instanceof HTMLElement ? (n.style.display === 'none' ? '' : shown(n)) : (n.textContent ?? ''))).join('');
+    const bubbles: HTMLElement[] = [];
+    // Sami has no seat, so his name shows; Lina's bubble sits over her seat, without it.
+    for (const [sender, reaction, name] of [['sami', 'aash', 'Sami'], ['lina', 'fire', null], ['sami', 'clap', 'Sami']] as const) {
+      await act(async () => {
+        kit.h.serve('room.reaction', { sender_id: sender, reaction_id: reaction, sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
+      });
+      const before = commits;
+      await act(() => kit.h.clock.advanceAsync(16));
+      const bubble = screen.getByRole('status', { hidden: true });
+      bubbles.push(bubble);
+      if (bubbles.length > 1) expect(commits).toBe(before);
+      const label = bubble.getAttribute('aria-label')!;
+      const text = label.slice(0, label.lastIndexOf(' — '));
+      expect([label.endsWith(name ?? (sender === 'lina' ? 'Lina' : 'Sami')), bubble.dataset['user'], bubble.dataset['bubble'], bubble.style.display]).toEqual([true, sender, 'reaction', '']);
+      expect(shown(bubble)).toBe(`${name ?? ''}${presetById(reaction)!.emoji}${text}`);
+      // Its life and pop-out end: the slot is free for the next one.
+      await act(() => kit.h.clock.advanceAsync(3000));
+      expect(bubble.style.display).toBe('none');
+    }
+    expect(new Set(bubbles).size).toBe(1);
   });
 });

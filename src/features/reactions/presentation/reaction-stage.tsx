@@ -123,10 +123,30 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
 
   useEffect(() => (controller ? muted?.subscribe((on) => controller.mutedChanged(on)) : undefined), [muted, controller]);
 
-  const bubbles = useSyncExternalStore(
+  const ambient = useLayoutDirection();
+  const senderOf = (b: Bubble) => shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName);
+  const anchoredOf = (b: Bubble) => anchorPoint(registry.anchors.get(b.userId) ?? [], (el) => registry.boxes.box(el), ORIGIN) !== null;
+  // What a text slot's writes read, from the latest build.
+  const writeRef = useRef<(slot: number, b: Bubble) => void>(() => {});
+  useLayoutEffect(() => {
+    writeRef.current = (slot, b) => {
+      // A slot that turns to a sticker keeps its text nodes only until the build takes them out.
+      const el = kindOf(b) === 'sticker' ? undefined : registry.slots.get(slot);
+      if (el) writeTextSlot(el, b, { text: textOf(b), senderName: senderOf(b), anchored: anchoredOf(b), ambient, l10n }, registry);
+    };
+  });
+
+  // The view builds again only when a slot comes, goes or shows another sticker: a bubble that
+  // takes a text slot is written into its kept nodes as it is published, with no build.
+  useSyncExternalStore(
     useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]),
-    () => controller?.bubbles ?? noBubbles,
+    () => slotShape(controller?.bubbles ?? noBubbles),
   );
+  const bubbles = controller?.bubbles ?? noBubbles;
+  useEffect(() => controller?.subscribe(() => controller.bubbles.forEach((b, slot) => writeRef.current(slot, b))), [controller]);
+  useLayoutEffect(() => {
+    bubbles.forEach((b, slot) => writeRef.current(slot, b));
+  });
 
   return (
     <StageContext value={handle}>
@@ -135,21 +155,24 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
         {/* Kept while no bubble shows: the first bubble of a burst is laid out inside it. */}
         <div className={styles.layer}>
           {/* By slot: a bubble takes the nodes an ended one left hidden. */}
-          {bubbles.map((b, slot) => (
-            <PlacedBubble
-              key={slot}
-              bubble={b}
-              l10n={l10n}
-              text={textOf(b)}
-              senderName={shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName)}
-              anchored={anchorPoint(registry.anchors.get(b.userId) ?? [], (el) => registry.boxes.box(el), ORIGIN) !== null}
-              registry={registry}
-            />
-          ))}
+          {bubbles.map((b, slot) =>
+            kindOf(b) === 'sticker' ? (
+              <PlacedBubble key={`s${slot}`} bubble={b} l10n={l10n} text={textOf(b)} senderName={senderOf(b)} anchored={anchoredOf(b)} registry={registry} />
+            ) : (
+              <TextSlot key={`t${slot}`} slot={slot} registry={registry} />
+            ),
+          )}
         </div>
       </div>
     </StageContext>
   );
+}
+
+/** The view's slots as they build: a text slot, or a sticker slot with its bubble. */
+function slotShape(bubbles: readonly Bubble[]): string {
+  let shape = '';
+  for (const b of bubbles) shape += kindOf(b) === 'sticker' ? ` s${b.key}` : ' t';
+  return shape;
 }
 
 /** The surroundings of the latest build that the stage's handlers read when an event arrives. */
@@ -180,6 +203,10 @@ function createRegistry() {
   boxes: new LaidOutBoxes(),
   /** Each bubble's text in the catalogue it was worded in. */
   texts: new WeakMap<Bubble, { l10n: AppLocalizations; text: string }>(),
+  /** The text slots' nodes, by slot. */
+  slots: new Map<number, HTMLElement>(),
+  /** What each text slot's nodes show, as last written. */
+  written: new WeakMap<HTMLElement, WrittenSlot>(),
 };
 }
 
@@ -406,6 +433,106 @@ function lifeMotion(kind: BubbleKind, reduced: boolean, lifeMs: number, rises: b
 }
 
 type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]>; tracks: WeakMap<HTMLElement, MotionChain> };
+
+type SlotWords = { text: string; senderName: string; anchored: boolean; ambient: 'rtl' | 'ltr'; l10n: AppLocalizations };
+type WrittenSlot = SlotWords & { bubble: Bubble };
+
+/**
+ * A text slot's nodes: built once, then written by the stage (`writeTextSlot`), never by a build,
+ * so a bubble that takes the slot costs no commit.
+ */
+const TextSlot = memo(function TextSlot({ slot, registry }: { slot: number; registry: StageRegistry }) {
+  const register = useCallback(
+    (el: HTMLElement | null) => {
+      if (el) {
+        registry.slots.set(slot, el);
+        return;
+      }
+      const gone = registry.slots.get(slot);
+      registry.slots.delete(slot);
+      const bubble = gone && registry.written.get(gone)?.bubble;
+      if (!gone || !bubble || registry.elements.get(bubble.key) !== gone) return;
+      registry.tracks.get(gone)?.cancel();
+      registry.elements.delete(bubble.key);
+      registry.withName.delete(bubble.key);
+    },
+    [registry, slot],
+  );
+  return (
+    <div ref={register} className={styles.placed} role="status">
+      <div aria-hidden="true" className={styles.bubble}>
+        <span className={styles.name} />
+        <span className={styles.row}>
+          <span className={styles.emoji} />
+          <span className={styles.text} />
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Writes a bubble into a text slot's nodes, as `PlacedBubble` would show it: the same attributes,
+ * styles and texts, a part it does not show out of the layout. An ended bubble's slot is left as
+ * its release left it; a slot already showing these words is not written again.
+ */
+function writeTextSlot(el: HTMLElement, bubble: Bubble, words: SlotWords, registry: StageRegistry): void {
+  if (bubble.done) return;
+  const was = registry.written.get(el);
+  if (was && was.bubble === bubble && was.text === words.text && was.senderName === words.senderName && was.anchored === words.anchored && was.ambient === words.ambient && was.l10n === words.l10n) return;
+  registry.written.set(el, { ...words, bubble });
+  const c = bubble.content;
+  const kind = kindOf(bubble);
+  const showName = c.kind !== 'notice' && !words.anchored;
+  const { text, senderName } = words;
+  el.setAttribute('aria-label', c.kind === 'notice' ? text : c.kind === 'reaction' ? `${text} — ${senderName}` : `${senderName}: ${text}`);
+  setStyle(el, 'inline-size', `${2 * bubbleHalfWidth(kind)}px`);
+  setStyle(el, 'z-index', String(bubble.key));
+  const accent = c.kind === 'line' ? BLUE : GOLD;
+  const box = el.firstElementChild as HTMLElement;
+  setStyle(box, 'border-color', `color-mix(in srgb, ${accent} 55%, transparent)`);
+  const name = box.firstElementChild as HTMLElement;
+  const row = name.nextElementSibling as HTMLElement;
+  const emojiNode = row.firstElementChild as HTMLElement;
+  const textNode = emojiNode.nextElementSibling as HTMLElement;
+  shownPart(name, showName ? senderName : '');
+  if (showName) {
+    setStyle(name, 'color', accent);
+    const dir = textDirectionOf(senderName, words.ambient);
+    if (name.dir !== dir) name.dir = dir;
+  }
+  shownPart(emojiNode, (c.kind === 'reaction' ? presetById(c.reaction.reactionId)?.emoji : undefined) ?? '');
+  setText(textNode, text);
+  if (registry.elements.get(bubble.key) !== el) {
+    registry.elements.set(bubble.key, el);
+    // The release of the bubble that had these nodes took these off.
+    el.setAttribute('data-bubble', c.kind);
+    el.setAttribute('data-user', bubble.userId);
+    el.style.removeProperty('display');
+  }
+  registry.withName.set(bubble.key, showName);
+}
+
+/** A part of a bubble with its text, or out of the layout without one. */
+function shownPart(el: HTMLElement, text: string): void {
+  setText(el, text);
+  setStyle(el, 'display', text === '' ? 'none' : null);
+}
+
+/** Sets an element's text in its one text node, kept from one bubble to the next. */
+function setText(el: HTMLElement, text: string): void {
+  const node = el.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else if (text !== '') el.textContent = text;
+}
+
+/** Writes an inline style only when it changes; null takes the property off. */
+function setStyle(el: HTMLElement, property: string, value: string | null): void {
+  if (value === null) {
+    if (el.style.getPropertyValue(property) !== '') el.style.removeProperty(property);
+  } else if (el.style.getPropertyValue(property) !== value) el.style.setProperty(property, value);
+}
 
 type PlacedProps = {
   bubble: Bubble;
