@@ -183,6 +183,7 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
               growAhead={growAhead}
               fillAhead={fillAhead}
               finaleAhead={finaleOn ? null : cues.ending}
+              finaleTiming={finaleOn ? null : cues.finaleAhead}
             />
             {othersTurn && !finaleOn && turnUser ? (
               <div key={turnUser} ref={setOpponents} className={styles.opponentLine}>
@@ -223,7 +224,11 @@ const DominoTableView = memo(function DominoTableView({ host, sidePanel, sideWid
       <canvas ref={layerRef} className={styles.ripples} aria-hidden="true" />
       <div ref={spritesRef} className={styles.layer} aria-hidden="true" />
       {showRoundEnd ? <InOwnTask>{roundEndView(reading, host, reduced)}</InOwnTask> : null}
-      {finaleOn && cues.ending ? <InOwnTask>{finaleView(reading, host, cues.ending)}</InOwnTask> : null}
+      {finaleOn && cues.ending ? (
+        <InOwnTask>
+          <FinaleView reading={reading} host={host} ending={cues.ending} />
+        </InOwnTask>
+      ) : null}
     </div>
   );
 });
@@ -389,8 +394,9 @@ function roundEndView({ l, s, me, players, viewerGender, teams, partnerId, score
   );
 }
 
-/** The match's finale: the winner, the final scores and the match's story. */
-function finaleView({ l, s, me, players, viewerGender, scoreName }: TableReading, host: DominoTableHost, ending: DominoEnding) {
+/** The match's finale: the winner, the final scores and the match's story, read as the layer builds in its own task. */
+function FinaleView({ reading, host, ending }: { reading: TableReading; host: DominoTableHost; ending: DominoEnding }) {
+  const { l, s, me, players, viewerGender, scoreName } = reading;
   const controller = host.controller;
   const cues = controller.cues;
   const snapshot = s!;

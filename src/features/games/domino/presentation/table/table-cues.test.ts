@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BOT, ME, snap, tableKit } from '../../testing/table-test-kit';
 
 const four = [
@@ -128,6 +128,26 @@ describe('finale', () => {
     expect(k.finales).toBe(1);
     k.controller.cues.finishFinale();
     expect(k.finales).toBe(1);
+  });
+
+  // The page may be busy as the finale's timer comes due: the finale still runs from the start fixed as the match ended.
+  it.each([
+    ['on time', 0],
+    ['120 ms late', 120],
+  ])('a finale whose timer fires %s runs from 650 ms after the match ended', (_name, late) => {
+    const k = tableKit();
+    const read = k.clock.monotonic.bind(k.clock);
+    let lag = 0;
+    vi.spyOn(k.clock, 'monotonic').mockImplementation(() => read() + lag);
+    k.show(snap({ revision: 8 }));
+    const ended = k.clock.monotonic();
+    k.show(over());
+    expect(k.controller.cues.finaleAhead).toEqual({ startsAt: ended + 650, duration: 2600 });
+    k.advance(649);
+    lag = late;
+    k.advance(1);
+    expect(k.controller.cues.finale?.startedAt).toBe(ended + 650);
+    expect(k.controller.cues.finale?.value).toBeCloseTo(late / 2600);
   });
 
   it('reports once when the player asks for the results before the timer', () => {

@@ -53,6 +53,8 @@ export class TableCues {
   private endingSnapshot: GameSnapshot | null = null;
   ending: DominoEnding | null = null;
   finale: TimedAnimation | null = null;
+  /** When the finale starts (on the table's clock) and how long it runs, fixed as the match ends: the board hands its first tiles over before then. */
+  finaleAhead: { startsAt: number; duration: number } | null = null;
   private finaleTimer: TimerHandle | null = null;
   private finaleReported = false;
 
@@ -189,6 +191,7 @@ export class TableCues {
     if (ending === null) return;
     if (this.core.animationsOn && this.ending === null) {
       this.ending = ending;
+      this.finaleAhead = { startsAt: this.core.deps.clock.monotonic() + FINALE_DELAY_MS, duration: FINALE_MS };
       this.finaleTimer = this.core.later(FINALE_DELAY_MS, () => {
         this.finaleTimer = null;
         this.startFinale();
@@ -201,6 +204,7 @@ export class TableCues {
     this.finaleTimer = null;
     this.finale?.dispose();
     this.finale = null;
+    this.finaleAhead = null;
     this.ending = null;
     this.finaleReported = false;
   }
@@ -231,6 +235,9 @@ export class TableCues {
       this.finaleTimer = core.later(FINALE_HOLD_MS, () => this.finishFinale());
       core.store.changed();
     });
+    // A timer that fires late does not move the finale: it runs from the start fixed at the match's end.
+    const late = this.finaleAhead ? core.deps.clock.monotonic() - this.finaleAhead.startsAt : 0;
+    if (late > 0) this.finale.jumpTo(Math.min(1, late / FINALE_MS));
     core.store.changed();
   }
 

@@ -9,7 +9,7 @@ import { CHAIN_EASE, type DominoBoardModel, type ExpectedTile, IMPACT_MS } from 
 import { type ChainTilePose, chainBox, chainTilePoses, chainTileUnit, impactMarks, paintChainGlow, paintChainTile, paintChainTiles } from './board-painter';
 import { type BoxStep, boxKeyframes, sharedMotions, type SpritePlacement, type SpriteStep, TileSprites } from './tile-sprites';
 import { type ImpactLayer, impactLayerOn } from '../../../shared/impact-layer';
-import { MotionPlan } from '../../../shared/motion-plan';
+import { IDLE_HAND_OVER_MARGIN_MS, MotionPlan } from '../../../shared/motion-plan';
 import { scaleStep } from '../../../shared/domino-face-cache';
 import { PIP_PATTERNS } from '../../../shared/domino-tile-painter';
 import { TILE_LONG, TILE_SHORT } from '../chain-layout';
@@ -98,6 +98,8 @@ export type ChainLoopInputs = {
   heightsAhead?: readonly number[];
   /** How the match ended, while its finale is still to come. */
   finaleAhead?: DominoEnding | null;
+  /** When that finale starts (on the board's clock) and how long it runs: its first tiles are handed over before then. */
+  finaleTiming?: { startsAt: number; duration: number } | null;
 };
 
 /** The board's elements the loop paints and moves. */
@@ -111,7 +113,7 @@ export type ChainLoopElements = {
 };
 
 /** The finale handed over: for what it was sampled, from which moment (ms, on the board's clock), and its plan. */
-type HandedFinale = { finale: unknown; layout: unknown; palette: DominoTileSkin; ratio: number; tiles: number; started: number; plan: MotionPlan; done: boolean };
+type HandedFinale = { finale: unknown; ending: DominoEnding | null; duration: number; layout: unknown; palette: DominoTileSkin; ratio: number; tiles: number; started: number; plan: MotionPlan; done: boolean };
 
 /** The chain's motion handed over: for what it was sampled, and its plan, whose end wakes the loop. */
 type HandedMotion = { run: unknown; palette: DominoTileSkin; ratio: number; tiles: number; plan: MotionPlan; done: boolean };
@@ -232,6 +234,12 @@ function tilePaths(count: number, at: (v: number) => readonly ChainTilePose[], g
   return paths;
 }
 
+/** Each chain tile's path through the finale, as its sprite shows it. */
+function finalePaths(model: DominoBoardModel, entries: readonly ChainEntry[], fin: { ending: DominoEnding | null; duration: number }) {
+  const count = motionSampleCount(fin.duration, MIN_MOTION_SAMPLES);
+  return { count, paths: tilePaths(count, (v) => chainTilePoses(model, entries, { value: v, ending: fin.ending }), true) };
+}
+
 /**
  * The chain's tiles as small bitmaps moved by transforms: a move or the finale only sets their
  * transforms. The impacts go on a canvas over them, hidden while none shows, as a canvas on
@@ -285,6 +293,8 @@ export class ChainLoop {
   private layoutsAhead: LayoutsAhead | null = null;
   // The glows of the finale to come (or under way) painted ahead.
   private glowsAhead: GlowsAhead | null = null;
+  // The idle moment awaited to plan the finale to come, and the start it was asked for.
+  private finalePlanIdle: { id: number; startsAt: number } | null = null;
 
   constructor(
     private readonly model: DominoBoardModel,
@@ -493,6 +503,7 @@ export class ChainLoop {
     this.offExpected();
     this.stopPaintAhead();
     this.stopGlowsAhead();
+    this.stopFinalePlan();
     this.stopSetAhead();
     this.stopLayoutsAhead();
     this.stopStillWait();
@@ -577,18 +588,19 @@ export class ChainLoop {
     if (!runs) this.dropHandedOver();
     // So does the finale's, while it runs as it was handed over (not jumped ahead) over the same chain.
     const fh = this.finaleHanded;
+    const timing = this.inputs().finaleTiming ?? null;
+    const handedFor = fh !== null && fh.layout === model.layout && fh.palette === palette && fh.ratio === ratio && fh.tiles === entries.length && !model.moving;
+    // A finale planned before its start is the one that starts, when it starts as planned.
     const finaleRuns =
       fin !== null &&
       f !== null &&
-      fh !== null &&
-      fh.finale === fin &&
-      fh.layout === model.layout &&
-      fh.palette === palette &&
-      fh.ratio === ratio &&
-      fh.tiles === entries.length &&
-      !model.moving &&
+      handedFor &&
+      (fh.finale === fin || (fh.finale === null && fh.ending === fin.ending && fh.duration === fin.duration)) &&
       Math.abs(readAt - f.value * fin.duration - fh.started) < FINALE_DRIFT_MS;
-    if (!finaleRuns) this.dropFinale();
+    const finaleAhead =
+      fin === null && handedFor && fh.finale === null && timing !== null && fh.started === timing.startsAt && fh.duration === timing.duration && fh.ending === (this.inputs().finaleAhead ?? null);
+    if (finaleRuns) fh.finale = fin;
+    else if (!finaleAhead) this.dropFinale();
     const settled = !model.moving && !f;
     // The layout and which tiles it holds say what the still picture shows.
     const stillKey = resting ? `${width}x${height}@${ratio} ${entries.map((e) => `${e.left}:${e.right}`).join(' ')}` : this.stillShown;
@@ -610,7 +622,7 @@ export class ChainLoop {
       p.tiles === entries.length;
     this.placedAtRest = impactsOnly ? { layout: model.layout, palette, ratio, width, height, tiles: entries.length } : null;
     const sprites = this.sprites;
-    if (sprites && !runs && !finaleRuns && !placed) {
+    if (sprites && !runs && !finaleRuns && !finaleAhead && !placed) {
       this.stopBoxMotion();
       if (this.spritesSkin !== palette) {
         sprites.invalidate();
@@ -627,8 +639,9 @@ export class ChainLoop {
       const move = run && !f && !resting ? this.moveOf(scene, run) : null;
       this.placeSprites(sprites, scene, showsStill, move);
       if (move) this.planMove(sprites, scene, move);
-      if (fin && f && fin.running() && fin.duration > 0 && !model.moving) this.planFinale(sprites, scene, fin, f);
+      if (fin && f && fin.running() && fin.duration > 0 && !model.moving) this.planFinale(sprites, scene, fin, readAt - f.value * fin.duration, fin);
     }
+    this.planFinaleAhead(scene);
     this.paintSetAhead(palette, ratio, entries);
     this.paintLayoutsAhead(palette, ratio, entries);
     this.paintGlowsAhead(scene);
@@ -816,13 +829,21 @@ export class ChainLoop {
     }
   }
 
-  /** The rest of the finale, sampled the same way: each tile's jump or fall, fade and glow, handed over shortly before it moves. */
-  private planFinale(sprites: TileSprites, scene: DrawScene, fin: BoardFinale, f: { value: number; ending: DominoEnding | null }): void {
+  /**
+   * The rest of the finale that started (or starts) at `started`, sampled the same way: each
+   * tile's jump or fall, fade and glow, handed over shortly before it moves. `finale`: the
+   * finale's own inputs, null for one planned before its start.
+   */
+  private planFinale(
+    sprites: TileSprites,
+    scene: DrawScene,
+    fin: { ending: DominoEnding | null; duration: number },
+    started: number,
+    finale: BoardFinale | null,
+    { count, paths } = finalePaths(this.model, scene.entries, fin),
+  ): void {
     const model = this.model;
-    const count = motionSampleCount(fin.duration, MIN_MOTION_SAMPLES);
-    const paths = tilePaths(count, (v) => chainTilePoses(model, scene.entries, { value: v, ending: f.ending }), true);
-    const elapsed = f.value * fin.duration;
-    const started = scene.readAt - elapsed;
+    const elapsed = scene.readAt - started;
     const duration = fin.duration;
     const plan = new MotionPlan();
     let all = true;
@@ -850,13 +871,80 @@ export class ChainLoop {
       });
     }
     if (all && engine) {
-      const handed: HandedFinale = { finale: fin, layout: model.layout, palette: scene.palette, ratio: scene.ratio, tiles: scene.entries.length, started, plan, done: false };
+      const handed: HandedFinale = { finale, ending: fin.ending, duration, layout: model.layout, palette: scene.palette, ratio: scene.ratio, tiles: scene.entries.length, started, plan, done: false };
       this.finaleHanded = handed;
       plan.whenFinished(() => {
         handed.done = true;
         this.wake();
       });
     } else plan.cancel();
+  }
+
+  /**
+   * The finale to come, once the chain is still and its sprites show it: placed and planned in an
+   * idle moment before the start fixed at the match's end, as its start would place and plan it
+   * (the tiles stand where the finale's start has them; a tile's motion handed over then waits for
+   * its time), at the latest a little before the start, in a task of its own where the page is
+   * busy. The start then only finds it under way.
+   */
+  private planFinaleAhead(scene: DrawScene): void {
+    const timing = this.inputs().finaleTiming ?? null;
+    const ending = this.inputs().finaleAhead ?? null;
+    const sprites = this.sprites;
+    const box = this.elements.motionBox;
+    const still = this.elements.still.current;
+    const due = (at: number) =>
+      timing !== null &&
+      timing.startsAt === at &&
+      timing.duration > 0 &&
+      ending !== null &&
+      scene.fin === null &&
+      sprites !== null &&
+      typeof box?.animate === 'function' &&
+      this.spritesSkin === scene.palette &&
+      this.boxOpacity === '' &&
+      (still === null || still.style.visibility === 'hidden') &&
+      scene.entries.length > 0 &&
+      !this.model.moving &&
+      this.finaleHanded === null;
+    if (!timing || !due(timing.startsAt) || timing.startsAt <= this.model.now() || typeof requestIdleCallback !== 'function') {
+      this.stopFinalePlan();
+      return;
+    }
+    if (this.finalePlanIdle?.startsAt === timing.startsAt) return;
+    this.stopFinalePlan();
+    const startsAt = timing.startsAt;
+    const fin = { ending, duration: timing.duration };
+    const f = { value: 0, ending };
+    const layout = this.model.layout;
+    const unchanged = () => {
+      const now = this.scene();
+      return due(startsAt) && now.fin === null && now.palette === scene.palette && now.entries.length === scene.entries.length && this.model.layout === layout ? now : null;
+    };
+    const wait = (run: () => void) =>
+      requestIdleCallback(run, { timeout: Math.max(1, Math.floor(startsAt - this.model.now() - IDLE_HAND_OVER_MARGIN_MS)) });
+    // Two idle moments: the paths sampled in one, the tiles placed and the first handed over in the next.
+    const plan = { id: 0, startsAt };
+    plan.id = wait(() => {
+      const now = unchanged();
+      if (!now) return void (this.finalePlanIdle = null);
+      const sampled = finalePaths(this.model, now.entries, fin);
+      plan.id = wait(() => {
+        this.finalePlanIdle = null;
+        const then = unchanged();
+        if (!then) return;
+        const at: DrawScene = { ...then, f, poses: () => chainTilePoses(this.model, then.entries, f).filter((pose) => pose.width > 0 && pose.height > 0) };
+        this.stopBoxMotion();
+        this.placeSprites(sprites!, at, false, null);
+        this.planFinale(sprites!, at, fin, startsAt, null, sampled);
+      });
+    });
+    this.finalePlanIdle = plan;
+  }
+
+  private stopFinalePlan(): void {
+    if (this.finalePlanIdle) cancelIdleCallback(this.finalePlanIdle.id);
+    this.finalePlanIdle = null;
   }
 
   private stopBoxMotion(): void {

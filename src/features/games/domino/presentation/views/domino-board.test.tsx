@@ -13,6 +13,7 @@ import { FRAME_INSET } from '../../../shared/domino-cloth-painter';
 import { TileSprites } from './tile-sprites';
 import { byZ, paintOrder } from './testing/paint-order';
 import { recordAnimations } from '@core/canvas/testing/recorded-animations';
+import { IDLE_HAND_OVER_MARGIN_MS } from '../../../shared/motion-plan';
 import { FALLBACK_LOOK, GameLookScope } from '@features/cosmetics';
 
 let now = 0;
@@ -95,7 +96,7 @@ function CommitTakes({ ms }: { ms: number }) {
 function board({ commitMs = 0 } = {}) {
   const model = new DominoBoardModel(() => now);
   let commits = 0;
-  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}, ahead: { growAhead?: number; fillAhead?: number; finaleAhead?: DominoEnding } = {}) => {
+  const build = (chain: ChainEntry[], snapshot: object, finale: Finale = null, over: Partial<BoardInputs> = {}, ahead: { growAhead?: number; fillAhead?: number; finaleAhead?: DominoEnding; finaleTiming?: { startsAt: number; duration: number } } = {}) => {
     const inputs: BoardInputs = { chain, legalEnds: new Set(), snapshot, tilePlaced: true, motionOn: true, dragging: false, heldTile: null, opponentPlaced: false, ...over };
     return (
       <AppLocalizationsProvider localeCode="en">
@@ -479,6 +480,90 @@ describe('DominoBoard finale on the animation engine', () => {
       expect(rec.started).toHaveLength(handedAgain);
       expect(rec.started.slice(first).some((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(false);
       expect(frames).toHaveLength(0);
+    } finally {
+      rec.stop();
+    }
+  });
+});
+
+describe('DominoBoard finale planned before its start', () => {
+  const three: ChainEntry[] = [{ left: 6, right: 6 }, { left: 6, right: 3 }, { left: 3, right: 1 }];
+  const last: ChainEntry[] = [...three, { left: 1, right: 2 }];
+
+  it.each(['won', 'lost'] as const)('a match %s places and plans its finale in idle moments before the start, which then hands nothing over', async (ending) => {
+    const rec = recordAnimations();
+    const { idle, glows, deadline, drainFaces } = idleMoments();
+    const drainIdle = () => {
+      for (let i = 0; i < 100 && idle.length + glows.length > 0; i++) (idle.shift() ?? glows.shift())!.run(deadline);
+    };
+    try {
+      const { model, build } = board();
+      const view = render(build([...three], { id: 1 }));
+      nextFrame(0);
+      drainFaces();
+      drainIdle();
+      // The match ends on a rival's tile; its finale is due 650 ms later.
+      const timing = { startsAt: now + 650, duration: 3000 };
+      view.rerender(build(last, { id: 2 }, null, { opponentPlaced: true }, { finaleAhead: ending, finaleTiming: timing }));
+      now += 450;
+      for (const r of rec.started.splice(0)) r.finish();
+      await settle();
+      expect(model.moving).toBe(false);
+      const tiles = shownTiles(view.container);
+      expect(tiles).toHaveLength(last.length);
+      // Nothing is planned in the step or the rest's draw: the chain's paths in one idle moment, the plan in the next, both before the start.
+      expect(rec.started).toHaveLength(0);
+      const plan = idle.splice(0);
+      expect(plan).toHaveLength(1);
+      expect(plan[0]!.timeout).toBeLessThanOrEqual(timing.startsAt - now - IDLE_HAND_OVER_MARGIN_MS);
+      plan[0]!.run(deadline);
+      expect(rec.started).toHaveLength(0);
+      drainIdle();
+      const planned = rec.started.length;
+      // Every tile moves, each motion from the fixed start: those handed over now wait for it.
+      expect(tiles.every((t) => rec.started.some((r) => r.target === t))).toBe(true);
+      expect(rec.started.every((r) => r.animation.currentTime < 0)).toBe(true);
+      const writes = tiles.map((t) => t.style.cssText);
+      const start = timing.startsAt;
+      now = start;
+      const finale = { value: () => Math.min(1, (now - start) / 3000), running: () => now - start < 3000, ending, duration: 3000 };
+      view.rerender(build(last, { id: 2 }, finale));
+      // The landing's impact still plays on frames: the start is drawn on the next.
+      nextFrame(0);
+      drainIdle();
+      expect(rec.started).toHaveLength(planned);
+      expect(rec.started.some((r) => vi.mocked(r.animation.cancel).mock.calls.length > 0)).toBe(false);
+      expect(tiles.map((t) => t.style.cssText)).toEqual(writes);
+      expect(shownTiles(view.container)).toEqual(tiles);
+    } finally {
+      rec.stop();
+    }
+  });
+
+  it('leaves the finale to its start where the idle moment comes after it', async () => {
+    const rec = recordAnimations();
+    const { idle, glows, deadline, drainFaces } = idleMoments();
+    try {
+      const { build } = board();
+      const view = render(build([...three], { id: 1 }));
+      nextFrame(0);
+      drainFaces();
+      for (const i of [...idle.splice(0), ...glows.splice(0)]) i.run(deadline);
+      const timing = { startsAt: now + 650, duration: 3000 };
+      view.rerender(build(last, { id: 2 }, null, { opponentPlaced: true }, { finaleAhead: 'won', finaleTiming: timing }));
+      now += 450;
+      for (const r of rec.started.splice(0)) r.finish();
+      await settle();
+      const late = idle.splice(0);
+      const start = timing.startsAt;
+      now = start;
+      const finale = { value: () => Math.min(1, (now - start) / 3000), running: () => true, ending: 'won' as const, duration: 3000 };
+      view.rerender(build(last, { id: 2 }, finale));
+      nextFrame(0);
+      const atStart = rec.started.length;
+      expect(atStart).toBeGreaterThan(0);
+      for (const i of late) i.run(deadline);
+      expect(rec.started).toHaveLength(atStart);
     } finally {
       rec.stop();
     }

@@ -27,10 +27,12 @@ export type BoardProps = {
   fillAhead?: number;
   /** How the match ended, while its finale is still to come. */
   finaleAhead?: DominoEnding | null;
+  /** When that finale starts (on the model's clock) and how long it runs. */
+  finaleTiming?: { startsAt: number; duration: number } | null;
 };
 
 /** The cloth, the chain, the drop spots; always laid out left to right. */
-export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent, growAhead = 0, fillAhead = 0, finaleAhead = null }: BoardProps) {
+export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reducedMotion, finale, onPlace, attachContent, growAhead = 0, fillAhead = 0, finaleAhead = null, finaleTiming = null }: BoardProps) {
   const l = useAppLocalizations();
   const motionBox = useRef<HTMLDivElement | null>(null);
   const moving = useRef<HTMLCanvasElement | null>(null);
@@ -57,7 +59,7 @@ export function DominoBoard({ model, inputs, chain, legalEnds, dragging, reduced
   useClothPicture(cloth, size, clothSkin);
   // The content's heights to come, inside the frame the board's area holds it in.
   const heightsAhead = [growAhead !== 0 ? size.height + growAhead : 0, fillAhead > 0 ? fillAhead - 2 * FRAME_INSET : 0];
-  useChainLoop(model, { motionBox, still, impacts: moving }, { chain, finale, skin, heightsAhead, finaleAhead });
+  useChainLoop(model, { motionBox, still, impacts: moving }, { chain, finale, skin, heightsAhead, finaleAhead, finaleTiming });
 
   // The layout pass forgets the hover of a drag that ended.
   const hover = inputs.dragging ? model.hoverEnd : null;

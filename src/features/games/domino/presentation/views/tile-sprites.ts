@@ -456,7 +456,7 @@ export class TileSprites {
 
   /**
    * Hands the sprite of `id`, placed in this frame, over to the browser's animation engine: it
-   * shows `path` (evenly spaced moments over `duration` ms), `elapsed` ms in, with its picture
+   * shows `path` (evenly spaced moments over `duration` ms), `elapsed` ms in (before its start where negative), with its picture
    * as placed, and its glow's picture (painted now, where the path glows) faded to each step's
    * strength, until it is placed, held or hidden again. Returns the animations started: none
    * where there is no such engine.
@@ -478,6 +478,8 @@ export class TileSprites {
       { duration, elapsed },
     );
     if (!motion) return [];
+    // A motion handed over before its time waits there, held at its start.
+    if (elapsed < 0) motion.currentTime = elapsed;
     s.motion = motion;
     const glowOf = (p: SpriteStep) => clamp01(p.glow ?? 0) * clamp01(p.opacity);
     if (!path.some((p) => glowOf(p) > 0) || !this.showGlow(s, s.transform, '0')) {
@@ -490,6 +492,7 @@ export class TileSprites {
       simplifiedKeyframes({ at: (v) => ({ values: poseValues(s, at(v)), opacity: glowOf(at(v)) }), transform: poseTransform, tolerance: poseTolerance(s.cw, s.ch) }, last),
       { duration, elapsed },
     );
+    if (g.motion && elapsed < 0) g.motion.currentTime = elapsed;
     return g.motion ? [motion, g.motion] : [motion];
   }
 
