@@ -23,7 +23,7 @@ import { DominoBoard } from './views/domino-board';
 import { DominoFinale } from './views/domino-finale';
 import { DominoHand, type HandSlot } from './views/domino-hand';
 import { DominoRoundEnd } from './views/domino-round-end';
-import { InOwnTask } from './views/in-own-task';
+import { InOwnTask } from '../../shared/in-own-task';
 import { useTableAnimationLayer } from './views/use-table-animation-layer';
 import { COMPACT_HAND_WIDTH, arrangeTable, stripHandHeight } from './views/hand-layout';
 import { isCompactLandscape } from '@core/widgets/turnable-screen';

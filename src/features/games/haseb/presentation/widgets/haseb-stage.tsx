@@ -1,5 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useDeferredValue, useEffect, useMemo, useLayoutEffect, useRef, useState } from 'react';
 import { dequal } from 'dequal';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { FramedAvatar } from '@features/cosmetics';
@@ -28,7 +27,7 @@ import styles from './haseb-stage.module.css';
 import { HasebFxLayer, useFxDrawKey } from './haseb-fx-layer';
 import { HasebThrowLayer } from './haseb-throw-layer';
 import { HasebTwistCard } from './haseb-twist-card';
-import { inTask } from '../../../shared/motion-plan';
+import { InOwnTaskFromCommit } from '../../../shared/in-own-task';
 import { needsTargetPick, sendPower, tapUsePower } from '../table/table-choice';
 import { clearChoice, setMode } from '../table/table-modes';
 import { avatarOf, frameOf, memberGender, memberName, viewerGender } from '../table/table-people';
@@ -117,9 +116,9 @@ export function HasebStage({ host }: Props) {
         {live}
       </div>
       {revealShown ? (
-        <InOwnTask>
+        <InOwnTaskFromCommit>
           <StageReveal host={host} model={m} l={l} scoreAnchor={scoreAnchor} laidOut={(run) => core.whenLaidOut(run, stageRef.current)} />
-        </InOwnTask>
+        </InOwnTaskFromCommit>
       ) : null}
       {size ? (
         <HasebCoach
@@ -285,21 +284,6 @@ function StageLayers({ host, model, l }: { host: HasebTableHost; model: StageMod
       <StageOverlays host={host} l={l} show={overlaysShow(core, view, layout, l, nameOf, genderOf)} />
     </>
   );
-}
-
-/**
- * Its children from a task of their own, posted in the commit of the build that first brings it:
- * the step that ends a round commits the table, and the reveal over it is committed, laid out and
- * started in the next task, so neither task holds the page for both. The reveal's show is timed
- * from its own start.
- */
-function InOwnTask({ children }: { children: ReactNode }) {
-  const [due, setDue] = useState(false);
-  useLayoutEffect(() => {
-    if (due) return;
-    return inTask(() => flushSync(() => setDue(true)));
-  }, [due]);
-  return due ? children : null;
 }
 
 /** The round's reveal, and the podium after the last. */
