@@ -80,7 +80,11 @@ function idleMoments() {
   const drainFaces = () => {
     for (let i = 0; i < 1000 && faces.length > 0; i++) faces.shift()!.run(deadline);
   };
-  return { idle, faces, glows, deadline, drainFaces };
+  /** Runs the idle moments asked for, the glows' after the others, until none is left. */
+  const drainIdle = () => {
+    for (let i = 0; i < 100 && idle.length + glows.length > 0; i++) (idle.shift() ?? glows.shift())!.run(deadline);
+  };
+  return { idle, faces, glows, deadline, drainFaces, drainIdle };
 }
 
 type Finale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number } | null;
@@ -492,10 +496,7 @@ describe('DominoBoard finale planned before its start', () => {
 
   it.each(['won', 'lost'] as const)('a match %s places and plans its finale in idle moments before the start, which then hands nothing over', async (ending) => {
     const rec = recordAnimations();
-    const { idle, glows, deadline, drainFaces } = idleMoments();
-    const drainIdle = () => {
-      for (let i = 0; i < 100 && idle.length + glows.length > 0; i++) (idle.shift() ?? glows.shift())!.run(deadline);
-    };
+    const { idle, deadline, drainFaces, drainIdle } = idleMoments();
     try {
       const { model, build } = board();
       const view = render(build([...three], { id: 1 }));
@@ -589,10 +590,7 @@ describe('DominoBoard finale glows painted ahead', () => {
     ['lost, where no tile glows', 'lost', three, true, 0, 0],
   ] as const)('a match %s paints the glows ahead out of the box, and its finale’s start paints only those it lacks', async (_name, ending, chain, idleInMove, paintedAhead, paintedAtStart) => {
     const rec = recordAnimations();
-    const { idle, glows, deadline, drainFaces } = idleMoments();
-    const drainIdle = () => {
-      for (let i = 0; i < 100 && idle.length + glows.length > 0; i++) (idle.shift() ?? glows.shift())!.run(deadline);
-    };
+    const { glows, drainFaces, drainIdle } = idleMoments();
     try {
       const { model, build } = board();
       const last: ChainEntry[] = [...chain, { left: chain[chain.length - 1]!.right, right: 2 }];
