@@ -10,15 +10,24 @@ type Layer = { layerId: string; backendNodeId?: number };
  */
 async function resultsLayers(page: Page, cdp: CDPSession): Promise<string[]> {
   let layers: Layer[] = [];
+  let trees = 0;
   const changed = (e: { layers?: Layer[] }) => {
-    if (e.layers) layers = e.layers;
+    if (!e.layers) return;
+    layers = e.layers;
+    trees++;
   };
   cdp.on('LayerTree.layerTreeDidChange', changed);
   await cdp.send('DOM.enable');
   await cdp.send('LayerTree.enable');
-  // The finale's frames report the tree; the results' own layers are there by then.
-  await expect.poll(() => layers.length, { timeout: 5000 }).toBeGreaterThan(0);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // A layer put in and taken out makes the tree be reported twice: the last report is of now.
+  for (const step of ['in', 'out']) {
+    const before = trees;
+    await page.evaluate((step) => {
+      if (step === 'in') document.body.insertAdjacentHTML('beforeend', '<div data-probe style="position:fixed;inset:0 auto auto 0;inline-size:1px;block-size:1px;will-change:transform"></div>');
+      else document.querySelector('[data-probe]')!.remove();
+    }, step);
+    await expect.poll(() => trees, { timeout: 5000 }).toBeGreaterThan(before);
+  }
   const found: string[] = [];
   for (const layer of layers) {
     if (layer.backendNodeId === undefined) continue;
