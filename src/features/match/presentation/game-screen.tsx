@@ -402,30 +402,50 @@ const CrossFade = memo(function CrossFade({ showing, ahead, ms, layers }: { show
   );
 });
 
+/** A motion held at its start, and its own effect, given back when it plays. */
+type Held = { readonly motion: Animation; readonly effect: AnimationEffect | null };
+
 /**
- * One layer of the cross-fade. While `held` (built ahead), every CSS animation in it is paused at
- * its start as it comes, and plays once the layer shows: the hand-over restyles none of what is in
- * the layer to let them play.
+ * Holds a motion paused at its start with an effect of its timing that animates nothing, so its
+ * element takes no compositor layer while it waits (a paused effect that animates a transform or
+ * opacity keeps one).
+ */
+function hold(motion: Animation): Held {
+  const effect = motion.effect;
+  motion.pause();
+  if (effect instanceof KeyframeEffect) motion.effect = new KeyframeEffect(effect.target, null, effect.getTiming());
+  return { motion, effect };
+}
+
+/** Plays a held motion from its start with its own effect. */
+function release({ motion, effect }: Held): void {
+  if (motion.effect !== effect) motion.effect = effect;
+  motion.play();
+}
+
+/**
+ * One layer of the cross-fade. While `held` (built ahead), every CSS animation in it is held at
+ * its start as it comes, animating nothing and so on no layer of its own, and plays once the
+ * layer shows: the hand-over restyles none of what is in the layer to let them play.
  */
 function FadeLayer({ className, style, incoming, held, children }: { className: string; style: CSSProperties; incoming: boolean; held: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const paused = useRef<readonly Animation[]>([]);
+  const paused = useRef<readonly Held[]>([]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!held) {
-      for (const motion of paused.current) motion.play();
+      for (const motion of paused.current) release(motion);
       paused.current = [];
       return;
     }
     if (el === null || typeof el.getAnimations !== 'function' || typeof CSSAnimation === 'undefined') return;
     // Each look brings the layer's style up to date, as its next frame would.
-    const hold = () => {
+    const look = () => {
       const now = el.getAnimations({ subtree: true }).filter((motion) => motion instanceof CSSAnimation);
-      for (const motion of now) if (!paused.current.includes(motion)) motion.pause();
-      paused.current = now;
+      paused.current = now.map((motion) => paused.current.find((h) => h.motion === motion) ?? hold(motion));
     };
-    hold();
-    const observer = new MutationObserver(hold);
+    look();
+    const observer = new MutationObserver(look);
     observer.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] });
     return () => observer.disconnect();
   }, [held]);
