@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
-import { hasebView } from './haseb-view';
+import { hasebView, sharedWith, type HasebView } from './haseb-view';
 
 type Json = Record<string, unknown>;
 
@@ -162,5 +162,51 @@ describe('hasebView wrong types', () => {
     ['round 2', { round: 2 }, 2],
   ])('reads %s', (_name, pub, round) => {
     expect(view(pub).round).toBe(round);
+  });
+});
+
+describe('sharedWith', () => {
+  const card = (id: number) => ({ id, kind: 'number', value: id });
+  const slot = (id: string, o: Json = {}) => ({ id, face: null, seen_by: [], ...o });
+  const base = {
+    phase: 'turn',
+    turn_user_id: 'a',
+    discard_top: card(4),
+    players: [
+      { user_id: 'a', seat: 0, row: [slot('a0'), slot('a1'), slot('a2', { face: card(7) })] },
+      { user_id: 'b', seat: 1, row: [slot('b0'), slot('b1')] },
+    ],
+  };
+  const a = (v: HasebView) => v.players[0]!;
+  const b = (v: HasebView) => v.players[1]!;
+
+  it('returns the last view itself when the step left everything as it was', () => {
+    const prev = view(base);
+    expect(sharedWith(prev, view(base))).toBe(prev);
+  });
+
+  it.each<[string, Json, (prev: HasebView, next: HasebView) => unknown[], (prev: HasebView, next: HasebView) => unknown[]]>([
+    ['the turn passes', { turn_user_id: 'b' }, (p, n) => [p.players, n.players, p.discardTop, n.discardTop], (p, n) => [p.turnUserID, n.turnUserID]],
+    [
+      'a card leaves the middle of a row',
+      { players: [{ ...base.players[0], row: [slot('a0'), slot('a2', { face: card(7) })] }, base.players[1]] },
+      (p, n) => [a(p).row[0], a(n).row[0], a(p).row[2], a(n).row[1], b(p), b(n)],
+      (p, n) => [a(p).row, a(n).row, a(p), a(n)],
+    ],
+    [
+      'a player sees a card',
+      { players: [base.players[0], { ...base.players[1], row: [slot('b0', { seen_by: ['a'] }), slot('b1')] }] },
+      (p, n) => [a(p), a(n), b(p).row[1], b(n).row[1], p.discardTop, n.discardTop],
+      (p, n) => [b(p).row[0], b(n).row[0], b(p), b(n)],
+    ],
+    ['the floor changes', { discard_top: card(5) }, (p, n) => [p.players, n.players], (p, n) => [p.discardTop, n.discardTop]],
+  ])('when %s, keeps what it left and takes what it changed', (_name, change, kept, taken) => {
+    const prev = view(base);
+    const next = sharedWith(prev, view({ ...base, ...change }));
+    const pairs = (xs: unknown[]) => Array.from({ length: xs.length / 2 }, (_, i) => xs[2 * i] === xs[2 * i + 1]);
+    expect(pairs(kept(prev, next)).every(Boolean)).toBe(true);
+    expect(pairs(taken(prev, next)).some(Boolean)).toBe(false);
+    expect(next).toEqual(view({ ...base, ...change }));
+    expect(Object.isFrozen(next) && Object.isFrozen(next.players) && Object.isFrozen(a(next).row)).toBe(true);
   });
 });

@@ -492,3 +492,52 @@ export function hasebView(snapshot: GameSnapshot): HasebView {
   checkDropped(self, { zaffa_slot: 'text', pass_choice: 'text' });
   return deepFreeze(view);
 }
+
+/**
+ * `next` with every part equal to the same part of `prev` taken from `prev`: a part a step left as
+ * it was keeps its identity, so what is built from it is not built again. Rows, players and logs
+ * are matched by their ids, other lists by position. The result is frozen like a decoded view.
+ */
+export function sharedWith(prev: HasebView | null, next: HasebView): HasebView {
+  return prev === null ? next : (share(prev, next) as HasebView);
+}
+
+function share(a: unknown, b: unknown): unknown {
+  if (a === b || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return b;
+  if (Array.isArray(b)) {
+    if (!Array.isArray(a)) return b;
+    const byKey = new Map<unknown, unknown>();
+    for (const x of a) {
+      const k = keyOf(x);
+      if (k !== undefined) byKey.set(k, x);
+    }
+    const out = b.map((x: unknown, i) => {
+      const k = keyOf(x);
+      return share(k !== undefined ? byKey.get(k) : a[i], x);
+    });
+    return out.length === a.length && out.every((x, i) => x === a[i]) ? a : Object.freeze(out);
+  }
+  if (Array.isArray(a) || Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return b;
+  const pa = a as Record<string, unknown>;
+  const pb = b as Record<string, unknown>;
+  const keys = Object.keys(pb);
+  let same = keys.length === Object.keys(pa).length;
+  const out: Record<string, unknown> = {};
+  for (const k of keys) {
+    const v = Object.hasOwn(pa, k) ? share(pa[k], pb[k]) : pb[k];
+    if (v !== pa[k]) same = false;
+    out[k] = v;
+  }
+  return same ? a : Object.freeze(out);
+}
+
+/** What tells the entries of a list apart across steps: a slot's or card's id, a player's, a log entry's number. */
+function keyOf(x: unknown): unknown {
+  if (typeof x !== 'object' || x === null || Array.isArray(x)) return undefined;
+  const r = x as Record<string, unknown>;
+  for (const k of ['id', 'slotID', 'userID', 'seq']) {
+    const v = r[k];
+    if (typeof v === 'string' || typeof v === 'number') return `${k}:${v}`;
+  }
+  return undefined;
+}

@@ -8,7 +8,7 @@ import type { JsonMap } from '@core/realtime/json-read';
 import { TableStore } from '../../../shared/table-store';
 import { TableTimers } from '../../../shared/table-timers';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { hasebView, type HasebCard, type HasebMood, type HasebView } from '../../domain/haseb-view';
+import { hasebView, sharedWith, type HasebCard, type HasebMood, type HasebView } from '../../domain/haseb-view';
 import { HasebAnchors } from '../motion/haseb-anchors';
 import { HasebAnchorWatch } from '../motion/haseb-anchor-watch';
 import { HasebAnimator } from '../motion/haseb-animator';
@@ -90,13 +90,16 @@ export const HASEB_PRELOAD: readonly GameSound[] = [
 
 /** Views decoded once per snapshot; a snapshot that does not decode has none. */
 const views = new WeakMap<GameSnapshot, HasebView | null>();
+/** The view decoded last: the next one keeps the parts of it a step left as they were. */
+let lastDecoded: HasebView | null = null;
 
 /** The view of a Haseb snapshot, or null when it does not decode (reported once per snapshot). */
 export function viewOf(s: GameSnapshot, onFault?: (error: unknown) => void): HasebView | null {
   if (views.has(s)) return views.get(s)!;
   let view: HasebView | null = null;
   try {
-    view = hasebView(s);
+    view = sharedWith(lastDecoded, hasebView(s));
+    lastDecoded = view;
   } catch (error) {
     onFault?.(error);
   }

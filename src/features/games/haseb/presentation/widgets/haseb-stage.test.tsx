@@ -169,6 +169,24 @@ describe('the Haseb stage', () => {
     expect(byKey('haseb-throw-picker')).toBeNull();
   });
 
+  it('keeps the surface and the stage box it measured from the build without a view to the first with one, and the layers follow each build', () => {
+    // A snapshot that does not decode leaves the table without a view.
+    const s = renderStage({ pub: { round: '2' } });
+    const stage = () => s.view.container.querySelector('[data-testid="haseb-table"] [data-key="stage-centre"]')?.parentElement ?? null;
+    const surface = s.view.container.querySelector('[data-testid="haseb-table"] > div')!.firstElementChild;
+    const box = s.view.container.querySelector<HTMLElement>('[data-testid="haseb-table"] > div div:empty');
+    expect([stage(), box]).toEqual([null, expect.any(HTMLElement)]);
+    s.holder.snapshot = snap({ revision: 2, pub: { pile_count: 9 } });
+    act(() => s.host.controller.update(s.holder.facade()));
+    s.rebuild();
+    expect(stage()).toBe(box);
+    expect(s.view.container.querySelector('[data-testid="haseb-table"] > div')!.firstElementChild).toBe(surface);
+    s.holder.snapshot = snap({ revision: 3, pub: { pile_count: 8 } });
+    act(() => s.host.controller.update(s.holder.facade()));
+    s.rebuild();
+    expect([stage(), s.byKey('haseb-pile')?.getAttribute('aria-label')]).toEqual([box, 'Pile: 8 cards']);
+  });
+
   it("without the account's hints there is no primer", () => {
     const { byKey } = stage({ pub: { phase: 'peek' }, permitted: ['ack_look'] });
     expect(byKey('haseb-primer')).toBeNull();

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, memo, use, useDeferredValue, useEffect, useMemo, useLayoutEffect, useRef, useState } from 'react';
 import { dequal } from 'dequal';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { FramedAvatar } from '@features/cosmetics';
@@ -85,16 +85,29 @@ export function HasebStage({ host }: Props) {
     });
   });
   useEffect(() => core.builtOnPage());
-  // The same elements with or without a view, so the stage measured stays the one shown.
+  // The surface and the stage's box are the same elements with or without a view, so the stage
+  // measured stays the one shown; they are built again only when the box's form changes, and
+  // the layers in them take each build's model from the context.
+  const form = m?.layout.pickList ? 'list' : undefined;
+  const layered = m !== null && size !== null;
+  const surface = useMemo(
+    () => (
+      <StageFrameContext value={frame}>
+        <div ref={stageRef} className={styles.stage} data-form={form}>
+          {layered ? <LayersOfBuild /> : null}
+        </div>
+      </StageFrameContext>
+    ),
+    [frame, form, layered],
+  );
+  const layers = useMemo(() => (m ? { host, model: m, l } : null), [host, m, l]);
   if (!m || !view || !snapshot)
     return (
       <div className={styles.table} data-testid="haseb-table">
         <div className={styles.surface}>
-        <HasebTableSurface>
-          <StageFrameContext value={frame}>
-            <div ref={stageRef} className={styles.stage} />
-          </StageFrameContext>
-        </HasebTableSurface>
+          <LayersContext value={layers}>
+            <StageSurface>{surface}</StageSurface>
+          </LayersContext>
         </div>
       </div>
     );
@@ -104,14 +117,10 @@ export function HasebStage({ host }: Props) {
   return (
     <div className={styles.table} data-testid="haseb-table" data-phase={view.phase} data-mode={core.choice.mode} aria-label={l.hasebTableLabel} role="region">
       <div className={styles.surface}>
-        <HasebTableSurface>
-        <StageFrameContext value={frame}>
-          <div ref={stageRef} className={styles.stage} data-form={layout.pickList ? 'list' : undefined}>
-            {size ? <StageLayers host={host} model={m} l={l} /> : null}
-          </div>
-        </StageFrameContext>
-      </HasebTableSurface>
-        </div>
+        <LayersContext value={layers}>
+          <StageSurface>{surface}</StageSurface>
+        </LayersContext>
+      </div>
       <div className={styles.liveRegion} role="status" aria-live="polite" data-key="haseb-live">
         {live}
       </div>
@@ -141,6 +150,18 @@ export function HasebStage({ host }: Props) {
       {mine && !revealShown ? <span hidden data-key="haseb-your-turn" /> : null}
     </div>
   );
+}
+
+/** The table's surface, built again only when its look or what it holds changes. */
+const StageSurface = memo(HasebTableSurface);
+
+/** What the stage's layers build from: this build's model. */
+const LayersContext = createContext<{ host: HasebTableHost; model: StageModel; l: AppLocalizations } | null>(null);
+
+/** The stage's layers with the model of the stage's latest build. */
+function LayersOfBuild() {
+  const layers = use(LayersContext);
+  return layers ? <StageLayers host={layers.host} model={layers.model} l={layers.l} /> : null;
 }
 
 /** The stage's model for this build, from the table's state and the stage's size. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Info, Pointer } from 'lucide-react';
 import { TableBondLabel, TableClubTag } from '@features/friends';
 import { LevelBadge } from '@features/progress';
@@ -58,7 +58,7 @@ function measureInfo(text: string): number {
 }
 
 /** The seat's info line, shortened to what fits, always ending with the info icon; a tap opens the identity dialog. */
-export function SeatText({ text, width, height, onTap, dataKey }: { text: string; width: number; height: number; onTap: () => void; dataKey: string }) {
+export const SeatText = memo(function SeatText({ text, width, height, onTap, dataKey }: { text: string; width: number; height: number; onTap: () => void; dataKey: string }) {
   // Fitted again only when the line or its room changes: between snapshots they rarely do.
   const shown = useMemo(() => (width - ICON_ROOM > 0 && height >= SEAT_INFO_SIZE ? fitSeatText(text, width, height, measureInfo) : ''), [text, width, height]);
   return (
@@ -67,7 +67,7 @@ export function SeatText({ text, width, height, onTap, dataKey }: { text: string
       <Info size={12} aria-hidden="true" className={styles.infoIcon} />
     </button>
   );
-}
+});
 
 /** The "Tap" tag over the top end edge of a seat to pick. */
 export function PickTag({ label }: { label: string }) {

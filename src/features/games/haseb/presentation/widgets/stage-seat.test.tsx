@@ -3,7 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '@l10n/generated/app-localizations-ar';
 import { AppLocalizationsEn } from '@l10n/generated/app-localizations-en';
-import { BOT, members, ME } from '../../testing/table-test-kit';
+import { BOT, members, ME, snap } from '../../testing/table-test-kit';
 import { renderStage, stageEnvironment } from '../../testing/stage-render';
 import { setMode } from '../table/table-modes';
 import { showMoods } from '../table/table-reactions';
@@ -104,6 +104,24 @@ describe('a seat on the stage', () => {
     expect(dialog.textContent).toContain('🤖 Bot · Easy');
     fireEvent.click(s.byKey('haseb-identity-close')!);
     expect(s.byKey(`haseb-identity-details-${BOT}`)).toBeNull();
+  });
+
+  it('a tap on the name after steps that passed the turn and changed the score shows the seat as it is now', () => {
+    const players = (score: number) => [
+      { user_id: ME, seat: 0, row: [] },
+      { user_id: BOT, seat: 1, score, row: [{ id: 'b0' }] },
+    ];
+    const s = renderStage({ pub: { players: players(17) } }, { lobby: room });
+    const step = (revision: number, score: number, turn: string) => {
+      s.holder.snapshot = snap({ revision, pub: { turn_user_id: turn, players: players(score) } });
+      act(() => s.host.controller.update(s.holder.facade()));
+      s.rebuild();
+    };
+    step(2, 17, BOT);
+    step(3, 23, ME);
+    expect(s.byKey(`haseb-identity-${BOT}`)?.getAttribute('aria-label')).toBe('Hoda · 23');
+    fireEvent.click(s.byKey(`haseb-identity-${BOT}`)!);
+    expect(s.byKey(`haseb-identity-details-${BOT}`)!.textContent).toContain('Total score: 23');
   });
 
   it('a seat a Dizzy may go to pulses with its "Tap" tag, and a tap anywhere on it sends the power', () => {

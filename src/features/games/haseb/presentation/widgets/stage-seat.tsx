@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { dequal } from 'dequal';
 import type { Clock } from '@base/clock';
 import { Info } from 'lucide-react';
@@ -14,7 +14,7 @@ import seatStyles from './haseb-seats.module.css';
 import { sendPowerOnPlayer, tapSeatSlot, toggleFocus } from '../table/table-choice';
 import { openThrow } from '../table/table-overlays';
 import { memberGender } from '../table/table-people';
-import { seatCard, seatModel, type HasebSeatCard, type HasebSeatModel } from '../table/table-seat';
+import { seatCard, seatModel, type HasebAvatarModel, type HasebSeatCard, type HasebSeatModel } from '../table/table-seat';
 import type { HasebTableCore } from '../table/haseb-table-core';
 import { holdAnchor, slotAnchor, type HasebAnchorFx } from '../motion/haseb-anchors';
 import { SEAT_AVATAR, SeatAvatar, seatAvatarShow, type SeatAvatarShow } from './seat-avatar';
@@ -121,25 +121,34 @@ const SeatView = memo(function SeatView({ host, l, show }: { host: HasebTableHos
   useBoxGlide(placed, rect, core.arabic, !core.animationsOn);
   const viewer = core.viewer;
   const id = m.userID;
-  const onTap =
-    m.tap === 'power'
-      ? () => {
-          const now = c.view;
-          if (now) sendPowerOnPlayer(core, now, id);
-        }
-      : m.tap === 'throw'
-        ? () => openThrow(core, id)
-        : null;
-  const memberAction = viewer !== null ? () => setSheet(true) : null;
-  const openIdentity = () => setIdentity(m);
+  // The handlers stay the same functions while what they do stays, so the label and the info line
+  // are not built again with every build of the seat (its turn, its clock, its held card).
+  const shown = useRef(m);
+  useLayoutEffect(() => {
+    shown.current = m;
+  });
+  const onTap = useMemo(
+    () =>
+      m.tap === 'power'
+        ? () => {
+            const now = c.view;
+            if (now) sendPowerOnPlayer(core, now, id);
+          }
+        : m.tap === 'throw'
+          ? () => openThrow(core, id)
+          : null,
+    [c, core, id, m.tap],
+  );
+  const memberAction = useMemo(() => (viewer !== null ? () => setSheet(true) : null), [viewer]);
+  const openIdentity = useCallback(() => setIdentity(shown.current), []);
   const labelTap = m.pickTarget && onTap ? onTap : openIdentity;
   const W = rect.right - rect.left;
   const H = rect.bottom - rect.top;
   const cards = new Map(show.cards.map((card) => [card.slot.id, card]));
   const slot = (s: HasebSlot, start: number) => <SeatSlot key={`haseb-slot-${s.id}`} host={host} owner={id} card={cards.get(s.id)!} cardWidth={cardWidth} start={start} l={l} />;
   const a11y = [m.name, String(m.score), ...(m.level >= 1 ? [l.hasebSeatLevel(m.level)] : []), ...(m.info !== null ? [m.info] : [])].join(' · ');
-  const avatar = <AvatarArea host={host} m={m} show={show} l={l} label={a11y} lastCard={show.row.length === 1} onTap={onTap} onLongPress={memberAction} />;
-  const label = (form: LabelForm) => <SeatLabel m={m} form={form} onTap={labelTap} onLongPress={memberAction ?? openIdentity} clock={core.deps.clock} />;
+  const avatar = <AvatarArea host={host} userID={id} model={m.avatar} show={show.avatar} gender={show.gender} l={l} label={a11y} lastCard={show.row.length === 1} onTap={onTap} onLongPress={memberAction} />;
+  const label = (form: LabelForm) => <SeatLabel userID={id} name={m.name} score={m.score} form={form} onTap={labelTap} onLongPress={memberAction ?? openIdentity} clock={core.deps.clock} />;
   let content: ReactNode;
   if (!listed) {
     // A frame lower than 52 scales the whole seat down instead of clipping it.
@@ -208,42 +217,73 @@ function sameSeat(a: { host: HasebTableHost; l: AppLocalizations; show: SeatShow
   return a.host === b.host && a.l === b.l && dequal(a.show, b.show);
 }
 
-/** The avatar block's gesture area: a tap runs the seat's tap, a long press opens the member sheet. */
-function AvatarArea({ host, m, show, l, label, lastCard, onTap, onLongPress }: { host: HasebTableHost; m: HasebSeatModel; show: SeatShow; l: AppLocalizations; label: string; lastCard: boolean; onTap: (() => void) | null; onLongPress: (() => void) | null }) {
+type AvatarAreaProps = {
+  host: HasebTableHost;
+  userID: string;
+  model: HasebAvatarModel;
+  show: SeatAvatarShow;
+  gender: 'female' | 'other';
+  l: AppLocalizations;
+  label: string;
+  lastCard: boolean;
+  onTap: (() => void) | null;
+  onLongPress: (() => void) | null;
+};
+
+/**
+ * The avatar block's gesture area: a tap runs the seat's tap, a long press opens the member sheet.
+ * Built again only when what the avatar shows changed, not when only the seat's row or held card did.
+ */
+const AvatarArea = memo(function AvatarArea({ host, userID, model, show, gender, l, label, lastCard, onTap, onLongPress }: AvatarAreaProps) {
   const core = host.controller.core;
   const press = usePress(core.deps.clock, onLongPress);
   return (
-    <div className={seatStyles.avatarArea} data-key={`haseb-player-${m.userID}`}>
+    <div className={seatStyles.avatarArea} data-key={`haseb-player-${userID}`}>
       <button type="button" className={seatStyles.avatarButton} aria-label={label} aria-disabled={onTap ? undefined : true} {...press.handlers} onClick={() => press.tap(onTap)}>
         <HasebLastCardRing active={lastCard}>
-          <SeatAvatar host={host} model={m.avatar} show={show.avatar} l={l} ticking={false} />
+          <SeatAvatar host={host} model={model} show={show} l={l} ticking={false} />
         </HasebLastCardRing>
       </button>
       <span className={seatStyles.voiceRequest} data-key="seat-voice-request">
-        <VoiceRequestBadge userId={m.userID} gender={show.gender} />
+        <VoiceRequestBadge userId={userID} gender={gender} />
       </span>
     </div>
+  );
+}, sameAvatarArea);
+
+function sameAvatarArea(a: AvatarAreaProps, b: AvatarAreaProps): boolean {
+  return (
+    a.host === b.host &&
+    a.userID === b.userID &&
+    a.gender === b.gender &&
+    a.l === b.l &&
+    a.label === b.label &&
+    a.lastCard === b.lastCard &&
+    a.onTap === b.onTap &&
+    a.onLongPress === b.onLongPress &&
+    dequal(a.model, b.model) &&
+    dequal(a.show, b.show)
   );
 }
 
 type LabelForm = 'row' | 'narrow' | 'stacked';
 
 /** Name and score: a tap opens who the player is (or picks the seat), a long press the member sheet. */
-function SeatLabel({ m, form, onTap, onLongPress, clock }: { m: HasebSeatModel; form: LabelForm; onTap: () => void; onLongPress: () => void; clock: Clock }) {
+const SeatLabel = memo(function SeatLabel({ userID, name: shownName, score: shownScore, form, onTap, onLongPress, clock }: { userID: string; name: string; score: number; form: LabelForm; onTap: () => void; onLongPress: () => void; clock: Clock }) {
   const press = usePress(clock, onLongPress);
   const score = (
     <span className={seatStyles.seatScore} dir="ltr">
-      {m.score}
+      {shownScore}
     </span>
   );
   const name = (
     <span className={seatStyles.seatName} dir="auto">
-      {m.name}
+      {shownName}
     </span>
   );
   const icon = <Info size={12} aria-hidden="true" className={seatStyles.labelIcon} />;
   return (
-    <button type="button" className={`${seatStyles.seatLabel} ${seatStyles[form] ?? ''}`} data-key={`haseb-identity-${m.userID}`} aria-label={`${m.name} · ${m.score}`} {...press.handlers} onClick={() => press.tap(onTap)}>
+    <button type="button" className={`${seatStyles.seatLabel} ${seatStyles[form] ?? ''}`} data-key={`haseb-identity-${userID}`} aria-label={`${shownName} · ${shownScore}`} {...press.handlers} onClick={() => press.tap(onTap)}>
       {form === 'narrow' ? (
         <>
           {icon}
@@ -268,7 +308,7 @@ function SeatLabel({ m, form, onTap, onLongPress, clock }: { m: HasebSeatModel; 
       )}
     </button>
   );
-}
+});
 
 type SeatSlotProps = { host: HasebTableHost; owner: string; card: SeatCardShow; cardWidth: number; start: number; l: AppLocalizations };
 
