@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { dequal } from 'dequal';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -16,6 +16,7 @@ import styles from './haseb-band.module.css';
 import { place, useAnchorFx, useAnchorRef } from './stage-frame';
 import { viewerGender } from '../table/table-people';
 import { HasebCardFace } from '../art/haseb-card';
+import { answerTap } from '../../../shared/tap-answer';
 
 /** The band's frame: the reaction keep-out and the band's anchor, the viewer's own seat as its plate when it sits there, and the controls. */
 export function BandFrame({ rect, inert, plate, children }: { rect: StageRect; inert: boolean; plate: ReactNode; children: ReactNode }) {
@@ -70,8 +71,10 @@ export function controlsShow(core: HasebTableCore, view: HasebView, panel: Haseb
 
 /** The prompt, the controls, the looks, the gift's decision and the drawn card's tray; built again only when what they show changed. `act` must keep its identity. */
 export const ControlsBand = memo(
-  function ControlsBand({ show, act, l, host }: { show: ControlsShow; act: (a: HasebControlAct) => void; l: AppLocalizations; host: HasebTableHost }) {
+  function ControlsBand({ show, act: actNow, l, host }: { show: ControlsShow; act: (a: HasebControlAct) => void; l: AppLocalizations; host: HasebTableHost }) {
     const { panel, turnCount } = show;
+    const taps = useMemo(() => new BandTaps(actNow), [actNow]);
+    const act = taps.act;
     const tray = panel.tray;
     const words = (
       <>
@@ -84,7 +87,7 @@ export const ControlsBand = memo(
         {panel.controls.length > 0 ? (
           <div className={styles.controls} key={`controls-${turnCount}`}>
             {panel.controls.map((control) => (
-              <ControlButton key={control.key} control={control} act={act} host={host} />
+              <ControlButton key={control.key} control={control} act={act} actNow={actNow} host={host} />
             ))}
           </div>
         ) : null}
@@ -95,7 +98,7 @@ export const ControlsBand = memo(
     // The drawn card shows once its flight from the pile has landed.
     const holdFx = useAnchorFx(holdAnchor(viewer));
     return (
-      <div className={styles.bandMain}>
+      <div className={styles.bandMain} onClickCapture={taps.note}>
         {panel.looks.length > 0 ? (
           <div className={styles.looks}>
             {panel.looks.map((look) => (
@@ -130,7 +133,7 @@ export const ControlsBand = memo(
                 {panel.powerControls.length > 0 ? (
                   <div className={`${styles.controls} ${styles.powerWrap}`} data-key="haseb-power-controls" key={`power-${turnCount}`}>
                     {panel.powerControls.map((control) => (
-                      <ControlButton key={control.key} control={control} act={act} host={host} />
+                      <ControlButton key={control.key} control={control} act={act} actNow={actNow} host={host} />
                     ))}
                   </div>
                 ) : null}
@@ -146,14 +149,39 @@ export const ControlsBand = memo(
   (a, b) => a.act === b.act && a.l === b.l && a.host === b.host && dequal(a.show, b.show),
 );
 
+/**
+ * A band button's tap taken in a task of its own, as a row card's is: the click only marks the
+ * button (the band's CSS holds it pressed, as it shows while busy), the next frame draws that, and
+ * the control's act and its commit run in the idle moment after it (`answerTap`), not inside the
+ * display frame the click was dispatched in. A second click before it is taken acts again, as a
+ * click did before its commit: the table's sends and modes take a repeat as one.
+ */
+class BandTaps {
+  private pressed: Element | null = null;
+
+  constructor(private readonly actNow: (a: HasebControlAct) => void) {}
+
+  /** The band's click capture: the button the click is on, before its own handler acts. */
+  readonly note = (e: ReactMouseEvent): void => {
+    this.pressed = e.target instanceof Element ? e.target.closest('button') : null;
+  };
+
+  readonly act = (a: HasebControlAct): void => {
+    const el = this.pressed;
+    this.pressed = null;
+    answerTap(el, () => this.actNow(a));
+  };
+}
+
 /** The band's padding, the viewer's own seat at its leading side and the gap beside it. */
 const BAND_PADDING = 6;
 const PLATE_WIDTH = 72;
 const BAND_GAP = 6;
 
-function ControlButton({ control, act, host }: { control: HasebControl; act: (a: HasebControlAct) => void; host: HasebTableHost }) {
+/** `actNow` serves the «Haseb!» hold, whose call comes at the hold's end, not from a click. */
+function ControlButton({ control, act, actNow, host }: { control: HasebControl; act: (a: HasebControlAct) => void; actNow: (a: HasebControlAct) => void; host: HasebTableHost }) {
   const a = control.act;
-  if (a?.type === 'hold') return <CallButton control={control} onCall={() => act(a)} host={host} />;
+  if (a?.type === 'hold') return <CallButton control={control} onCall={() => actNow(a)} host={host} />;
   return <PanelButton control={control} act={act} />;
 }
 
