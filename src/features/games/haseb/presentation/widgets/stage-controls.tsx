@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { dequal } from 'dequal';
 import { useReactionKeepOut } from '@features/reactions';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
@@ -16,7 +16,8 @@ import styles from './haseb-band.module.css';
 import { place, useAnchorFx, useAnchorRef } from './stage-frame';
 import { viewerGender } from '../table/table-people';
 import { HasebCardFace } from '../art/haseb-card';
-import { answerTap } from '../../../shared/tap-answer';
+import { browserIdle, TAKE_WITHIN_MS, TAP_ANSWER } from '../../../shared/tap-answer';
+import { flushSync } from 'react-dom';
 
 /** The band's frame: the reaction keep-out and the band's anchor, the viewer's own seat as its plate when it sits there, and the controls. */
 export function BandFrame({ rect, inert, plate, children }: { rect: StageRect; inert: boolean; plate: ReactNode; children: ReactNode }) {
@@ -73,7 +74,9 @@ export function controlsShow(core: HasebTableCore, view: HasebView, panel: Haseb
 export const ControlsBand = memo(
   function ControlsBand({ show, act: actNow, l, host }: { show: ControlsShow; act: (a: HasebControlAct) => void; l: AppLocalizations; host: HasebTableHost }) {
     const { panel, turnCount } = show;
-    const taps = useMemo(() => new BandTaps(actNow), [actNow]);
+    const core = host.controller.core;
+    const taps = useMemo(() => new BandTaps(actNow, core), [actNow, core]);
+    useEffect(() => taps.drop, [taps]);
     const act = taps.act;
     const tray = panel.tray;
     const words = (
@@ -152,25 +155,68 @@ export const ControlsBand = memo(
 /**
  * A band button's tap taken in a task of its own, as a row card's is: the click only marks the
  * button (the band's CSS holds it pressed, as it shows while busy), the next frame draws that, and
- * the control's act and its commit run in the idle moment after it (`answerTap`), not inside the
- * display frame the click was dispatched in. A second click before it is taken acts again, as a
- * click did before its commit: the table's sends and modes take a repeat as one.
+ * the control's act and its commit run in the idle moment after it, not inside the display frame
+ * the click was dispatched in.
+ *
+ * One tap waits at a time, and it is taken against the table it was made on:
+ * - a click on the band while a tap waits takes that tap first, with its commit, before the click's
+ *   own handler is looked up: the click meets the band as the tap left it (a busy button does
+ *   nothing, a button the tap took away is not clicked), as a second click met the first's commit;
+ * - a tap whose turn moved on before it was taken is dropped, as a step after it would have undone
+ *   it: a choice (a mode, a power, Back) once the phase, the turn, the round or the «Same!» window
+ *   changed, which clears the table's choice; a move once the phase, the turn or the round changed,
+ *   as it was sent for a turn that is over (the session refuses a repeat or a move not permitted);
+ * - a tap still waiting when the band goes is dropped.
  */
 class BandTaps {
   private pressed: Element | null = null;
+  private waiting: { readonly el: Element | null; readonly take: () => void } | null = null;
 
-  constructor(private readonly actNow: (a: HasebControlAct) => void) {}
+  constructor(
+    private readonly actNow: (a: HasebControlAct) => void,
+    private readonly core: HasebTableCore,
+  ) {}
 
-  /** The band's click capture: the button the click is on, before its own handler acts. */
+  /** The band's click capture: a waiting tap is taken, then the button the click is on is noted for its handler. */
   readonly note = (e: ReactMouseEvent): void => {
+    const waiting = this.waiting;
+    if (waiting) flushSync(waiting.take);
     this.pressed = e.target instanceof Element ? e.target.closest('button') : null;
   };
 
   readonly act = (a: HasebControlAct): void => {
     const el = this.pressed;
     this.pressed = null;
-    answerTap(el, () => this.actNow(a));
+    const madeOn = this.core.view();
+    const tap = {
+      el,
+      take: () => {
+        if (this.waiting !== tap) return;
+        this.waiting = null;
+        try {
+          if (stillOn(madeOn, this.core.view(), a.type !== 'send')) this.actNow(a);
+        } finally {
+          // React commits a state holder's change in a microtask queued during the act, before this one.
+          queueMicrotask(() => el?.removeAttribute(TAP_ANSWER));
+        }
+      },
+    };
+    this.waiting = tap;
+    el?.setAttribute(TAP_ANSWER, '');
+    browserIdle(tap.take, TAKE_WITHIN_MS);
   };
+
+  /** The band goes: a waiting tap is not taken. */
+  readonly drop = (): void => {
+    this.waiting?.el?.removeAttribute(TAP_ANSWER);
+    this.waiting = null;
+  };
+}
+
+/** Whether a tap made on `then` still applies to `now`: the same phase, turn and round, and for a choice the same window. */
+function stillOn(then: HasebView | null, now: HasebView | null, choice: boolean): boolean {
+  if (!then || !now) return false;
+  return then.phase === now.phase && then.turnUserID === now.turnUserID && then.round === now.round && (!choice || then.window === now.window);
 }
 
 /** The band's padding, the viewer's own seat at its leading side and the gap beside it. */
