@@ -26,6 +26,14 @@ const runIdle = () =>
 
 type Stage = ReturnType<typeof renderStage>;
 const DRAWN = { permitted: ['swap_drawn', 'discard_drawn'], pub: { phase: 'drawn' }, self: { turn_token: 't1', drawn: { id: 101, kind: 'number', value: 4 } } };
+const LOOK = { slot_id: 'b0', owner_user_id: BOT, card: { id: 7, kind: 'number', value: 3 }, source: 'bos' };
+/** The button tapped first, by what the table permits. */
+const FIRST = [
+  ['match', 'haseb-same'],
+  ['ack_look', 'haseb-looks-done'],
+  ['draw', 'haseb-draw'],
+  ['swap_drawn', 'haseb-swap'],
+] as const;
 /** What the table holds: the moves sent and the choice's mode. */
 const held = (s: Stage) => ({ sent: s.holder.sent.map((x) => x.action), mode: s.host.controller.core.choice.mode });
 /** The stage built again whenever the table changes, as the game screen builds it. */
@@ -69,10 +77,17 @@ describe('a tap on a band button', () => {
       (s) => step(s, { permitted: ['match'], revision: 2, pub: { turn_user_id: BOT, window: 4, discard_top: { id: 10, kind: 'number', value: 6 } } }),
       { sent: [], mode: 'none' },
     ],
+    // A move goes as it did before: «Done» on a look is not bound to the turn.
+    [
+      'a step that moves the turn on, under a move',
+      { permitted: ['ack_look'], pub: { turn_user_id: BOT, phase: 'drawn' }, self: { turn_token: 't1', looks: [LOOK] } },
+      (s) => step(s, { permitted: ['ack_look', 'draw'], revision: 2, self: { turn_token: 't2', looks: [LOOK] } }),
+      { sent: ['ack_look'], mode: 'none' },
+    ],
     ['the band going', { permitted: ['draw'] }, (s) => s.view.unmount(), { sent: [], mode: 'none' }],
   ])('before it is taken, %s: the tap meets the table as it is then', async (_name, o, meanwhile, taken) => {
     const s = liveStage(o);
-    const first = s.byKey(o.permitted!.includes('match') ? 'haseb-same' : o.permitted!.includes('draw') ? 'haseb-draw' : 'haseb-swap')!;
+    const first = s.byKey(FIRST.find(([kind]) => o.permitted!.includes(kind))![1])!;
     fireEvent.click(first);
     meanwhile(s);
     await runIdle();

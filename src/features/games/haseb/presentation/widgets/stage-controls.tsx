@@ -162,10 +162,10 @@ export const ControlsBand = memo(
  * - a click on the band while a tap waits takes that tap first, with its commit, before the click's
  *   own handler is looked up: the click meets the band as the tap left it (a busy button does
  *   nothing, a button the tap took away is not clicked), as a second click met the first's commit;
- * - a tap whose turn moved on before it was taken is dropped, as a step after it would have undone
- *   it: a choice (a mode, a power, Back) once the phase, the turn, the round or the «Same!» window
- *   changed, which clears the table's choice; a move once the phase, the turn or the round changed,
- *   as it was sent for a turn that is over (the session refuses a repeat or a move not permitted);
+ * - a choice (a mode, a power, Back) whose turn moved on before it was taken is dropped: a step that
+ *   changes the phase, the turn, the round or the «Same!» window clears the table's choice, and it
+ *   would have cleared this one had it come after it. A move is sent as it was before: the session
+ *   refuses what the table no longer permits, and the server a turn token of a turn that is over;
  * - a tap still waiting when the band goes is dropped.
  */
 class BandTaps {
@@ -194,7 +194,7 @@ class BandTaps {
         if (this.waiting !== tap) return;
         this.waiting = null;
         try {
-          if (stillOn(madeOn, this.core.view(), a.type !== 'send')) this.actNow(a);
+          if (a.type === 'send' || sameTurn(madeOn, this.core.view())) this.actNow(a);
         } finally {
           // React commits a state holder's change in a microtask queued during the act, before this one.
           queueMicrotask(() => el?.removeAttribute(TAP_ANSWER));
@@ -213,10 +213,10 @@ class BandTaps {
   };
 }
 
-/** Whether a tap made on `then` still applies to `now`: the same phase, turn and round, and for a choice the same window. */
-function stillOn(then: HasebView | null, now: HasebView | null, choice: boolean): boolean {
+/** Whether a step between `then` and `now` cleared the table's choice: a change of the phase, the turn, the round or the window. */
+function sameTurn(then: HasebView | null, now: HasebView | null): boolean {
   if (!then || !now) return false;
-  return then.phase === now.phase && then.turnUserID === now.turnUserID && then.round === now.round && (!choice || then.window === now.window);
+  return then.phase === now.phase && then.turnUserID === now.turnUserID && then.round === now.round && then.window === now.window;
 }
 
 /** The band's padding, the viewer's own seat at its leading side and the gap beside it. */
