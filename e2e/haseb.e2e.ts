@@ -108,7 +108,8 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
     return 'peek';
   }
   if (await visible(page, 'haseb-looks-done')) {
-    await key(page, 'haseb-looks-done').click();
+    // The looks go with the round when its last move lands under the tap: the step is tried again.
+    await key(page, 'haseb-looks-done').click({ timeout: 3000 });
     return 'looks';
   }
   if (await visible(page, 'haseb-aayen-keep')) {
@@ -117,6 +118,8 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
   }
   if (await visible(page, 'haseb-use-power')) {
     await key(page, 'haseb-use-power').click();
+    // The band takes a tap in the idle moment after the frame that shows it: what the power opens is read once it is taken.
+    await expect(page.locator(`${TABLE} [data-tap-answer]`)).toHaveCount(0);
     // A Wildcard asks which power it stands for.
     const option = page.locator(`${TABLE} dialog [data-key="haseb-power-bos"]`);
     if ((await option.count()) > 0) await option.click();
