@@ -5,6 +5,7 @@ const LAYER_FORCING: Array<[string, RegExp]> = [
   ['will-change', /./],
   ['transform', /translateZ|translate3d|rotate[XY]|perspective/],
   ['backface-visibility', /hidden/],
+  ['transform-style', /preserve-3d/],
 ];
 
 /** Each rule's selectors and declarations, comments left out. */
@@ -23,11 +24,16 @@ function rules(text: string): Array<{ selectors: string[]; decls: Map<string, st
   return out;
 }
 
-/** The sheets of a card on a row (and of the seat's face that pops in beside it), and the classes of their boxes that stay on the table while nothing moves. */
+/**
+ * The sheets of a card on a row (and of the seat's face that pops in beside it), and the classes of
+ * their boxes that stay on the table while nothing moves; and a flying card's flip and faces, which
+ * turn in only some flights.
+ */
 const RESTING: Array<[string, string[]]> = [
   ['./haseb-card-motions.module.css', ['.flipBox', '.flipper', '.side', '.pulse', '.rest', '.pop']],
   ['./haseb-card.module.css', ['.face', '.back', '.backArt', '.fill', '.question', '.badge', '.corner']],
   ['../widgets/haseb-cards.module.css', ['.card', '.card.rowCard']],
+  ['../widgets/haseb-fx.module.css', ['.flip', '.face']],
 ];
 
 let sheets: Map<string, ReturnType<typeof rules>>;
@@ -37,7 +43,7 @@ beforeAll(async () => {
   sheets = new Map(RESTING.map(([file]) => [file, rules(fs.readFileSync(new URL(file, import.meta.url), 'utf8'))]));
 });
 
-describe('a card resting on a row', () => {
+describe('a card resting on a row, or flying without a turn', () => {
   // A table shows tens of cards: a layer kept on each card's boxes multiplies the layers every
   // frame commits, and what is drawn over a layer must take a layer of its own too.
   it.each(RESTING)('keeps no layer of its own on its boxes in %s', (file, classes) => {

@@ -9,6 +9,7 @@ import { beat, flight, show } from '../motion/haseb-motion';
 import { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
 import type { HasebCard } from '../../domain/haseb-view';
 import { HasebFxLayer, flightBoxes, fxDrawKey } from './haseb-fx-layer';
+import fx from './haseb-fx.module.css';
 
 beforeEach(() => {
   // A 2D context that takes every call.
@@ -79,15 +80,17 @@ describe('the moving cards’ boxes', () => {
     const shown = () => [...box.querySelectorAll('[data-card-back], [data-face]')].filter((el) => !hidden(el)).map((el) => el.getAttribute('data-face') ?? 'back');
     // The turned side shows by its opacity alone.
     const sides = () => [...box.firstElementChild!.children].map((side) => !hidden(side));
-    for (const [run, faces, turned] of [
-      [flying('pile', 'slot:a0'), ['back'], [true, false]],
-      [flying('slot:a0', 'discard', card), ['number.7'], [true, false]],
-      [flying('pile', 'hold:b', null, card), ['back', 'number.7'], [true, true]],
-      [flying('pile', 'slot:a1'), ['back'], [true, false]],
+    // The faces are a 3D scene (each face a layer) only while the card turns.
+    const scene = () => box.firstElementChild!.classList.contains(fx.turning!);
+    for (const [run, faces, turned, inScene] of [
+      [flying('pile', 'slot:a0'), ['back'], [true, false], false],
+      [flying('slot:a0', 'discard', card), ['number.7'], [true, false], false],
+      [flying('pile', 'hold:b', null, card), ['back', 'number.7'], [true, true], true],
+      [flying('pile', 'slot:a1'), ['back'], [true, false], false],
     ] as const) {
       view.rerender(layer([run]));
       expect(view.container.querySelector('[data-key="haseb-flight"]')).toBe(box);
-      expect([shown(), sides()]).toEqual([faces, turned]);
+      expect([shown(), sides(), scene()]).toEqual([faces, turned, inScene]);
       expect(built()).toEqual([]);
     }
     // Another face is shown on the face's nodes.

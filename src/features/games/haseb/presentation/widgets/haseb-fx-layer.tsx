@@ -205,6 +205,9 @@ function FaceOf({ card, width }: { card: HasebCard | null; width: number }) {
   return <HasebCardView card={card} width={width} />;
 }
 
+/** A card box's flip while its card turns: a flight that does not turn draws its face in the box's own layer. */
+const TURNING = `${styles.flip} ${styles.turning}`;
+
 /** The turned side shows only by its animation. */
 const TURNED_SIDE: CSSProperties = { opacity: 0 };
 const TURNED_SIDE_HIDDEN: CSSProperties = { opacity: 0, visibility: 'hidden' };
@@ -273,7 +276,7 @@ function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: Hase
       data-to={flying?.flight.to}
       style={flying ? { width: w, height: w * CARD_ASPECT, zIndex: z } : { width: w, height: w * CARD_ASPECT, visibility: 'hidden', willChange: 'auto' }}
     >
-      <div ref={flip} className={styles.flip}>
+      <div ref={flip} className={turns ? TURNING : styles.flip}>
         <div ref={front} className={styles.face}>
           <KeptPicture card={shown.flight.faceFrom} width={w} />
         </div>
@@ -472,7 +475,7 @@ function ShowCard({ run, show, beat, driver, z }: { run: HasebTrackRun; show: Ha
   }, [key]);
   return (
     <div ref={box} className={styles.card} data-key="haseb-show" data-good={show.good || undefined} style={{ width: w, height: w * CARD_ASPECT, zIndex: z }}>
-      <div ref={flip} className={styles.flip}>
+      <div ref={flip} className={TURNING}>
         <div ref={backRef} className={styles.face}>
           <FaceOf card={null} width={w} />
         </div>
