@@ -5,11 +5,38 @@ import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { recordAnimations } from '@core/canvas/testing/recorded-animations';
 import type { HasebAnimator } from '../motion/haseb-animator';
 import type { HasebMotionDriver } from '../motion/haseb-motion-driver';
-import { beat, flight, show } from '../motion/haseb-motion';
+import { beat, flight, show, trail, type HasebRect } from '../motion/haseb-motion';
 import { HasebBeatRun, HasebTrackRun } from '../motion/haseb-track-run';
 import type { HasebCard } from '../../domain/haseb-view';
 import { HasebFxLayer, flightBoxes, fxDrawKey } from './haseb-fx-layer';
 import fx from './haseb-fx.module.css';
+import type * as CardArt from '../art/haseb-card';
+import type * as Sheets from '../art/frame-sheet';
+import type * as Motion from '../motion/haseb-motion';
+
+/**
+ * What the layer's boxes build, by what each build renders: a flight box reads whether its card
+ * turns, a moving card's picture is a card view (a kept box's a back or a face), a burst or a
+ * trail is a frame sheet. Each wrapper draws the part it wraps.
+ */
+const built = vi.hoisted(() => [] as string[]);
+vi.mock('../art/haseb-card', async (importOriginal) => {
+  const actual = await importOriginal<typeof CardArt>();
+  const { createElement } = await import('react');
+  const counted =
+    <P extends object>(name: string, Part: (props: P) => React.ReactNode) =>
+    (props: P) => (built.push(name), createElement(Part as React.FC<P>, props));
+  return { ...actual, HasebCardView: counted('picture', actual.HasebCardView), HasebCardBack: counted('back', actual.HasebCardBack as never), HasebCardFace: counted('face', actual.HasebCardFace as never) };
+});
+vi.mock('../art/frame-sheet', async (importOriginal) => {
+  const actual = await importOriginal<typeof Sheets>();
+  const { createElement } = await import('react');
+  return { ...actual, FrameSheet: (props: Parameters<typeof actual.FrameSheet>[0]) => (built.push('sheet'), createElement(actual.FrameSheet, props)) };
+});
+vi.mock('../motion/haseb-motion', async (importOriginal) => {
+  const actual = await importOriginal<typeof Motion>();
+  return { ...actual, flips: (f: Parameters<typeof actual.flips>[0]) => (built.push('flight'), actual.flips(f)) };
+});
 
 beforeEach(() => {
   // A 2D context that takes every call.
@@ -18,6 +45,7 @@ beforeEach(() => {
   } as unknown as HTMLCanvasElement['getContext']);
 });
 afterEach(() => {
+  built.length = 0;
   cleanup();
   vi.restoreAllMocks();
 });
@@ -207,6 +235,76 @@ describe('the moving cards’ boxes', () => {
     // The first box flies the later track now: it stands over the other's.
     view.rerender(layer([b, flying('pile', 'slot:b0')]));
     expect(z().filter((k) => k.startsWith('haseb-flight')).sort()).toEqual(['haseb-flight:slot:a1:2', 'haseb-flight:slot:b0:4']);
+  });
+});
+
+describe('the kept boxes, built again', () => {
+  const at = (x: number, y: number, width = 40): HasebRect => ({ x, y, width, height: 1.4 * width });
+
+  /** A layer over one running beat that flies a back from the pile with a trail beside it; `change` is applied in place before the layer is built again. */
+  function stage() {
+    const run = flying('pile', 'slot:a0');
+    const line = new HasebTrackRun(trail('seat:b', 'seat:c', { durationMs: 600 }), new Map());
+    line.fromRect = at(300, 120);
+    line.toRect = at(60, 120);
+    const current = new HasebBeatRun(beat('move', [run.track]), 0, 1, [run], false);
+    const driver = { now: 100 } as HasebMotionDriver;
+    let animator = { subscribe: () => () => undefined, current, provisional: null, detachedRuns: [], waitsForLayout: false, trails: [{ run: line, at: 0 }], parkedCards: [] } as unknown as HasebAnimator;
+    const draw = () => (
+      <WithCatalogue language="en">
+        <HasebFxLayer animator={animator} driver={driver} drawn={fxDrawKey(animator)} />
+      </WithCatalogue>
+    );
+    const view = render(draw());
+    const again = (change: (a: Record<string, unknown>) => void) => {
+      animator = { ...animator } as HasebAnimator;
+      change(animator as unknown as Record<string, unknown>);
+      built.length = 0;
+      view.rerender(draw());
+      return [...built].sort();
+    };
+    return { run, line, current, view, again };
+  }
+
+  it('build nothing again that did not change, and only the box a new thing takes', () => {
+    const second = flying('seat:b', 'discard', card);
+    for (const [name, change, builds] of [
+      ['the layer built with the same state', () => undefined, []],
+      ['a waiting beat parks a card', (a) => (a['parkedCards'] = [{ anchor: 'slot:b0', face: card, rect: at(100, 500) }]), ['picture']],
+      // The new flight's box, its picture and its landing's sheet.
+      ['another beat flies a second card', (a) => (a['detachedRuns'] = [new HasebBeatRun(beat('move', [second.track]), 0, 1, [second], false)]), ['face', 'flight', 'sheet']],
+    ] as const satisfies readonly (readonly [string, (a: Record<string, unknown>) => void, readonly string[]])[]) {
+      const { again, view } = stage();
+      expect([name, again(change)]).toEqual([name, builds]);
+      view.unmount();
+    }
+  });
+
+  it('build a box again when what it shows changes in place', () => {
+    const { started, stop } = recordAnimations();
+    try {
+      const rate = (el: Element | null | undefined) => (started.filter((a) => a.target === el).at(-1)?.animation as { playbackRate?: number } | undefined)?.playbackRate;
+      const q = (view: ReturnType<typeof render>, key: string) => view.container.querySelector<HTMLElement>(`[data-key="${key}"]`);
+      for (const [name, change, shows, after] of [
+        [
+          'its beat speeds up',
+          ({ current }) => (current.speed = 2),
+          (view) => [rate(q(view, 'haseb-flight')), rate(q(view, 'haseb-burst')?.querySelector('canvas'))],
+          [2, 2],
+        ],
+        ['its card’s target moves', ({ run }) => (run.toRect = at(100, 500)), (view) => [q(view, 'haseb-burst')?.style.transform], ['translate(62.0px, 462.0px)']],
+        ['its card lands', ({ run }) => (run.done = true), (view) => [q(view, 'haseb-flight'), q(view, 'haseb-burst'), view.container.querySelectorAll('[data-key="stage-fx"] > [style*="hidden"]').length], [null, null, 2]],
+        ['its trail’s end moves', ({ line }) => (line.toRect = at(60, 300)), (view) => [q(view, 'haseb-trail')?.style.transform], ['translate(66px, 86px)']],
+      ] as const satisfies readonly (readonly [string, (s: ReturnType<typeof stage>) => void, (view: ReturnType<typeof render>) => unknown[], unknown[]])[]) {
+        const s = stage();
+        expect([name, shows(s.view)]).not.toEqual([name, after]);
+        s.again(() => change(s));
+        expect([name, shows(s.view)]).toEqual([name, after]);
+        s.view.unmount();
+      }
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -117,7 +117,8 @@ export const HasebFxLayer = memo(
     const [trailBox] = useState(() => new KeptFirstBox<HasebTrackRun>());
     const drawnRuns = drawnTrails.map(({ run }) => run);
     const boxed = trailBox.of(drawnRuns);
-    const boxedTrail = drawnTrails.find(({ run }) => run === boxed) ?? null;
+    const boxedEntry = drawnTrails.find(({ run }) => run === boxed);
+    const boxedTrail: Trailing | null = boxedEntry ? { run: boxedEntry.run, at: boxedEntry.at, from: boxedEntry.run.fromRect, to: boxedEntry.run.toRect, track: boxedEntry.run.track } : null;
     useLayoutEffect(() => trailBox.commit(boxed, drawnRuns));
     // The kept boxes stand after the other moving things, in their own order, so that none is
     // moved in the page (which would lay it out anew) as flights come and go; each thing is
@@ -132,8 +133,8 @@ export const HasebFxLayer = memo(
       const z = 2 * i + 2;
       if (t.type === 'flight') {
         const box = boxes.indexOf(run);
-        if (run.destination) bursts[box] = { run, beat, rect: run.destination, z: z - 1 };
-        flights[box] = <FlightCard key={`flight-box-${box}`} flying={{ run, flight: t, beat }} driver={driver} z={z} />;
+        if (run.destination) bursts[box] = { run, beat, rect: run.destination, z: z - 1, rate: beat.speed };
+        flights[box] = <FlightCard key={`flight-box-${box}`} flying={{ run, flight: t, beat, plan: `${idOf(run)}:${planKey(run, beat)}` }} driver={driver} z={z} />;
       } else if (t.type === 'show') moving.push(<ShowCard key={key} run={run} show={t} beat={beat} driver={driver} z={z} />);
       else if (t.type === 'eye') moving.push(<EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} z={z} />);
     });
@@ -200,9 +201,20 @@ const planKey = (run: HasebTrackRun, beat: HasebBeatRun) => {
   return `${beat.speed}:${beat.startedAt}:${f?.x},${f?.y}:${d?.x},${d?.y},${d?.width}:${run.drift ? 'd' : ''}`;
 };
 
+/** A picture's props alike: the same width and a card of the same value (or both backs). */
+const samePicture = (a: { card: HasebCard | null; width: number }, b: { card: HasebCard | null; width: number }) => a.width === b.width && dequal(a.card, b.card);
+
 /** A moving card's picture: its face, or a plain lit back. */
-function FaceOf({ card, width }: { card: HasebCard | null; width: number }) {
+const FaceOf = memo(function FaceOf({ card, width }: { card: HasebCard | null; width: number }) {
   return <HasebCardView card={card} width={width} />;
+}, samePicture);
+
+/** Two props objects whose fields are all the same values (either may be null). */
+function sameFields<T extends object>(a: T | null, b: T | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
 }
 
 /** A card box's flip while its card turns: a flight that does not turn draws its face in the box's own layer. */
@@ -216,15 +228,18 @@ const TURNED_SIDE_HIDDEN: CSSProperties = { opacity: 0, visibility: 'hidden' };
 const PICTURE_SHOWN: CSSProperties = { position: 'absolute', inset: 0 };
 const PICTURE_HIDDEN: CSSProperties = { ...PICTURE_SHOWN, visibility: 'hidden' };
 
-/** A flight on its way: its run, its track and its beat's run. */
-type Flying = { readonly run: HasebTrackRun; readonly flight: HasebFlight; readonly beat: HasebBeatRun };
+/**
+ * A flight on its way: its run, its track and its beat's run, with its plan's key read when the
+ * layer was built (the run and its beat's run are changed in place).
+ */
+type Flying = { readonly run: HasebTrackRun; readonly flight: HasebFlight; readonly beat: HasebBeatRun; readonly plan: string };
 
 /**
  * A kept card box, flying a card or free: a free one stays laid out with the pictures of its last
  * flight, hidden, off its layer and unmarked, so the next flight that takes it moves these nodes
  * instead of building new ones.
  */
-function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: HasebMotionDriver; z?: number }) {
+const FlightCard = memo(function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: HasebMotionDriver; z?: number }) {
   const box = useRef<HTMLDivElement | null>(null);
   const flip = useRef<HTMLDivElement | null>(null);
   const front = useRef<HTMLDivElement | null>(null);
@@ -237,7 +252,7 @@ function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: Hase
   // What the turned side showed last: it stays built for the flights that do not turn.
   const [turnedTo, setTurnedTo] = useState<{ card: HasebCard | null } | null>(turns ? { card: shown.flight.faceTo } : null);
   if (turns && (turnedTo === null || !dequal(turnedTo.card, shown.flight.faceTo))) setTurnedTo({ card: shown.flight.faceTo });
-  const key = flying ? `${idOf(flying.run)}:${planKey(flying.run, flying.beat)}` : null;
+  const key = flying?.plan ?? null;
   useLayoutEffect(() => {
     if (!flying) return;
     const { run, flight, beat } = flying;
@@ -289,13 +304,13 @@ function FlightCard({ flying, driver, z }: { flying: Flying | null; driver: Hase
       </div>
     </div>
   );
-}
+}, (a, b) => a.driver === b.driver && a.z === b.z && sameFields(a.flying, b.flying));
 
 /**
  * A kept box's picture: the back and the last face it showed both stay built once shown, the one
  * not shown hidden, so a box switching between a back and a face builds neither again.
  */
-function KeptPicture({ card, width }: { card: HasebCard | null; width: number }) {
+const KeptPicture = memo(function KeptPicture({ card, width }: { card: HasebCard | null; width: number }) {
   const [face, setFace] = useState(card);
   const [back, setBack] = useState(card === null);
   if (card !== null && !dequal(card, face)) setFace(card);
@@ -314,13 +329,13 @@ function KeptPicture({ card, width }: { card: HasebCard | null; width: number })
       ) : null}
     </>
   );
-}
+}, samePicture);
 
 const LANDING = 0xffffffff;
 const GOOD_BURST = 0xff22c55e;
 
-/** A flight's landing burst: over its destination, stacked under its card. */
-type Bursting = { readonly run: HasebTrackRun; readonly beat: HasebBeatRun; readonly rect: HasebRect; readonly z: number };
+/** A flight's landing burst: over its destination, stacked under its card, at its beat's speed when the layer was built. */
+type Bursting = { readonly run: HasebTrackRun; readonly beat: HasebBeatRun; readonly rect: HasebRect; readonly z: number; readonly rate: number };
 
 /**
  * A kept landing burst's box, beside its flight's kept box: a free one stays laid out where it
@@ -328,27 +343,28 @@ type Bursting = { readonly run: HasebTrackRun; readonly beat: HasebBeatRun; read
  * instead of building new ones (and the canvas too, on a card of the same size). Each landing
  * starts from the beat's time when it first shows.
  */
-function KeptBurst({ bursting, driver }: { bursting: Bursting | null; driver: HasebMotionDriver }) {
+const KeptBurst = memo(function KeptBurst({ bursting, driver }: { bursting: Bursting | null; driver: HasebMotionDriver }) {
   const [last, setLast] = useState<{ bursting: Bursting; elapsed: number; on: boolean } | null>(null);
   let kept = last;
   if (bursting !== null && (kept === null || !kept.on || kept.bursting.run !== bursting.run)) setLast((kept = { bursting, elapsed: beatNow(bursting.beat, driver), on: true }));
   else if (bursting === null && kept !== null && kept.on) setLast((kept = { ...kept, on: false }));
   if (kept === null) return null;
-  const { run, beat, rect, z } = bursting ?? kept.bursting;
-  return <Burst rect={rect} color={LANDING} from={16 / 19} run={run} beat={beat} driver={driver} z={z} elapsed={kept.elapsed} shown={bursting !== null} />;
-}
+  const { run, beat, rect, z, rate } = bursting ?? kept.bursting;
+  return <Burst rect={rect} color={LANDING} from={16 / 19} run={run} beat={beat} rate={rate} driver={driver} z={z} elapsed={kept.elapsed} shown={bursting !== null} />;
+}, (a, b) => a.driver === b.driver && sameFields(a.bursting, b.bursting));
 
 /**
  * The burst of a track over `rect` (from the share `from` of the track to its end), stepped as a
- * sheet of frames at the beat's speed; the sheet leaves room around the rect for the ring. It
- * starts at `elapsed` of the beat, or at the beat's time when it is built.
+ * sheet of frames at `rate`, the beat's speed; the sheet leaves room around the rect for the ring.
+ * It starts at `elapsed` of the beat, or at the beat's time when it is built.
  */
-function Burst({
+const Burst = memo(function Burst({
   rect,
   color,
   from,
   run,
   beat,
+  rate,
   driver,
   z,
   elapsed,
@@ -359,6 +375,7 @@ function Burst({
   from: number;
   run: HasebTrackRun;
   beat: HasebBeatRun;
+  rate: number;
   driver: HasebMotionDriver;
   z?: number;
   elapsed?: number;
@@ -386,7 +403,7 @@ function Burst({
         durationMs={(1 - from) * run.durationMs}
         delay={run.startMs + from * run.durationMs}
         elapsed={elapsed ?? builtAt}
-        rate={beat.speed}
+        rate={rate}
         maxRatio={1}
         sheetKey={`burst:${color}:${rect.width}x${rect.height}`}
         clock={driver.clock}
@@ -394,7 +411,9 @@ function Burst({
       />
     </div>
   );
-}
+}, (a, b) => sameRect(a.rect, b.rect) && sameFields({ ...a, rect: null }, { ...b, rect: null }));
+
+const sameRect = (a: HasebRect, b: HasebRect) => a === b || (a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height);
 
 /** The flip's angle at progress p: a quarter turn and back between 20% and 70% of the way, the new face from 45%. */
 function flipAngle(p: number): number {
@@ -483,7 +502,7 @@ function ShowCard({ run, show, beat, driver, z }: { run: HasebTrackRun; show: Ha
           <FaceOf card={show.card} width={w} />
         </div>
       </div>
-      {show.good ? <Burst rect={{ x: 0, y: 0, width: w, height: w * CARD_ASPECT }} color={GOOD_BURST} from={0.3} run={run} beat={beat} driver={driver} /> : null}
+      {show.good ? <Burst rect={{ x: 0, y: 0, width: w, height: w * CARD_ASPECT }} color={GOOD_BURST} from={0.3} run={run} beat={beat} rate={beat.speed} driver={driver} /> : null}
       {show.stamp !== null ? (
         <div ref={stamp} className={styles.stamp} style={{ color: show.good ? GOOD : BAD, opacity: 0 }}>
           {show.stamp}
@@ -526,20 +545,23 @@ const TRAIL_AT_REST: CSSProperties = { visibility: 'hidden', willChange: 'auto' 
 const TRAIL_DRAWN = 0.55;
 const TRAIL_FADES = 0.75;
 
+/** A trail to draw: its run and start, with its rects and track read when the layer was built (the run's are changed in place). */
+type Trailing = { readonly run: HasebTrackRun; readonly at: number; readonly from: HasebRect | null; readonly to: HasebRect | null; readonly track: HasebTrackRun['track'] };
+
 /**
  * The kept trail's box: a free one stays laid out where its last trail was, hidden and unmarked
  * with its sheet's canvas (cleared), so the next trail that takes it moves these nodes and has
  * that canvas painted again instead of building new ones. Each trail starts from its own time
  * when it first shows.
  */
-function KeptTrail({ trailing, driver }: { trailing: { run: HasebTrackRun; at: number } | null; driver: HasebMotionDriver }) {
+const KeptTrail = memo(function KeptTrail({ trailing, driver }: { trailing: Trailing | null; driver: HasebMotionDriver }) {
   const [last, setLast] = useState<{ run: HasebTrackRun; at: number; elapsed: number; on: boolean } | null>(null);
   let kept = last;
-  if (trailing !== null && (kept === null || !kept.on || kept.run !== trailing.run)) setLast((kept = { ...trailing, elapsed: Math.max(0, driver.now - trailing.at), on: true }));
+  if (trailing !== null && (kept === null || !kept.on || kept.run !== trailing.run)) setLast((kept = { run: trailing.run, at: trailing.at, elapsed: Math.max(0, driver.now - trailing.at), on: true }));
   else if (trailing === null && kept !== null && kept.on) setLast((kept = { ...kept, on: false }));
   if (kept === null) return null;
   return <TrailLine run={kept.run} startedAt={kept.at} driver={driver} elapsed={kept.elapsed} shown={trailing !== null} />;
-}
+}, (a, b) => a.driver === b.driver && sameFields(a.trailing, b.trailing));
 
 /** A trail from one place to another: a dashed arrow along the arc (a gift's with its emoji) that draws itself, stays and fades. */
 function TrailLine({
