@@ -104,8 +104,8 @@ function PuzzleContent({ parts, play, model }: PuzzleProps) {
         <FrozenOverlay parts={parts} />
         {/* A board that mounts later (the next round's first puzzle) does not play the flash again. */}
         {model.flash > 0 && !parts.reduced ? (
-          <div key={model.flash} className={styles.flash} aria-hidden="true">
-            +1 ✨
+          <div key={model.flash} className={styles.flashClip} aria-hidden="true">
+            <div className={styles.flash}>+1 ✨</div>
           </div>
         ) : null}
       </div>
