@@ -45,7 +45,7 @@ import { RematchVotes } from '@features/match';
 import { partyUiKit, seat } from '@features/party/testing/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';
-import { FukkahaDailyScene, FukkahaEndScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
+import { FukkahaDailyScene, FukkahaEndScene, FukkahaFlashScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
 import { FukkahaShapeBoardsScene, FukkahaShapePartsScene } from '@features/games/fukkaha/testing/fukkaha-shapes-golden-scenes';
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene, TriviaHebdPadScene, TriviaHebdSwitchScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
@@ -485,6 +485,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   fukkaha: { render: () => <FukkahaBoards /> },
   fukkahaSolving: { render: () => <FukkahaSolvingScene /> },
   fukkahaEnd: { render: () => <FukkahaEndScene /> },
+  fukkahaFlash: { render: () => <FukkahaFlashScene /> },
   fukkahaGuide: { render: () => <FukkahaGuideScene /> },
   fukkahaDaily: { render: () => <FukkahaDailyScene /> },
   fukkahaShapeBoards: { render: () => <FukkahaShapeBoardsScene /> },

@@ -90,6 +90,21 @@ export function FukkahaSolvingScene() {
   );
 }
 
+/** A race puzzle just after a counted solve, with motion: the next puzzle under the solve's "+1" flash. */
+export function FukkahaFlashScene() {
+  const labels = useFukkahaLabels();
+  const parts = useMemo(() => {
+    const kit = feedbackKit({ public: { deadline: at(20_000) } }, { labels });
+    for (const s of [...kit.sent]) kit.answer(s.id);
+    kit.table.play!.slideFrom(new FukkahaCell(0, 2));
+    kit.answer(kit.sent.find((s) => s.action === 'solve')!.id);
+    kit.show({ number: 2, public: { deadline: at(20_000) } });
+    const nameOf = (id: string) => (id === 'me' ? labels.you : (NAMES[id] ?? '؟'));
+    return { core: kit.table, feedback: kit.feedback, labels, reduced: false, play: () => undefined, nameOf, sendReaction: () => false, connected: true };
+  }, [labels]);
+  return <Phone parts={parts} label="flash" />;
+}
+
 /** A race round's reveal (its story line, medals, the stuck puzzle with one solution) beside the race's finale. */
 export function FukkahaEndScene() {
   const labels = useFukkahaLabels();
