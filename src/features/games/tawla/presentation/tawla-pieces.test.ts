@@ -60,7 +60,7 @@ const later = async () => {
 describe('kept pictures', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('share one sheet for many places, are copied onto the device pixels a straight paint covers, and are made after the paint that first needs them', async () => {
+  it('share a few sheets among many places, are copied onto the device pixels a straight paint covers, and are made after the paint that first needs them', async () => {
     const made = stubSheets();
     const { copies, fills, ctx } = board();
     // Ten places, each at its own place within a device pixel: ten pictures in all.
@@ -72,14 +72,17 @@ describe('kept pictures', () => {
     expect(cellsPainted(made)).toBe(1);
     expect(fills.n).toBe(3 * (places.length - 1));
     await later();
-    expect(made).toHaveLength(1);
+    // Cells of 112 device pixels: 2 × 2 on the first sheet, 4 × 4 on the next.
+    expect(made.map((s) => [s.width, s.height])).toEqual([
+      [224, 224],
+      [448, 448],
+    ]);
     expect(cellsPainted(made)).toBe(places.length);
     copies.length = 0;
     fills.n = 0;
     paintAll();
     expect(fills.n).toBe(0);
-    expect(copies.map((c) => c.image)).toEqual(places.map(() => made[0]));
-    expect(new Set(copies.map((c) => c.args.slice(0, 2).join()))).toHaveProperty('size', places.length);
+    expect(new Set(copies.map((c) => `${made.indexOf(c.image as Sheet)} ${c.args.slice(0, 2).join()}`))).toHaveProperty('size', places.length);
     // 1.6 radii and 2 units around (60, 80) in device pixels, a pixel on: 51 each way, copied unscaled.
     expect(copies[0]!.args.slice(2)).toEqual([102, 102, 60 - 51, 80 - 51, 102, 102]);
   });
@@ -129,7 +132,7 @@ describe('kept pictures', () => {
     expect(cellsPainted(made)).toBeGreaterThan(1);
     while (idle.length > 0) idle.shift()!.run({ timeRemaining: () => 0, didTimeout: true });
     expect(cellsPainted(made)).toBe(places.length);
-    expect(made).toHaveLength(1);
+    expect(made).toHaveLength(2);
     await Promise.resolve();
   });
 });
@@ -165,7 +168,7 @@ describe('resting dice', () => {
     }
     await later();
     expect(cellsPainted(made)).toBe(5);
-    expect(made).toHaveLength(1);
+    expect(made).toHaveLength(2);
   });
 
   it('let go give their cells to the next pictures of their size, cleared first', async () => {
@@ -178,8 +181,9 @@ describe('resting dice', () => {
       paintRestingDie(ctx, { x: 10, y: 20 }, 1 + (i % 6), 0.01 * i, palette, 22, 0);
       await later();
     }
-    // Pictures of 144 device pixels, nine cells of 160 to a sheet: two sheets for the seventeen kept at most.
+    // Pictures of 144 device pixels in cells of 160: 2 × 2 on the first sheet, 3 × 3 on the next ones, for the seventeen kept at most.
     expect(made.map((s) => [s.width, s.height])).toEqual([
+      [320, 320],
       [480, 480],
       [480, 480],
     ]);
@@ -238,7 +242,7 @@ describe('moving dice', () => {
     copies.length = 0;
     paintFaces();
     expect(cellsPainted(made)).toBe(6);
-    expect(made).toHaveLength(1);
+    expect(made).toHaveLength(2);
     expect(copies).toHaveLength(6);
     expect(fills.n).toBe(3 * 6);
   });

@@ -369,7 +369,11 @@ export type KeptPictures = Map<string, KeptPicture>;
 
 /** Cells start on whole multiples of 16 device pixels, with clear pixels between them: a scaled or turned copy samples nothing of its neighbours. */
 const sheetPitch = (size: number) => 16 * Math.ceil((size + 2) / 16);
-/** A sheet's side at most, in device pixels, but for a cell larger than it. */
+/**
+ * A sheet's side at most, in device pixels, but for a cell larger than it. The first sheet of a
+ * size holds 2 × 2 cells and each next one twice as many across, so a size with a few pictures
+ * (a count, a glow) takes little more than they do.
+ */
 const SHEET_SIDE = 512;
 
 const sheets = new Map<number, Sheet[]>();
@@ -406,7 +410,7 @@ function takeCell(size: number, grow: boolean): KeptPicture | null {
   }
   if (!grow && list !== undefined && list.length > 0) return null;
   const pitch = sheetPitch(size);
-  const across = Math.max(1, Math.floor(SHEET_SIDE / pitch));
+  const across = Math.max(1, Math.min(Math.floor(SHEET_SIDE / pitch), 2 << (list?.length ?? 0)));
   const canvas = new OffscreenCanvas(across * pitch, across * pitch);
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
