@@ -72,10 +72,10 @@ describe('kept pictures', () => {
     expect(cellsPainted(made)).toBe(1);
     expect(fills.n).toBe(3 * (places.length - 1));
     await later();
-    // Cells of 112 device pixels: 2 × 2 on the first sheet, 4 × 4 on the next.
+    // Cells of 104 device pixels: 2 × 2 on the first sheet, 4 × 4 on the next.
     expect(made.map((s) => [s.width, s.height])).toEqual([
-      [224, 224],
-      [448, 448],
+      [208, 208],
+      [416, 416],
     ]);
     expect(cellsPainted(made)).toBe(places.length);
     copies.length = 0;
@@ -181,11 +181,11 @@ describe('resting dice', () => {
       paintRestingDie(ctx, { x: 10, y: 20 }, 1 + (i % 6), 0.01 * i, palette, 22, 0);
       await later();
     }
-    // Pictures of 144 device pixels in cells of 160: 2 × 2 on the first sheet, 3 × 3 on the next ones, for the seventeen kept at most.
+    // Pictures of 144 device pixels in cells of 152: 2 × 2 on the first sheet, 3 × 3 on the next ones, for the seventeen kept at most.
     expect(made.map((s) => [s.width, s.height])).toEqual([
-      [320, 320],
-      [480, 480],
-      [480, 480],
+      [304, 304],
+      [456, 456],
+      [456, 456],
     ]);
     expect(cellsPainted(made)).toBe(20);
     const cells = made.flatMap((s) => s.painted.map(([x, y]) => `${made.indexOf(s)} ${x} ${y}`));

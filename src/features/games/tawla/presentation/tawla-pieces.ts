@@ -367,8 +367,12 @@ export type KeptPicture = { readonly sheet: Sheet; readonly x: number; readonly 
 /** Kept pictures by what they show. */
 export type KeptPictures = Map<string, KeptPicture>;
 
-/** Cells start on whole multiples of 16 device pixels, with clear pixels between them: a scaled or turned copy samples nothing of its neighbours. */
-const sheetPitch = (size: number) => 16 * Math.ceil((size + 2) / 16);
+/**
+ * Cells start on whole multiples of 8 device pixels, as a canvas of its own does for the pattern a
+ * gradient is dithered with, and lie two clear pixels apart or more: a scaled or turned copy
+ * samples nothing of its neighbours.
+ */
+const sheetPitch = (size: number) => 8 * Math.ceil((size + 2) / 8);
 /**
  * A sheet's side at most, in device pixels, but for a cell larger than it. The first sheet of a
  * size holds 2 × 2 cells and each next one twice as many across, so a size with a few pictures
