@@ -113,6 +113,23 @@ describe('kept pictures', () => {
     expect(made).toHaveLength(1);
   });
 
+  it('of a board of a new size give their cells back, and a sheet left empty is let go', async () => {
+    const made = stubSheets();
+    const { ctx } = board();
+    const places = [
+      { x: 20.3, y: 30 },
+      { x: 50.7, y: 30 },
+    ];
+    places.forEach((c) => paintRestingChecker(ctx, c, 0, 9.1));
+    await later();
+    // Another size starts the board's pictures anew; back at the first, they are made again on a sheet of their own.
+    paintRestingChecker(ctx, places[0]!, 0, 9.7);
+    await later();
+    places.forEach((c) => paintRestingChecker(ctx, c, 0, 9.1));
+    await later();
+    expect(made.map((s) => s.painted.length)).toEqual([2, 1, 2]);
+  });
+
   it('on the page, are made when it is idle, or once they have waited too long', async () => {
     const made = stubSheets();
     type Deadline = { timeRemaining: () => number; didTimeout: boolean };
