@@ -124,8 +124,8 @@ describe('stack counts', () => {
     const paint = async (times: number) => {
       for (let n = 0; n < times; n++) {
         paintBoardLayer(board, 600, 400, 'resting', inputs, motion);
-        // Each paint in a task of its own, as the board's repaints are: a task makes only a few new pictures.
-        await Promise.resolve();
+        // Each paint in a task of its own, as the board's repaints are: pictures a paint could not make are made in a later task.
+        await new Promise((done) => setTimeout(done, 0));
       }
     };
     await paint(4);
@@ -133,17 +133,17 @@ describe('stack counts', () => {
     copies.length = 0;
     await paint(2);
     expect(fonts).toEqual([]);
-    // The 7 on its stack and the 4 on the bar, each drawn once and copied on each paint.
+    // The 7 on its stack and the 4 on the bar, each drawn once on one sheet and copied from it on each paint.
     const labels = pictures.filter((p) => p.fonts.length > 0);
-    expect(labels.map((p) => p.fonts.length)).toEqual([1, 1]);
-    for (const label of labels) expect(copies.filter((c) => c === label)).toHaveLength(2);
+    expect(labels.map((p) => p.fonts.length)).toEqual([2]);
+    expect(copies.filter((c) => c === labels[0])).toHaveLength(4);
   });
 });
 
 describe('a stack count in a font still loading', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('is drawn straight until its font has loaded, and its font is asked after only until then', () => {
+  it('is drawn straight until its font has loaded, and its font is asked after only until then', async () => {
     const made: unknown[] = [];
     vi.stubGlobal(
       'OffscreenCanvas',
@@ -175,9 +175,12 @@ describe('a stack count in a font still loading', () => {
     expect(made).toHaveLength(0);
     loaded = true;
     paintCountLabel(board, { x: 40, y: 40 }, 9, 0, 13.7);
+    // A task writes no sheet it has copied from: the next label is drawn in a task of its own.
+    await Promise.resolve();
     paintCountLabel(board, { x: 80, y: 40 }, 11, 1, 13.7);
     expect(fonts).toHaveLength(1);
-    expect(made).toHaveLength(2);
+    // Both labels on one sheet.
+    expect(made).toHaveLength(1);
     expect(check).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,7 +6,7 @@ import type { TawlaPosition } from '../domain/tawla-position';
 import { barPlace, tawlaSentinel } from '../domain/tawla-position';
 import { TawlaGeometry, type Point, type Rect } from './tawla-geometry';
 import type { TawlaMotionView } from './tawla-timeline';
-import { paintChecker, paintDroppingChecker, paintKept, paintRestingChecker, paintTrayChecker } from './tawla-pieces';
+import { type KeptPictures, paintChecker, paintDroppingChecker, paintKept, paintRestingChecker, paintTrayChecker } from './tawla-pieces';
 
 export const AMBER = 0xfff59e0b;
 const WHITE = 0xffffffff;
@@ -89,7 +89,7 @@ export function sameBoardInputs(a: TawlaBoardInputs, b: TawlaBoardInputs): boole
 }
 
 /** Pictures of stack counts, by count, colour and size, then by where they fall within a device pixel. */
-const countLabels = new Map<string, OffscreenCanvas>();
+const countLabels: KeptPictures = new Map();
 /** The counts of a few stacks and both bars at one size. */
 const COUNT_LABELS_KEPT = 48;
 
@@ -141,7 +141,7 @@ function ring(ctx: Ctx2D, c: Point, radius: number, width: number, color: number
 }
 
 /** Blurred glows of selected rings, by radius and place within a device pixel. */
-const selectedGlows = new Map<string, OffscreenCanvas>();
+const selectedGlows: KeptPictures = new Map();
 const SELECTED_GLOWS_KEPT = 8;
 /** The glow's blur, as its filter's standard deviation. */
 const GLOW_BLUR = 3;

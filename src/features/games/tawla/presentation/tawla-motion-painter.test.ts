@@ -78,7 +78,7 @@ describe('the live board\'s dice', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('copy their bodies through a shake and a throw, filling only their shadows straight, and a second throw makes no new pictures', async () => {
-    // The pictures painted, on canvases made or let go by others.
+    // The pictures painted, each into a cell of a sheet cleared first.
     const painted: unknown[] = [];
     const gradient = { addColorStop: () => undefined };
     vi.stubGlobal(
@@ -89,8 +89,7 @@ describe('the live board\'s dice', () => {
           readonly height: number,
         ) {}
         getContext() {
-          painted.push(this);
-          return new Proxy({}, { get: () => () => gradient });
+          return new Proxy({}, { get: (_t, p) => (p === 'clearRect' ? () => painted.push(this) : () => gradient) });
         }
       },
     );
@@ -116,7 +115,8 @@ describe('the live board\'s dice', () => {
         frame();
         count.fills = count.copies = 0;
         paintMotionDice(ctx, W, H, motion, false, palette);
-        await Promise.resolve();
+        // Pictures a frame could not make are made in the task after it.
+        await new Promise((done) => setTimeout(done, 0));
         if (i < warm) continue;
         seen.fills += count.fills;
         seen.copies += count.copies;

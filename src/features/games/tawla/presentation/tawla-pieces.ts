@@ -164,7 +164,7 @@ function paintCheckerBody(ctx: Ctx2D, center: Point, player: number, radius: num
 }
 
 /** Pictures of checkers lying still, by player and size, then by where they fall within a device pixel. */
-const restingCheckers = new Map<string, OffscreenCanvas>();
+const restingCheckers: KeptPictures = new Map();
 /** Every slot of both players on a board: 24 points of five and the bars, twice over. */
 const RESTING_CHECKERS_KEPT = 600;
 /** What their pictures may take: every slot of a phone's board (about 24 KB each); on a larger board the places beyond are painted straight. */
@@ -181,8 +181,7 @@ export function paintRestingChecker(ctx: Ctx2D, center: Point, player: number, r
   // A board of a new size (or scale) starts its pictures anew.
   const size = `${radius} ${ctx.getTransform().a}`;
   if (size !== restingSize) {
-    restingCheckers.clear();
-    forgetLater(restingCheckers);
+    forgetKept(restingCheckers);
     restingSize = size;
   }
   // The shadow's blur and offset keep it within 1.5 radii and 2 px of the centre.
@@ -334,104 +333,222 @@ const IDLE_MARGIN_MS = 2;
  */
 export const LATER_TIMEOUT_MS = 100;
 
+/**
+ * Kept pictures share sheets: canvases of cells of one size. Making a canvas's pixels costs far
+ * more than painting a checker, and so does writing on a canvas a paint of this task has already
+ * copied from (its pixels are copied first, for the copy still to be drawn): a sheet is written
+ * only while this task has not copied from it, and a paint makes a new sheet only for the first
+ * picture of its size.
+ */
+class Sheet {
+  readonly canvas: OffscreenCanvas;
+  readonly ctx: Ctx2D;
+  /** The cells not holding a picture, as top-left corners. */
+  readonly free: [number, number][] = [];
+  /** The task that copied from it last. */
+  readIn = -1;
+
+  constructor(
+    readonly size: number,
+    canvas: OffscreenCanvas,
+    ctx: Ctx2D,
+    readonly cells: number,
+  ) {
+    this.canvas = canvas;
+    this.ctx = ctx;
+    const pitch = sheetPitch(size);
+    const across = canvas.width / pitch;
+    for (let i = cells - 1; i >= 0; i--) this.free.push([(i % across) * pitch, Math.floor(i / across) * pitch]);
+  }
+}
+
+/** A kept picture: a cell of `size` × `size` device pixels on a sheet, at (x, y). */
+export type KeptPicture = { readonly sheet: Sheet; readonly x: number; readonly y: number };
+/** Kept pictures by what they show. */
+export type KeptPictures = Map<string, KeptPicture>;
+
+/**
+ * Cells start on whole multiples of 8 device pixels, as a canvas of its own does for the pattern a
+ * gradient is dithered with, and lie two clear pixels apart or more: a scaled or turned copy
+ * samples nothing of its neighbours.
+ */
+const sheetPitch = (size: number) => 8 * Math.ceil((size + 2) / 8);
+/**
+ * A sheet's side at most, in device pixels, but for a cell larger than it. The first sheet of a
+ * size holds 2 × 2 cells and each next one twice as many across, so a size with a few pictures
+ * (a count, a glow) takes little more than they do.
+ */
+const SHEET_SIDE = 512;
+
+const sheets = new Map<number, Sheet[]>();
+
+let task = 0;
+let taskNoted = false;
 let madeInTask = 0;
 
-/** A picture left for an idle moment: where it lies within a device pixel, at which scale, and what it shows. */
+/** The serial of the running task; a microtask after it ends it. */
+function thisTask(): number {
+  if (!taskNoted) {
+    taskNoted = true;
+    queueMicrotask(() => {
+      taskNoted = false;
+      madeInTask = 0;
+      task++;
+    });
+  }
+  return task;
+}
+
+/**
+ * A free cell of `size` on a sheet this task has not copied from; with `grow`, or for the first
+ * picture of its size, on a new sheet if none has one.
+ */
+function takeCell(size: number, grow: boolean): KeptPicture | null {
+  if (typeof OffscreenCanvas === 'undefined') return null;
+  const now = thisTask();
+  let list = sheets.get(size);
+  for (const sheet of list ?? []) {
+    if (sheet.readIn === now) continue;
+    const cell = sheet.free.pop();
+    if (cell) return { sheet, x: cell[0], y: cell[1] };
+  }
+  if (!grow && list !== undefined && list.length > 0) return null;
+  const pitch = sheetPitch(size);
+  const across = Math.max(1, Math.min(Math.floor(SHEET_SIDE / pitch), 2 << (list?.length ?? 0)));
+  const canvas = new OffscreenCanvas(across * pitch, across * pitch);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  const sheet = new Sheet(size, canvas, ctx, across * across);
+  if (!list) sheets.set(size, (list = []));
+  list.push(sheet);
+  const cell = sheet.free.pop()!;
+  return { sheet, x: cell[0], y: cell[1] };
+}
+
+/** Gives a picture's cell back; a sheet with no picture left is let go. */
+function freeCell(p: KeptPicture): void {
+  const { sheet } = p;
+  sheet.free.push([p.x, p.y]);
+  if (sheet.free.length < sheet.cells) return;
+  const list = sheets.get(sheet.size);
+  const at = list?.indexOf(sheet) ?? -1;
+  if (at >= 0) list!.splice(at, 1);
+}
+
+/** Paints a picture into its cell, cleared first and clipped to it: `paint` gets the sheet's context with its transform at the cell's corner. */
+function paintCell(p: KeptPicture, paint: (g: Ctx2D) => void): void {
+  const g = p.sheet.ctx;
+  const size = p.sheet.size;
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.clearRect(p.x, p.y, size, size);
+  g.beginPath();
+  g.rect(p.x, p.y, size, size);
+  g.clip();
+  g.translate(p.x, p.y);
+  paint(g);
+  g.restore();
+}
+
+/** Copies a picture onto `ctx` at (x, y) as `width` × `height` in the current transform. */
+function drawPicture(ctx: Ctx2D, p: KeptPicture, x: number, y: number, width: number, height: number): void {
+  p.sheet.readIn = thisTask();
+  const size = p.sheet.size;
+  ctx.drawImage(p.sheet.canvas, p.x, p.y, size, size, x, y, width, height);
+}
+
+/** A picture left for an idle moment: its cell's size and what it paints there from the cell's corner. */
 type LaterPicture = {
-  readonly kept: Map<string, OffscreenCanvas>;
+  readonly kept: KeptPictures;
   readonly keep: number;
   readonly full: string;
-  readonly side: number;
-  readonly a: number;
-  readonly d: number;
-  readonly fx: number;
-  readonly fy: number;
-  readonly center: Point;
-  readonly draw: (c: Ctx2D) => void;
-  readonly budget: number | undefined;
+  readonly size: number;
+  /** Whether it still fits its budget of bytes beside the kept ones. */
+  readonly fits: () => boolean;
+  readonly paint: (g: Ctx2D) => void;
 };
 
 /** By where they go and their key there. */
 const later = new Map<string, LaterPicture>();
-const keptIds = new WeakMap<Map<string, OffscreenCanvas>, number>();
+const keptIds = new WeakMap<KeptPictures, number>();
 let nextKeptId = 1;
-let idleAsked = false;
+let laterAsked = false;
 
-function laterId(kept: Map<string, OffscreenCanvas>, full: string): string {
+function laterId(kept: KeptPictures, full: string): string {
   let id = keptIds.get(kept);
   if (id === undefined) keptIds.set(kept, (id = nextKeptId++));
   return `${id}|${full}`;
 }
 
 /** Whether a new picture fits its budget of bytes beside the kept ones. */
-const fits = (kept: Map<string, OffscreenCanvas>, side: number, budget: number | undefined) => budget === undefined || (kept.size + 1) * 16 * side * side <= budget;
+const fits = (kept: KeptPictures, side: number, budget: number | undefined) => budget === undefined || (kept.size + 1) * 16 * side * side <= budget;
 
-/**
- * Canvases of pictures let go, by side, for the next pictures of that side: making a canvas and its
- * context costs more than painting a checker, and each one made is garbage later. A few of each side.
- */
-const spare = new Map<number, OffscreenCanvas[]>();
-const SPARE_PER_SIDE = 4;
-
-/** A picture painted by `draw` at scale (a, d), `center` falling at (fx, fy) within its device pixel; null without a context. */
-/** A canvas let go of `side` × `side` pixels, cleared by whoever takes it; undefined when none is spare. */
-const takeSpare = (side: number) => spare.get(side)?.pop();
-
-/** Notes a picture made in this task. */
-function countMade(): void {
-  if (madeInTask++ === 0) queueMicrotask(() => (madeInTask = 0));
-}
-
-function makePicture(side: number, a: number, d: number, fx: number, fy: number, center: Point, draw: (c: Ctx2D) => void): OffscreenCanvas | null {
-  const reused = takeSpare(2 * side);
-  const picture = reused ?? new OffscreenCanvas(2 * side, 2 * side);
-  const g = picture.getContext('2d');
-  if (!g) return null;
-  if (reused) {
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, 2 * side, 2 * side);
-  }
-  g.setTransform(a, 0, 0, d, side + fx - a * center.x, side + fy - d * center.y);
-  draw(g);
+/** Makes a picture now into a cell this task may write (a new sheet only with `grow`) and keeps it; null when it cannot. */
+function makePicture(kept: KeptPictures, keep: number, full: string, size: number, paint: (g: Ctx2D) => void, grow: boolean): KeptPicture | null {
+  const picture = takeCell(size, grow);
+  if (!picture) return null;
+  paintCell(picture, paint);
+  keepPicture(kept, keep, full, picture);
   return picture;
 }
 
-function keepPicture(kept: Map<string, OffscreenCanvas>, keep: number, full: string, picture: OffscreenCanvas): void {
+/** Leaves a picture for an idle moment. */
+function leaveForLater(p: LaterPicture): void {
+  const id = laterId(p.kept, p.full);
+  if (!later.has(id)) later.set(id, p);
+  askLater();
+}
+
+function keepPicture(kept: KeptPictures, keep: number, full: string, picture: KeptPicture): void {
   while (kept.size >= keep) {
     const oldest = kept.keys().next().value!;
-    const gone = kept.get(oldest)!;
+    freeCell(kept.get(oldest)!);
     kept.delete(oldest);
-    let free = spare.get(gone.width);
-    if (!free) spare.set(gone.width, (free = []));
-    if (gone.width === gone.height && free.length < SPARE_PER_SIDE) free.push(gone);
   }
   kept.set(full, picture);
 }
 
-/** Makes the pictures left for later while the page is idle (or once it has waited too long), a few at a time. */
-function askIdle(): void {
-  if (idleAsked || later.size === 0 || typeof requestIdleCallback !== 'function') return;
-  idleAsked = true;
+/** Makes up to PICTURES_PER_IDLE pictures left for later while time remains; whether any is left. */
+function makeLater(timeRemaining: () => number): boolean {
+  let made = 0;
+  for (const [id, p] of later) {
+    if (made >= PICTURES_PER_IDLE || timeRemaining() < IDLE_MARGIN_MS) break;
+    later.delete(id);
+    if (p.kept.has(p.full) || !p.fits()) continue;
+    makePicture(p.kept, p.keep, p.full, p.size, p.paint, true);
+    made++;
+  }
+  return later.size > 0;
+}
+
+/**
+ * Makes the pictures left for later while the page is idle (or once it has waited too long), a
+ * few at a time; a worker, which has no idle callbacks, makes them in a task of their own after
+ * the one that left them.
+ */
+function askLater(): void {
+  if (laterAsked || later.size === 0) return;
+  laterAsked = true;
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(() => {
+      laterAsked = false;
+      if (makeLater(() => Infinity)) askLater();
+    }, 0);
+    return;
+  }
   requestIdleCallback(
     (deadline) => {
-      idleAsked = false;
-      let made = 0;
-      for (const [id, p] of later) {
-        if (made >= PICTURES_PER_IDLE || (!deadline.didTimeout && deadline.timeRemaining() < IDLE_MARGIN_MS)) break;
-        later.delete(id);
-        if (p.kept.has(p.full) || !fits(p.kept, p.side, p.budget)) continue;
-        const picture = makePicture(p.side, p.a, p.d, p.fx, p.fy, p.center, p.draw);
-        if (picture) keepPicture(p.kept, p.keep, p.full, picture);
-        made++;
-      }
-      askIdle();
+      laterAsked = false;
+      if (makeLater(() => (deadline.didTimeout ? Infinity : deadline.timeRemaining()))) askLater();
     },
     { timeout: LATER_TIMEOUT_MS },
   );
 }
 
-/** Pictures left for later into `kept` are not made: what they show is gone. */
-function forgetLater(kept: Map<string, OffscreenCanvas>): void {
+/** Lets every picture of `kept` go, its cell given back, and makes none left for later into it: what they show is gone. */
+function forgetKept(kept: KeptPictures): void {
+  for (const p of kept.values()) freeCell(p);
+  kept.clear();
   for (const [id, p] of later) if (p.kept === kept) later.delete(id);
 }
 
@@ -441,13 +558,13 @@ function forgetLater(kept: Map<string, OffscreenCanvas>): void {
  * centre's place within a device pixel, so the copy is not resampled and shows what `draw` would
  * have drawn there. `half` bounds what `draw` paints, in board units from the centre. Without
  * an axis-aligned transform or an offscreen canvas, `draw` paints straight onto `ctx`. A task
- * makes at most NEW_PICTURES_PER_TASK new pictures (a board shown whole needs thirty, and making
- * one costs three straight paints): past them `draw` paints straight and the picture is made in
+ * makes at most NEW_PICTURES_PER_TASK new pictures (a board shown whole needs thirty), each on
+ * a sheet it has not copied from: past them `draw` paints straight and the picture is made in
  * an idle moment.
  */
 export function paintKept(
   ctx: Ctx2D,
-  kept: Map<string, OffscreenCanvas>,
+  kept: KeptPictures,
   keep: number,
   key: string,
   center: Point,
@@ -477,29 +594,29 @@ export function paintKept(
       draw(ctx);
       return;
     }
-    if (madeInTask >= NEW_PICTURES_PER_TASK) {
-      draw(ctx);
-      const id = laterId(kept, full);
-      if (!later.has(id)) later.set(id, { kept, keep, full, side, a: t.a, d: t.d, fx: dx - ix, fy: dy - iy, center, draw, budget });
-      askIdle();
-      return;
-    }
-    countMade();
-    picture = makePicture(side, t.a, t.d, dx - ix, dy - iy, center, draw) ?? undefined;
+    const { a, d } = t;
+    const fx = dx - ix;
+    const fy = dy - iy;
+    const paint = (g: Ctx2D) => {
+      g.transform(a, 0, 0, d, side + fx - a * center.x, side + fy - d * center.y);
+      draw(g);
+    };
+    picture = (madeInTask < NEW_PICTURES_PER_TASK ? makePicture(kept, keep, full, 2 * side, paint, false) : null) ?? undefined;
     if (!picture) {
       draw(ctx);
+      leaveForLater({ kept, keep, full, size: 2 * side, fits: () => fits(kept, side, budget), paint });
       return;
     }
-    keepPicture(kept, keep, full, picture);
+    madeInTask++;
   }
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(picture, ix - side, iy - side);
+  drawPicture(ctx, picture, ix - side, iy - side, 2 * side, 2 * side);
   ctx.restore();
 }
 
 /** Pictures of resting dice by palette, then by what they show and where they fall within a device pixel. */
-const restingDice = new WeakMap<DiceSkinPalette, Map<string, OffscreenCanvas>>();
+const restingDice = new WeakMap<DiceSkinPalette, KeptPictures>();
 /** Resting dice kept per palette: the dice of a few turns. */
 const RESTING_DICE_KEPT = 16;
 
@@ -562,7 +679,7 @@ export function paintDie(ctx: Ctx2D, center: Point, face: number, angle: number,
 }
 
 /** A die's glow, then turned about its centre its shadow and its body: painted, or copied from `body`, its kept picture. */
-function paintDieTurned(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, s: number, glow: number, lift: number, used: number, body: { picture: OffscreenCanvas; side: number } | null): void {
+function paintDieTurned(ctx: Ctx2D, center: Point, face: number, angle: number, palette: DiceSkinPalette, s: number, glow: number, lift: number, used: number, body: { picture: KeptPicture; side: number } | null): void {
   paintDieGlow(ctx, center, angle, s, glow);
   ctx.save();
   ctx.translate(center.x, center.y);
@@ -570,8 +687,8 @@ function paintDieTurned(ctx: Ctx2D, center: Point, face: number, angle: number, 
   paintDieShadow(ctx, s, lift);
   if (body === null) paintDieBody(ctx, face, palette, s, used);
   else {
-    const half = (body.picture.width / 2) * (s / body.side);
-    ctx.drawImage(body.picture, -half, -half, 2 * half, 2 * half);
+    const half = (body.picture.sheet.size / 2) * (s / body.side);
+    drawPicture(ctx, body.picture, -half, -half, 2 * half, 2 * half);
   }
   ctx.restore();
 }
@@ -622,7 +739,7 @@ function paintDieBody(ctx: Ctx2D, face: number, palette: DiceSkinPalette, s: num
 }
 
 /** Pictures of dice bodies, by palette, then by face, wear step and side in device pixels. */
-const dieBodies = new WeakMap<DiceSkinPalette, Map<string, OffscreenCanvas>>();
+const dieBodies = new WeakMap<DiceSkinPalette, KeptPictures>();
 /** Bodies kept per palette: every face at a few wear steps and two sizes. */
 const DIE_BODIES_KEPT = 96;
 /** A moving die's wear (how played it looks) is shown in this many steps between fresh and played. */
@@ -655,9 +772,10 @@ export function paintMovingDie(ctx: Ctx2D, center: Point, face: number, angle: n
 
 /**
  * The kept picture of a die's body `side` device pixels wide at `device` pixels to the unit (its
- * outline as wide as a straight paint's), made now if a task may still make one; null otherwise.
+ * outline as wide as a straight paint's), made now if this task may still make one; null
+ * otherwise, and then it is made in an idle moment.
  */
-function dieBody(face: number, palette: DiceSkinPalette, used: number, side: number, device: number): { picture: OffscreenCanvas; side: number } | null {
+function dieBody(face: number, palette: DiceSkinPalette, used: number, side: number, device: number): { picture: KeptPicture; side: number } | null {
   if (typeof OffscreenCanvas === 'undefined') return null;
   let kept = dieBodies.get(palette);
   if (!kept) dieBodies.set(palette, (kept = new Map()));
@@ -668,17 +786,17 @@ function dieBody(face: number, palette: DiceSkinPalette, used: number, side: num
     kept.set(key, picture);
     return { picture, side };
   }
-  if (madeInTask >= NEW_PICTURES_PER_TASK) return null;
   const n = 2 * Math.ceil(BODY_REACH * side + 1);
-  picture = takeSpare(n) ?? new OffscreenCanvas(n, n);
-  const g = picture.getContext('2d');
-  if (!g) return null;
-  countMade();
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.clearRect(0, 0, n, n);
-  g.setTransform(device, 0, 0, device, n / 2, n / 2);
-  paintDieBody(g, face, palette, side / device, used);
-  keepPicture(kept, DIE_BODIES_KEPT, key, picture);
+  const paint = (g: Ctx2D) => {
+    g.transform(device, 0, 0, device, n / 2, n / 2);
+    paintDieBody(g, face, palette, side / device, used);
+  };
+  picture = (madeInTask < NEW_PICTURES_PER_TASK ? makePicture(kept, DIE_BODIES_KEPT, key, n, paint, false) : null) ?? undefined;
+  if (!picture) {
+    leaveForLater({ kept, keep: DIE_BODIES_KEPT, full: key, size: n, fits: () => true, paint });
+    return null;
+  }
+  madeInTask++;
   return { picture, side };
 }
 
