@@ -396,37 +396,55 @@ function watchingSpaces(strip: HTMLElement, line: string): { width: number; heig
 }
 
 /**
- * The spaces of the result cards' boards, by player (the first place's card has a wider border):
- * the results laid out for a moment in the watching view's place, of empty cards, and taken out
- * again before anything is drawn; both with and without a scroll bar where one takes room.
+ * The spaces of the result cards' boards, by player: the first place's card has a wider border,
+ * and one still solving shows the answer under a line if the round ends before they finish. The
+ * results laid out for a moment in the watching view's place, of empty cards, and taken out again
+ * before anything is drawn; both with and without a scroll bar where one takes room.
  */
-function resultSpaces(watching: HTMLElement, first: readonly boolean[], boardHeight: number): { width: number; height: number }[][] {
+function resultSpaces(watching: HTMLElement, places: readonly number[], boardHeight: number, answerLine: string): { width: number; height: number }[][] {
   if (!watching.parentElement) return [];
-  const box = document.createElement('div');
-  box.className = styles.resultsBox ?? '';
+  const make = (tag: string, className: string | undefined) => {
+    const e = document.createElement(tag);
+    e.className = className ?? '';
+    return e;
+  };
+  const box = make('div', styles.resultsBox);
   box.style.visibility = 'hidden';
-  const list = document.createElement('div');
-  list.className = styles.results ?? '';
+  const list = make('div', styles.results);
   box.append(list);
-  const boards = first.map((isFirst) => {
-    const card = document.createElement('div');
-    card.className = styles.resultCard ?? '';
-    if (isFirst) card.dataset['first'] = '';
-    const board = document.createElement('div');
-    board.className = styles.resultBoard ?? '';
+  const boards = places.map((place) => {
+    const card = make('div', styles.resultCard);
+    if (place === 1) card.dataset['first'] = '';
+    const board = make('div', styles.resultBoard);
     board.style.height = `${boardHeight}px`;
     card.append(board);
     list.append(card);
-    return board;
+    if (place !== 0) return [board];
+    const answer = make('div', styles.answer);
+    const line = make('p', styles.answerLabel);
+    line.textContent = answerLine;
+    const answerBoard = make('div', styles.answerBoard);
+    answer.append(line, answerBoard);
+    // Beside the board it would have if it finishes, in a card of its own.
+    const other = make('div', styles.resultCard);
+    const otherBoard = make('div', styles.resultBoard);
+    otherBoard.style.height = `${boardHeight}px`;
+    otherBoard.append(answer);
+    other.append(otherBoard);
+    list.append(other);
+    return [board, answerBoard];
   });
   const filler = document.createElement('div');
   const position = watching.style.position;
   watching.style.position = 'absolute';
   watching.after(box);
-  const read = () => boards.map((b) => {
-    const { width, height } = b.getBoundingClientRect();
-    return { width, height };
-  });
+  const read = () =>
+    boards.map((list) =>
+      list.map((b) => {
+        const { width, height } = b.getBoundingClientRect();
+        return { width, height };
+      }),
+    );
   const bare = read();
   // Overflowing, the list shows its scroll bar, where one takes room.
   filler.style.blockSize = `${2 * list.clientHeight + 1}px`;
@@ -434,7 +452,7 @@ function resultSpaces(watching: HTMLElement, first: readonly boolean[], boardHei
   const scrolled = read();
   box.remove();
   watching.style.position = position;
-  return bare.map((s, i) => (s.width === scrolled[i]!.width ? [s] : [s, scrolled[i]!]));
+  return bare.map((sizes, i) => sizes.flatMap((s, j) => (s.width === scrolled[i]![j]!.width ? [s] : [s, scrolled[i]![j]!])));
 }
 
 function hintNoteText(labels: FukkahaLabels, note: string | null): string {
@@ -536,7 +554,7 @@ function Watching({ core, labels, others, compact }: { core: ShapesTableCore; la
   useBoardsAhead(
     `${core.roundKey}/${compact}/${boards.map(placementsKey).join('|')}`,
     () => {
-      const spaces = ref.current ? resultSpaces(ref.current, players.map((p) => num(p['place']) === 1), compact ? 150 : 210) : [];
+      const spaces = ref.current ? resultSpaces(ref.current, players.map((p) => num(p['place'])), compact ? 150 : 210, labels.solution) : [];
       const puzzle = core.play!.puzzle;
       return spaces.flatMap((list, i) => list.map((space) => [{ puzzle, placements: boards[i]!, labels: boardLabels(labels), showBlocked: true }, space] as const));
     },
