@@ -285,7 +285,7 @@ function OwnArea({ core, labels, sound, hub }: { core: ShapesTableCore; labels: 
   const name = labels.shapeBoardName(play.puzzle.shape, play.placements.length, play.puzzle.pieceCount);
   const ownRef = useRef<HTMLDivElement>(null);
   const stackRef = useRef<HTMLDivElement>(null);
-  // The solve puts the "Finished" line under the board, which shrinks it: the board at that size is painted ahead.
+  // The solve puts the "Finished" line under the board and takes the lines that go with it: the board at that new size is painted ahead.
   useBoardsAhead(
     !spinView && core.canPlay && place === 0 && !solved ? `${core.roundKey}/${placementsKey(play.placements)}` : null,
     () => {
