@@ -70,6 +70,24 @@ describe('PaintedCanvas', () => {
     expect(painter.sizes.at(-1)).toEqual({ width: 320, height: 200 });
   });
 
+  it('paints a new painter that comes with a new fixed size once, at that size', () => {
+    class Differs extends RecordingPainter {
+      override shouldRepaint() {
+        return true;
+      }
+    }
+    const first = new Differs();
+    const { rerender } = render(<PaintedCanvas painter={first} width={100} height={50} />);
+    expect(first.sizes.at(-1)).toEqual({ width: 100, height: 50 });
+    const next = new Differs();
+    rerender(<PaintedCanvas painter={next} width={120} height={60} />);
+    expect(next.sizes).toEqual([{ width: 120, height: 60 }]);
+    // A new painter at the same size still paints.
+    const same = new Differs();
+    rerender(<PaintedCanvas painter={same} width={120} height={60} />);
+    expect(same.sizes).toEqual([{ width: 120, height: 60 }]);
+  });
+
   it('makes no context for a filling canvas before its first size, nor for one laid out at no size', () => {
     const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
     const painter = new RecordingPainter();

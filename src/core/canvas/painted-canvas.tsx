@@ -321,13 +321,16 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     [],
   );
 
-  // A new painter repaints only when it says it differs from the one before.
+  // A new painter repaints only when it says it differs from the one before; one that comes with
+  // a new fixed size is painted once, at that size, by the size's own effect below.
   useLayoutEffect(() => {
     const s = state.current;
     const previous = s.painter;
     s.painter = painter;
+    const resized = width !== undefined && height !== undefined && (width !== s.size.width || height !== s.size.height);
+    if (previous !== null && resized) return;
     if (previous === null || previous === painter || painter.shouldRepaint(previous)) draw();
-  }, [painter]);
+  }, [painter]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     if (!painter.repaint) return;

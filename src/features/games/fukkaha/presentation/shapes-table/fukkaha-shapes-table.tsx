@@ -24,6 +24,7 @@ import { ShapeDragHub } from '../shapes/shape-drag';
 import type { FukkahaPlacement } from '../../domain/fukkaha-cell';
 import type { FukkahaShapePuzzle } from '../../domain/shapes/fukkaha-shape-puzzle';
 import { placementsOf, type FukkahaHintOffer, type ShapesTableCore } from './shapes-table-core';
+import { useBoardsAhead } from './boards-ahead';
 import styles from './shapes-table.module.css';
 
 /** The spin lasts this long; the spin view gives way to the countdown disc at 3 s. */
@@ -84,11 +85,11 @@ export function FukkahaShapesTable({ core, labels, sound, height }: ShapesTableP
       {core.revealOrOver ? (
         <Results core={core} labels={labels} compact={height < COMPACT_HEIGHT} />
       ) : watching ? (
-        <Watching core={core} labels={labels} others={others} />
+        <Watching core={core} labels={labels} others={others} compact={height < COMPACT_HEIGHT} />
       ) : (
         <div className={styles.playing} role="region" tabIndex={0} aria-label={labels.shapeName(play.puzzle.shape)}>
           {(core.snapshot?.recovery || !core.session.state.canAct) && <p className={styles.reconnecting}>{labels.reconnecting}</p>}
-          {others.length > 0 && <OthersStrip core={core} labels={labels} others={others} />}
+          {others.length > 0 && <OthersStrip core={core} labels={labels} others={others} busy={() => hub.dragging !== null || play.dragging !== null} />}
           <OwnArea core={core} labels={labels} sound={sound} hub={hub} />
           <div className={styles.trayBox} style={{ height: Math.min(300, Math.max(150, 0.32 * height)) }}>
             <FukkahaShapeTray
@@ -200,9 +201,22 @@ function PlayerRow({ core, labels, entry, compact = false }: { core: ShapesTable
   );
 }
 
-function OthersStrip({ core, labels, others }: { core: ShapesTableCore; labels: FukkahaLabels; others: readonly JsonMap[] }) {
+function OthersStrip({ core, labels, others, busy }: { core: ShapesTableCore; labels: FukkahaLabels; others: readonly JsonMap[]; busy: () => boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const boards = others.map((p) => placementsOf(core.newest(p)['board']));
+  // Solving first shows the others' boards larger, in the watching view: they are painted ahead at that size.
+  const watchesNext = core.phase === 'solving' && num(core.me['place']) === 0 && others.some((p) => num(p['place']) === 0 && p['abandoned'] !== true);
+  useBoardsAhead(
+    watchesNext ? `${core.roundKey}/${core.spinSettled}/${boards.map(placementsKey).join('|')}` : null,
+    () => {
+      const spaces = ref.current ? watchingSpaces(ref.current, labels.finishedWatch) : [];
+      const puzzle = core.play!.puzzle;
+      return spaces.length === boards.length ? boards.map((placements, i) => [{ puzzle, placements, labels: boardLabels(labels), showBlocked: core.spinSettled }, spaces[i]!] as const) : [];
+    },
+    busy,
+  );
   return (
-    <div className={styles.strip}>
+    <div ref={ref} className={styles.strip}>
       {others.map((p) => (
         <OpponentCard key={text(p['user_id'])} core={core} labels={labels} entry={p} />
       ))}
@@ -269,10 +283,21 @@ function OwnArea({ core, labels, sound, hub }: { core: ShapesTableCore; labels: 
   const solved = play.solved && !core.solveRefused;
   const offer = core.offer;
   const name = labels.shapeBoardName(play.puzzle.shape, play.placements.length, play.puzzle.pieceCount);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const stackRef = useRef<HTMLDivElement>(null);
+  // The solve puts the "Finished" line under the board and takes the lines that go with it: the board at that new size is painted ahead.
+  useBoardsAhead(
+    !spinView && core.canPlay && place === 0 && !solved ? `${core.roundKey}/${placementsKey(play.placements)}` : null,
+    () => {
+      const space = ownRef.current && stackRef.current ? finishedSpace(ownRef.current, stackRef.current, labels.finished) : null;
+      return space ? [[{ puzzle: play.puzzle, placements: play.placements, labels: boardLabels(labels), showBlocked: true, effects: true }, space]] : [];
+    },
+    () => hub.dragging !== null || play.dragging !== null,
+  );
   return (
-    <div className={styles.own} data-key="fukkaha-shapes-own">
+    <div ref={ownRef} className={styles.own} data-key="fukkaha-shapes-own">
       <PlayerRow core={core} labels={labels} entry={me} />
-      <div className={styles.boardStack}>
+      <div ref={stackRef} className={styles.boardStack}>
         {spinView ? (
           <div className={styles.spinView}>
             <div className={styles.spinBoard}>
@@ -306,6 +331,128 @@ function OwnArea({ core, labels, sound, hub }: { core: ShapesTableCore; labels: 
       {core.phase === 'solving' && !core.practice && core.deadline !== null && core.seconds === 0 && <p className={styles.timeUp}>{labels.timeUp}</p>}
     </div>
   );
+}
+
+const placementsKey = (placements: readonly FukkahaPlacement[]) => placements.map((p) => p.toJson().join(',')).join(';');
+
+/**
+ * The board's space once solved: the "Finished" line under it and none of the lines that go with
+ * the solve. Laid out for a moment with those lines out of the flow and a hidden "Finished" line
+ * in, and put back before anything is drawn.
+ */
+function finishedSpace(own: HTMLElement, stack: HTMLElement, line: string): { width: number; height: number } | null {
+  const space = stack.firstElementChild;
+  if (!space) return null;
+  const below: [HTMLElement, string][] = [];
+  for (let e = stack.nextElementSibling; e instanceof HTMLElement; e = e.nextElementSibling) below.push([e, e.style.position]);
+  const probe = document.createElement('p');
+  probe.className = styles.finished ?? '';
+  probe.textContent = line;
+  probe.style.visibility = 'hidden';
+  for (const [e] of below) e.style.position = 'absolute';
+  stack.after(probe);
+  const { width, height } = space.getBoundingClientRect();
+  probe.remove();
+  for (const [e, position] of below) e.style.position = position;
+  return { width, height };
+}
+
+/**
+ * The spaces of the others' miniatures in the watching view, in their order: that view laid out
+ * for a moment in the playing view's place, of copies of the strip's cards, and taken out again
+ * before anything is drawn.
+ */
+function watchingSpaces(strip: HTMLElement, line: string): { width: number; height: number }[] {
+  const playing = strip.parentElement;
+  if (!playing?.parentElement) return [];
+  const cards = [...strip.children].filter((e): e is HTMLElement => e instanceof HTMLElement && (e.dataset['key'] ?? '').startsWith('fukkaha-shapes-opponent-'));
+  const view = document.createElement('div');
+  view.className = styles.watching ?? '';
+  view.style.visibility = 'hidden';
+  const title = document.createElement('p');
+  title.className = styles.finished ?? '';
+  title.textContent = line;
+  view.append(title);
+  for (let i = 0; i < cards.length; i += 2) {
+    const row = document.createElement('div');
+    row.className = styles.watchRow ?? '';
+    for (const card of cards.slice(i, i + 2)) {
+      const copy = card.cloneNode(true) as HTMLElement;
+      for (const canvas of copy.querySelectorAll('canvas')) canvas.remove();
+      row.append(copy);
+    }
+    view.append(row);
+  }
+  const position = playing.style.position;
+  playing.style.position = 'absolute';
+  playing.after(view);
+  const spaces = [...view.querySelectorAll(`.${CSS.escape(styles.miniature ?? "")} > *`)].map((e) => {
+    const { width, height } = e.getBoundingClientRect();
+    return { width, height };
+  });
+  view.remove();
+  playing.style.position = position;
+  return spaces;
+}
+
+/**
+ * The spaces of the result cards' boards, by player: the first place's card has a wider border,
+ * and one still solving shows the answer under a line if the round ends before they finish. The
+ * results laid out for a moment in the watching view's place, of empty cards, and taken out again
+ * before anything is drawn; both with and without a scroll bar where one takes room.
+ */
+function resultSpaces(watching: HTMLElement, places: readonly number[], boardHeight: number, answerLine: string): { width: number; height: number }[][] {
+  if (!watching.parentElement) return [];
+  const make = (tag: string, className: string | undefined) => {
+    const e = document.createElement(tag);
+    e.className = className ?? '';
+    return e;
+  };
+  const box = make('div', styles.resultsBox);
+  box.style.visibility = 'hidden';
+  const list = make('div', styles.results);
+  box.append(list);
+  const boards = places.map((place) => {
+    const card = make('div', styles.resultCard);
+    if (place === 1) card.dataset['first'] = '';
+    const board = make('div', styles.resultBoard);
+    board.style.height = `${boardHeight}px`;
+    card.append(board);
+    list.append(card);
+    if (place !== 0) return [board];
+    const answer = make('div', styles.answer);
+    const line = make('p', styles.answerLabel);
+    line.textContent = answerLine;
+    const answerBoard = make('div', styles.answerBoard);
+    answer.append(line, answerBoard);
+    // Beside the board it would have if it finishes, in a card of its own.
+    const other = make('div', styles.resultCard);
+    const otherBoard = make('div', styles.resultBoard);
+    otherBoard.style.height = `${boardHeight}px`;
+    otherBoard.append(answer);
+    other.append(otherBoard);
+    list.append(other);
+    return [board, answerBoard];
+  });
+  const filler = document.createElement('div');
+  const position = watching.style.position;
+  watching.style.position = 'absolute';
+  watching.after(box);
+  const read = () =>
+    boards.map((list) =>
+      list.map((b) => {
+        const { width, height } = b.getBoundingClientRect();
+        return { width, height };
+      }),
+    );
+  const bare = read();
+  // Overflowing, the list shows its scroll bar, where one takes room.
+  filler.style.blockSize = `${2 * list.clientHeight + 1}px`;
+  list.append(filler);
+  const scrolled = read();
+  box.remove();
+  watching.style.position = position;
+  return bare.map((sizes, i) => sizes.flatMap((s, j) => (s.width === scrolled[i]![j]!.width ? [s] : [s, scrolled[i]![j]!])));
 }
 
 function hintNoteText(labels: FukkahaLabels, note: string | null): string {
@@ -397,11 +544,24 @@ export function HintSheet({ labels, balance, offer, onAnswer }: { labels: Fukkah
   );
 }
 
-function Watching({ core, labels, others }: { core: ShapesTableCore; labels: FukkahaLabels; others: readonly JsonMap[] }) {
+function Watching({ core, labels, others, compact }: { core: ShapesTableCore; labels: FukkahaLabels; others: readonly JsonMap[]; compact: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
   const rows: JsonMap[][] = [];
   for (let i = 0; i < others.length; i += 2) rows.push(others.slice(i, i + 2));
+  const players = core.players;
+  const boards = players.map((p) => placementsOf(core.newest(p)['board']));
+  // The results show every board in a card of their own: they are painted ahead at those sizes.
+  useBoardsAhead(
+    `${core.roundKey}/${compact}/${boards.map(placementsKey).join('|')}`,
+    () => {
+      const spaces = ref.current ? resultSpaces(ref.current, players.map((p) => num(p['place'])), compact ? 150 : 210, labels.solution) : [];
+      const puzzle = core.play!.puzzle;
+      return spaces.flatMap((list, i) => list.map((space) => [{ puzzle, placements: boards[i]!, labels: boardLabels(labels), showBlocked: true }, space] as const));
+    },
+    () => false,
+  );
   return (
-    <div className={styles.watching} data-key="fukkaha-shapes-watching">
+    <div ref={ref} className={styles.watching} data-key="fukkaha-shapes-watching">
       <p className={styles.finished}>{labels.finishedWatch}</p>
       {rows.map((row, i) => (
         <div key={i} className={styles.watchRow}>

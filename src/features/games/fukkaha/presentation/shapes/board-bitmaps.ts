@@ -30,14 +30,15 @@ export class BoardBitmaps {
   /**
    * Draws the part of `key` on `ctx` at `box` (device pixels), painting it first if it is not
    * kept: `paint` draws in the canvas's logical pixels, as it would on the canvas itself. Where
-   * no canvas can be made, `paint` draws on `ctx` itself.
+   * no canvas can be made, `paint` draws on `ctx` itself. A picture is rastered where it is first
+   * drawn, or at once with `rasterNow`.
    */
-  draw(ctx: Ctx2D, key: string, box: DeviceBox, ratio: number, paint: (ctx: Ctx2D) => void): void {
+  draw(ctx: Ctx2D, key: string, box: DeviceBox, ratio: number, paint: (ctx: Ctx2D) => void, rasterNow = false): void {
     if (box.width <= 0 || box.height <= 0) return;
     let part = this.kept.get(key);
     if (part) this.kept.delete(key);
     else {
-      part = paintPart(box, ratio, paint) ?? undefined;
+      part = paintPart(box, ratio, paint, rasterNow) ?? undefined;
       if (!part) return paint(ctx);
     }
     this.kept.set(key, part);
@@ -55,7 +56,7 @@ export class BoardBitmaps {
   }
 }
 
-function paintPart(box: DeviceBox, ratio: number, paint: (ctx: Ctx2D) => void): HTMLCanvasElement | null {
+function paintPart(box: DeviceBox, ratio: number, paint: (ctx: Ctx2D) => void, rasterNow: boolean): HTMLCanvasElement | null {
   const canvas = document.createElement('canvas');
   canvas.width = box.width;
   canvas.height = box.height;
@@ -63,6 +64,9 @@ function paintPart(box: DeviceBox, ratio: number, paint: (ctx: Ctx2D) => void): 
   if (!ctx) return null;
   ctx.setTransform(ratio, 0, 0, ratio, -box.x, -box.y);
   paint(ctx);
+  // A canvas's drawing is recorded and rastered when its pixels are first needed: reading one
+  // needs them all.
+  if (rasterNow) ctx.getImageData(0, 0, 1, 1);
   return canvas;
 }
 

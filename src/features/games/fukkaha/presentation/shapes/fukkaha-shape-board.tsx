@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import type { TimerHandle } from '@base/clock';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { saved } from '@core/canvas/effects';
+import { paintBitmap, paintStill } from '@core/canvas/still-bitmap';
 import { css } from '@core/theme/color';
 import { useClock } from '@core/widgets/clock-context';
 import { useReducedMotion } from '@core/widgets/motion-settings';
@@ -76,40 +77,109 @@ function run(el: Element | null, keyframes: Keyframe[], ms: number, easing = 'li
   (el as HTMLElement).animate(keyframes, { duration: ms, easing, fill: 'none' });
 }
 
-/** The outline's effects, painted once per layout: a flash fill, the success fill, the solved glow. */
-function effectPainter(kind: 'flash' | 'success' | 'solved' | 'band', g: BoardGeometry): KeyedPainter {
-  return new KeyedPainter(`${kind}/${g.scale}/${g.pad}`, g.puzzle, (ctx) => {
-    const tray = g.puzzle.tray;
-    let O: Path2D;
-    let R: { left: number; top: number; right: number; bottom: number };
-    let glow: number;
-    if (tray) {
-      const d = g.scale / 100;
-      O = new Path2D();
-      O.roundRect(g.pad, g.pad, tray.width * d, tray.height * d, tray.radius * d);
-      R = { left: g.pad, top: g.pad, right: g.pad + tray.width * d, bottom: g.pad + tray.height * d };
-      glow = Math.max(2.5, 0.45 * g.pad);
-    } else {
-      const o = boardOutline(g);
-      O = o.path;
-      R = o.R;
-      glow = Math.max(2.5, 0.5 * o.rim);
-    }
-    if (kind === 'solved') {
-      ctx.lineJoin = g.puzzle.lattice === 'cairo' || tray ? 'round' : 'miter';
-      solidGlow(ctx, O, css(GOLD), glow, 3);
-      return;
-    }
-    if (kind === 'band') {
-      // The sweep at its brightest with its foot at the board's left; the layer carries it across.
-      paintBand(ctx, R, R.left, 0.6);
-      return;
-    }
-    saved(ctx, () => {
-      ctx.clip(O, 'evenodd');
-      ctx.fillStyle = kind === 'flash' ? css(RED, 0.22) : css(GOLD, 0.35);
-      ctx.fillRect(R.left, R.top, R.right - R.left, R.bottom - R.top);
+type EffectKind = 'flash' | 'success' | 'solved' | 'band';
+
+/**
+ * One of the outline's effects (a flash fill, the success fill, the sweep's band, the solved
+ * glow) as a still bitmap at the board's size, painted once per layout: the one painted ahead for
+ * that size is shown as it is, with nothing painted or copied.
+ */
+function EffectLayer({ kind, g }: { kind: EffectKind; g: BoardGeometry }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const { puzzle, scale, pad, width, height } = g;
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const ratio = window.devicePixelRatio || 1;
+    const size = { width: Math.max(0, Math.round(width * ratio)), height: Math.max(0, Math.round(height * ratio)) };
+    const key = effectKey(kind, g, ratio, size);
+    const ahead = effectsAhead.get(key);
+    effectsAhead.delete(key);
+    if (ahead?.puzzle === puzzle && showBitmap(canvas, size, ahead.bitmap)) return;
+    ahead?.bitmap.close();
+    paintStill(canvas, size.width, size.height, (ctx) => {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      paintEffect(ctx as CanvasRenderingContext2D, kind, g);
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kind, puzzle, scale, pad, width, height]);
+  return <canvas ref={ref} aria-hidden="true" style={{ width, height, display: 'block' }} />;
+}
+
+/** Hands `bitmap` to the canvas as its picture; false where it cannot show one. */
+function showBitmap(canvas: HTMLCanvasElement, size: { width: number; height: number }, bitmap: ImageBitmap): boolean {
+  const ctx = canvas.getContext('bitmaprenderer') as ImageBitmapRenderingContext | null;
+  if (!ctx || typeof ctx.transferFromImageBitmap !== 'function') return false;
+  if (canvas.width !== size.width) canvas.width = size.width;
+  if (canvas.height !== size.height) canvas.height = size.height;
+  ctx.transferFromImageBitmap(bitmap);
+  return true;
+}
+
+function paintEffect(ctx: CanvasRenderingContext2D, kind: EffectKind, g: BoardGeometry): void {
+  const tray = g.puzzle.tray;
+  let O: Path2D;
+  let R: { left: number; top: number; right: number; bottom: number };
+  let glow: number;
+  if (tray) {
+    const d = g.scale / 100;
+    O = new Path2D();
+    O.roundRect(g.pad, g.pad, tray.width * d, tray.height * d, tray.radius * d);
+    R = { left: g.pad, top: g.pad, right: g.pad + tray.width * d, bottom: g.pad + tray.height * d };
+    glow = Math.max(2.5, 0.45 * g.pad);
+  } else {
+    const o = boardOutline(g);
+    O = o.path;
+    R = o.R;
+    glow = Math.max(2.5, 0.5 * o.rim);
+  }
+  if (kind === 'solved') {
+    ctx.lineJoin = g.puzzle.lattice === 'cairo' || tray ? 'round' : 'miter';
+    solidGlow(ctx, O, css(GOLD), glow, 3);
+    return;
+  }
+  if (kind === 'band') {
+    // The sweep at its brightest with its foot at the board's left; the layer carries it across.
+    paintBand(ctx, R, R.left, 0.6);
+    return;
+  }
+  saved(ctx, () => {
+    ctx.clip(O, 'evenodd');
+    ctx.fillStyle = kind === 'flash' ? css(RED, 0.22) : css(GOLD, 0.35);
+    ctx.fillRect(R.left, R.top, R.right - R.left, R.bottom - R.top);
+  });
+}
+
+/** The effect layers' pictures painted ahead for a size the board will have, each shown once, least recently made first. */
+const effectsAhead = new Map<string, { puzzle: object; bitmap: ImageBitmap }>();
+/** Two boards' layers. */
+const EFFECTS_KEPT = 8;
+
+const effectKey = (kind: EffectKind, g: BoardGeometry, ratio: number, canvas: { width: number; height: number }) => `${kind}/${g.scale}/${g.pad}/${ratio}/${canvas.width}x${canvas.height}`;
+
+/**
+ * The steps that paint ahead, one layer each, the effect layers of a board of `g` at device
+ * `ratio`, as its still layers would paint them: a layer of that size then shows its picture as it is.
+ */
+export function effectsAheadSteps(g: BoardGeometry, ratio: number): (() => void)[] {
+  const size = { width: Math.max(0, Math.round(g.width * ratio)), height: Math.max(0, Math.round(g.height * ratio)) };
+  const kinds: EffectKind[] = g.puzzle.isFree ? ['success', 'solved', 'flash'] : ['success', 'band', 'solved', 'flash'];
+  return kinds.map((kind) => () => {
+    const key = effectKey(kind, g, ratio, size);
+    if (effectsAhead.get(key)?.puzzle === g.puzzle) return;
+    const bitmap = paintBitmap(size.width, size.height, (ctx) => {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      paintEffect(ctx as CanvasRenderingContext2D, kind, g);
+    });
+    if (!bitmap) return;
+    effectsAhead.get(key)?.bitmap.close();
+    effectsAhead.delete(key);
+    effectsAhead.set(key, { puzzle: g.puzzle, bitmap });
+    while (effectsAhead.size > EFFECTS_KEPT) {
+      const [oldest, gone] = effectsAhead.entries().next().value!;
+      effectsAhead.delete(oldest);
+      gone.bitmap.close();
+    }
   });
 }
 
@@ -380,20 +450,20 @@ function BoardLayers({ play, g, input, reduced, dragged, flashRef, successRef, b
         />
       )}
       <div ref={flashRef} className={styles.effect}>
-        <PaintedCanvas painter={effectPainter('flash', g)} width={g.width} height={g.height} still />
+        <EffectLayer kind="flash" g={g} />
       </div>
       <div ref={successRef} className={styles.effect}>
-        <PaintedCanvas painter={effectPainter('success', g)} width={g.width} height={g.height} still />
+        <EffectLayer kind="success" g={g} />
       </div>
       {clip && (
         <div className={styles.layer} style={{ clipPath: clip }}>
           <div ref={bandRef} className={styles.effect}>
-            <PaintedCanvas painter={effectPainter('band', g)} width={g.width} height={g.height} still />
+            <EffectLayer kind="band" g={g} />
           </div>
         </div>
       )}
       <div className={styles.layer} style={{ opacity: play.solved ? 1 : 0, transition: reduced ? 'none' : `opacity ${SUCCESS_MS}ms` }} data-key="fukkaha-solved-glow">
-        <PaintedCanvas painter={effectPainter('solved', g)} width={g.width} height={g.height} still />
+        <EffectLayer kind="solved" g={g} />
       </div>
       {dragged !== null && <FloatingPiece key={dragged} play={play} piece={dragged} g={g} />}
     </>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FukkahaCell, FukkahaPlacement } from '../../domain/fukkaha-cell';
 import { FukkahaShapePuzzle } from '../../domain/shapes/fukkaha-shape-puzzle';
-import { ShapeBoardPainter, type BoardPaint } from './shape-board-painter';
+import { paintBoardAhead, ShapeBoardPainter, type BoardPaint } from './shape-board-painter';
 
 type Pt = [number, number];
 const sq = (x: number, y: number): Pt[] => [
@@ -15,10 +15,10 @@ const at = (piece: number, row: number, col: number) => new FukkahaPlacement(pie
 const labels = { arabic: false, calendarCell: (k: string) => k };
 
 /** A context that takes every call and records the pictures drawn on it. */
-function recordingContext(width: number, height: number, transform = { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }) {
+function recordingContext(canvas: { width: number; height: number }, transform = { a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 }, onRead = () => {}) {
   const drawn: { width: number; x: number; y: number }[] = [];
   const gradient = { addColorStop: () => undefined };
-  const ctx = new Proxy({ canvas: { width, height } } as Record<string | symbol, unknown>, {
+  const ctx = new Proxy({ canvas } as Record<string | symbol, unknown>, {
     get(target, key) {
       if (key in target) return target[key];
       if (key === 'createLinearGradient' || key === 'createRadialGradient') return () => gradient;
@@ -26,6 +26,7 @@ function recordingContext(width: number, height: number, transform = { a: 2, b: 
       if (key === 'measureText') return () => ({ width: 10 });
       if (key === 'isPointInPath') return () => true;
       if (key === 'drawImage') return (part: { width: number }, x: number, y: number) => void drawn.push({ width: part.width, x, y });
+      if (key === 'getImageData') return onRead;
       return () => undefined;
     },
     set(target, key, value) {
@@ -39,14 +40,17 @@ function recordingContext(width: number, height: number, transform = { a: 2, b: 
 describe('a Shapes board painted from kept pictures', () => {
   /** The pictures painted apart, by their device width. */
   let parts: number[];
+  /** The pixel reads of canvases made, which raster what was drawn on them. */
+  let reads: number;
   beforeEach(() => {
     parts = [];
+    reads = 0;
     vi.stubGlobal('Path2D', function Path2D() {
       return new Proxy({}, { get: () => () => undefined });
     });
     const createElement = (tag: string) => {
       expect(tag).toBe('canvas');
-      const part = { width: 0, height: 0, getContext: () => recordingContext(0, 0).ctx };
+      const part: { width: number; height: number; getContext: () => CanvasRenderingContext2D } = { width: 0, height: 0, getContext: () => recordingContext(part, undefined, () => void (reads += 1)).ctx };
       return new Proxy(part, {
         set(target, key, value) {
           if (key === 'width' && value > 0) parts.push(value);
@@ -64,8 +68,8 @@ describe('a Shapes board painted from kept pictures', () => {
   // A new puzzle in each case: nothing kept from another case.
   const puzzle = () =>
     FukkahaShapePuzzle.fromJson({ difficulty: 'easy', lattice: 'square', shape: 'tee', atoms: cells(['####', '####']), pieces: [{ atoms: [sq(0, 0), sq(1, 0)] }, { atoms: [sq(0, 0), sq(1, 0)] }, { atoms: [sq(0, 0), sq(0, 1)] }] })!;
-  const paint = (input: Omit<BoardPaint, 'labels' | 'solved' | 'showBlocked'>, width = 200, height = 120, transform?: Parameters<typeof recordingContext>[2]) => {
-    const { ctx, drawn } = recordingContext(width, height, transform);
+  const paint = (input: Omit<BoardPaint, 'labels' | 'solved' | 'showBlocked'>, width = 200, height = 120, transform?: Parameters<typeof recordingContext>[1]) => {
+    const { ctx, drawn } = recordingContext({ width, height }, transform);
     const before = parts.length;
     new ShapeBoardPainter({ labels, solved: false, showBlocked: true, ...input }).paint(ctx, { width: width / 2, height: height / 2 });
     return { painted: parts.slice(before), drawn };
@@ -104,5 +108,21 @@ describe('a Shapes board painted from kept pictures', () => {
     const shifted = paint({ puzzle: puzzle(), placements: [at(0, 0, 0)], scale: 10, pad: 5 }, 200, 120, { a: 2, b: 0, c: 0, d: 2, e: 3, f: 0 });
     expect(shifted.painted).toEqual([]);
     expect(shifted.drawn).toEqual([]);
+  });
+
+  it('paints a board ahead at its size, rastered: that board then only draws, and another size paints again', () => {
+    const p = puzzle();
+    const placements = [at(0, 0, 0), at(1, 1, 0)];
+    expect(paintBoardAhead({ puzzle: p, placements, labels, solved: true, showBlocked: true, scale: 10, pad: 5 }, 100, 60, 2)).toBe(true);
+    // The canvas painted on, the floor and the two pieces; each picture kept is read, so rastered, at once.
+    expect(parts.slice(0, 2)).toEqual([200, 200]);
+    expect(parts).toHaveLength(4);
+    expect(reads).toBe(3);
+
+    const shown = paint({ puzzle: p, placements, scale: 10, pad: 5 });
+    expect(shown.painted).toEqual([]);
+    expect(shown.drawn).toHaveLength(3);
+    expect(reads).toBe(3);
+    expect(paint({ puzzle: p, placements, scale: 10, pad: 5 }, 240, 120).painted).toHaveLength(1);
   });
 });

@@ -395,7 +395,7 @@ function floorKey(ctx: Ctx2D, input: BoardPaint, ratio: number): string {
  */
 function drawFloor(ctx: Ctx2D, input: BoardPaint, ratio: number | null, paint: (ctx: Ctx2D) => void): void {
   if (ratio === null) return paint(ctx);
-  floors.draw(ctx, floorKey(ctx, input, ratio), { x: 0, y: 0, width: ctx.canvas.width, height: ctx.canvas.height }, ratio, paint);
+  floors.draw(ctx, floorKey(ctx, input, ratio), { x: 0, y: 0, width: ctx.canvas.width, height: ctx.canvas.height }, ratio, paint, paintingAhead);
 }
 
 /** Draws a piece from its kept bitmap, painting it once within its shadow's and glow's reach. */
@@ -406,7 +406,43 @@ function drawPiece(ctx: Ctx2D, input: BoardPaint, ratio: number | null, key: str
     // The grain's lines join as the canvas's would at this point of the board's paint.
     c.lineJoin = join;
     paint(c);
-  });
+  }, paintingAhead);
+}
+
+/** The canvas the boards painted ahead draw on: only what it makes them keep is wanted of it. */
+let aheadCanvas: HTMLCanvasElement | null = null;
+/** Whether the paint under way is one ahead, whose new pictures are rastered at once. */
+let paintingAhead = false;
+
+/**
+ * Paints ahead the kept pictures a board showing `input` at `width` x `height` (logical pixels) and
+ * device `ratio` will draw: its floor and the pieces of `input`, each rastered now, so that
+ * board's paint only draws them. What it paints over them (texts,
+ * ornaments, effects) is left to it. False where nothing can be kept.
+ */
+export function paintBoardAhead(input: BoardPaint, width: number, height: number, ratio: number): boolean {
+  if (typeof document === 'undefined' || width <= 0 || height <= 0) return false;
+  aheadCanvas ??= document.createElement('canvas');
+  const canvas = aheadCanvas;
+  // The board's own canvas's backing store, as its view sizes it.
+  canvas.width = Math.max(0, Math.round(width * ratio));
+  canvas.height = Math.max(0, Math.round(height * ratio));
+  const ctx = canvas.getContext('2d');
+  const made = ctx !== null && typeof ctx.drawImage === 'function';
+  if (made) {
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    // Only the floor and the pieces are kept: what is painted over them here is recorded, never rastered.
+    paintingAhead = true;
+    try {
+      new ShapeBoardPainter({ ...input, solved: false, preview: null, flash: 0, sheen: 0 }).paint(ctx as CanvasRenderingContext2D, { width, height });
+    } finally {
+      paintingAhead = false;
+    }
+  }
+  // Its backing store goes at once: nothing of it is shown.
+  canvas.width = 0;
+  canvas.height = 0;
+  return made;
 }
 
 /** How far a piece's shadow reaches past its outline, by its lift. */
