@@ -228,6 +228,28 @@ describe('ReactionStageController', () => {
     expect([published.mock.calls.length, placed]).toEqual([2, ['a', 'b', 'c', 'd']]);
   });
 
+  it('places a burst in its publish’s own task when the surface runs the placing after its build', () => {
+    const { stage, clock, at } = setUp();
+    const placed: string[] = [];
+    const builds: Array<() => void> = [];
+    stage.attach({ geometry: oneAnchor, place: (b, track) => track && placed.push(b.userId), release: () => {}, withName: () => false, kindOf: () => 'reaction', afterBuild: (place) => builds.push(place) });
+    const published = vi.fn(() => expect(builds).toHaveLength(0));
+    stage.subscribe(published);
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(10);
+    stage.show({ senderId: 'b', reactionId: 'tea' });
+    at(6);
+    // Published, and nothing placed until the view has built them; no timer waits to place them.
+    expect([published.mock.calls.length, builds.length, placed, clock.pending]).toEqual([1, 1, [], 0]);
+    builds[0]!();
+    // Placed at once, the next look due at the first one's end.
+    expect([placed, clock.pending]).toEqual([['a', 'b'], 1]);
+    at(2583);
+    expect(placed).toEqual(['a', 'b']);
+    at(1);
+    expect(stage.bubbles.map((b) => b.done)).toEqual([true, false]);
+  });
+
   it.each([
     ['a bubble nothing holds back rises from one place', { x: 100, y: 300 }, [], { x: 100, bottom: 294, rises: true, elapsedMs: 16, reduced: false }],
     ['a keep-out it rises out of holds it back a while', { x: 100, y: 300 }, [{ left: 0, top: 280, right: 390, bottom: 290 }], null],

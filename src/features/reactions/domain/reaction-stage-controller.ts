@@ -111,6 +111,11 @@ export type StageSurface = {
   /** Whether a bubble's sender showed a name at build time. */
   withName(bubble: Bubble): boolean;
   kindOf(bubble: Bubble): BubbleKind;
+  /**
+   * Runs `place` once the view has built what was just published, in the publish's own task. A
+   * surface without it has the bubbles placed in a task after the publish.
+   */
+  afterBuild?(place: () => void): void;
 };
 
 /**
@@ -363,8 +368,10 @@ export class ReactionStageController {
         return;
       }
       this.publish();
-      // The view builds the new bubbles as they are published: they are placed in a task after it.
-      this.look = { timer: clock.setTimeout(() => this.tick(), 0), due: clock.monotonic() };
+      // The view builds the new bubbles as they are published: they are placed once it has them.
+      const afterBuild = this.surface?.afterBuild;
+      if (afterBuild) afterBuild(() => this.tick());
+      else this.look = { timer: clock.setTimeout(() => this.tick(), 0), due: clock.monotonic() };
     }, Math.max(0, wait));
     this.look = { timer, due };
   }

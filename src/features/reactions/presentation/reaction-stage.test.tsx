@@ -175,10 +175,10 @@ describe('ReactionStage', () => {
       await act(async () => {
         kit.h.serve('room.reaction', { sender_id: 'sami', reaction_id: 'aash', sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
       });
-      // Published a frame's time after it came, placed in the task after.
+      // Published a frame's time after it came, and placed once built, in the same task: no timer waits to place it.
+      const timers = vi.spyOn(kit.h.clock, 'setTimeout');
       await act(() => kit.h.clock.advanceAsync(16));
-      await act(() => kit.h.clock.advanceAsync(0));
-      expect(animate).toHaveBeenCalledTimes(1);
+      expect([animate.mock.calls.length, timers.mock.calls.filter(([, ms]) => ms === 0).length]).toEqual([1, 0]);
       const reads = measured.mock.calls.length;
       await act(() => kit.h.clock.advanceAsync(2500));
       expect(screen.getByRole('status', { hidden: true }).dataset['user']).toBe('sami');

@@ -387,6 +387,11 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
       },
       withName: (bubble) => registry.withName.get(bubble.key) ?? false,
       kindOf,
+      // The published slots reach React through `useSyncExternalStore`, whose change React renders
+      // and commits in a microtask it queues as it is told: a microtask queued after the publish
+      // runs after that commit, so a burst is built, written and placed in one task and its first
+      // frame.
+      afterBuild: (place) => queueMicrotask(place),
     };
     controller.attach(surface);
     return () => {
