@@ -84,6 +84,17 @@ const SET_FACES: readonly LaidFace[] = (() => {
   return [...lying, ...standing];
 })();
 
+/**
+ * The set's faces in the order they are painted ahead: the chain's own tiles (`own`) first, which
+ * the move to a new size ends on, then the faces the next step may lay (those that meet one of the
+ * chain's open ends, lying before standing), then the others, each group in its order.
+ */
+function nextFirst<T extends { face: LaidFace; own: boolean }>(faces: readonly T[], entries: readonly ChainEntry[]): T[] {
+  const first = entries[0]?.left, last = entries[entries.length - 1]?.right;
+  const rank = ({ face, own }: T) => (own ? 0 : face.right === first || face.left === last ? 1 : 2);
+  return [0, 1, 2].flatMap((r) => faces.filter((f) => rank(f) === r));
+}
+
 /** The finale's progress and whether it still moves. */
 export type BoardFinale = { value: () => number; running: () => boolean; ending: DominoEnding | null; duration: number };
 
@@ -287,8 +298,8 @@ export class ChainLoop {
   // The picture of the tile on its way to the chain, painted ahead.
   private readonly offExpected: () => void;
   private paintAhead: { idle: number | null; timer: ReturnType<typeof setTimeout> | null } | null = null;
-  // The set's faces painted ahead: for which skin, ratio and picture size, those still to paint, the idle moment awaited.
-  private setAhead: { palette: DominoTileSkin; ratio: number; size: number; left: SpritePlacement[]; idle: number | null } | null = null;
+  // The set's faces painted ahead: for which skin, ratio and picture size, the chain's ends they were ordered for, those still to paint, the idle moment awaited.
+  private setAhead: { palette: DominoTileSkin; ratio: number; size: number; ends: string; left: { face: LaidFace; own: boolean; placement: SpritePlacement }[]; idle: number | null } | null = null;
   // The chain's tiles painted ahead as the layouts to come would rest them.
   private layoutsAhead: LayoutsAhead | null = null;
   // The glows of the finale to come (or under way) painted ahead.
@@ -349,8 +360,10 @@ export class ChainLoop {
    * it: every face, at the size the chain's tiles have and in the sprites' skin, is painted ahead
    * in idle moments, a few at a time, from the board's first layout on; a new skin or size paints
    * them again, the chain's own tiles first, which need them as the move to that size ends. The
-   * step then only shows a face painted ahead, and paints one itself only where it came first.
-   * Without idle moments to find nothing is painted ahead.
+   * faces that meet the chain's ends come before the others, again as the ends change, so the
+   * next step's face is ready after a few idle moments. The step then only shows a face painted
+   * ahead, and paints one itself only where it came first. Without idle moments to find nothing
+   * is painted ahead.
    */
   private paintSetAhead(palette: DominoTileSkin, ratio: number, entries: readonly ChainEntry[]): void {
     const sprites = this.sprites;
@@ -359,15 +372,23 @@ export class ChainLoop {
     // Pictures come in steps of size: a chain that rescales within one keeps them.
     const size = scaleStep(ratio * scale);
     const was = this.setAhead;
-    if (was && was.palette === palette && was.ratio === ratio && was.size === size) return;
+    const ends = entries.length > 0 ? `${entries[0]!.left}:${entries[entries.length - 1]!.right}` : '';
+    if (was && was.palette === palette && was.ratio === ratio && was.size === size) {
+      if (was.ends !== ends) {
+        was.ends = ends;
+        was.left = nextFirst(was.left, entries);
+      }
+      return;
+    }
     this.stopSetAhead();
     const long = TILE_LONG * scale, short = TILE_SHORT * scale;
     const laid = chainTilePoses(this.model, entries, null, 1).map(({ left, right, upright }): LaidFace => ({ left, right, upright }));
     // A face already painted is passed over as it comes again.
-    const left = [...laid, ...SET_FACES].map((face) => placementOf(face.upright ? laidPose(face, short, long) : laidPose(face, long, short), palette));
+    const faceAt = (face: LaidFace, own: boolean) => ({ face, own, placement: placementOf(face.upright ? laidPose(face, short, long) : laidPose(face, long, short), palette) });
+    const left = nextFirst([...laid.map((face) => faceAt(face, true)), ...SET_FACES.map((face) => faceAt(face, false))], entries);
     // The chain's own tiles painted ahead at this size stay ready for the move's end.
-    sprites.releaseAhead(left.slice(0, laid.length), ratio);
-    this.setAhead = { palette, ratio, size, left, idle: requestIdleCallback(this.paintSetNow, { timeout: SET_AHEAD_WAIT }) };
+    sprites.releaseAhead(left.slice(0, laid.length).map((f) => f.placement), ratio);
+    this.setAhead = { palette, ratio, size, ends, left, idle: requestIdleCallback(this.paintSetNow, { timeout: SET_AHEAD_WAIT }) };
   }
 
   private readonly paintSetNow = (deadline: IdleDeadline): void => {
@@ -377,7 +398,7 @@ export class ChainLoop {
     ahead.idle = null;
     let painted = 0;
     while (ahead.left.length > 0 && painted < SET_AHEAD_PER_IDLE && (painted === 0 || deadline.timeRemaining() > 0)) {
-      if (sprites.prepaint(ahead.left.shift()!, ahead.ratio)) painted += 1;
+      if (sprites.prepaint(ahead.left.shift()!.placement, ahead.ratio)) painted += 1;
     }
     if (ahead.left.length > 0) ahead.idle = requestIdleCallback(this.paintSetNow, { timeout: SET_AHEAD_WAIT });
   };

@@ -991,6 +991,35 @@ describe('DominoBoard faces painted ahead', () => {
     expect(shownTiles(view.container)).toHaveLength(3);
   });
 
+  // The chain's ends are 6 and 3: in the set's own order 5:6, 3:5 and 5:1 come after its twentieth face.
+  it.each([
+    ['at the left end', [[{ left: 5, right: 6 }, ...chain]]],
+    ['at the right end', [[...chain, { left: 3, right: 5 }]]],
+    ['at the end the last step made', [[...chain, { left: 3, right: 5 }], [...chain, { left: 3, right: 5 }, { left: 5, right: 1 }]]],
+  ])('a rival’s tile laid %s after twenty faces painted ahead is one of them, not painted in the step', (_name, steps) => {
+    const { idle, faces, deadline } = idleMoments();
+    const { model, build } = board();
+    const view = render(build([chain[0]!], { id: 1 }));
+    nextFrame(0);
+    view.rerender(build(chain, { id: 2 }));
+    for (let i = 0; i < 200 && frames.length > 0; i++) nextFrame();
+    vi.advanceTimersByTime(1000);
+    for (const i of idle.splice(0)) i.run(deadline);
+    nextFrame(0);
+    steps.forEach((next, i) => {
+      // Idle moments with no time left, each painting one picture, until twenty are painted.
+      spritePaints();
+      for (let painted = 0; painted < 20 && faces.length > 0; ) {
+        faces.shift()!.run({ didTimeout: false, timeRemaining: () => 0 });
+        painted += spritePaints();
+      }
+      view.rerender(build(next, { id: 3 + i }, null, { opponentPlaced: true }));
+      expect(model.moving).toBe(true);
+      expect(spritePaints()).toBe(0);
+      for (let k = 0; k < 200 && model.moving; k++) nextFrame();
+    });
+  });
+
   // Before the step the chain's tiles are painted as the next tile would rest them; in the move the set's faces at the new size, the chain's first.
   it.each([
     [2, 0],
