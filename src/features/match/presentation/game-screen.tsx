@@ -23,7 +23,7 @@ import { AuthCubit, useViewerGender } from '@features/auth';
 import { ChatButton, ChatDock, VoiceButton } from '@features/comms';
 import { useViewportSize, AndroidBackGuard, useShellServices } from '@features/shell';
 import { lookGameForId, type LookGameId, GameLookScopeFor } from '@features/cosmetics';
-import { LobbyGameArtwork, type GameSession, type GameTableProps, gameTableOf, SessionTable, showTableLookSheet, TableLookButton, TableLookSheet, useDeferredGameSession } from '@features/games';
+import { LobbyGameArtwork, GameSession, type GameTableProps, gameTableOf, SessionTable, showTableLookSheet, TableLookButton, TableLookSheet, useDeferredGameSession } from '@features/games';
 import { GameScreenController } from '../domain/game-screen-controller';
 import { gameTitle } from '@core/l10n/game-labels';
 import { CONTAINED_TABLE_GAMES, FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
@@ -71,8 +71,8 @@ function tableViewOf(gameId: string): ComponentType<GameTableProps> {
 /**
  * The table of a game id, loaded on first use, over the screen's session. It follows the session
  * in the same task as the server's message or the player's move; the screen around it follows in
- * a transition. While the screen still shows an earlier state of the same match, the table
- * already gets the newest. A new facade builds this, not the area around it.
+ * a transition (in the same commit for `SCREEN_IN_STEP_GAMES`). While the screen still shows an
+ * earlier state of the same match, the table already gets the newest. A new facade builds this, not the area around it.
  */
 function GameTable({ gameId, props, onShown }: { gameId: string; props: Omit<GameTableProps, 'session'>; onShown: (shown: boolean) => void }) {
   const session = useScreenSession();
@@ -182,11 +182,35 @@ function useScreenSession(): GameSession {
   return use(ScreenSessionContext)!;
 }
 
+/**
+ * Games whose screen follows a change in the same commit as their table: the strips, the turn
+ * status and the panels around the Domino table would otherwise repaint in a commit of their own
+ * a moment after each step's, while its tiles fly.
+ */
+const SCREEN_IN_STEP_GAMES: readonly string[] = ['dominoes'];
+
+/**
+ * The screen's facade: for the games above the newest one, read in the same render as the
+ * table's (of the same state as the table's); for the others the deferred one, built in a
+ * transition. The deferred one follows every change either way, so a game left for another
+ * shows no older state.
+ */
+export function useScreenGameSession(cubit: SessionCubit): GameSession {
+  const held = useRef<GameSession | null>(null);
+  const inStep = useCallback(
+    () => (SCREEN_IN_STEP_GAMES.includes(cubit.state.snapshot?.gameId ?? '') ? (held.current = GameSession.reuse(held.current, cubit.state, cubit.service.userId, cubit)) : null),
+    [cubit],
+  );
+  const live = useSyncExternalStore(cubit.subscribe, inStep, inStep);
+  const deferred = useDeferredGameSession(cubit);
+  return live ?? deferred;
+}
+
 // Renders when the facade, the screen's own state or the viewport changed, not on every session
 // notification. The frame around the table is built again only when what it shows changed; a new
 // facade reaches the views that read it (the body, the menu, the strips) through the context.
 const GameScreenView = memo(function GameScreenView({ cubit, controller, profile }: ViewProps) {
-  const session = useDeferredGameSession(cubit);
+  const session = useScreenGameSession(cubit);
   const l10n = useAppLocalizations();
   const screen = useCubit(controller);
   const viewport = useViewportSize();
