@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FALLBACK_LOOK, GameLookScope, type TableEdge } from '@features/cosmetics';
 import type { TableTheme } from '@core/theme/table-theme';
 import { HasebTableLookOf } from './haseb-table-look';
-import { HasebTableSurface, paintHasebFeltAhead } from './haseb-table-surface';
+import { paintHasebFeltAhead } from './haseb-felt-ahead';
+import { HasebTableSurface } from './haseb-table-surface';
 
 const seen = vi.hoisted(() => ({ ahead: [] as unknown[], drawn: [] as unknown[] }));
 vi.mock(import('@features/cosmetics'), async (original) => ({

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import type { GameLook, TableEdge } from '@features/cosmetics';
-import type { TableTheme } from '@core/theme/table-theme';
-import { GameTableSurface, paintGameFeltAhead } from '../../../shared/table-surfaces';
+import { GameTableSurface } from '../../../shared/table-surfaces';
+import { TABLE_RADIUS } from './haseb-felt-ahead';
 import { useHasebPalette } from './haseb-table-look';
-
-/** The table's corner radius. */
-export const TABLE_RADIUS = 22;
 
 /** The Haseb table's surface: the look's table skin in the look's theme. */
 export function HasebTableSurface({ children, radius = TABLE_RADIUS }: { children?: ReactNode; radius?: number }) {
@@ -15,16 +11,4 @@ export function HasebTableSurface({ children, radius = TABLE_RADIUS }: { childre
       {children}
     </GameTableSurface>
   );
-}
-
-/** The least height of the table's surface (`.surface` in the stage's sheet). */
-const SURFACE_MIN_HEIGHT = 560;
-
-/**
- * Paints ahead the felt the Haseb table will show when it fills a box of `box` (the game screen's
- * table box) in the look, theme and edge given, before the table's code has come: its mount then
- * draws the cloth instead of painting it.
- */
-export function paintHasebFeltAhead(look: GameLook, theme: TableTheme, edge: TableEdge, box: { width: number; height: number }): Promise<boolean> {
-  return paintGameFeltAhead(look.tableSkin, theme, edge, TABLE_RADIUS, { width: box.width, height: Math.max(SURFACE_MIN_HEIGHT, box.height) });
 }
