@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClothRaster, MAX_RASTER_PIXELS, SHADOW_EXTENT, feltForTheme, paintClothAhead, rasterScale, relativeLuminance, withContrast, type ClothReply, type ClothRequest } from './table-felt';
+import { ClothRaster, SHADOW_EXTENT, feltForTheme, paintClothAhead, relativeLuminance, withContrast, type ClothReply, type ClothRequest } from './table-felt';
+import { MAX_RASTER_PIXELS, rasterScale } from './table-felt-paint';
 
 describe('felt colours', () => {
   it('keeps a base that is dark enough with its accent, and darkens a light one step by step', () => {

@@ -7,7 +7,7 @@ import type { TableTheme } from '@core/theme/table-theme';
 import { alphaOf, argbOf, blueOf, greenOf, lerpColor, redOf, withAlpha, type Argb } from '@core/theme/color';
 import type { TableEdge, TableGrain } from '../domain/game-look';
 
-export { MAX_RASTER_PIXELS, paintCloth, rasterScale, SHADOW_EXTENT, type ClothReply, type ClothRequest, type ClothSpec, type TableFelt } from './table-felt-paint';
+export { SHADOW_EXTENT, type ClothReply, type ClothRequest, type ClothSpec, type TableFelt } from './table-felt-paint';
 
 /** WCAG 2 relative luminance of an sRGB colour. */
 export function relativeLuminance(c: Argb): number {
