@@ -23,7 +23,7 @@ export { RemoteArt } from './presentation/remote-art';
 export { RoomThemeBackdrop, RoomThemePreview } from './presentation/room-theme-backdrop';
 export { collectionSkinIds, type DominoSkinPalette, type DominoTileSkin, isPlainFelt, remoteCosmeticArt, sameTableSkinPalette, tableSkinFelt, tableSkinPalette, type TableSkinPalette, useDominoSkinPalette } from './presentation/skin-palettes';
 export { stickerLabel, stickerPackName } from './presentation/sticker-labels';
-export { ClothRaster, SHADOW_EXTENT, type TableFelt, TableSurfacePainter } from './presentation/table-felt';
+export { ClothRaster, paintClothAhead, SHADOW_EXTENT, type TableFelt, TableSurfacePainter } from './presentation/table-felt';
 export { StickerArt } from './presentation/widgets/sticker-art';
 export { preloadStickerImage } from './presentation/widgets/sticker-image';
 export { StickerMotion } from './presentation/widgets/sticker-motion';

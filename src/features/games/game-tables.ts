@@ -4,7 +4,7 @@ import { ShayebBluffSeat } from './shayeb/presentation/shayeb-bluff-seat';
 import { TawlaCaseArtwork } from './tawla/presentation/views/tawla-case-artwork';
 import type { GameSeatProps } from './shared/game-seat';
 import type { GameTableProps } from './shared/game-table-props';
-import type { LookSurface } from './shared/table-surfaces';
+import type { LookSurface, TableAhead } from './shared/table-surfaces';
 import type { LookSection } from './shared/table-look-sheet';
 import { completedFinale, fukkahaFinale, type FinaleRule } from './shared/finale-rules';
 
@@ -22,6 +22,12 @@ export type GameTableEntry = {
   readonly lookSurface?: LookSurface;
   /** The game's own part of the table look sheet. */
   readonly lookSection?: LookSection;
+  /**
+   * Paints ahead, off the page, the felt the table draws when it fills a box of that size, so that
+   * its mount draws the cloth instead of painting it. Asked while the table's code loads, once per
+   * box size; a cloth not ready by the mount is painted by the table as without it.
+   */
+  readonly feltAhead?: (ahead: TableAhead) => void;
 };
 
 /**
@@ -40,13 +46,18 @@ export type GameTableEntry = {
 /** Haseb's looks and switches in the table look sheet, loaded with the sheet. */
 const HasebLookSection = lazy(() => import('./haseb/presentation/art/haseb-look-menu').then((m) => ({ default: m.HasebLookSection })));
 
+/** Haseb's felt painted ahead, its surface's code loaded with it. */
+function paintHasebFeltAhead({ look, theme, edge, box }: TableAhead): void {
+  import('./haseb/presentation/art/haseb-felt-ahead').then((m) => m.paintHasebFeltAhead(look, theme, edge, box)).catch(() => undefined);
+}
+
 export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
   dominoes: {
     load: () => import('./domino/presentation/domino-table'),
     finale: completedFinale,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },
-  haseb: { load: () => import('./haseb/presentation/haseb-table'), finale: completedFinale, lookSection: HasebLookSection },
+  haseb: { load: () => import('./haseb/presentation/haseb-table'), finale: completedFinale, lookSection: HasebLookSection, feltAhead: paintHasebFeltAhead },
   trivia: {
     load: () => import('./trivia/presentation/trivia-table'),
     finale: completedFinale,

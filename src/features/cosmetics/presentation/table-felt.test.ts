@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClothRaster, MAX_RASTER_PIXELS, SHADOW_EXTENT, feltForTheme, rasterScale, relativeLuminance, withContrast } from './table-felt';
+import { ClothRaster, SHADOW_EXTENT, feltForTheme, paintClothAhead, relativeLuminance, withContrast, type ClothReply, type ClothRequest } from './table-felt';
+import { MAX_RASTER_PIXELS, rasterScale } from './table-felt-paint';
 
 describe('felt colours', () => {
   it('keeps a base that is dark enough with its accent, and darkens a light one step by step', () => {
@@ -26,6 +27,85 @@ describe('cloth raster', () => {
     expect(q).toBeLessThan(1);
     expect((2000 + 2 * SHADOW_EXTENT) * q * (3000 + 2 * SHADOW_EXTENT) * q).toBeLessThanOrEqual(MAX_RASTER_PIXELS + 1);
     expect(rasterScale(300, 200, 2)).toBe(2);
+  });
+
+  /** A canvas whose context takes every call; `painted` counts the contexts asked for. */
+  function fakeCanvases() {
+    const gradient = { addColorStop: () => undefined };
+    const made = { contexts: 0 };
+    class FakePath {
+      moveTo(): void {}
+      lineTo(): void {}
+    }
+    vi.stubGlobal('Path2D', FakePath);
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext(): unknown {
+          made.contexts++;
+          return new Proxy({ canvas: this }, { get: (target, name) => (name === 'canvas' ? target.canvas : () => gradient) });
+        }
+      },
+    );
+    return made;
+  }
+
+  it("draws the raster another view rendered of the same cloth and size, as it is, and renders its own for another size", () => {
+    fakeCanvases();
+    const felt = feltForTheme(0xff2b4a7a, 'weave', null);
+    const first = new ClothRaster();
+    const a = { drawImage: vi.fn() };
+    first.draw(a as unknown as CanvasRenderingContext2D, felt, 'standard', 22, { width: 366, height: 784 }, 2);
+    expect(first.renders).toBe(1);
+    // The next match's table: nothing rendered, the same picture drawn at the same place and size.
+    const next = new ClothRaster();
+    const b = { drawImage: vi.fn() };
+    next.draw(b as unknown as CanvasRenderingContext2D, { ...felt }, 'standard', 22, { width: 366, height: 784 }, 2);
+    expect(next.renders).toBe(0);
+    expect(b.drawImage.mock.calls).toEqual(a.drawImage.mock.calls);
+    expect((b.drawImage.mock.calls[0]![0] as { width: number }).width).toBe(948);
+    // Another radius, size or pixel ratio is another raster.
+    next.draw(b as unknown as CanvasRenderingContext2D, felt, 'standard', 12, { width: 366, height: 784 }, 2);
+    next.draw(b as unknown as CanvasRenderingContext2D, felt, 'standard', 22, { width: 366, height: 780 }, 2);
+    next.draw(b as unknown as CanvasRenderingContext2D, felt, 'standard', 22, { width: 366, height: 784 }, 3);
+    expect(next.renders).toBe(3);
+  });
+
+  it('paints a cloth ahead in the worker at the device size the view would render, and the view then draws it', async () => {
+    fakeCanvases();
+    const asks: ClothRequest[] = [];
+    const bitmap = { width: 0, height: 0, close: vi.fn() };
+    vi.stubGlobal('createImageBitmap', () => undefined);
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage: ((e: MessageEvent<ClothReply>) => void) | null = null;
+        postMessage(ask: ClothRequest) {
+          asks.push(ask);
+          Object.assign(bitmap, { width: ask.px.pw, height: ask.px.ph });
+          setTimeout(() => this.onmessage?.({ data: { id: ask.id, bitmap } } as unknown as MessageEvent<ClothReply>), 0);
+        }
+      },
+    );
+    const spec = { felt: feltForTheme(0xff7a2b2b, 'weave', 'night'), edge: 'none' as const, radius: 22 };
+    const size = { width: 2000, height: 3000 };
+    const ready = paintClothAhead(spec, size, 3);
+    // Asked once while it is being painted.
+    expect(paintClothAhead(spec, size, 3)).toBe(ready);
+    await expect(ready).resolves.toBe(true);
+    const q = rasterScale(2000, 3000, 3);
+    expect(asks.map((a) => [a.px.pw, a.px.ph, a.px.scale])).toEqual([[Math.round(2108 * q), Math.round(3108 * q), q]]);
+    const raster = new ClothRaster();
+    const target = { drawImage: vi.fn() };
+    raster.draw(target as unknown as CanvasRenderingContext2D, spec.felt, spec.edge, spec.radius, size, 3);
+    expect(raster.renders).toBe(0);
+    expect(target.drawImage).toHaveBeenCalledWith(bitmap, 0, 0, 2108, 3108);
+    await expect(paintClothAhead(spec, size, 3)).resolves.toBe(true);
+    expect(asks).toHaveLength(1);
   });
 
   it('renders once for an unchanged cloth and again only when its size or felt changes; the last two sizes are kept', () => {

@@ -1,5 +1,5 @@
 import { createContext, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { tableSkins, useCosmeticsRevision, collectionSkinIds, isPlainFelt, remoteCosmeticArt, tableSkinFelt, tableSkinPalette, type LookGameId, useGameLook, useTableEdge, RemoteArt } from '@features/cosmetics';
+import { tableSkins, useCosmeticsRevision, collectionSkinIds, isPlainFelt, paintClothAhead, remoteCosmeticArt, tableSkinFelt, tableSkinPalette, type GameLook, type LookGameId, type TableEdge, useGameLook, useTableEdge, RemoteArt } from '@features/cosmetics';
 import { css } from '@core/theme/color';
 import type { TableTheme } from '@core/theme/table-theme';
 import { useElementSize } from '@core/widgets/use-element-size';
@@ -46,6 +46,22 @@ export function GameTableSurface({ children, theme, radius, rail }: GameTableSur
   if (kind === 'remote') return <RemoteTableSurface art={art!} padding={8} theme={theme} radius={radius}>{children}</RemoteTableSurface>;
   if (kind === 'picture') return <IllustratedTableSurface inset={rail} theme={theme} radius={radius}>{children}</IllustratedTableSurface>;
   return <FeltSurface skin={skin} theme={theme} radius={radius} rail={rail} edge={edge}>{children}</FeltSurface>;
+}
+
+/**
+ * What the game screen knows of a table before its code has come: the look, theme and edge the
+ * scopes above it will give it, and the size of the box it will fill.
+ */
+export type TableAhead = { readonly look: GameLook; readonly theme: TableTheme; readonly edge: TableEdge; readonly box: { width: number; height: number } };
+
+/**
+ * Paints ahead, off the page, the cloth a `GameTableSurface` of the skin, theme, edge and radius
+ * shows in a box of `size`, where that skin shows felt: a surface then mounting in a box of that
+ * size at this pixel ratio draws it and paints nothing. Resolves whether it was painted.
+ */
+export function paintGameFeltAhead(skin: string, theme: TableTheme | null, edge: TableEdge, radius: number, size: { width: number; height: number }): Promise<boolean> {
+  if (gameSurfaceKind(skin, remoteCosmeticArt('table_skin', skin)) !== 'felt' || typeof window === 'undefined') return Promise.resolve(false);
+  return paintClothAhead({ felt: tableSkinFelt(tableSkinPalette(skin), theme), edge, radius }, size, window.devicePixelRatio || 1);
 }
 
 function FeltSurface({ skin, theme, radius, rail, edge, children }: { skin: string; theme: TableTheme | null; radius: number; rail: boolean; edge: ReturnType<typeof useTableEdge>; children?: ReactNode }) {

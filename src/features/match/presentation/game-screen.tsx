@@ -22,7 +22,7 @@ import { useElementSize } from '@core/widgets/use-element-size';
 import { AuthCubit, useViewerGender } from '@features/auth';
 import { ChatButton, ChatDock, VoiceButton } from '@features/comms';
 import { useViewportSize, AndroidBackGuard, useShellServices } from '@features/shell';
-import { lookGameForId, type LookGameId, GameLookScopeFor } from '@features/cosmetics';
+import { lookFor, loadoutFromJson, lookGameForId, type LookGameId, GameLookScopeFor } from '@features/cosmetics';
 import { LobbyGameArtwork, GameSession, type GameTableProps, gameTableOf, SessionTable, showTableLookSheet, TableLookButton, TableLookSheet, useDeferredGameSession } from '@features/games';
 import { GameScreenController } from '../domain/game-screen-controller';
 import { gameTitle } from '@core/l10n/game-labels';
@@ -577,6 +577,16 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
   const hud = useMemo(() => <TableHud layout={layout} profile={profile} railControls={rail} fullBleed={fullBleed} />, [layout, profile, rail, fullBleed]);
   const sidePanel = useMemo(() => <div className={styles.hud}>{hud}</div>, [hud]);
   const known = GAME_IDS.includes(gameId);
+  // The table box is the box the table fills: its felt can be painted ahead while its code loads.
+  const box = useRef<HTMLDivElement | null>(null);
+  const boxSize = useElementSize(box);
+  const sounds = useMaybeGameSounds();
+  useLayoutEffect(() => {
+    const feltAhead = gameTableOf(gameId)?.feltAhead;
+    const game = lookGameForId(gameId);
+    if (!feltAhead || game === null || boxSize === null || boxSize.width <= 0 || boxSize.height <= 0) return;
+    feltAhead({ look: lookFor(loadoutFromJson(profile), game), theme: sounds?.tableTheme.value ?? 'dark', edge: sounds?.tableEdges.value[gameId] ?? 'standard', box: boxSize });
+  }, [gameId, boxSize, profile, sounds]);
   const tableProps: Omit<GameTableProps, 'session'> = {
     onFinaleDone,
     ...(gameId === 'dominoes' ? { reserve: 200 } : {}),
@@ -585,7 +595,7 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
   };
   const stack = (
     <div className={styles.tableStack}>
-      <div className={CONTAINED_TABLE_GAMES.includes(gameId) ? `${styles.tableBox} ${styles.contained}` : styles.tableBox}>
+      <div ref={box} className={CONTAINED_TABLE_GAMES.includes(gameId) ? `${styles.tableBox} ${styles.contained}` : styles.tableBox}>
         {!known ? (
           <ErrorNotice code="UNSUPPORTED_GAME" failureText={(code, l) => failureText(l, code)} />
         ) : (

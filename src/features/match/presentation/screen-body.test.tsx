@@ -4,6 +4,13 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@core/di/registry';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
+import { GameSounds } from '@core/services/game-sounds/game-sounds';
+import * as soundTables from '@core/services/game-sounds/game-sound-tables';
+import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
+import { ManualClock } from '@base/manual-clock';
+import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
+import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
+import { MemoryPreferences } from '@platform/preferences/memory-preferences';
 import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
@@ -21,7 +28,7 @@ import { recordResizeObservers } from './testing/recorded-resize-observers';
 import { offlineResultsServices as offline } from './testing/offline-results-services';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
-const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0, pendingStrips: 0 }));
+const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0, pendingStrips: 0, feltsAhead: [] as unknown[] }));
 
 vi.mock('@features/games', async (original) => ({
   ...(await original<typeof Games>()),
@@ -35,6 +42,7 @@ vi.mock('@features/games', async (original) => ({
       }),
     finale: null,
     sounds: [],
+    feltAhead: (ahead: unknown) => seen.feltsAhead.push(ahead),
   }),
 }));
 
@@ -65,6 +73,7 @@ beforeEach(() => {
   seen.tables = [];
   seen.layouts = 0;
   seen.pendingStrips = 0;
+  seen.feltsAhead = [];
   sl.registerInstance(AuthCubit, { state: { profile: null }, subscribe: () => () => undefined } as unknown as AuthCubit);
 });
 
@@ -124,6 +133,44 @@ describe('ScreenBody', () => {
     act(() => h.serve('game.snapshot', snapshotPayload(2, { recovery: true }), { roomId: 'r1', matchId: 'm1' }));
     act(() => screenBuilds());
     expect(screen.getByRole('button', { name: "Let's continue" })).toBeTruthy();
+  });
+});
+
+describe('the table\'s felt painted ahead', () => {
+  it('is asked for once per size of the table box, in the look, theme and edge the table will have', async () => {
+    const observed = recordResizeObservers();
+    const sounds = new GameSounds(new MemoryPreferences(), { audio: new MemoryAudioPlatform(), haptics: new MemoryHapticFeedback(), clock: new ManualClock(), tables: soundTables });
+    sounds.setTableTheme('night');
+    sounds.setTableEdge('haseb', 'none');
+    sounds.setTableEdge('dominoes', 'standard');
+    const { catalogue, party, controller, facade } = await sessionInMatch();
+    render(
+      <FixedAppLocalizationsProvider catalogue={catalogue}>
+        <GameSoundsProvider sounds={sounds}>
+          <PartyServicesProvider services={party}>
+            <ScreenSessionContext value={facade()}>
+              <ScreenBody waiting={false} resultsShown={false} fadeMs={0} profile={{ looks: { haseb: { table_skin: 'ink' } } }} compactLandscape={false} railControls={null} showBreakNotice={false} controller={controller} />
+            </ScreenSessionContext>
+          </PartyServicesProvider>
+        </GameSoundsProvider>
+      </FixedAppLocalizationsProvider>,
+    );
+    await act(() => Promise.resolve());
+    const laidOut = (el: Element, width: number, height: number) => act(() => observed.get(el)!([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver));
+    const [area, box] = [document.querySelector('[data-layout]')!, document.querySelector('[class*="tableBox"]')!];
+    // The area around the box is larger: its size is not the table's.
+    laidOut(area, 390, 844);
+    laidOut(box, 0, 0);
+    expect(seen.feltsAhead).toEqual([]);
+    laidOut(box, 390, 700);
+    // The area builds again around a box of the same size.
+    laidOut(area, 390, 800);
+    laidOut(box, 390, 640);
+    const asked = { look: expect.objectContaining({ tableSkin: 'ink' }), theme: 'night', edge: 'none' };
+    expect(seen.feltsAhead).toEqual([
+      { ...asked, box: { width: 390, height: 700 } },
+      { ...asked, box: { width: 390, height: 640 } },
+    ]);
   });
 });
 
