@@ -109,21 +109,7 @@ describe('cloth raster', () => {
   });
 
   it('renders once for an unchanged cloth and again only when its size or felt changes; the last two sizes are kept', () => {
-    const gradient = { addColorStop: () => undefined };
-    const ctx = new Proxy({}, { get: () => () => gradient });
-    class FakePath {
-      moveTo(): void {}
-      lineTo(): void {}
-    }
-    vi.stubGlobal('Path2D', FakePath);
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        getContext() {
-          return ctx;
-        }
-      },
-    );
+    fakeCanvases();
     const raster = new ClothRaster();
     const target = { drawImage: vi.fn() } as unknown as CanvasRenderingContext2D;
     const felt = feltForTheme(0xff1f6b4f, 'weave', 'dark');
