@@ -166,6 +166,28 @@ describe('the number table', () => {
     expect([seconds(), commits]).toEqual(['20', 1]);
   });
 
+  it('wakes its clock only at the ticks where what it shows or sounds changes, and not at all once the match is over', () => {
+    const t = table({ players: race(), public: { deadline: at(20_100), round_seconds: 30 } });
+    for (const s of [...t.kit.sent]) act(() => t.kit.answer(s.id));
+    let ticks = 0;
+    t.kit.table.tick.subscribe(() => void (ticks += 1));
+    const shown: string[] = [];
+    for (let i = 0; i < 25; i++) {
+      act(() => t.kit.clock.advance(200));
+      shown.push(t.key('fukkaha-seconds')?.textContent ?? '');
+    }
+    // A second left shown at the first 200 ms tick past it, as on a clock that wakes at every tick.
+    expect(shown.join(' ')).toBe(['20', '19', '18', '17', '16'].map((n) => `${n} ${n} ${n} ${n} ${n}`).join(' '));
+    expect(ticks).toBe(5);
+    act(() => t.kit.show({ finished: true, public: { history: [{ solved: { me: 2, rival: 1 } }] }, players: race() }));
+    t.rerender();
+    // The wake planned before the end goes by; then nothing the finale shows follows the clock.
+    act(() => t.kit.clock.advance(1_000));
+    ticks = 0;
+    act(() => t.kit.clock.advance(8_000));
+    expect(ticks).toBe(0);
+  });
+
   it('covers the board while the viewer is frozen, counting down, and disables the tools', () => {
     const t = table({ puzzle: { family: 'frame', rows: 1, cols: 2, pieces: [{ cells: [[0, 0], [0, 1]] }] }, players: race({ frozen_until: at(2800) }) });
     expect(t.key('fukkaha-frozen')?.textContent).toBe('Frozen! ❄️\n3');

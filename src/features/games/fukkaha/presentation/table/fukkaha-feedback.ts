@@ -262,27 +262,42 @@ export class FukkahaFeedback implements FukkahaTableHooks {
     }
   }
 
-  tickSounds(): void {
+  /**
+   * The round's half second at the table time `now` (its key) and the sound the tick plays in it,
+   * or null with no round time running.
+   */
+  private tickSound(now: number): { readonly key: string; readonly sound: { name: GameSound; gain: number; haptic: Haptic } | null } | null {
     const s = this.t.snapshot;
     const deadline = time(this.t.public['deadline']);
-    if (!this.t.mounted || this.t.finished || !s || s.recovery || deadline === null) return;
-    const remaining = Math.trunc(deadline - this.now);
-    if (remaining < 0) return;
+    if (!this.t.mounted || this.t.finished || !s || s.recovery || deadline === null) return null;
+    const remaining = Math.trunc(deadline - now);
+    if (remaining < 0) return null;
     const phase = this.t.phase;
     const key = `${text(this.t.public['round_id'])}/${phase}/${Math.trunc(remaining / 500)}`;
-    if (key === this.tickKey) return;
-    this.tickKey = key;
     const sec = Math.trunc(remaining / 1000);
     const early = remaining % 1000 >= 500;
+    const sound = (name: GameSound, gain: number, haptic: Haptic) => ({ key, sound: { name, gain, haptic } });
     if (phase === 'countdown') {
-      if (sec <= 2 && early) {
-        this.deps.play('clockTick', { gain: (2 - sec) * 3, haptic: 'selection' });
-      }
+      if (sec <= 2 && early) return sound('clockTick', (2 - sec) * 3, 'selection');
     } else if (phase === 'solving') {
-      if (sec >= 5 && sec <= 9 && early) this.deps.play('heartbeat', { gain: (9 - sec) * 1.5, haptic: sec === 9 ? 'light' : 'none' });
-      else if (sec <= 2 && early) this.deps.play('clockWarning', { gain: 2, haptic: 'light' });
-      else if (sec <= 4) this.deps.play('clockTick', { gain: early ? 4 : 0, haptic: 'none' });
+      if (sec >= 5 && sec <= 9 && early) return sound('heartbeat', (9 - sec) * 1.5, sec === 9 ? 'light' : 'none');
+      if (sec <= 2 && early) return sound('clockWarning', 2, 'light');
+      if (sec <= 4) return sound('clockTick', early ? 4 : 0, 'none');
     }
+    return { key, sound: null };
+  }
+
+  /** The key of the half second at the table time `now` when the tick plays a sound in it, or null. */
+  tickSoundsKey(now: number): string | null {
+    const at = this.tickSound(now);
+    return at?.sound ? at.key : null;
+  }
+
+  tickSounds(): void {
+    const at = this.tickSound(this.now);
+    if (at === null || at.key === this.tickKey) return;
+    this.tickKey = at.key;
+    if (at.sound) this.deps.play(at.sound.name, { gain: at.sound.gain, haptic: at.sound.haptic });
   }
 
   paidBack(target: string): void {

@@ -21,7 +21,7 @@ import styles from './fukkaha-table.module.css';
 export function PlayersStrip({ parts }: { parts: FukkahaTableParts }) {
   const { core, feedback } = parts;
   // Rebuilt on a tick only when a lane's state or the reaction chips' showing changes.
-  useTickShown(core, (t) => `${core.players.map((p) => laneKey(laneState(core, p, t))).join(';')}|${core.social && feedback.reactionsShown(core.deviceNow())}`);
+  useTickShown(core, (t) => `${core.players.map((p) => laneKey(laneState(core, p, t))).join(';')}|${core.social && feedback.reactionsShown(core.deviceTime(t))}`);
   const now = core.tickNow;
   const sorted = [...core.players].sort((a, b) => num(b['solved']) - num(a['solved']));
   const top = sorted.length > 0 ? num(sorted[0]!['solved']) : 0;

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { GameSound, Haptic } from '@core/services/game-sounds/game-sound';
 import type { FukkahaLabels } from '../fukkaha-labels';
 import type { FukkahaFeedback } from './fukkaha-feedback';
@@ -21,10 +21,28 @@ export type FukkahaTableParts = {
 
 /**
  * What a part shows of the table's time, read at each tick: the part rebuilds only when it changes
- * (a second counted down, a lane's freeze ending), not on every tick.
+ * (a second counted down, a lane's freeze ending), not on every tick, and `shown` is read ahead so
+ * that the clock wakes only at the tick where it changes: it reads the time only from `now`.
  */
 export function useTickShown<T extends string | number | boolean | null>(core: FukkahaTableCore, shown: (now: number) => T): T {
-  const subscribe = useCallback((changed: () => void) => core.tick.subscribe(() => changed()), [core]);
+  // The clock reads the latest `shown` ahead, to wake only at the tick where it changes.
+  const latest = useRef(shown);
+  const read = useCallback((now: number) => latest.current(now), []);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const off = core.tick.subscribe(() => changed());
+      const unwatch = core.watchTick(read);
+      return () => {
+        off();
+        unwatch();
+      };
+    },
+    [core, read],
+  );
+  useLayoutEffect(() => {
+    latest.current = shown;
+    core.readAgain(read);
+  });
   return useSyncExternalStore(subscribe, () => shown(core.tickNow));
 }
 

@@ -18,6 +18,8 @@ export type FukkahaSession = Omit<TableSession, 'state'> & {
 
 /** The clock's tick. */
 export const TICK_MS = 200;
+/** Ticks looked ahead for a change; with none, the clock wakes at the last of them anyway. */
+export const TICK_LOOKAHEAD = 50;
 /** Progress reports at least this far apart. */
 export const PROGRESS_GAP_MS = 1600;
 /** A finished match hands the screen back after this long (not a daily one: it waits for Results). */
@@ -46,6 +48,8 @@ export type FukkahaTableHooks = {
   finaleStart?(): void;
   watchRound?(previous: FukkahaSession | null): void;
   tickSounds?(): void;
+  /** What the tick's sounds read at the table time `now`: a tick plays only where it changes. */
+  tickSoundsKey?(now: number): unknown;
   /** The player paid back is no longer the payback target. */
   paidBack?(target: string): void;
   /** Clears the leader bookkeeping when the match or session changes. */
@@ -84,6 +88,9 @@ const time = (value: unknown): number | null => (typeof value === 'string' ? (js
  * actions ("solve", "skip", "send", "progress") one at a time with one round action queued behind a
  * pending one, progress in quarter steps at most once per 1.6 s (a report held back goes at the
  * first tick after the wait), the 200 ms server-corrected tick and the finale handed back once.
+ * The tick keeps its 200 ms grid but wakes only at the grid's ticks where something it drives
+ * reads otherwise (a shown second, a sound, a thaw, a held report): each reader is looked at
+ * ahead, so no timer runs while nothing would change.
  * What a snapshot applied during the view's build leaves to do (a solve the hints completed,
  * progress, a queued action) runs in the idle moment after that build, never on a display frame.
  */
@@ -127,7 +134,19 @@ export class FukkahaTableCore extends TableTimers {
   private lastSentAt: number | null = null;
   private afterBuildRuns: Array<() => void> = [];
   private finaleTimer: TimerHandle | null = null;
-  private readonly tickTimer: TimerHandle;
+  private tickTimer: TimerHandle | null = null;
+  /** The device time of the tick the timer wakes at. */
+  private wakeAt = Infinity;
+  /** The device time the ticks' grid counts from. */
+  private readonly tickOrigin: number;
+  /** What the views show of the time (each view reads its own again as it builds). */
+  private readonly readers = new Set<(now: number) => unknown>();
+  /** What the core's own tick does: a thaw, a held report, a sound. */
+  private readonly ownReaders: ReadonlyArray<(now: number) => unknown>;
+  /** The server clock's offset the wake was planned with. */
+  private plannedOffset = 0;
+  /** A report due wakes the next tick: it reads otherwise at every tick until it goes. */
+  private readonly progressReader = (now: number) => (this.progressDue(now) ? now : false);
   private detachPlay: (() => void) | null = null;
   private readonly offTick: () => void;
 
@@ -139,9 +158,67 @@ export class FukkahaTableCore extends TableTimers {
     this.session = session;
     this.tickNow = deps.clock.now();
     this.offTick = this.tick.subscribe(() => this.updateProgress());
-    this.tickTimer = deps.clock.setInterval(() => this.onTick(), TICK_MS);
+    this.tickOrigin = deps.clock.now();
+    this.ownReaders = [(now) => this.frozenAt(now), this.progressReader, (now) => this.hooks.tickSoundsKey?.(now)];
     deps.hooks?.attach?.(this);
     this.apply(null);
+  }
+
+  /**
+   * Hears what `read` shows of the table time: the clock wakes at the first tick where it reads
+   * otherwise than at the last tick. Call `readAgain` when its inputs change between ticks.
+   */
+  watchTick(read: (now: number) => unknown): () => void {
+    this.readers.add(read);
+    this.readAgain(read);
+    return () => void this.readers.delete(read);
+  }
+
+  /** Brings the clock's wake forward to the first tick before it where `read` changes. */
+  readAgain(read: (now: number) => unknown): void {
+    if (!this.mounted) return;
+    const at = this.firstChange([read], this.wakeAt);
+    if (at < this.wakeAt) this.wake(at);
+  }
+
+  /**
+   * The device time of the first tick after now and before `until` where one of `readers` reads
+   * otherwise than at the last tick; `until`, or the last tick looked at, when none does.
+   */
+  private firstChange(readers: Iterable<(now: number) => unknown>, until: number): number {
+    const list = [...readers];
+    const offset = this.session.state.clockOffset;
+    const shown = list.map((read) => read(this.tickNow));
+    let at = this.tickOrigin + (Math.floor((this.deps.clock.now() - this.tickOrigin) / TICK_MS) + 1) * TICK_MS;
+    for (let i = 1; i < TICK_LOOKAHEAD && at < until; i++, at += TICK_MS) {
+      if (list.some((read, j) => !Object.is(read(at + offset), shown[j]))) return at;
+    }
+    return Math.min(at, until);
+  }
+
+  /** Plans the clock's next wake from every reader. */
+  private planTicks(): void {
+    if (!this.mounted) return;
+    this.plannedOffset = this.session.state.clockOffset;
+    this.wake(this.firstChange([...this.ownReaders, ...this.readers], Infinity));
+  }
+
+  /** After a snapshot: the core's own readers looked at again, or every one with a new server offset. */
+  private planAfterStep(): void {
+    if (!this.mounted) return;
+    if (this.session.state.clockOffset !== this.plannedOffset || this.tickTimer === null) return this.planTicks();
+    const at = this.firstChange(this.ownReaders, this.wakeAt);
+    if (at < this.wakeAt) this.wake(at);
+  }
+
+  private wake(at: number): void {
+    this.deps.clock.clearTimeout(this.tickTimer);
+    this.wakeAt = at;
+    this.tickTimer = this.deps.clock.setTimeout(() => {
+      this.tickTimer = null;
+      this.wakeAt = Infinity;
+      this.onTick();
+    }, Math.max(0, at - this.deps.clock.now()));
   }
 
   private get hooks(): FukkahaTableHooks {
@@ -178,12 +255,20 @@ export class FukkahaTableCore extends TableTimers {
   deviceNow(): number {
     return this.deps.clock.now();
   }
+  /** The device time of the table time `now`. */
+  deviceTime(now: number): number {
+    return now - this.session.state.clockOffset;
+  }
   get finished(): boolean {
     return this.snapshot?.isFinished ?? false;
   }
   get frozen(): boolean {
+    return this.frozenAt(this.now);
+  }
+  /** Whether the viewer is frozen at the table time `now`. */
+  private frozenAt(now: number): boolean {
     const until = time(this.me?.['frozen_until']);
-    return until !== null && this.now < until;
+    return until !== null && now < until;
   }
   get canSolve(): boolean {
     const s = this.snapshot;
@@ -290,6 +375,7 @@ export class FukkahaTableCore extends TableTimers {
       });
     }
     this.hooks.watchRound?.(previous);
+    this.planAfterStep();
   }
 
   /** The viewer's number puzzle; a puzzle that fails to decode reads as none. */
@@ -320,6 +406,7 @@ export class FukkahaTableCore extends TableTimers {
           this.playChanged.emit();
           this.sendSolve();
           this.updateProgress();
+          this.readAgain(this.progressReader);
         })
       : null;
   }
@@ -420,17 +507,23 @@ export class FukkahaTableCore extends TableTimers {
       this.lastStep = 0;
     }
     const play = this.play;
-    const reports =
-      this.social && !!play && !this.solveSent && !play.isSolved && !this.solveRetry && !this.queued && !this.finished && this.canSolve && !!this.snapshot?.permits('progress');
-    if (!reports || !play) return;
+    // A step held back by the gap goes at the first tick after it.
+    if (!play || !this.progressDue(this.now)) return;
     const step = progressStep(play.progress);
-    // A step held back by the gap goes at the first tick after it: every tick looks again.
-    if (step === this.lastStep || (this.lastSentAt !== null && this.deps.clock.monotonic() - this.lastSentAt < PROGRESS_GAP_MS)) return;
     const id = this.session.sendAction('progress', { round_id: this.public['round_id'] ?? null, puzzle: play.puzzle.number, progress: step });
     if (id !== null) {
       this.lastStep = step;
       this.lastSentAt = this.deps.clock.monotonic();
     }
+  }
+
+  /** Whether a progress report would go at the table time `now`: a new step, and the gap since the last one over. */
+  private progressDue(now: number): boolean {
+    const play = this.play;
+    const reports =
+      this.social && !!play && !this.solveSent && !play.isSolved && !this.solveRetry && !this.queued && !this.finished && this.canSolve && !!this.snapshot?.permits('progress');
+    if (!reports || !play || progressStep(play.progress) === (this.progressKey === this.puzzleKey ? this.lastStep : 0)) return false;
+    return this.lastSentAt === null || this.deps.clock.monotonic() + (now - this.now) - this.lastSentAt >= PROGRESS_GAP_MS;
   }
 
   // ─── Clock and finale ───────────────────────────────────────────────────────
@@ -444,6 +537,7 @@ export class FukkahaTableCore extends TableTimers {
       this.frozenSeen = this.frozen;
       this.store.changed();
     }
+    this.planTicks();
   }
 
   /** The board laid out with cells of this size. */
@@ -462,7 +556,9 @@ export class FukkahaTableCore extends TableTimers {
   dispose(): void {
     this.stop();
     this.afterBuildRuns = [];
-    this.deps.clock.clearInterval(this.tickTimer);
+    this.deps.clock.clearTimeout(this.tickTimer);
+    this.tickTimer = null;
+    this.readers.clear();
     this.offTick();
     this.detachPlay?.();
     this.detachPlay = null;
