@@ -139,13 +139,14 @@ export default function FukkahaTable({ session, onFinaleDone }: GameTableProps) 
     // Sounds come once per table; a later provider change does not preload again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(
-    () => () => {
+  // The clock starts once the table is shown: a build React throws away leaves no timer running.
+  useEffect(() => {
+    table.core.start();
+    return () => {
       table.core.dispose();
       table.commentary.dispose();
-    },
-    [table],
-  );
+    };
+  }, [table]);
   if (table.core.session !== (session as unknown)) table.core.update(session as unknown as FukkahaSession);
   const [shapesSlot] = useState(() => new ShapesSlot(() => shapesDeps(table), () => preloadGameSounds(inputs.current.sounds, SHAPE_SOUNDS)));
   const shapes = shapesSlot.take(session as unknown as ShapesSession);

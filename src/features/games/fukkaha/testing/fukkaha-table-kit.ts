@@ -81,6 +81,7 @@ export function feedbackKit(first: KitSnapshot = {}, options: { canAct?: boolean
     ...(options.loadRush ? { loadRush: options.loadRush } : {}),
   });
   const table = new FukkahaTableCore({ clock, frames, idle: (run) => void idles.push(run), labels: () => labels, nameOf, onFinaleDone: () => undefined, hooks: feedback }, facade());
+  table.start();
   return {
     table,
     feedback,

@@ -46,7 +46,7 @@ function snapshot(o: Options = {}): GameSnapshot {
   );
 }
 
-function kit(first: Options = {}, hooks: Record<string, (...args: unknown[]) => void> = {}) {
+function kit(first: Options = {}, hooks: Record<string, (...args: unknown[]) => void> = {}, start = true) {
   const clock = new ManualClock();
   const frames = new ManualFrames();
   const idles: Array<() => void> = [];
@@ -75,6 +75,7 @@ function kit(first: Options = {}, hooks: Record<string, (...args: unknown[]) => 
     { clock, frames, idle: (run) => void idles.push(run), labels: () => new FukkahaLabels(new AppLocalizationsEn()), nameOf: (id) => (id === 'rival' ? 'Mona' : id), onFinaleDone: () => void (finales += 1), hooks: spy },
     facade(),
   );
+  if (start) table.start();
   return {
     table,
     sent,
@@ -283,6 +284,22 @@ describe('the finale', () => {
     expect([t.called.includes('finaleStart'), t.finales()]).toEqual([true, 0]);
     t.table.finishFinale();
     expect(t.finales()).toBe(1);
+  });
+});
+
+describe('the clock', () => {
+  it('runs no timer for a table made and not yet shown, and keeps the grid of ticks from its making once started', () => {
+    const t = kit({ players: [{ user_id: 'me', frozen_until: new Date(Date.UTC(2026, 11, 21, 10, 0, 0) + 1_000).toISOString() }, { user_id: 'rival', score: 1, solved: 1 }] }, {}, false);
+    t.clock.advance(500);
+    expect(t.clock.pending).toBe(0);
+    let rebuilds = 0;
+    t.table.store.subscribe(() => void (rebuilds += 1));
+    t.table.start();
+    t.clock.advance(499);
+    expect(rebuilds).toBe(0);
+    // The thaw at 1 000 ms is shown at the grid's tick at 1 000 ms, not at one counted from the start.
+    t.clock.advance(1);
+    expect(rebuilds).toBe(1);
   });
 });
 

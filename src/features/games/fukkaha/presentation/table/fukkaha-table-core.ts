@@ -145,6 +145,8 @@ export class FukkahaTableCore extends TableTimers {
   private readonly ownReaders: ReadonlyArray<(now: number) => unknown>;
   /** The server clock's offset the wake was planned with. */
   private plannedOffset = 0;
+  /** The clock runs from `start`, once the table is shown: a table built and never shown keeps no timer. */
+  private started = false;
   /** A report due wakes the next tick: it reads otherwise at every tick until it goes. */
   private readonly progressReader = (now: number) => (this.progressDue(now) ? now : false);
   private detachPlay: (() => void) | null = null;
@@ -159,9 +161,22 @@ export class FukkahaTableCore extends TableTimers {
     this.tickNow = deps.clock.now();
     this.offTick = this.tick.subscribe(() => this.updateProgress());
     this.tickOrigin = deps.clock.now();
-    this.ownReaders = [(now) => this.frozenAt(now), this.progressReader, (now) => this.hooks.tickSoundsKey?.(now)];
+    this.ownReaders = [
+      (now) => this.frozenAt(now),
+      this.progressReader,
+      (now) => this.hooks.tickSoundsKey?.(now),
+      // The Shapes table, shown by the same host, follows every tick.
+      (now) => (this.public['category'] === 'shapes' ? now : null),
+    ];
     deps.hooks?.attach?.(this);
     this.apply(null);
+  }
+
+  /** Starts the clock on the ticks' grid, counted from the table's making. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.planTicks();
   }
 
   /**
@@ -176,7 +191,7 @@ export class FukkahaTableCore extends TableTimers {
 
   /** Brings the clock's wake forward to the first tick before it where `read` changes. */
   readAgain(read: (now: number) => unknown): void {
-    if (!this.mounted) return;
+    if (!this.mounted || !this.started) return;
     const at = this.firstChange([read], this.wakeAt);
     if (at < this.wakeAt) this.wake(at);
   }
@@ -198,14 +213,14 @@ export class FukkahaTableCore extends TableTimers {
 
   /** Plans the clock's next wake from every reader. */
   private planTicks(): void {
-    if (!this.mounted) return;
+    if (!this.mounted || !this.started) return;
     this.plannedOffset = this.session.state.clockOffset;
     this.wake(this.firstChange([...this.ownReaders, ...this.readers], Infinity));
   }
 
   /** After a snapshot: the core's own readers looked at again, or every one with a new server offset. */
   private planAfterStep(): void {
-    if (!this.mounted) return;
+    if (!this.mounted || !this.started) return;
     if (this.session.state.clockOffset !== this.plannedOffset || this.tickTimer === null) return this.planTicks();
     const at = this.firstChange(this.ownReaders, this.wakeAt);
     if (at < this.wakeAt) this.wake(at);
