@@ -331,6 +331,50 @@ describe('ReactionStageController', () => {
     expect([slots(), published.mock.calls.length]).toEqual([[], 4]);
   });
 
+  it('releases the ends that come within 100 ms of the first together, at the last of them, done from their own ends', () => {
+    const { stage, at } = setUp();
+    const released: string[][] = [];
+    attach(stage, () => {}, oneAnchor, (b) => released.at(-1)!.push(b.userId));
+    const look = (ms: number) => {
+      released.push([]);
+      at(ms);
+    };
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    look(60);
+    stage.show({ senderId: 'b', reactionId: 'tea' });
+    look(140);
+    stage.show({ senderId: 'c', reactionId: 'tea' });
+    // a ends at 2600, b at 2660 and c at 2800.
+    look(2400);
+    look(1);
+    expect([released.flat(), stage.bubbles.map((b) => b.done)]).toEqual([[], [true, false, false]]);
+    look(59);
+    look(139);
+    look(1);
+    expect(released.slice(-4)).toEqual([[], ['a', 'b'], [], ['c']]);
+  });
+
+  it('takes a bubble whose end has passed off the shown ones as one comes, and hides it before the new one takes its slot', () => {
+    const { stage, at } = setUp();
+    const log: string[] = [];
+    attach(stage, () => {}, oneAnchor, (b) => log.push(`release ${b.userId}`));
+    stage.subscribe(() => log.push('publish'));
+    // x ends at 2600, the sticker s at 2500: s waits to be released with x.
+    stage.show({ senderId: 'x', reactionId: 'tea' });
+    stage.showLine(line('s', { stickerId: 'cat_love' }));
+    at(2450);
+    const [x, sticker] = stage.bubbles;
+    for (const id of ['c', 'd', 'e', 'f']) stage.show({ senderId: id, reactionId: 'tea' });
+    at(100);
+    expect(log.filter((l) => l.startsWith('release'))).toEqual([]);
+    // Five still show: x is not pushed out by a seventh, and g takes the sticker's slot.
+    stage.show({ senderId: 'g', reactionId: 'tea' });
+    expect([x!.popOutAt, sticker!.done]).toEqual([null, true]);
+    log.length = 0;
+    at(16);
+    expect([log, stage.bubbles.map((b) => b.userId)]).toEqual([['release s', 'publish'], ['x', 'g', 'c', 'd', 'e', 'f']]);
+  });
+
   it('releases a bubble that a new one replaces at once under reduced motion, and gives the new one its slot', () => {
     const { stage, at, flags } = setUp();
     flags.reduced = true;

@@ -77,6 +77,13 @@ export type PlacementTrack = {
 /** Bubbles that come within this long (ms, a frame's time) of the first are published with it. */
 const PUBLISH_MS = 16;
 
+/**
+ * Bubbles whose ends come within this long of the first one due are released to the surface
+ * together, at the last of them: an ended bubble shows nothing (its track ends at opacity 0), so
+ * the ones that ended first only wait, unseen, to be hidden with the others.
+ */
+export const END_JOIN_MS = 100;
+
 /** Steps of a bubble's track at most, and the shortest step: a short track (a pop-out) needs no more than a step a frame. */
 const TRACK_SAMPLES = 24;
 const TRACK_STEP_MS = 16;
@@ -143,12 +150,19 @@ export class ReactionStageController {
   private readonly changes = new Emitter<void>();
   /** Bubbles came or went since the list was last published. */
   private unpublished = false;
+  /** Bubbles that have ended, by their ends, still to be released to the surface at the next look. */
+  private ending: Bubble[] = [];
 
   constructor(private readonly inputs: ReactionStageInputs) {}
 
-  /** What the view shows: with a surface, the published slots (the same array from one publish to the next); the bubbles without one. */
+  /**
+   * What the view shows: with a surface, the published slots (the same array from one publish to
+   * the next), each bubble done once its end has passed; the bubbles without one.
+   */
   get bubbles(): readonly Bubble[] {
-    return this.surface ? this.slots : this.list;
+    if (!this.surface) return this.list;
+    this.settle(this.inputs.clock.now());
+    return this.slots;
   }
 
   subscribe(listener: () => void): Unsubscribe {
@@ -158,6 +172,7 @@ export class ReactionStageController {
   attach(surface: StageSurface | null): void {
     this.surface = surface;
     this.slots = [];
+    this.ending = [];
     if (surface && this.list.length > 0) {
       this.unpublished = true;
       this.schedule();
@@ -221,6 +236,7 @@ export class ReactionStageController {
     for (const b of this.list) b.done = true;
     this.list = [];
     this.slots = [];
+    this.ending = [];
     this.publish();
   }
 
@@ -235,14 +251,9 @@ export class ReactionStageController {
     this.stopLook();
     if (this.disposed) return;
     const now = this.inputs.clock.now();
-    const ended = this.list.filter((b) => now - b.startedAt >= b.lifeMs || (b.popOutAt !== null && now - b.popOutAt >= POP_OUT_MS));
     const surface = this.surface;
-    if (ended.length > 0) {
-      for (const b of ended) this.end(b);
-      this.list = this.list.filter((b) => !b.done);
-      // With a surface the ended bubbles keep their slots: nothing to publish.
-      if (!surface) this.publish();
-    }
+    this.settle(now);
+    this.releaseEnded();
     if (this.unpublished) this.publish();
     if (surface) {
       const reduced = this.inputs.reducedMotion();
@@ -268,6 +279,7 @@ export class ReactionStageController {
     for (const b of this.list) b.done = true;
     this.list = [];
     this.slots = [];
+    this.ending = [];
     this.stopLook();
     for (const t of this.timers) this.inputs.clock.clearTimeout(t);
     this.timers.clear();
@@ -324,6 +336,8 @@ export class ReactionStageController {
 
   private push(userId: string, lifeMs: number, content: BubbleContent): void {
     const now = this.inputs.clock.now();
+    // A bubble whose end has passed is neither shown nor dismissed again, its slot free.
+    this.settle(now);
     for (const b of this.list) if (b.userId === userId) this.dismiss(b, now);
     const shown = this.list.filter((b) => b.popOutAt === null);
     if (shown.length >= MAX_SHOWN_BUBBLES) this.dismiss(shown[0]!, now);
@@ -347,6 +361,37 @@ export class ReactionStageController {
     this.surface?.release(b);
   }
 
+  /** When a bubble's track ends: its life's end, or its pop-out's. */
+  private endOf(b: Bubble): number {
+    return Math.min(b.startedAt + b.lifeMs, b.popOutAt === null ? Infinity : b.popOutAt + POP_OUT_MS);
+  }
+
+  /**
+   * Takes the bubbles whose ends have passed off the list: done, their slots free. Without a
+   * surface the list is published; with one they wait, unseen, for the look that releases them.
+   */
+  private settle(now: number): void {
+    const ended = this.list.filter((b) => this.endOf(b) <= now);
+    if (ended.length === 0) return;
+    this.list = this.list.filter((b) => !ended.includes(b));
+    for (const b of ended) {
+      b.done = true;
+      this.tracked.delete(b.key);
+    }
+    if (!this.surface) {
+      this.publish();
+      return;
+    }
+    this.ending = [...this.ending, ...ended].sort((a, b) => this.endOf(a) - this.endOf(b));
+  }
+
+  /** Hands the ended bubbles to the surface to hide, in the order they ended. */
+  private releaseEnded(): void {
+    const ending = this.ending;
+    this.ending = [];
+    for (const b of ending) this.surface?.release(b);
+  }
+
   /**
    * Looks again in a while: a frame's time after a bubble comes (the bubbles of a burst reach the
    * view together), at the next bubble's end, or within `soonest` ms; the tracks move on their own
@@ -357,7 +402,11 @@ export class ReactionStageController {
     const clock = this.inputs.clock;
     const now = clock.now();
     let wait = this.unpublished ? PUBLISH_MS : soonest;
-    for (const b of this.list) wait = Math.min(wait, b.startedAt + b.lifeMs - now, b.popOutAt === null ? Infinity : b.popOutAt + POP_OUT_MS - now);
+    // The ends due first, and those within END_JOIN_MS after them, in one look at the last.
+    const ends = [...this.ending, ...this.list].map((b) => this.endOf(b) - now);
+    const first = Math.min(...ends);
+    const join = this.surface ? END_JOIN_MS : 0;
+    wait = Math.min(wait, Math.max(first, ...ends.filter((e) => e <= first + join)));
     const due = clock.monotonic() + Math.max(0, wait);
     if (this.look && this.look.due <= due) return;
     this.stopLook();
@@ -367,6 +416,9 @@ export class ReactionStageController {
         this.tick();
         return;
       }
+      // An ended bubble is hidden before a new one may take its slot.
+      this.settle(clock.now());
+      this.releaseEnded();
       this.publish();
       // The view builds the new bubbles as they are published: they are placed once it has them.
       const afterBuild = this.surface?.afterBuild;
