@@ -75,9 +75,10 @@ export class ShapeDragHub {
     const d = this.current;
     if (!d) return;
     const corner = this.corner(d, clientX, clientY);
-    this.picture?.move(corner.x, corner.y);
-    // Targets are hit under the grabbed point of the piece, 56 px above the finger.
+    // Targets are hit under the grabbed point of the piece, 56 px above the finger. Their boxes
+    // are read before the picture moves, so that reading them restyles nothing.
     const hit = this.targetAt(clientX, clientY - DRAG_LIFT_PX, d);
+    this.picture?.move(corner.x, corner.y);
     if (hit !== this.hovered) {
       this.hovered?.over?.(d, null);
       this.hovered = hit;
