@@ -28,15 +28,16 @@ import { recordResizeObservers } from './testing/recorded-resize-observers';
 import { offlineResultsServices as offline } from './testing/offline-results-services';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
-const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0, pendingStrips: 0, feltsAhead: [] as unknown[] }));
+const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0, pendingStrips: 0, feltsAhead: [] as unknown[], finaleRest: null as (() => void) | null }));
 
 vi.mock('@features/games', async (original) => ({
   ...(await original<typeof Games>()),
   gameTableOf: () => ({
     load: () =>
       Promise.resolve({
-        default: ({ session }: { session: unknown }) => {
+        default: ({ session, onFinaleRest }: { session: unknown; onFinaleRest?: () => void }) => {
           seen.tables.push(session);
+          seen.finaleRest = onFinaleRest ?? null;
           return null;
         },
       }),
@@ -74,6 +75,7 @@ beforeEach(() => {
   seen.layouts = 0;
   seen.pendingStrips = 0;
   seen.feltsAhead = [];
+  seen.finaleRest = null;
   sl.registerInstance(AuthCubit, { state: { profile: null }, subscribe: () => () => undefined } as unknown as AuthCubit);
 });
 
@@ -225,6 +227,8 @@ async function bodyAtTheEnd() {
     screenBuilds: (flags: { resultsShown: boolean }) => act(() => view.rerender(build(flags))),
     /** Runs the idle callbacks asked for so far, and the renders they start. */
     idleMoment,
+    /** The table tells the screen its finale has come to rest. */
+    finaleRests: () => act(() => seen.finaleRest!()),
     /** Runs idle moments until the results built ahead are whole (they take their key); how many it took. */
     builtAhead: async () => {
       for (let moments = 1; moments <= 20; moments++) {
@@ -255,12 +259,14 @@ describe('ScreenBody at the end of a match', () => {
     vi.restoreAllMocks();
   });
 
-  it('builds the results at an idle moment after the ending step, hidden and out of reach, and the hand-over only reveals them', async () => {
+  it('builds the results at idle moments once the table\'s finale has come to rest, hidden and out of reach, and the hand-over only reveals them', async () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', celebratedPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
-    expect(panel()).toBeNull();
-
+    // While the finale moves, idle moments build nothing of the results.
+    for (let moment = 0; moment < 3; moment++) await body.idleMoment();
+    expect(document.querySelector('[data-mood]')).toBeNull();
+    body.finaleRests();
     await body.builtAhead();
     const built = panel()!;
     expect(built).not.toBeNull();
@@ -297,6 +303,7 @@ describe('ScreenBody at the end of a match', () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
+    body.finaleRests();
     await body.builtAhead();
     body.canvasesLaidOut();
     const canvases = [...document.querySelectorAll('canvas')];
@@ -315,6 +322,7 @@ describe('ScreenBody at the end of a match', () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
+    body.finaleRests();
     const built = () => ({
       canvases: document.querySelectorAll('canvas').length,
       rows: document.querySelectorAll('li').length,
@@ -342,9 +350,22 @@ describe('ScreenBody at the end of a match', () => {
     const early = await bodyAtTheEnd();
     act(() => early.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     early.screenBuilds({ resultsShown: false });
+    early.finaleRests();
     await early.idleMoment();
     expect(panel()).toBeNull();
     early.screenBuilds({ resultsShown: true });
+    expect(panel()).not.toBeNull();
+    expect(document.querySelectorAll('canvas')).toHaveLength(4);
+    expect(screen.getByRole('button', rematch).getAttribute('data-key')).toBe('results-play-again');
+  });
+
+  it('builds the results whole in a hand-over that comes before the finale has come to rest', async () => {
+    const body = await bodyAtTheEnd();
+    act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+    body.screenBuilds({ resultsShown: false });
+    await body.idleMoment();
+    expect(document.querySelector('[data-mood]')).toBeNull();
+    body.screenBuilds({ resultsShown: true });
     expect(panel()).not.toBeNull();
     expect(document.querySelectorAll('canvas')).toHaveLength(4);
     expect(screen.getByRole('button', rematch).getAttribute('data-key')).toBe('results-play-again');
@@ -358,6 +379,7 @@ describe('ScreenBody at the end of a match', () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
+    body.finaleRests();
     await body.builtAhead();
     expect(made).not.toHaveBeenCalled();
     for (let moment = 0; moment < 2; moment++) {
@@ -377,6 +399,7 @@ describe('ScreenBody at the end of a match', () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
+    body.finaleRests();
     await body.builtAhead();
     expect(screen.getByText('Rematch · 0/2 want it')).toBeTruthy();
     const members = (roomPayload()['members'] as Record<string, unknown>[]).map((m) => (m['user_id'] === 'friend' ? { ...m, rematch_requested: true } : m));
