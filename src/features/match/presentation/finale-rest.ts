@@ -8,6 +8,9 @@ export const FINALE_QUIET_MS = 700;
 /** The longest a table's finale is waited for to come to rest, from the match's end (ms). */
 export const FINALE_REST_CAP_MS = 5000;
 
+/** What a canvas painted apart (by a worker, say) carries while its motion plays. */
+export const PLAYING_ATTRIBUTE = 'data-playing';
+
 /** The finite motions running in `box` (one that loops never ends, so it is left out). */
 function moving(box: Element): Animation[] {
   if (typeof box.getAnimations !== 'function') return [];
@@ -15,9 +18,10 @@ function moving(box: Element): Animation[] {
 }
 
 /**
- * Calls `onRest` once the motions in `box` have come to rest: no finite one running at two looks
- * `FINALE_QUIET_MS` apart, the running ones waited for through their `finished` (no look per frame);
- * after `FINALE_REST_CAP_MS` at most. Returns the cancel.
+ * Calls `onRest` once the motions in `box` have come to rest: no finite one running and no canvas
+ * playing at two looks `FINALE_QUIET_MS` apart, the running ones waited for through their
+ * `finished` (no look per frame), a playing canvas looked at again a quiet span later; after
+ * `FINALE_REST_CAP_MS` at most. Returns the cancel.
  */
 export function watchRest(box: Element, clock: Clock, onRest: () => void): () => void {
   let over = false;
@@ -39,6 +43,8 @@ export function watchRest(box: Element, clock: Clock, onRest: () => void): () =>
     const now = moving(box);
     if (now.length > 0) {
       void Promise.allSettled(now.map((motion) => motion.finished)).then(() => look(false));
+    } else if (box.querySelector(`[${PLAYING_ATTRIBUTE}]`) !== null) {
+      quiet = clock.setTimeout(() => look(false), FINALE_QUIET_MS);
     } else if (still) {
       rest();
     } else {
