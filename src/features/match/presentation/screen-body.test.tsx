@@ -8,6 +8,7 @@ import { GameSounds } from '@core/services/game-sounds/game-sounds';
 import * as soundTables from '@core/services/game-sounds/game-sound-tables';
 import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
 import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets/clock-context';
 import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
 import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
@@ -22,6 +23,7 @@ import type { GameScreenController } from '../domain/game-screen-controller';
 import type * as TableLayouts from '../domain/table-layout';
 import type * as Games from '@features/games';
 import type * as Party from '@features/party';
+import { FINALE_QUIET_MS } from './finale-rest';
 import { ScreenBody, ScreenSessionContext } from './game-screen';
 import { ResultsServicesProvider } from './results-services';
 import { recordResizeObservers } from './testing/recorded-resize-observers';
@@ -198,20 +200,24 @@ async function bodyAtTheEnd() {
   const observed = recordResizeObservers();
   const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   const { h, catalogue, party, controller, facade } = await sessionInMatch();
+  // The screen's timers, the rest read from the table's box among them, run when the test says.
+  const clock = new ManualClock();
   const build = (flags: { resultsShown: boolean }) => {
     const held = facade();
     return (
-      <FixedAppLocalizationsProvider catalogue={catalogue}>
-        <MemoryNavigation at="/game">
-          <ResultsServicesProvider services={offline}>
-            <PartyServicesProvider services={party}>
-              <ScreenSessionContext value={held}>
-                <ScreenBody waiting={false} {...flags} fadeMs={450} profile={null} compactLandscape={false} railControls={null} showBreakNotice={false} controller={controller} />
-              </ScreenSessionContext>
-            </PartyServicesProvider>
-          </ResultsServicesProvider>
-        </MemoryNavigation>
-      </FixedAppLocalizationsProvider>
+      <ClockContext value={clock}>
+        <FixedAppLocalizationsProvider catalogue={catalogue}>
+          <MemoryNavigation at="/game">
+            <ResultsServicesProvider services={offline}>
+              <PartyServicesProvider services={party}>
+                <ScreenSessionContext value={held}>
+                  <ScreenBody waiting={false} {...flags} fadeMs={450} profile={null} compactLandscape={false} railControls={null} showBreakNotice={false} controller={controller} />
+                </ScreenSessionContext>
+              </PartyServicesProvider>
+            </ResultsServicesProvider>
+          </MemoryNavigation>
+        </FixedAppLocalizationsProvider>
+      </ClockContext>
     );
   };
   const idleMoment = async () => {
@@ -224,6 +230,7 @@ async function bodyAtTheEnd() {
   await act(() => Promise.resolve());
   return {
     h,
+    clock,
     screenBuilds: (flags: { resultsShown: boolean }) => act(() => view.rerender(build(flags))),
     /** Runs the idle callbacks asked for so far, and the renders they start. */
     idleMoment,
@@ -357,6 +364,19 @@ describe('ScreenBody at the end of a match', () => {
     expect(panel()).not.toBeNull();
     expect(document.querySelectorAll('canvas')).toHaveLength(4);
     expect(screen.getByRole('button', rematch).getAttribute('data-key')).toBe('results-play-again');
+  });
+
+  it('reads the rest from the table\'s box when the table does not tell it', async () => {
+    const body = await bodyAtTheEnd();
+    act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+    body.screenBuilds({ resultsShown: false });
+    // Still at the ending step's look, and again a quiet span later: at rest then, not before.
+    await act(() => body.clock.advanceAsync(FINALE_QUIET_MS - 1));
+    await body.idleMoment();
+    expect(document.querySelector('[data-mood]')).toBeNull();
+    await act(() => body.clock.advanceAsync(1));
+    await body.builtAhead();
+    expect(panel()).not.toBeNull();
   });
 
   it('builds the results whole in a hand-over that comes before the finale has come to rest', async () => {
