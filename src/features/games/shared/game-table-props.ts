@@ -7,6 +7,12 @@ export type GameTableProps = {
   readonly session: GameSession;
   /** Called once per match when the table's end-of-match finale has played. */
   readonly onFinaleDone: () => void;
+  /**
+   * Called once per match when the table's finale has come to rest (its closing motion played, its
+   * results button shown), so the screen builds the results ahead then and not while it moves.
+   * Optional to call: without it the screen reads the rest from the table's own motions.
+   */
+  readonly onFinaleRest?: () => void;
   /** The board's share of the height when the table has no height bound (domino: 200). */
   readonly reserve?: number;
   /** The screen's players and turn column, given only in the screen's side-panel layout. */

@@ -122,6 +122,8 @@ describe('ImpactLayer handed to a worker', () => {
     });
     // Hidden in the layout, where it was last placed: showing or hiding it lays nothing out.
     expect(canvas.style.visibility).toBe(visibility);
+    // What waits for the table's motions to rest sees it playing while it shows.
+    expect(canvas.hasAttribute('data-playing')).toBe(visibility === '');
     expect(canvas.style.display).toBe('');
     expect(layer.shows).toBe(visibility === '');
     expect(getContext).not.toHaveBeenCalled();

@@ -95,5 +95,7 @@ export class ImpactLayer {
     this.shown = shows;
     const visibility = shows ? '' : 'hidden';
     if (style.visibility !== visibility) style.visibility = visibility;
+    // Told to what waits for the motions around it to rest (the game screen, after a finale).
+    this.canvas.toggleAttribute('data-playing', shows);
   }
 }

@@ -11,17 +11,18 @@ export function SessionTable({ view, props }: { view: ComponentType<GameTablePro
   const latest = useGameSession(props.session.cubit);
   const shown = props.session.snapshot;
   const session = latest.snapshot !== null && shown !== null && latest.snapshot.matchId === shown.matchId ? latest : props.session;
-  const { onFinaleDone, reserve, sidePanel, sideWidth, runBreak } = props;
+  const { onFinaleDone, onFinaleRest, reserve, sidePanel, sideWidth, runBreak } = props;
   return useMemo(
     () =>
       createElement(view, {
         session,
         onFinaleDone,
+        ...(onFinaleRest !== undefined ? { onFinaleRest } : {}),
         ...(reserve !== undefined ? { reserve } : {}),
         ...(sidePanel !== undefined ? { sidePanel } : {}),
         ...(sideWidth !== undefined ? { sideWidth } : {}),
         ...(runBreak !== undefined ? { runBreak } : {}),
       }),
-    [view, session, onFinaleDone, reserve, sidePanel, sideWidth, runBreak],
+    [view, session, onFinaleDone, onFinaleRest, reserve, sidePanel, sideWidth, runBreak],
   );
 }

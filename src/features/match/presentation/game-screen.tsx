@@ -1,6 +1,6 @@
 import { ReactionStage, ReactionTrayButton } from '@features/reactions';
 import { ArrowLeft, ArrowRight, CircleHelp } from 'lucide-react';
-import { Suspense, createContext, lazy, memo, startTransition, use, useEffect, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, memo, startTransition, use, useEffect, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type LazyExoticComponent, type ReactNode, type RefObject } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { sl } from '@core/di/registry';
 import { failureText } from '@core/errors/failure-text';
@@ -36,6 +36,7 @@ import { MatchMenuButton, type MenuExtra } from './match-menu-button';
 import { MatchRecoveryCard } from './match-recovery-card';
 import { ResultsPanel } from './results-panel';
 import { BuiltAheadContext, whenIdle } from './built-ahead';
+import { watchRest } from './finale-rest';
 import { PlaceholderTable } from './placeholder-table';
 import { RulesSheet } from './rules-sheet';
 import { StandInStrip } from './stand-in-strip';
@@ -304,6 +305,9 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
   const snapshot = session.snapshot;
   const gameId = snapshot?.gameId ?? null;
   const matchId = snapshot?.matchId ?? null;
+  // The match whose finale has come to rest: told by its table, or read from the table's motions.
+  const [restedMatchId, setRestedMatchId] = useState<string | null>(null);
+  const finaleRest = useCallback(() => setRestedMatchId(matchId), [matchId]);
   // Kept while the match and the screen's own state are the same: a new facade of the same match
   // reaches the table and the results through the context, and the cross-fade does not build again.
   const layers = useMemo(
@@ -318,13 +322,14 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
             railControls={railControls}
             showBreakNotice={showBreakNotice}
             onFinaleDone={controller.finaleDone}
+            onFinaleRest={finaleRest}
             onTableShown={controller.tableShown}
             runBreak={controller.runBreak}
           />
         ),
       results: (ahead: boolean) => <ResultsColumn ahead={ahead} />,
     }),
-    [gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, controller],
+    [gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, controller, finaleRest],
   );
   if (waiting || snapshot === null) {
     return (
@@ -335,8 +340,9 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
     );
   }
   // The match's result is known while its table's finale (or the break) still holds it back: the
-  // results are built ahead, hidden, at an idle moment.
-  const resultsAhead = !resultsShown && snapshot.isFinished;
+  // results are built ahead, hidden, at an idle moment once the finale has come to rest, so their
+  // commits stay out of its motion. A hand-over before then builds them whole.
+  const resultsAhead = !resultsShown && snapshot.isFinished && restedMatchId === matchId;
   return <CrossFade showing={resultsShown ? 'results' : 'table'} ahead={resultsAhead ? 'results' : null} ms={fadeMs} layers={layers} />;
 }
 
@@ -557,13 +563,14 @@ type TableAreaProps = {
   railControls: ReactNode;
   showBreakNotice: boolean;
   onFinaleDone: () => void;
+  onFinaleRest: () => void;
   onTableShown: (shown: boolean) => void;
   runBreak: () => Promise<void>;
 };
 
 // The table, the players strip and the panels: rendered only when the match, the layout or the
 // screen's own state changed. A new facade reaches the views that read it through the context.
-const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, onTableShown, runBreak }: TableAreaProps) {
+const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, onFinaleRest, onTableShown, runBreak }: TableAreaProps) {
   const l10n = useAppLocalizations();
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
@@ -589,6 +596,7 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
   }, [gameId, boxSize, profile, sounds]);
   const tableProps: Omit<GameTableProps, 'session'> = {
     onFinaleDone,
+    onFinaleRest,
     ...(gameId === 'dominoes' ? { reserve: 200 } : {}),
     ...(layout === 'dominoPanel' ? { sidePanel, sideWidth: dominoPanelWidth(width) } : {}),
     ...(gameId === 'haseb' ? { runBreak } : {}),
@@ -607,6 +615,7 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
         )}
       </div>
       {layout === 'rail' && <div className={styles.topStrip}>{hud}</div>}
+      <FinaleRestWatch box={box} onRest={onFinaleRest} />
       <ScreenRecoveryCard />
       {showBreakNotice && (
         <div className={styles.breakVeil} data-key="break-notice">
@@ -628,6 +637,21 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
     </div>
   );
 });
+
+/**
+ * Once the screen's match is finished, tells `onRest` when the motions in the table's box have come
+ * to rest, for a table that does not say so itself (a table's own `onFinaleRest` may come first).
+ */
+function FinaleRestWatch({ box, onRest }: { box: RefObject<HTMLDivElement | null>; onRest: () => void }) {
+  const finished = useScreenSession().snapshot?.isFinished === true;
+  const clock = useClock();
+  useEffect(() => {
+    const el = box.current;
+    if (!finished || el === null) return;
+    return watchRest(el, clock, onRest);
+  }, [finished, box, clock, onRest]);
+  return null;
+}
 
 /** The recovery card over the table while the server has paused the match, over the screen's session. */
 function ScreenRecoveryCard() {

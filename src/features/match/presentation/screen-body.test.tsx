@@ -8,6 +8,7 @@ import { GameSounds } from '@core/services/game-sounds/game-sounds';
 import * as soundTables from '@core/services/game-sounds/game-sound-tables';
 import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
 import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets/clock-context';
 import { MemoryAudioPlatform } from '@platform/audio/memory-audio-platform';
 import { MemoryHapticFeedback } from '@platform/haptics/memory-haptic-feedback';
 import { MemoryPreferences } from '@platform/preferences/memory-preferences';
@@ -22,21 +23,23 @@ import type { GameScreenController } from '../domain/game-screen-controller';
 import type * as TableLayouts from '../domain/table-layout';
 import type * as Games from '@features/games';
 import type * as Party from '@features/party';
+import { FINALE_QUIET_MS } from './finale-rest';
 import { ScreenBody, ScreenSessionContext } from './game-screen';
 import { ResultsServicesProvider } from './results-services';
 import { recordResizeObservers } from './testing/recorded-resize-observers';
 import { offlineResultsServices as offline } from './testing/offline-results-services';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
-const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0, pendingStrips: 0, feltsAhead: [] as unknown[] }));
+const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0, pendingStrips: 0, feltsAhead: [] as unknown[], finaleRest: null as (() => void) | null }));
 
 vi.mock('@features/games', async (original) => ({
   ...(await original<typeof Games>()),
   gameTableOf: () => ({
     load: () =>
       Promise.resolve({
-        default: ({ session }: { session: unknown }) => {
+        default: ({ session, onFinaleRest }: { session: unknown; onFinaleRest?: () => void }) => {
           seen.tables.push(session);
+          seen.finaleRest = onFinaleRest ?? null;
           return null;
         },
       }),
@@ -74,6 +77,7 @@ beforeEach(() => {
   seen.layouts = 0;
   seen.pendingStrips = 0;
   seen.feltsAhead = [];
+  seen.finaleRest = null;
   sl.registerInstance(AuthCubit, { state: { profile: null }, subscribe: () => () => undefined } as unknown as AuthCubit);
 });
 
@@ -196,20 +200,24 @@ async function bodyAtTheEnd() {
   const observed = recordResizeObservers();
   const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   const { h, catalogue, party, controller, facade } = await sessionInMatch();
+  // The screen's timers, the rest read from the table's box among them, run when the test says.
+  const clock = new ManualClock();
   const build = (flags: { resultsShown: boolean }) => {
     const held = facade();
     return (
-      <FixedAppLocalizationsProvider catalogue={catalogue}>
-        <MemoryNavigation at="/game">
-          <ResultsServicesProvider services={offline}>
-            <PartyServicesProvider services={party}>
-              <ScreenSessionContext value={held}>
-                <ScreenBody waiting={false} {...flags} fadeMs={450} profile={null} compactLandscape={false} railControls={null} showBreakNotice={false} controller={controller} />
-              </ScreenSessionContext>
-            </PartyServicesProvider>
-          </ResultsServicesProvider>
-        </MemoryNavigation>
-      </FixedAppLocalizationsProvider>
+      <ClockContext value={clock}>
+        <FixedAppLocalizationsProvider catalogue={catalogue}>
+          <MemoryNavigation at="/game">
+            <ResultsServicesProvider services={offline}>
+              <PartyServicesProvider services={party}>
+                <ScreenSessionContext value={held}>
+                  <ScreenBody waiting={false} {...flags} fadeMs={450} profile={null} compactLandscape={false} railControls={null} showBreakNotice={false} controller={controller} />
+                </ScreenSessionContext>
+              </PartyServicesProvider>
+            </ResultsServicesProvider>
+          </MemoryNavigation>
+        </FixedAppLocalizationsProvider>
+      </ClockContext>
     );
   };
   const idleMoment = async () => {
@@ -222,9 +230,12 @@ async function bodyAtTheEnd() {
   await act(() => Promise.resolve());
   return {
     h,
+    clock,
     screenBuilds: (flags: { resultsShown: boolean }) => act(() => view.rerender(build(flags))),
     /** Runs the idle callbacks asked for so far, and the renders they start. */
     idleMoment,
+    /** The table tells the screen its finale has come to rest. */
+    finaleRests: () => act(() => seen.finaleRest!()),
     /** Runs idle moments until the results built ahead are whole (they take their key); how many it took. */
     builtAhead: async () => {
       for (let moments = 1; moments <= 20; moments++) {
@@ -255,12 +266,14 @@ describe('ScreenBody at the end of a match', () => {
     vi.restoreAllMocks();
   });
 
-  it('builds the results at an idle moment after the ending step, hidden and out of reach, and the hand-over only reveals them', async () => {
+  it('builds the results at idle moments once the table\'s finale has come to rest, hidden and out of reach, and the hand-over only reveals them', async () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', celebratedPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
-    expect(panel()).toBeNull();
-
+    // While the finale moves, idle moments build nothing of the results.
+    for (let moment = 0; moment < 3; moment++) await body.idleMoment();
+    expect(document.querySelector('[data-mood]')).toBeNull();
+    body.finaleRests();
     await body.builtAhead();
     const built = panel()!;
     expect(built).not.toBeNull();
@@ -297,6 +310,7 @@ describe('ScreenBody at the end of a match', () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
+    body.finaleRests();
     await body.builtAhead();
     body.canvasesLaidOut();
     const canvases = [...document.querySelectorAll('canvas')];
@@ -315,6 +329,7 @@ describe('ScreenBody at the end of a match', () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
+    body.finaleRests();
     const built = () => ({
       canvases: document.querySelectorAll('canvas').length,
       rows: document.querySelectorAll('li').length,
@@ -342,9 +357,35 @@ describe('ScreenBody at the end of a match', () => {
     const early = await bodyAtTheEnd();
     act(() => early.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     early.screenBuilds({ resultsShown: false });
+    early.finaleRests();
     await early.idleMoment();
     expect(panel()).toBeNull();
     early.screenBuilds({ resultsShown: true });
+    expect(panel()).not.toBeNull();
+    expect(document.querySelectorAll('canvas')).toHaveLength(4);
+    expect(screen.getByRole('button', rematch).getAttribute('data-key')).toBe('results-play-again');
+  });
+
+  it('reads the rest from the table\'s box when the table does not tell it', async () => {
+    const body = await bodyAtTheEnd();
+    act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+    body.screenBuilds({ resultsShown: false });
+    // Still at the ending step's look, and again a quiet span later: at rest then, not before.
+    await act(() => body.clock.advanceAsync(FINALE_QUIET_MS - 1));
+    await body.idleMoment();
+    expect(document.querySelector('[data-mood]')).toBeNull();
+    await act(() => body.clock.advanceAsync(1));
+    await body.builtAhead();
+    expect(panel()).not.toBeNull();
+  });
+
+  it('builds the results whole in a hand-over that comes before the finale has come to rest', async () => {
+    const body = await bodyAtTheEnd();
+    act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+    body.screenBuilds({ resultsShown: false });
+    await body.idleMoment();
+    expect(document.querySelector('[data-mood]')).toBeNull();
+    body.screenBuilds({ resultsShown: true });
     expect(panel()).not.toBeNull();
     expect(document.querySelectorAll('canvas')).toHaveLength(4);
     expect(screen.getByRole('button', rematch).getAttribute('data-key')).toBe('results-play-again');
@@ -358,6 +399,7 @@ describe('ScreenBody at the end of a match', () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
+    body.finaleRests();
     await body.builtAhead();
     expect(made).not.toHaveBeenCalled();
     for (let moment = 0; moment < 2; moment++) {
@@ -377,6 +419,7 @@ describe('ScreenBody at the end of a match', () => {
     const body = await bodyAtTheEnd();
     act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
     body.screenBuilds({ resultsShown: false });
+    body.finaleRests();
     await body.builtAhead();
     expect(screen.getByText('Rematch · 0/2 want it')).toBeTruthy();
     const members = (roomPayload()['members'] as Record<string, unknown>[]).map((m) => (m['user_id'] === 'friend' ? { ...m, rematch_requested: true } : m));
