@@ -33,11 +33,11 @@ import styles from './views/domino-table.module.css';
 import { isolated } from '@core/widgets/isolated-text';
 
 /** The domino table the game screen shows for "dominoes". */
-export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidth }: GameTableProps) {
+export default function DominoTable({ session, onFinaleDone, onFinaleRest, sidePanel, sideWidth }: GameTableProps) {
   const l = useAppLocalizations();
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
-  const [host] = useState(() => new DominoTableHost(session, { l, sounds, reduced, onFinaleDone }));
+  const [host] = useState(() => new DominoTableHost(session, { l, sounds, reduced, onFinaleDone, ...(onFinaleRest ? { onFinaleRest } : {}) }));
   useEffect(() => {
     host.mount();
     return () => host.dispose();
@@ -45,7 +45,7 @@ export default function DominoTable({ session, onFinaleDone, sidePanel, sideWidt
   // The controller takes in the new facade (with this build's texts, sounds and motion setting)
   // before the view builds, so the view builds once, in this same pass, and only when the
   // controller's version says it shows something new.
-  host.sync({ l, sounds, reduced, onFinaleDone });
+  host.sync({ l, sounds, reduced, onFinaleDone, ...(onFinaleRest ? { onFinaleRest } : {}) });
   host.controller.take(session);
   return <DominoTableView host={host} version={host.controller.version()} sidePanel={sidePanel} sideWidth={sideWidth} />;
 }

@@ -165,6 +165,7 @@ export function tableKit(options: { animations?: boolean; language?: 'en' | 'ar'
   const haptics: string[] = [];
   const said: string[] = [];
   let finales = 0;
+  let rests = 0;
   let animations = options.animations ?? true;
   const l10n: AppLocalizations = options.language === 'ar' ? new AppLocalizationsAr() : new AppLocalizationsEn();
   const record = (name: string) => () => void haptics.push(name);
@@ -185,6 +186,9 @@ export function tableKit(options: { animations?: boolean; language?: 'en' | 'ar'
       playerGender: (id) => (id === BOT ? 'female' : 'other'),
       onFinaleDone: () => {
         finales += 1;
+      },
+      onFinaleRest: () => {
+        rests += 1;
       },
     },
     holder.facade(),
@@ -231,6 +235,9 @@ export function tableKit(options: { animations?: boolean; language?: 'en' | 'ar'
     sync,
     get finales() {
       return finales;
+    },
+    get rests() {
+      return rests;
     },
     setAnimations(on: boolean) {
       animations = on;

@@ -20,7 +20,7 @@ function poseOfRect(r: DOMRect, origin: DOMRect): TilePose {
   return { center: { x: r.left - origin.left + r.width / 2, y: r.top - origin.top + r.height / 2 }, size: { width: r.width, height: r.height }, angle: 0 };
 }
 
-export type HostInputs = { l: AppLocalizations; sounds: GameSounds | null; reduced: boolean; onFinaleDone: () => void };
+export type HostInputs = { l: AppLocalizations; sounds: GameSounds | null; reduced: boolean; onFinaleDone: () => void; onFinaleRest?: () => void };
 
 /**
  * What the table view keeps between renders: the controller and the board model on the
@@ -74,6 +74,7 @@ export class DominoTableHost implements TablePoses {
       viewerGender: () => gender(this.controller.session.userId),
       playerGender: gender,
       onFinaleDone: () => this.inputs.onFinaleDone(),
+      onFinaleRest: () => this.inputs.onFinaleRest?.(),
     };
     this.controller = new DominoTableController(deps, session, this);
   }

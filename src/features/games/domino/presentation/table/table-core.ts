@@ -62,6 +62,8 @@ export type TableDeps = {
   /** Display frames: the drag's per-frame ticker. */
   frames: AnimationFrames;
   onFinaleDone: () => void;
+  /** The finale's closing motion has played: the screen may build the results now. */
+  onFinaleRest?: () => void;
 };
 
 /** A tile in the air between two poses. */

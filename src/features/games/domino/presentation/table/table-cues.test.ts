@@ -110,7 +110,7 @@ describe('finale', () => {
       result: { status: 'completed', reason, scores: [{ user_id: ME, score: 101, outcome: 'win' }, { user_id: BOT, score: 40, outcome: 'loss' }] },
     });
 
-  it('starts 650 ms after the match ends, runs 2600 ms, and reports 3200 ms later, once', () => {
+  it('starts 650 ms after the match ends, runs 2600 ms, rests, and reports 3200 ms later, once', () => {
     const k = tableKit();
     k.show(snap({ revision: 8 }));
     k.show(over());
@@ -122,7 +122,11 @@ describe('finale', () => {
     expect(k.said).toEqual(['finish:other!']);
     k.advance(700);
     expect(k.haptics.slice(-2)).toEqual(['heavy', 'medium']);
-    k.advance(1900 + 3199);
+    k.advance(1899);
+    expect(k.rests).toBe(0);
+    k.advance(1);
+    expect(k.rests).toBe(1);
+    k.advance(3199);
     expect(k.finales).toBe(0);
     k.advance(1);
     expect(k.finales).toBe(1);
@@ -179,5 +183,6 @@ describe('finale', () => {
     k.advance(20_000);
     expect(k.controller.cues.finale).toBeNull();
     expect(k.finales).toBe(0);
+    expect(k.rests).toBe(0);
   });
 });

@@ -232,6 +232,7 @@ export class TableCues {
       else core.say('finish', { bypassCooldown: true, subjectGender: core.deps.playerGender(name(last['winner_id'])) });
     }
     this.finale = core.animate(FINALE_MS, () => {
+      core.deps.onFinaleRest?.();
       this.finaleTimer = core.later(FINALE_HOLD_MS, () => this.finishFinale());
       core.store.changed();
     });
