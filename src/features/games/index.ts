@@ -2,7 +2,7 @@
 export { DominoTeams } from './domino/domain/domino-teams';
 export { type FinaleRule } from './shared/finale-rules';
 export { GameSession } from './shared/game-session';
-export type { GameTableProps } from './shared/game-table-props';
+export { type GameTableProps, PLAYING_ATTRIBUTE } from './shared/game-table-props';
 export { gameTableOf } from './game-tables';
 export { PracticeAgainContext } from './shared/practice-again';
 export { SessionTable } from './shared/session-table';

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import type { GameSession } from './game-session';
 
+/**
+ * What a canvas of a table's, painted apart (by a worker, say), carries while its motion plays: the
+ * screen reads it with the table's animations to know when a finale has come to rest.
+ */
+export const PLAYING_ATTRIBUTE = 'data-playing';
+
 /** What the game screen hands every game table. */
 export type GameTableProps = {
   /** The match as of this render, and the door for the table's moves. */

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { impactReach } from './finale-painters';
 import { ImpactLayer, impactLayerOn } from './impact-layer';
+import { PLAYING_ATTRIBUTE } from './game-table-props';
 import type { ImpactMark, ImpactMessage } from './impact-scene';
 
 const mark = (id: number, x: number, y: number, scale = 1, startedAt = 0): ImpactMark => ({ id, center: { x, y }, scale, color: 0xffe3c795, seed: x, startedAt, duration: 520 });
@@ -123,7 +124,7 @@ describe('ImpactLayer handed to a worker', () => {
     // Hidden in the layout, where it was last placed: showing or hiding it lays nothing out.
     expect(canvas.style.visibility).toBe(visibility);
     // What waits for the table's motions to rest sees it playing while it shows.
-    expect(canvas.hasAttribute('data-playing')).toBe(visibility === '');
+    expect(canvas.hasAttribute(PLAYING_ATTRIBUTE)).toBe(visibility === '');
     expect(canvas.style.display).toBe('');
     expect(layer.shows).toBe(visibility === '');
     expect(getContext).not.toHaveBeenCalled();

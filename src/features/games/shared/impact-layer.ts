@@ -1,6 +1,7 @@
 import { type ImpactArea, fitImpactCanvas, impactArea, impactBounds, placeImpactCanvas } from './finale-painters';
 import { type CanvasPort, canvasWorker } from './canvas-worker';
 import { type ImpactMark, type ImpactMessage, paintMarks, sameMarks, sharedTime } from './impact-scene';
+import { PLAYING_ATTRIBUTE } from './game-table-props';
 
 /** Where a layer's scenes go: the worker that paints its canvas. */
 export type ImpactPort = CanvasPort<ImpactMessage>;
@@ -96,6 +97,6 @@ export class ImpactLayer {
     const visibility = shows ? '' : 'hidden';
     if (style.visibility !== visibility) style.visibility = visibility;
     // Told to what waits for the motions around it to rest (the game screen, after a finale).
-    this.canvas.toggleAttribute('data-playing', shows);
+    this.canvas.toggleAttribute(PLAYING_ATTRIBUTE, shows);
   }
 }

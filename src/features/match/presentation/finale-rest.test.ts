@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock, flushMicrotasks } from '@base/manual-clock';
-import { FINALE_QUIET_MS, FINALE_REST_CAP_MS, PLAYING_ATTRIBUTE, watchRest } from './finale-rest';
+import { PLAYING_ATTRIBUTE } from '@features/games';
+import { FINALE_QUIET_MS, FINALE_REST_CAP_MS, watchRest } from './finale-rest';
 
 /** A motion of the table's box: it runs from `from` for `ms` (ms after the watch starts; `Infinity` loops); `apart`: painted by a worker, seen only by its canvas's mark. */
 type Motion = { from: number; ms: number; apart?: boolean };

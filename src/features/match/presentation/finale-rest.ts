@@ -1,4 +1,5 @@
 import type { Clock, TimerHandle } from '@base/clock';
+import { PLAYING_ATTRIBUTE } from '@features/games';
 
 /**
  * A finished table is at rest once no finite motion has run in it for this long (ms): longer than
@@ -7,9 +8,6 @@ import type { Clock, TimerHandle } from '@base/clock';
 export const FINALE_QUIET_MS = 700;
 /** The longest a table's finale is waited for to come to rest, from the match's end (ms). */
 export const FINALE_REST_CAP_MS = 5000;
-
-/** What a canvas painted apart (by a worker, say) carries while its motion plays. */
-export const PLAYING_ATTRIBUTE = 'data-playing';
 
 /** The finite motions running in `box` (one that loops never ends, so it is left out). */
 function moving(box: Element): Animation[] {
