@@ -24,7 +24,8 @@ import type { FukkahaTableParts } from './table/fukkaha-table-context';
 import { FukkahaTableCore, type FukkahaSession } from './table/fukkaha-table-core';
 import styles from './table/fukkaha-table.module.css';
 import { FukkahaShapesTable } from './shapes-table/fukkaha-shapes-table';
-import { ShapesTableCore, type ShapesSession, type ShapesTableDeps } from './shapes-table/shapes-table-core';
+import type { ShapesSession, ShapesTableCore, ShapesTableDeps } from './shapes-table/shapes-table-core';
+import { ShapesSlot } from './table/shapes-slot';
 import { useElementSize } from '@core/widgets/use-element-size';
 
 /** How long the finale's confetti falls. */
@@ -33,10 +34,10 @@ const CLOCK_SOUNDS: readonly GameSound[] = ['clockTick', 'clockWarning', 'heartb
 const SHAPE_SOUNDS: readonly GameSound[] = ['tilePick', 'tileSnap', 'shapeStep', 'shapeSolved', 'invalid'];
 
 /** The Shapes table's state, made the first time a Shapes snapshot arrives. */
-function shapesDeps(table: ReturnType<typeof makeTable>): ShapesTableDeps {
+function shapesDeps(table: ReturnType<typeof makeTable>, now: () => number): ShapesTableDeps {
   const progress = sl.isRegistered(ProgressCubit) ? sl.get(ProgressCubit) : null;
   return {
-    now: () => table.core.now,
+    now,
     afterFrame: (run) => void browserFrames.request(run),
     onHintPiece: (live) => {
       if (live) table.play('tilePlace');
@@ -66,34 +67,6 @@ function nameIn(session: FukkahaSession, labels: FukkahaLabels, userId: string):
   if (userId === session.userId) return labels.you;
   const name = session.state.lobby?.memberById(userId)?.displayName ?? '';
   return name.trim() === '' ? '؟' : name;
-}
-
-/** The Shapes table's state, made when the first Shapes snapshot arrives and fed every later session. */
-class ShapesSlot {
-  private core: ShapesTableCore | null = null;
-
-  constructor(
-    private readonly deps: () => ShapesTableDeps,
-    private readonly started: () => void,
-  ) {}
-
-  /** The Shapes state for this build's session, or null while the match is not Shapes. */
-  take(session: ShapesSession): ShapesTableCore | null {
-    const shapes = session.state.snapshot?.public['category'] === 'shapes';
-    if (shapes && this.core === null) {
-      this.core = new ShapesTableCore(this.deps(), session);
-      this.started();
-    } else if (this.core && this.core.session !== session) this.core.update(session);
-    return shapes ? this.core : null;
-  }
-
-  tick(): void {
-    this.core?.tick();
-  }
-
-  dispose(): void {
-    this.core?.dispose();
-  }
 }
 
 /** The core, its feedback and the build's inputs, made once per table. */
@@ -148,7 +121,7 @@ export default function FukkahaTable({ session, onFinaleDone }: GameTableProps) 
     };
   }, [table]);
   if (table.core.session !== (session as unknown)) table.core.update(session as unknown as FukkahaSession);
-  const [shapesSlot] = useState(() => new ShapesSlot(() => shapesDeps(table), () => preloadGameSounds(inputs.current.sounds, SHAPE_SOUNDS)));
+  const [shapesSlot] = useState(() => new ShapesSlot(table.core, (now) => shapesDeps(table, now), () => preloadGameSounds(inputs.current.sounds, SHAPE_SOUNDS)));
   const shapes = shapesSlot.take(session as unknown as ShapesSession);
   useEffect(() => table.core.tick.subscribe(() => shapesSlot.tick()), [table, shapesSlot]);
   useEffect(() => () => shapesSlot.dispose(), [shapesSlot]);

@@ -165,8 +165,6 @@ export class FukkahaTableCore extends TableTimers {
       (now) => this.frozenAt(now),
       this.progressReader,
       (now) => this.hooks.tickSoundsKey?.(now),
-      // The Shapes table, shown by the same host, follows every tick.
-      (now) => (this.public['category'] === 'shapes' ? now : null),
     ];
     deps.hooks?.attach?.(this);
     this.apply(null);
