@@ -120,6 +120,7 @@ describe('what a build leaves for after it', () => {
     const t = kit({ puzzle: EQUATIONS, self: { skip_at: '2000-01-01T00:00:00Z' } });
     t.table.play!.select(0);
     t.table.play!.dropSelected(new FukkahaCell(0, 2));
+    t.idle();
     t.table.sendRoundAction('skip');
     t.idle();
     t.answer(t.sent[0]!.id);
@@ -154,6 +155,7 @@ describe('solves', () => {
     t.answer(t.sent[0]!.id, 'NOT_SOLVED');
     expect([t.table.solveSent, t.table.play?.isSolved, t.called.includes('solveRefused')]).toEqual([false, true, true]);
     t.table.play!.undo();
+    t.idle();
     solveSlide(t.table);
     // The undo reported its progress first; the solve goes once that report is answered.
     t.answer(t.sent[1]!.id);
@@ -166,6 +168,7 @@ describe('solves', () => {
     const play = t.table.play!;
     play.select(0);
     play.dropSelected(new FukkahaCell(0, 2));
+    t.idle();
     expect(t.sent.map((s) => [s.action, s.payload['progress']])).toEqual([['progress', 25]]);
     play.select(1);
     play.dropSelected(new FukkahaCell(2, 0));
@@ -191,17 +194,37 @@ describe('progress reports', () => {
     expect(progressStep(progress)).toBe(step);
   });
 
+  it('reports an edit in the idle moment after it, not in the edit, and not once a solve has gone', () => {
+    const t = kit({ puzzle: EQUATIONS });
+    const play = t.table.play!;
+    play.select(0);
+    play.dropSelected(new FukkahaCell(0, 2));
+    const inEdit = t.sent.length;
+    t.idle();
+    t.answer(t.sent[0]!.id);
+    t.clock.advance(2_000);
+    // Three more laid before the idle moment: the last solves, and the solve goes alone.
+    for (const [piece, row, col] of [[1, 2, 0], [2, 2, 2], [3, 2, 4]] as const) {
+      play.select(piece);
+      play.dropSelected(new FukkahaCell(row, col));
+    }
+    t.idle();
+    expect([inEdit, t.sent.map((s) => s.action)]).toEqual([0, ['progress', 'solve']]);
+  });
+
   it('reports a change within 1.6 s of the last report when the wait ends, with the step current then', () => {
     const t = kit({ puzzle: EQUATIONS });
     const play = t.table.play!;
     play.select(0);
     play.dropSelected(new FukkahaCell(0, 2));
+    t.idle();
     t.answer(t.sent[0]!.id);
     t.clock.advance(500);
     play.select(1);
     play.dropSelected(new FukkahaCell(2, 0));
     play.select(2);
     play.dropSelected(new FukkahaCell(2, 2));
+    t.idle();
     expect(t.sent).toHaveLength(1);
     t.clock.advance(1099);
     expect(t.sent).toHaveLength(1);
@@ -229,6 +252,7 @@ describe('round actions', () => {
     const t = kit({ puzzle: EQUATIONS, self: { skip_at: '2000-01-01T00:00:00Z' } });
     t.table.play!.select(0);
     t.table.play!.dropSelected(new FukkahaCell(0, 2));
+    t.idle();
     t.table.sendRoundAction('skip');
     expect(t.table.queued?.action).toBe('skip');
     t.answer(t.sent[0]!.id);
@@ -243,6 +267,7 @@ describe('round actions', () => {
     const t = kit({ puzzle: EQUATIONS });
     t.table.play!.select(0);
     t.table.play!.dropSelected(new FukkahaCell(0, 2));
+    t.idle();
     t.table.sendRoundAction('send', 'rival');
     expect(t.table.queued?.target).toBe('rival');
     t.answer(t.sent[0]!.id);

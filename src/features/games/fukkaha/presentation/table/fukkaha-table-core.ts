@@ -380,13 +380,7 @@ export class FukkahaTableCore extends TableTimers {
         }
       }
     }
-    if (!this.progressScheduled) {
-      this.progressScheduled = true;
-      this.afterBuild(() => {
-        this.progressScheduled = false;
-        this.updateProgress();
-      });
-    }
+    this.progressAfterBuild();
     this.hooks.watchRound?.(previous);
     this.planAfterStep();
   }
@@ -418,8 +412,9 @@ export class FukkahaTableCore extends TableTimers {
           if (!this.mounted) return;
           this.playChanged.emit();
           this.sendSolve();
-          this.updateProgress();
-          this.readAgain(this.progressReader);
+          // The report waits for the idle moment after the edit's commit: its send, and the session's
+          // rebuild of the screen for the pending command, are not in the tap's task.
+          this.progressAfterBuild();
         })
       : null;
   }
@@ -512,6 +507,17 @@ export class FukkahaTableCore extends TableTimers {
   }
 
   // ─── Progress ───────────────────────────────────────────────────────────────
+
+  /** Reports the progress in the idle moment after the build under way; one held back by the gap goes at the tick it ends. */
+  private progressAfterBuild(): void {
+    if (this.progressScheduled) return;
+    this.progressScheduled = true;
+    this.afterBuild(() => {
+      this.progressScheduled = false;
+      this.updateProgress();
+      this.readAgain(this.progressReader);
+    });
+  }
 
   updateProgress(): void {
     if (!this.mounted) return;
