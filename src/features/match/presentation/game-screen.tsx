@@ -9,6 +9,7 @@ import { ConnectionNotice } from '@core/realtime/connection-notice';
 import { GAME_IDS } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@core/realtime/json-read';
 import { SessionCubit } from '@core/realtime/session-cubit';
+import type { SessionState } from '@core/realtime/session-state';
 import { useCubit } from '@core/state/use-cubit';
 import { useClock } from '@core/widgets/clock-context';
 import { showConfirmDialog } from '@core/widgets/confirm-dialog';
@@ -23,7 +24,7 @@ import { AuthCubit, useViewerGender } from '@features/auth';
 import { ChatButton, ChatDock, VoiceButton } from '@features/comms';
 import { useViewportSize, AndroidBackGuard, useShellServices } from '@features/shell';
 import { lookFor, loadoutFromJson, lookGameForId, type LookGameId, GameLookScopeFor } from '@features/cosmetics';
-import { LobbyGameArtwork, GameSession, type GameTableProps, gameTableOf, SessionTable, showTableLookSheet, TableLookButton, TableLookSheet, useDeferredGameSession } from '@features/games';
+import { LobbyGameArtwork, type GameSession, type GameTableProps, gameTableOf, SessionTable, showTableLookSheet, TableLookButton, TableLookSheet, useDeferredGameSession } from '@features/games';
 import { GameScreenController } from '../domain/game-screen-controller';
 import { gameTitle } from '@core/l10n/game-labels';
 import { CONTAINED_TABLE_GAMES, FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
@@ -186,25 +187,20 @@ function useScreenSession(): GameSession {
 /**
  * Games whose screen follows a change in the same commit as their table: the strips, the turn
  * status and the panels around the Domino table would otherwise repaint in a commit of their own
- * a moment after each step's, while its tiles fly.
+ * a moment after each step's, while its tiles fly; around the Fukkaha table, whose own strip shows
+ * the players, the screen's commit a moment after each step and tap would be a task of its own.
  */
-const SCREEN_IN_STEP_GAMES: readonly string[] = ['dominoes'];
+const SCREEN_IN_STEP_GAMES: readonly string[] = ['dominoes', 'fukkaha'];
+
+const inStepGame = (state: SessionState) => SCREEN_IN_STEP_GAMES.includes(state.snapshot?.gameId ?? '');
 
 /**
  * The screen's facade: for the games above the newest one, read in the same render as the
  * table's (of the same state as the table's); for the others the deferred one, built in a
- * transition. The deferred one follows every change either way, so a game left for another
- * shows no older state.
+ * transition, which is not followed while the game is one above.
  */
 export function useScreenGameSession(cubit: SessionCubit): GameSession {
-  const held = useRef<GameSession | null>(null);
-  const inStep = useCallback(
-    () => (SCREEN_IN_STEP_GAMES.includes(cubit.state.snapshot?.gameId ?? '') ? (held.current = GameSession.reuse(held.current, cubit.state, cubit.service.userId, cubit)) : null),
-    [cubit],
-  );
-  const live = useSyncExternalStore(cubit.subscribe, inStep, inStep);
-  const deferred = useDeferredGameSession(cubit);
-  return live ?? deferred;
+  return useDeferredGameSession(cubit, inStepGame);
 }
 
 // Renders when the facade, the screen's own state or the viewport changed, not on every session

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { SessionHarness, snapshotPayload } from '@core/realtime/testing/session-test-kit';
+import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
 import { useScreenGameSession } from './game-screen';
 
 afterEach(cleanup);
@@ -19,8 +19,12 @@ async function screenBesideTable(gameId: string) {
   await h.connectInRoom({ match: true, snapshot: { game_id: gameId } });
   const screenAt = { revision: 0 };
   const seen: Array<{ table: number; screen: number }> = [];
+  // Every state the screen rendered, as its match and revision.
+  const renders: string[] = [];
   function Screen() {
-    const revision = useScreenGameSession(cubit).snapshot?.revision ?? 0;
+    const snapshot = useScreenGameSession(cubit).snapshot;
+    const revision = snapshot?.revision ?? 0;
+    renders.push(`${snapshot?.matchId ?? '-'}:${revision}`);
     useLayoutEffect(() => void (screenAt.revision = revision), [revision]);
     return null;
   }
@@ -41,28 +45,49 @@ async function screenBesideTable(gameId: string) {
     </>,
   );
   await act(() => Promise.resolve());
-  const step = async (revision: number) => {
+  const step = async (revision: number, game = gameId, matchId = 'm1') => {
     await act(async () => {
-      h.serve('game.snapshot', snapshotPayload(revision, { game_id: gameId }), { roomId: 'r1', matchId: 'm1' });
+      if (matchId !== 'm1') h.serve('room.snapshot', roomPayload({ active_match_id: matchId }), { roomId: 'r1' });
+      h.serve('game.snapshot', snapshotPayload(revision, { game_id: game }), { roomId: 'r1', matchId });
       await Promise.resolve();
     });
   };
-  return { seen, screenAt, step };
+  return { seen, screenAt, renders, step };
 }
 
 describe('the screen around a table', () => {
   it.each([
     // Domino's strips and status repaint in the step's own frame, not in a commit of their own while its tiles fly.
     { gameId: 'dominoes', inStep: true },
+    // Around the Fukkaha table the screen's commit after the step's would be a task of its own.
+    { gameId: 'fukkaha', inStep: true },
     { gameId: 'haseb', inStep: false },
     { gameId: 'tawla', inStep: false },
   ])('$gameId: the screen follows a step in the table commit: $inStep', async ({ gameId, inStep }) => {
-    const { seen, screenAt, step } = await screenBesideTable(gameId);
+    const { seen, screenAt, renders, step } = await screenBesideTable(gameId);
+    const before = renders.length;
     await step(2);
     await step(3);
     expect(seen.map((s) => s.table)).toEqual([1, 2, 3]);
     expect(seen.slice(1).map((s) => s.screen)).toEqual(inStep ? [2, 3] : [1, 2]);
-    // Either way the screen has caught up once the step's work is done.
+    // Either way the screen has caught up once the step's work is done, rendered once a step.
     expect(screenAt.revision).toBe(3);
+    expect(renders.slice(before)).toEqual(['m1:2', 'm1:3']);
+  });
+
+  it.each([
+    { from: 'dominoes', to: 'haseb' },
+    { from: 'haseb', to: 'fukkaha' },
+  ])('a $from match followed by a $to match in the room: the screen never goes back to an older state', async ({ from, to }) => {
+    const { renders, step } = await screenBesideTable(from);
+    await step(2);
+    await step(3);
+    await step(1, to, 'm2');
+    await step(2, to, 'm2');
+    const order = ['m1:1', 'm1:2', 'm1:3', 'm2:1', 'm2:2'];
+    const shown = renders.map((r) => order.indexOf(r));
+    expect(shown).not.toContain(-1);
+    expect(shown).toEqual([...shown].sort((a, b) => a - b));
+    expect(renders.at(-1)).toBe('m2:2');
   });
 });
