@@ -93,10 +93,11 @@ export function ResultHero({ mood, place, title, lines, rtl, parts }: { mood: Re
           paddingTop: won ? 40 : 28,
         }}
       >
+        {/* The hero's pictures are still: shown as bitmaps, they are handed to the compositor once as the results show. */}
         {scene.painter ? (
           <div className={styles.layer}>
             <AheadPart part={parts?.scene}>
-              <PaintedCanvas painter={scene.painter} />
+              <PaintedCanvas painter={scene.painter} still />
             </AheadPart>
           </div>
         ) : null}
@@ -116,7 +117,7 @@ export function ResultHero({ mood, place, title, lines, rtl, parts }: { mood: Re
         {rim ? (
           <div className={styles.layer}>
             <AheadPart part={parts?.rim}>
-              <PaintedCanvas painter={rim} />
+              <PaintedCanvas painter={rim} still />
             </AheadPart>
           </div>
         ) : null}

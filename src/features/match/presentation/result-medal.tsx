@@ -60,10 +60,10 @@ export function ResultMedal({ mood, place, size, animate, rtl, part }: { mood: R
         <AheadPart part={part}>
           {mood === 'won' && animate ? (
             <div style={{ position: 'absolute', inset: -gloryOutset(size) }}>
-              <PaintedCanvas painter={glory} />
+              <PaintedCanvas painter={glory} still />
             </div>
           ) : null}
-          <PaintedCanvas painter={painter} width={box} height={box} style={{ position: 'relative' }} />
+          <PaintedCanvas painter={painter} width={box} height={box} style={{ position: 'relative' }} still />
         </AheadPart>
       </div>
     </div>
