@@ -88,7 +88,7 @@ type TrayProps = { play: FukkahaShapePlay; enabled: boolean; hub: ShapeDragHub; 
  * pieces dragged back from the board are taken off it.
  */
 export function FukkahaShapeTray({ play, enabled, hub, labels, sound }: TrayProps) {
-  usePlayVersion(play);
+  usePlayVersion(play, false);
   const spaceRef = useRef<HTMLDivElement>(null);
   const tilesRef = useRef<HTMLDivElement>(null);
   const space = useElementSize(spaceRef);
