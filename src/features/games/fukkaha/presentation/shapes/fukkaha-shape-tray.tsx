@@ -178,6 +178,9 @@ export function FukkahaShapeTray({ play, enabled, hub, labels, sound }: TrayProp
                 if (press.current?.dragging) return;
                 play.select(i);
               }}
+              // A press leaves the focus where it is: the focused tile's removal at its drop would
+              // move it, and restyle the page in the drop's task.
+              onMouseDown={(e) => e.preventDefault()}
               onPointerDown={down(i)}
               onPointerMove={move}
               onPointerUp={(e) => up(e, false)}

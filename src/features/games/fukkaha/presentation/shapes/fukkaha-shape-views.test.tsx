@@ -92,3 +92,13 @@ describe('the Shapes board and tray as a drag previews a spot', () => {
     expect(renders.board).toBe(cleared.board + 1);
   });
 });
+
+describe('a press on a tray piece', () => {
+  it('leaves the focus where it was, and still holds the piece at the tap', () => {
+    const { play } = mount();
+    const tile = document.querySelector<HTMLButtonElement>('[data-key="tray-piece"]')!;
+    expect(fireEvent.mouseDown(tile)).toBe(false);
+    fireEvent.click(tile);
+    expect(play.selected).toBe(0);
+  });
+});
