@@ -41,6 +41,8 @@ export class FukkahaShapePlay {
   /** Pixels per board unit, written by the board at layout. */
   unit = 16;
   version = 0;
+  /** Whether the change the listeners hear now moved only the drag preview. */
+  previewOnly = false;
   private solvedAt = -1;
   private solvedValue = false;
   private readonly listeners = new Set<() => void>();
@@ -66,8 +68,10 @@ export class FukkahaShapePlay {
     this.listeners.delete(listener);
   }
 
-  private notify(): void {
+  private notify(previewOnly = false): void {
+    this.previewOnly = previewOnly;
     for (const l of [...this.listeners]) l();
+    this.previewOnly = false;
   }
 
   dispose(): void {
@@ -194,7 +198,7 @@ export class FukkahaShapePlay {
     }
     if (samePreview(next, this.preview)) return;
     this.preview = next;
-    this.notify();
+    this.notify(true);
   }
 
   clearPreview(): void {

@@ -6,6 +6,14 @@ import { testCatalogue } from '@core/l10n/testing/catalogue-wrapper';
 import { Command } from '@core/realtime/command';
 import { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@base/json';
+import type { Clock } from '@base/clock';
+import { ValueCell } from '@base/events';
+import { AudioOutput } from '@core/services/game-sounds/audio-output';
+import { filesOf } from '@core/services/game-sounds/game-sound';
+import type { GameSounds } from '@core/services/game-sounds/game-sounds';
+import { GameSoundsProvider } from '@core/services/game-sounds/game-sounds-context';
+import { soundAsset } from '@core/services/game-sounds/sound-loudness';
+import type { AudioPlatform, SoundPool } from '@platform/audio/audio-platform';
 import { FukkahaLabels } from '../fukkaha-labels';
 import { FukkahaShapesTable, photoFinish } from './fukkaha-shapes-table';
 import { ShapesTableCore, type ShapesSession } from './shapes-table-core';
@@ -49,7 +57,7 @@ function snapshot(o: { phase: string; actions?: string[]; mode?: string; players
   );
 }
 
-function mount(first: GameSnapshot, o: { canAct?: boolean } = {}) {
+function mount(first: GameSnapshot, o: { canAct?: boolean; sounds?: GameSounds } = {}) {
   const pending = new Map<string, Command>();
   const sent: string[] = [];
   const session: ShapesSession = {
@@ -64,13 +72,14 @@ function mount(first: GameSnapshot, o: { canAct?: boolean } = {}) {
     equals: () => true,
   } as ShapesSession;
   const core = new ShapesTableCore({ now: () => 0, afterFrame: (run) => run(), onHintPiece: () => undefined }, session);
-  const build = () => (
+  const table = () => (
     <AppLocalizationsProvider localeCode="en">
       <FukkahaShapesTable core={core} labels={labels} sound={() => undefined} height={800} />
     </AppLocalizationsProvider>
   );
+  const build = () => (o.sounds ? <GameSoundsProvider sounds={o.sounds}>{table()}</GameSoundsProvider> : table());
   const view = render(build());
-  return { sent, rebuild: () => act(() => view.rerender(build())) };
+  return { sent, rebuild: () => act(() => view.rerender(build())), unmount: () => view.unmount() };
 }
 
 describe('the Shapes table', () => {
@@ -82,6 +91,35 @@ describe('the Shapes table', () => {
     t.rebuild();
     expect(t.sent).toEqual(['continue']);
     expect(go().disabled).toBe(true);
+  });
+});
+
+describe('the Shapes sounds', () => {
+  beforeEach(() => {
+    vi.stubGlobal('Path2D', function Path2D() {
+      return new Proxy({}, { get: () => () => undefined });
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('have their pools made at the table’s first idle moment while the game screen holds the preloads to its own', async () => {
+    const made: string[] = [];
+    const audio = { configureContext: async () => undefined, createPool: async (asset: string) => (made.push(asset), {} as SoundPool) } as unknown as AudioPlatform;
+    const output = new AudioOutput(audio, new ValueCell(true), {} as Clock);
+    // The screen's hold: nothing but its table's listed sounds; the Fukkaha table asks for the Shapes ones meanwhile.
+    output.preloadOnly([]);
+    output.preload(['shapeStep']);
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const sounds = { preloadOnly: (list: Parameters<GameSounds['preloadOnly']>[0]) => output.preloadOnly(list) } as GameSounds;
+    const step = filesOf('shapeStep').map(soundAsset);
+    const t = mount(snapshot({ phase: 'reveal' }), { sounds });
+    await act(async () => undefined);
+    expect(made.filter((a) => step.includes(a))).toEqual([]);
+    await act(async () => idle.forEach((run) => run()));
+    expect([...made].sort()).toEqual(expect.arrayContaining([...step].sort()));
+    t.unmount();
   });
 });
 

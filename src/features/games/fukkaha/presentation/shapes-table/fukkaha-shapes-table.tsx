@@ -4,6 +4,7 @@ import type { JsonMap } from '@base/json';
 import { sl } from '@core/di/registry';
 import type { GameSound } from '@core/services/game-sounds/game-sound';
 import type { PlayOptions } from '@core/services/game-sounds/game-sounds';
+import { useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { BottomSheet } from '@core/widgets/bottom-sheet';
 import { ModalDialog } from '@core/widgets/modal-dialog';
 import { SizedImage } from '@core/widgets/sized-image';
@@ -69,9 +70,37 @@ function nameOf(core: ShapesTableCore, labels: FukkahaLabels, entry: JsonMap): s
   return name !== '' ? name : labels.playerSeat(num(entry['seat']) + 1);
 }
 
+/** The sounds a Shapes drag or drop plays. */
+export const SHAPE_PLAY_SOUNDS: readonly GameSound[] = ['tilePick', 'tileSnap', 'shapeStep', 'shapeSolved', 'invalid'];
+
+/**
+ * While the game screen shows it preloads only its table's listed sounds: the Shapes ones are held
+ * among them from the table's first idle moment, so that no drop makes its sound's pool itself.
+ */
+function useShapeSoundsAhead(): void {
+  const sounds = useMaybeGameSounds();
+  useEffect(() => {
+    if (!sounds) return;
+    let release: (() => void) | null = null;
+    const hold = () => {
+      release = sounds.preloadOnly(SHAPE_PLAY_SOUNDS);
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      hold();
+      return () => release?.();
+    }
+    const asked = requestIdleCallback(hold, { timeout: 2000 });
+    return () => {
+      cancelIdleCallback(asked);
+      release?.();
+    };
+  }, [sounds]);
+}
+
 /** The Fukkaha Shapes table: header, then the playing, watching or results view. */
 export function FukkahaShapesTable({ core, labels, sound, height }: ShapesTableProps) {
   useCore(core);
+  useShapeSoundsAhead();
   const [hub] = useState(() => new ShapeDragHub());
   const play = core.play;
   if (!play) return <div className={styles.table} />;

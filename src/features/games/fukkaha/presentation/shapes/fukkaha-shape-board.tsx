@@ -26,19 +26,28 @@ const SLOP_PX = 4;
 /** Room around a drag picture for its lifted shadow and tint, in pixels. */
 const PICTURE_MARGIN = 16;
 
-/** Re-renders on each change of the play, except while a free-form drag is live: its layer moves by itself. */
-export function usePlayVersion(play: FukkahaShapePlay): number {
+/**
+ * Re-renders on each change of the play, except while a free-form drag is live (its layer moves by
+ * itself) and, with `withPreview` false, a change of the drag preview alone (its layer follows it).
+ */
+export function usePlayVersion(play: FukkahaShapePlay, withPreview = true): number {
   const version = useRef(0);
   const subscribe = useMemo(
     () => (changed: () => void) =>
       play.addListener(() => {
-        if (play.freeDrag) return;
+        if (play.freeDrag || (!withPreview && play.previewOnly)) return;
         version.current += 1;
         changed();
       }),
-    [play],
+    [play, withPreview],
   );
   return useSyncExternalStore(subscribe, () => version.current);
+}
+
+/** The play's value `read` returns, re-rendering only when it changes. */
+function usePlayValue<T>(play: FukkahaShapePlay, read: () => T): T {
+  const subscribe = useMemo(() => (changed: () => void) => play.addListener(changed), [play]);
+  return useSyncExternalStore(subscribe, read);
 }
 
 export type FukkahaShapeBoardProps = {
@@ -190,7 +199,7 @@ export function effectsAheadSteps(g: BoardGeometry, ratio: number): (() => void)
  * moved on the compositor.
  */
 export function FukkahaShapeBoard({ play, interactive, showBlocked, hintPieces, freshHint = null, labels, sound, hub, name }: FukkahaShapeBoardProps) {
-  usePlayVersion(play);
+  usePlayVersion(play, false);
   const spaceRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const stackRef = useRef<HTMLDivElement>(null);
@@ -435,20 +444,11 @@ type LayersProps = { play: FukkahaShapePlay; g: BoardGeometry; input: BoardPaint
 /** The painted board, the preview of a dragged piece, the flash, success and sheen layers, the solved glow and the free piece in hand. */
 function BoardLayers({ play, g, input, reduced, dragged, flashRef, successRef, bandRef }: LayersProps) {
   const puzzle = play.puzzle;
-  const preview = play.preview;
   const clip = !puzzle.isFree ? clipPath(g) : undefined;
   return (
     <>
       <PaintedCanvas className={styles.layer} painter={new ShapeBoardPainter(input)} width={g.width} height={g.height} />
-      {/* Where a dragged piece would land: a layer of its own, so the wooden board is not painted again as it moves. */}
-      {preview && (
-        <PaintedCanvas
-          className={styles.layer}
-          painter={new KeyedPainter(`preview/${preview.placement.toJson().join(',')}/${preview.fitting}/${g.scale}/${g.pad}`, puzzle, (ctx) => paintPreview(ctx, g, preview))}
-          width={g.width}
-          height={g.height}
-        />
-      )}
+      <PreviewLayer play={play} g={g} />
       <div ref={flashRef} className={styles.effect}>
         <EffectLayer kind="flash" g={g} />
       </div>
@@ -467,6 +467,23 @@ function BoardLayers({ play, g, input, reduced, dragged, flashRef, successRef, b
       </div>
       {dragged !== null && <FloatingPiece key={dragged} play={play} piece={dragged} g={g} />}
     </>
+  );
+}
+
+/**
+ * Where a dragged piece would land: a layer of its own, so the wooden board is not painted again as
+ * it moves, and the only view a change of the preview alone renders.
+ */
+function PreviewLayer({ play, g }: { play: FukkahaShapePlay; g: BoardGeometry }) {
+  const preview = usePlayValue(play, () => play.preview);
+  if (!preview) return null;
+  return (
+    <PaintedCanvas
+      className={styles.layer}
+      painter={new KeyedPainter(`preview/${preview.placement.toJson().join(',')}/${preview.fitting}/${g.scale}/${g.pad}`, play.puzzle, (ctx) => paintPreview(ctx, g, preview))}
+      width={g.width}
+      height={g.height}
+    />
   );
 }
 
@@ -545,17 +562,19 @@ function DragPicture({ hub, play }: { hub: ShapeDragHub; play: FukkahaShapePlay 
   useLayoutEffect(() => {
     if (el.current) el.current.style.transform = `translate(${pending.current.x - PICTURE_MARGIN}px, ${pending.current.y - PICTURE_MARGIN}px)`;
   });
-  usePlayVersion(play);
+  // The picture follows the unit and the preview's fit, nothing else of the play.
+  const unit = usePlayValue(play, () => play.unit);
+  const fitting = usePlayValue(play, () => (play.preview ? play.preview.fitting : null));
   if (!drag || drag.play !== play) return null;
   const b = play.puzzle.pieceBounds(drag.piece, drag.orient);
-  const w = (b.right - b.left) * play.unit + 2 * PICTURE_MARGIN;
-  const h = (b.bottom - b.top) * play.unit + 2 * PICTURE_MARGIN;
-  const tint = play.preview ? (play.preview.fitting ? GREEN : RED) : null;
+  const w = (b.right - b.left) * unit + 2 * PICTURE_MARGIN;
+  const h = (b.bottom - b.top) * unit + 2 * PICTURE_MARGIN;
+  const tint = fitting === null ? null : fitting ? GREEN : RED;
   return createPortal(
     <div ref={el} className={styles.dragPicture} dir="ltr" aria-hidden="true" data-key="fukkaha-shape-drag">
       {[null, GREEN, RED].map((t) => (
         <div key={String(t)} className={styles.dragTint} style={{ opacity: t === tint ? 1 : 0 }}>
-          <PaintedCanvas painter={new ShapePiecePainter(play.puzzle, drag.piece, drag.orient, play.unit, false, 2.6, t, PICTURE_MARGIN)} width={w} height={h} />
+          <PaintedCanvas painter={new ShapePiecePainter(play.puzzle, drag.piece, drag.orient, unit, false, 2.6, t, PICTURE_MARGIN)} width={w} height={h} />
         </div>
       ))}
     </div>,

@@ -88,7 +88,7 @@ type TrayProps = { play: FukkahaShapePlay; enabled: boolean; hub: ShapeDragHub; 
  * pieces dragged back from the board are taken off it.
  */
 export function FukkahaShapeTray({ play, enabled, hub, labels, sound }: TrayProps) {
-  usePlayVersion(play);
+  usePlayVersion(play, false);
   const spaceRef = useRef<HTMLDivElement>(null);
   const tilesRef = useRef<HTMLDivElement>(null);
   const space = useElementSize(spaceRef);
@@ -178,6 +178,9 @@ export function FukkahaShapeTray({ play, enabled, hub, labels, sound }: TrayProp
                 if (press.current?.dragging) return;
                 play.select(i);
               }}
+              // A press leaves the focus where it is: the focused tile's removal at its drop would
+              // move it, and restyle the page in the drop's task.
+              onMouseDown={(e) => e.preventDefault()}
               onPointerDown={down(i)}
               onPointerMove={move}
               onPointerUp={(e) => up(e, false)}
