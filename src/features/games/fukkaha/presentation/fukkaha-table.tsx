@@ -23,7 +23,7 @@ import { PuzzleView } from './table/fukkaha-puzzle-view';
 import type { FukkahaTableParts } from './table/fukkaha-table-context';
 import { FukkahaTableCore, type FukkahaSession } from './table/fukkaha-table-core';
 import styles from './table/fukkaha-table.module.css';
-import { FukkahaShapesTable } from './shapes-table/fukkaha-shapes-table';
+import { FukkahaShapesTable, SHAPE_PLAY_SOUNDS } from './shapes-table/fukkaha-shapes-table';
 import type { ShapesSession, ShapesTableCore, ShapesTableDeps } from './shapes-table/shapes-table-core';
 import { ShapesSlot } from './table/shapes-slot';
 import { useElementSize } from '@core/widgets/use-element-size';
@@ -31,7 +31,6 @@ import { useElementSize } from '@core/widgets/use-element-size';
 /** How long the finale's confetti falls. */
 const CONFETTI_MS = 2600;
 const CLOCK_SOUNDS: readonly GameSound[] = ['clockTick', 'clockWarning', 'heartbeat', 'quizQuestion'];
-const SHAPE_SOUNDS: readonly GameSound[] = ['tilePick', 'tileSnap', 'shapeStep', 'shapeSolved', 'invalid'];
 
 /** The Shapes table's state, made the first time a Shapes snapshot arrives. */
 function shapesDeps(table: ReturnType<typeof makeTable>, now: () => number): ShapesTableDeps {
@@ -121,7 +120,7 @@ export default function FukkahaTable({ session, onFinaleDone }: GameTableProps) 
     };
   }, [table]);
   if (table.core.session !== (session as unknown)) table.core.update(session as unknown as FukkahaSession);
-  const [shapesSlot] = useState(() => new ShapesSlot(table.core, (now) => shapesDeps(table, now), () => preloadGameSounds(inputs.current.sounds, SHAPE_SOUNDS)));
+  const [shapesSlot] = useState(() => new ShapesSlot(table.core, (now) => shapesDeps(table, now), () => preloadGameSounds(inputs.current.sounds, SHAPE_PLAY_SOUNDS)));
   const shapes = shapesSlot.take(session as unknown as ShapesSession);
   useEffect(() => table.core.tick.subscribe(() => shapesSlot.tick()), [table, shapesSlot]);
   useEffect(() => () => shapesSlot.dispose(), [shapesSlot]);
