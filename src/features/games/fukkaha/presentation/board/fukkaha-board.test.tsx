@@ -22,8 +22,14 @@ vi.mock('./board-geometry', async (importOriginal) => {
     },
   };
 });
-// jsdom has no canvas; the equations' frames are not what these tests look at.
-vi.mock('@core/canvas/painted-canvas', () => ({ PaintedCanvas: () => null }));
+/** The equations' frames built: jsdom has no canvas, so the view only counts its builds. */
+const framed = vi.hoisted(() => ({ builds: 0 }));
+vi.mock('@core/canvas/painted-canvas', () => ({
+  PaintedCanvas: () => {
+    framed.builds += 1;
+    return null;
+  },
+}));
 
 /** Lays the board out at 300 × 60 as soon as it is observed. */
 class LaidOut {
@@ -98,15 +104,40 @@ describe('a number laid on the board', () => {
     play.select(0);
     play.dropSelected(new FukkahaCell(0, 4));
   };
-  it.each<[string, (play: FukkahaPlay) => void, (play: FukkahaPlay) => void, string[]]>([
-    ['a number held builds no square', () => undefined, (play) => play.select(0), []],
-    ['a number laid builds its square alone', () => undefined, lay, ['0,4']],
-    ['a laid number taken back builds its square alone', lay, (play) => play.takeBack(0), ['0,4']],
-  ])('%s', (_name, before, change, squares) => {
+  // A refusal's flash keeps its squares until the next refusal: an edit after it builds none of them.
+  const refused = (play: FukkahaPlay) => play.flash([new FukkahaCell(0, 0)]);
+  // 2 + 1 = 3.
+  const solve = (play: FukkahaPlay) => {
+    play.select(0);
+    play.dropSelected(new FukkahaCell(0, 0));
+    play.select(1);
+    play.dropSelected(new FukkahaCell(0, 4));
+  };
+  it.each<[string, (play: FukkahaPlay) => void, (play: FukkahaPlay) => void, string[], number]>([
+    ['a number held builds no square', () => undefined, (play) => play.select(0), [], 0],
+    ['a number laid builds its square alone', () => undefined, lay, ['0,4'], 0],
+    ['a laid number taken back builds its square alone', lay, (play) => play.takeBack(0), ['0,4'], 0],
+    ['a number laid after a refusal builds its square, not the refusal\'s flash', refused, lay, ['0,4'], 0],
+    ['a refusal builds its flash', () => undefined, refused, ['0,0'], 0],
+    ['the number that completes an equation builds its squares and the equations\' frames', () => undefined, solve, ['0,0', '0,4'], 1],
+  ])('%s', (_name, before, change, squares, frames) => {
     const b = board();
     b.edit(() => before(b.play));
     built.length = 0;
+    framed.builds = 0;
     b.edit(() => change(b.play));
-    expect([...new Set(built)]).toEqual(squares);
+    expect([...new Set(built)].sort()).toEqual(squares);
+    expect(framed.builds).toBe(frames);
+  });
+
+  it('shows a dragged number\'s preview as the play changes it, with no build of the board', () => {
+    const b = board();
+    // The preview's squares: the board's square boxes that are not its cells.
+    const preview = () => [...b.square(0).parentElement!.querySelectorAll('[class*="square"]')].filter((el) => !el.className.includes('cell')).length;
+    built.length = 0;
+    act(() => b.play.previewAt(0, 0, new FukkahaCell(0, 4)));
+    expect([preview(), built]).toEqual([1, ['0,4']]);
+    act(() => b.play.clearPreview());
+    expect(preview()).toBe(0);
   });
 });

@@ -98,7 +98,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
           onPointerCancel={(e) => finish(e, true)}
         >
           <Cells play={play} cell={cell} />
-          {family === 'equations' && <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
+          {family === 'equations' && <EquationLines play={play} cell={cell} states={play.equationStates.join()} />}
           {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
           {family === 'paths' && pulsed?.play === play && <LineGlow key={pulsed.serial} play={play} cell={cell} lines={pulsed.lines} />}
           {family === 'paths' && <Endpoints play={play} cell={cell} />}
@@ -390,8 +390,18 @@ function Tiles({ play, cell, interactive }: { play: FukkahaPlay; cell: number; i
   );
 }
 
-function Preview({ play, cell }: { play: FukkahaPlay; cell: number }) {
-  const preview = play.preview;
+/**
+ * The equations' frames, built again only when an equation's state changes: a number laid in an
+ * unfinished equation builds no canvas.
+ */
+const EquationLines = memo(function EquationLines({ play, cell }: { play: FukkahaPlay; cell: number; states: string }) {
+  const { rows, cols } = play.puzzle;
+  return <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} />;
+});
+
+/** A dragged piece's landing squares; it follows the preview itself, so an edit of the board builds it only when the preview changes. */
+const Preview = memo(function Preview({ play, cell }: { play: FukkahaPlay; cell: number }) {
+  const preview = useSyncExternalStore(play.subscribe, () => play.preview);
   if (!preview) return null;
   const { rows, cols } = play.puzzle;
   const color = preview.fits ? pieceColor(preview.piece) : BOARD_RED;
@@ -412,7 +422,7 @@ function Preview({ play, cell }: { play: FukkahaPlay; cell: number }) {
         ))}
     </div>
   );
-}
+});
 
 /** How long a joined line's glow pulses, and the solved sweep runs, in ms. */
 const PULSE_MS = 250;
@@ -476,9 +486,10 @@ const FLASH_MS = 520;
 
 /**
  * A refused placement's cells, painted at full strength at the refusal and faded and shaken by one
- * compositor animation; hidden between refusals.
+ * compositor animation; hidden between refusals. It follows the refusals itself: an edit of the
+ * board builds it only when a refusal flashes.
  */
-function Flash({ play, cell }: { play: FukkahaPlay; cell: number }) {
+const Flash = memo(function Flash({ play, cell }: { play: FukkahaPlay; cell: number }) {
   const count = useSyncExternalStore(play.subscribe, () => play.flashCount);
   const layerRef = useRef<HTMLDivElement>(null);
   const seen = useRef({ play, count });
@@ -510,4 +521,4 @@ function Flash({ play, cell }: { play: FukkahaPlay; cell: number }) {
         ))}
     </div>
   );
-}
+});
