@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import type { JsonMap } from '@base/json';
 import { ManualFrames } from '@core/canvas/manual-frames';
@@ -210,6 +210,21 @@ describe('progress reports', () => {
     }
     t.idle();
     expect([inEdit, t.sent.map((s) => s.action)]).toEqual([0, ['progress', 'solve']]);
+  });
+
+  it('leaves a number held to its view: no solve check and no idle moment for a report, which the next number laid has', () => {
+    const t = kit({ puzzle: EQUATIONS });
+    t.idle();
+    const play = t.table.play!;
+    const solvedReads = vi.spyOn(play, 'isSolved', 'get');
+    let heard = 0;
+    t.table.playChanged.subscribe(() => (heard += 1));
+    play.select(0);
+    const held = [heard, solvedReads.mock.calls.length, t.idles.length];
+    play.dropSelected(new FukkahaCell(0, 2));
+    expect([held, [heard, solvedReads.mock.calls.length > 0, t.idles.length]]).toEqual([[1, 0, 0], [2, true, 1]]);
+    t.idle();
+    expect(t.sent.map((s) => s.action)).toEqual(['progress']);
   });
 
   it('reports a change within 1.6 s of the last report when the wait ends, with the step current then', () => {

@@ -407,16 +407,22 @@ export class FukkahaTableCore extends TableTimers {
 
   private attachPlay(): void {
     const play = this.play;
-    this.detachPlay = play
-      ? play.subscribe(() => {
-          if (!this.mounted) return;
-          this.playChanged.emit();
-          this.sendSolve();
-          // The report waits for the idle moment after the edit's commit: its send, and the session's
-          // rebuild of the screen for the pending command, are not in the tap's task.
-          this.progressAfterBuild();
-        })
-      : null;
+    if (!play) {
+      this.detachPlay = null;
+      return;
+    }
+    let board = play.boardVersion;
+    this.detachPlay = play.subscribe(() => {
+      if (!this.mounted) return;
+      this.playChanged.emit();
+      // A number held or turned changes neither the board's solve nor its progress: nothing to check or report.
+      if (play.boardVersion === board) return;
+      board = play.boardVersion;
+      this.sendSolve();
+      // The report waits for the idle moment after the edit's commit: its send, and the session's
+      // rebuild of the screen for the pending command, are not in the tap's task.
+      this.progressAfterBuild();
+    });
   }
 
   // ─── Sending ────────────────────────────────────────────────────────────────
