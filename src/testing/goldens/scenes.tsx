@@ -489,6 +489,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   fukkahaGuide: { render: () => <FukkahaGuideScene /> },
   fukkahaDaily: { render: () => <FukkahaDailyScene /> },
   fukkahaShapeBoards: { render: () => <FukkahaShapeBoardsScene /> },
+  fukkahaShapeBoardsLaid: { render: () => <FukkahaShapeBoardsScene oneByOne /> },
   fukkahaShapeParts: { render: () => <FukkahaShapePartsScene /> },
 };
 
