@@ -100,8 +100,7 @@ describe('a Shapes board painted from kept pictures', () => {
     const wide = () =>
       FukkahaShapePuzzle.fromJson({ difficulty: 'easy', lattice: 'square', shape: 'tee', atoms: cells(['########', '########']), pieces: [0, 1, 2].map(() => ({ atoms: [sq(0, 0), sq(1, 0)] })) })!;
     const base = { labels, solved: false, showBlocked: true, scale: 10, pad: 5 };
-    const over = (before: Partial<BoardPaint>, after: Partial<BoardPaint>) => {
-      const p = wide();
+    const over = (before: Partial<BoardPaint>, after: Partial<BoardPaint>, p = wide()) => {
       const { ctx, drawn } = recordingContext({ width: 340, height: 100 });
       const previous = new ShapeBoardPainter({ ...base, puzzle: p, placements: [], ...before });
       const next = new ShapeBoardPainter({ ...base, puzzle: p, placements: [], ...after });
@@ -141,6 +140,11 @@ describe('a Shapes board painted from kept pictures', () => {
       const { done, drawn } = over(before, after);
       expect(done).toBe(false);
       expect(drawn).toEqual([]);
+    });
+
+    it('leaves a board with cell texts to the whole paint', () => {
+      const numbered = FukkahaShapePuzzle.fromJson({ difficulty: 'easy', lattice: 'square', shape: 'numbered', atoms: cells(['########']), numbers: [1, 2, 3], pieces: [0, 1].map(() => ({ atoms: [sq(0, 0), sq(1, 0)] })) })!;
+      expect(over({ placements: [at(0, 0, 0)] }, { placements: [at(0, 0, 0), at(1, 0, 12)] }, numbered).done).toBe(false);
     });
   });
 

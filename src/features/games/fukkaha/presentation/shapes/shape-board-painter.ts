@@ -115,7 +115,9 @@ export class ShapeBoardPainter implements Painter {
    */
   paintOver(ctx: CanvasRenderingContext2D, _size: Size, previous: Painter): boolean {
     const a = this.input;
-    if (!(previous instanceof ShapeBoardPainter) || a.puzzle.tray || a.only === 'board') return false;
+    // Cell texts drawn on the canvas in an earlier frame can raster apart from those drawn now
+    // (their edges' shades), so a board with texts is painted whole.
+    if (!(previous instanceof ShapeBoardPainter) || a.puzzle.tray || a.only === 'board' || hasCellTexts(a.puzzle)) return false;
     const b = previous.input;
     const same =
       a.puzzle === b.puzzle &&
