@@ -115,6 +115,8 @@ const shots: Shot[] = [
   ...both('fukkahaDaily'),
   // The Shapes boards of every look (cells, calendar texts in each language, cases, a free tray) with a preview, a carried piece and the flashes; the tray pieces, spinner, hint glow and ornaments.
   ...both('fukkahaShapeBoards', { reduce: true }),
+  // The same boards with their pieces laid one at a time, each painted over the board before it: the same pixels.
+  ...(['ar', 'en'] as const).map((language): Shot => ({ scene: 'fukkahaShapeBoardsLaid', language, reduce: true, name: `fukkahaShapeBoardsLaid-${language}-reduced`, picture: `fukkahaShapeBoards-${language}-reduced` })),
   { scene: 'fukkahaShapeParts', reduce: true, name: 'fukkaha-shape-parts' },
 ];
 

@@ -88,6 +88,37 @@ describe('PaintedCanvas', () => {
     expect(same.sizes).toEqual([{ width: 120, height: 60 }]);
   });
 
+  it('hands a painter that paints over the picture before it that picture, never one a new size cleared', () => {
+    const calls: string[] = [];
+    class Over extends RecordingPainter {
+      constructor(
+        readonly name: string,
+        private readonly over: boolean,
+      ) {
+        super();
+      }
+      override paint(ctx: CanvasRenderingContext2D, size: Size) {
+        calls.push(`paint ${this.name}`);
+        super.paint(ctx, size);
+      }
+      override shouldRepaint() {
+        return true;
+      }
+      paintOver(_ctx: CanvasRenderingContext2D, _size: Size, previous: Painter) {
+        calls.push(`over ${(previous as Over).name} with ${this.name}`);
+        return this.over;
+      }
+    }
+    const { rerender } = render(<PaintedCanvas painter={new Over('a', true)} width={100} height={50} />);
+    rerender(<PaintedCanvas painter={new Over('b', true)} width={100} height={50} />);
+    // One that cannot paints whole.
+    rerender(<PaintedCanvas painter={new Over('c', false)} width={100} height={50} />);
+    // A new size clears the canvas: the next picture is painted whole.
+    rerender(<PaintedCanvas painter={new Over('d', true)} width={120} height={50} />);
+    rerender(<PaintedCanvas painter={new Over('e', true)} width={120} height={50} />);
+    expect(calls).toEqual(['paint a', 'over a with b', 'over b with c', 'paint c', 'paint d', 'over d with e']);
+  });
+
   it('makes no context for a filling canvas before its first size, nor for one laid out at no size', () => {
     const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
     const painter = new RecordingPainter();

@@ -150,6 +150,8 @@ type CanvasState = {
   coming: boolean;
   resizeLater: boolean;
   ownUrl: string | null;
+  /** The painter whose picture the canvas holds, painted straight onto it at its size. */
+  shown: Painter | null;
 };
 
 /**
@@ -220,6 +222,10 @@ function paintOnCanvas(canvas: HTMLCanvasElement, s: CanvasState): void {
   if (s.size.width <= 0 || s.size.height <= 0) return;
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
+  const over = s.shown;
+  s.shown = s.painter;
+  ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+  if (over !== null && over !== s.painter && s.painter.paintOver?.(ctx, s.size, over) === true) return;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, canvas.width, canvas.height);
   ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
@@ -232,6 +238,7 @@ function resizeTo(s: CanvasState, canvas: HTMLCanvasElement | null, w: number, h
   if (w === s.size.width && h === s.size.height && ratio === s.ratio) return false;
   s.size = { width: w, height: h };
   s.ratio = ratio;
+  s.shown = null;
   if (canvas) {
     canvas.width = Math.max(0, Math.round(w * ratio));
     canvas.height = Math.max(0, Math.round(h * ratio));
@@ -264,6 +271,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
     coming: false,
     resizeLater: image && resizeLater,
     ownUrl: null,
+    shown: null,
   });
 
   const draw = () => {
@@ -301,6 +309,7 @@ export function PaintedCanvas({ painter, width, height, className, style, resolu
       // The next view starts from no size: its first one sets the backing store, which clears it.
       s.size = { width: 0, height: 0 };
       s.painter = null;
+      s.shown = null;
       giveToShelf(key, canvas);
     };
   }, [shelfKey]);

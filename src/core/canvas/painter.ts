@@ -8,6 +8,12 @@ export interface Painter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void;
   /** Whether this painter, replacing `previous`, draws something different. */
   shouldRepaint(previous: Painter): boolean;
+  /**
+   * Paints over the picture `previous` left on this canvas (same size and ratio) only where the
+   * two differ, with the pixels `paint` would give there; false, drawing nothing, where it cannot
+   * (the whole picture is painted then).
+   */
+  paintOver?(ctx: CanvasRenderingContext2D, size: Size, previous: Painter): boolean;
   /** Fires when the painter wants to repaint by itself (an animation value changed). */
   readonly repaint?: EventStream<unknown>;
   /**

@@ -46,7 +46,7 @@ import { partyUiKit, seat } from '@features/party/testing/party-ui-test-kit';
 import { hasebPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-golden-scene';
 import { hasebOverlaysScene, hasebPanelsScene } from '@features/games/haseb/presentation/widgets/haseb-panels-scene';
 import { FukkahaDailyScene, FukkahaEndScene, FukkahaFlashScene, FukkahaGuideScene, FukkahaSolvingScene } from '@features/games/fukkaha/testing/fukkaha-golden-scenes';
-import { FukkahaShapeBoardsScene, FukkahaShapePartsScene } from '@features/games/fukkaha/testing/fukkaha-shapes-golden-scenes';
+import { FukkahaShapeBoardsScene, FukkahaShapePartsScene, layPiecesOneByOne } from '@features/games/fukkaha/testing/fukkaha-shapes-golden-scenes';
 import { TriviaFinaleScene, TriviaHudScene, TriviaOptionsScene, TriviaRevealScene, TriviaClockScene, TriviaHebdResultScene, TriviaHebdPadScene, TriviaHebdSwitchScene } from '@features/games/trivia/testing/trivia-golden-scenes';
 import { TawlaBoardScene, TawlaFinaleScene, TawlaLookPreviewsScene, TawlaPiecesScene, prepareTawlaBoard, tawlaLookPreviewsPainted } from '@features/games/tawla/testing/tawla-golden-scenes';
 import { hasebCoachPaintersScene } from '@features/games/haseb/presentation/widgets/haseb-coach-golden-scene';
@@ -489,6 +489,7 @@ export const goldenScenes: Readonly<Record<string, GoldenScene>> = {
   fukkahaGuide: { render: () => <FukkahaGuideScene /> },
   fukkahaDaily: { render: () => <FukkahaDailyScene /> },
   fukkahaShapeBoards: { render: () => <FukkahaShapeBoardsScene /> },
+  fukkahaShapeBoardsLaid: { render: () => <FukkahaShapeBoardsScene oneByOne />, settle: layPiecesOneByOne },
   fukkahaShapeParts: { render: () => <FukkahaShapePartsScene /> },
 };
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { Painter } from '@core/canvas/painter';
 import { PaintedCanvas } from '@core/canvas/painted-canvas';
 import { FukkahaCell, FukkahaPlacement } from '../domain/fukkaha-cell';
@@ -34,14 +34,36 @@ const quarters = (x: number, y: number): Pt[][] => {
 const at = (piece: number, row: number, col: number, turn: number) => new FukkahaPlacement(piece, new FukkahaCell(row, col), turn);
 const puzzle = (json: Record<string, unknown>) => FukkahaShapePuzzle.fromJson({ difficulty: 'easy', lattice: 'square', ...json })!;
 
-/** A board at a fixed size, painted once. */
-function Board({ input, w, h }: { input: Omit<BoardPaint, 'scale' | 'pad' | 'labels'>; w: number; h: number }) {
+/** How many of their pieces the boards laid one by one show, counted up by `layPiecesOneByOne`. */
+let laidCount = 0;
+const laidListeners = new Set<() => void>();
+const subscribeLaid = (listener: () => void) => {
+  laidListeners.add(listener);
+  return () => void laidListeners.delete(listener);
+};
+/** The most pieces a board of the scene shows. */
+const MOST_PIECES = 3;
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/** Lays the boards' pieces one at a time, a frame apart, each painted over the board before it. */
+export async function layPiecesOneByOne(): Promise<void> {
+  for (let n = 1; n <= MOST_PIECES; n++) {
+    laidCount = n;
+    for (const listener of laidListeners) listener();
+    await nextFrame();
+  }
+}
+
+/** A board at a fixed size, painted once, or with its pieces laid `oneByOne`. */
+function Board({ input, w, h, oneByOne = false }: { input: Omit<BoardPaint, 'scale' | 'pad' | 'labels'>; w: number; h: number; oneByOne?: boolean }) {
   const labels = useFukkahaLabels();
+  const laid = useSyncExternalStore(subscribeLaid, () => laidCount);
   const fit = fitShapeBoard({ maxWidth: w, maxHeight: h }, input.puzzle);
   const g = new BoardGeometry(input.puzzle, fit.scale, fit.pad);
+  const placements = oneByOne && laid < input.placements.length ? input.placements.slice(0, laid) : input.placements;
   return (
     <div dir="ltr" style={{ width: w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <PaintedCanvas painter={new ShapeBoardPainter({ ...input, labels, scale: fit.scale, pad: fit.pad })} width={g.width} height={g.height} />
+      <PaintedCanvas painter={new ShapeBoardPainter({ ...input, placements, labels, scale: fit.scale, pad: fit.pad })} width={g.width} height={g.height} />
     </div>
   );
 }
@@ -111,27 +133,30 @@ function useBoards() {
  * cheese boards in their cases; the pets with their eyes; a walled free tray with a held piece and
  * its knob and a carried piece; the effects: a refusal flash, the success sweep, the solved glow;
  * and boards whose numbers, labels, blocked space or date run short of the cells or point off them.
+ * With `oneByOne`, each board without cell texts shows its pieces as `layPiecesOneByOne` lays them
+ * (a board with texts is painted whole at each change).
  */
-export function FukkahaShapeBoardsScene() {
+export function FukkahaShapeBoardsScene({ oneByOne = false }: { oneByOne?: boolean }) {
   const b = useBoards();
   return (
     <Grid>
-      <Board input={{ puzzle: b.plain, placements: [at(0, 0, 0, 0), at(1, 4, 2, 0)], solved: false, showBlocked: true, moving: 1, preview: { placement: at(2, 0, 4, 0), fitting: true } }} w={250} h={200} />
+      <Board oneByOne={oneByOne} input={{ puzzle: b.plain, placements: [at(0, 0, 0, 0), at(1, 4, 2, 0)], solved: false, showBlocked: true, moving: 1, preview: { placement: at(2, 0, 4, 0), fitting: true } }} w={250} h={200} />
       <Board input={{ puzzle: b.numbered, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true }} w={250} h={200} />
       <Board input={{ puzzle: b.calendar, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true }} w={250} h={200} />
-      <Board input={{ puzzle: b.diagonal, placements: [at(0, 0, 0, 0), at(1, 0, 2, 0)], solved: false, showBlocked: true, preview: { placement: at(0, 1, 1, 0), fitting: false } }} w={250} h={200} />
-      <Board input={{ puzzle: b.hexagon, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true }} w={250} h={200} />
-      <Board input={{ puzzle: b.framed, placements: [at(0, 0, 0, 0), at(1, 2, 0, 0)], solved: false, showBlocked: true }} w={250} h={200} />
-      <Board input={{ puzzle: b.cheese, placements: [at(0, 0, 0, 0), at(1, 14, 0, 0)], solved: true, showBlocked: true }} w={250} h={200} />
-      <Board input={{ puzzle: b.pets, placements: [at(0, 0, 0, 0), at(1, 0, 2, 0)], solved: false, showBlocked: true }} w={250} h={200} />
+      <Board oneByOne={oneByOne} input={{ puzzle: b.diagonal, placements: [at(0, 0, 0, 0), at(1, 0, 2, 0)], solved: false, showBlocked: true, preview: { placement: at(0, 1, 1, 0), fitting: false } }} w={250} h={200} />
+      <Board oneByOne={oneByOne} input={{ puzzle: b.hexagon, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true }} w={250} h={200} />
+      <Board oneByOne={oneByOne} input={{ puzzle: b.framed, placements: [at(0, 0, 0, 0), at(1, 2, 0, 0)], solved: false, showBlocked: true }} w={250} h={200} />
+      <Board oneByOne={oneByOne} input={{ puzzle: b.cheese, placements: [at(0, 0, 0, 0), at(1, 14, 0, 0)], solved: true, showBlocked: true }} w={250} h={200} />
+      <Board oneByOne={oneByOne} input={{ puzzle: b.pets, placements: [at(0, 0, 0, 0), at(1, 0, 2, 0)], solved: false, showBlocked: true }} w={250} h={200} />
       <Board
+        oneByOne={oneByOne}
         input={{ puzzle: b.tray, placements: [at(0, 100, 150, 300), at(1, 300, 450, 0), at(3, 300, 150, 3750)], solved: false, showBlocked: true, selected: 3, floating: { piece: 2, turn: 0, x: 470, y: 120 } }}
         w={250}
         h={200}
       />
-      <Board input={{ puzzle: b.plain, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true, flash: 0.6 }} w={250} h={200} />
-      <Board input={{ puzzle: b.plain, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true, successFlash: 0.5, sheen: 0.5 }} w={250} h={200} />
-      <Board input={{ puzzle: b.tray, placements: [at(1, 200, 300, 0)], solved: true, showBlocked: true, flash: 0.4 }} w={250} h={200} />
+      <Board oneByOne={oneByOne} input={{ puzzle: b.plain, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true, flash: 0.6 }} w={250} h={200} />
+      <Board oneByOne={oneByOne} input={{ puzzle: b.plain, placements: [at(0, 0, 0, 0)], solved: false, showBlocked: true, successFlash: 0.5, sheen: 0.5 }} w={250} h={200} />
+      <Board oneByOne={oneByOne} input={{ puzzle: b.tray, placements: [at(1, 200, 300, 0)], solved: true, showBlocked: true, flash: 0.4 }} w={250} h={200} />
       <Board input={{ puzzle: b.strayBlocked, placements: [], solved: false, showBlocked: true }} w={250} h={120} />
     </Grid>
   );

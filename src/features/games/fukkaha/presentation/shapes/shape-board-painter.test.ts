@@ -94,6 +94,60 @@ describe('a Shapes board painted from kept pictures', () => {
     expect(paint({ puzzle: p, placements: [at(0, 0, 2), at(1, 1, 0)], scale: 10, pad: 5, moving: 1 }).painted).toHaveLength(1);
   });
 
+  describe('a change of its pieces alone, painted over the picture before', () => {
+    // A board eight cells wide (a cell two lattice units, 20 pixels), the canvas at twice its
+    // size: pieces at its two ends stand apart, their shadows' boxes too.
+    const wide = () =>
+      FukkahaShapePuzzle.fromJson({ difficulty: 'easy', lattice: 'square', shape: 'tee', atoms: cells(['########', '########']), pieces: [0, 1, 2].map(() => ({ atoms: [sq(0, 0), sq(1, 0)] })) })!;
+    const base = { labels, solved: false, showBlocked: true, scale: 10, pad: 5 };
+    const over = (before: Partial<BoardPaint>, after: Partial<BoardPaint>, p = wide()) => {
+      const { ctx, drawn } = recordingContext({ width: 340, height: 100 });
+      const previous = new ShapeBoardPainter({ ...base, puzzle: p, placements: [], ...before });
+      const next = new ShapeBoardPainter({ ...base, puzzle: p, placements: [], ...after });
+      return { done: next.paintOver(ctx, { width: 170, height: 50 }, previous), drawn };
+    };
+
+    it('draws within the new piece alone: the floor and that piece, not the pieces apart from it', () => {
+      const { done, drawn } = over({ placements: [at(0, 0, 0)] }, { placements: [at(0, 0, 0), at(1, 2, 12)] });
+      expect(done).toBe(true);
+      // The floor (clipped to the new piece's box), then the new piece: the one at the far end is left as it is.
+      expect(drawn).toHaveLength(2);
+      expect(drawn[0]).toEqual({ width: 340, x: 0, y: 0 });
+      expect(drawn[1]!.x).toBeGreaterThan(150);
+    });
+
+    it('draws again the pieces that reach into the changed box, in their order', () => {
+      const { done, drawn } = over({ placements: [at(0, 0, 0)] }, { placements: [at(0, 0, 0), at(2, 0, 4)] });
+      expect(done).toBe(true);
+      // The piece standing beside the new one is drawn under it again.
+      expect(drawn).toHaveLength(3);
+      expect(drawn[1]!.x).toBeLessThan(drawn[2]!.x);
+    });
+
+    it('draws nothing where the pieces did not change', () => {
+      const { done, drawn } = over({ placements: [at(0, 0, 0)], selected: 0 }, { placements: [at(0, 0, 0)], selected: null });
+      expect(done).toBe(true);
+      expect(drawn).toEqual([]);
+    });
+
+    it.each<[string, Partial<BoardPaint>, Partial<BoardPaint>]>([
+      ['the board solved', { placements: [at(0, 0, 0)] }, { placements: [at(0, 0, 0), at(1, 2, 12)], solved: true }],
+      ['a new scale', { placements: [at(0, 0, 0)] }, { placements: [at(0, 0, 0)], scale: 12 }],
+      ['a flash', { placements: [at(0, 0, 0)] }, { placements: [at(0, 0, 0)], flash: 0.5 }],
+      ['the pieces in another order', { placements: [at(0, 0, 0), at(1, 2, 12)] }, { placements: [at(1, 2, 12), at(0, 0, 0)] }],
+      ['the pieces left out', { placements: [at(0, 0, 0)] }, { placements: [at(0, 0, 0)], only: 'board' }],
+    ])('leaves %s to the whole paint, drawing nothing', (_, before, after) => {
+      const { done, drawn } = over(before, after);
+      expect(done).toBe(false);
+      expect(drawn).toEqual([]);
+    });
+
+    it('leaves a board with cell texts to the whole paint', () => {
+      const numbered = FukkahaShapePuzzle.fromJson({ difficulty: 'easy', lattice: 'square', shape: 'numbered', atoms: cells(['########']), numbers: [1, 2, 3], pieces: [0, 1].map(() => ({ atoms: [sq(0, 0), sq(1, 0)] })) })!;
+      expect(over({ placements: [at(0, 0, 0)] }, { placements: [at(0, 0, 0), at(1, 0, 12)] }, numbered).done).toBe(false);
+    });
+  });
+
   it.each([
     ['a new scale', { scale: 12 }],
     ['a new pad', { pad: 6 }],

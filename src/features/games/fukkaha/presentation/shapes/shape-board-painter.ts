@@ -9,7 +9,7 @@ import { samePlacement, samePreview, type FukkahaShapePreview } from '../../doma
 import type { FreeDrag, FukkahaShapePuzzle } from '../../domain/shapes/fukkaha-shape-puzzle';
 import type { Atom } from '../../domain/shapes/shape-lattice';
 import type { Capsule } from '../../domain/shapes/fukkaha-free-piece';
-import { BoardBitmaps, deviceBox, deviceRatio } from './board-bitmaps';
+import { BoardBitmaps, deviceBox, deviceRatio, type DeviceBox } from './board-bitmaps';
 import { BoardGeometry } from './shape-geometry';
 import { paintOrnament } from './shape-ornaments';
 import {
@@ -107,7 +107,66 @@ export class ShapeBoardPainter implements Painter {
     if (this.input.puzzle.tray) paintFree(ctx, this.input);
     else paintLattice(ctx, this.input);
   }
+
+  /**
+   * A lattice board whose pieces alone changed (one laid, lifted or dimmed) is painted again only
+   * within the changed pieces' boxes: there the whole paint runs, clipped to whole device pixels,
+   * drawing only the pieces that reach into them.
+   */
+  paintOver(ctx: CanvasRenderingContext2D, _size: Size, previous: Painter): boolean {
+    const a = this.input;
+    // Cell texts drawn on the canvas in an earlier frame can raster apart from those drawn now
+    // (their edges' shades), so a board with texts is painted whole.
+    if (!(previous instanceof ShapeBoardPainter) || a.puzzle.tray || a.only === 'board' || hasCellTexts(a.puzzle)) return false;
+    const b = previous.input;
+    const same =
+      a.puzzle === b.puzzle &&
+      a.labels.arabic === b.labels.arabic &&
+      a.scale === b.scale &&
+      a.pad === b.pad &&
+      a.solved === b.solved &&
+      a.showBlocked === b.showBlocked &&
+      a.only === b.only &&
+      (a.flash ?? 0) === (b.flash ?? 0) &&
+      (a.successFlash ?? 0) === (b.successFlash ?? 0) &&
+      (a.sheen ?? 0) === (b.sheen ?? 0) &&
+      samePreview(a.preview ?? null, b.preview ?? null);
+    const ratio = deviceRatio(ctx);
+    if (!same || ratio === null) return false;
+    const g = new BoardGeometry(a.puzzle, a.scale, a.pad);
+    const now = latticePieces(ctx, a, g, ratio);
+    const before = latticePieces(ctx, b, g, ratio);
+    const inNow = new Set(now.map((p) => p.key));
+    const inBefore = new Set(before.map((p) => p.key));
+    // The pieces both show must be drawn in the same order: their shadows overlap.
+    const kept = now.filter((p) => inBefore.has(p.key)).map((p) => p.key);
+    if (kept.join('|') !== before.filter((p) => inNow.has(p.key)).map((p) => p.key).join('|')) return false;
+    let box: DeviceBox | null = null;
+    for (const p of now) if (!inBefore.has(p.key)) box = union(box, p.box);
+    for (const p of before) if (!inNow.has(p.key)) box = union(box, p.box);
+    if (box === null || box.width <= 0 || box.height <= 0) return true;
+    const within = box;
+    saved(ctx, () => {
+      const clip = new Path2D();
+      clip.rect(within.x, within.y, within.width, within.height);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clip(clip);
+      ctx.clearRect(within.x, within.y, within.width, within.height);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      paintLattice(ctx, a, within);
+    });
+    return true;
+  }
 }
+
+function union(a: DeviceBox | null, b: DeviceBox): DeviceBox {
+  if (a === null) return b;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return { x, y, width: Math.max(a.x + a.width, b.x + b.width) - x, height: Math.max(a.y + a.height, b.y + b.height) - y };
+}
+
+const meets = (a: DeviceBox, b: DeviceBox) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 function sameDrag(a: FreeDrag | null, b: FreeDrag | null): boolean {
   return a === b || (a !== null && b !== null && a.piece === b.piece && a.turn === b.turn && a.x === b.x && a.y === b.y);
@@ -448,7 +507,20 @@ export function paintBoardAhead(input: BoardPaint, width: number, height: number
 /** How far a piece's shadow reaches past its outline, by its lift. */
 const shadowReach = (k: number, lift: number) => 4.5 * Math.max(1.5, 0.22 * k) * lift + 4;
 
-function paintLattice(ctx: Ctx2D, input: BoardPaint): void {
+/** A lattice board's placed pieces as it draws them: each one's picture key, outline and device box. */
+function latticePieces(ctx: Ctx2D, input: BoardPaint, g: BoardGeometry, ratio: number | null) {
+  const reach = shadowReach(cellSize(input.puzzle, g.scale), 1);
+  return input.placements.map((p) => {
+    const path = placedPath(g, p);
+    const opacity = p.piece === input.moving ? 0.3 : 1;
+    const b = boundsOf(path);
+    const box = ratio !== null && b ? deviceBox(b, reach, ratio, ctx.canvas) : null;
+    return { p, path, opacity, key: `${p.piece}/${p.turn}/${p.cell.col}/${p.cell.row}/${opacity}`, box: box ?? { x: 0, y: 0, width: ctx.canvas.width, height: ctx.canvas.height } };
+  });
+}
+
+/** Paints a lattice board; with `within`, only the pieces that reach into that device box. */
+function paintLattice(ctx: Ctx2D, input: BoardPaint, within?: DeviceBox): void {
   const { puzzle } = input;
   const g = new BoardGeometry(puzzle, input.scale, input.pad);
   const k = cellSize(puzzle, g.scale);
@@ -459,10 +531,9 @@ function paintLattice(ctx: Ctx2D, input: BoardPaint): void {
   // The floor leaves its lines joined so.
   ctx.lineJoin = join;
   if (input.only !== 'board') {
-    for (const p of input.placements) {
-      const path = placedPath(g, p);
-      const opacity = p.piece === input.moving ? 0.3 : 1;
-      drawPiece(ctx, input, ratio, `${p.piece}/${p.turn}/${p.cell.col}/${p.cell.row}/${opacity}`, path, shadowReach(k, 1), join, (c) => {
+    for (const { p, path, opacity, key, box } of latticePieces(ctx, input, g, ratio)) {
+      if (within && !meets(box, within)) continue;
+      drawPiece(ctx, input, ratio, key, path, shadowReach(k, 1), join, (c) => {
         paintWoodPiece(c, path, pieceWood(puzzle, p.piece), 31 * p.piece + 5, k, { grainAngle: (p.piece % 3) * 0.5, opacity });
         paintPieceMark(c, puzzle, p.piece, p.turn, path, (q) => g.at(q.x + p.cell.col, q.y + p.cell.row), k);
       });
