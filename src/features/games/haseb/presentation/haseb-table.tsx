@@ -11,9 +11,11 @@ import { HasebGameSessionContext } from './haseb-game-session';
 import { HasebStage } from './widgets/haseb-stage';
 import { HasebTableLookScope } from './art/haseb-table-look';
 import { HasebArt } from './art/haseb-art';
+import { useFeltAhead } from './art/haseb-felt-ahead';
 
 /** The Haseb table the game screen shows for "haseb". */
 export default function HasebTable({ session, onFinaleDone, runBreak }: GameTableProps) {
+  useFeltAhead();
   const l = useAppLocalizations();
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();

@@ -1,3 +1,5 @@
+import { use, useState } from 'react';
+import { delay, realClock, type Clock } from '@base/clock';
 import type { GameLook, TableEdge } from '@features/cosmetics';
 import type { TableTheme } from '@core/theme/table-theme';
 import { paintGameFeltAhead } from '../../../shared/table-surfaces';
@@ -9,11 +11,36 @@ export const TABLE_RADIUS = 22;
 const SURFACE_MIN_HEIGHT = 560;
 
 /**
+ * How long (ms) the table's mount waits for the felt being painted ahead. The worker's paint
+ * takes a quarter of a second at 4x; the main thread's own a tenth to two thirds, with the table's
+ * first frame behind it either way.
+ */
+export const FELT_WAIT_MS = 700;
+
+/** The felt asked for last, until it is painted or waited for long enough; null then. */
+let coming: Promise<void> | null = null;
+
+/**
  * Paints ahead the felt the Haseb table will show when it fills a box of `box` (the game screen's
  * table box) in the look, theme and edge given, before the table's code has come: its mount then
  * draws the cloth instead of painting it. Apart from the surface, so that it loads without the
  * table's look and fonts.
  */
-export function paintHasebFeltAhead(look: GameLook, theme: TableTheme, edge: TableEdge, box: { width: number; height: number }): Promise<boolean> {
-  return paintGameFeltAhead(look.tableSkin, theme, edge, TABLE_RADIUS, { width: box.width, height: Math.max(SURFACE_MIN_HEIGHT, box.height) });
+export function paintHasebFeltAhead(look: GameLook, theme: TableTheme, edge: TableEdge, box: { width: number; height: number }, clock: Clock = realClock): Promise<boolean> {
+  const made = paintGameFeltAhead(look.tableSkin, theme, edge, TABLE_RADIUS, { width: box.width, height: Math.max(SURFACE_MIN_HEIGHT, box.height) });
+  const wait: Promise<void> = Promise.race([made, delay(clock, FELT_WAIT_MS)]).then(() => {
+    if (coming === wait) coming = null;
+  });
+  coming = wait;
+  return made;
+}
+
+/**
+ * Suspends a table's mount while its felt is being painted ahead (at most `FELT_WAIT_MS`), so
+ * that its first frame draws the cloth rather than paint it on the page's main thread; a table
+ * already shown never waits.
+ */
+export function useFeltAhead(): void {
+  const [felt] = useState(() => coming);
+  if (felt) use(felt);
 }
