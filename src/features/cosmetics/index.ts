@@ -27,6 +27,7 @@ export { ClothRaster, paintClothAhead, SHADOW_EXTENT, type TableFelt, TableSurfa
 export { StickerArt } from './presentation/widgets/sticker-art';
 export { preloadStickerImage } from './presentation/widgets/sticker-image';
 export { StickerMotion } from './presentation/widgets/sticker-motion';
+export { stickerMotions } from './domain/sticker-motion';
 export { cardBackAsset, cardFaceAsset, EgyptianTableArt } from './domain/table-art';
 export { LookCardBack } from './presentation/card-back-artwork';
 export { collectionItems } from './presentation/collection-items';

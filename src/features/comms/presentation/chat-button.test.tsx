@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '@core/l10n';
@@ -56,6 +57,28 @@ describe('ChatButton', () => {
     expect(button.textContent).toBe('');
     act(() => kit.receive('m11'));
     expect(button.textContent).toBe('');
+  });
+
+  it('writes each unread line into the button with no commit, and commits only as the chat opens', async () => {
+    const kit = await chatUiKit();
+    let commits = 0;
+    render(
+      kit.wrap(
+        'en',
+        <Profiler id="chat" onRender={() => commits++}>
+          <ChatButton />
+        </Profiler>,
+      ),
+    );
+    const before = commits;
+    act(() => {
+      kit.receive('m1');
+      kit.receive('m2');
+    });
+    const button = screen.getByRole('button', { name: 'Party chat, 2 unread' });
+    expect([button.title, button.textContent, commits]).toEqual(['Party chat, 2 unread', '2', before]);
+    fireEvent.click(button);
+    expect([button.getAttribute('aria-label'), button.textContent, commits]).toEqual(['Party chat', '', before + 1]);
   });
 
   it('goes away at once when the player leaves the room', async () => {

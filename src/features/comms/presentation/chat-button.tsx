@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useAppLocalizations } from '@core/l10n';
 import type { AppLocalizations } from '@core/l10n';
 import { useChatComms, useChatEnabled, useChatSelect, useRoomHasCompany } from './chat-comms';
@@ -36,27 +36,43 @@ function ChatButtonView({
 }) {
   const company = useRoomHasCompany(comms.session);
   const chat = comms.session.service.chat;
-  useChatSelect(chat, (c) => `${c.open} ${c.unread}`, '');
+  const open = useChatSelect(chat, (c) => c.open, false);
+  // The unread count is written into the button as the chat changes, with no build: a line that
+  // comes changes only its name and badge.
+  const unread = useCallback(
+    (el: HTMLButtonElement) => {
+      const write = () => writeUnread(el, chat.unread, l10n);
+      write();
+      return chat.subscribe(write);
+    },
+    [chat, l10n],
+  );
   if (!enabled || !company) return null;
-  const n = chat.unread;
-  const tooltip = n < 1 ? l10n.partyChat : l10n.partyChatUnread(n);
-  const badge = chatBadgeLabel(n);
   return (
     <button
+      ref={unread}
       type="button"
       className={styles.button}
-      data-selected={chat.open ? 'true' : 'false'}
-      aria-label={tooltip}
-      aria-pressed={chat.open}
-      title={tooltip}
+      data-selected={open ? 'true' : 'false'}
+      aria-pressed={open}
       onClick={() => chat.setOpen(!chat.open)}
     >
-      <ChatGlyph size={22} aria-hidden="true" fill={chat.open ? 'currentColor' : 'none'} />
-      {badge !== null && (
-        <span className={styles.badge} aria-hidden="true">
-          {badge}
-        </span>
-      )}
+      <ChatGlyph size={22} aria-hidden="true" fill={open ? 'currentColor' : 'none'} />
+      <span className={styles.badge} aria-hidden="true" />
     </button>
   );
+}
+
+/** Names the button by the unread count and shows its badge, out of the layout without one. */
+function writeUnread(button: HTMLButtonElement, unread: number, l10n: AppLocalizations): void {
+  const tooltip = unread < 1 ? l10n.partyChat : l10n.partyChatUnread(unread);
+  if (button.title !== tooltip) {
+    button.title = tooltip;
+    button.setAttribute('aria-label', tooltip);
+  }
+  const badge = button.lastElementChild as HTMLElement;
+  const label = chatBadgeLabel(unread) ?? '';
+  if (badge.textContent !== label) badge.textContent = label;
+  const display = label === '' ? 'none' : '';
+  if (badge.style.display !== display) badge.style.display = display;
 }

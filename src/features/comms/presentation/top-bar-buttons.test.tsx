@@ -83,8 +83,9 @@ describe('the top bar’s chat and voice buttons', () => {
     const { kit, renders, room } = await topBar();
     const before = { ...renders };
     act(() => kit.receive('m1'));
+    // The chat button is written, not rebuilt.
     expect(screen.getByRole('button', { name: 'Party chat, 1 unread' })).toBeTruthy();
-    expect(renders.chat).toBeGreaterThan(before.chat);
+    expect(renders.chat).toBe(before.chat);
     act(() => kit.h.serve('room.voice', { user_ids: ['friend'] }, { roomId: 'r1' }));
     expect(screen.getByRole('button', { name: 'Join voice · 1 in voice' })).toBeTruthy();
     expect(renders.voice).toBeGreaterThan(before.voice);

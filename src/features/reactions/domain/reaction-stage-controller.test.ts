@@ -331,6 +331,23 @@ describe('ReactionStageController', () => {
     expect([slots(), published.mock.calls.length]).toEqual([[], 4]);
   });
 
+  it('gives a sticker the ended slot of the same sticker first, whose picture is there', () => {
+    const { stage, at } = setUp();
+    attach(stage, () => {}, oneAnchor, () => {}, (b) => (b.content.kind === 'line' ? 'sticker' : 'reaction'));
+    const slots = () => stage.bubbles.map((b) => `${b.userId}${b.done ? ' ended' : ''}`);
+    stage.showLine(line('s', { stickerId: 'cat_love' }));
+    stage.showLine(line('t', { stickerId: 'ramadan_moon' }));
+    stage.show({ senderId: 'a', reactionId: 'tea' });
+    at(3000);
+    expect(slots()).toEqual(['s ended', 't ended', 'a ended']);
+    stage.showLine(line('u', { stickerId: 'ramadan_moon' }));
+    stage.showLine(line('v', { stickerId: 'cat_love' }));
+    stage.showLine(line('w', { stickerId: 'cat_boss' }));
+    at(16);
+    // With no ended slot of its own sticker, a sticker takes the reaction's.
+    expect(slots()).toEqual(['v', 'u', 'w']);
+  });
+
   it('releases the ends that come within 100 ms of the first together, at the last of them, done from their own ends', () => {
     const { stage, at } = setUp();
     const released: string[][] = [];

@@ -98,6 +98,9 @@ const SAME_PLACE_PX = 1e-6;
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
+/** The sticker a bubble shows, or null. */
+const stickerOf = (b: Bubble): string | null => (b.content.kind === 'line' ? b.content.line.stickerId : null);
+
 /**
  * What a track is made from. The bubble's index only places a bubble without an anchor, so an
  * anchored bubble keeps its track when bubbles before it leave.
@@ -437,14 +440,17 @@ export class ReactionStageController {
     this.unpublished = false;
     const surface = this.surface;
     if (surface) {
-      // A bubble that came takes the slot of an ended bubble of its kind, or of any ended one, or
-      // a new slot at the end; the view paints the bubbles in the order of their keys.
+      // A bubble that came takes the slot of an ended bubble of its kind (a sticker's first that of
+      // the same sticker, whose picture is there), or of any ended one, or a new slot at the end;
+      // the view paints the bubbles in the order of their keys.
       const slotted = new Set(this.slots);
       const next = [...this.slots];
       for (const b of this.list) {
         if (slotted.has(b)) continue;
         const kind = surface.kindOf(b);
-        let free = next.findIndex((s) => s.done && surface.kindOf(s) === kind);
+        const sticker = kind === 'sticker' ? stickerOf(b) : null;
+        let free = sticker === null ? -1 : next.findIndex((s) => s.done && surface.kindOf(s) === kind && stickerOf(s) === sticker);
+        if (free < 0) free = next.findIndex((s) => s.done && surface.kindOf(s) === kind);
         if (free < 0) free = next.findIndex((s) => s.done);
         if (free < 0) next.push(b);
         else next[free] = b;

@@ -239,4 +239,45 @@ describe('ReactionStage', () => {
     }
     expect(new Set(bubbles).size).toBe(1);
   });
+
+  it('writes a sticker bubble into a kept slot of its sticker with no commit, and builds a slot for another sticker or a moving one', async () => {
+    const kit = await partyUiKit({ members: [seat('me', 0), seat('sami', 1, { display_name: 'Sami' }), seat('lina', 2, { display_name: 'Lina' })], home: { config: { reactionsEnabled: true } as never } });
+    let commits = 0;
+    render(
+      kit.wrap(
+        <Profiler id="stage" onRender={() => commits++}>
+          <ReactionStage session={kit.session}>
+            <Seat laidOut user="lina" />
+          </ReactionStage>
+        </Profiler>,
+      ),
+    );
+    let n = 0;
+    // Each sticker shows for its life, then ends; the next one comes after it.
+    const sticker = async (sender: string, stickerId: string) => {
+      await act(async () => {
+        kit.h.serve('room.chat', { message_id: `m${++n}`, sender_id: sender, sent_at: new Date(kit.h.clock.now()).toISOString(), sticker_id: stickerId }, { roomId: 'r1' });
+      });
+      const before = commits;
+      await act(() => kit.h.clock.advanceAsync(16));
+      const bubble = screen.getByRole('status', { hidden: true });
+      const name = bubble.firstElementChild!.lastElementChild as HTMLElement;
+      const seen = { bubble, img: bubble.querySelector('img'), built: commits > before, user: bubble.dataset['user'], kind: bubble.dataset['bubble'], label: bubble.getAttribute('aria-label'), name: name.style.display === 'none' ? null : name.textContent };
+      await act(() => kit.h.clock.advanceAsync(3000));
+      expect(bubble.style.display).toBe('none');
+      return seen;
+    };
+    const first = await sticker('sami', 'cat_love');
+    expect([first.built, first.user, first.kind, first.label?.startsWith('Sami: '), first.name]).toEqual([true, 'sami', 'sticker', true, 'Sami']);
+    expect(first.img).not.toBeNull();
+    // The same sticker from Lina, over her seat: written into the same nodes, its picture kept, no name.
+    const again = await sticker('lina', 'cat_love');
+    expect([again.built, again.bubble, again.img, again.user, again.label?.startsWith('Lina: '), again.name]).toEqual([false, first.bubble, first.img, 'lina', true, null]);
+    // Another sticker builds its slot; a moving one builds it for each bubble, its motion starting with it.
+    const other = await sticker('sami', 'ramadan_moon');
+    expect([other.built, other.bubble === first.bubble, other.name]).toEqual([true, false, 'Sami']);
+    const moving = await sticker('sami', 'saqr_welcome');
+    const movingAgain = await sticker('sami', 'saqr_welcome');
+    expect([moving.built, movingAgain.built, movingAgain.bubble === moving.bubble]).toEqual([true, true, false]);
+  });
 });

@@ -13,7 +13,7 @@ import { cssColor } from '@core/theme/theme-css';
 import { useLayoutDirection } from '@core/widgets/ui-locale';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
 import { chatLinePreview, useCaption } from '@features/comms';
-import { RemoteCosmetics, stickerArtPath, stickerCatalog, chatStickers, StickerArt, preloadStickerImage, StickerMotion } from '@features/cosmetics';
+import { RemoteCosmetics, stickerArtPath, stickerCatalog, chatStickers, StickerArt, preloadStickerImage, StickerMotion, stickerMotions } from '@features/cosmetics';
 import { HomeCubitContext, readReactionsEnabled } from '@core/config/platform-config-context';
 import { LaidOutBoxes } from './laid-out-boxes';
 import { bubbleHalfWidth, bubbleLife, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
@@ -130,14 +130,15 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
   const writeRef = useRef<(slot: number, b: Bubble) => void>(() => {});
   useLayoutEffect(() => {
     writeRef.current = (slot, b) => {
-      // A slot that turns to a sticker keeps its text nodes only until the build takes them out.
-      const el = kindOf(b) === 'sticker' ? undefined : registry.slots.get(slot);
-      if (el) writeTextSlot(el, b, { text: textOf(b), senderName: senderOf(b), anchored: anchoredOf(b), ambient, l10n }, registry);
+      // A slot that turns to a sticker, or to another one, keeps its nodes only until the build takes them out.
+      const el = registry.slots.get(slot);
+      if (el && el.dataset['slot'] === slotOf(b)) writeSlot(el, b, { text: textOf(b), senderName: senderOf(b), anchored: anchoredOf(b), ambient, l10n }, registry);
     };
   });
 
   // The view builds again only when a slot comes, goes or shows another sticker: a bubble that
-  // takes a text slot is written into its kept nodes as it is published, with no build.
+  // takes a text slot, or a sticker slot of its sticker, is written into its kept nodes as it is
+  // published, with no build.
   useSyncExternalStore(
     useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]),
     () => slotShape(controller?.bubbles ?? noBubbles),
@@ -155,23 +156,34 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
         {/* Kept while no bubble shows: the first bubble of a burst is laid out inside it. */}
         <div className={styles.layer}>
           {/* By slot: a bubble takes the nodes an ended one left hidden. */}
-          {bubbles.map((b, slot) =>
-            kindOf(b) === 'sticker' ? (
-              <PlacedBubble key={`s${slot}`} bubble={b} l10n={l10n} text={textOf(b)} senderName={senderOf(b)} anchored={anchoredOf(b)} registry={registry} />
-            ) : (
+          {bubbles.map((b, slot) => {
+            const shape = slotOf(b);
+            return shape === 't' ? (
               <TextSlot key={`t${slot}`} slot={slot} registry={registry} />
-            ),
-          )}
+            ) : (
+              <StickerSlot key={`${shape} ${slot}`} slot={slot} shape={shape} stickerId={(b.content as { line: ChatLine }).line.stickerId!} registry={registry} />
+            );
+          })}
         </div>
       </div>
     </StageContext>
   );
 }
 
-/** The view's slots as they build: a text slot, or a sticker slot with its bubble. */
+/**
+ * What a slot's nodes are built for: a text slot, or a sticker slot of its sticker (a moving
+ * sticker's slot of its bubble, so that its motion starts with it).
+ */
+function slotOf(b: Bubble): string {
+  if (kindOf(b) !== 'sticker') return 't';
+  const id = (b.content as { line: ChatLine }).line.stickerId!;
+  return stickerMotions.has(id) ? `s${id} ${b.key}` : `s${id}`;
+}
+
+/** The view's slots as they build. */
 function slotShape(bubbles: readonly Bubble[]): string {
   let shape = '';
-  for (const b of bubbles) shape += kindOf(b) === 'sticker' ? ` s${b.key}` : ' t';
+  for (const b of bubbles) shape += `|${slotOf(b)}`;
   return shape;
 }
 
@@ -437,17 +449,13 @@ function lifeMotion(kind: BubbleKind, reduced: boolean, lifeMs: number, rises: b
   return motion;
 }
 
-type Registry = { elements: Map<number, HTMLElement>; withName: Map<number, boolean>; anchors: Map<string, HTMLElement[]>; tracks: WeakMap<HTMLElement, MotionChain> };
 
 type SlotWords = { text: string; senderName: string; anchored: boolean; ambient: 'rtl' | 'ltr'; l10n: AppLocalizations };
 type WrittenSlot = SlotWords & { bubble: Bubble };
 
-/**
- * A text slot's nodes: built once, then written by the stage (`writeTextSlot`), never by a build,
- * so a bubble that takes the slot costs no commit.
- */
-const TextSlot = memo(function TextSlot({ slot, registry }: { slot: number; registry: StageRegistry }) {
-  const register = useCallback(
+/** Keeps a slot's nodes in the registry while they are on the page; a bubble written into them leaves with them. */
+function useSlotRef(slot: number, registry: StageRegistry): (el: HTMLElement | null) => void {
+  return useCallback(
     (el: HTMLElement | null) => {
       if (el) {
         registry.slots.set(slot, el);
@@ -463,8 +471,16 @@ const TextSlot = memo(function TextSlot({ slot, registry }: { slot: number; regi
     },
     [registry, slot],
   );
+}
+
+/**
+ * A text slot's nodes: built once, then written by the stage (`writeSlot`), never by a build,
+ * so a bubble that takes the slot costs no commit.
+ */
+const TextSlot = memo(function TextSlot({ slot, registry }: { slot: number; registry: StageRegistry }) {
+  const register = useSlotRef(slot, registry);
   return (
-    <div ref={register} className={styles.placed} role="status">
+    <div ref={register} className={styles.placed} role="status" data-slot="t">
       <div aria-hidden="true" className={styles.bubble}>
         <span className={styles.name} />
         <span className={styles.row}>
@@ -477,11 +493,32 @@ const TextSlot = memo(function TextSlot({ slot, registry }: { slot: number; regi
 });
 
 /**
- * Writes a bubble into a text slot's nodes, as `PlacedBubble` would show it: the same attributes,
- * styles and texts, a part it does not show out of the layout. An ended bubble's slot is left as
- * its release left it; a slot already showing these words is not written again.
+ * A sticker slot's nodes with the sticker's picture: built once for its sticker, then written by
+ * the stage (`writeSlot`) as the text slots are, so a bubble of the same sticker costs no commit.
  */
-function writeTextSlot(el: HTMLElement, bubble: Bubble, words: SlotWords, registry: StageRegistry): void {
+const StickerSlot = memo(function StickerSlot({ slot, shape, stickerId, registry }: { slot: number; shape: string; stickerId: string; registry: StageRegistry }) {
+  const register = useSlotRef(slot, registry);
+  const sticker = stickerCatalog().stickerById(stickerId)!;
+  return (
+    <div ref={register} className={`${styles.placed} ${styles.stickerPlaced}`} role="status" data-slot={shape}>
+      <div aria-hidden="true" className={styles.stickerColumn}>
+        <StickerMotion stickerId={sticker.id}>
+          <StickerArt sticker={sticker} size={76} />
+        </StickerMotion>
+        <span className={styles.stickerName}>
+          <span className={styles.name} />
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Writes a bubble into its slot's nodes: the attributes, styles and texts it shows, a part it does
+ * not show out of the layout. An ended bubble's slot is left as its release left it; a slot
+ * already showing these words is not written again.
+ */
+function writeSlot(el: HTMLElement, bubble: Bubble, words: SlotWords, registry: StageRegistry): void {
   if (bubble.done) return;
   const was = registry.written.get(el);
   if (was && was.bubble === bubble && was.text === words.text && was.senderName === words.senderName && was.anchored === words.anchored && was.ambient === words.ambient && was.l10n === words.l10n) return;
@@ -493,25 +530,35 @@ function writeTextSlot(el: HTMLElement, bubble: Bubble, words: SlotWords, regist
   el.setAttribute('aria-label', c.kind === 'notice' ? text : c.kind === 'reaction' ? `${text} — ${senderName}` : `${senderName}: ${text}`);
   setStyle(el, 'inline-size', `${2 * bubbleHalfWidth(kind)}px`);
   setStyle(el, 'z-index', String(bubble.key));
-  const accent = c.kind === 'line' ? BLUE : GOLD;
+  const accent = c.kind === 'line' && kind !== 'sticker' ? BLUE : GOLD;
   const box = el.firstElementChild as HTMLElement;
-  setStyle(box, 'border-color', `color-mix(in srgb, ${accent} 55%, transparent)`);
-  const name = box.firstElementChild as HTMLElement;
-  const row = name.nextElementSibling as HTMLElement;
-  const emojiNode = row.firstElementChild as HTMLElement;
-  const textNode = emojiNode.nextElementSibling as HTMLElement;
-  shownPart(name, showName ? senderName : '');
-  if (showName) {
+  const writeName = (name: HTMLElement) => {
+    setText(name, showName ? senderName : '');
+    if (!showName) return;
     setStyle(name, 'color', accent);
     const dir = textDirectionOf(senderName, words.ambient);
     if (name.dir !== dir) name.dir = dir;
+  };
+  if (kind === 'sticker') {
+    // The picture is the slot's own; the name's line keeps its height only with a name.
+    const line = box.lastElementChild as HTMLElement;
+    setStyle(line, 'display', showName ? null : 'none');
+    writeName(line.firstElementChild as HTMLElement);
+  } else {
+    setStyle(box, 'border-color', `color-mix(in srgb, ${accent} 55%, transparent)`);
+    const name = box.firstElementChild as HTMLElement;
+    const row = name.nextElementSibling as HTMLElement;
+    const emojiNode = row.firstElementChild as HTMLElement;
+    const textNode = emojiNode.nextElementSibling as HTMLElement;
+    writeName(name);
+    setStyle(name, 'display', showName ? null : 'none');
+    shownPart(emojiNode, (c.kind === 'reaction' ? presetById(c.reaction.reactionId)?.emoji : undefined) ?? '');
+    setText(textNode, text);
   }
-  shownPart(emojiNode, (c.kind === 'reaction' ? presetById(c.reaction.reactionId)?.emoji : undefined) ?? '');
-  setText(textNode, text);
   if (registry.elements.get(bubble.key) !== el) {
     registry.elements.set(bubble.key, el);
     // The release of the bubble that had these nodes took these off.
-    el.setAttribute('data-bubble', c.kind);
+    el.setAttribute('data-bubble', kind === 'sticker' ? 'sticker' : c.kind);
     el.setAttribute('data-user', bubble.userId);
     el.style.removeProperty('display');
   }
@@ -539,15 +586,6 @@ function setStyle(el: HTMLElement, property: string, value: string | null): void
   } else if (el.style.getPropertyValue(property) !== value) el.style.setProperty(property, value);
 }
 
-type PlacedProps = {
-  bubble: Bubble;
-  l10n: AppLocalizations;
-  text: string;
-  senderName: string;
-  anchored: boolean;
-  registry: Registry;
-};
-
 /** A bubble's text: the notice, the reaction's label or the chat line's preview. */
 function bubbleText(b: Bubble, l10n: AppLocalizations, caption: (key: string) => string | null): string {
   const c = b.content;
@@ -556,74 +594,5 @@ function bubbleText(b: Bubble, l10n: AppLocalizations, caption: (key: string) =>
   return chatLinePreview(c.line, { l10n, stickers: chatStickers(l10n), caption }) ?? '';
 }
 
-function SenderName({ name, colour }: { name: string; colour: string }) {
-  const ambient = useLayoutDirection();
-  return (
-    <span className={styles.name} style={{ color: colour }} dir={textDirectionOf(name, ambient)}>
-      {name}
-    </span>
-  );
-}
-
 const GOLD = cssColor(Palette.gold);
 const BLUE = cssColor(Palette.secondary);
-
-const PlacedBubble = memo(function PlacedBubble({ bubble, text, senderName, anchored, registry }: PlacedProps) {
-  const kind = kindOf(bubble);
-  const c = bubble.content;
-  const showName = c.kind !== 'notice' && !anchored;
-  const register = useCallback(
-    (el: HTMLElement | null) => {
-      if (el) {
-        // An ended bubble's slot is left as its release left it.
-        if (bubble.done) return;
-        registry.elements.set(bubble.key, el);
-        registry.withName.set(bubble.key, bubble.content.kind !== 'notice' && !anchored);
-        // Written here rather than by React: the release of the bubble that had these nodes took them off.
-        el.setAttribute('data-bubble', kind === 'sticker' ? 'sticker' : bubble.content.kind);
-        el.setAttribute('data-user', bubble.userId);
-        el.style.removeProperty('display');
-      } else {
-        const gone = registry.elements.get(bubble.key);
-        if (gone) registry.tracks.get(gone)?.cancel();
-        registry.elements.delete(bubble.key);
-        registry.withName.delete(bubble.key);
-      }
-    },
-    [registry, bubble, anchored, kind],
-  );
-  const label =
-    c.kind === 'notice' ? text : c.kind === 'reaction' ? `${text} — ${senderName}` : `${senderName}: ${text}`;
-  const w = bubbleHalfWidth(kind);
-  if (kind === 'sticker' && c.kind === 'line') {
-    const sticker = stickerCatalog().stickerById(c.line.stickerId!)!;
-    return (
-      <div ref={register} className={`${styles.placed} ${styles.stickerPlaced}`} style={{ inlineSize: 2 * w, zIndex: bubble.key }} role="status" aria-label={label}>
-        <div aria-hidden="true" className={styles.stickerColumn}>
-          {/* Its own: a sticker's motion starts with its bubble. */}
-          <StickerMotion key={bubble.key} stickerId={sticker.id}>
-            <StickerArt sticker={sticker} size={76} />
-          </StickerMotion>
-          {showName && (
-            <span className={styles.stickerName}>
-              <SenderName name={senderName} colour={GOLD} />
-            </span>
-          )}
-        </div>
-      </div>
-    );
-  }
-  const accent = c.kind === 'line' ? BLUE : GOLD;
-  const emoji = c.kind === 'reaction' ? presetById(c.reaction.reactionId)?.emoji : undefined;
-  return (
-    <div ref={register} className={styles.placed} style={{ inlineSize: 2 * w, zIndex: bubble.key }} role="status" aria-label={label}>
-      <div aria-hidden="true" className={styles.bubble} style={{ borderColor: `color-mix(in srgb, ${accent} 55%, transparent)` }}>
-        {showName && <SenderName name={senderName} colour={accent} />}
-        <span className={styles.row}>
-          {emoji && <span className={styles.emoji}>{emoji}</span>}
-          <span className={styles.text}>{text}</span>
-        </span>
-      </div>
-    </div>
-  );
-});
