@@ -31,7 +31,7 @@ export function deadlineTexts(l10n: AppLocalizations, deadline: string, nowMicro
  * Milliseconds from `nowMicros` until the countdown shown to `deadline` changes, or null when it
  * no longer changes (the time is up or the deadline does not parse).
  */
-export function msToNextShown(deadline: string, nowMicros: number): number | null {
+function msToNextShown(deadline: string, nowMicros: number): number | null {
   const at = parseMicros(deadline);
   if (at === null || at <= nowMicros) return null;
   const ms = Math.trunc((at - nowMicros) / 1000);
