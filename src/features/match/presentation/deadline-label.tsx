@@ -1,16 +1,14 @@
 import { Timer } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { useClock } from '@core/widgets/clock-context';
 import type { AppLocalizations } from '@l10n/generated/app-localizations';
-import { readDeadline, serverNowMicros, type GameClockPhase } from '../domain/deadline';
+import type { TimerHandle } from '@base/clock';
+import { parseMicros, readDeadline, serverNowMicros, type GameClockPhase } from '../domain/deadline';
 import styles from './game-strips.module.css';
 
-/** Made once: the label renders every second. */
+/** Made once: the label renders again with each snapshot. */
 const timerIcon = <Timer size={15} aria-hidden="true" />;
-
-/** The label's own tick, in milliseconds. */
-const TICK_MS = 1000;
 
 const PHASE_TEXTS: Readonly<Record<GameClockPhase, (l: AppLocalizations) => { heading: string; short: string }>> = {
   turn: (l) => ({ heading: l.clockTurnHeading, short: l.clockTurn }),
@@ -29,22 +27,53 @@ export function deadlineTexts(l10n: AppLocalizations, deadline: string, nowMicro
   return { shown: status, label: `${heading} · ${status}` };
 }
 
+/**
+ * Milliseconds from `nowMicros` until the countdown shown to `deadline` changes, or null when it
+ * no longer changes (the time is up or the deadline does not parse).
+ */
+function msToNextShown(deadline: string, nowMicros: number): number | null {
+  const at = parseMicros(deadline);
+  if (at === null || at <= nowMicros) return null;
+  const ms = Math.trunc((at - nowMicros) / 1000);
+  // Under a millisecond left shows 0:00 until the time is up; otherwise the shown second drops
+  // once the whole milliseconds left reach the second below it.
+  if (ms === 0) return 1;
+  return ms - (Math.ceil(ms / 1000) - 1) * 1000;
+}
+
 type Props = { deadline: string; clockOffset: number; phase: GameClockPhase };
 
-/** Counts down to a server deadline, corrected by the server clock offset. */
+/**
+ * Counts down to a server deadline, corrected by the server clock offset. Its text and label are
+ * written straight into its nodes at each change of the shown second, with no render of its own.
+ */
 export function DeadlineLabel({ deadline, clockOffset, phase }: Props) {
   const l10n = useAppLocalizations();
   const clock = useClock();
-  const [now, setNow] = useState(() => clock.now());
-  useEffect(() => {
-    const timer = clock.setInterval(() => setNow(clock.now()), TICK_MS);
-    return () => clock.clearInterval(timer);
-  }, [clock]);
-  const { shown, label } = deadlineTexts(l10n, deadline, serverNowMicros(now, clockOffset), phase);
+  const box = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current!;
+    const shownEl = text.current!;
+    let timer: TimerHandle | null = null;
+    const tick = () => {
+      const now = serverNowMicros(clock.now(), clockOffset);
+      const { shown, label } = deadlineTexts(l10n, deadline, now, phase);
+      if (shownEl.textContent !== shown) shownEl.textContent = shown;
+      if (el.getAttribute('aria-label') !== label) {
+        el.setAttribute('aria-label', label);
+        el.setAttribute('title', label);
+      }
+      const wait = msToNextShown(deadline, now);
+      timer = wait === null ? null : clock.setTimeout(tick, wait);
+    };
+    tick();
+    return () => clock.clearTimeout(timer);
+  }, [clock, l10n, deadline, clockOffset, phase]);
   return (
-    <span className={styles.deadline} title={label} aria-label={label} role="timer" data-key="deadline-label">
+    <span ref={box} className={styles.deadline} role="timer" data-key="deadline-label">
       {timerIcon}
-      <span aria-hidden="true">{shown}</span>
+      <span ref={text} aria-hidden="true" />
     </span>
   );
 }

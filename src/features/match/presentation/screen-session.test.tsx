@@ -61,6 +61,9 @@ describe('the screen around a table', () => {
     { gameId: 'dominoes', inStep: true },
     // Around the Fukkaha table the screen's commit after the step's would be a task of its own.
     { gameId: 'fukkaha', inStep: true },
+    // Around trivia's reveals and El Shayeb's flights a commit of the screen's own would be a task of its own too.
+    { gameId: 'trivia', inStep: true },
+    { gameId: 'shayeb', inStep: true },
     { gameId: 'haseb', inStep: false },
     { gameId: 'tawla', inStep: false },
   ])('$gameId: the screen follows a step in the table commit: $inStep', async ({ gameId, inStep }) => {
@@ -78,6 +81,8 @@ describe('the screen around a table', () => {
   it.each([
     { from: 'dominoes', to: 'haseb' },
     { from: 'haseb', to: 'fukkaha' },
+    { from: 'trivia', to: 'tawla' },
+    { from: 'shayeb', to: 'trivia' },
   ])('a $from match followed by a $to match in the room: the screen never goes back to an older state', async ({ from, to }) => {
     const { renders, step } = await screenBesideTable(from);
     await step(2);
