@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Flame, Medal } from 'lucide-react';
 import { sl } from '@core/di/registry';
 import { useAppLocalizations, type AppLocalizations } from '@core/l10n';
 import { publicTableName } from '@core/l10n/table-names';
 import { useNavigate } from '@core/router/navigation';
 import { GameSounds } from '@core/services/game-sounds/game-sounds';
-import { useReducedMotion } from '@core/widgets';
+import { useClock, useLayoutDirection, useReducedMotion } from '@core/widgets';
 import { progressArt, shopItemName } from '@features/cosmetics';
-import { arcCoins, clockLengthMs, levelledUp, rewardsFrame, RewardsSoundCues, totalCoins, type MatchRewards } from '../domain/match-rewards';
+import { ARC_SPAN, ARC_STAGGER, clockLengthMs, COUNT_MS, LEVEL_MS, levelledUp, rewardsFrame, RewardsSoundCues, totalCoins, type MatchRewards, type RewardsFrame } from '../domain/match-rewards';
 import type { PlayerProgress, RewardItem } from '../domain/progress-records';
 import { CoinIcon } from './coin-icon';
 import { LevelUpMoment } from './level-up-moment';
@@ -68,32 +68,69 @@ export function MatchRewardsPanel({ matchId, inFriendsParty, progress: given }: 
 function RewardsCard({ matchId, loaded, inFriendsParty, progress }: { matchId: string; loaded: Loaded; inFriendsParty: boolean; progress: ProgressCubit }) {
   const l10n = useAppLocalizations();
   const navigate = useNavigate();
+  const clock = useClock();
+  const rtl = useLayoutDirection() === 'rtl';
   const { rewards, reduced } = loaded;
-  const length = clockLengthMs(rewards);
-  const [elapsed, skipToEnd] = useRewardsClock(length, reduced);
+  const levelUp = levelledUp(rewards);
+  const [stage, setStage] = useState<Stage>(reduced ? 'done' : 'count');
+  const [turned, setTurned] = useState(reduced);
   const cues = useRef(new RewardsSoundCues(rewards));
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
+  const nodes = useRef<CountNodes>({ arcs: null, coins: null, balance: null, xp: null, league: null, fill: null });
+  const level = useRef<LevelNodes>({ badge: null, shine: null, flip: null });
 
-  const frame = rewardsFrame(rewards, loaded.balance, loaded.xp, elapsed);
-
-  // Sounds at fixed points of the clock.
+  // The count writes its numbers straight into their nodes at its own rate, and commits once, at its end.
   useEffect(() => {
-    for (const sound of cues.current.at(frame.p)) if (sl.isRegistered(GameSounds)) sl.get(GameSounds).play(sound);
-  }, [frame.p]);
+    if (stage !== 'count') return;
+    const began = clock.monotonic();
+    const flights = planArcs(nodes.current.arcs, rtl);
+    const timer = clock.setInterval(() => {
+      const t = Math.min(COUNT_MS, clock.monotonic() - began);
+      const at = rewardsFrame(rewards, loaded.balance, loaded.xp, t);
+      writeCount(nodes.current, l10n, at);
+      playCues(cues.current, at.p);
+      if (t < COUNT_MS) return;
+      clock.clearInterval(timer);
+      setStage(levelUp ? 'level' : 'done');
+    }, COUNT_STEP_MS);
+    return () => {
+      clock.clearInterval(timer);
+      for (const flight of flights) flight.cancel();
+    };
+    // Once per stage: what the count shows does not change while it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stage]);
 
-  const done = elapsed >= length;
+  // The level's badge, shine and flip card play as animations planned once; the card turns its face at its half.
+  useLayoutEffect(() => {
+    if (stage !== 'level') return;
+    const motions = planLevel(level.current, rtl);
+    const turn = clock.setTimeout(() => setTurned(true), LEVEL_MS * (FLIP_FROM + FLIP_SPAN / 2));
+    const end = clock.setTimeout(() => setStage('done'), LEVEL_MS);
+    return () => {
+      clock.clearTimeout(turn);
+      clock.clearTimeout(end);
+      for (const motion of motions) motion.cancel();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stage]);
+
+  const skipToEnd = () => {
+    if (stage === 'done') return;
+    playCues(cues.current, 1);
+    setTurned(true);
+    setStage('done');
+  };
+
+  const frame = rewardsFrame(rewards, loaded.balance, loaded.xp, stage === 'count' ? 0 : stage === 'level' ? COUNT_MS : clockLengthMs(rewards));
+  const done = stage === 'done';
   const [moment, setMoment] = useLevelUpMoment({ done, rewards, inFriendsParty, progress, matchId, shown });
 
   const total = totalCoins(rewards);
-  const levelUp = levelledUp(rewards);
   const { bar } = frame;
   const barText = l10n.levelXpText(bar.into, bar.span);
   const motion = !reduced;
-  const s = frame.s;
-  const badgeScale = reduced ? 1 : easeOutBack(within(s / 0.3));
-  const turn = reduced ? 1 : within((s - 0.25) / 0.25);
-  const cardAngle = turn < 0.5 ? turn * 180 : (turn - 1) * 180;
 
   return (
     <div data-key={`match-rewards-${matchId}`} className={styles.holder}>
@@ -110,47 +147,53 @@ function RewardsCard({ matchId, loaded, inFriendsParty, progress }: { matchId: s
         </h2>
         <div className={styles.coinRow}>
           <CoinIcon size={20} />
-          <span data-key="rewards-coins" className={styles.big}>{l10n.rewardsCoins(frame.coins)}</span>
+          <span ref={(el) => void (nodes.current.coins = el)} data-key="rewards-coins" className={styles.big}>
+            {l10n.rewardsCoins(frame.coins)}
+          </span>
           <span data-key="rewards-wallet" className={styles.pill}>
             <CoinIcon size={16} />
-            <span data-value={frame.balance}>{frame.balance}</span>
+            <span ref={(el) => void (nodes.current.balance = el)} data-value={frame.balance}>
+              {frame.balance}
+            </span>
           </span>
-          {motion && total > 0 && (
-            <span aria-hidden="true" className={styles.arcs}>
-              {arcCoins(frame.p).map((b, j) =>
-                b === null ? null : (
-                  <span key={j} className={styles.arcCoin} style={{ insetInlineStart: `calc((100% - 80px) * ${b} + 26px)`, insetBlockStart: 6 - 20 * Math.sin(Math.PI * b) }}>
-                    <CoinIcon size={14} />
-                  </span>
-                ),
-              )}
+          {motion && total > 0 && stage === 'count' && (
+            <span ref={(el) => void (nodes.current.arcs = el)} aria-hidden="true" className={styles.arcs}>
+              {ARC_COINS.map((j) => (
+                <span key={j} className={styles.arcCoin}>
+                  <CoinIcon size={14} />
+                </span>
+              ))}
             </span>
           )}
         </div>
         <div className={styles.wrapRow}>
-          <span data-key="rewards-xp">{l10n.rewardsXp(frame.xp)}</span>
-          <span data-key="rewards-league">{l10n.rewardsLeague(frame.leaguePoints)}</span>
+          <span ref={(el) => void (nodes.current.xp = el)} data-key="rewards-xp">
+            {l10n.rewardsXp(frame.xp)}
+          </span>
+          <span ref={(el) => void (nodes.current.league = el)} data-key="rewards-league">
+            {l10n.rewardsLeague(frame.leaguePoints)}
+          </span>
         </div>
         {rewardLines(l10n, rewards, loaded.progress)}
         <div data-key="rewards-xp-bar" role="img" aria-label={barText} className={styles.bar}>
-          <div className={styles.fill} style={{ inlineSize: `${Math.round(within(bar.into / bar.span) * 1000) / 10}%` }} />
+          <div ref={(el) => void (nodes.current.fill = el)} className={styles.fill} style={{ inlineSize: fillSize(bar) }} />
         </div>
         <NextRewardLine progress={loaded.progress} />
         {rewards.table !== null && (
           <p className={styles.line}>{l10n.rewardsTableLine(publicTableName(l10n, rewards.table), ratio(l10n, rewards.rewardNum, rewards.rewardDen), ratio(l10n, rewards.coinNum, rewards.coinDen))}</p>
         )}
         {rewards.practice && <p className={styles.line}>{l10n.rewardsPractice}</p>}
-        {frame.p >= 1 && levelUp && (
+        {stage !== 'count' && levelUp && (
           <>
             <div data-key="rewards-level-up" className={styles.levelRow}>
-              <span className={styles.badgeBox} style={{ transform: `scale(${badgeScale})` }}>
+              <span ref={(el) => void (level.current.badge = el)} className={styles.badgeBox}>
                 <LevelBadge level={rewards.levelAfter} size={36} />
-                {motion && s < 0.6 && <span aria-hidden="true" className={styles.shine} style={{ insetInlineStart: (s / 0.6) * 84 - 24 }} />}
+                {motion && stage === 'level' && <span ref={(el) => void (level.current.shine = el)} aria-hidden="true" className={styles.shine} />}
               </span>
               <strong>{l10n.rewardsLevelUp(rewards.levelAfter)}</strong>
             </div>
-            <div className={styles.flip} style={{ transform: `perspective(667px) rotateY(${cardAngle}deg)` }}>
-              {turn < 0.5 ? (
+            <div ref={(el) => void (level.current.flip = el)} className={styles.flip}>
+              {!turned ? (
                 <Medal size={28} aria-hidden="true" className={styles.gold} />
               ) : (
                 <>
@@ -174,7 +217,7 @@ function RewardsCard({ matchId, loaded, inFriendsParty, progress }: { matchId: s
             )}
           </>
         )}
-        {frame.p >= 1 && !levelUp && itemLines(l10n, rewards.items)}
+        {stage !== 'count' && !levelUp && itemLines(l10n, rewards.items)}
       </section>
       {moment !== null && (
         <LevelUpMoment
@@ -190,34 +233,81 @@ function RewardsCard({ matchId, loaded, inFriendsParty, progress }: { matchId: s
   );
 }
 
-/**
- * The card's one clock, on animation frames, from 0 to `length` ms (at its end at once under reduced
- * motion); the skip puts it at its end.
- */
-function useRewardsClock(length: number, reduced: boolean): [number, () => void] {
-  const [elapsed, setElapsed] = useState(reduced ? length : 0);
-  const skipped = useRef(false);
-  useEffect(() => {
-    if (elapsed >= length) return;
-    let frame = 0;
-    let began: number | null = null;
-    const step = (now: number) => {
-      if (skipped.current) return;
-      began ??= now;
-      const t = Math.min(length, now - began);
-      setElapsed(t);
-      if (t < length) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-    // Runs once: a skip puts the clock at its end.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const skip = () => {
-    skipped.current = true;
-    setElapsed(length);
+/** Where the card is: counting its numbers, showing the new level, or at rest. */
+type Stage = 'count' | 'level' | 'done';
+
+/** How often the count writes its numbers, in milliseconds: its own rate, not the display's. */
+export const COUNT_STEP_MS = 50;
+
+const ARC_COINS = [0, 1, 2] as const;
+
+/** The level's motions, as shares of its length: the badge's scale-in, the shine's pass, the flip card's turn. */
+const BADGE_SPAN = 0.3;
+const SHINE_SPAN = 0.6;
+const SHINE_TRAVEL_PX = 84;
+const FLIP_FROM = 0.25;
+const FLIP_SPAN = 0.25;
+/** Samples of the badge's overshooting scale-in. */
+const BADGE_SAMPLES = 12;
+
+type CountNodes = { arcs: HTMLElement | null; coins: HTMLElement | null; balance: HTMLElement | null; xp: HTMLElement | null; league: HTMLElement | null; fill: HTMLElement | null };
+type LevelNodes = { badge: HTMLElement | null; shine: HTMLElement | null; flip: HTMLElement | null };
+
+const fillSize = (bar: RewardsFrame['bar']) => `${Math.round(within(bar.into / bar.span) * 1000) / 10}%`;
+
+/** Writes a point of the count into its nodes, each only where it changed. */
+function writeCount(nodes: CountNodes, l10n: AppLocalizations, at: RewardsFrame): void {
+  const put = (node: HTMLElement | null, text: string) => {
+    if (node !== null && node.textContent !== text) node.textContent = text;
   };
-  return [elapsed, skip];
+  put(nodes.coins, l10n.rewardsCoins(at.coins));
+  put(nodes.balance, String(at.balance));
+  if (nodes.balance !== null && nodes.balance.dataset['value'] !== String(at.balance)) nodes.balance.dataset['value'] = String(at.balance);
+  put(nodes.xp, l10n.rewardsXp(at.xp));
+  put(nodes.league, l10n.rewardsLeague(at.leaguePoints));
+  const size = fillSize(at.bar);
+  if (nodes.fill !== null && nodes.fill.style.inlineSize !== size) nodes.fill.style.inlineSize = size;
+}
+
+function playCues(cues: RewardsSoundCues, p: number): void {
+  for (const sound of cues.at(p)) if (sl.isRegistered(GameSounds)) sl.get(GameSounds).play(sound);
+}
+
+/** Points sampled along a small coin's arc. */
+const ARC_SAMPLES = 10;
+/** The arc's run is the coin row less this, in px; from its base it rises this high. */
+const ARC_INSET_PX = 80;
+const ARC_RISE_PX = 20;
+const ARC_BASE_PX = 6;
+
+/**
+ * Starts the three small coins' flights along the coin row, each planned once as a motion of
+ * its own (the row's run read once, as the count starts); none where the page has no animations.
+ */
+function planArcs(arcs: HTMLElement | null, rtl: boolean): Animation[] {
+  if (arcs === null) return [];
+  const run = (arcs.clientWidth - ARC_INSET_PX) * (rtl ? -1 : 1);
+  return [...arcs.children].flatMap((coin, j) => {
+    if (!(coin instanceof HTMLElement) || typeof coin.animate !== 'function') return [];
+    const keyframes = Array.from({ length: ARC_SAMPLES + 1 }, (_, i) => {
+      const b = i / ARC_SAMPLES;
+      return { translate: `${b * run}px ${ARC_BASE_PX - ARC_RISE_PX * Math.sin(Math.PI * b)}px`, opacity: 1 };
+    });
+    return [coin.animate(keyframes, { delay: j * ARC_STAGGER * COUNT_MS, duration: ARC_SPAN * COUNT_MS })];
+  });
+}
+
+/** Starts the level's motions on the nodes there are (none where the page has no animations). */
+function planLevel({ badge, shine, flip }: LevelNodes, rtl: boolean): Animation[] {
+  const motions: Animation[] = [];
+  const run = (el: HTMLElement | null, keyframes: Keyframe[], timing: KeyframeAnimationOptions) => {
+    if (el !== null && typeof el.animate === 'function') motions.push(el.animate(keyframes, timing));
+  };
+  run(badge, Array.from({ length: BADGE_SAMPLES + 1 }, (_, i) => ({ scale: `${easeOutBack(i / BADGE_SAMPLES)}` })), { duration: BADGE_SPAN * LEVEL_MS });
+  run(shine, [{ translate: '0' }, { translate: `${rtl ? -SHINE_TRAVEL_PX : SHINE_TRAVEL_PX}px` }], { duration: SHINE_SPAN * LEVEL_MS });
+  const side = (deg: number, offset: number) => ({ transform: `perspective(667px) rotateY(${deg}deg)`, offset });
+  run(flip, [side(0, 0), side(90, 0.5), side(-90, 0.5), side(0, 1)], { delay: FLIP_FROM * LEVEL_MS, duration: FLIP_SPAN * LEVEL_MS });
+  return motions;
 }
 
 type LevelRoadSteps = Awaited<ReturnType<ProgressCubit['loadLevelRoad']>>;
