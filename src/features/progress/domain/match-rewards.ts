@@ -127,14 +127,10 @@ export function rewardsFrame(r: MatchRewards, balanceAfter: number, xpAfter: num
   };
 }
 
-/** Each of the coin row's three small coins starts this share of the count after the one before, and flies this share of it. */
-export const ARC_STAGGER = 0.15;
-export const ARC_SPAN = 0.7;
-
 /** Where the three small coins of the coin row stand (0 to 1 along the arc), or none while not in flight. */
 export function arcCoins(p: number): readonly (number | null)[] {
   return [0, 1, 2].map((j) => {
-    const b = (p - ARC_STAGGER * j) / ARC_SPAN;
+    const b = (p - 0.15 * j) / 0.7;
     return b > 0 && b < 1 ? b : null;
   });
 }

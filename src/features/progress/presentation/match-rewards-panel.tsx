@@ -7,7 +7,7 @@ import { useNavigate } from '@core/router/navigation';
 import { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { useClock, useLayoutDirection, useReducedMotion } from '@core/widgets';
 import { progressArt, shopItemName } from '@features/cosmetics';
-import { ARC_SPAN, ARC_STAGGER, clockLengthMs, COUNT_MS, LEVEL_MS, levelledUp, rewardsFrame, RewardsSoundCues, totalCoins, type MatchRewards, type RewardsFrame } from '../domain/match-rewards';
+import { arcCoins, clockLengthMs, COUNT_MS, LEVEL_MS, levelledUp, rewardsFrame, RewardsSoundCues, totalCoins, type MatchRewards, type RewardsFrame } from '../domain/match-rewards';
 import type { PlayerProgress, RewardItem } from '../domain/progress-records';
 import { CoinIcon } from './coin-icon';
 import { LevelUpMoment } from './level-up-moment';
@@ -273,27 +273,33 @@ function playCues(cues: RewardsSoundCues, p: number): void {
   for (const sound of cues.at(p)) if (sl.isRegistered(GameSounds)) sl.get(GameSounds).play(sound);
 }
 
-/** Points sampled along a small coin's arc. */
-const ARC_SAMPLES = 10;
+/** Points of the count at which the small coins' flights are sampled. */
+const ARC_SAMPLES = 36;
 /** The arc's run is the coin row less this, in px; from its base it rises this high. */
 const ARC_INSET_PX = 80;
 const ARC_RISE_PX = 20;
 const ARC_BASE_PX = 6;
 
 /**
- * Starts the three small coins' flights along the coin row, each planned once as a motion of
- * its own (the row's run read once, as the count starts); none where the page has no animations.
+ * Starts the three small coins' flights along the coin row, each planned once over the whole
+ * count from where `arcCoins` puts it (the row's run read once, as the count starts); none where
+ * the page has no animations.
  */
 function planArcs(arcs: HTMLElement | null, rtl: boolean): Animation[] {
   if (arcs === null) return [];
   const run = (arcs.clientWidth - ARC_INSET_PX) * (rtl ? -1 : 1);
+  const points = Array.from({ length: ARC_SAMPLES + 1 }, (_, i) => arcCoins(i / ARC_SAMPLES));
   return [...arcs.children].flatMap((coin, j) => {
     if (!(coin instanceof HTMLElement) || typeof coin.animate !== 'function') return [];
-    const keyframes = Array.from({ length: ARC_SAMPLES + 1 }, (_, i) => {
-      const b = i / ARC_SAMPLES;
-      return { translate: `${b * run}px ${ARC_BASE_PX - ARC_RISE_PX * Math.sin(Math.PI * b)}px`, opacity: 1 };
+    let flown = false;
+    const keyframes = points.map((at) => {
+      const b = at[j] ?? null;
+      // Out of flight it waits, unseen, at its start or, once flown, at its end.
+      if (b !== null) flown = true;
+      const along = b ?? (flown ? 1 : 0);
+      return { translate: `${along * run}px ${ARC_BASE_PX - ARC_RISE_PX * Math.sin(Math.PI * along)}px`, opacity: b === null ? 0 : 1 };
     });
-    return [coin.animate(keyframes, { delay: j * ARC_STAGGER * COUNT_MS, duration: ARC_SPAN * COUNT_MS })];
+    return [coin.animate(keyframes, { duration: COUNT_MS })];
   });
 }
 
