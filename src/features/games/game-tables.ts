@@ -15,6 +15,8 @@ import { completedFinale, fukkahaFinale, type FinaleRule } from './shared/finale
 export type GameTableEntry = {
   readonly load: () => Promise<{ default: ComponentType<GameTableProps> }>;
   readonly finale?: FinaleRule;
+  /** The table calls `onFinaleRest` itself as its finale comes to rest: the screen reads none of its motions. */
+  readonly tellsFinaleRest?: boolean;
   readonly sounds?: readonly GameSound[];
   /** Wraps every seat of the game screen's players during a match of the game. */
   readonly seat?: ComponentType<GameSeatProps>;
@@ -55,6 +57,7 @@ export const gameTables: Readonly<Partial<Record<string, GameTableEntry>>> = {
   dominoes: {
     load: () => import('./domino/presentation/domino-table'),
     finale: completedFinale,
+    tellsFinaleRest: true,
     sounds: ['tilePick', 'tileSnap', 'tilePlace', 'tileDraw', 'invalid', 'yourTurn', 'checkerHit', 'win', 'lose'],
   },
   haseb: { load: () => import('./haseb/presentation/haseb-table'), finale: completedFinale, lookSection: HasebLookSection, feltAhead: paintHasebFeltAhead },

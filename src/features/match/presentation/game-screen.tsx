@@ -305,6 +305,11 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
   // The match whose finale has come to rest: told by its table, or read from the table's motions.
   const [restedMatchId, setRestedMatchId] = useState<string | null>(null);
   const finaleRest = useCallback(() => setRestedMatchId(matchId), [matchId]);
+  // The rest is read only to build the results ahead: results shown at the match's end need none.
+  const restWanted = useRef(!resultsShown);
+  useLayoutEffect(() => {
+    restWanted.current = !resultsShown;
+  }, [resultsShown]);
   // Kept while the match and the screen's own state are the same: a new facade of the same match
   // reaches the table and the results through the context, and the cross-fade does not build again.
   const layers = useMemo(
@@ -320,6 +325,7 @@ export function ScreenBody({ waiting, resultsShown, fadeMs, profile, compactLand
             showBreakNotice={showBreakNotice}
             onFinaleDone={controller.finaleDone}
             onFinaleRest={finaleRest}
+            restWanted={restWanted}
             onTableShown={controller.tableShown}
             runBreak={controller.runBreak}
           />
@@ -561,13 +567,15 @@ type TableAreaProps = {
   showBreakNotice: boolean;
   onFinaleDone: () => void;
   onFinaleRest: () => void;
+  /** Whether the screen still wants the finale's rest read, as its last commit left it. */
+  restWanted: RefObject<boolean>;
   onTableShown: (shown: boolean) => void;
   runBreak: () => Promise<void>;
 };
 
 // The table, the players strip and the panels: rendered only when the match, the layout or the
 // screen's own state changed. A new facade reaches the views that read it through the context.
-const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, onFinaleRest, onTableShown, runBreak }: TableAreaProps) {
+const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLandscape, railControls, showBreakNotice, onFinaleDone, onFinaleRest, restWanted, onTableShown, runBreak }: TableAreaProps) {
   const l10n = useAppLocalizations();
   const ref = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(ref);
@@ -612,7 +620,7 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
         )}
       </div>
       {layout === 'rail' && <div className={styles.topStrip}>{hud}</div>}
-      <FinaleRestWatch box={box} onRest={onFinaleRest} />
+      {gameTableOf(gameId)?.tellsFinaleRest !== true && <FinaleRestWatch box={box} wanted={restWanted} onRest={onFinaleRest} />}
       <ScreenRecoveryCard />
       {showBreakNotice && (
         <div className={styles.breakVeil} data-key="break-notice">
@@ -637,16 +645,18 @@ const TableArea = memo(function TableArea({ gameId, matchId, profile, compactLan
 
 /**
  * Once the screen's match is finished, tells `onRest` when the motions in the table's box have come
- * to rest, for a table that does not say so itself (a table's own `onFinaleRest` may come first).
+ * to rest, for a table that does not say so itself (a table's own `onFinaleRest` may come first);
+ * not when the results took the table's place in the ending commit (`wanted` is then false: the
+ * screen's layout effects run before this effect), as no results wait to be built ahead.
  */
-function FinaleRestWatch({ box, onRest }: { box: RefObject<HTMLDivElement | null>; onRest: () => void }) {
+function FinaleRestWatch({ box, wanted, onRest }: { box: RefObject<HTMLDivElement | null>; wanted: RefObject<boolean>; onRest: () => void }) {
   const finished = useScreenSession().snapshot?.isFinished === true;
   const clock = useClock();
   useEffect(() => {
     const el = box.current;
-    if (!finished || el === null) return;
+    if (!finished || el === null || !wanted.current) return;
     return watchRest(el, clock, onRest);
-  }, [finished, box, clock, onRest]);
+  }, [finished, box, wanted, clock, onRest]);
   return null;
 }
 

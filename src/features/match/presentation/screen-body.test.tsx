@@ -30,7 +30,7 @@ import { recordResizeObservers } from './testing/recorded-resize-observers';
 import { offlineResultsServices as offline } from './testing/offline-results-services';
 
 /** What the test's table and the area around it did: the facades the table was built with, and the area's layouts. */
-const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0, pendingStrips: 0, feltsAhead: [] as unknown[], finaleRest: null as (() => void) | null }));
+const seen = vi.hoisted(() => ({ tables: [] as unknown[], layouts: 0, pendingStrips: 0, feltsAhead: [] as unknown[], finaleRest: null as (() => void) | null, tellsRest: false }));
 
 vi.mock('@features/games', async (original) => ({
   ...(await original<typeof Games>()),
@@ -44,6 +44,7 @@ vi.mock('@features/games', async (original) => ({
         },
       }),
     finale: null,
+    tellsFinaleRest: seen.tellsRest,
     sounds: [],
     feltAhead: (ahead: unknown) => seen.feltsAhead.push(ahead),
   }),
@@ -78,6 +79,7 @@ beforeEach(() => {
   seen.pendingStrips = 0;
   seen.feltsAhead = [];
   seen.finaleRest = null;
+  seen.tellsRest = false;
   sl.registerInstance(AuthCubit, { state: { profile: null }, subscribe: () => () => undefined } as unknown as AuthCubit);
 });
 
@@ -377,6 +379,25 @@ describe('ScreenBody at the end of a match', () => {
     await act(() => body.clock.advanceAsync(1));
     await body.builtAhead();
     expect(panel()).not.toBeNull();
+  });
+
+  it.each([
+    { shown: false, tells: false, looked: true },
+    { shown: true, tells: false, looked: false },
+    { shown: false, tells: true, looked: false },
+  ])('looks at the table box\'s motions after the ending step only while the results wait for a table that does not tell its rest (shown at once: $shown, tells: $tells)', async ({ shown, tells, looked }) => {
+    seen.tellsRest = tells;
+    const looks = vi.fn(() => []);
+    Object.defineProperty(Element.prototype, 'getAnimations', { value: looks, configurable: true });
+    try {
+      const body = await bodyAtTheEnd();
+      act(() => body.h.serve('game.snapshot', wonPayload, { roomId: 'r1', matchId: 'm1' }));
+      body.screenBuilds({ resultsShown: shown });
+      await act(() => body.clock.advanceAsync(FINALE_QUIET_MS * 2));
+      expect(looks.mock.calls.length > 0).toBe(looked);
+    } finally {
+      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+    }
   });
 
   it('builds the results whole in a hand-over that comes before the finale has come to rest', async () => {
