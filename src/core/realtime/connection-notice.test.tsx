@@ -4,7 +4,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { failureText } from '@core/errors/failure-text';
 import { FixedAppLocalizationsProvider } from '@core/l10n/app-localizations-context';
 import { testCatalogue, WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
-import { ConnectionNotice } from './connection-notice';
+import { ManualClock } from '@base/manual-clock';
+import { ClockContext } from '@core/widgets/clock-context';
+import { CONNECTION_NOTICE_GRACE_MS, ConnectionNotice } from './connection-notice';
 import { connectionNoticeModel } from './connection-notice-model';
 import type * as NoticeModel from './connection-notice-model';
 import { SessionCubit } from './session-cubit';
@@ -69,6 +71,27 @@ describe('ConnectionNotice', () => {
     act(() => h.serve('session.superseded'));
     expect(builds).toHaveBeenCalled();
     expect(screen.getByRole('status').textContent).toContain('Session expired or taken over on another device');
+  });
+
+  it.each([
+    { connects: false, shown: true },
+    { connects: true, shown: false },
+  ])('says a plain reconnect only once it has lasted the grace (connected within it: $connects)', async ({ connects, shown }) => {
+    const h = new SessionHarness();
+    const cubit = new SessionCubit(h.service);
+    const clock = new ManualClock();
+    render(
+      <ClockContext value={clock}>
+        <WithCatalogue language="en">
+          <ConnectionNotice session={cubit} />
+        </WithCatalogue>
+      </ClockContext>,
+    );
+    await act(() => clock.advanceAsync(CONNECTION_NOTICE_GRACE_MS - 1));
+    expect(screen.queryByRole('status')).toBeNull();
+    if (connects) await act(() => h.connectIdle());
+    await act(() => clock.advanceAsync(1));
+    expect(screen.queryByRole('status') !== null).toBe(shown);
   });
 
   it('reconnects manually from the try-again button', async () => {

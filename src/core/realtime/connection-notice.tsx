@@ -1,9 +1,10 @@
 import { CircleAlert, Maximize2, RefreshCw, WifiOff } from 'lucide-react';
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { failureText } from '@core/errors/failure-text';
 import { sl } from '@core/di/registry';
 import { textClass } from '@core/widgets/text-style';
 import { ModalDialog } from '@core/widgets/modal-dialog';
+import { useClock } from '@core/widgets/clock-context';
 import { useAppLocalizations } from '@core/l10n/app-localizations-context';
 import { layoutLanguageOf, type UiLanguage } from '@core/widgets/ui-locale';
 import { connectionNoticeModel } from './connection-notice-model';
@@ -19,6 +20,12 @@ type Props = {
 };
 
 /**
+ * How long a plain reconnect or resync (no error) lasts before the banner says so (ms): a page's
+ * first connect or a short blip shows nothing, so what is under the banner does not jump.
+ */
+export const CONNECTION_NOTICE_GRACE_MS = 1500;
+
+/**
  * The one banner about the realtime link: nothing while all is well, else why play is frozen.
  * A build of the view around it builds nothing here: the banner follows the link itself.
  */
@@ -30,6 +37,18 @@ export const ConnectionNotice = memo(function ConnectionNotice({ session, viewer
   const l10n = useAppLocalizations();
   const language = layoutLanguageOf(l10n.localeCode);
   const [details, setDetails] = useState(false);
+  const clock = useClock();
+  const brief = errorCode === null && (connection === 'reconnecting' || connection === 'syncing');
+  const [lasting, setLasting] = useState(false);
+  useEffect(() => {
+    if (!brief) return;
+    const timer = clock.setTimeout(() => setLasting(true), CONNECTION_NOTICE_GRACE_MS);
+    return () => {
+      clock.clearTimeout(timer);
+      setLasting(false);
+    };
+  }, [brief, clock]);
+  if (brief && !lasting) return null;
   const model = connectionNoticeModel({ connection, errorCode }, l10n, (code) => failureText(l10n, code, viewerGender));
   if (model === null) return null;
   const unable = l10n.unableToContinue;
