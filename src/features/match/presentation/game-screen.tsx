@@ -186,12 +186,12 @@ function useScreenSession(): GameSession {
 
 /**
  * Games whose screen follows a change in the same commit as their table: the strips, the turn
- * status and the panels around the Domino, trivia and El Shayeb tables would otherwise repaint in
- * a commit of their own a moment after each step's, while their tiles, answers and cards move;
- * around the Fukkaha table, whose own strip shows the players, the screen's commit a moment after
- * each step and tap would be a task of its own.
+ * status and the panels around the Domino and trivia tables would otherwise repaint in a commit of
+ * their own a moment after each step's, while their tiles and answers move; around the Fukkaha
+ * table, whose own strip shows the players, the screen's commit a moment after each step and tap
+ * would be a task of its own. El Shayeb's step is long enough without the screen's render in it.
  */
-const SCREEN_IN_STEP_GAMES: readonly string[] = ['dominoes', 'fukkaha', 'trivia', 'shayeb'];
+const SCREEN_IN_STEP_GAMES: readonly string[] = ['dominoes', 'fukkaha', 'trivia'];
 
 const inStepGame = (state: SessionState) => SCREEN_IN_STEP_GAMES.includes(state.snapshot?.gameId ?? '');
 

@@ -61,9 +61,9 @@ describe('the screen around a table', () => {
     { gameId: 'dominoes', inStep: true },
     // Around the Fukkaha table the screen's commit after the step's would be a task of its own.
     { gameId: 'fukkaha', inStep: true },
-    // Around trivia's reveals and El Shayeb's flights a commit of the screen's own would be a task of its own too.
+    // Around trivia's reveals a commit of the screen's own would be a task of its own too.
     { gameId: 'trivia', inStep: true },
-    { gameId: 'shayeb', inStep: true },
+    { gameId: 'shayeb', inStep: false },
     { gameId: 'haseb', inStep: false },
     { gameId: 'tawla', inStep: false },
   ])('$gameId: the screen follows a step in the table commit: $inStep', async ({ gameId, inStep }) => {
