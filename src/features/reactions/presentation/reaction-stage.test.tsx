@@ -52,6 +52,22 @@ function countedEffects() {
   return { parsed, copied, cancelled, restore: () => delete (document as { timeline?: unknown }).timeline };
 }
 
+/** A stage over Lina's laid-out seat in a party of three, its commits counted. */
+async function countedStage() {
+  const kit = await partyUiKit({ members: [seat('me', 0), seat('sami', 1, { display_name: 'Sami' }), seat('lina', 2, { display_name: 'Lina' })], home: { config: { reactionsEnabled: true } as never } });
+  let commits = 0;
+  render(
+    kit.wrap(
+      <Profiler id="stage" onRender={() => commits++}>
+        <ReactionStage session={kit.session}>
+          <Seat laidOut user="lina" />
+        </ReactionStage>
+      </Profiler>,
+    ),
+  );
+  return { kit, commits: () => commits };
+}
+
 describe('ReactionStage', () => {
   it.each([
     // A seat that has no box on the page gives no anchor point: the bubble says who sent it.
@@ -205,17 +221,7 @@ describe('ReactionStage', () => {
   });
 
   it('writes each bubble that takes a kept text slot into its nodes with no commit: its name, emoji and text as it shows them', async () => {
-    const kit = await partyUiKit({ members: [seat('me', 0), seat('sami', 1, { display_name: 'Sami' }), seat('lina', 2, { display_name: 'Lina' })], home: { config: { reactionsEnabled: true } as never } });
-    let commits = 0;
-    render(
-      kit.wrap(
-        <Profiler id="stage" onRender={() => commits++}>
-          <ReactionStage session={kit.session}>
-            <Seat laidOut user="lina" />
-          </ReactionStage>
-        </Profiler>,
-      ),
-    );
+    const { kit, commits } = await countedStage();
     const shown = (el: Element): string =>
       [...el.childNodes].map((n) => (n instanceof HTMLElement ? (n.style.display === 'none' ? '' : shown(n)) : (n.textContent ?? ''))).join('');
     const bubbles: HTMLElement[] = [];
@@ -224,11 +230,11 @@ describe('ReactionStage', () => {
       await act(async () => {
         kit.h.serve('room.reaction', { sender_id: sender, reaction_id: reaction, sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
       });
-      const before = commits;
+      const before = commits();
       await act(() => kit.h.clock.advanceAsync(16));
       const bubble = screen.getByRole('status', { hidden: true });
       bubbles.push(bubble);
-      if (bubbles.length > 1) expect(commits).toBe(before);
+      if (bubbles.length > 1) expect(commits()).toBe(before);
       const label = bubble.getAttribute('aria-label')!;
       const text = label.slice(0, label.lastIndexOf(' — '));
       expect([label.endsWith(name ?? (sender === 'lina' ? 'Lina' : 'Sami')), bubble.dataset['user'], bubble.dataset['bubble'], bubble.style.display]).toEqual([true, sender, 'reaction', '']);
@@ -241,28 +247,18 @@ describe('ReactionStage', () => {
   });
 
   it('writes a sticker bubble into a kept slot of its sticker with no commit, and builds a slot for another sticker or a moving one', async () => {
-    const kit = await partyUiKit({ members: [seat('me', 0), seat('sami', 1, { display_name: 'Sami' }), seat('lina', 2, { display_name: 'Lina' })], home: { config: { reactionsEnabled: true } as never } });
-    let commits = 0;
-    render(
-      kit.wrap(
-        <Profiler id="stage" onRender={() => commits++}>
-          <ReactionStage session={kit.session}>
-            <Seat laidOut user="lina" />
-          </ReactionStage>
-        </Profiler>,
-      ),
-    );
+    const { kit, commits } = await countedStage();
     let n = 0;
     // Each sticker shows for its life, then ends; the next one comes after it.
     const sticker = async (sender: string, stickerId: string) => {
       await act(async () => {
         kit.h.serve('room.chat', { message_id: `m${++n}`, sender_id: sender, sent_at: new Date(kit.h.clock.now()).toISOString(), sticker_id: stickerId }, { roomId: 'r1' });
       });
-      const before = commits;
+      const before = commits();
       await act(() => kit.h.clock.advanceAsync(16));
       const bubble = screen.getByRole('status', { hidden: true });
       const name = bubble.firstElementChild!.lastElementChild as HTMLElement;
-      const seen = { bubble, img: bubble.querySelector('img'), built: commits > before, user: bubble.dataset['user'], kind: bubble.dataset['bubble'], label: bubble.getAttribute('aria-label'), name: name.style.display === 'none' ? null : name.textContent };
+      const seen = { bubble, img: bubble.querySelector('img'), built: commits() > before, user: bubble.dataset['user'], kind: bubble.dataset['bubble'], label: bubble.getAttribute('aria-label'), name: name.style.display === 'none' ? null : name.textContent };
       await act(() => kit.h.clock.advanceAsync(3000));
       expect(bubble.style.display).toBe('none');
       return seen;

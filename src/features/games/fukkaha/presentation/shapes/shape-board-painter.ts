@@ -77,6 +77,23 @@ export function samePlacements(a: readonly FukkahaPlacement[], b: readonly Fukka
 }
 
 /** The whole wooden board of a Shapes puzzle: case, rim, floor, grooves, cells, pieces and effects. */
+/** Whether two paints agree on all but the pieces: the board, its size, language, state, effects and preview. */
+function sameAroundPieces(a: BoardPaint, b: BoardPaint): boolean {
+  return (
+    a.puzzle === b.puzzle &&
+    a.labels.arabic === b.labels.arabic &&
+    a.scale === b.scale &&
+    a.pad === b.pad &&
+    a.solved === b.solved &&
+    a.showBlocked === b.showBlocked &&
+    a.only === b.only &&
+    (a.flash ?? 0) === (b.flash ?? 0) &&
+    (a.successFlash ?? 0) === (b.successFlash ?? 0) &&
+    (a.sheen ?? 0) === (b.sheen ?? 0) &&
+    samePreview(a.preview ?? null, b.preview ?? null)
+  );
+}
+
 export class ShapeBoardPainter implements Painter {
   constructor(readonly input: BoardPaint) {}
 
@@ -85,20 +102,10 @@ export class ShapeBoardPainter implements Painter {
     const a = this.input;
     const b = previous.input;
     return !(
-      a.puzzle === b.puzzle &&
-      a.labels.arabic === b.labels.arabic &&
-      a.scale === b.scale &&
-      a.pad === b.pad &&
-      a.solved === b.solved &&
-      a.showBlocked === b.showBlocked &&
+      sameAroundPieces(a, b) &&
       (a.moving ?? null) === (b.moving ?? null) &&
       (a.selected ?? null) === (b.selected ?? null) &&
       sameDrag(a.floating ?? null, b.floating ?? null) &&
-      (a.flash ?? 0) === (b.flash ?? 0) &&
-      (a.successFlash ?? 0) === (b.successFlash ?? 0) &&
-      (a.sheen ?? 0) === (b.sheen ?? 0) &&
-      a.only === b.only &&
-      samePreview(a.preview ?? null, b.preview ?? null) &&
       samePlacements(a.placements, b.placements)
     );
   }
@@ -119,20 +126,8 @@ export class ShapeBoardPainter implements Painter {
     // (their edges' shades), so a board with texts is painted whole.
     if (!(previous instanceof ShapeBoardPainter) || a.puzzle.tray || a.only === 'board' || hasCellTexts(a.puzzle)) return false;
     const b = previous.input;
-    const same =
-      a.puzzle === b.puzzle &&
-      a.labels.arabic === b.labels.arabic &&
-      a.scale === b.scale &&
-      a.pad === b.pad &&
-      a.solved === b.solved &&
-      a.showBlocked === b.showBlocked &&
-      a.only === b.only &&
-      (a.flash ?? 0) === (b.flash ?? 0) &&
-      (a.successFlash ?? 0) === (b.successFlash ?? 0) &&
-      (a.sheen ?? 0) === (b.sheen ?? 0) &&
-      samePreview(a.preview ?? null, b.preview ?? null);
     const ratio = deviceRatio(ctx);
-    if (!same || ratio === null) return false;
+    if (!sameAroundPieces(a, b) || ratio === null) return false;
     const g = new BoardGeometry(a.puzzle, a.scale, a.pad);
     const now = latticePieces(ctx, a, g, ratio);
     const before = latticePieces(ctx, b, g, ratio);
