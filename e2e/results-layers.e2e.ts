@@ -61,7 +61,13 @@ test('the results built ahead hold no layer of their own while hidden, and their
   await expect(results).toBeHidden();
   // Whole: its canvases painted and its motions held at their start.
   await expect.poll(() => results.evaluate((panel) => [...panel.querySelectorAll('canvas')].filter((c) => c.width * c.height > 0).length)).toBeGreaterThan(0);
-  const held = await results.evaluate((panel) => panel.getAnimations({ subtree: true }).map((a) => `${a.playState} ${a.currentTime}`));
+  // The rewards card plans its count's motions as the count starts, after the hand-over: they are not held.
+  const held = await results.evaluate((panel) =>
+    panel
+      .getAnimations({ subtree: true })
+      .filter((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-key="match-rewards"]') == null)
+      .map((a) => `${a.playState} ${a.currentTime}`),
+  );
   expect(held.length).toBeGreaterThan(0);
   expect(new Set(held)).toEqual(new Set(['paused 0']));
 
@@ -72,7 +78,10 @@ test('the results built ahead hold no layer of their own while hidden, and their
   // At the hand-over every motion plays its own keyframes from its start.
   await page.locator('[data-key="fukkaha-results"]').click();
   const shown = await results.evaluate((panel) =>
-    panel.getAnimations({ subtree: true }).map((a) => ({
+    panel
+      .getAnimations({ subtree: true })
+      .filter((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-key="match-rewards"]') == null)
+      .map((a) => ({
       state: a.playState,
       keyframes: (a.effect as KeyframeEffect | null)?.getKeyframes().length ?? 0,
       // A short way into the rise or the medal's scale, the element has not reached its rest.
