@@ -118,6 +118,12 @@ export function ResultsPanelView({ session, bounded = false }: { session: Result
  */
 const PART = { scores: 1, actions: 2, rest: 3, medal: 4, scene: 5, rim: 6 } as const;
 const PARTS = 8;
+/**
+ * Shown at once (no finale to build them behind), the results come in three commits as they fade
+ * in: the hero's card with the step that shows them, then the scores, actions and the rest, then
+ * the hero's canvases, each a transition after the one before.
+ */
+const SHOWN_STAGES: readonly number[] = [PART.scores, PART.medal];
 const heroParts = { medal: PART.medal, scene: PART.scene, rim: PART.rim };
 
 function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bounded: boolean }) {
@@ -250,7 +256,7 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
  */
 function PanelBox({ box, layout, bounded, localeCode, children }: { box: RefObject<HTMLDivElement | null>; layout: ResultsLayout; bounded: boolean; localeCode: string; children: ReactNode }) {
   const ahead = use(BuiltAheadContext);
-  const built = useAheadParts(PARTS);
+  const built = useAheadParts(PARTS, SHOWN_STAGES);
   useNumberFormatAhead(built >= PARTS, localeCode);
   return (
     <div ref={box} className={ahead ? `${styles.panel} ${styles.paintedAhead}` : styles.panel} data-key={built >= PARTS ? 'match-results' : undefined} data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
