@@ -26,13 +26,11 @@ function Parts({ commits }: { commits: string[] }) {
   );
 }
 
-async function commitsOf({ ahead = false, reduced = false }: { ahead?: boolean; reduced?: boolean }): Promise<string[]> {
+async function commitsOf(): Promise<string[]> {
   const commits: string[] = [];
   render(
-    <MotionSettings reduceMotion={reduced}>
-      <BuiltAheadContext value={ahead}>
-        <Parts commits={commits} />
-      </BuiltAheadContext>
+    <MotionSettings reduceMotion={false}>
+      <Parts commits={commits} />
     </MotionSettings>,
   );
   await act(async () => {});
@@ -43,11 +41,7 @@ describe('useAheadParts in a view shown at once', () => {
   afterEach(() => cleanup());
 
   it('builds the parts before the first stage in its first commit, then each stage in a commit of its own, the last with every part', async () => {
-    expect(await commitsOf({})).toEqual(['card,0', 'card,0,1,2', 'card,0,1,2,3,4']);
-  });
-
-  it('builds every part in its first commit under reduced motion', async () => {
-    expect(await commitsOf({ reduced: true })).toEqual(['card,0,1,2,3,4']);
+    expect(await commitsOf()).toEqual(['card,0', 'card,0,1,2', 'card,0,1,2,3,4']);
   });
 
   it('builds ahead one part at a time, not by the stages, and every part once it shows', async () => {

@@ -113,17 +113,18 @@ export function ResultsPanelView({ session, bounded = false }: { session: Result
 
 /**
  * The parts the results are built ahead in, one per idle moment, in this order: the hero's card,
- * the scores, the actions, the rest of the body, then the hero's canvases one by one. With the
- * last the panel takes its key: what looks for the results finds them whole.
+ * its medal, the scores, the actions, the rest of the body, then the hero's scene and rim. With
+ * the last the panel takes its key: what looks for the results finds them whole.
  */
-const PART = { scores: 1, actions: 2, rest: 3, medal: 4, scene: 5, rim: 6 } as const;
+const PART = { medal: 1, scores: 2, actions: 3, rest: 4, scene: 5, rim: 6 } as const;
 const PARTS = 8;
 /**
  * Shown at once (no finale to build them behind), the results come in three commits as they fade
- * in: the hero's card with the step that shows them, then the scores, actions and the rest, then
- * the hero's canvases, each a transition after the one before.
+ * in: the hero's card and medal with the step that shows them, then the scores (whose entrance
+ * waits a beat anyway), the actions and the rest, then the hero's scene and rim, each commit a
+ * transition right after the one before.
  */
-const SHOWN_STAGES: readonly number[] = [PART.scores, PART.medal];
+const SHOWN_STAGES: readonly number[] = [PART.scores, PART.scene];
 const heroParts = { medal: PART.medal, scene: PART.scene, rim: PART.rim };
 
 function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bounded: boolean }) {
