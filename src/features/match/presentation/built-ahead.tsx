@@ -66,8 +66,7 @@ const AheadPartsContext = createContext(Number.POSITIVE_INFINITY);
 export function useAheadParts(count: number, stages: readonly number[] = []): number {
   const ahead = use(BuiltAheadContext);
   const clock = useClock();
-  const reduced = useReducedMotion();
-  const [staged] = useState(() => !ahead && !reduced && stages.length > 0);
+  const staged = useShownWithMotion() && stages.length > 0;
   const [built, setBuilt] = useState(() => (staged ? stages[0]! : 1));
   useEffect(() => {
     if (built >= count) return;
@@ -75,6 +74,14 @@ export function useAheadParts(count: number, stages: readonly number[] = []): nu
     if (staged) startTransition(() => setBuilt(stages.find((n) => n > built) ?? count));
   }, [ahead, staged, stages, built, count, clock]);
   return ahead || staged ? built : count;
+}
+
+/** Whether the view around it came shown at once, with motion, rather than built ahead; fixed for its life. */
+export function useShownWithMotion(): boolean {
+  const ahead = use(BuiltAheadContext);
+  const reduced = useReducedMotion();
+  const [shown] = useState(() => !ahead && !reduced);
+  return shown;
 }
 
 /** Tells the `AheadPart`s below how many parts are built (from `useAheadParts`). */
