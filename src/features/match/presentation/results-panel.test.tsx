@@ -202,6 +202,27 @@ describe('ResultsPanelView', () => {
     });
   });
 
+  it('shown at once with motion, mounts the rewards only once their number format is made ahead, in idle moments', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void idle.splice(id - 1, 1, () => undefined));
+    try {
+      await show(session('a'), true);
+      const rewards = () => document.querySelector('[data-key="match-rewards-m1"]');
+      const ran: boolean[] = [];
+      for (let i = 0; i < 10 && rewards() === null; i++) {
+        const run = idle.shift();
+        if (run === undefined) break;
+        await act(async () => run({ didTimeout: false, timeRemaining: () => 20 }));
+        ran.push(rewards() !== null);
+      }
+      // Three idle steps make the format; the rewards' own idle wait ends before them.
+      expect(ran).toEqual([false, false, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps what it built when the first size changes its layout: a bounded panel only restyles its boxes', async () => {
     const observed = recordResizeObservers();
     try {
