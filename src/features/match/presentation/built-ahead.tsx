@@ -1,6 +1,7 @@
 import { createContext, startTransition, use, useEffect, useState, type ReactNode } from 'react';
 import type { Clock } from '@base/clock';
 import { useClock } from '@core/widgets/clock-context';
+import { useReducedMotion } from '@core/widgets/motion-settings';
 
 /** How long an idle callback waits at most by default, in milliseconds. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -55,19 +56,32 @@ export function WhenShownIdle({ children }: { children: ReactNode }) {
 const AheadPartsContext = createContext(Number.POSITIVE_INFINITY);
 
 /**
- * How many of a view's `count` parts are built: all of them at once in a view that shows, else
- * one at first and one more at each idle moment after the last one's commit, so that no single
- * task commits, lays out and paints the whole view while it is built ahead.
+ * How many of a view's `count` parts are built. While it is built ahead: one at first and one
+ * more at each idle moment after the last one's commit, so that no single task commits, lays out
+ * and paints the whole view; all of them once it shows. A view shown at once, with motion, builds
+ * the parts below `stages[0]` in its first commit and each next stage's in a transition right
+ * after the last one's commit (`count` last), so that neither the step that shows it nor one
+ * frame lays out and paints it whole; under reduced motion, with no fade to show it in, all at once.
  */
-export function useAheadParts(count: number): number {
+export function useAheadParts(count: number, stages: readonly number[] = []): number {
   const ahead = use(BuiltAheadContext);
   const clock = useClock();
-  const [built, setBuilt] = useState(1);
+  const staged = useShownWithMotion() && stages.length > 0;
+  const [built, setBuilt] = useState(() => (staged ? stages[0]! : 1));
   useEffect(() => {
-    if (!ahead || built >= count) return;
-    return whenIdle(clock, () => startTransition(() => setBuilt((n) => n + 1)));
-  }, [ahead, built, count, clock]);
-  return ahead ? built : count;
+    if (built >= count) return;
+    if (ahead) return whenIdle(clock, () => startTransition(() => setBuilt((n) => n + 1)));
+    if (staged) startTransition(() => setBuilt(stages.find((n) => n > built) ?? count));
+  }, [ahead, staged, stages, built, count, clock]);
+  return ahead || staged ? built : count;
+}
+
+/** Whether the view around it came shown at once, with motion, rather than built ahead; fixed for its life. */
+export function useShownWithMotion(): boolean {
+  const ahead = use(BuiltAheadContext);
+  const reduced = useReducedMotion();
+  const [shown] = useState(() => !ahead && !reduced);
+  return shown;
 }
 
 /** Tells the `AheadPart`s below how many parts are built (from `useAheadParts`). */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, unit } from '@core/errors/result';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
@@ -11,6 +12,7 @@ import { MemoryNavigation } from '@core/router/testing/navigation-test-kit';
 import { HomeRepository } from '@core/config/platform-config-repository';
 import { HomeCubit } from '@core/config/platform-config-cubit';
 import { HomeCubitContext } from '@core/config/platform-config-context';
+import { MotionSettings } from '@core/widgets/motion-settings';
 import { ResultsPanelView, type ResultsSession } from './results-panel';
 import { ResultsServicesProvider } from './results-services';
 import { recordResizeObservers } from './testing/recorded-resize-observers';
@@ -72,17 +74,27 @@ function session(viewerId: string, pending: string[] = [], asked: string[] = [],
   return fake;
 }
 
-async function show(s: ResultsSession, bounded = false) {
+async function show(s: ResultsSession, bounded = false, { reduced = false, onCommit }: { reduced?: boolean; onCommit?: () => void } = {}) {
   const home = new HomeCubit(new OfferingTawla());
   render(
     <WithCatalogue language="en">
-      <HomeCubitContext value={home}>
-        <ResultsServicesProvider services={services}>
-          <MemoryNavigation at="/game">
-            {(location) => (location.pathname === '/party' ? <p>party screen</p> : <ResultsPanelView session={s} bounded={bounded} />)}
-          </MemoryNavigation>
-        </ResultsServicesProvider>
-      </HomeCubitContext>
+      <MotionSettings reduceMotion={reduced}>
+        <HomeCubitContext value={home}>
+          <ResultsServicesProvider services={services}>
+            <MemoryNavigation at="/game">
+              {(location) =>
+                location.pathname === '/party' ? (
+                  <p>party screen</p>
+                ) : (
+                  <Profiler id="results" onRender={() => onCommit?.()}>
+                    <ResultsPanelView session={s} bounded={bounded} />
+                  </Profiler>
+                )
+              }
+            </MemoryNavigation>
+          </ResultsServicesProvider>
+        </HomeCubitContext>
+      </MotionSettings>
     </WithCatalogue>,
   );
   await act(async () => {});
@@ -164,6 +176,51 @@ describe('ResultsPanelView', () => {
     await show(session('a'));
     expect(document.querySelector('[data-key="match-moment"]')).toBeNull();
     expect(document.querySelector('[data-key="shayeb-loser-badge"]')).toBeNull();
+  });
+
+  describe('shown at once, as the match ends with no finale before them', () => {
+    /** What each commit of the panel holds: the hero's title, its medal, the scores, a button, its scene and rim, the panel's key. */
+    const held = () =>
+      [
+        document.querySelector('[data-mood] h2') && 'title',
+        document.querySelector('[data-mood] [aria-hidden="true"] canvas') && 'medal',
+        screen.queryByRole('group', { name: 'Match results' }) && 'scores',
+        screen.queryByRole('button', { name: 'Rematch with this party' }) && 'actions',
+        document.querySelectorAll('[data-mood] canvas').length > 3 && 'scene and rim',
+        document.querySelector('[data-key="match-results"]') && 'key',
+      ]
+        .filter(Boolean)
+        .join(', ');
+
+    it.each([
+      { motion: 'with motion', reduced: false, commits: ['title, medal', 'title, medal, scores, actions', 'title, medal, scores, actions, scene and rim, key'] },
+      { motion: 'under reduced motion', reduced: true, commits: ['title, medal, scores, actions, scene and rim, key'] },
+    ])('comes $motion as the hero and its medal, then the scores and actions, then the hero\'s scene and rim', async ({ reduced, commits }) => {
+      const seen: string[] = [];
+      await show(session('a'), true, { reduced, onCommit: () => seen.push(held()) });
+      expect([...new Set(seen)]).toEqual(commits);
+    });
+  });
+
+  it('shown at once with motion, mounts the rewards only once their number format is made ahead, in idle moments', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void idle.splice(id - 1, 1, () => undefined));
+    try {
+      await show(session('a'), true);
+      const rewards = () => document.querySelector('[data-key="match-rewards-m1"]');
+      const ran: boolean[] = [];
+      for (let i = 0; i < 10 && rewards() === null; i++) {
+        const run = idle.shift();
+        if (run === undefined) break;
+        await act(async () => run({ didTimeout: false, timeRemaining: () => 20 }));
+        ran.push(rewards() !== null);
+      }
+      // Three idle steps make the format; the rewards' own idle wait ends before them.
+      expect(ran).toEqual([false, false, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps what it built when the first size changes its layout: a bounded panel only restyles its boxes', async () => {

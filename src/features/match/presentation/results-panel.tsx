@@ -1,5 +1,5 @@
 import { Home, Info, LayoutGrid, Play, RotateCcw, SkipForward } from 'lucide-react';
-import { use, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createContext, use, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNavigate } from '@core/router/navigation';
 import { useAppLocalizations } from '@core/l10n';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
@@ -21,7 +21,7 @@ import { narrowActionsHeight, resultsLayout, type ResultsLayout } from '../resul
 import { resultsPanelModel, type ResultsPanelModel } from '../results/results-panel-model';
 import { css } from '@core/theme/color';
 import { CelebrationFinale } from './celebration-finale';
-import { AheadPart, AheadParts, BuiltAheadContext, useAheadParts, WhenShown, WhenShownIdle, WithShown, whenIdle } from './built-ahead';
+import { AheadPart, AheadParts, BuiltAheadContext, useAheadParts, useShownWithMotion, WhenShown, WhenShownIdle, WithShown, whenIdle } from './built-ahead';
 import { useClock } from '@core/widgets/clock-context';
 import { ScoreBoard, type GameSession } from '@features/games';
 import { CloseGameLine } from './close-game-line';
@@ -113,11 +113,18 @@ export function ResultsPanelView({ session, bounded = false }: { session: Result
 
 /**
  * The parts the results are built ahead in, one per idle moment, in this order: the hero's card,
- * the scores, the actions, the rest of the body, then the hero's canvases one by one. With the
- * last the panel takes its key: what looks for the results finds them whole.
+ * its medal, the scores, the actions, the rest of the body, then the hero's scene and rim. With
+ * the last the panel takes its key: what looks for the results finds them whole.
  */
-const PART = { scores: 1, actions: 2, rest: 3, medal: 4, scene: 5, rim: 6 } as const;
+const PART = { medal: 1, scores: 2, actions: 3, rest: 4, scene: 5, rim: 6 } as const;
 const PARTS = 8;
+/**
+ * Shown at once (no finale to build them behind), the results come in three commits as they fade
+ * in: the hero's card and medal with the step that shows them, then the scores (whose entrance
+ * waits a beat anyway), the actions and the rest, then the hero's scene and rim, each commit a
+ * transition right after the one before.
+ */
+const SHOWN_STAGES: readonly number[] = [PART.scores, PART.scene];
 const heroParts = { medal: PART.medal, scene: PART.scene, rim: PART.rim };
 
 function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bounded: boolean }) {
@@ -166,7 +173,9 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
       {/* Counted on its own clock with sounds once loaded: asked for only after the results show. */}
       {model.matchId ? (
         <WhenShownIdle key={`match-rewards-${model.matchId}`}>
-          <MatchRewardsPanel matchId={model.matchId} inFriendsParty={model.friendsParty} />
+          <AfterFormatsMade>
+            <MatchRewardsPanel matchId={model.matchId} inFriendsParty={model.friendsParty} />
+          </AfterFormatsMade>
         </WhenShownIdle>
       ) : null}
       <AheadPart part={PART.rest}>
@@ -250,11 +259,14 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
  */
 function PanelBox({ box, layout, bounded, localeCode, children }: { box: RefObject<HTMLDivElement | null>; layout: ResultsLayout; bounded: boolean; localeCode: string; children: ReactNode }) {
   const ahead = use(BuiltAheadContext);
-  const built = useAheadParts(PARTS);
-  useNumberFormatAhead(built >= PARTS, localeCode);
+  const built = useAheadParts(PARTS, SHOWN_STAGES);
+  const staged = useShownWithMotion();
+  const formatsMade = useNumberFormatAhead((ahead && built >= PARTS) || staged, localeCode);
   return (
     <div ref={box} className={ahead ? `${styles.panel} ${styles.paintedAhead}` : styles.panel} data-key={built >= PARTS ? 'match-results' : undefined} data-layout={layout} style={bounded ? { height: '100%' } : undefined}>
-      <AheadParts built={built}>{children}</AheadParts>
+      <FormatsMadeContext value={!staged || formatsMade}>
+        <AheadParts built={built}>{children}</AheadParts>
+      </FormatsMadeContext>
     </div>
   );
 }
@@ -271,24 +283,35 @@ const numberFormatSteps: readonly ((localeCode: string) => void)[] = [
 ];
 
 /**
- * Once the results built ahead are whole, makes the rewards' number format ahead in steps, so
- * that its first load falls neither in one task nor in the rewards' mount after the hand-over.
+ * While `wanted` (the results built ahead once whole, or shown at once with motion from their
+ * first commit), makes the rewards' number format ahead in steps, so that its first load falls
+ * neither in one task nor in the rewards' first render; true once made.
  */
-function useNumberFormatAhead(whole: boolean, localeCode: string): void {
-  const ahead = use(BuiltAheadContext);
+function useNumberFormatAhead(wanted: boolean, localeCode: string): boolean {
   const clock = useClock();
+  const [made, setMade] = useState(false);
   useEffect(() => {
-    if (!ahead || !whole) return;
+    if (!wanted || made) return;
     let cancel = () => {};
     const step = (n: number) => {
       cancel = whenIdle(clock, () => {
         numberFormatSteps[n]!(localeCode);
         if (n + 1 < numberFormatSteps.length) step(n + 1);
+        else setMade(true);
       });
     };
     step(0);
     return () => cancel();
-  }, [ahead, whole, localeCode, clock]);
+  }, [wanted, made, localeCode, clock]);
+  return made;
+}
+
+/** Whether the rewards' number format is made, where the rewards wait for it (results shown at once). */
+const FormatsMadeContext = createContext(true);
+
+/** Its children once the rewards' number format is made ahead, where it is made for them. */
+function AfterFormatsMade({ children }: { children: ReactNode }) {
+  return use(FormatsMadeContext) ? children : null;
 }
 
 /** The boxes around the body and the actions in a layout; in one column they lay out nothing of their own. */
