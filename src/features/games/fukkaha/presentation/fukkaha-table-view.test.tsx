@@ -15,12 +15,13 @@ import type * as Geometry from './board/board-geometry';
 import type * as Strip from './table/fukkaha-strip';
 import type * as Impacts from '../../shared/impact-play';
 import type * as Story from './table/fukkaha-story';
+import type * as Icons from 'lucide-react';
 
 /**
  * The parts built, in order: the table (its players' strip), each lane by its player's id (its
  * reaction anchor is taken in its build), the board, each of its squares by row and column (a
- * square takes its box in its build), each tray chip by its number and the tools (their skip
- * button counts its seconds in its build).
+ * square takes its box in its build), each tray chip by its number, the tools (their skip
+ * button counts its seconds in its build) and the skip's and the rules' icons.
  */
 const built = vi.hoisted((): string[] => []);
 vi.mock('@features/reactions', async (importOriginal) => {
@@ -86,6 +87,16 @@ vi.mock('./table/fukkaha-story', async (importOriginal) => {
       return real.skipSeconds(...args);
     },
   };
+});
+
+vi.mock('lucide-react', async (importOriginal) => {
+  const real = await importOriginal<typeof Icons>();
+  const tracked = (Icon: typeof real.RefreshCw, name: string) =>
+    function TrackedIcon(props: Parameters<typeof real.RefreshCw>[0]) {
+      built.push(`icon ${name}`);
+      return <Icon {...props} />;
+    };
+  return { ...real, RefreshCw: tracked(real.RefreshCw, 'skip'), Hourglass: tracked(real.Hourglass, 'skip'), CircleHelp: tracked(real.CircleHelp, 'help') };
 });
 
 /** The area each confetti play was given. */
@@ -300,6 +311,7 @@ describe('what a change builds', () => {
       (t) => t.kit.show({ ...first, self: { hints: [{ placement: [1, 0, 4, 0] }] } }),
       ['table', 'puzzle', 'board', 'square 0,4', 'lane me', 'tools'],
     ],
+    ['a second of the skip\'s countdown builds the skip button, not its icon', (t) => t.kit.show({ ...first, self: { skip_at: at(2_500) } }), (t) => t.kit.clock.advance(1_000), ['tools']],
     ['a new deadline builds the header alone', () => undefined, (t) => t.kit.show({ ...first, public: { deadline: at(25_000), round_seconds: 30 } }), ['table', 'header']],
   ])('%s', (_name, before, change, parts) => {
     vi.stubGlobal('ResizeObserver', LaidOut);

@@ -55,6 +55,20 @@ export function puzzleModel(parts: FukkahaTableParts): PuzzleModel {
   };
 }
 
+/**
+ * The tools' icons, made once: a button built again (a second of the skip's countdown, a solve
+ * sent, a piece held) keeps the same element, so its icon is not built with it.
+ */
+const ICONS = {
+  help: <CircleHelp size={18} aria-hidden="true" />,
+  turn: <RotateCw size={18} aria-hidden="true" />,
+  mirror: <FlipHorizontal2 size={18} aria-hidden="true" />,
+  undo: <Undo2 size={18} aria-hidden="true" />,
+  restart: <RotateCcw size={18} aria-hidden="true" />,
+  skipping: <Hourglass size={18} aria-hidden="true" />,
+  skip: <RefreshCw size={18} aria-hidden="true" />,
+} as const;
+
 type PuzzleProps = { parts: FukkahaTableParts; play: FukkahaPlay; model: PuzzleModel };
 
 /** The viewer's puzzle, built again only when its play or its values change, and as a solve is sent. */
@@ -125,7 +139,7 @@ const PuzzlePanel = memo(function PuzzlePanel({ core, labels, play, record, onHo
       <div className={styles.panelRow}>
         <span className={styles.level}>{labels.level(play.puzzle.level)}</span>
         <button type="button" className={styles.textButton} data-key="fukkaha-how-to" onClick={() => onHowTo(true)}>
-          <CircleHelp size={18} aria-hidden="true" />
+          {ICONS.help}
           {labels.howToSolve}
         </button>
       </div>
@@ -169,13 +183,13 @@ function Tools({ parts, play, editable, board, tray, hover }: { parts: FukkahaTa
       <div className={styles.toolRow}>
         {family === 'frame' ? (
           <div className={styles.toolGroup}>
-            <ToolButton tip={labels.turnTip} dataKey="fukkaha-rotate" holding={holding} enabled={holding} onPress={() => play.rotate()} icon={<RotateCw size={18} aria-hidden="true" />} label={labels.turn} />
-            <ToolButton tip={labels.mirrorTip} dataKey="fukkaha-flip" holding={holding} enabled={holding} onPress={() => play.flip()} icon={<FlipHorizontal2 size={18} aria-hidden="true" />} label={labels.mirror} />
+            <ToolButton tip={labels.turnTip} dataKey="fukkaha-rotate" holding={holding} enabled={holding} onPress={() => play.rotate()} icon={ICONS.turn} label={labels.turn} />
+            <ToolButton tip={labels.mirrorTip} dataKey="fukkaha-flip" holding={holding} enabled={holding} onPress={() => play.flip()} icon={ICONS.mirror} label={labels.mirror} />
           </div>
         ) : family === 'slide' ? (
           <div className={styles.toolGroup}>
-            <ToolButton tip={labels.undoTip} dataKey="fukkaha-undo" holding={false} enabled={undoable} onPress={() => play.undo()} icon={<Undo2 size={18} aria-hidden="true" />} label={labels.undo} />
-            <ToolButton tip={labels.restartTip} dataKey="fukkaha-reset" holding={false} enabled={undoable} onPress={() => play.reset()} icon={<RotateCcw size={18} aria-hidden="true" />} label={labels.restart} />
+            <ToolButton tip={labels.undoTip} dataKey="fukkaha-undo" holding={false} enabled={undoable} onPress={() => play.undo()} icon={ICONS.undo} label={labels.undo} />
+            <ToolButton tip={labels.restartTip} dataKey="fukkaha-reset" holding={false} enabled={undoable} onPress={() => play.reset()} icon={ICONS.restart} label={labels.restart} />
           </div>
         ) : (
           <span />
@@ -366,7 +380,7 @@ function SkipButton({ parts, editable }: { parts: FukkahaTableParts; editable: b
   const enabled = editable && ready && !core.queued && !core.inFlight;
   return (
     <button type="button" className={styles.textButton} data-key="fukkaha-skip" title={labels.skipTip} disabled={!enabled} onClick={() => core.sendRoundAction('skip')}>
-      {skipping ? <Hourglass size={18} aria-hidden="true" /> : <RefreshCw size={18} aria-hidden="true" />}
+      {skipping ? ICONS.skipping : ICONS.skip}
       {ready ? labels.newPuzzle : labels.newPuzzleIn(seconds)}
     </button>
   );
