@@ -55,6 +55,8 @@ export function WhenShownIdle({ children }: { children: ReactNode }) {
 /** While a view is built ahead, how many of its parts are built so far; all of them once it shows. */
 const AheadPartsContext = createContext(Number.POSITIVE_INFINITY);
 
+const NO_STAGES: readonly number[] = [];
+
 /**
  * How many of a view's `count` parts are built. While it is built ahead: one at first and one
  * more at each idle moment after the last one's commit, so that no single task commits, lays out
@@ -63,7 +65,7 @@ const AheadPartsContext = createContext(Number.POSITIVE_INFINITY);
  * after the last one's commit (`count` last), so that neither the step that shows it nor one
  * frame lays out and paints it whole; under reduced motion, with no fade to show it in, all at once.
  */
-export function useAheadParts(count: number, stages: readonly number[] = []): number {
+export function useAheadParts(count: number, stages: readonly number[] = NO_STAGES): number {
   const ahead = use(BuiltAheadContext);
   const clock = useClock();
   const staged = useShownWithMotion() && stages.length > 0;
