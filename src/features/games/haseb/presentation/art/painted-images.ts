@@ -49,6 +49,20 @@ function urlOf(p: PaintedPicture, ratio: number, key: string): string | null {
   return url;
 }
 
+/** A picture's place in the kept images and URLs: its key, size, the pixel ratio and the image's class. */
+const placeOf = (p: PaintedPicture, ratio: number, className: string) => `${p.key}|${p.width}x${p.height}@${ratio}|${className}`;
+
+/**
+ * Paints the picture ahead of the first view that shows it with the class given, so that view
+ * only makes its image; nothing for a picture already painted or of no size.
+ */
+export function paintPictureAhead(picture: PaintedPicture, className = ''): void {
+  if (picture.width <= 0 || picture.height <= 0) return;
+  const ratio = pixelRatio();
+  const at = placeOf(picture, ratio, className);
+  if (!urls.has(at)) urlOf(picture, ratio, at);
+}
+
 /** A new image of the URL at the picture's logical size; presses go to what holds it. */
 function imageOf(url: string, p: PaintedPicture, className: string): HTMLImageElement {
   const img = document.createElement('img');
@@ -82,7 +96,7 @@ export function usePaintedImage(box: RefObject<HTMLElement | null>, picture: Pai
     const p = latest.current;
     if (!el || !p || key === null || width <= 0 || height <= 0) return;
     const ratio = pixelRatio();
-    const at = `${key}|${width}x${height}@${ratio}|${className}`;
+    const at = placeOf(p, ratio, className);
     let img = kept.take(at);
     if (!img) {
       const url = urlOf(p, ratio, at);
