@@ -11,6 +11,7 @@ import { FakeHolder, members, ME, snap } from '../testing/table-test-kit';
 import { layOutOnce, stageEnvironment } from '../testing/stage-render';
 import { paintHasebFeltAhead } from './art/haseb-felt-ahead';
 import HasebTable from './haseb-table';
+import { loadTableFaces } from './haseb-table-ahead';
 
 /** The cloths asked for, each painted when its test says so. */
 const asked = vi.hoisted(() => [] as Array<(painted: boolean) => void>);
@@ -93,5 +94,14 @@ describe('a Haseb table waiting for its felt', () => {
     layOutOnce();
     expect(view.container.querySelectorAll('[data-card-back]').length).toBeGreaterThanOrEqual(5 * 4);
     expect(paintedWidths(paint)).toEqual([]);
+  });
+});
+
+describe('the table’s faces fetched ahead', () => {
+  it('fetches every face of the table’s family not yet loaded, and no other family’s', () => {
+    const face = (family: string, weight: number, status: FontFaceLoadStatus) => ({ family, weight, status, load: vi.fn(() => Promise.resolve()) });
+    const faces = [face('Cairo', 400, 'unloaded'), face('"Cairo"', 900, 'unloaded'), face('Cairo', 700, 'loaded'), face('Cairo', 500, 'loading'), face('Lalezar', 400, 'unloaded')];
+    loadTableFaces(faces as unknown as FontFace[]);
+    expect(faces.map((f) => f.load.mock.calls.length)).toEqual([1, 1, 0, 0, 0]);
   });
 });

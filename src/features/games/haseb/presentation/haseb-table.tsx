@@ -12,7 +12,7 @@ import { HasebStage } from './widgets/haseb-stage';
 import { HasebTableLookScope } from './art/haseb-table-look';
 import { HasebArt } from './art/haseb-art';
 import { useFeltAhead } from './art/haseb-felt-ahead';
-import { paintTableAhead } from './haseb-table-ahead';
+import { tableAhead } from './haseb-table-ahead';
 import { inArabic } from './table/haseb-table-core';
 import { useGameLook } from '@features/cosmetics';
 
@@ -20,7 +20,7 @@ import { useGameLook } from '@features/cosmetics';
 export default function HasebTable({ session, onFinaleDone, runBreak }: GameTableProps) {
   const l = useAppLocalizations();
   const cardBack = useGameLook().cardBack;
-  useFeltAhead((surface) => paintTableAhead(session, cardBack, inArabic(l), surface));
+  useFeltAhead((surface) => tableAhead(session, cardBack, inArabic(l), surface));
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
   const viewerGender = playerGenderIn(session.state.lobby?.memberMaps ?? [], session.userId);
