@@ -79,21 +79,26 @@ function paintedWidths(paint: { mock: { calls: ReadonlyArray<readonly unknown[]>
 }
 
 describe('a Haseb table waiting for its felt', () => {
-  it('paints ahead, in the wait’s idle moment, every card back its first build shows, so the build paints none', async () => {
+  it('paints ahead, in the wait’s idle moment, every card back its first build shows, with its images, so the build paints and makes none', async () => {
     const paint = vi.spyOn(CardBackPatternPainter.prototype, 'paint').mockImplementation(() => undefined);
+    const made = vi.spyOn(document, 'createElement');
     const view = await mountWaiting({ width: 390, height: 700 });
     expect(view.container.textContent).toBe('waiting');
     expect(paint).not.toHaveBeenCalled();
     // The work ahead is asked for once, for the idle moment of the wait.
     expect(idle.size).toBe(1);
+    made.mockClear();
     runIdle();
     expect(paintedWidths(paint).length).toBeGreaterThan(1);
+    const ahead = new Set(made.mock.results.map((r) => r.value as Element).filter((el) => el.tagName === 'IMG'));
     paint.mockClear();
     await act(async () => asked[0]!(true));
     // The first build with the stage's size: the viewer's row, the four seats' rows and the pile show backs.
     layOutOnce();
-    expect(view.container.querySelectorAll('[data-card-back]').length).toBeGreaterThanOrEqual(5 * 4);
+    const backs = [...view.container.querySelectorAll('[data-card-back] img')];
+    expect(backs.length).toBeGreaterThanOrEqual(5 * 4);
     expect(paintedWidths(paint)).toEqual([]);
+    expect(backs.filter((img) => !ahead.has(img))).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { OWN_CARD_WIDTH } from './art/card-geometry';
 import { paintCardBacksAhead } from './art/haseb-card';
 import type { SurfaceSize } from './art/haseb-felt-ahead';
 import type { HasebSession } from './table/haseb-session';
+import { KEPT_FLIGHT_BOXES } from './widgets/haseb-fx-layer';
 import { stageLayoutOf } from './widgets/haseb-stage';
 
 /** The table's family as its faces name it: the first of its stack, unquoted. */
@@ -22,19 +23,31 @@ export function loadTableFaces(fonts: Iterable<FontFace> | undefined = globalThi
 /**
  * The table's first build's work done while the table waits for its felt: its faces fetched, and
  * the card back's pattern painted at the widths the stage laid out for `surface` shows it (the
- * viewer's row and the moving cards, the seats' rows, the pile). A stage laid out otherwise paints
- * what it lacks itself.
+ * viewer's row and the moving cards, the seats' rows, the pile), with an image of it for each back
+ * of that width the first build and the deal's flights show. A stage laid out otherwise paints what
+ * it lacks itself.
  */
 export function tableAhead(session: HasebSession, cardBack: string, arabic: boolean, surface: SurfaceSize): void {
   loadTableFaces();
   const snapshot = session.state.snapshot;
   if (!snapshot) return;
-  let layout;
+  let view;
   try {
-    layout = stageLayoutOf(hasebView(snapshot), session.userId, surface, false, arabic, null);
+    view = hasebView(snapshot);
   } catch {
     // A snapshot that does not decode is reported by the table as it takes it in.
     return;
   }
-  paintCardBacksAhead(cardBack, [OWN_CARD_WIDTH, layout.seatCardWidth, layout.centreCardWidth]);
+  const viewer = session.userId;
+  const layout = stageLayoutOf(view, viewer, surface, false, arabic, null);
+  const cards = (mine: boolean) => view.players.filter((p) => (p.userID === viewer) === mine).reduce((n, p) => n + p.row.length, 0);
+  // The viewer's row and the moving cards' kept boxes show backs of one width, the seats' rows another, the pile a third.
+  const backs = new Map<number, number>();
+  for (const [width, n] of [
+    [OWN_CARD_WIDTH, cards(true) + KEPT_FLIGHT_BOXES],
+    [layout.seatCardWidth, cards(false)],
+    [layout.centreCardWidth, 1],
+  ] as const)
+    backs.set(width, (backs.get(width) ?? 0) + n);
+  paintCardBacksAhead(cardBack, backs);
 }

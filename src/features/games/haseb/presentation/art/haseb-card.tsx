@@ -109,11 +109,14 @@ function backPictureOf(id: string, width: number): PaintedPicture | null {
   return backPattern(painted.pattern, withAlpha(painted.accent, 0.22), width, width * CARD_ASPECT);
 }
 
-/** Paints ahead the pattern the backs of card back `id` show at these widths, so their first view only makes its image. */
-export function paintCardBacksAhead(id: string, widths: readonly number[]): void {
-  for (const width of new Set(widths)) {
+/**
+ * Paints ahead the pattern the backs of card back `id` show at these widths, with as many images of
+ * it as the width's backs will show at once, so their first views only take an image each.
+ */
+export function paintCardBacksAhead(id: string, backs: ReadonlyMap<number, number>): void {
+  for (const [width, images] of backs) {
     const picture = backPictureOf(id, width);
-    if (picture) paintPictureAhead(picture, styles.fill ?? '');
+    if (picture) paintPictureAhead(picture, styles.fill ?? '', images);
   }
 }
 

@@ -53,14 +53,17 @@ function urlOf(p: PaintedPicture, ratio: number, key: string): string | null {
 const placeOf = (p: PaintedPicture, ratio: number, className: string) => `${p.key}|${p.width}x${p.height}@${ratio}|${className}`;
 
 /**
- * Paints the picture ahead of the first view that shows it with the class given, so that view
- * only makes its image; nothing for a picture already painted or of no size.
+ * Paints the picture ahead of the first views that show it with the class given, and makes up to
+ * `images` images of it for them (as many as are not kept already), so those views only take one;
+ * nothing for a picture of no size.
  */
-export function paintPictureAhead(picture: PaintedPicture, className = ''): void {
+export function paintPictureAhead(picture: PaintedPicture, className = '', images = 0): void {
   if (picture.width <= 0 || picture.height <= 0) return;
   const ratio = pixelRatio();
   const at = placeOf(picture, ratio, className);
-  if (!urls.has(at)) urlOf(picture, ratio, at);
+  const url = urlOf(picture, ratio, at);
+  if (url === null) return;
+  for (let i = kept.count(at); i < Math.min(images, KEPT_PER_PICTURE); i++) kept.giveBack(at, imageOf(url, picture, className));
 }
 
 /** A new image of the URL at the picture's logical size; presses go to what holds it. */
