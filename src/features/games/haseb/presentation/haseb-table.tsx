@@ -12,11 +12,15 @@ import { HasebStage } from './widgets/haseb-stage';
 import { HasebTableLookScope } from './art/haseb-table-look';
 import { HasebArt } from './art/haseb-art';
 import { useFeltAhead } from './art/haseb-felt-ahead';
+import { tableAhead } from './haseb-table-ahead';
+import { inArabic } from './table/haseb-table-core';
+import { useGameLook } from '@features/cosmetics';
 
 /** The Haseb table the game screen shows for "haseb". */
 export default function HasebTable({ session, onFinaleDone, runBreak }: GameTableProps) {
-  useFeltAhead();
   const l = useAppLocalizations();
+  const cardBack = useGameLook().cardBack;
+  useFeltAhead((surface) => tableAhead(session, cardBack, inArabic(l), surface));
   const sounds = useMaybeGameSounds();
   const reduced = useReducedMotion();
   const viewerGender = playerGenderIn(session.state.lobby?.memberMaps ?? [], session.userId);

@@ -47,7 +47,12 @@ class FakeResizeObserver {
 
 /** The page lays out what changed and reports it, until what the reports built is laid out too. */
 export function layOut(): void {
-  for (let i = 0; i < 10 && due.size > 0; i++) act(() => [...due].forEach((o) => o.report()));
+  for (let i = 0; i < 10 && due.size > 0; i++) layOutOnce();
+}
+
+/** The page lays out what changed and reports it once: what the reports built waits for the next layout. */
+export function layOutOnce(): void {
+  act(() => [...due].forEach((o) => o.report()));
 }
 
 /** Installs the layout and dialog stand-ins the stage needs under jsdom; the returned function removes them. */

@@ -12,7 +12,7 @@ import { HasebPictogram } from '../widgets/haseb-pictogram';
 import { HASEB_PALETTES, faceBorder, valueColor, valueColorDeep } from './haseb-palette';
 import { useHasebPalette, useLargeNumbers } from './haseb-table-look';
 import { fittedFontSize } from './fitted-text';
-import { usePaintedImage, type PaintedPicture } from './painted-images';
+import { paintPictureAhead, usePaintedImage, type PaintedPicture } from './painted-images';
 import styles from './haseb-card.module.css';
 
 export { CARD_ASPECT, CARD_CORNER } from './card-geometry';
@@ -102,6 +102,24 @@ function backPattern(pattern: CardBackPatternPainter['pattern'], color: Argb, wi
   return { key: `back|${pattern}|${color}`, width, height, paint: (ctx) => new CardBackPatternPainter(pattern, color).paint(ctx, { width, height }) };
 }
 
+/** The painted pattern of the card back `id` at a card's width; none for a back shown from its own art. */
+function backPictureOf(id: string, width: number): PaintedPicture | null {
+  if (remoteCosmeticArt('card_back', id) !== null || EgyptianTableArt.illustratedHasebBacks.has(id)) return null;
+  const painted = cardBackPalette(id);
+  return backPattern(painted.pattern, withAlpha(painted.accent, 0.22), width, width * CARD_ASPECT);
+}
+
+/**
+ * Paints ahead the pattern the backs of card back `id` show at these widths, with as many images of
+ * it as the width's backs will show at once, so their first views only take an image each.
+ */
+export function paintCardBacksAhead(id: string, backs: ReadonlyMap<number, number>): void {
+  for (const [width, images] of backs) {
+    const picture = backPictureOf(id, width);
+    if (picture) paintPictureAhead(picture, styles.fill ?? '', images);
+  }
+}
+
 /** The gold ribbon over a back sent as a gift, at the card's size. */
 function giftRibbon(rtl: boolean, width: number, height: number): PaintedPicture {
   return { key: `ribbon|${rtl}`, width, height, paint: (ctx) => new GiftRibbonPainter(rtl).paint(ctx, { width, height }) };
@@ -146,7 +164,7 @@ export const HasebCardBack = memo(function HasebCardBack({ width: w, seenBy = []
   const edge = selected ? palette.selection : targetable ? palette.target : palette.backEdge;
   const h = w * CARD_ASPECT;
   const art = useRef<HTMLSpanElement | null>(null);
-  usePaintedImage(art, remote === null && !illustrated ? backPattern(painted.pattern, withAlpha(painted.accent, 0.22), w, h) : null, styles.fill ?? '');
+  usePaintedImage(art, backPictureOf(id, w), styles.fill ?? '');
   const ribbon = useRef<HTMLSpanElement | null>(null);
   usePaintedImage(ribbon, gifted ? giftRibbon(l.localeCode.startsWith('ar'), w, h) : null);
   const box: CSSProperties = {

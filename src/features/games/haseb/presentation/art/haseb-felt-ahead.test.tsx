@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { Suspense } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '@base/manual-clock';
 import { FALLBACK_LOOK } from '@features/cosmetics';
 import { FELT_WAIT_MS, paintHasebFeltAhead, useFeltAhead } from './haseb-felt-ahead';
@@ -13,27 +13,40 @@ vi.mock(import('@features/cosmetics'), async (original) => ({
   paintClothAhead: () => new Promise<boolean>((resolve) => asked.push(resolve)),
 }));
 
+/** The idle moments asked for, run when a test says so. */
+const idle: Array<() => void> = [];
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+});
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   asked.length = 0;
+  ahead.length = 0;
+  idle.length = 0;
 });
 
+/** The work ahead each waiting table asked for, by the surface it was given. */
+const ahead: Array<{ width: number; height: number }> = [];
+
 function Table() {
-  useFeltAhead();
+  useFeltAhead((surface) => ahead.push(surface));
   return <p>table</p>;
 }
 
-const tree = () => (
+const tree = (tables = 1) => (
   <Suspense fallback={<p>waiting</p>}>
-    <Table />
+    {Array.from({ length: tables }, (_, i) => (
+      <Table key={i} />
+    ))}
   </Suspense>
 );
 
 /** Mounts the table in an awaited act: a mount that suspends is retried only then. */
-async function mount() {
+async function mount(tables = 1) {
   let view!: ReturnType<typeof render>;
   await act(async () => {
-    view = render(tree());
+    view = render(tree(tables));
   });
   return view;
 }
@@ -55,11 +68,25 @@ describe('a Haseb table mounting while its felt is painted ahead', () => {
     expect(view.container.textContent).toBe('table');
   });
 
+  it('asks once, for an idle moment of the wait, for the work ahead of the surface the felt is painted for', async () => {
+    const clock = new ManualClock();
+    void paintHasebFeltAhead({ ...FALLBACK_LOOK, tableSkin: 'slate' }, 'dark', 'standard', { width: 366, height: 500 }, clock);
+    await mount(2);
+    expect(ahead).toEqual([]);
+    expect(idle).toHaveLength(1);
+    idle[0]!();
+    // The surface is never lower than its least height.
+    expect(ahead).toEqual([{ width: 366, height: 560 }]);
+    await act(async () => asked[0]!(true));
+    expect(idle).toHaveLength(1);
+  });
+
   it('mounts at once when nothing is being painted', async () => {
     const clock = new ManualClock();
     void ask(clock);
     await act(async () => asked[0]!(true));
     expect((await mount()).container.textContent).toBe('table');
+    expect(idle).toEqual([]);
   });
 
   it('never hides a table already shown for a felt asked for after its mount', async () => {

@@ -17,8 +17,14 @@ const SURFACE_MIN_HEIGHT = 560;
  */
 export const FELT_WAIT_MS = 700;
 
-/** The felt asked for last, until it is painted or waited for long enough; null then. */
-let coming: Promise<void> | null = null;
+/** The size of the table's surface, as the felt is painted for it. */
+export type SurfaceSize = { readonly width: number; readonly height: number };
+
+/** The felt asked for last, with the surface it is painted for, until it is painted or waited for long enough; null then. */
+let coming: { readonly wait: Promise<void>; readonly surface: SurfaceSize } | null = null;
+
+/** The waits whose work ahead has been asked for: each is done once, whichever table waits. */
+const aheadAsked = new WeakSet<Promise<void>>();
 
 /**
  * Paints ahead the felt the Haseb table will show when it fills a box of `box` (the game screen's
@@ -27,20 +33,33 @@ let coming: Promise<void> | null = null;
  * table's look and fonts.
  */
 export function paintHasebFeltAhead(look: GameLook, theme: TableTheme, edge: TableEdge, box: { width: number; height: number }, clock: Clock = realClock): Promise<boolean> {
-  const made = paintGameFeltAhead(look.tableSkin, theme, edge, TABLE_RADIUS, { width: box.width, height: Math.max(SURFACE_MIN_HEIGHT, box.height) });
+  const surface = { width: box.width, height: Math.max(SURFACE_MIN_HEIGHT, box.height) };
+  const made = paintGameFeltAhead(look.tableSkin, theme, edge, TABLE_RADIUS, surface);
   const wait: Promise<void> = Promise.race([made, delay(clock, FELT_WAIT_MS)]).then(() => {
-    if (coming === wait) coming = null;
+    if (coming?.wait === wait) coming = null;
   });
-  coming = wait;
+  coming = { wait, surface };
   return made;
 }
 
 /**
  * Suspends a table's mount while its felt is being painted ahead (at most `FELT_WAIT_MS`), so
  * that its first frame draws the cloth rather than paint it on the page's main thread; a table
- * already shown never waits.
+ * already shown never waits. While it waits, `ahead` runs once in an idle moment with the
+ * surface's size: work the table's first build would otherwise do.
  */
-export function useFeltAhead(): void {
+export function useFeltAhead(ahead?: (surface: SurfaceSize) => void): void {
   const [felt] = useState(() => coming);
-  if (felt) use(felt);
+  if (!felt) return;
+  if (ahead && !aheadAsked.has(felt.wait)) {
+    aheadAsked.add(felt.wait);
+    whenIdle(() => ahead(felt.surface));
+  }
+  use(felt.wait);
+}
+
+/** Runs `work` in the page's next idle moment, or in a task of its own where there are none. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work, 0);
 }

@@ -10,6 +10,11 @@ export class KeptByKey<T> {
     private readonly keys: number,
   ) {}
 
+  /** How many of a key are kept. */
+  count(key: string): number {
+    return this.kept.get(key)?.length ?? 0;
+  }
+
   take(key: string): T | undefined {
     return this.kept.get(key)?.pop();
   }

@@ -49,6 +49,23 @@ function urlOf(p: PaintedPicture, ratio: number, key: string): string | null {
   return url;
 }
 
+/** A picture's place in the kept images and URLs: its key, size, the pixel ratio and the image's class. */
+const placeOf = (p: PaintedPicture, ratio: number, className: string) => `${p.key}|${p.width}x${p.height}@${ratio}|${className}`;
+
+/**
+ * Paints the picture ahead of the first views that show it with the class given, and makes up to
+ * `images` images of it for them (as many as are not kept already), so those views only take one;
+ * nothing for a picture of no size.
+ */
+export function paintPictureAhead(picture: PaintedPicture, className = '', images = 0): void {
+  if (picture.width <= 0 || picture.height <= 0) return;
+  const ratio = pixelRatio();
+  const at = placeOf(picture, ratio, className);
+  const url = urlOf(picture, ratio, at);
+  if (url === null) return;
+  for (let i = kept.count(at); i < Math.min(images, KEPT_PER_PICTURE); i++) kept.giveBack(at, imageOf(url, picture, className));
+}
+
 /** A new image of the URL at the picture's logical size; presses go to what holds it. */
 function imageOf(url: string, p: PaintedPicture, className: string): HTMLImageElement {
   const img = document.createElement('img');
@@ -82,7 +99,7 @@ export function usePaintedImage(box: RefObject<HTMLElement | null>, picture: Pai
     const p = latest.current;
     if (!el || !p || key === null || width <= 0 || height <= 0) return;
     const ratio = pixelRatio();
-    const at = `${key}|${width}x${height}@${ratio}|${className}`;
+    const at = placeOf(p, ratio, className);
     let img = kept.take(at);
     if (!img) {
       const url = urlOf(p, ratio, at);

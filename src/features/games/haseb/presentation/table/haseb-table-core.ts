@@ -88,6 +88,9 @@ export const HASEB_PRELOAD: readonly GameSound[] = [
   'celebrationDeco', 'celebrationZaffa', 'celebrationZeena',
 ];
 
+/** Whether the table speaks Arabic in these localizations. */
+export const inArabic = (l: AppLocalizations): boolean => l.localeCode.split('-')[0] === 'ar';
+
 /** Views decoded once per snapshot; a snapshot that does not decode has none. */
 const views = new WeakMap<GameSnapshot, HasebView | null>();
 /** The view decoded last: the next one keeps the parts of it a step left as they were. */
@@ -291,7 +294,7 @@ export class HasebTableCore extends TableTimers {
   }
 
   get arabic(): boolean {
-    return this.l10n.localeCode.split('-')[0] === 'ar';
+    return inArabic(this.l10n);
   }
 
   /** Created on first use with the anchors and the table's cue player, its clock driven on the table's. */

@@ -160,7 +160,7 @@ export const HasebFxLayer = memo(
 );
 
 /** Card boxes kept for flights to come, at most; a deal flies a row at a time. */
-const KEPT_FLIGHT_BOXES = 8;
+export const KEPT_FLIGHT_BOXES = 8;
 
 /** Which kept card box each flight takes (`keptBoxes`). */
 export function flightBoxes(before: readonly (HasebTrackRun | null)[], flights: readonly HasebTrackRun[]): (HasebTrackRun | null)[] {

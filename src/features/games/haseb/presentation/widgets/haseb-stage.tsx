@@ -170,11 +170,7 @@ function stageModel(host: HasebTableHost, l: AppLocalizations, view: HasebView, 
   const core = c.core;
   const viewer = core.viewer;
   const own = playerOf(view, viewer);
-  const order = seatsAfter(
-    [...view.players].sort((a, b) => a.seat - b.seat).map((p) => p.userID),
-    viewer,
-  );
-  const others = order.map((id) => playerOf(view, id)).filter((p): p is HasebPlayer => p !== null);
+  const others = othersInSeatOrder(view, viewer);
   const nameOf = (id: string | null) => (id === viewer ? l.hasebYou : isolated(memberName(core, id)));
   const genderOf = (id: string | null) => memberGender(core, id);
   const sending = core.sending;
@@ -202,16 +198,30 @@ function stageModel(host: HasebTableHost, l: AppLocalizations, view: HasebView, 
     lookOf: (id) => ({ avatar: avatarOf(core, id), frame: frameOf(core, id) }),
   });
   const revealShown = view.phase === 'reveal' || (core.intake.matchCompleted && view.roundResults.length > 0) || (snapshot.isFinished && view.roundResults.length > 0);
-  const layout = layoutHasebStage(
-    { width: size?.width ?? 0, height: size?.height ?? 0 },
-    others.map((p) => p.userID),
-    needsTargetPick(core, view),
-    own?.row.length ?? 0,
-    view.khodwhat !== null,
-    core.arabic,
-    core.headerHeight ?? statusHeightGuess(view),
-  );
+  const layout = stageLayoutOf(view, viewer, { width: size?.width ?? 0, height: size?.height ?? 0 }, needsTargetPick(core, view), core.arabic, core.headerHeight);
   return { view, snapshot, viewer, own, others, nameOf, genderOf, awaiting, panel, providing: sending.provisionalRequest !== null, revealShown, layout };
+}
+
+/** The players other than the viewer, in seat order after the viewer's. */
+function othersInSeatOrder(view: HasebView, viewer: string | null): HasebPlayer[] {
+  const order = seatsAfter(
+    [...view.players].sort((a, b) => a.seat - b.seat).map((p) => p.userID),
+    viewer,
+  );
+  return order.map((id) => playerOf(view, id)).filter((p): p is HasebPlayer => p !== null);
+}
+
+/** The stage's layout for a build of `view` at `size`: the status band's height is guessed until it is measured. */
+export function stageLayoutOf(view: HasebView, viewer: string | null, size: { width: number; height: number }, pickList: boolean, arabic: boolean, headerHeight: number | null): HasebStageLayout {
+  return layoutHasebStage(
+    size,
+    othersInSeatOrder(view, viewer).map((p) => p.userID),
+    pickList,
+    playerOf(view, viewer)?.row.length ?? 0,
+    view.khodwhat !== null,
+    arabic,
+    headerHeight ?? statusHeightGuess(view),
+  );
 }
 
 /** What places the anchors' views: the stage's boxes, the cards of every row in order, and the band's content. */
