@@ -82,6 +82,7 @@ describe('a Haseb table waiting for its felt', () => {
   it('paints ahead, in the wait’s idle moment, every card back its first build shows, with its images, so the build paints and makes none', async () => {
     const paint = vi.spyOn(CardBackPatternPainter.prototype, 'paint').mockImplementation(() => undefined);
     const made = vi.spyOn(document, 'createElement');
+    const errors = vi.spyOn(console, 'error');
     const view = await mountWaiting({ width: 390, height: 700 });
     expect(view.container.textContent).toBe('waiting');
     expect(paint).not.toHaveBeenCalled();
@@ -99,6 +100,8 @@ describe('a Haseb table waiting for its felt', () => {
     expect(backs.length).toBeGreaterThanOrEqual(5 * 4);
     expect(paintedWidths(paint)).toEqual([]);
     expect(backs.filter((img) => !ahead.has(img))).toEqual([]);
+    // The mount retried after the wait waits on it again, as React asks of a render that suspended.
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('use()'))).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { use, useState } from 'react';
+import { use, useLayoutEffect, useState } from 'react';
 import { delay, realClock, type Clock } from '@base/clock';
 import type { GameLook, TableEdge } from '@features/cosmetics';
 import type { TableTheme } from '@core/theme/table-theme';
@@ -20,8 +20,15 @@ export const FELT_WAIT_MS = 700;
 /** The size of the table's surface, as the felt is painted for it. */
 export type SurfaceSize = { readonly width: number; readonly height: number };
 
-/** The felt asked for last, with the surface it is painted for, until it is painted or waited for long enough; null then. */
+/**
+ * The felt asked for last, with the surface it is painted for, until it is painted or waited for
+ * long enough (null then), or, once a table has waited for it, until that table has mounted: the
+ * mount retried after the wait must wait on it again, as React asks of a render that suspended.
+ */
 let coming: { readonly wait: Promise<void>; readonly surface: SurfaceSize } | null = null;
+
+/** The waits a table's mount has waited on. */
+const waitedOn = new WeakSet<Promise<void>>();
 
 /** The waits whose work ahead has been asked for: each is done once, whichever table waits. */
 const aheadAsked = new WeakSet<Promise<void>>();
@@ -36,7 +43,7 @@ export function paintHasebFeltAhead(look: GameLook, theme: TableTheme, edge: Tab
   const surface = { width: box.width, height: Math.max(SURFACE_MIN_HEIGHT, box.height) };
   const made = paintGameFeltAhead(look.tableSkin, theme, edge, TABLE_RADIUS, surface);
   const wait: Promise<void> = Promise.race([made, delay(clock, FELT_WAIT_MS)]).then(() => {
-    if (coming?.wait === wait) coming = null;
+    if (coming?.wait === wait && !waitedOn.has(wait)) coming = null;
   });
   coming = { wait, surface };
   return made;
@@ -50,7 +57,11 @@ export function paintHasebFeltAhead(look: GameLook, theme: TableTheme, edge: Tab
  */
 export function useFeltAhead(ahead?: (surface: SurfaceSize) => void): void {
   const [felt] = useState(() => coming);
+  useLayoutEffect(() => {
+    if (felt && coming === felt) coming = null;
+  }, [felt]);
   if (!felt) return;
+  waitedOn.add(felt.wait);
   if (ahead && !aheadAsked.has(felt.wait)) {
     aheadAsked.add(felt.wait);
     whenIdle(() => ahead(felt.surface));
