@@ -76,7 +76,6 @@ export function samePlacements(a: readonly FukkahaPlacement[], b: readonly Fukka
   return a === b || (a.length === b.length && a.every((p, i) => samePlacement(p, b[i]!)));
 }
 
-/** The whole wooden board of a Shapes puzzle: case, rim, floor, grooves, cells, pieces and effects. */
 /** Whether two paints agree on all but the pieces: the board, its size, language, state, effects and preview. */
 function sameAroundPieces(a: BoardPaint, b: BoardPaint): boolean {
   return (
@@ -94,6 +93,7 @@ function sameAroundPieces(a: BoardPaint, b: BoardPaint): boolean {
   );
 }
 
+/** The whole wooden board of a Shapes puzzle: case, rim, floor, grooves, cells, pieces and effects. */
 export class ShapeBoardPainter implements Painter {
   constructor(readonly input: BoardPaint) {}
 
