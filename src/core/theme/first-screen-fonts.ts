@@ -60,10 +60,18 @@ const asked = new WeakMap<object, Set<string>>();
  * Failures are left to the page's own font loads.
  */
 export function loadWelcomeFonts(language: Language, fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
+  loadFaces(welcomeFaces[language], fonts);
+}
+
+/**
+ * Starts fetching `faces`, in order, each once per font set (a face asked for before, here or by
+ * the welcome screen, is not asked again). Failures are left to the page's own font loads.
+ */
+export function loadFaces(faces: readonly FirstScreenFace[], fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
   let done = asked.get(fonts);
   if (!done) asked.set(fonts, (done = new Set()));
-  for (const f of welcomeFaces[language]) {
+  for (const f of faces) {
     const font = `${f.weight} 16px "${faceFamily(f)}"`;
     const key = `${font} ${f.subset}`;
     if (done.has(key)) continue;

@@ -18,7 +18,8 @@ import { HomeCubitContext, readReactionsEnabled } from '@core/config/platform-co
 import { LaidOutBoxes } from './laid-out-boxes';
 import { bubbleHalfWidth, bubbleLife, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
 import { presetById } from '../domain/reaction-catalog';
-import { ReactionStageController, trackSteps, type Bubble, type StageSurface } from '../domain/reaction-stage-controller';
+import { MAX_SHOWN_BUBBLES, ReactionStageController, trackSteps, type Bubble, type StageSurface } from '../domain/reaction-stage-controller';
+import { loadBubbleFonts } from './bubble-fonts';
 import { reactionLabel } from './reaction-labels';
 import { anchorPoint } from './anchor-point';
 import styles from './reaction-stage.module.css';
@@ -33,6 +34,12 @@ const GEOMETRY_REUSE_MS = 500;
 
 /** The width a chat sticker's picture is loaded at before its bubble shows. */
 const STICKER_PRELOAD_WIDTH = 76;
+
+/** Text slots built ahead: a full stage, and as many bubbles giving way to it. */
+const SLOTS_AHEAD = 2 * MAX_SHOWN_BUBBLES;
+
+/** The longest wait (ms) for an idle moment to build the slots and fetch the faces in, once the stage shows. */
+const AHEAD_WITHIN_MS = 1000;
 
 
 type StageHandle = {
@@ -406,7 +413,21 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
       afterBuild: (place) => queueMicrotask(place),
     };
     controller.attach(surface);
+    // In an idle moment after the stage shows, before a first burst: its text slots are built and
+    // its faces fetched, so that burst's task writes into kept nodes and its frame lays out no new
+    // font. A page without idle moments builds and fetches them as the first burst comes.
+    const idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(
+            () => {
+              controller.reserve(SLOTS_AHEAD);
+              loadBubbleFonts();
+            },
+            { timeout: AHEAD_WITHIN_MS },
+          )
+        : null;
     return () => {
+      if (idle !== null) cancelIdleCallback(idle);
       controller.attach(null);
       stopListening();
       boxes.unwatch(stage);
@@ -458,6 +479,8 @@ function useSlotRef(slot: number, registry: StageRegistry): (el: HTMLElement | n
   return useCallback(
     (el: HTMLElement | null) => {
       if (el) {
+        // New nodes show nothing, on no layer, until a bubble is written into them.
+        el.style.display = 'none';
         registry.slots.set(slot, el);
         return;
       }
