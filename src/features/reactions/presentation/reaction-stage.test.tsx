@@ -246,6 +246,39 @@ describe('ReactionStage', () => {
     expect(new Set(bubbles).size).toBe(1);
   });
 
+  it("builds a full stage of hidden text slots and asks for the bubbles' faces in an idle moment, so a first burst writes into kept nodes", async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      const { kit, commits } = await countedStage();
+      expect([screen.queryAllByRole('status', { hidden: true }).length, load.mock.calls.length]).toEqual([0, 0]);
+      await act(async () => idle.splice(0).forEach((run) => run()));
+      const slots = screen.getAllByRole('status', { hidden: true });
+      // Out of the layout, on no layer, until a bubble is written into one.
+      expect([slots.length, slots.every((el) => el.style.display === 'none')]).toEqual([12, true]);
+      expect(load.mock.calls).toEqual([
+        ['600 16px "Noto Sans Arabic"', 'ب'],
+        ['600 16px "Noto Sans Arabic"', 'a'],
+      ]);
+      await act(async () => {
+        kit.h.serve('room.reaction', { sender_id: 'lina', reaction_id: 'fire', sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
+        kit.h.serve('room.chat', { message_id: 'm1', sender_id: 'sami', sent_at: new Date(kit.h.clock.now()).toISOString(), text: 'yalla' }, { roomId: 'r1' });
+      });
+      const before = commits();
+      await act(() => kit.h.clock.advanceAsync(16));
+      const shown = screen.getAllByRole('status', { hidden: true }).filter((el) => el.style.display !== 'none');
+      expect([commits(), shown.map((el) => el.dataset['user'])]).toEqual([before, ['lina', 'sami']]);
+      expect(shown.every((el) => slots.includes(el))).toBe(true);
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
   it('writes a sticker bubble into a kept slot of its sticker with no commit, and builds a slot for another sticker or a moving one', async () => {
     const { kit, commits } = await countedStage();
     let n = 0;
