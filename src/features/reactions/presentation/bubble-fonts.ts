@@ -6,7 +6,7 @@ import { bodyFamily } from '@core/theme/text-theme';
  * asked for: the text's weight (`.text` in the stage's stylesheet) in both scripts, as a line may
  * be in either.
  */
-export const bubbleFaces: readonly FirstScreenFace[] = [
+const bubbleFaces: readonly FirstScreenFace[] = [
   { family: bodyFamily, weight: 600, subset: 'arabic' },
   { family: bodyFamily, weight: 600, subset: 'latin' },
 ];
