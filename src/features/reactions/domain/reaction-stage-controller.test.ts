@@ -355,7 +355,7 @@ describe('ReactionStageController', () => {
     // Nothing to build for without a surface.
     stage.reserve(3);
     expect([stage.bubbles, published.mock.calls.length]).toEqual([[], 0]);
-    const released = vi.fn();
+    const released = vi.fn<(bubble: Bubble) => void>();
     attach(stage, () => {}, oneAnchor, released, (b) => (b.content.kind === 'line' ? (b.content.line.stickerId ? 'sticker' : 'text') : b.content.kind));
     const slots = () => stage.bubbles.map((b) => (b.done ? '-' : b.userId));
     stage.reserve(3);
@@ -371,7 +371,7 @@ describe('ReactionStageController', () => {
     expect([slots(), published.mock.calls.length]).toEqual([['a', 'b', '-', 's'], 2]);
     // The slot built ahead was never shown: nothing of it is released at the bubbles' ends.
     at(5000);
-    expect(released.mock.calls.map(([b]: [Bubble]) => b.userId).sort()).toEqual(['a', 'b', 's']);
+    expect(released.mock.calls.map(([b]) => b.userId).sort()).toEqual(['a', 'b', 's']);
   });
 
   it('releases the ends that come within 100 ms of the first together, at the last of them, done from their own ends', () => {
