@@ -348,32 +348,6 @@ describe('ReactionStageController', () => {
     expect(slots()).toEqual(['v', 'u', 'w']);
   });
 
-  it('builds free text slots ahead once, which text bubbles take as they come while a sticker takes a slot of its own', () => {
-    const { stage, at } = setUp();
-    const published = vi.fn();
-    stage.subscribe(published);
-    // Nothing to build for without a surface.
-    stage.reserve(3);
-    expect([stage.bubbles, published.mock.calls.length]).toEqual([[], 0]);
-    const released = vi.fn<(bubble: Bubble) => void>();
-    attach(stage, () => {}, oneAnchor, released, (b) => (b.content.kind === 'line' ? (b.content.line.stickerId ? 'sticker' : 'text') : b.content.kind));
-    const slots = () => stage.bubbles.map((b) => (b.done ? '-' : b.userId));
-    stage.reserve(3);
-    const ahead = stage.bubbles;
-    expect([slots(), published.mock.calls.length]).toEqual([['-', '-', '-'], 1]);
-    // Asked again with the slots there: no build.
-    stage.reserve(3);
-    expect([stage.bubbles, published.mock.calls.length]).toEqual([ahead, 1]);
-    stage.showLine(line('s', { stickerId: 'cat_love' }));
-    stage.show({ senderId: 'a', reactionId: 'tea' });
-    stage.showLine(line('b', { text: 'hi' }));
-    at(16);
-    expect([slots(), published.mock.calls.length]).toEqual([['a', 'b', '-', 's'], 2]);
-    // The slot built ahead was never shown: nothing of it is released at the bubbles' ends.
-    at(5000);
-    expect(released.mock.calls.map(([b]) => b.userId).sort()).toEqual(['a', 'b', 's']);
-  });
-
   it('releases the ends that come within 100 ms of the first together, at the last of them, done from their own ends', () => {
     const { stage, at } = setUp();
     const released: string[][] = [];

@@ -98,9 +98,6 @@ const SAME_PLACE_PX = 1e-6;
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
-/** The kind of slot a bubble of `kind` is shown in: a sticker's own, or a text slot. */
-const slotKind = (kind: BubbleKind): 'sticker' | 'text' => (kind === 'sticker' ? 'sticker' : 'text');
-
 /** The sticker a bubble shows, or null. */
 const stickerOf = (b: Bubble): string | null => (b.content.kind === 'line' ? b.content.line.stickerId : null);
 
@@ -158,8 +155,6 @@ export class ReactionStageController {
   private unpublished = false;
   /** Bubbles that have ended, by their ends, still to be released to the surface at the next look. */
   private ending: Bubble[] = [];
-  /** The free text slots built ahead (`reserve`), which no bubble has shown. */
-  private readonly reserved = new WeakSet<Bubble>();
 
   constructor(private readonly inputs: ReactionStageInputs) {}
 
@@ -246,24 +241,6 @@ export class ReactionStageController {
     this.slots = [];
     this.ending = [];
     this.publish();
-  }
-
-  /**
-   * Has the surface build `count` free text slots ahead (for a burst before the first): each is a
-   * slot that no bubble shows yet, taken by the next bubble of a text slot's kind as an ended
-   * bubble's slot is, so that burst writes into nodes that are there.
-   */
-  reserve(count: number): void {
-    if (this.disposed || !this.surface || this.slots.length >= count) return;
-    const now = this.inputs.clock.now();
-    const free: Bubble[] = [];
-    for (let n = this.slots.length; n < count; n++) {
-      const slot: Bubble = { key: this.nextKey++, userId: '', content: { kind: 'notice', notice: '' }, startedAt: now, lifeMs: 0, popOutAt: null, done: true };
-      this.reserved.add(slot);
-      free.push(slot);
-    }
-    this.slots = [...this.slots, ...free];
-    this.changes.emit();
   }
 
   /** The surface's boxes moved: the bubbles look again at once, each given a new track where its geometry changed. */
@@ -463,18 +440,18 @@ export class ReactionStageController {
     this.unpublished = false;
     const surface = this.surface;
     if (surface) {
-      // A bubble that came takes the slot of an ended bubble of its slot's kind (a sticker's first
-      // that of the same sticker, whose picture is there), or of any ended one but a text slot
-      // built ahead, or a new slot at the end; the view paints the bubbles in the order of their keys.
+      // A bubble that came takes the slot of an ended bubble of its kind (a sticker's first that of
+      // the same sticker, whose picture is there), or of any ended one, or a new slot at the end;
+      // the view paints the bubbles in the order of their keys.
       const slotted = new Set(this.slots);
       const next = [...this.slots];
       for (const b of this.list) {
         if (slotted.has(b)) continue;
-        const kind = slotKind(surface.kindOf(b));
+        const kind = surface.kindOf(b);
         const sticker = kind === 'sticker' ? stickerOf(b) : null;
-        let free = sticker === null ? -1 : next.findIndex((s) => s.done && slotKind(surface.kindOf(s)) === kind && stickerOf(s) === sticker);
-        if (free < 0) free = next.findIndex((s) => s.done && slotKind(surface.kindOf(s)) === kind);
-        if (free < 0) free = next.findIndex((s) => s.done && !this.reserved.has(s));
+        let free = sticker === null ? -1 : next.findIndex((s) => s.done && surface.kindOf(s) === kind && stickerOf(s) === sticker);
+        if (free < 0) free = next.findIndex((s) => s.done && surface.kindOf(s) === kind);
+        if (free < 0) free = next.findIndex((s) => s.done);
         if (free < 0) next.push(b);
         else next[free] = b;
       }

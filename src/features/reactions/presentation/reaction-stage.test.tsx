@@ -246,35 +246,20 @@ describe('ReactionStage', () => {
     expect(new Set(bubbles).size).toBe(1);
   });
 
-  it("builds a full stage of hidden text slots and asks for the bubbles' faces in an idle moment, so a first burst writes into kept nodes", async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => {});
+  it("asks for the bubbles' text faces in both scripts as a stage shows, once for the page", async () => {
     const load = vi.fn(() => Promise.resolve([]));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     try {
-      const { kit, commits } = await countedStage();
-      expect([screen.queryAllByRole('status', { hidden: true }).length, load.mock.calls.length]).toEqual([0, 0]);
-      await act(async () => idle.splice(0).forEach((run) => run()));
-      const slots = screen.getAllByRole('status', { hidden: true });
-      // Out of the layout, on no layer, until a bubble is written into one.
-      expect([slots.length, slots.every((el) => el.style.display === 'none')]).toEqual([12, true]);
+      await countedStage();
       expect(load.mock.calls).toEqual([
         ['600 16px "Noto Sans Arabic"', 'ب'],
         ['600 16px "Noto Sans Arabic"', 'a'],
       ]);
-      await act(async () => {
-        kit.h.serve('room.reaction', { sender_id: 'lina', reaction_id: 'fire', sent_at: new Date(kit.h.clock.now()).toISOString() }, { roomId: 'r1' });
-        kit.h.serve('room.chat', { message_id: 'm1', sender_id: 'sami', sent_at: new Date(kit.h.clock.now()).toISOString(), text: 'yalla' }, { roomId: 'r1' });
-      });
-      const before = commits();
-      await act(() => kit.h.clock.advanceAsync(16));
-      const shown = screen.getAllByRole('status', { hidden: true }).filter((el) => el.style.display !== 'none');
-      expect([commits(), shown.map((el) => el.dataset['user'])]).toEqual([before, ['lina', 'sami']]);
-      expect(shown.every((el) => slots.includes(el))).toBe(true);
-    } finally {
+      // The next screen's stage finds them asked for.
       cleanup();
-      vi.unstubAllGlobals();
+      await countedStage();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
       delete (document as { fonts?: unknown }).fonts;
     }
   });

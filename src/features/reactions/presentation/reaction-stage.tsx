@@ -18,7 +18,7 @@ import { HomeCubitContext, readReactionsEnabled } from '@core/config/platform-co
 import { LaidOutBoxes } from './laid-out-boxes';
 import { bubbleHalfWidth, bubbleLife, type BubbleKind, type Rect, type StageGeometry } from '../domain/bubble-placement';
 import { presetById } from '../domain/reaction-catalog';
-import { MAX_SHOWN_BUBBLES, ReactionStageController, trackSteps, type Bubble, type StageSurface } from '../domain/reaction-stage-controller';
+import { ReactionStageController, trackSteps, type Bubble, type StageSurface } from '../domain/reaction-stage-controller';
 import { loadBubbleFonts } from './bubble-fonts';
 import { reactionLabel } from './reaction-labels';
 import { anchorPoint } from './anchor-point';
@@ -34,12 +34,6 @@ const GEOMETRY_REUSE_MS = 500;
 
 /** The width a chat sticker's picture is loaded at before its bubble shows. */
 const STICKER_PRELOAD_WIDTH = 76;
-
-/** Text slots built ahead: a full stage, and as many bubbles giving way to it. */
-const SLOTS_AHEAD = 2 * MAX_SHOWN_BUBBLES;
-
-/** The longest wait (ms) for an idle moment to build the slots and fetch the faces in, once the stage shows. */
-const AHEAD_WITHIN_MS = 1000;
 
 
 type StageHandle = {
@@ -129,6 +123,10 @@ export function ReactionStage({ children, session: given }: { children: ReactNod
   }, [session, controller]);
 
   useEffect(() => (controller ? muted?.subscribe((on) => controller.mutedChanged(on)) : undefined), [muted, controller]);
+
+  // The bubbles' faces are fetched as the stage shows, before the motion a first burst comes over:
+  // that burst's frame waits on no font, and no text is laid out again as a face arrives.
+  useEffect(() => loadBubbleFonts(), []);
 
   const ambient = useLayoutDirection();
   const senderOf = (b: Bubble) => shownName(session?.state.lobby?.memberById(b.userId)?.displayName, l10n.playerFallbackName);
@@ -413,21 +411,7 @@ function useStageSurface(controller: ReactionStageController | null, registry: S
       afterBuild: (place) => queueMicrotask(place),
     };
     controller.attach(surface);
-    // In an idle moment after the stage shows, before a first burst: its text slots are built and
-    // its faces fetched, so that burst's task writes into kept nodes and its frame lays out no new
-    // font. A page without idle moments builds and fetches them as the first burst comes.
-    const idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(
-            () => {
-              controller.reserve(SLOTS_AHEAD);
-              loadBubbleFonts();
-            },
-            { timeout: AHEAD_WITHIN_MS },
-          )
-        : null;
     return () => {
-      if (idle !== null) cancelIdleCallback(idle);
       controller.attach(null);
       stopListening();
       boxes.unwatch(stage);
@@ -479,8 +463,6 @@ function useSlotRef(slot: number, registry: StageRegistry): (el: HTMLElement | n
   return useCallback(
     (el: HTMLElement | null) => {
       if (el) {
-        // New nodes show nothing, on no layer, until a bubble is written into them.
-        el.style.display = 'none';
         registry.slots.set(slot, el);
         return;
       }
