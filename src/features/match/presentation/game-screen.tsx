@@ -220,16 +220,10 @@ function onlyMovesSent(shown: GameSession, next: GameSession): boolean {
  * The screen's facade: for the games above the newest one, read in the same render as the
  * table's (of the same state as the table's); for the others the deferred one, built in a
  * transition, which is not followed while the game is one above. A move sent that the screen
- * does not show keeps the facade shown, so the views below it do not build again in the tap.
+ * does not show keeps the facade read before it, so the screen does not build in the tap.
  */
 export function useScreenGameSession(cubit: SessionCubit): GameSession {
-  const read = useDeferredGameSession(cubit, inStepGame);
-  const last = useRef(read);
-  const shown = read !== last.current && onlyMovesSent(last.current, read) ? last.current : read;
-  useLayoutEffect(() => {
-    last.current = shown;
-  });
-  return shown;
+  return useDeferredGameSession(cubit, inStepGame, onlyMovesSent);
 }
 
 // Renders when the facade, the screen's own state or the viewport changed, not on every session
