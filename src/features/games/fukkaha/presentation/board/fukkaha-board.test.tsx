@@ -157,18 +157,6 @@ describe('a number laid on the board', () => {
     expect(built).toEqual([]);
   });
 
-  it('makes no canvas for the equations\' frames while every equation is open: a new puzzle\'s board has none', () => {
-    framed.builds = 0;
-    const b = board();
-    b.edit(() => lay(b.play));
-    expect(framed.builds).toBe(0);
-    b.edit(() => {
-      b.play.select(1);
-      b.play.dropSelected(new FukkahaCell(0, 0));
-    });
-    expect(framed.builds).toBe(1);
-  });
-
   it('shows a dragged number\'s preview as the play changes it, with no build of the board', () => {
     const b = board();
     // The preview's squares: the board's square boxes that are not its cells.

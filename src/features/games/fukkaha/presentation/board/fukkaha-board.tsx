@@ -77,9 +77,6 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
 
   const { rows, cols, family } = play.puzzle;
   const cell = space ? boardCellSize(space.width, space.height > 0 ? space.height : Infinity, rows, cols) : null;
-  // The equations' states while one is judged: a board with every equation open (a new puzzle's) makes no canvas.
-  const states = family === 'equations' ? play.equationStates : [];
-  const judged = states.some((state) => state !== 'neutral') ? states.join() : null;
 
   useLayoutEffect(() => {
     if (cell !== null) onCellSize?.(cell);
@@ -101,7 +98,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
           onPointerCancel={(e) => finish(e, true)}
         >
           <Cells play={play} />
-          {judged !== null && <EquationLines play={play} cell={cell} states={judged} />}
+          {family === 'equations' && <EquationLines play={play} cell={cell} states={play.equationStates.join()} />}
           {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
           {family === 'paths' && pulsed?.play === play && <LineGlow key={pulsed.serial} play={play} cell={cell} lines={pulsed.lines} />}
           {family === 'paths' && <Endpoints play={play} cell={cell} />}
@@ -403,7 +400,7 @@ function Tiles({ play, cell, interactive }: { play: FukkahaPlay; cell: number; i
 
 /**
  * The equations' frames, built again only when an equation's state changes: a number laid in an
- * unfinished equation builds no canvas. Shown only while an equation is judged.
+ * unfinished equation builds no canvas.
  */
 const EquationLines = memo(function EquationLines({ play, cell }: { play: FukkahaPlay; cell: number; states: string }) {
   const { rows, cols } = play.puzzle;
