@@ -59,10 +59,10 @@ vi.mock('./board/board-geometry', async (importOriginal) => {
   const real = await importOriginal<typeof Geometry>();
   return {
     ...real,
-    // The board's squares take their place in their build; the tray chips' squares are boxes of their own.
-    cellPlace: (row: number, col: number) => {
-      built.push(`square ${row},${col}`);
-      return real.cellPlace(row, col);
+    // The tray chips' squares are 44 wide; the board's, laid out at 300 × 60 for five columns, 60.
+    cellSquare: (row: number, col: number, size: number) => {
+      if (size !== 44) built.push(`square ${row},${col}`);
+      return real.cellSquare(row, col, size);
     },
   };
 });

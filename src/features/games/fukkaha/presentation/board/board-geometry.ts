@@ -38,17 +38,8 @@ export function sweepLight(t: number, rows: number, cols: number, row: number, c
   return Math.min(1, Math.max(0, 1 - Math.abs(row + col - front) / 2));
 }
 
-/** A cell square's inset and corner radius, as shares of the cell's size. */
-export const SQUARE_INSET = 0.04;
-export const SQUARE_RADIUS = 0.16;
-
 /** The box of a cell square: the cell inset by 0.04 of its size, corner radius 0.16; `shiftX` moves it sideways. */
 export function cellSquare(row: number, col: number, cell: number, shiftX = 0) {
-  const inset = cell * SQUARE_INSET;
-  return { left: col * cell + inset + shiftX, top: row * cell + inset, width: cell - 2 * inset, height: cell - 2 * inset, borderRadius: cell * SQUARE_RADIUS };
-}
-
-/** Where a board square stands, for its stylesheet, which sizes it from its board's cell size. */
-export function cellPlace(row: number, col: number) {
-  return { '--row': row, '--col': col };
+  const inset = cell * 0.04;
+  return { left: col * cell + inset + shiftX, top: row * cell + inset, width: cell - 2 * inset, height: cell - 2 * inset, borderRadius: cell * 0.16 };
 }

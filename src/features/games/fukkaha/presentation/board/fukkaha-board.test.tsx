@@ -10,16 +10,12 @@ import type * as Geometry from './board-geometry';
 import { pieceColor } from './board-look';
 import { FukkahaBoard } from './fukkaha-board';
 
-/** The squares built, by their row and column: each square takes its place (a preview's or a flash's, its box) in its build. */
+/** The squares built, by their row and column: each board square takes its box in its build. */
 const built = vi.hoisted((): string[] => []);
 vi.mock('./board-geometry', async (importOriginal) => {
   const real = await importOriginal<typeof Geometry>();
   return {
     ...real,
-    cellPlace: (row: number, col: number) => {
-      built.push(`${row},${col}`);
-      return real.cellPlace(row, col);
-    },
     cellSquare: (row: number, col: number, size: number) => {
       built.push(`${row},${col}`);
       return real.cellSquare(row, col, size);
@@ -132,29 +128,6 @@ describe('a number laid on the board', () => {
     b.edit(() => change(b.play));
     expect([...new Set(built)].sort()).toEqual(squares);
     expect(framed.builds).toBe(frames);
-  });
-
-  it('sizes its squares from the board\'s cell size: a new size builds none of them', () => {
-    let report = (_width: number, _height: number) => undefined as void;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          report = (width, height) => callback([{ contentRect: { width, height } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-        }
-        observe(): void {
-          report(300, 60);
-        }
-        disconnect(): void {}
-      },
-    );
-    const b = board();
-    const box = b.square(0).parentElement!;
-    expect([box.style.getPropertyValue('--cell'), b.square(4).style.getPropertyValue('--col')]).toEqual(['60px', '4']);
-    built.length = 0;
-    act(() => report(250, 50));
-    expect([box.style.getPropertyValue('--cell'), box.style.width]).toEqual(['50px', '250px']);
-    expect(built).toEqual([]);
   });
 
   it('shows a dragged number\'s preview as the play changes it, with no build of the board', () => {

@@ -10,7 +10,7 @@ import { useReducedMotion } from '@core/widgets/motion-settings';
 import { useElementSize } from '@core/widgets/use-element-size';
 import { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
-import { boardCellSize, cellPlace, cellSquare, flashShake, locate, nearestCell, sweepLight, SQUARE_INSET, SQUARE_RADIUS } from './board-geometry';
+import { boardCellSize, cellSquare, flashShake, locate, nearestCell, sweepLight } from './board-geometry';
 import { BoardInput } from './board-input';
 import { BOARD_GOLD, BOARD_GREEN, BOARD_INK, BOARD_RED, pieceColor } from './board-look';
 import { EquationLinesPainter, LineGlowPainter, LinesPainter } from './board-painters';
@@ -91,13 +91,13 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
           ref={boxRef}
           dir="ltr"
           className={`${styles.box} ${still ? styles.still : ''}`}
-          style={{ width: cols * cell, height: rows * cell, ...squaresLook(cell) } as CSSProperties}
+          style={{ width: cols * cell, height: rows * cell }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={(e) => finish(e, false)}
           onPointerCancel={(e) => finish(e, true)}
         >
-          <Cells play={play} />
+          <Cells play={play} cell={cell} />
           {family === 'equations' && <EquationLines play={play} cell={cell} states={play.equationStates.join()} />}
           {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
           {family === 'paths' && pulsed?.play === play && <LineGlow key={pulsed.serial} play={play} cell={cell} lines={pulsed.lines} />}
@@ -241,23 +241,8 @@ function useBoardPointer({ play, cell, interactive, boxRef, press, input, setDra
   return { onPointerDown, onPointerMove, finish };
 }
 
-/**
- * What the board's squares take from their box: the cell size and the squares' shares of it, and
- * their laid, outline and gap colours, so a square's own style holds only its place and its paint.
- */
-function squaresLook(cell: number) {
-  return {
-    '--cell': `${cell}px`,
-    '--square-inset': SQUARE_INSET,
-    '--square-radius': SQUARE_RADIUS,
-    '--cell-ink': css(BOARD_INK),
-    '--cell-gap': css(BOARD_GOLD, 0.7),
-    '--cell-paint-border': css(BOARD_INK, 0.55),
-  };
-}
-
 /** The grid's squares: their numbers and letters, placed pieces' colours, locked pieces and the slide's gap drawn thick. */
-function Cells({ play }: { play: FukkahaPlay }) {
+function Cells({ play, cell }: { play: FukkahaPlay; cell: number }) {
   const { rows, cols, family } = play.puzzle;
   const occupied = play.occupied;
   const texts = family === 'equations' ? play.cellTexts : null;
@@ -274,6 +259,7 @@ function Cells({ play }: { play: FukkahaPlay }) {
             key={c.key}
             row={c.row}
             col={c.col}
+            cell={cell}
             shown={texts?.get(c.key) ?? (play.puzzle.blanks.has(c) ? '?' : '')}
             slot={slot}
             locked={slot !== undefined && play.lockedPieces.has(slot)}
@@ -290,6 +276,7 @@ function Cells({ play }: { play: FukkahaPlay }) {
 type CellProps = {
   readonly row: number;
   readonly col: number;
+  readonly cell: number;
   readonly shown: string;
   /** The piece laid on the cell, if any. */
   readonly slot: number | undefined;
@@ -300,24 +287,29 @@ type CellProps = {
 };
 
 /**
- * One square, built again only when what it shows changes: one node with its text, sized by its
- * stylesheet from the board's cell size (a new size builds no square). A laid piece's colour and
- * outline are its `::before` layer over the resting square, faded in and out by opacity; the layer
- * keeps the last piece's colour while it fades out.
+ * One square, built again only when what it shows changes: one node with its text. A laid piece's
+ * colour and outline are its `::before` layer over the resting square, faded in and out by opacity;
+ * the layer keeps the last piece's colour while it fades out.
  */
-const BoardCell = memo(function BoardCell({ row, col, shown, slot, locked, gap, slide, dragged }: CellProps) {
+const BoardCell = memo(function BoardCell({ row, col, cell, shown, slot, locked, gap, slide, dragged }: CellProps) {
   const [painted, setPainted] = useState(slot);
   if (slot !== undefined && slot !== painted) setPainted(slot);
   const paint = slot ?? painted;
+  const width = locked || gap ? 3 : 1;
   return (
     <div
       className={styles.cell}
       data-shown={slot !== undefined ? '' : undefined}
-      data-thick={locked || gap ? '' : undefined}
-      data-gap={gap ? '' : undefined}
-      data-slide={slide ? '' : undefined}
-      data-dragged={dragged ? '' : undefined}
-      style={{ ...cellPlace(row, col), ...(paint !== undefined ? { '--cell-paint': css(pieceColor(paint)) } : {}) } as CSSProperties}
+      style={{
+        ...cellSquare(row, col, cell),
+        '--cell-border': `${width}px`,
+        ...(paint !== undefined ? { '--cell-paint': css(pieceColor(paint)), '--cell-paint-border': css(BOARD_INK, 0.55) } : {}),
+        background: slide ? 'var(--surface-container-highest)' : 'var(--surface-container-high)',
+        border: `${width}px solid ${gap ? css(BOARD_GOLD, 0.7) : 'var(--outline-variant)'}`,
+        color: slot !== undefined ? css(BOARD_INK) : 'var(--on-surface)',
+        fontSize: cell * 0.44,
+        opacity: dragged ? 0.3 : 1,
+      } as CSSProperties}
     >
       {shown}
     </div>
