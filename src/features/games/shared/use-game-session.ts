@@ -17,6 +17,7 @@ export function useGameSession(cubit: SessionCubit): GameSession {
 type InStepRead = { readonly session: GameSession | null; readonly live: boolean };
 
 const neverInStep = () => false;
+const noneUnshown = () => false;
 
 /**
  * The same facade for views that need not follow a change in the same frame (strips, bars,
@@ -25,17 +26,19 @@ const neverInStep = () => false;
  * (a function made once) is read in the render it comes in, as the table's, and then no
  * transition follows it (it would render again for nothing); once the states are others again,
  * the facade last read in step stays until their transition comes, so no older state shows.
+ * A state read in step that `unshown` (made once too) tells shows its readers nothing new keeps
+ * the facade read before it.
  */
-export function useDeferredGameSession(cubit: SessionCubit, inStep: (state: SessionState) => boolean = neverInStep): GameSession {
+export function useDeferredGameSession(cubit: SessionCubit, inStep: (state: SessionState) => boolean = neverInStep, unshown: (shown: GameSession, next: GameSession) => boolean = noneUnshown): GameSession {
   const last = useRef<InStepRead>({ session: null, live: false });
   const read = useCallback(() => {
     const was = last.current;
     if (inStep(cubit.state)) {
       const session = GameSession.reuse(was.session, cubit.state, cubit.service.userId, cubit);
-      if (!was.live || session !== was.session) last.current = { session, live: true };
+      if (!was.live || (session !== was.session && !unshown(was.session!, session))) last.current = { session, live: true };
     } else if (was.live) last.current = { session: was.session, live: false };
     return last.current;
-  }, [cubit, inStep]);
+  }, [cubit, inStep, unshown]);
   const stepRead = useSyncExternalStore(cubit.subscribe, read, read);
   // The deferred facade, with the read in step it came after.
   const [deferred, setDeferred] = useState<{ session: GameSession; after: InStepRead | null }>(() => ({ session: GameSession.reuse(null, cubit.state, cubit.service.userId, cubit), after: null }));

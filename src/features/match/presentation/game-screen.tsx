@@ -9,7 +9,7 @@ import { ConnectionNotice } from '@core/realtime/connection-notice';
 import { GAME_IDS } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@core/realtime/json-read';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import type { SessionState } from '@core/realtime/session-state';
+import { sameEntries, type SessionState } from '@core/realtime/session-state';
 import { useCubit } from '@core/state/use-cubit';
 import { useClock } from '@core/widgets/clock-context';
 import { showConfirmDialog } from '@core/widgets/confirm-dialog';
@@ -196,12 +196,34 @@ const SCREEN_IN_STEP_GAMES: readonly string[] = ['dominoes', 'fukkaha', 'trivia'
 const inStepGame = (state: SessionState) => SCREEN_IN_STEP_GAMES.includes(state.snapshot?.gameId ?? '');
 
 /**
+ * Games whose screen shows nothing of a game action in flight (no turn status, no strip of the
+ * screen's own): the table follows its own moves, so a move it sends builds nothing around it.
+ */
+const MOVES_UNSHOWN_GAMES: readonly string[] = ['fukkaha'];
+
+/**
+ * `next` differs from `shown` only by game actions sent while its match is live, in a game whose
+ * screen shows none of them.
+ */
+function onlyMovesSent(shown: GameSession, next: GameSession): boolean {
+  const a = shown.state;
+  const b = next.state;
+  if (a.snapshot !== b.snapshot || b.snapshot === null || b.snapshot.isFinished || !MOVES_UNSHOWN_GAMES.includes(b.snapshot.gameId)) return false;
+  if (shown.cubit !== next.cubit || shown.userId !== next.userId || a.lobby !== b.lobby || a.connection !== b.connection || a.isConnected !== b.isConnected || a.canAct !== b.canAct || a.clockOffset !== b.clockOffset) return false;
+  if (!sameEntries(a.failedActions, b.failedActions)) return false;
+  for (const id of a.pendingCommands.keys()) if (!b.pendingCommands.has(id)) return false;
+  for (const [id, command] of b.pendingCommands) if (!a.pendingCommands.has(id) && command.type !== 'game.action') return false;
+  return true;
+}
+
+/**
  * The screen's facade: for the games above the newest one, read in the same render as the
  * table's (of the same state as the table's); for the others the deferred one, built in a
- * transition, which is not followed while the game is one above.
+ * transition, which is not followed while the game is one above. A move sent that the screen
+ * does not show keeps the facade read before it, so the screen does not build in the tap.
  */
 export function useScreenGameSession(cubit: SessionCubit): GameSession {
-  return useDeferredGameSession(cubit, inStepGame);
+  return useDeferredGameSession(cubit, inStepGame, onlyMovesSent);
 }
 
 // Renders when the facade, the screen's own state or the viewport changed, not on every session

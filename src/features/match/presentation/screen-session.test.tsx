@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionCubit } from '@core/realtime/session-cubit';
 import { SessionHarness, roomPayload, snapshotPayload } from '@core/realtime/testing/session-test-kit';
+import type { GameSession } from '@features/games';
 import { useScreenGameSession } from './game-screen';
 
 afterEach(cleanup);
@@ -13,16 +14,23 @@ afterEach(cleanup);
  * screen had committed when the table committed each new one (the screen comes first in the tree,
  * so its layout effects of the same commit have run).
  */
-async function screenBesideTable(gameId: string) {
+async function screenBesideTable(gameId: string, shownPublic: Record<string, unknown> | null = null) {
   const h = new SessionHarness();
   const cubit = new SessionCubit(h.service);
-  await h.connectInRoom({ match: true, snapshot: { game_id: gameId } });
+  await h.connectInRoom({ match: true, snapshot: { game_id: gameId, ...(shownPublic ? { public: shownPublic } : {}) } });
   const screenAt = { revision: 0 };
   const seen: Array<{ table: number; screen: number }> = [];
   // Every state the screen rendered, as its match and revision.
   const renders: string[] = [];
+  // The facade the screen last committed, and how many it committed.
+  const shown: { session: GameSession | null; facades: number } = { session: null, facades: 0 };
   function Screen() {
-    const snapshot = useScreenGameSession(cubit).snapshot;
+    const session = useScreenGameSession(cubit);
+    useLayoutEffect(() => {
+      shown.facades++;
+      shown.session = session;
+    }, [session]);
+    const snapshot = session.snapshot;
     const revision = snapshot?.revision ?? 0;
     renders.push(`${snapshot?.matchId ?? '-'}:${revision}`);
     useLayoutEffect(() => void (screenAt.revision = revision), [revision]);
@@ -52,7 +60,7 @@ async function screenBesideTable(gameId: string) {
       await Promise.resolve();
     });
   };
-  return { seen, screenAt, renders, step };
+  return { h, cubit, seen, screenAt, renders, shown, step };
 }
 
 describe('the screen around a table', () => {
@@ -94,5 +102,39 @@ describe('the screen around a table', () => {
     expect(shown).not.toContain(-1);
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
     expect(renders.at(-1)).toBe('m2:2');
+  });
+});
+
+describe('a command sent beside the table', () => {
+  it.each([
+    // The Fukkaha screen shows nothing of a move in flight: the table follows its own.
+    { gameId: 'fukkaha', command: 'game.action', builds: false },
+    // The match's end strip shows its own command waiting.
+    { gameId: 'fukkaha', command: 'match.end', builds: true },
+    // Once the match is over the results show what is pending.
+    { gameId: 'fukkaha', command: 'game.action', finished: true, builds: true },
+    // Domino's turn status shows a move waiting for its answer.
+    { gameId: 'dominoes', command: 'game.action', builds: true },
+  ])('$gameId, $command (finished: $finished): the screen builds for it: $builds', async ({ gameId, command, finished = false, builds }) => {
+    const { h, cubit, renders, shown, step } = await screenBesideTable(gameId, finished ? { phase: 'finished' } : null);
+    const facade = shown.session;
+    const before = shown.facades;
+    let id: string | null = null;
+    await act(async () => {
+      id = command === 'game.action' ? cubit.sendAction('play_card', { card: 1 }) : cubit.send('match.end', {}, { roomScoped: true, matchScoped: true });
+      await Promise.resolve();
+    });
+    expect(cubit.state.pendingCommands.size).toBe(1);
+    expect(shown.session === facade).toBe(!builds);
+    expect(shown.facades - before).toBe(builds ? 1 : 0);
+    expect(shown.session!.state.pendingCommands.size).toBe(builds ? 1 : 0);
+    // Its answer and the next step are followed either way.
+    await act(async () => {
+      h.serve('command.ack', {}, { requestId: id! });
+      await Promise.resolve();
+    });
+    await step(2);
+    expect(renders.at(-1)).toBe('m1:2');
+    expect(shown.session!.state.pendingCommands.size).toBe(0);
   });
 });
