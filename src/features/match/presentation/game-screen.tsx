@@ -9,7 +9,7 @@ import { ConnectionNotice } from '@core/realtime/connection-notice';
 import { GAME_IDS } from '@core/realtime/game-snapshot';
 import type { JsonMap } from '@core/realtime/json-read';
 import { SessionCubit } from '@core/realtime/session-cubit';
-import { sameEntries, type SessionState } from '@core/realtime/session-state';
+import type { SessionState } from '@core/realtime/session-state';
 import { useCubit } from '@core/state/use-cubit';
 import { useClock } from '@core/widgets/clock-context';
 import { showConfirmDialog } from '@core/widgets/confirm-dialog';
@@ -205,15 +205,25 @@ const MOVES_UNSHOWN_GAMES: readonly string[] = ['fukkaha'];
  * `next` differs from `shown` only by game actions sent while its match is live, in a game whose
  * screen shows none of them.
  */
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+
 function onlyMovesSent(shown: GameSession, next: GameSession): boolean {
   const a = shown.state;
   const b = next.state;
-  if (a.snapshot !== b.snapshot || b.snapshot === null || b.snapshot.isFinished || !MOVES_UNSHOWN_GAMES.includes(b.snapshot.gameId)) return false;
-  if (shown.cubit !== next.cubit || shown.userId !== next.userId || a.lobby !== b.lobby || a.connection !== b.connection || a.isConnected !== b.isConnected || a.canAct !== b.canAct || a.clockOffset !== b.clockOffset) return false;
-  if (!sameEntries(a.failedActions, b.failedActions)) return false;
+  if (b.snapshot === null || b.snapshot.isFinished || !MOVES_UNSHOWN_GAMES.includes(b.snapshot.gameId)) return false;
+  if (shown.cubit !== next.cubit || shown.userId !== next.userId) return false;
+  for (const key of Object.keys(b) as (keyof SessionState)[]) {
+    if (key === 'pendingCommands' || key === 'revision') continue;
+    if (key === 'levelUps' ? !sameItems(a.levelUps, b.levelUps) : !Object.is(a[key], b[key])) return false;
+  }
   for (const id of a.pendingCommands.keys()) if (!b.pendingCommands.has(id)) return false;
-  for (const [id, command] of b.pendingCommands) if (!a.pendingCommands.has(id) && command.type !== 'game.action') return false;
-  return true;
+  let sent = false;
+  for (const [id, command] of b.pendingCommands) {
+    if (a.pendingCommands.has(id)) continue;
+    if (command.type !== 'game.action') return false;
+    sent = true;
+  }
+  return sent;
 }
 
 /**

@@ -137,4 +137,19 @@ describe('a command sent beside the table', () => {
     expect(renders.at(-1)).toBe('m1:2');
     expect(shown.session!.state.pendingCommands.size).toBe(0);
   });
+
+  it('follows what else comes while a Fukkaha move is in flight', async () => {
+    const { h, cubit, shown } = await screenBesideTable('fukkaha');
+    await act(async () => {
+      cubit.sendAction('play_card', { card: 1 });
+      await Promise.resolve();
+    });
+    const facade = shown.session;
+    await act(async () => {
+      h.serve('room.club_offer', { sender_id: 'friend', club_id: 'c1', name: 'Cairo Nights', code: 'CN42' }, { roomId: 'r1' });
+      await Promise.resolve();
+    });
+    expect(shown.session).not.toBe(facade);
+    expect(shown.session!.state.clubOffer).not.toBeNull();
+  });
 });
