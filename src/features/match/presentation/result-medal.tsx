@@ -45,10 +45,11 @@ export function laurelBelowMedal(size: number): number {
 
 /**
  * The medal of a mood, `size` square, with its place tab for a lost match. Animated once
- * when first shown; decorative, so hidden from assistive technology. Its canvases come with
- * `part` of a view built ahead, each painted as it mounts (both have a fixed size).
+ * when first shown; decorative, so hidden from assistive technology. Its canvas comes with
+ * `part` of a view built ahead, a won medal's glory with `gloryPart` (`part` without it), each
+ * painted as it mounts (both have a fixed size).
  */
-export function ResultMedal({ mood, place, size, animate, rtl, part }: { mood: ResultMood; place: number | null; size: number; animate: boolean; rtl: boolean; part?: number }) {
+export function ResultMedal({ mood, place, size, animate, rtl, part, gloryPart = part }: { mood: ResultMood; place: number | null; size: number; animate: boolean; rtl: boolean; part?: number; gloryPart?: number }) {
   const reduced = useReducedMotion();
   const [moving] = useState(() => animate && !reduced);
   const margin = marginOf(size);
@@ -60,12 +61,14 @@ export function ResultMedal({ mood, place, size, animate, rtl, part }: { mood: R
         className={moving ? (mood === 'won' ? styles.medalWon : styles.medalIn) : undefined}
         style={{ position: 'absolute', inset: -margin, width: box, height: box }}
       >
-        <AheadPart part={part}>
-          {mood === 'won' && animate ? (
+        {mood === 'won' && animate ? (
+          <AheadPart part={gloryPart}>
             <div style={{ position: 'absolute', inset: -gloryOutset(size) }}>
               <PaintedCanvas painter={glory} width={glorySide(size)} height={glorySide(size)} still />
             </div>
-          ) : null}
+          </AheadPart>
+        ) : null}
+        <AheadPart part={part}>
           <PaintedCanvas painter={painter} width={box} height={box} style={{ position: 'relative' }} still />
         </AheadPart>
       </div>

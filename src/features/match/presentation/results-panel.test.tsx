@@ -189,8 +189,8 @@ describe('ResultsPanelView', () => {
     const held = () =>
       [
         document.querySelector('[data-mood] h2') && 'title',
-        document.querySelector('[data-mood] [aria-hidden="true"] canvas') && 'medal',
-        document.querySelectorAll('[data-mood] [aria-hidden="true"] canvas').length === 2 && 'glory',
+        document.querySelector('[data-mood] [aria-hidden="true"] canvas:not([width="336"])') && 'medal',
+        document.querySelector('[data-mood] [aria-hidden="true"] canvas[width="336"]') && 'glory',
         screen.queryByRole('group', { name: 'Match results' }) && 'scores',
         screen.queryByRole('button', { name: 'Rematch with this party' }) && 'actions',
         document.querySelectorAll('[data-mood] canvas').length > 3 && 'scene and rim',
@@ -200,9 +200,9 @@ describe('ResultsPanelView', () => {
         .join(', ');
 
     it.each([
-      { motion: 'with motion', reduced: false, commits: ['title', 'title, medal, glory', 'title, medal, glory, scores, actions', 'title, medal, glory, scores, actions, scene and rim, key'] },
+      { motion: 'with motion', reduced: false, commits: ['title', 'title, medal', 'title, medal, glory', 'title, medal, glory, scores, actions', 'title, medal, glory, scores, actions, scene and rim, key'] },
       { motion: 'under reduced motion', reduced: true, commits: ['title, medal, glory, scores, actions, scene and rim, key'] },
-    ])('comes $motion as the hero\'s card, then its medal and glory, then the scores and actions, then the hero\'s scene and rim', async ({ reduced, commits }) => {
+    ])('comes $motion as the hero\'s card, then its medal, its glory, then the scores and actions, then the hero\'s scene and rim', async ({ reduced, commits }) => {
       const seen: string[] = [];
       await show(session('a'), true, { reduced, onCommit: () => seen.push(held()) });
       expect([...new Set(seen)]).toEqual(commits);
