@@ -66,8 +66,8 @@ const MEDAL_SIZE = 84;
 const TITLE_GAP = 18;
 const WON_TITLE_GAP = Math.max(30, Math.ceil(laurelBelowMedal(MEDAL_SIZE)) + 8);
 
-/** The parts of a view built ahead that the hero's medal, scene and rim canvases come with. */
-export type HeroParts = { readonly medal: number; readonly scene: number; readonly rim: number };
+/** The parts of a view built ahead that the hero's medal, glory, scene and rim canvases come with. */
+export type HeroParts = { readonly medal: number; readonly glory: number; readonly scene: number; readonly rim: number };
 
 /** The mood card at the top of the results: medal, title and the lines under it. */
 export function ResultHero({ mood, place, title, lines, rtl, parts }: { mood: ResultMood; place: number | null; title: string; lines: ReactNode[]; rtl: boolean; parts?: HeroParts }) {
@@ -103,7 +103,7 @@ export function ResultHero({ mood, place, title, lines, rtl, parts }: { mood: Re
         ) : null}
         <div className={styles.heroContent}>
           <div className={styles.center}>
-            <ResultMedal mood={mood} place={place} size={MEDAL_SIZE} animate rtl={rtl} part={parts?.medal} />
+            <ResultMedal mood={mood} place={place} size={MEDAL_SIZE} animate rtl={rtl} part={parts?.medal} gloryPart={parts?.glory} />
           </div>
           <h2 className={styles.heroTitle} style={{ marginBlockStart: won ? WON_TITLE_GAP : TITLE_GAP, fontSize: won ? 34 : 30, ...titleStyle }}>
             {title}

@@ -27,4 +27,17 @@ describe('ResultMedal', () => {
     if (animation === null) expect(className).not.toMatch(/medal(Won|In)/);
     else expect(className).toContain(animation);
   });
+
+  it('sizes a won medal’s glory as it mounts, before any layout, so it is painted in that commit', () => {
+    const { container } = render(
+      <MotionSettings reduceMotion={false}>
+        <ResultMedal mood="won" place={null} size={84} animate rtl={false} />
+      </MotionSettings>,
+    );
+    // jsdom lays nothing out: a canvas sized by its layout would keep its default backing store.
+    expect([...container.querySelectorAll('canvas')].map((c) => [c.width, c.height])).toEqual([
+      [336, 336],
+      [134, 134],
+    ]);
+  });
 });

@@ -33,19 +33,23 @@ const marginOf = (size: number) => size * 0.3;
 /** How far the glory's canvas reaches past the medal's margin box, on each side. */
 const gloryOutset = (size: number) => size * 0.2 + (size + 2 * marginOf(size) + 0.4 * size) / 2;
 
+/** The side of a won medal's glory canvas. */
+const glorySide = (size: number) => size + 2 * marginOf(size) + 2 * gloryOutset(size);
+
 /** How far below the medal's square the laurel of a won medal reaches. */
 export function laurelBelowMedal(size: number): number {
   // The glory is painted in the middle half of its canvas: its shorter side is half the canvas's.
-  const side = (size + 2 * marginOf(size) + 2 * gloryOutset(size)) / 2;
+  const side = glorySide(size) / 2;
   return GLORY_LAUREL_DEPTH * side - size / 2;
 }
 
 /**
  * The medal of a mood, `size` square, with its place tab for a lost match. Animated once
- * when first shown; decorative, so hidden from assistive technology. Its canvases come with
- * `part` of a view built ahead.
+ * when first shown; decorative, so hidden from assistive technology. Its canvas comes with
+ * `part` of a view built ahead, a won medal's glory with `gloryPart` (`part` without it), each
+ * painted as it mounts (both have a fixed size).
  */
-export function ResultMedal({ mood, place, size, animate, rtl, part }: { mood: ResultMood; place: number | null; size: number; animate: boolean; rtl: boolean; part?: number }) {
+export function ResultMedal({ mood, place, size, animate, rtl, part, gloryPart = part }: { mood: ResultMood; place: number | null; size: number; animate: boolean; rtl: boolean; part?: number; gloryPart?: number }) {
   const reduced = useReducedMotion();
   const [moving] = useState(() => animate && !reduced);
   const margin = marginOf(size);
@@ -57,12 +61,14 @@ export function ResultMedal({ mood, place, size, animate, rtl, part }: { mood: R
         className={moving ? (mood === 'won' ? styles.medalWon : styles.medalIn) : undefined}
         style={{ position: 'absolute', inset: -margin, width: box, height: box }}
       >
-        <AheadPart part={part}>
-          {mood === 'won' && animate ? (
+        {mood === 'won' && animate ? (
+          <AheadPart part={gloryPart}>
             <div style={{ position: 'absolute', inset: -gloryOutset(size) }}>
-              <PaintedCanvas painter={glory} still />
+              <PaintedCanvas painter={glory} width={glorySide(size)} height={glorySide(size)} still />
             </div>
-          ) : null}
+          </AheadPart>
+        ) : null}
+        <AheadPart part={part}>
           <PaintedCanvas painter={painter} width={box} height={box} style={{ position: 'relative' }} still />
         </AheadPart>
       </div>

@@ -74,8 +74,9 @@ function session(viewerId: string, pending: string[] = [], asked: string[] = [],
   return fake;
 }
 
-async function show(s: ResultsSession, bounded = false, { reduced = false, onCommit }: { reduced?: boolean; onCommit?: () => void } = {}) {
-  const home = new HomeCubit(new OfferingTawla());
+/** Renders the panel in the step's task; the game list is asked for in the step or in a task right after it. */
+function showNow(s: ResultsSession, bounded = false, { reduced = false, onCommit, games = new OfferingTawla() }: { reduced?: boolean; onCommit?: () => void; games?: OfferingTawla } = {}) {
+  const home = new HomeCubit(games);
   render(
     <WithCatalogue language="en">
       <MotionSettings reduceMotion={reduced}>
@@ -97,7 +98,12 @@ async function show(s: ResultsSession, bounded = false, { reduced = false, onCom
       </MotionSettings>
     </WithCatalogue>,
   );
+}
+
+async function show(s: ResultsSession, bounded = false, options: Parameters<typeof showNow>[2] = {}) {
+  showNow(s, bounded, options);
   await act(async () => {});
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('ResultsPanelView', () => {
@@ -179,11 +185,12 @@ describe('ResultsPanelView', () => {
   });
 
   describe('shown at once, as the match ends with no finale before them', () => {
-    /** What each commit of the panel holds: the hero's title, its medal, the scores, a button, its scene and rim, the panel's key. */
+    /** What each commit of the panel holds: the hero's title, its medal and glory, the scores, a button, its scene and rim, the panel's key. */
     const held = () =>
       [
         document.querySelector('[data-mood] h2') && 'title',
-        document.querySelector('[data-mood] [aria-hidden="true"] canvas') && 'medal',
+        document.querySelector('[data-mood] [aria-hidden="true"] canvas:not([width="336"])') && 'medal',
+        document.querySelector('[data-mood] [aria-hidden="true"] canvas[width="336"]') && 'glory',
         screen.queryByRole('group', { name: 'Match results' }) && 'scores',
         screen.queryByRole('button', { name: 'Rematch with this party' }) && 'actions',
         document.querySelectorAll('[data-mood] canvas').length > 3 && 'scene and rim',
@@ -193,12 +200,24 @@ describe('ResultsPanelView', () => {
         .join(', ');
 
     it.each([
-      { motion: 'with motion', reduced: false, commits: ['title, medal', 'title, medal, scores, actions', 'title, medal, scores, actions, scene and rim, key'] },
-      { motion: 'under reduced motion', reduced: true, commits: ['title, medal, scores, actions, scene and rim, key'] },
-    ])('comes $motion as the hero and its medal, then the scores and actions, then the hero\'s scene and rim', async ({ reduced, commits }) => {
+      { motion: 'with motion', reduced: false, commits: ['title', 'title, medal', 'title, medal, glory', 'title, medal, glory, scores, actions', 'title, medal, glory, scores, actions, scene and rim, key'] },
+      { motion: 'under reduced motion', reduced: true, commits: ['title, medal, glory, scores, actions, scene and rim, key'] },
+    ])('comes $motion as the hero\'s card, then its medal, its glory, then the scores and actions, then the hero\'s scene and rim', async ({ reduced, commits }) => {
       const seen: string[] = [];
       await show(session('a'), true, { reduced, onCommit: () => seen.push(held()) });
       expect([...new Set(seen)]).toEqual(commits);
+    });
+
+    it.each([
+      { motion: 'with motion, in a task right after the step', reduced: false, inStep: 0 },
+      { motion: 'under reduced motion, in the step', reduced: true, inStep: 1 },
+    ])('asks for the game list $motion', async ({ reduced, inStep }) => {
+      const games = new OfferingTawla();
+      const asked = vi.spyOn(games, 'getGames');
+      showNow(session('a'), true, { reduced, games });
+      expect(asked).toHaveBeenCalledTimes(inStep);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(asked).toHaveBeenCalledTimes(1);
     });
   });
 

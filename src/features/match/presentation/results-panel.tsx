@@ -113,19 +113,21 @@ export function ResultsPanelView({ session, bounded = false }: { session: Result
 
 /**
  * The parts the results are built ahead in, one per idle moment, in this order: the hero's card,
- * its medal, the scores, the actions, the rest of the body, then the hero's scene and rim. With
- * the last the panel takes its key: what looks for the results finds them whole.
+ * its medal, the won medal's glory, the scores, the actions, the rest of the body, then the
+ * hero's scene and rim. With the last the panel takes its key: what looks for the results finds
+ * them whole.
  */
-const PART = { medal: 1, scores: 2, actions: 3, rest: 4, scene: 5, rim: 6 } as const;
-const PARTS = 8;
+const PART = { medal: 1, glory: 2, scores: 3, actions: 4, rest: 5, scene: 6, rim: 7 } as const;
+const PARTS = 9;
 /**
- * Shown at once (no finale to build them behind), the results come in three commits as they fade
- * in: the hero's card and medal with the step that shows them, then the scores (whose entrance
- * waits a beat anyway), the actions and the rest, then the hero's scene and rim, each commit a
- * transition right after the one before.
+ * Shown at once (no finale to build them behind), the results come in five commits as they fade
+ * in: the hero's card with the step that shows them, then its medal, then the glory (each painted
+ * as it mounts, in a task of its own), then the scores (whose entrance waits a beat anyway), the
+ * actions and the rest, then the hero's scene and rim, each commit a transition right after the
+ * one before.
  */
-const SHOWN_STAGES: readonly number[] = [PART.scores, PART.scene];
-const heroParts = { medal: PART.medal, scene: PART.scene, rim: PART.rim };
+const SHOWN_STAGES: readonly number[] = [PART.medal, PART.glory, PART.scores, PART.scene];
+const heroParts = { medal: PART.medal, glory: PART.glory, scene: PART.scene, rim: PART.rim };
 
 function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bounded: boolean }) {
   const l10n = useAppLocalizations();
@@ -142,9 +144,16 @@ function ResultsPanelBody({ session, bounded }: { session: ResultsSession; bound
   const shown = useStillShown();
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 
+  const clock = useClock();
+  const staged = useShownWithMotion();
+  // Shown at once, with motion, the game list is asked for in a task of its own right after the
+  // step that shows the results: its request and the refresh it marks stay out of that step.
   useEffect(() => {
-    void homeCubit?.loadGames();
-  }, [homeCubit]);
+    if (!homeCubit) return;
+    if (!staged) return void homeCubit.loadGames();
+    const timer = clock.setTimeout(() => void homeCubit.loadGames(), 0);
+    return () => clock.clearTimeout(timer);
+  }, [homeCubit, staged, clock]);
 
   const model: ResultsPanelModel = resultsPanelModel(l10n, {
     lobby,
