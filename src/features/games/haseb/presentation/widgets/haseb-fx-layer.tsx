@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { dequal } from 'dequal';
 import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
@@ -106,9 +106,18 @@ export const HasebFxLayer = memo(
     // The flights' card nodes are kept from flight to flight: each flight takes a kept box, by
     // the boxes taken at the build before.
     const [taken, setTaken] = useState<readonly (HasebTrackRun | null)[]>([]);
+    // A flight is built once it starts within `FLIGHTS_AHEAD_MS` of the build, or of the reach of
+    // the pass before; the others wait for the passes after.
+    const [reached, setReached] = useState(-Infinity);
+    const reach = Math.max(reached, driver.now + FLIGHTS_AHEAD_MS);
+    const built = ({ run, beat }: Drawn) => run.track.type !== 'flight' || taken.includes(run) || !(beat.clockAt(run.startMs) > reach);
+    const waiting = tracks.some((d) => !built(d));
+    useEffect(() => {
+      if (waiting) startTransition(() => setReached(reach + FLIGHTS_AHEAD_MS));
+    }, [waiting, reach]);
     const boxes = flightBoxes(
       taken,
-      tracks.filter(({ run }) => run.track.type === 'flight').map(({ run }) => run),
+      tracks.filter((d) => d.run.track.type === 'flight' && built(d)).map(({ run }) => run),
     );
     if (boxes.length !== taken.length || boxes.some((run, i) => run !== taken[i])) setTaken(boxes);
     // One trail's box is kept from trail to trail, first of the trails (`KeptFirstBox`), so that
@@ -128,6 +137,7 @@ export const HasebFxLayer = memo(
     // Each kept flight box has its kept landing burst.
     const bursts: (Bursting | null)[] = boxes.map(() => null);
     tracks.forEach(({ run, beat }, i) => {
+      if (!built({ run, beat })) return;
       const t = run.track;
       const key = `${t.type}-${idOf(run)}`;
       const z = 2 * i + 2;
@@ -158,6 +168,13 @@ export const HasebFxLayer = memo(
   },
   (a, b) => a.drawn === b.drawn && a.animator === b.animator && a.driver === b.driver,
 );
+
+/**
+ * How far ahead (ms of the animator's clock) a build builds the flights to come: a deal's twenty
+ * cards start one every 40 ms, so the commit that starts it builds the first few, which its first
+ * frames show, and each pass after it, a transition of its own, the next few.
+ */
+export const FLIGHTS_AHEAD_MS = 160;
 
 /** Card boxes kept for flights to come, at most; a deal flies a row at a time. */
 export const KEPT_FLIGHT_BOXES = 8;
