@@ -265,6 +265,17 @@ describe('a deal’s staggered flights', () => {
   });
 });
 
+describe('a landing’s burst', () => {
+  it('is built in the pass after the commit that starts its flight', () => {
+    const shown: string[] = [];
+    const count = () => shown.push(['haseb-flight', 'haseb-burst'].map((key) => document.querySelectorAll(`[data-key="${key}"]`).length).join('+'));
+    const view = render(<Profiler id="fx" onRender={count}>{layer([])}</Profiler>);
+    shown.length = 0;
+    view.rerender(<Profiler id="fx" onRender={count}>{layer([flying('pile', 'slot:a0')])}</Profiler>);
+    expect(shown).toEqual(['1+0', '1+1']);
+  });
+});
+
 describe('the kept boxes, built again', () => {
   const at = (x: number, y: number, width = 40): HasebRect => ({ x, y, width, height: 1.4 * width });
 

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { dequal } from 'dequal';
 import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
@@ -148,6 +148,12 @@ export const HasebFxLayer = memo(
       } else if (t.type === 'show') moving.push(<ShowCard key={key} run={run} show={t} beat={beat} driver={driver} z={z} />);
       else if (t.type === 'eye') moving.push(<EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} z={z} />);
     });
+    // A landing bursts as its flight ends: bursts that changed are built in a transition after the
+    // commit that starts their flights (the same bursts, by their key, are the same list).
+    const burstsKey = bursts.map((b) => (b ? `${runIdOf(b.beat)}:${idOf(b.run)}:${rectKey(b.rect)}:${b.z}:${b.rate}` : '-')).join('|');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const sameBursts = useMemo(() => bursts, [burstsKey]);
+    const landings = useDeferredValue(sameBursts);
     return (
       <div className={styles.layer} data-key="stage-fx" aria-hidden="true">
         <div className={styles.warm}>
@@ -159,7 +165,7 @@ export const HasebFxLayer = memo(
         <KeptTrail trailing={boxedTrail} driver={driver} />
         {drawnTrails.map(({ run, at }) => (run === boxed ? null : <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} />))}
         {moving}
-        {bursts.map((bursting, box) => (
+        {landings.map((bursting, box) => (
           <KeptBurst key={`burst-box-${box}`} bursting={bursting} driver={driver} />
         ))}
         {flights}
