@@ -26,6 +26,14 @@ let idleIds = 0;
 /** Runs the idle moments asked for so far. */
 const runIdle = () => act(() => [...idle.keys()].forEach((id) => (idle.get(id)?.(), idle.delete(id))));
 
+/** Runs idle moments, one at a time, until none is asked for. */
+function runIdleToEnd(each: () => void): void {
+  while (idle.size > 0) {
+    runIdle();
+    each();
+  }
+}
+
 let restore: () => void = () => undefined;
 beforeEach(() => {
   // The stage's layout reports come only when the test lays it out.
@@ -79,7 +87,7 @@ function paintedWidths(paint: { mock: { calls: ReadonlyArray<readonly unknown[]>
 }
 
 describe('a Haseb table waiting for its felt', () => {
-  it('paints ahead, in the wait’s idle moment, every card back its first build shows, with its images, so the build paints and makes none', async () => {
+  it('paints ahead, in the wait’s idle moments, one width a moment, every card back its first build shows, with its images, so the build paints and makes none', async () => {
     const paint = vi.spyOn(CardBackPatternPainter.prototype, 'paint').mockImplementation(() => undefined);
     const made = vi.spyOn(document, 'createElement');
     const errors = vi.spyOn(console, 'error');
@@ -89,7 +97,10 @@ describe('a Haseb table waiting for its felt', () => {
     // The work ahead is asked for once, for the idle moment of the wait.
     expect(idle.size).toBe(1);
     made.mockClear();
-    runIdle();
+    // One slice an idle moment: no moment paints more than one width.
+    const perMoment: number[] = [];
+    runIdleToEnd(() => perMoment.push(paint.mock.calls.length - perMoment.reduce((a, b) => a + b, 0)));
+    expect(Math.max(...perMoment)).toBe(1);
     expect(paintedWidths(paint).length).toBeGreaterThan(1);
     const ahead = new Set(made.mock.results.map((r) => r.value as Element).filter((el) => el.tagName === 'IMG'));
     paint.mockClear();

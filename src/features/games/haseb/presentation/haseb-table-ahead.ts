@@ -1,7 +1,7 @@
 import { fontStacks, tableFamily } from '@core/theme/text-theme';
 import { hasebView } from '../domain/haseb-view';
 import { OWN_CARD_WIDTH } from './art/card-geometry';
-import { paintCardBacksAhead } from './art/haseb-card';
+import { paintCardBackAhead } from './art/haseb-card';
 import type { SurfaceSize } from './art/haseb-felt-ahead';
 import type { HasebSession } from './table/haseb-session';
 import { KEPT_FLIGHT_BOXES } from './widgets/haseb-fx-layer';
@@ -21,14 +21,15 @@ export function loadTableFaces(fonts: Iterable<FontFace> | undefined = globalThi
 }
 
 /**
- * The table's first build's work done while the table waits for its felt: its faces fetched, and
- * the card back's pattern painted at the widths the stage laid out for `surface` shows it (the
- * viewer's row and the moving cards, the seats' rows, the pile), with an image of it for each back
- * of that width the first build and the deal's flights show. A stage laid out otherwise paints what
- * it lacks itself.
+ * The table's first build's work done while the table waits for its felt, in slices (one per
+ * `yield`): its faces fetched; the stage laid out for `surface`; then, one width a slice, the card
+ * back's pattern painted at each width that stage shows it (the viewer's row and the moving cards,
+ * the seats' rows, the pile), with an image of it for each back of that width the first build and
+ * the deal's flights show. A stage laid out otherwise paints what it lacks itself.
  */
-export function tableAhead(session: HasebSession, cardBack: string, arabic: boolean, surface: SurfaceSize): void {
+export function* tableAhead(session: HasebSession, cardBack: string, arabic: boolean, surface: SurfaceSize): Generator<void, void, undefined> {
   loadTableFaces();
+  yield;
   const snapshot = session.state.snapshot;
   if (!snapshot) return;
   let view;
@@ -49,5 +50,8 @@ export function tableAhead(session: HasebSession, cardBack: string, arabic: bool
     [layout.centreCardWidth, 1],
   ] as const)
     backs.set(width, (backs.get(width) ?? 0) + n);
-  paintCardBacksAhead(cardBack, backs);
+  for (const [width, images] of backs) {
+    yield;
+    paintCardBackAhead(cardBack, width, images);
+  }
 }

@@ -134,9 +134,9 @@ describe('the Haseb table over a step', () => {
   it.each<[string, Step]>([
     ['a draw, whose card flies to the drawer', { turn: 'a', phase: 'drawn', log: [{ seq: 1, kind: 'draw', actor_user_id: 'a' }] }],
     ['a discard, whose card flies to the floor', { turn: 'b', log: [{ seq: 1, kind: 'draw', actor_user_id: 'a' }, { seq: 2, kind: 'discard', actor_user_id: 'a', card: card(4) }], top: 4 }],
-  ])('commits once for %s', (_name, next) => {
+  ])('commits once for %s, and its landing’s burst once in the transition after it', (_name, next) => {
     const t = table({ turn: 'a' });
-    expect(t.step(next).commits).toBe(1);
+    expect(t.step(next).commits).toBe(2);
   });
 
   it('builds again only the cards the step changed, not every card of a seat it changed', () => {

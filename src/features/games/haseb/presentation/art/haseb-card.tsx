@@ -110,14 +110,12 @@ function backPictureOf(id: string, width: number): PaintedPicture | null {
 }
 
 /**
- * Paints ahead the pattern the backs of card back `id` show at these widths, with as many images of
+ * Paints ahead the pattern the backs of card back `id` show at this width, with as many images of
  * it as the width's backs will show at once, so their first views only take an image each.
  */
-export function paintCardBacksAhead(id: string, backs: ReadonlyMap<number, number>): void {
-  for (const [width, images] of backs) {
-    const picture = backPictureOf(id, width);
-    if (picture) paintPictureAhead(picture, styles.fill ?? '', images);
-  }
+export function paintCardBackAhead(id: string, width: number, images: number): void {
+  const picture = backPictureOf(id, width);
+  if (picture) paintPictureAhead(picture, styles.fill ?? '', images);
 }
 
 /** The gold ribbon over a back sent as a gift, at the card's size. */

@@ -23,14 +23,25 @@ afterEach(() => {
   vi.unstubAllGlobals();
   asked.length = 0;
   ahead.length = 0;
+  slices.length = 0;
   idle.length = 0;
 });
 
-/** The work ahead each waiting table asked for, by the surface it was given. */
+/** The work ahead each waiting table asked for, by the surface it was given, and its slices run. */
 const ahead: Array<{ width: number; height: number }> = [];
+const slices: number[] = [];
+
+function* work(surface: { width: number; height: number }) {
+  ahead.push(surface);
+  for (const slice of [1, 2]) {
+    slices.push(slice);
+    yield;
+  }
+  slices.push(3);
+}
 
 function Table() {
-  useFeltAhead((surface) => ahead.push(surface));
+  useFeltAhead(work);
   return <p>table</p>;
 }
 
@@ -68,17 +79,34 @@ describe('a Haseb table mounting while its felt is painted ahead', () => {
     expect(view.container.textContent).toBe('table');
   });
 
-  it('asks once, for an idle moment of the wait, for the work ahead of the surface the felt is painted for', async () => {
+  it('asks once for the work ahead of the surface the felt is painted for, and runs it one slice an idle moment while the wait lasts', async () => {
     const clock = new ManualClock();
     void paintHasebFeltAhead({ ...FALLBACK_LOOK, tableSkin: 'slate' }, 'dark', 'standard', { width: 366, height: 500 }, clock);
     await mount(2);
     expect(ahead).toEqual([]);
     expect(idle).toHaveLength(1);
-    idle[0]!();
+    idle.shift()!();
     // The surface is never lower than its least height.
     expect(ahead).toEqual([{ width: 366, height: 560 }]);
-    await act(async () => asked[0]!(true));
+    expect(slices).toEqual([1]);
     expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(slices).toEqual([1, 2]);
+    // The wait ends: the slices left are the build's to do.
+    await act(async () => asked[0]!(true));
+    idle.splice(0).forEach((run) => run());
+    expect(slices).toEqual([1, 2]);
+    expect(idle).toEqual([]);
+    expect(ahead).toHaveLength(1);
+  });
+
+  it('runs the work ahead to its end when the wait outlasts it', async () => {
+    const clock = new ManualClock();
+    void ask(clock);
+    await mount();
+    while (idle.length > 0) idle.shift()!();
+    expect(slices).toEqual([1, 2, 3]);
+    await act(async () => asked[0]!(true));
   });
 
   it('mounts at once when nothing is being painted', async () => {

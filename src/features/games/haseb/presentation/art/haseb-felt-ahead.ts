@@ -52,10 +52,11 @@ export function paintHasebFeltAhead(look: GameLook, theme: TableTheme, edge: Tab
 /**
  * Suspends a table's mount while its felt is being painted ahead (at most `FELT_WAIT_MS`), so
  * that its first frame draws the cloth rather than paint it on the page's main thread; a table
- * already shown never waits. While it waits, `ahead` runs once in an idle moment with the
- * surface's size: work the table's first build would otherwise do.
+ * already shown never waits. While it waits, `ahead` runs once with the surface's size: work the
+ * table's first build would otherwise do, one slice (up to each `yield`) per idle moment, so no
+ * slice is a long task; what the wait's end leaves undone the build does itself.
  */
-export function useFeltAhead(ahead?: (surface: SurfaceSize) => void): void {
+export function useFeltAhead(ahead?: (surface: SurfaceSize) => Iterable<unknown>): void {
   const [felt] = useState(() => coming);
   useLayoutEffect(() => {
     if (felt && coming === felt) coming = null;
@@ -64,7 +65,15 @@ export function useFeltAhead(ahead?: (surface: SurfaceSize) => void): void {
   waitedOn.add(felt.wait);
   if (ahead && !aheadAsked.has(felt.wait)) {
     aheadAsked.add(felt.wait);
-    whenIdle(() => ahead(felt.surface));
+    let over = false;
+    void felt.wait.then(() => (over = true));
+    let slices: Iterator<unknown> | null = null;
+    const next = () => {
+      if (over) return;
+      slices ??= ahead(felt.surface)[Symbol.iterator]();
+      if (!slices.next().done) whenIdle(next);
+    };
+    whenIdle(next);
   }
   use(felt.wait);
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithCatalogue } from '@core/l10n/testing/catalogue-wrapper';
@@ -235,6 +236,43 @@ describe('the moving cards’ boxes', () => {
     // The first box flies the later track now: it stands over the other's.
     view.rerender(layer([b, flying('pile', 'slot:b0')]));
     expect(z().filter((k) => k.startsWith('haseb-flight')).sort()).toEqual(['haseb-flight:slot:a1:2', 'haseb-flight:slot:b0:4']);
+  });
+});
+
+describe('a deal’s staggered flights', () => {
+  /** Twenty flights one every 40 ms, as a five-seat deal flies them, in a beat `now` ms old. */
+  function deal(now: number) {
+    const runs = Array.from({ length: 20 }, (_, i) => {
+      const run = new HasebTrackRun(flight('pile', `slot:c${i}`, { startMs: 40 * i, durationMs: 220 }), new Map());
+      run.fromRect = { x: 20, y: 300, width: 40, height: 56 };
+      run.toRect = { x: 240, y: 40, width: 40, height: 56 };
+      return run;
+    });
+    // The flights built at each commit, and where their cards go.
+    const commits: number[] = [];
+    const view = render(<Profiler id="fx" onRender={() => commits.push(document.querySelectorAll('[data-key="haseb-flight"]').length)}>{layer(runs, now)}</Profiler>);
+    return { commits, to: [...view.container.querySelectorAll<HTMLElement>('[data-key="haseb-flight"]')].map((el) => el.dataset['to']) };
+  }
+
+  it.each([
+    ['at its start: the flights of its first frames, then the next few a pass', 0, [5, 9, 13, 17, 20]],
+    ['half way: every flight begun, then the next few a pass', 400, [15, 19, 20]],
+    ['near its end: every flight at once', 800, [20]],
+  ])('%s', (_, now, commits) => {
+    const built = deal(now);
+    expect(built.commits).toEqual(commits);
+    expect(built.to).toEqual(Array.from({ length: 20 }, (_, i) => `slot:c${i}`));
+  });
+});
+
+describe('a landing’s burst', () => {
+  it('is built in the pass after the commit that starts its flight', () => {
+    const shown: string[] = [];
+    const count = () => shown.push(['haseb-flight', 'haseb-burst'].map((key) => document.querySelectorAll(`[data-key="${key}"]`).length).join('+'));
+    const view = render(<Profiler id="fx" onRender={count}>{layer([])}</Profiler>);
+    shown.length = 0;
+    view.rerender(<Profiler id="fx" onRender={count}>{layer([flying('pile', 'slot:a0')])}</Profiler>);
+    expect(shown).toEqual(['1+0', '1+1']);
   });
 });
 

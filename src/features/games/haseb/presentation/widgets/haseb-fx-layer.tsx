@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { dequal } from 'dequal';
 import { clamp, easeInOut, easeOutBack, flightEase } from '@core/canvas/easing';
 import { sampledKeyframes, motionSampleCount } from '@core/canvas/compositor-motion';
@@ -106,9 +106,18 @@ export const HasebFxLayer = memo(
     // The flights' card nodes are kept from flight to flight: each flight takes a kept box, by
     // the boxes taken at the build before.
     const [taken, setTaken] = useState<readonly (HasebTrackRun | null)[]>([]);
+    // A flight is built once it starts within `FLIGHTS_AHEAD_MS` of the build, or of the reach of
+    // the pass before; the others wait for the passes after.
+    const [reached, setReached] = useState(-Infinity);
+    const reach = Math.max(reached, driver.now + FLIGHTS_AHEAD_MS);
+    const built = ({ run, beat }: Drawn) => run.track.type !== 'flight' || taken.includes(run) || !(beat.clockAt(run.startMs) > reach);
+    const waiting = tracks.some((d) => !built(d));
+    useEffect(() => {
+      if (waiting) startTransition(() => setReached(reach + FLIGHTS_AHEAD_MS));
+    }, [waiting, reach]);
     const boxes = flightBoxes(
       taken,
-      tracks.filter(({ run }) => run.track.type === 'flight').map(({ run }) => run),
+      tracks.filter((d) => d.run.track.type === 'flight' && built(d)).map(({ run }) => run),
     );
     if (boxes.length !== taken.length || boxes.some((run, i) => run !== taken[i])) setTaken(boxes);
     // One trail's box is kept from trail to trail, first of the trails (`KeptFirstBox`), so that
@@ -128,6 +137,7 @@ export const HasebFxLayer = memo(
     // Each kept flight box has its kept landing burst.
     const bursts: (Bursting | null)[] = boxes.map(() => null);
     tracks.forEach(({ run, beat }, i) => {
+      if (!built({ run, beat })) return;
       const t = run.track;
       const key = `${t.type}-${idOf(run)}`;
       const z = 2 * i + 2;
@@ -138,6 +148,12 @@ export const HasebFxLayer = memo(
       } else if (t.type === 'show') moving.push(<ShowCard key={key} run={run} show={t} beat={beat} driver={driver} z={z} />);
       else if (t.type === 'eye') moving.push(<EyeToken key={key} run={run} eye={t} beat={beat} driver={driver} z={z} />);
     });
+    // A landing bursts as its flight ends: bursts that changed are built in a transition after the
+    // commit that starts their flights (the same bursts, by their key, are the same list).
+    const burstsKey = bursts.map((b) => (b ? `${runIdOf(b.beat)}:${idOf(b.run)}:${rectKey(b.rect)}:${b.z}:${b.rate}` : '-')).join('|');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const sameBursts = useMemo(() => bursts, [burstsKey]);
+    const landings = useDeferredValue(sameBursts);
     return (
       <div className={styles.layer} data-key="stage-fx" aria-hidden="true">
         <div className={styles.warm}>
@@ -149,7 +165,7 @@ export const HasebFxLayer = memo(
         <KeptTrail trailing={boxedTrail} driver={driver} />
         {drawnTrails.map(({ run, at }) => (run === boxed ? null : <TrailLine key={`trail-${idOf(run)}`} run={run} startedAt={at} driver={driver} />))}
         {moving}
-        {bursts.map((bursting, box) => (
+        {landings.map((bursting, box) => (
           <KeptBurst key={`burst-box-${box}`} bursting={bursting} driver={driver} />
         ))}
         {flights}
@@ -158,6 +174,13 @@ export const HasebFxLayer = memo(
   },
   (a, b) => a.drawn === b.drawn && a.animator === b.animator && a.driver === b.driver,
 );
+
+/**
+ * How far ahead (ms of the animator's clock) a build builds the flights to come: a deal's twenty
+ * cards start one every 40 ms, so the commit that starts it builds the first few, which its first
+ * frames show, and each pass after it, a transition of its own, the next few.
+ */
+export const FLIGHTS_AHEAD_MS = 160;
 
 /** Card boxes kept for flights to come, at most; a deal flies a row at a time. */
 export const KEPT_FLIGHT_BOXES = 8;
