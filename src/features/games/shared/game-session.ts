@@ -3,6 +3,7 @@ import { object } from '@core/realtime/json-read';
 import type { GameSnapshot } from '@core/realtime/game-snapshot';
 import type { Lobby } from '@core/realtime/lobby';
 import type { RoomShayebSignal, RoomThrow } from '@core/realtime/room-signals';
+import type { Command } from '@core/realtime/command';
 import type { SessionCubit } from '@core/realtime/session-cubit';
 import { sameEntries, type SessionState } from '@core/realtime/session-state';
 import type { EventStream } from '@base/events';
@@ -20,7 +21,7 @@ const SOLO_RULES: Readonly<Record<string, readonly string[]>> = {
  * Everything a facade's readers see of a state is the same. Rooms and snapshots are frozen
  * and built once per server message, so identity stands for their content.
  */
-function sameReads(a: SessionState, b: SessionState): boolean {
+function sameReads(a: SessionState, b: SessionState, samePending: (a: ReadonlyMap<string, Command>, b: ReadonlyMap<string, Command>) => boolean = sameEntries): boolean {
   return (
     a.lobby === b.lobby &&
     a.snapshot === b.snapshot &&
@@ -28,9 +29,16 @@ function sameReads(a: SessionState, b: SessionState): boolean {
     a.isConnected === b.isConnected &&
     a.canAct === b.canAct &&
     a.clockOffset === b.clockOffset &&
-    sameEntries(a.pendingCommands, b.pendingCommands) &&
+    samePending(a.pendingCommands, b.pendingCommands) &&
     sameEntries(a.failedActions, b.failedActions)
   );
+}
+
+/** Every command of `a` still in flight in `b`, and those `b` adds all game actions. */
+function onlyMovesAdded(a: ReadonlyMap<string, Command>, b: ReadonlyMap<string, Command>): boolean {
+  for (const id of a.keys()) if (!b.has(id)) return false;
+  for (const [id, command] of b) if (!a.has(id) && command.type !== 'game.action') return false;
+  return true;
 }
 
 /**
@@ -51,6 +59,11 @@ export class GameSession {
    */
   static sameMatch(a: GameSession, b: GameSession): boolean {
     return a === b || (GameSession.sameStanding(a, b) && a.state.snapshot === b.state.snapshot);
+  }
+
+  /** `b` reads the same as `a` but for game actions sent since: every command of `a` is still in flight. */
+  static sameButMovesSent(a: GameSession, b: GameSession): boolean {
+    return a.cubit === b.cubit && a.userId === b.userId && sameReads(a.state, b.state, onlyMovesAdded);
   }
 
   /** Both have the same holder, viewer, room and right to send moves; the snapshots may differ. */

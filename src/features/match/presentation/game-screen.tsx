@@ -24,7 +24,7 @@ import { AuthCubit, useViewerGender } from '@features/auth';
 import { ChatButton, ChatDock, VoiceButton } from '@features/comms';
 import { useViewportSize, AndroidBackGuard, useShellServices } from '@features/shell';
 import { lookFor, loadoutFromJson, lookGameForId, type LookGameId, GameLookScopeFor } from '@features/cosmetics';
-import { LobbyGameArtwork, type GameSession, type GameTableProps, gameTableOf, SessionTable, showTableLookSheet, TableLookButton, TableLookSheet, useDeferredGameSession } from '@features/games';
+import { LobbyGameArtwork, GameSession, type GameTableProps, gameTableOf, SessionTable, showTableLookSheet, TableLookButton, TableLookSheet, useDeferredGameSession } from '@features/games';
 import { GameScreenController } from '../domain/game-screen-controller';
 import { gameTitle } from '@core/l10n/game-labels';
 import { CONTAINED_TABLE_GAMES, FULL_BLEED_GAMES, TURNABLE_GAMES, dominoPanelWidth, railWidth, tableLayoutFor, type TableLayout } from '../domain/table-layout';
@@ -201,29 +201,10 @@ const inStepGame = (state: SessionState) => SCREEN_IN_STEP_GAMES.includes(state.
  */
 const MOVES_UNSHOWN_GAMES: readonly string[] = ['fukkaha'];
 
-/**
- * `next` differs from `shown` only by game actions sent while its match is live, in a game whose
- * screen shows none of them.
- */
-const sameItems = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
-
+/** `next` differs from `shown` only by game actions sent while its match is live, in a game whose screen shows none of them. */
 function onlyMovesSent(shown: GameSession, next: GameSession): boolean {
-  const a = shown.state;
-  const b = next.state;
-  if (b.snapshot === null || b.snapshot.isFinished || !MOVES_UNSHOWN_GAMES.includes(b.snapshot.gameId)) return false;
-  if (shown.cubit !== next.cubit || shown.userId !== next.userId) return false;
-  for (const key of Object.keys(b) as (keyof SessionState)[]) {
-    if (key === 'pendingCommands' || key === 'revision') continue;
-    if (key === 'levelUps' ? !sameItems(a.levelUps, b.levelUps) : !Object.is(a[key], b[key])) return false;
-  }
-  for (const id of a.pendingCommands.keys()) if (!b.pendingCommands.has(id)) return false;
-  let sent = false;
-  for (const [id, command] of b.pendingCommands) {
-    if (a.pendingCommands.has(id)) continue;
-    if (command.type !== 'game.action') return false;
-    sent = true;
-  }
-  return sent;
+  const snapshot = next.state.snapshot;
+  return snapshot !== null && !snapshot.isFinished && MOVES_UNSHOWN_GAMES.includes(snapshot.gameId) && GameSession.sameButMovesSent(shown, next);
 }
 
 /**

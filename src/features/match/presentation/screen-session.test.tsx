@@ -146,10 +146,10 @@ describe('a command sent beside the table', () => {
     });
     const facade = shown.session;
     await act(async () => {
-      h.serve('room.club_offer', { sender_id: 'friend', club_id: 'c1', name: 'Cairo Nights', code: 'CN42' }, { roomId: 'r1' });
+      h.serve('room.snapshot', roomPayload({ active_match_id: 'm1', members: [...(roomPayload()['members'] as object[]), { user_id: 'new', seat: 3 }] }), { roomId: 'r1' });
       await Promise.resolve();
     });
     expect(shown.session).not.toBe(facade);
-    expect(shown.session!.state.clubOffer).not.toBeNull();
+    expect(shown.session!.lobby?.memberById('new')).toBeTruthy();
   });
 });
