@@ -53,6 +53,12 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
     await key(page, 'haseb-history-barrier').click({ position: { x: 4, y: 4 } });
     return 'history';
   }
+  // The coach's bubble takes touches over the table: it is dismissed, as a player would.
+  const coach = page.locator(`${TABLE} [data-key="haseb-coach"] [data-key="haseb-coach-dismiss"]`);
+  if ((await coach.count()) > 0 && (await coach.isVisible())) {
+    await coach.click({ timeout: 3000 });
+    return 'coach';
+  }
   // A one-time notice (the first wrong «Same!») waits for its button.
   const notice = page.locator(`${TABLE} dialog[open]`);
   if ((await notice.count()) > 0) {
@@ -128,14 +134,23 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
     // A power takes up to two picks (an own card, then another's card or a player); a raid then asks for "Look".
     for (let pick = 0; pick < 3 && (await page.locator(`${TABLE}[data-mode="power"]`).count()) > 0; pick++) {
       if (await visible(page, 'haseb-raid-look')) await key(page, 'haseb-raid-look').click();
-      else if (!(await tapGlowing(page))) break;
+      else if (!(await tapGlowing(page))) {
+        // A power on a whole player (Stick, Dizzy) takes a tap on their seat once the own card is picked.
+        const seat = page.locator(`${TABLE} [data-key^="haseb-pick-"]:not([data-key="haseb-pick-tag"])`);
+        if ((await seat.count()) === 0) break;
+        await seat.first().click({ timeout: 3000 });
+      }
       await page.waitForTimeout(100);
     }
     if ((await page.locator(`${TABLE}[data-mode="power"]`).count()) === 0) {
       done.power += 1;
       return 'power';
     }
-    if (await visible(page, 'haseb-back')) await key(page, 'haseb-back').click();
+    if (await visible(page, 'haseb-back')) {
+      await key(page, 'haseb-back').click();
+      // The band takes Back in an idle moment: the drawn card's choices are read once the power's picks have gone.
+      await expect(page.locator(`${TABLE}[data-mode="power"]`)).toHaveCount(0);
+    }
   }
   if (await visible(page, 'haseb-swap')) {
     if (done.throw > done.swap || !(await visible(page, 'haseb-throw'))) {
