@@ -392,11 +392,11 @@ function Tiles({ play, cell, interactive }: { play: FukkahaPlay; cell: number; i
 
 /**
  * The equations' frames, built again only when an equation's state changes: a number laid in an
- * unfinished equation builds no canvas.
+ * unfinished equation builds no canvas. The next puzzle's board takes the canvas this one leaves.
  */
 const EquationLines = memo(function EquationLines({ play, cell }: { play: FukkahaPlay; cell: number; states: string }) {
   const { rows, cols } = play.puzzle;
-  return <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} />;
+  return <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} kept="fukkaha-equation-frames" />;
 });
 
 /** A dragged piece's landing squares; it follows the preview itself, so an edit of the board builds it only when the preview changes. */
