@@ -58,19 +58,18 @@ describe('the equation frames\' painter', () => {
     play.dropSelected(new FukkahaCell(0, col));
   };
   const none = () => undefined;
-  it.each<[string, (play: FukkahaPlay) => void, (play: FukkahaPlay) => void, number, boolean, number?]>([
+  it.each<[string, (play: FukkahaPlay) => void, (play: FukkahaPlay) => void, number, boolean]>([
     ['a number held paints nothing', none, (play) => play.select(0), 40, false],
     ['the first number of an equation laid paints nothing', none, (play) => lay(play, 0, 0), 40, false],
     ['the equation\'s last number laid paints its frame', (play) => lay(play, 0, 0), (play) => lay(play, 1, 2), 40, true],
     ['a new cell size paints again', none, none, 44, true],
-    ['a new corner of the board paints again', none, none, 40, true, 12],
-  ])('%s', (_name, before, change, cell, repaints, top = 0) => {
+  ])('%s', (_name, before, change, cell, repaints) => {
     // ? + ? = 7, with 3 and 4.
     const play = new FukkahaPlay(puzzle({ family: 'equations', cols: 5, rows: 1, numbers: [3, 4], grid: ['?', '+', '?', '=', '7'] }));
     before(play);
     const shown = new EquationLinesPainter(play, 40);
     change(play);
-    const next = new EquationLinesPainter(play, cell, 0, top);
+    const next = new EquationLinesPainter(play, cell);
     expect(next.shouldRepaint(shown)).toBe(repaints);
     // It follows no change of the play on its own: the board's build that shows the change decides.
     expect((next as Painter).repaint).toBeUndefined();

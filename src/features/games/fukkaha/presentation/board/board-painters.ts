@@ -77,9 +77,8 @@ export function paintLineGlow(ctx: Ctx2D, play: FukkahaPlay, cell: number, lines
 }
 
 /**
- * The equations' frames as the play stands at the build that makes the painter, with the board's
- * corner at (`left`, `top`) of the canvas: a build that changes no equation's state (a number held,
- * a number laid in an unfinished equation) paints nothing.
+ * The equations' frames as the play stands at the build that makes the painter: a build that
+ * changes no equation's state (a number held, a number laid in an unfinished equation) paints nothing.
  */
 export class EquationLinesPainter implements Painter {
   private readonly states: string;
@@ -87,26 +86,16 @@ export class EquationLinesPainter implements Painter {
   constructor(
     readonly play: FukkahaPlay,
     readonly cell: number,
-    readonly left = 0,
-    readonly top = 0,
   ) {
     this.states = play.equationStates.join();
   }
 
   paint(ctx: CanvasRenderingContext2D, _size: Size): void {
-    ctx.translate(this.left, this.top);
     paintEquationLines(ctx, this.play, this.cell);
   }
 
   shouldRepaint(previous: Painter): boolean {
-    return (
-      !(previous instanceof EquationLinesPainter) ||
-      previous.play !== this.play ||
-      previous.cell !== this.cell ||
-      previous.left !== this.left ||
-      previous.top !== this.top ||
-      previous.states !== this.states
-    );
+    return !(previous instanceof EquationLinesPainter) || previous.play !== this.play || previous.cell !== this.cell || previous.states !== this.states;
   }
 }
 

@@ -7,7 +7,7 @@ import type { GameSounds } from '@core/services/game-sounds/game-sounds';
 import { playGameSound, useMaybeGameSounds } from '@core/services/game-sounds/game-sounds-context';
 import { css, lerpColor } from '@core/theme/color';
 import { useReducedMotion } from '@core/widgets/motion-settings';
-import { useElementSize, type ElementSize } from '@core/widgets/use-element-size';
+import { useElementSize } from '@core/widgets/use-element-size';
 import { FukkahaCell } from '../../domain/fukkaha-cell';
 import type { FukkahaPlay } from '../../domain/fukkaha-play';
 import { boardCellSize, cellSquare, flashShake, locate, nearestCell, sweepLight } from './board-geometry';
@@ -98,7 +98,7 @@ export function FukkahaBoard({ play, interactive, solved, onTap, onCellSize, onD
           onPointerCancel={(e) => finish(e, true)}
         >
           <Cells play={play} cell={cell} />
-          {family === 'equations' && space && <EquationLines play={play} cell={cell} space={space} states={play.equationStates.join()} />}
+          {family === 'equations' && <EquationLines play={play} cell={cell} states={play.equationStates.join()} />}
           {family === 'paths' && <PaintedCanvas className={styles.layer} painter={new LinesPainter(play, cell)} width={cols * cell} height={rows * cell} />}
           {family === 'paths' && pulsed?.play === play && <LineGlow key={pulsed.serial} play={play} cell={cell} lines={pulsed.lines} />}
           {family === 'paths' && <Endpoints play={play} cell={cell} />}
@@ -392,21 +392,11 @@ function Tiles({ play, cell, interactive }: { play: FukkahaPlay; cell: number; i
 
 /**
  * The equations' frames, built again only when an equation's state changes: a number laid in an
- * unfinished equation builds no canvas. The next puzzle's board takes the canvas this one leaves;
- * it covers the board's whole space (the box is centred in it), so a puzzle of another shape in the
- * same space keeps its backing store.
+ * unfinished equation builds no canvas. The next puzzle's board takes the canvas this one leaves.
  */
-const EquationLines = memo(function EquationLines({ play, cell, space }: { play: FukkahaPlay; cell: number; space: ElementSize; states: string }) {
+const EquationLines = memo(function EquationLines({ play, cell }: { play: FukkahaPlay; cell: number; states: string }) {
   const { rows, cols } = play.puzzle;
-  const width = Math.max(space.width, cols * cell);
-  const height = Math.max(space.height, rows * cell);
-  const left = (width - cols * cell) / 2;
-  const top = (height - rows * cell) / 2;
-  return (
-    <div className={styles.frames} style={{ left: -left, top: -top, width, height }}>
-      <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell, left, top)} width={width} height={height} kept="fukkaha-equation-frames" />
-    </div>
-  );
+  return <PaintedCanvas className={styles.layer} painter={new EquationLinesPainter(play, cell)} width={cols * cell} height={rows * cell} kept="fukkaha-equation-frames" />;
 });
 
 /** A dragged piece's landing squares; it follows the preview itself, so an edit of the board builds it only when the preview changes. */
