@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './control';
-import { createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
+import { coachDismiss, createHasebParty, HASEB_TABLE, hasebKey, holdCall } from './haseb-steps';
 import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage } from './steps';
 
@@ -21,7 +21,7 @@ async function ready(page: Page, k: string): Promise<boolean> {
 
 /** One move towards the podium: the shortest way through a round. */
 async function towardsPodium(page: Page, seen: { coach: boolean }, language: string): Promise<boolean> {
-  const coach = page.locator(`${TABLE} [data-key="haseb-coach"] [data-key="haseb-coach-dismiss"]`);
+  const coach = coachDismiss(page);
   if ((await coach.count()) > 0 && (await coach.isVisible())) {
     if (!seen.coach) {
       await shot(page, `haseb-coach-${language}`);

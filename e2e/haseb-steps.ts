@@ -7,6 +7,8 @@ import { storeLanguage, type Language } from './steps';
 export const HASEB_TABLE = '[data-testid="haseb-table"]';
 /** A keyed element of the table, leaving out a view that fades out as another replaces it. */
 export const hasebKey = (page: Page, k: string) => page.locator(`${HASEB_TABLE} [data-key="${k}"]:not([data-leaving] *)`);
+/** The coach bubble's dismiss button; the bubble takes touches over the table while it shows. */
+export const coachDismiss = (page: Page) => page.locator(`${HASEB_TABLE} [data-key="haseb-coach"] [data-key="haseb-coach-dismiss"]`);
 
 /**
  * Holds «Haseb!» until it calls: the button shows the hold from the press and lets it go as its 600 ms

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './control';
-import { createHasebParty, HASEB_TABLE, hasebKey, holdCall, joinAndStart, openGuest } from './haseb-steps';
+import { coachDismiss, createHasebParty, HASEB_TABLE, hasebKey, holdCall, joinAndStart, openGuest } from './haseb-steps';
 import { onboardedGuest } from '../scripts/e2e/guest-session';
 import { noSeriousViolations, shot, storeLanguage, type Language } from './steps';
 
@@ -54,7 +54,7 @@ async function playStep(page: Page, done: Done, prefix: string): Promise<string 
     return 'history';
   }
   // The coach's bubble takes touches over the table: it is dismissed, as a player would.
-  const coach = page.locator(`${TABLE} [data-key="haseb-coach"] [data-key="haseb-coach-dismiss"]`);
+  const coach = coachDismiss(page);
   if ((await coach.count()) > 0 && (await coach.isVisible())) {
     await coach.click({ timeout: 3000 });
     return 'coach';
